@@ -1,0 +1,63 @@
+import { execFileSync } from 'node:child_process';
+import { type Browser, type BrowserContext, chromium, type Frame, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
+  } catch {
+    throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
+  }
+}
+
+/** Launches Chromium with the flags a closed network needs; the sandbox stays on unless we are root. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-quic',
+    ],
+  });
+}
+
+export interface ShellSession {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** The module's own frame inside the dev shell. */
+  readonly module: Frame;
+  close(): Promise<void>;
+}
+
+export interface ShellOptions {
+  /** Query of the dev shell URL (platform and the like). */
+  readonly query?: string;
+  readonly hasTouch?: boolean;
+}
+
+/** Opens the dev shell and waits until its module frame has loaded. */
+export async function openShell(browser: Browser, options: ShellOptions = {}): Promise<ShellSession> {
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 900 },
+    hasTouch: options.hasTouch ?? false,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error.message));
+  await page.goto(`${inject('baseUrl')}/${options.query ? `?${options.query}` : ''}`);
+  const frameHandle = await page.waitForSelector('#phone');
+  const module = await frameHandle.contentFrame();
+  if (!module) throw new Error('module frame missing');
+  await module.waitForLoadState('load');
+  return { context, page, module, close: () => context.close() };
+}

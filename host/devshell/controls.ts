@@ -1,0 +1,10 @@
+import type { ComponentType } from 'react';
+import type { SimulatedHost } from '../core/SimulatedHost';
+
+export interface ControlPanel {
+  readonly title: string;
+  readonly Component: ComponentType<{ host: SimulatedHost }>;
+}
+
+/** Side-panel sections of the dev shell; features add theirs here. */
+export const controlPanels: ControlPanel[] = [];

@@ -1,0 +1,31 @@
+// npm test: install what is missing, type-check, lint, unit tests, browser tests.
+import { spawn } from 'node:child_process';
+import { ensureChromium, ensureNodeModules } from './ensure.mjs';
+
+ensureNodeModules();
+const chromium = ensureChromium();
+if (!chromium) process.exit(1);
+process.env.CHROMIUM_PATH = chromium;
+
+const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
+function run(label, command, args) {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const child = spawn(command, args, { stdio: 'inherit', env: process.env });
+    child.on('close', (code) => {
+      console.log(
+        `[test] ${label}: ${code === 0 ? 'ok' : `failed (${code})`} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+      );
+      resolve(code === 0);
+    });
+  });
+}
+
+const results = [];
+results.push(await run('type-check', bin('tsc'), ['--noEmit', '-p', '.']));
+results.push(await run('lint', bin('biome'), ['check', '.']));
+results.push(await run('unit tests', bin('vitest'), ['run']));
+results.push(await run('browser tests', bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts']));
+const failed = results.filter((ok) => !ok).length;
+console.log(failed === 0 ? '[test] every stage passed' : `[test] ${failed} of ${results.length} stages failed`);
+process.exit(failed === 0 ? 0 : 1);

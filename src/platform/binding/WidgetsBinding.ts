@@ -1,0 +1,58 @@
+/** The app's lifecycle as the host reports it. */
+export enum AppLifecycleState {
+  resumed = 'resumed',
+  inactive = 'inactive',
+  paused = 'paused',
+  detached = 'detached',
+}
+
+/** What a part of the module can observe of the app as a whole. */
+export interface WidgetsBindingObserver {
+  didChangeAppLifecycleState?(state: AppLifecycleState): void;
+  didHaveMemoryPressure?(): void;
+  didChangeLocales?(locales: readonly string[]): void;
+}
+
+/**
+ * Our stand-in for the toolkit's application binding: a registry of app-level
+ * observers. The framework feeds it from the host's lifecycle and memory events.
+ */
+export class WidgetsBinding {
+  static readonly instance = new WidgetsBinding();
+
+  private readonly observers: WidgetsBindingObserver[] = [];
+  private state: AppLifecycleState | null = null;
+
+  /** The last lifecycle state the host reported, or null before the first one. */
+  get lifecycleState(): AppLifecycleState | null {
+    return this.state;
+  }
+
+  addObserver(observer: WidgetsBindingObserver): void {
+    this.observers.push(observer);
+  }
+
+  removeObserver(observer: WidgetsBindingObserver): boolean {
+    const index = this.observers.indexOf(observer);
+    if (index < 0) return false;
+    this.observers.splice(index, 1);
+    return true;
+  }
+
+  get observerCount(): number {
+    return this.observers.length;
+  }
+
+  handleAppLifecycleStateChanged(state: AppLifecycleState): void {
+    this.state = state;
+    for (const observer of [...this.observers]) observer.didChangeAppLifecycleState?.(state);
+  }
+
+  handleMemoryPressure(): void {
+    for (const observer of [...this.observers]) observer.didHaveMemoryPressure?.();
+  }
+
+  handleLocaleChanged(locales: readonly string[]): void {
+    for (const observer of [...this.observers]) observer.didChangeLocales?.(locales);
+  }
+}

@@ -1,0 +1,60 @@
+import type { Frame, FrameTransport } from './Frame';
+
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    text += String.fromCharCode.apply(null, bytes.subarray(i, i + chunk) as unknown as number[]);
+  }
+  return btoa(text);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
+}
+
+/**
+ * Frames as JSON text with base64 payloads, for WebViews that offer only a
+ * JS interface (a function taking text) instead of message ports.
+ */
+export class Base64TextTransport implements FrameTransport {
+  private receiver: ((raw: unknown) => void) | null = null;
+
+  constructor(private readonly sendText: (text: string) => void) {}
+
+  post(frame: Frame): void {
+    const payload = frame.payload === null ? null : toBase64(frame.payload);
+    this.sendText(JSON.stringify({ ...frame, payload }));
+  }
+
+  onReceive(receiver: (raw: unknown) => void): void {
+    this.receiver = receiver;
+  }
+
+  /** Feeds one text frame that the other end sent. */
+  receiveText(text: string): void {
+    if (!this.receiver) return;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      console.error('[messenger] dropped a text frame that is not JSON');
+      return;
+    }
+    if (typeof parsed === 'object' && parsed !== null) {
+      const record = parsed as Record<string, unknown>;
+      if (typeof record.payload === 'string') {
+        try {
+          record.payload = fromBase64(record.payload);
+        } catch {
+          console.error('[messenger] dropped a text frame with a malformed payload');
+          return;
+        }
+      }
+    }
+    this.receiver(parsed);
+  }
+}

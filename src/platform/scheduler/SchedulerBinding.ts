@@ -1,0 +1,63 @@
+export type FrameCallback = (timestamp: number) => void;
+
+/**
+ * Frame scheduling on the browser's animation frames: callbacks for the next
+ * frame, post-frame callbacks that run once right after it, and `endOfFrame`.
+ */
+export class SchedulerBinding {
+  static readonly instance = new SchedulerBinding();
+
+  private frameCallbacks: FrameCallback[] = [];
+  private postFrameCallbacks: FrameCallback[] = [];
+  private scheduled = false;
+  private frameCount = 0;
+
+  /** Frames drawn so far. */
+  get frames(): number {
+    return this.frameCount;
+  }
+
+  scheduleFrameCallback(callback: FrameCallback): void {
+    this.frameCallbacks.push(callback);
+    this.scheduleFrame();
+  }
+
+  /** Runs once right after the next frame (scheduling one if needed). */
+  addPostFrameCallback(callback: FrameCallback): void {
+    this.postFrameCallbacks.push(callback);
+    this.scheduleFrame();
+  }
+
+  /** Resolves after the next frame has been drawn. */
+  get endOfFrame(): Promise<void> {
+    return new Promise((resolve) => this.addPostFrameCallback(() => resolve()));
+  }
+
+  scheduleFrame(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    requestAnimationFrame((timestamp) => this.handleFrame(timestamp));
+  }
+
+  private handleFrame(timestamp: number): void {
+    this.scheduled = false;
+    this.frameCount++;
+    const frame = this.frameCallbacks;
+    this.frameCallbacks = [];
+    for (const callback of frame) this.run(callback, timestamp);
+    const post = this.postFrameCallbacks;
+    this.postFrameCallbacks = [];
+    for (const callback of post) this.run(callback, timestamp);
+  }
+
+  private run(callback: FrameCallback, timestamp: number): void {
+    try {
+      callback(timestamp);
+    } catch (error) {
+      // One failing callback must not starve the others; the guarded zone sees it.
+      queueMicrotask(() => {
+        throw error;
+      });
+    }
+  }
+}
