@@ -2,7 +2,7 @@ import { MethodChannel } from './platform/channels/MethodChannel';
 import { connectWebViewHost } from './platform/messenger/hostMessenger';
 
 // The WebView entry: take the host's transport, then start the module.
-connectWebViewHost();
+await connectWebViewHost();
 
 const root = document.getElementById('root');
 const brio = new MethodChannel('brio');

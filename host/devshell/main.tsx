@@ -24,7 +24,9 @@ function onFrame(frame: HTMLIFrameElement | null): void {
   frame.addEventListener('load', () => {
     if (handedOver) return;
     handedOver = true;
-    frame.contentWindow?.postMessage(HOST_PORT_MESSAGE, location.origin, [port2]);
+    const platform = new URLSearchParams(location.search).get('platform') === 'ios' ? 'ios' : 'android';
+    host.state.set('platform', platform);
+    frame.contentWindow?.postMessage({ type: HOST_PORT_MESSAGE, platform }, location.origin, [port2]);
   });
 }
 

@@ -1,3 +1,4 @@
+import { type OperatingSystem, Platform } from '../os/Platform';
 import { Base64TextTransport } from './Base64TextTransport';
 import type { FrameTransport } from './Frame';
 import { MessagePortTransport } from './MessagePortTransport';
@@ -25,11 +26,22 @@ export function installHostTransport(transport: FrameTransport): boolean {
   return true;
 }
 
-/** Message that a WebView host posts to the page together with the port it hands over. */
+/** Type of the message that a WebView host posts to the page together with the port it hands over. */
 export const HOST_PORT_MESSAGE = 'brio:port';
+
+/** What the host says about itself when it hands over its transport. */
+export interface HostHandshake {
+  readonly type: typeof HOST_PORT_MESSAGE;
+  readonly platform: OperatingSystem;
+}
+
+function readPlatform(value: unknown): OperatingSystem | null {
+  return value === 'android' || value === 'ios' ? value : null;
+}
 
 interface TextInterfaceHost {
   postMessage(text: string): void;
+  readonly platform?: string;
 }
 
 declare global {
@@ -42,25 +54,34 @@ declare global {
 }
 
 /**
- * Production adapter: waits for the host's transport. A host with message ports
- * posts HOST_PORT_MESSAGE with one port; a host with a JS interface injects
- * `window.BrioHost` and delivers frames to `window.__brioReceive`. Nothing else
- * a page may post is listened to, and only the first port is taken.
+ * Production adapter: resolves once the host's transport is installed. A host
+ * with message ports posts {type: HOST_PORT_MESSAGE, platform} with one port; a
+ * host with a JS interface injects `window.BrioHost` and delivers frames to
+ * `window.__brioReceive`. Nothing else a page may post is listened to, and only
+ * the first port is taken.
  */
-export function connectWebViewHost(target: Window = window): void {
+export function connectWebViewHost(target: Window = window): Promise<void> {
   const textHost = target.BrioHost;
   if (textHost && typeof textHost.postMessage === 'function') {
     const transport = new Base64TextTransport((text) => textHost.postMessage(text));
+    Platform.setOperatingSystem(readPlatform(textHost.platform));
     if (installHostTransport(transport)) target.__brioReceive = (text) => transport.receiveText(text);
-    return;
+    return Promise.resolve();
   }
-  const onMessage = (event: MessageEvent): void => {
-    const port = event.ports[0];
-    if (event.data !== HOST_PORT_MESSAGE || !port) return;
-    target.removeEventListener('message', onMessage);
-    installHostTransport(new MessagePortTransport(port));
-  };
-  target.addEventListener('message', onMessage);
+  return new Promise((resolve) => {
+    const onMessage = (event: MessageEvent): void => {
+      const port = event.ports[0];
+      const data: unknown = event.data;
+      if (typeof data !== 'object' || data === null || !port) return;
+      const handshake = data as Partial<HostHandshake>;
+      if (handshake.type !== HOST_PORT_MESSAGE) return;
+      target.removeEventListener('message', onMessage);
+      Platform.setOperatingSystem(readPlatform(handshake.platform));
+      installHostTransport(new MessagePortTransport(port));
+      resolve();
+    };
+    target.addEventListener('message', onMessage);
+  });
 }
 
 /** Test seam: forget the messenger so the next test starts clean. */
