@@ -1,0 +1,248 @@
+import { CodecError } from '../platform/codec/CodecError';
+import { expectBytes, expectInt, expectInt64, kindOf } from '../platform/codec/expect';
+import type { ElementType } from './ElementType';
+import type { Marshallable } from './Marshallable';
+import type { MarshallableCopying } from './MarshallableCopying';
+import { recordKeyOf } from './recordKey';
+
+/** One field operation as the host reads it: "opt" first, then its arguments. */
+export type Operation = Record<string, unknown>;
+
+/** A map field's argument: a `Map` keeps any key kind and its order. */
+export type MapArgument<K, V> = ReadonlyMap<K, V> | (K extends string ? Readonly<Record<string, V>> : never);
+
+const utf8Encoder = new TextEncoder();
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+function entriesOf(map: unknown): Iterable<[unknown, unknown]> | null {
+  if (map instanceof Map) return map.entries();
+  if (typeof map === 'object' && map !== null && !Array.isArray(map) && !ArrayBuffer.isView(map)) {
+    const proto = Object.getPrototypeOf(map);
+    if (proto === Object.prototype || proto === null) return Object.entries(map);
+  }
+  return null;
+}
+
+/**
+ * The typed field-operation list of one message and pass.
+ *
+ * Schema mode (`values` absent): get calls record what they would read and
+ * return null. Value mode (`values` present, the host's reply): get calls
+ * return the next values in order. Put calls always append to `actions`.
+ */
+export class ByteBuffer {
+  readonly actions: Operation[] = [];
+  /** The reads of every nested record class met in a reply, each class once. */
+  readonly marshallables: Map<string, Operation[]>;
+  values: unknown[] | null;
+  readIndex = 0;
+
+  constructor(values: unknown[] | null = null, marshallables: Map<string, Operation[]> = new Map()) {
+    this.values = values;
+    this.marshallables = marshallables;
+  }
+
+  /** A buffer in value mode over one record's values. */
+  static forValues(values: unknown[]): ByteBuffer {
+    return new ByteBuffer(values);
+  }
+
+  get isSchemaMode(): boolean {
+    return this.values === null;
+  }
+
+  // --- put operations -----------------------------------------------------
+
+  putInt8(v: number | null | undefined): this {
+    return this.putPlain('putInt8', v ?? 0);
+  }
+
+  putInt16(v: number | null | undefined): this {
+    return this.putPlain('putInt16', v ?? 0);
+  }
+
+  putInt32(v: number | null | undefined): this {
+    return this.putPlain('putInt32', v ?? 0);
+  }
+
+  putSeqID(v: number | null | undefined): this {
+    return this.putPlain('putSeqID', v ?? 0);
+  }
+
+  /** The only integer operation that travels as text: the exact decimal digits. */
+  putInt64(v: bigint | null | undefined): this {
+    return this.putPlain('putInt64', (v ?? 0n).toString());
+  }
+
+  putBytes(b: Uint8Array | null | undefined): this {
+    return this.putPlain('putBytes', b ?? new Uint8Array(0));
+  }
+
+  /** Travels as `putBytes` with the text's UTF-8 bytes. */
+  putString(s: string | null | undefined): this {
+    return this.putBytes(utf8Encoder.encode(s ?? ''));
+  }
+
+  putList<T>(list: ReadonlyArray<T> | null | undefined, t: ElementType<T>): this {
+    const items = list ?? [];
+    const value = t.isMarshall ? items.map((item) => ByteBuffer.operationsOf(item as Marshallable)) : [...items];
+    this.actions.push({ opt: 'putList', value, elementType: t.index });
+    return this;
+  }
+
+  putMap<K, V>(map: MapArgument<K, V> | null | undefined, keyType: ElementType<K>, valueType: ElementType<V>): this {
+    const value = new Map<unknown, unknown>();
+    for (const [key, entry] of entriesOf(map) ?? []) {
+      value.set(key, valueType.isMarshall ? ByteBuffer.operationsOf(entry as Marshallable) : entry);
+    }
+    this.actions.push({ opt: 'putMap', value, keyType: keyType.index, valueType: valueType.index });
+    return this;
+  }
+
+  // --- get operations -----------------------------------------------------
+
+  getSeqID(): number | null {
+    return this.getScalar('getSeqID', (v) => expectInt(v, 'getSeqID'));
+  }
+
+  getInt32(): number | null {
+    return this.getScalar('getInt32', (v) => expectInt(v, 'getInt32'));
+  }
+
+  /** The host answers 64-bit values as integers (int32 or int64), never as text. */
+  getInt64(): bigint | null {
+    return this.getScalar('getInt64', (v) => expectInt64(v, 'getInt64'));
+  }
+
+  getBytes(): Uint8Array | null {
+    return this.getScalar('getBytes', (v) => expectBytes(v, 'getBytes'));
+  }
+
+  /** Travels as `getBytes`; bytes that are not valid UTF-8 read as null. */
+  getString(): string | null {
+    const bytes = this.getBytes();
+    if (bytes === null) return null;
+    try {
+      return strictUtf8.decode(bytes);
+    } catch {
+      return null;
+    }
+  }
+
+  getList<T>(t: ElementType<T>): T[] | null {
+    const prototype = t.marshallable;
+    if (this.values === null) {
+      if (prototype) {
+        this._unmarshallInternal(prototype);
+        this.actions.push({ opt: 'getList', marshallable: recordKeyOf(prototype) });
+      } else {
+        this.actions.push({ opt: 'getList', elementType: t.index });
+      }
+      return null;
+    }
+    const value = this.takeUnchecked('getList');
+    if (prototype) {
+      if (!Array.isArray(value)) return [];
+      return value.map((element, i) => ByteBuffer.readRecord(prototype, element, `getList[${i}]`) as T);
+    }
+    if (!Array.isArray(value)) return null;
+    const out: T[] = [];
+    for (const element of value) {
+      const accepted = t.accept(element);
+      if (accepted !== undefined) out.push(accepted);
+    }
+    return out;
+  }
+
+  getMap<K, V>({ keyType, valueType }: { keyType: ElementType<K>; valueType: ElementType<V> }): Map<K, V> | null {
+    const prototype = valueType.marshallable;
+    if (this.values === null) {
+      if (prototype) {
+        this._unmarshallInternal(prototype);
+        this.actions.push({ opt: 'getMap', keyType: keyType.index, marshallable: recordKeyOf(prototype) });
+      } else {
+        this.actions.push({ opt: 'getMap', keyType: keyType.index, valueType: valueType.index });
+      }
+      return null;
+    }
+    const entries = entriesOf(this.takeUnchecked('getMap'));
+    if (entries === null) return null;
+    const out = new Map<K, V>();
+    for (const [rawKey, rawValue] of entries) {
+      const key = keyType.accept(rawKey);
+      const value = prototype
+        ? (ByteBuffer.readRecord(prototype, rawValue, 'getMap value') as V)
+        : valueType.accept(rawValue);
+      if (key !== undefined && value !== undefined) out.set(key, value);
+    }
+    return out;
+  }
+
+  // --- nested records -----------------------------------------------------
+
+  /**
+   * Records the reads of `record`'s class in the shared record table, once:
+   * the empty entry stored first stops a class that holds lists of itself.
+   */
+  _unmarshallInternal(record: MarshallableCopying): void {
+    if (this.values !== null) return;
+    const key = recordKeyOf(record);
+    if (this.marshallables.get(key) !== undefined) return;
+    this.marshallables.set(key, []);
+    const inner = new ByteBuffer(null, this.marshallables);
+    record.copyUnMarshall(inner);
+    this.marshallables.set(key, inner.actions);
+  }
+
+  /** A single nested record: recorded by key, or its fields read inline from the same values. */
+  _getMarshallable(record: MarshallableCopying): void {
+    if (this.values === null) {
+      this.actions.push({ opt: 'getMarshallable', value: recordKeyOf(record) });
+      return;
+    }
+    if (this.readIndex < this.values.length) record.copyUnMarshall(this);
+  }
+
+  // --- internals ----------------------------------------------------------
+
+  private putPlain(opt: string, value: unknown): this {
+    this.actions.push({ opt, value });
+    return this;
+  }
+
+  private getScalar<T>(opt: string, read: (value: unknown) => T): T | null {
+    const values = this.values;
+    if (values === null) {
+      this.actions.push({ opt });
+      return null;
+    }
+    if (this.readIndex >= values.length) return null;
+    const value = values[this.readIndex++];
+    return value === null || value === undefined ? null : read(value);
+  }
+
+  /** List and map reads have no end check: reading past the end fails the decoding. */
+  private takeUnchecked(opt: string): unknown {
+    const values = this.values ?? [];
+    if (this.readIndex >= values.length) {
+      throw new CodecError(`${opt}: read past the end of the reply (index ${this.readIndex} of ${values.length})`);
+    }
+    return values[this.readIndex++];
+  }
+
+  private static operationsOf(item: Marshallable): Operation[] {
+    const buf = new ByteBuffer();
+    item.marshall(buf);
+    return buf.actions;
+  }
+
+  /** One record of a list or map: its own values, in the order of its recorded reads. */
+  private static readRecord(prototype: MarshallableCopying, element: unknown, what: string): MarshallableCopying {
+    if (!Array.isArray(element)) {
+      throw new CodecError(`${what}: expected a record's value list, got ${kindOf(element)}`);
+    }
+    const record = prototype.copy();
+    record.unmarshall(ByteBuffer.forValues(element));
+    return record;
+  }
+}
