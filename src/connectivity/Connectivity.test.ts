@@ -53,14 +53,14 @@ describe('Connectivity over the host service', () => {
     [null, ConnectivityResult.none],
   ])('host answers %s: %s', async (text, expected) => {
     setNetworkType(host, text);
-    expect(await new Connectivity().checkConnectivity()).toBe(expected);
+    expect(await Connectivity.instance.checkConnectivity()).toBe(expected);
   });
 
   it('is one shared instance and asks the host every time', async () => {
-    expect(new Connectivity()).toBe(new Connectivity());
-    await new Connectivity().checkConnectivity();
+    expect(Connectivity.instance).toBe(Connectivity.instance);
+    await Connectivity.instance.checkConnectivity();
     setNetworkType(host, 'none');
-    expect(await new Connectivity().checkConnectivity()).toBe(ConnectivityResult.none);
+    expect(await Connectivity.instance.checkConnectivity()).toBe(ConnectivityResult.none);
     expect(host.recorder.callNames(connectivityChannelName)).toEqual(['check', 'check']);
     expect(host.recorder.callNames('brio')).toEqual([]);
   });
@@ -68,14 +68,14 @@ describe('Connectivity over the host service', () => {
   it('takes an answer of another kind as none, with one console line', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     host.answer(connectivityChannelName, 'check', 4);
-    expect(await new Connectivity().checkConnectivity()).toBe(ConnectivityResult.none);
+    expect(await Connectivity.instance.checkConnectivity()).toBe(ConnectivityResult.none);
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it('fails with the host failure', async () => {
     host.fault(connectivityChannelName, 'check', { kind: 'error', code: 'boom', message: 'no radio' }, 1);
-    await expect(new Connectivity().checkConnectivity()).rejects.toBeInstanceOf(PlatformException);
+    await expect(Connectivity.instance.checkConnectivity()).rejects.toBeInstanceOf(PlatformException);
     host.fault(connectivityChannelName, 'check', { kind: 'missing' }, 1);
-    await expect(new Connectivity().checkConnectivity()).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(Connectivity.instance.checkConnectivity()).rejects.toBeInstanceOf(MissingPluginException);
   });
 });

@@ -1,14 +1,16 @@
 import { ConnectivityPlatform } from './ConnectivityPlatform';
 import type { ConnectivityResult } from './ConnectivityResult';
 
-let shared: Connectivity | null = null;
-
-/** The network-type query; `new Connectivity()` always gives the one shared instance. */
+/** The network-type query; `Connectivity.instance` is the one shared instance, created on first use. */
 export class Connectivity {
-  constructor() {
-    if (shared) return shared;
-    shared = this;
+  private static shared: Connectivity | null = null;
+
+  static get instance(): Connectivity {
+    Connectivity.shared ??= new Connectivity();
+    return Connectivity.shared;
   }
+
+  private constructor() {}
 
   /** Asks the host each time; nothing is cached. */
   checkConnectivity(): Promise<ConnectivityResult> {
