@@ -1,0 +1,104 @@
+import type { GestureDisposition } from './GestureArena';
+import type { KitPointerEvent } from './KitPointerEvent';
+import { OneSequenceGestureRecognizer } from './OneSequenceGestureRecognizer';
+
+export type GestureRecognizerState = 'ready' | 'possible' | 'defunct';
+
+/** How far a finger may wander (CSS px) before a press stops being a tap or a long press. */
+export const TOUCH_SLOP = 18;
+
+/**
+ * A recognizer that follows one pointer (the first one it got) with an
+ * optional deadline, and gives up when that pointer moves past the slop.
+ */
+export abstract class PrimaryPointerGestureRecognizer extends OneSequenceGestureRecognizer {
+  protected deadline: number | null = null;
+  protected preAcceptSlopTolerance: number | null = TOUCH_SLOP;
+  protected postAcceptSlopTolerance: number | null = TOUCH_SLOP;
+
+  private stateValue: GestureRecognizerState = 'ready';
+  private primary: number | null = null;
+  private initial: { x: number; y: number } | null = null;
+  private accepted = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  get state(): GestureRecognizerState {
+    return this.stateValue;
+  }
+
+  get primaryPointer(): number | null {
+    return this.primary;
+  }
+
+  protected override addAllowedPointer(event: KitPointerEvent): void {
+    super.addAllowedPointer(event);
+    if (this.stateValue !== 'ready') return;
+    this.stateValue = 'possible';
+    this.primary = event.pointer;
+    this.initial = { x: event.x, y: event.y };
+    this.accepted = false;
+    if (this.deadline !== null) {
+      this.timer = setTimeout(() => {
+        this.timer = null;
+        this.didExceedDeadline();
+      }, this.deadline);
+    }
+  }
+
+  override handleEvent(event: KitPointerEvent): void {
+    if (this.stateValue === 'possible' && event.pointer === this.primary) {
+      const distance = this.initial ? Math.hypot(event.x - this.initial.x, event.y - this.initial.y) : 0;
+      const tolerance = this.accepted ? this.postAcceptSlopTolerance : this.preAcceptSlopTolerance;
+      if (event.kind === 'move' && tolerance !== null && distance > tolerance) {
+        this.resolve('rejected');
+        this.stopTrackingPointer(event.pointer);
+      } else {
+        this.handlePrimaryPointer(event);
+      }
+    }
+    this.stopTrackingIfPointerNoLongerDown(event);
+  }
+
+  protected abstract handlePrimaryPointer(event: KitPointerEvent): void;
+
+  protected didExceedDeadline(): void {}
+
+  override acceptGesture(pointer: number): void {
+    if (pointer === this.primary) {
+      this.stopTimer();
+      this.accepted = true;
+    }
+  }
+
+  override rejectGesture(pointer: number): void {
+    if (pointer === this.primary && this.stateValue === 'possible') {
+      this.stopTimer();
+      this.stateValue = 'defunct';
+    }
+  }
+
+  protected override resolve(disposition: GestureDisposition): void {
+    if (disposition === 'rejected' && this.stateValue === 'possible') {
+      this.stopTimer();
+      this.stateValue = 'defunct';
+    }
+    super.resolve(disposition);
+  }
+
+  protected override didStopTrackingLastPointer(_pointer: number): void {
+    this.stopTimer();
+    this.stateValue = 'ready';
+  }
+
+  override dispose(): void {
+    this.stopTimer();
+    super.dispose();
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) {
+      clearTimeout(this.timer);
+      this.timer = null;
+    }
+  }
+}
