@@ -1,0 +1,204 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventChannel } from '../../src/platform/channels/EventChannel';
+import { MethodChannel } from '../../src/platform/channels/MethodChannel';
+import { PlatformException } from '../../src/platform/codec/PlatformException';
+import { installHostTransport, resetHostMessengerForTests } from '../../src/platform/messenger/hostMessenger';
+import { createMemoryTransportPair } from '../core/MemoryTransport';
+import { SimulatedHost } from '../core/SimulatedHost';
+import {
+  GET_STATE,
+  installRelayd,
+  registerServerHandler,
+  relaydFault,
+  relaydText,
+  SEND_RELAYD_XQ,
+  START_AND_KEEP_CONNECTED,
+  setRelaydConnected,
+} from './relayd';
+import type { RelaydRequest } from './relaydRequest';
+
+// Hand-written operation lists: the executor is checked against the message
+// layout itself, not against the module's message classes.
+const utf8 = (s: string) => new TextEncoder().encode(s);
+const REQ = 9001;
+const RES = 9002;
+
+/** A reply schema: seq id, result code, nested author, list of pictures, text map. */
+const resActions = [
+  { opt: 'getSeqID' },
+  { opt: 'getInt32' },
+  { opt: 'getMarshallable', value: '11' },
+  { opt: 'getList', marshallable: '12' },
+  { opt: 'getList', elementType: 4 },
+  { opt: 'getMap', keyType: 8, valueType: 8 },
+];
+const table = {
+  '11': [{ opt: 'getInt64' }, { opt: 'getBytes' }],
+  '12': [{ opt: 'getBytes' }, { opt: 'getInt32' }, { opt: 'getInt32' }],
+};
+
+function request(reqActions: unknown[], overrides: Record<string, unknown> = {}) {
+  return { reqURI: REQ, reqActions, resURI: RES, resActions, resmarshallableActions: table, ...overrides };
+}
+
+const reqActions = [
+  { opt: 'putSeqID', value: 5 },
+  { opt: 'putInt64', value: '9223372036854775807' },
+  { opt: 'putBytes', value: utf8('北大') },
+  { opt: 'putList', value: [[{ opt: 'putInt32', value: 3 }]], elementType: 3 },
+];
+
+describe('sendRelaydXQ executor', () => {
+  let host: SimulatedHost;
+  let brio: MethodChannel;
+  let seen: { seq: number; id: bigint; school: string; nested: number[] } | null;
+  let reply: unknown[];
+
+  const send = (args: unknown) => brio.invokeMethod(SEND_RELAYD_XQ, args);
+
+  beforeEach(() => {
+    const pair = createMemoryTransportPair();
+    resetHostMessengerForTests();
+    installHostTransport(pair.module);
+    host = new SimulatedHost(pair.host);
+    installRelayd(host);
+    brio = new MethodChannel('brio');
+    seen = null;
+    reply = [
+      5,
+      200,
+      [77n, relaydText('张三')],
+      [
+        [relaydText('a.jpg'), 640, 480],
+        [relaydText('b.jpg'), 1, 2],
+      ],
+      [1n, 2n ** 60n],
+      new Map([['k', 'v']]),
+    ];
+    registerServerHandler(host, { reqUri: REQ, resUri: RES }, (req: RelaydRequest) => {
+      seen = {
+        seq: req.seqId(),
+        id: req.int64(),
+        school: req.text(),
+        nested: req.records().map((r) => r.int32()),
+      };
+      return reply;
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  it('reads the request and flattens the reply by the read schema', async () => {
+    const flat = await send(request(reqActions));
+    expect(seen).toEqual({ seq: 5, id: 2n ** 63n - 1n, school: '北大', nested: [3] });
+    expect(flat).toEqual([
+      5,
+      200,
+      77,
+      utf8('张三'),
+      [
+        [utf8('a.jpg'), 640, 480],
+        [utf8('b.jpg'), 1, 2],
+      ],
+      [1, 2n ** 60n],
+      { k: 'v' },
+    ]);
+  });
+
+  it.each([
+    [
+      'an int32 out of range',
+      (r: unknown[]) => (r[1] = 2 ** 31),
+      /\[1\] getInt32: expected an int32, got int out of range/,
+    ],
+    [
+      'a text where bytes are read',
+      (r: unknown[]) => ((r[2] as unknown[])[1] = '张三'),
+      /getBytes: expected bytes, got text/,
+    ],
+    ['too few values', (r: unknown[]) => r.pop(), /5 field values for 6 reads/],
+    ['a record with a missing field', (r: unknown[]) => (r[3] as unknown[][])[0]?.pop(), /2 field values for 3 reads/],
+    ['a text in a long list', (r: unknown[]) => ((r[4] as unknown[])[0] = '1'), /expected an int64, got text/],
+    ['a map value of another kind', (r: unknown[]) => (r[5] = new Map([['k', 1]])), /expected text, got int/],
+  ])('fails loudly on %s', async (_name, spoil, message) => {
+    spoil(reply);
+    await expect(send(request(reqActions))).rejects.toThrow(message);
+    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(message));
+  });
+
+  it.each([
+    ['a wrong operation', [{ opt: 'putInt32', value: 5 }], /expected putSeqID, got putInt32/],
+    [
+      'int64 not as text',
+      [
+        { opt: 'putSeqID', value: 5 },
+        { opt: 'putInt64', value: 5 },
+      ],
+      /putInt64 value is int/,
+    ],
+    ['too few operations', [{ opt: 'putSeqID', value: 5 }], /no more operations/],
+  ])('fails loudly on a request with %s', async (_name, ops, message) => {
+    await expect(send(request(ops))).rejects.toThrow(message);
+  });
+
+  it('refuses an unknown request uri and a wrong response uri', async () => {
+    await expect(send(request(reqActions, { reqURI: 1 }))).rejects.toMatchObject({ code: 'no-server-handler' });
+    await expect(send(request(reqActions, { resURI: 1 }))).rejects.toThrow(/expects response uri 9002, got 1/);
+    await expect(send(request(reqActions, { resmarshallableActions: {} }))).rejects.toThrow(
+      /record 11, which its table lacks/,
+    );
+  });
+
+  it.each([
+    [
+      'error',
+      { kind: 'error', code: 'E42', message: 'busy' } as const,
+      (p: Promise<unknown>) => expect(p).rejects.toMatchObject({ code: 'E42' }),
+    ],
+    ['emptyList', { kind: 'emptyList' } as const, (p: Promise<unknown>) => expect(p).resolves.toEqual([])],
+    [
+      'mapInsteadOfList',
+      { kind: 'mapInsteadOfList' } as const,
+      (p: Promise<unknown>) => expect(p).resolves.toEqual({}),
+    ],
+    ['tooFew', { kind: 'tooFew', drop: 5 } as const, (p: Promise<unknown>) => expect(p).resolves.toEqual([5, 200])],
+  ])('per-request fault %s applies once', async (_name, fault, check) => {
+    relaydFault(host, REQ, fault, 1);
+    await check(send(request(reqActions)));
+    expect(await send(request(reqActions))).toHaveLength(7);
+  });
+
+  it('delays and never answers per request, so replies can come out of order', async () => {
+    relaydFault(host, REQ, { kind: 'delay', ms: 30 }, 1);
+    relaydFault(host, REQ, { kind: 'never' }, 1);
+    const order: string[] = [];
+    const slow = send(request(reqActions)).then(() => order.push('slow'));
+    const never = send(request(reqActions)).then(() => order.push('never'));
+    await send(request(reqActions)).then(() => order.push('fast'));
+    await slow;
+    expect(order).toEqual(['fast', 'slow']);
+    void never;
+  });
+
+  it('method-level faults go through the host', async () => {
+    host.fault('brio', SEND_RELAYD_XQ, { kind: 'missing' }, 1);
+    await expect(send(request(reqActions))).rejects.toThrow(/No implementation/);
+    host.fault('brio', SEND_RELAYD_XQ, { kind: 'error', code: 'x' }, 1);
+    await expect(send(request(reqActions))).rejects.toBeInstanceOf(PlatformException);
+  });
+
+  it('reports and broadcasts the connection state', async () => {
+    const events: unknown[] = [];
+    new EventChannel('brio/eventChannel').receiveBroadcastStream('').listen((e) => events.push(e));
+    await vi.waitFor(() => expect(host.isListening('brio/eventChannel')).toBe(true));
+    expect(await brio.invokeMethod(GET_STATE, {})).toBe(1);
+    setRelaydConnected(host, false);
+    expect(await brio.invokeMethod(GET_STATE, {})).toBe(0);
+    await brio.invokeMethod(START_AND_KEEP_CONNECTED, {});
+    expect(await brio.invokeMethod(GET_STATE, {})).toBe(1);
+    await vi.waitFor(() => expect(events).toHaveLength(2));
+    expect(events).toEqual([
+      { uri: 'VexelTavix/onStateChange', data: { state: 0 } },
+      { uri: 'VexelTavix/onStateChange', data: { state: 1 } },
+    ]);
+  });
+});
