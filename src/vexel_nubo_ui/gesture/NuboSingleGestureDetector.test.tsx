@@ -1,5 +1,4 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { NuboButton } from '../button/NuboButton';
 import { GestureBinding } from './GestureBinding';
@@ -115,16 +114,10 @@ describe('single-tap rule of the kit buttons', () => {
   test('a button removed while its finger is down frees the key', async () => {
     const onA = vi.fn();
     const onB = vi.fn();
-    let hideA: () => void = () => {};
-    function Host() {
-      const [showA, setShowA] = useState(true);
-      hideA = () => setShowA(false);
-      return <TwoButtons onA={onA} onB={onB} showA={showA} />;
-    }
-    render(<Host />);
+    const { rerender } = render(<TwoButtons onA={onA} onB={onB} />);
     const a = screen.getByText('A');
     await finger(a, 'pointerdown', 41);
-    await act(async () => hideA());
+    await act(async () => rerender(<TwoButtons onA={onA} onB={onB} showA={false} />));
     await tap(screen.getByText('B'), 42);
     expect(onB).toHaveBeenCalledTimes(1);
     await finger(document.body, 'pointerup', 41);

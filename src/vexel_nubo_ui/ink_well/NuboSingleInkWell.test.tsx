@@ -1,0 +1,113 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { GestureBinding } from '../gesture/GestureBinding';
+import { NuboSingleTapGestureRecognizer } from '../gesture/NuboSingleTapGestureRecognizer';
+import { NuboSingleInkWell } from './NuboSingleInkWell';
+
+async function finger(target: Element, phase: string, id: number): Promise<void> {
+  await act(async () => {
+    target.dispatchEvent(
+      new PointerEvent(phase, {
+        pointerId: id,
+        pointerType: 'touch',
+        clientX: 5,
+        clientY: 5,
+        buttons: phase === 'pointerdown' || phase === 'pointermove' ? 1 : 0,
+        bubbles: true,
+      }),
+    );
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+}
+
+const well = () => screen.getByTestId('well');
+const splashes = () => well().querySelectorAll('.nubo-ink-splash');
+const pressedOn = () => well().querySelector('.nubo-ink-pressed')?.getAttribute('data-on');
+
+beforeEach(() => {
+  GestureBinding.resetForTests();
+  NuboSingleTapGestureRecognizer.pointerCaches.clear();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('NuboSingleInkWell', () => {
+  test('without callbacks it is inert: no splash, no hover, no focus', async () => {
+    render(<NuboSingleInkWell testId="well">row</NuboSingleInkWell>);
+    await finger(screen.getByText('row'), 'pointerdown', 1);
+    expect(splashes()).toHaveLength(0);
+    fireEvent.pointerEnter(well(), { pointerType: 'mouse' });
+    expect(well().querySelector('.nubo-ink-hover')?.getAttribute('data-on')).toBe('false');
+    expect(well().hasAttribute('tabindex')).toBe(false);
+    await finger(screen.getByText('row'), 'pointerup', 1);
+  });
+
+  test('a tap spreads a splash, lights the highlight while down and runs onTap once', async () => {
+    const onTap = vi.fn();
+    render(
+      <NuboSingleInkWell testId="well" onTap={onTap}>
+        row
+      </NuboSingleInkWell>,
+    );
+    await finger(screen.getByText('row'), 'pointerdown', 2);
+    expect(splashes()).toHaveLength(1);
+    expect(pressedOn()).toBe('true');
+    await finger(screen.getByText('row'), 'pointerup', 2);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(pressedOn()).toBe('false');
+    expect(splashes()[0]?.getAttribute('data-phase')).toBe('confirmed');
+  });
+
+  test('only onLongPress: a short tap shows ink and runs nothing, a long press runs it', async () => {
+    vi.useFakeTimers();
+    const onLongPress = vi.fn();
+    render(
+      <NuboSingleInkWell testId="well" onLongPress={onLongPress}>
+        row
+      </NuboSingleInkWell>,
+    );
+    await finger(screen.getByText('row'), 'pointerdown', 3);
+    await act(async () => vi.advanceTimersByTime(150));
+    expect(splashes()).toHaveLength(1);
+    expect(pressedOn()).toBe('true');
+    await finger(screen.getByText('row'), 'pointerup', 3);
+    expect(onLongPress).not.toHaveBeenCalled();
+    await finger(screen.getByText('row'), 'pointerdown', 4);
+    await act(async () => vi.advanceTimersByTime(500));
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    expect(pressedOn()).toBe('false');
+    await finger(screen.getByText('row'), 'pointerup', 4);
+  });
+
+  test('a second finger is ignored entirely while its key is held', async () => {
+    const onTap = vi.fn();
+    render(
+      <NuboSingleInkWell testId="well" onTap={onTap} singleTapKey="rows">
+        row
+      </NuboSingleInkWell>,
+    );
+    await finger(screen.getByText('row'), 'pointerdown', 5);
+    await finger(screen.getByText('row'), 'pointerdown', 6);
+    expect(splashes()).toHaveLength(1);
+    await finger(screen.getByText('row'), 'pointerup', 6);
+    expect(onTap).not.toHaveBeenCalled();
+    await finger(screen.getByText('row'), 'pointerup', 5);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  test.each(['Enter', ' '])('the key %j activates it like a tap, with a splash from the centre', (key) => {
+    const onTap = vi.fn();
+    render(
+      <NuboSingleInkWell testId="well" onTap={onTap}>
+        row
+      </NuboSingleInkWell>,
+    );
+    expect(well().getAttribute('tabindex')).toBe('0');
+    fireEvent.keyDown(well(), { key });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(splashes()).toHaveLength(1);
+  });
+});
