@@ -1,4 +1,5 @@
 import { afterAll } from 'vitest';
+import { relaydText } from '../host/handlers/relayd';
 import { flattenReply, toReadOps, toRecordTable } from '../host/handlers/relaydFlatten';
 import { RelaydRequest } from '../host/handlers/relaydRequest';
 import { StandardMethodCodec } from '../src/platform/codec/StandardMethodCodec';
@@ -145,7 +146,6 @@ const TEXTS = [
   'anyone up for badminton at 6?',
   '社团招新啦，欢迎来玩',
 ];
-const utf8 = new TextEncoder();
 
 /** The server's feed page, as plain data. */
 function feedPage() {
@@ -187,17 +187,17 @@ function structured(data: Page): unknown[] {
   return [
     data.seqId,
     data.resCode,
-    utf8.encode(data.nextCursor),
+    relaydText(data.nextCursor),
     data.posts.map((p) => [
       p.postId,
       p.uid,
-      utf8.encode(p.content),
+      relaydText(p.content),
       p.createTime,
       p.likeCount,
       p.commentCount,
-      p.pictures.map((pic) => [utf8.encode(pic.url), pic.width, pic.height]),
-      p.topics.map((t) => [t.topicId, utf8.encode(t.name)]),
-      [p.vote.voteId, utf8.encode(p.vote.title), p.vote.options.map((o) => [o.optionId, utf8.encode(o.text), o.count])],
+      p.pictures.map((pic) => [relaydText(pic.url), pic.width, pic.height]),
+      p.topics.map((t) => [t.topicId, relaydText(t.name)]),
+      [p.vote.voteId, relaydText(p.vote.title), p.vote.options.map((o) => [o.optionId, relaydText(o.text), o.count])],
       p.extra,
     ]),
   ];

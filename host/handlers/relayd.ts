@@ -87,6 +87,17 @@ const utf8 = new TextEncoder();
 
 /** A text field of a reply: its UTF-8 bytes, as the server sends it. */
 export function relaydText(text: string): Uint8Array {
+  // Short ASCII texts (addresses, ids) are most of a page: copy them without the encoder.
+  const n = text.length;
+  if (n <= 256) {
+    const out = new Uint8Array(n);
+    for (let i = 0; i < n; i++) {
+      const c = text.charCodeAt(i);
+      if (c > 0x7f) return utf8.encode(text);
+      out[i] = c;
+    }
+    return out;
+  }
   return utf8.encode(text);
 }
 

@@ -58,17 +58,20 @@ function int64(value: unknown, at: string): bigint {
   throw new RelaydShapeError(`${at}: expected an int64, got ${kindName(value)}`);
 }
 
-function element(code: unknown, value: unknown, at: string): unknown {
+function element(code: unknown, value: unknown, path: string, index: number | string | null): unknown {
+  const at = () => (index === null ? path : `${path}[${index}]`);
   switch (code) {
     case ELEMENT_INT:
-      return int32(value, at);
+      if (typeof value === 'number' && value >= INT32_MIN && value <= INT32_MAX && Number.isInteger(value))
+        return value;
+      return int32(value, at());
     case ELEMENT_LONG:
-      return int64(value, at);
+      return typeof value === 'bigint' && value >= INT64_MIN && value <= INT64_MAX ? value : int64(value, at());
     case ELEMENT_STRING:
       if (typeof value === 'string') return value;
-      throw new RelaydShapeError(`${at}: expected text, got ${kindName(value)}`);
+      throw new RelaydShapeError(`${at()}: expected text, got ${kindName(value)}`);
     default:
-      throw new RelaydShapeError(`${at}: unsupported element type ${String(code)}`);
+      throw new RelaydShapeError(`${at()}: unsupported element type ${String(code)}`);
   }
 }
 
@@ -109,58 +112,74 @@ function flattenInto(
   if (reply.length !== reads.length) {
     throw new RelaydShapeError(`${path}: ${reply.length} field values for ${reads.length} reads`);
   }
-  reads.forEach((read, i) => {
+  for (let i = 0; i < reads.length; i++) {
+    const read = reads[i] as ReadOp;
     const value: unknown = reply[i];
-    const at = `${path}[${i}] ${read.opt}`;
+    // Paths for error messages are built only when something is wrong.
     switch (read.opt) {
       case 'getSeqID':
       case 'getInt32':
-        out.push(int32(value, at));
-        return;
+        out.push(
+          typeof value === 'number' && value >= INT32_MIN && value <= INT32_MAX && Number.isInteger(value)
+            ? value
+            : int32(value, `${path}[${i}] ${read.opt}`),
+        );
+        break;
       case 'getInt64':
-        out.push(int64(value, at));
-        return;
+        out.push(
+          typeof value === 'bigint' && value >= INT64_MIN && value <= INT64_MAX
+            ? value
+            : int64(value, `${path}[${i}] ${read.opt}`),
+        );
+        break;
       case 'getBytes':
-        if (!(value instanceof Uint8Array)) throw new RelaydShapeError(`${at}: expected bytes, got ${kindName(value)}`);
+        if (!(value instanceof Uint8Array)) {
+          throw new RelaydShapeError(`${path}[${i}] ${read.opt}: expected bytes, got ${kindName(value)}`);
+        }
         out.push(value);
-        return;
+        break;
       case 'getMarshallable': {
+        const at = `${path}[${i}] ${read.opt}`;
         // A record that holds itself inline would never end.
         if (inline.has(read.value))
           throw new RelaydShapeError(`${at}: record ${String(read.value)} nests itself inline`);
         const nested = new Set(inline).add(read.value);
         flattenInto(out, recordReads(table, read.value, at), value, table, at, nested);
-        return;
+        break;
       }
       case 'getList': {
+        const at = `${path}[${i}] ${read.opt}`;
         if (!Array.isArray(value)) throw new RelaydShapeError(`${at}: expected a list, got ${kindName(value)}`);
+        const items: unknown[] = new Array(value.length);
         if (read.marshallable !== undefined) {
           const recordOps = recordReads(table, read.marshallable, at);
-          out.push(value.map((record, j) => flattenRecord(recordOps, record, table, `${at}[${j}]`)));
+          for (let j = 0; j < value.length; j++) items[j] = flattenRecord(recordOps, value[j], table, `${at}[${j}]`);
         } else {
-          out.push(value.map((item, j) => element(read.elementType, item, `${at}[${j}]`)));
+          for (let j = 0; j < value.length; j++) items[j] = element(read.elementType, value[j], at, j);
         }
-        return;
+        out.push(items);
+        break;
       }
       case 'getMap': {
+        const at = `${path}[${i}] ${read.opt}`;
         const entries = mapEntries(value);
         if (!entries) throw new RelaydShapeError(`${at}: expected a map, got ${kindName(value)}`);
         const recordOps = read.marshallable !== undefined ? recordReads(table, read.marshallable, at) : null;
         const map = new Map<unknown, unknown>();
         for (const [key, entry] of entries) {
-          const k = element(read.keyType, key, `${at} key`);
+          const k = element(read.keyType, key, `${at} key`, null);
           map.set(
             k,
             recordOps
               ? flattenRecord(recordOps, entry, table, `${at}[${String(k)}]`)
-              : element(read.valueType, entry, `${at}[${String(k)}]`),
+              : element(read.valueType, entry, at, String(k)),
           );
         }
         out.push(map);
-        return;
+        break;
       }
       default:
-        throw new RelaydShapeError(`${at}: unknown read operation`);
+        throw new RelaydShapeError(`${path}[${i}] ${read.opt}: unknown read operation`);
     }
-  });
+  }
 }
