@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { SimulatedHost } from '../core/SimulatedHost';
+import { ConnectionPanel } from './ConnectionPanel';
 
 export interface ControlPanel {
   readonly title: string;
@@ -7,4 +8,4 @@ export interface ControlPanel {
 }
 
 /** Side-panel sections of the dev shell; features add theirs here. */
-export const controlPanels: ControlPanel[] = [];
+export const controlPanels: ControlPanel[] = [{ title: 'Connection and network', Component: ConnectionPanel }];

@@ -1,8 +1,10 @@
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { installBrioBase } from './brioBase';
+import { installNetworkType } from './networkType';
+import { installRelayd } from './relayd';
 
 /** Every feature's host side; each feature adds its installer here. */
-const installers: ReadonlyArray<(host: SimulatedHost) => void> = [installBrioBase];
+const installers: ReadonlyArray<(host: SimulatedHost) => void> = [installBrioBase, installRelayd, installNetworkType];
 
 export function installAllHandlers(host: SimulatedHost): void {
   for (const install of installers) install(host);
