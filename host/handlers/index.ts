@@ -2,9 +2,15 @@ import type { SimulatedHost } from '../core/SimulatedHost';
 import { installBrioBase } from './brioBase';
 import { installNetworkType } from './networkType';
 import { installRelayd } from './relayd';
+import { installStatusBar } from './statusBar';
 
 /** Every feature's host side; each feature adds its installer here. */
-const installers: ReadonlyArray<(host: SimulatedHost) => void> = [installBrioBase, installRelayd, installNetworkType];
+const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
+  installBrioBase,
+  installRelayd,
+  installNetworkType,
+  installStatusBar,
+];
 
 export function installAllHandlers(host: SimulatedHost): void {
   for (const install of installers) install(host);
