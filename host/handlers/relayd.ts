@@ -130,7 +130,10 @@ export function isRelaydConnected(host: SimulatedHost): boolean {
 /** Connection lost or back: updates "getState" and broadcasts the change. */
 export function setRelaydConnected(host: SimulatedHost, connected: boolean): void {
   stateOf(host).connected = connected;
-  host.sendEvent('brio/eventChannel', { uri: ON_STATE_CHANGE, data: { state: connected ? 1 : 0 } });
+  const data = { state: connected ? 1 : 0 };
+  if (!host.sendEvent('brio/eventChannel', { uri: ON_STATE_CHANGE, data })) {
+    host.recorder.record('note', 'brio/eventChannel', ON_STATE_CHANGE, data, 'module not listening');
+  }
 }
 
 function takeFault(state: RelaydHostState, reqUri: number): RelaydFault | null {
