@@ -52,14 +52,19 @@ function entriesOf(map: unknown): Iterable<[unknown, unknown]> | null {
  */
 export class ByteBuffer {
   readonly actions: Operation[] = [];
-  /** The reads of every nested record class met in a reply, each class once. */
-  readonly marshallables: Map<string, Operation[]>;
+  private _marshallables: Map<string, Operation[]> | null;
   values: unknown[] | null;
   readIndex = 0;
 
-  constructor(values: unknown[] | null = null, marshallables: Map<string, Operation[]> = new Map()) {
+  constructor(values: unknown[] | null = null, marshallables: Map<string, Operation[]> | null = null) {
+    this._marshallables = marshallables;
     this.values = values;
-    this.marshallables = marshallables;
+  }
+
+  /** The reads of every nested record class met in a reply, each class once (made on first use). */
+  get marshallables(): Map<string, Operation[]> {
+    this._marshallables ??= new Map();
+    return this._marshallables;
   }
 
   /** A buffer in value mode over one record's values. */
@@ -122,20 +127,28 @@ export class ByteBuffer {
   // --- get operations -----------------------------------------------------
 
   getSeqID(): number | null {
-    return this.getScalar('getSeqID', (v) => expectInt(v, 'getSeqID'));
+    const v = this.getScalar('getSeqID');
+    return v === null || (typeof v === 'number' && Number.isSafeInteger(v))
+      ? (v as number | null)
+      : expectInt(v, 'getSeqID');
   }
 
   getInt32(): number | null {
-    return this.getScalar('getInt32', (v) => expectInt(v, 'getInt32'));
+    const v = this.getScalar('getInt32');
+    return v === null || (typeof v === 'number' && Number.isSafeInteger(v))
+      ? (v as number | null)
+      : expectInt(v, 'getInt32');
   }
 
   /** The host answers 64-bit values as integers (int32 or int64), never as text. */
   getInt64(): bigint | null {
-    return this.getScalar('getInt64', (v) => expectInt64(v, 'getInt64'));
+    const v = this.getScalar('getInt64');
+    return v === null || typeof v === 'bigint' ? (v as bigint | null) : expectInt64(v, 'getInt64');
   }
 
   getBytes(): Uint8Array | null {
-    return this.getScalar('getBytes', (v) => expectBytes(v, 'getBytes'));
+    const v = this.getScalar('getBytes');
+    return v === null || v instanceof Uint8Array ? v : expectBytes(v, 'getBytes');
   }
 
   /** Travels as `getBytes`; bytes that are not valid UTF-8 read as null. */
@@ -225,15 +238,15 @@ export class ByteBuffer {
     return this;
   }
 
-  private getScalar<T>(opt: string, read: (value: unknown) => T): T | null {
+  /** Schema mode: records the read. Value mode: the next value (null past the end, index unmoved). */
+  private getScalar(opt: string): unknown {
     const values = this.values;
     if (values === null) {
       this.actions.push({ opt });
       return null;
     }
     if (this.readIndex >= values.length) return null;
-    const value = values[this.readIndex++];
-    return value === null || value === undefined ? null : read(value);
+    return values[this.readIndex++] ?? null;
   }
 
   /** List and map reads have no end check: reading past the end fails the decoding. */
