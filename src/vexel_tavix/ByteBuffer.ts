@@ -14,19 +14,8 @@ export type MapArgument<K, V> = ReadonlyMap<K, V> | (K extends string ? Readonly
 const utf8Encoder = new TextEncoder();
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
-/** Strict UTF-8: null for bytes that are not valid UTF-8. Short ASCII skips the decoder. */
+/** Strict UTF-8: null for bytes that are not valid UTF-8. */
 function decodeUtf8(bytes: Uint8Array): string | null {
-  const n = bytes.length;
-  if (n <= 64) {
-    let ascii = true;
-    for (let i = 0; i < n; i++) {
-      if ((bytes[i] as number) > 0x7f) {
-        ascii = false;
-        break;
-      }
-    }
-    if (ascii) return String.fromCharCode.apply(null, bytes as unknown as number[]);
-  }
   try {
     return strictUtf8.decode(bytes);
   } catch {
