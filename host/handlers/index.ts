@@ -3,6 +3,7 @@ import { installBrioBase } from './brioBase';
 import { installNetworkType } from './networkType';
 import { installRelayd } from './relayd';
 import { installStatusBar } from './statusBar';
+import { installTexture } from './texture';
 
 /** Every feature's host side; each feature adds its installer here. */
 const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
@@ -10,6 +11,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installRelayd,
   installNetworkType,
   installStatusBar,
+  installTexture,
 ];
 
 export function installAllHandlers(host: SimulatedHost): void {

@@ -18,7 +18,7 @@ const FALSE = 2;
 export class TextureMessageCodec extends StandardMessageCodec {
   static override readonly instance = new TextureMessageCodec();
 
-  protected override writeCustomValue(buffer: WriteBuffer, value: unknown, _path: string): boolean {
+  protected override writeCustomValue(buffer: WriteBuffer, value: unknown): boolean {
     if (!(value instanceof TextureKey)) return false;
     buffer.putUint8(TEXTURE_KEY_TYPE);
     buffer.putUtf8WithSize(value.url, (size) => this.writeSize(buffer, size));

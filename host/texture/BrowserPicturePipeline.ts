@@ -1,0 +1,133 @@
+import { cubeIndex, encodeGif, type GifFrame } from './GifEncoder';
+import type { DecodedFrame, DecodedPicture, FetchedPicture, PicturePipeline } from './PicturePipeline';
+import { type PictureSpec, pictureSpecOf } from './PictureSpec';
+
+const MIME = { jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif' } as const;
+
+interface ImageDecoderLike {
+  readonly tracks: { readonly ready: Promise<void>; readonly selectedTrack: ImageTrackLike | null };
+  decode(options: { frameIndex: number }): Promise<{ image: VideoFrameLike }>;
+  close(): void;
+}
+interface ImageTrackLike {
+  readonly frameCount: number;
+  readonly repetitionCount: number;
+  readonly animated: boolean;
+}
+interface VideoFrameLike {
+  readonly displayWidth: number;
+  readonly displayHeight: number;
+  readonly duration: number | null;
+  close(): void;
+}
+type ImageDecoderCtor = new (init: { data: Uint8Array; type: string }) => ImageDecoderLike;
+
+function paint(ctx: OffscreenCanvasRenderingContext2D, spec: PictureSpec, phase: number): void {
+  const { width: w, height: h, hue } = spec;
+  const gradient = ctx.createLinearGradient(0, 0, w, h);
+  gradient.addColorStop(0, `hsl(${hue} 70% 60%)`);
+  gradient.addColorStop(1, `hsl(${(hue + 60) % 360} 70% 40%)`);
+  ctx.fillStyle = gradient;
+  ctx.fillRect(0, 0, w, h);
+  const r = Math.max(2, Math.min(w, h) / 5);
+  const x = r + (w - 2 * r) * (spec.frames > 1 ? phase : 0.5);
+  ctx.fillStyle = '#ffffff';
+  ctx.beginPath();
+  ctx.arc(x, h / 2, r, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = '#222222';
+  ctx.font = `${Math.max(8, Math.round(Math.min(w, h) / 10))}px sans-serif`;
+  ctx.textAlign = 'center';
+  ctx.fillText(`${w}×${h}`, w / 2, h - Math.max(8, h / 12));
+}
+
+/** Makes the picture an address describes, in its format. */
+async function generate(spec: PictureSpec): Promise<Uint8Array> {
+  const canvas = new OffscreenCanvas(spec.width, spec.height);
+  const ctx = canvas.getContext('2d', { willReadFrequently: spec.format === 'gif' });
+  if (!ctx) throw new Error('no 2d context');
+  if (spec.format !== 'gif') {
+    paint(ctx, spec, 0);
+    const blob = await canvas.convertToBlob({ type: MIME[spec.format], quality: 0.85 });
+    return new Uint8Array(await blob.arrayBuffer());
+  }
+  const frames: GifFrame[] = [];
+  for (let f = 0; f < spec.frames; f++) {
+    paint(ctx, spec, spec.frames > 1 ? f / (spec.frames - 1) : 0);
+    const rgba = ctx.getImageData(0, 0, spec.width, spec.height).data;
+    const indices = new Uint8Array(spec.width * spec.height);
+    for (let i = 0, p = 0; i < indices.length; i++, p += 4)
+      indices[i] = cubeIndex(rgba[p]!, rgba[p + 1]!, rgba[p + 2]!);
+    frames.push({ indices, delayMs: spec.frameMs });
+  }
+  return encodeGif(spec.width, spec.height, frames, spec.plays);
+}
+
+/**
+ * The dev shell's picture server and decoder: network addresses get a
+ * generated JPEG, PNG, WebP or animated GIF (see `pictureSpecOf`), "asset://"
+ * addresses the module's own asset files; stills decode with
+ * `createImageBitmap`, animations frame by frame with `ImageDecoder`.
+ */
+export class BrowserPicturePipeline implements PicturePipeline {
+  async fetch(url: string): Promise<FetchedPicture> {
+    if (/^asset:\/\//i.test(url)) {
+      const path = url.slice('asset://'.length).replace(/^\/+/, '');
+      if (path.split('/').includes('..')) throw new Error(`asset path escapes the assets: ${path}`);
+      const response = await fetch(`/${path.split('/').map(encodeURIComponent).join('/')}`);
+      if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
+      const mime = response.headers.get('content-type')?.split(';')[0] ?? 'application/octet-stream';
+      if (!mime.startsWith('image/')) throw new Error(`asset ${path} is not a picture (${mime})`);
+      return { url, bytes: new Uint8Array(await response.arrayBuffer()), mime, spec: null };
+    }
+    if (!/^https?:\/\//i.test(url)) throw new Error(`unsupported address ${url}`);
+    const spec = pictureSpecOf(url);
+    return { url, bytes: await generate(spec), mime: MIME[spec.format], spec };
+  }
+
+  async decode(picture: FetchedPicture, firstFrameOnly: boolean): Promise<DecodedPicture> {
+    const bytes = picture.bytes;
+    if (!bytes) throw new Error('no picture data');
+    const Decoder = (globalThis as { ImageDecoder?: ImageDecoderCtor }).ImageDecoder;
+    const mayAnimate = picture.mime === 'image/gif' || picture.mime === 'image/webp' || picture.mime === 'image/apng';
+    if (Decoder && mayAnimate && !firstFrameOnly) return decodeFrames(Decoder, bytes, picture.mime);
+    const bitmap = await createImageBitmap(new Blob([bytes as BlobPart], { type: picture.mime }));
+    return {
+      width: bitmap.width,
+      height: bitmap.height,
+      frames: [{ bitmap, durationMs: 0 }],
+      plays: 1,
+      isStatic: true,
+    };
+  }
+}
+
+async function decodeFrames(Decoder: ImageDecoderCtor, bytes: Uint8Array, mime: string): Promise<DecodedPicture> {
+  const decoder = new Decoder({ data: bytes, type: mime });
+  try {
+    await decoder.tracks.ready;
+    const track = decoder.tracks.selectedTrack;
+    const count = track?.frameCount ?? 1;
+    const frames: DecodedFrame[] = [];
+    let width = 0;
+    let height = 0;
+    for (let i = 0; i < count; i++) {
+      const { image } = await decoder.decode({ frameIndex: i });
+      width = image.displayWidth;
+      height = image.displayHeight;
+      const bitmap = await createImageBitmap(image as unknown as ImageBitmapSource);
+      frames.push({ bitmap, durationMs: Math.round((image.duration ?? 100_000) / 1000) });
+      image.close();
+    }
+    const repeats = track?.repetitionCount ?? 0;
+    return {
+      width,
+      height,
+      frames,
+      plays: Number.isFinite(repeats) ? repeats + 1 : 0,
+      isStatic: frames.length <= 1,
+    };
+  } finally {
+    decoder.close();
+  }
+}

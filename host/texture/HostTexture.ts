@@ -1,0 +1,40 @@
+import type { HostTextureKey } from './HostTextureKey';
+import type { DecodedPicture } from './PicturePipeline';
+
+/** One texture the host renderer keeps for the module. */
+export class HostTexture {
+  picture: DecodedPicture | null = null;
+  frameIndex = 0;
+  playsDone = 0;
+  /** The animation should run (auto-play, or resumed by the module). */
+  playRequested: boolean;
+  running = false;
+  finished = false;
+  disposed = false;
+  timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    readonly id: number,
+    readonly key: HostTextureKey,
+  ) {
+    this.playRequested = key.autoPlay;
+  }
+
+  get animated(): boolean {
+    return this.picture !== null && !this.picture.isStatic && this.picture.frames.length > 1;
+  }
+
+  stopTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.running = false;
+  }
+
+  /** Frees the decoded frames. */
+  release(): void {
+    this.disposed = true;
+    this.stopTimer();
+    for (const frame of this.picture?.frames ?? []) frame.bitmap?.close();
+    this.picture = null;
+  }
+}
