@@ -1,0 +1,174 @@
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import type { IndicatorState } from './IndicatorState';
+import type { RefreshIndicator } from './RefreshIndicator';
+import { RefreshScrollEngine } from './RefreshScrollEngine';
+
+export interface PullRefreshViewProps {
+  readonly children?: ReactNode;
+  readonly header?: RefreshIndicator | null;
+  readonly footer?: RefreshIndicator | null;
+  readonly onRefresh?: (() => Promise<unknown> | unknown) | null;
+  readonly onLoad?: (() => Promise<unknown> | unknown) | null;
+  readonly topBouncing?: boolean;
+  readonly bottomBouncing?: boolean;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+const rootStyle: CSSProperties = {
+  position: 'relative',
+  overflow: 'hidden',
+  height: '100%',
+  width: '100%',
+  userSelect: 'none',
+};
+// Vertical pans are ours (pointer events); sideways pans stay the browser's for nested carousels.
+const scrollerStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+  overflowAnchor: 'none',
+  touchAction: 'pan-x',
+  scrollbarWidth: 'none',
+};
+const contentStyle: CSSProperties = { position: 'relative', minHeight: '100%', willChange: 'transform' };
+
+function IndicatorSlot({
+  state,
+  indicator,
+  side,
+}: {
+  state: IndicatorState;
+  indicator: RefreshIndicator;
+  side: 'header' | 'footer';
+}) {
+  const { mode, pulled } = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const style: CSSProperties = {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: pulled,
+    overflow: 'hidden',
+    display: pulled > 0 ? 'flex' : 'none',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...(side === 'header' ? { bottom: '100%' } : { top: '100%' }),
+  };
+  return (
+    <div className={`refresh-${side}`} data-mode={mode} data-extent={pulled.toFixed(1)} style={style}>
+      {indicator.build({
+        mode,
+        pulledExtent: pulled,
+        triggerDistance: indicator.triggerDistance,
+        indicatorExtent: indicator.extent,
+        axisDirection: side === 'header' ? 'down' : 'up',
+        float: indicator.float,
+        infinite: indicator.infinite,
+        hapticFeedback: indicator.hapticFeedback,
+      })}
+    </div>
+  );
+}
+
+/**
+ * The pull-to-refresh and load-more container: a vertical list that can be pulled
+ * down at its top (header, `onRefresh`) and up at its end (footer, `onLoad`).
+ */
+export function PullRefreshView(props: PullRefreshViewProps) {
+  const config = {
+    header: props.header ?? null,
+    footer: props.footer ?? null,
+    onRefresh: props.onRefresh ?? null,
+    onLoad: props.onLoad ?? null,
+    topBouncing: props.topBouncing ?? true,
+    bottomBouncing: props.bottomBouncing ?? true,
+  };
+  const engineRef = useRef<RefreshScrollEngine | null>(null);
+  if (!engineRef.current) engineRef.current = new RefreshScrollEngine(config);
+  const engine = engineRef.current;
+  engine.setConfig(config);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    const scroller = scrollerRef.current;
+    const content = contentRef.current;
+    if (!root || !scroller || !content) return;
+    engine.attach({
+      measure: () => ({
+        scrollTop: scroller.scrollTop,
+        contentHeight: content.offsetHeight,
+        viewportHeight: scroller.clientHeight,
+      }),
+      setScrollTop: (value) => {
+        scroller.scrollTop = value;
+      },
+      setShift: (value) => {
+        content.style.transform = value === 0 ? '' : `translate3d(0, ${value}px, 0)`;
+      },
+    });
+    const isPrimary = (event: PointerEvent) =>
+      event.isPrimary && (event.pointerType !== 'mouse' || event.button === 0 || event.buttons === 1);
+    const onDown = (event: PointerEvent) => {
+      if (isPrimary(event)) engine.pointerDown(event.pointerId, event.clientX, event.clientY, event.timeStamp);
+    };
+    const onMove = (event: PointerEvent) => {
+      const wasDragging = engine.isDragging;
+      if (engine.pointerMove(event.pointerId, event.clientX, event.clientY, event.timeStamp) && !wasDragging) {
+        // Capture only once it is a drag, so plain taps keep their own targets.
+        try {
+          root.setPointerCapture(event.pointerId);
+        } catch {
+          // The pointer is gone already; its up or cancel follows.
+        }
+      }
+    };
+    const onUp = (event: PointerEvent) => engine.pointerUp(event.pointerId, event.timeStamp);
+    const onCancel = (event: PointerEvent) => engine.pointerUp(event.pointerId, event.timeStamp, true);
+    // A drag that ends over a row is not a tap on it.
+    const onClick = (event: MouseEvent) => {
+      if (!engine.dragged) return;
+      engine.dragged = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    // Mouse drags must not select text or start native image drags.
+    const onDragStart = (event: Event) => event.preventDefault();
+    root.addEventListener('pointerdown', onDown, { passive: true });
+    root.addEventListener('pointermove', onMove, { passive: true });
+    root.addEventListener('pointerup', onUp, { passive: true });
+    root.addEventListener('pointercancel', onCancel, { passive: true });
+    root.addEventListener('click', onClick, true);
+    root.addEventListener('dragstart', onDragStart);
+    return () => {
+      root.removeEventListener('pointerdown', onDown);
+      root.removeEventListener('pointermove', onMove);
+      root.removeEventListener('pointerup', onUp);
+      root.removeEventListener('pointercancel', onCancel);
+      root.removeEventListener('click', onClick, true);
+      root.removeEventListener('dragstart', onDragStart);
+    };
+  }, [engine]);
+
+  useEffect(() => () => engine.dispose(), [engine]);
+
+  return (
+    <div
+      ref={rootRef}
+      className={props.className ? `pull-refresh ${props.className}` : 'pull-refresh'}
+      style={{ ...rootStyle, ...props.style }}
+    >
+      <div ref={scrollerRef} className="pull-refresh-scroller" style={scrollerStyle}>
+        <div ref={contentRef} className="pull-refresh-content" style={contentStyle}>
+          {config.header && <IndicatorSlot state={engine.top} indicator={config.header} side="header" />}
+          {props.children}
+          {config.footer && <IndicatorSlot state={engine.bottom} indicator={config.footer} side="footer" />}
+        </div>
+      </div>
+    </div>
+  );
+}
