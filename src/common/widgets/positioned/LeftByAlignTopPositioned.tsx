@@ -13,7 +13,7 @@ export interface PositionedProps {
  */
 export function LeftByAlignTopPositioned({ left, top, child, children }: PositionedProps) {
   return (
-    <div style={{ position: 'absolute', left, top }}>
+    <div style={{ position: 'absolute', left, top, pointerEvents: 'auto' }}>
       <div style={{ transform: 'translateX(-100%)', width: 'max-content' }}>{child ?? children}</div>
     </div>
   );
