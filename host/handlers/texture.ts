@@ -2,6 +2,7 @@ import type { SimulatedHost } from '../core/SimulatedHost';
 import { BrowserPicturePipeline } from '../texture/BrowserPicturePipeline';
 import { ExternalTextureHost } from '../texture/ExternalTextureHost';
 import { HeadlessPicturePipeline } from '../texture/HeadlessPicturePipeline';
+import { serveTextureSurfaces } from '../texture/serveTextureSurfaces';
 
 const STATE_KEY = 'texture';
 
@@ -13,11 +14,14 @@ function canDraw(): boolean {
 
 /** The host side of the texture picture path: "external_texture_image" and its event channel. */
 export function installTexture(host: SimulatedHost): void {
+  const drawing = canDraw();
   const renderer = new ExternalTextureHost(
     host,
-    canDraw() ? new BrowserPicturePipeline() : new HeadlessPicturePipeline(),
+    drawing ? new BrowserPicturePipeline() : new HeadlessPicturePipeline(),
   );
   renderer.install();
+  // The dev shell page: the module in its frame asks for the drawn surfaces.
+  if (drawing && window.parent === window) serveTextureSurfaces(renderer.surfaces);
   host.state.set(STATE_KEY, renderer);
 }
 
