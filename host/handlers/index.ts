@@ -1,6 +1,7 @@
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { installBrioBase } from './brioBase';
 import { installNetworkType } from './networkType';
+import { installRefreshDemo } from './refreshDemo';
 import { installRelayd } from './relayd';
 import { installStatusBar } from './statusBar';
 import { installTexture } from './texture';
@@ -12,6 +13,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installNetworkType,
   installStatusBar,
   installTexture,
+  installRefreshDemo,
 ];
 
 export function installAllHandlers(host: SimulatedHost): void {

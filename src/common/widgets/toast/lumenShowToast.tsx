@@ -1,0 +1,31 @@
+import { Gravity } from '../../../vexel_nubo_ui/toast/Gravity';
+import type { KitContext } from '../../../vexel_nubo_ui/toast/KitOverlay';
+import { showToast } from '../../../vexel_nubo_ui/toast/NuboToast';
+
+/** The app's toast: a dark box of at most 290, centred above the keyboard. */
+export function lumenShowToast(context: KitContext | null, message: string, { duration = 1500 } = {}): void {
+  showToast(context, message, {
+    gravity: Gravity.center,
+    duration,
+    builder: () => (
+      <div className="lumen-toast" style={{ opacity: 0.7 }}>
+        <div
+          style={{
+            maxWidth: 290,
+            boxSizing: 'border-box',
+            padding: '12.5px 25px',
+            backgroundColor: '#000000',
+            borderRadius: 10,
+            color: '#FFFFFF',
+            fontSize: 14,
+            textAlign: 'center',
+            wordBreak: 'break-word',
+            whiteSpace: 'pre-wrap',
+          }}
+        >
+          {message}
+        </div>
+      </div>
+    ),
+  });
+}

@@ -1,0 +1,146 @@
+import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { type KitContext, KitOverlayEntry } from '../toast/KitOverlay';
+import { LoadingState } from './LoadingState';
+
+export type LoadingIndicatorBuilder = (context: KitContext) => ReactNode;
+
+/**
+ * The newest overlay and, once its view exists, the call that fades it out. Each
+ * show replaces it, so a dismissal always reaches the newest overlay, even while
+ * an older one is still fading out (which then just finishes on its own).
+ */
+let current: { entry: KitOverlayEntry; dismiss: (() => void) | null } | null = null;
+
+const ABSORBED = ['pointerdown', 'pointerup', 'pointermove', 'click', 'touchstart', 'touchend', 'mousedown', 'mouseup'];
+
+interface LoadingProps {
+  readonly message: string;
+  readonly entry: KitOverlayEntry;
+  readonly context: KitContext;
+  readonly builder: LoadingIndicatorBuilder;
+  readonly color: string;
+  readonly opacity: number;
+}
+
+function Loading({ message, entry, context, builder }: LoadingProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const ref = useRef<LoadingState | null>(null);
+  if (!ref.current) {
+    const state = new LoadingState(entry, rebuild);
+    ref.current = state;
+    if (current?.entry === entry) {
+      current.dismiss = () => {
+        if (state.isMounted) state.dismiss();
+      };
+    }
+  }
+  const state = ref.current;
+  const rootRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    state.start();
+    // Every touch on the page stops here, also where the overlay is transparent.
+    const root = rootRef.current;
+    const absorb = (event: Event) => event.stopPropagation();
+    for (const type of ABSORBED) root?.addEventListener(type, absorb);
+    return () => {
+      for (const type of ABSORBED) root?.removeEventListener(type, absorb);
+    };
+  }, [state]);
+  useEffect(() => () => state.dispose(), [state]);
+  return (
+    <div
+      ref={rootRef}
+      className="nubo-loading"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 1900,
+        pointerEvents: 'auto',
+        touchAction: 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        paddingBottom: state.keyboardInset,
+        transition: 'padding-bottom 300ms',
+      }}
+    >
+      <div className="nubo-loading-box" style={{ opacity: state.controller.value }}>
+        <div
+          style={{
+            minWidth: 80,
+            minHeight: 80,
+            backgroundColor: '#000000',
+            borderRadius: 10,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          <div style={{ paddingTop: 15 }}>{builder(context)}</div>
+          <div
+            className="nubo-loading-message"
+            style={{
+              padding: '10px 16px',
+              color: '#FFFFFF',
+              fontSize: 16,
+              fontWeight: 400,
+              textDecoration: 'none',
+              textAlign: 'center',
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: 5,
+              overflow: 'hidden',
+              wordBreak: 'break-word',
+            }}
+          >
+            {message}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Covers the page with a loading box until `dismissLoading`; the page underneath
+ * takes no touches meanwhile. `color` and `opacity` are kept for the callers'
+ * sake; the page is not dimmed.
+ */
+export function showCustomLoading(
+  context: KitContext | null,
+  message: string,
+  builder: LoadingIndicatorBuilder,
+  color: string,
+  opacity: number,
+): void {
+  if (!context?.mounted) return;
+  dismissLoading();
+  const entry: KitOverlayEntry = new KitOverlayEntry(() => (
+    <Loading message={message} entry={entry} context={context} builder={builder} color={color} opacity={opacity} />
+  ));
+  current = { entry, dismiss: null };
+  try {
+    if (!context.overlay) throw new Error('no overlay above the context');
+    context.overlay.insert(entry);
+  } catch {
+    current = null;
+  }
+}
+
+/** Fades out the newest loading overlay; one not built yet is removed at once. */
+export function dismissLoading(): void {
+  const shown = current;
+  current = null;
+  if (!shown) return;
+  if (shown.dismiss) {
+    shown.dismiss();
+    return;
+  }
+  try {
+    if (shown.entry.mounted) shown.entry.remove();
+  } catch {
+    // Its overlay went away with it.
+  }
+}

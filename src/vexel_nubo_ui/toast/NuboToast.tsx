@@ -1,0 +1,142 @@
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { Gravity } from './Gravity';
+import { type KitContext, KitOverlayEntry } from './KitOverlay';
+import { ToastState } from './ToastState';
+
+export type ToastBodyBuilder = (context: KitContext) => ReactNode;
+
+export interface ShowToastOptions {
+  readonly gravity?: Gravity | null;
+  /** How long the toast stays after its entrance (ms); 1500 when absent. */
+  readonly duration?: number | null;
+  readonly builder?: ToastBodyBuilder | null;
+}
+
+/**
+ * The newest toast: its entry, and once it has started, the call that removes it
+ * at once. A toast shown in the same frame as the one before it finds that one
+ * not started yet and takes its entry out directly, so one toast at a time holds.
+ */
+let current: { entry: KitOverlayEntry; forceDismiss: (() => void) | null } | null = null;
+
+const defaultBodyStyle: CSSProperties = {
+  backgroundColor: 'rgba(47, 48, 51, 0.8)',
+  borderRadius: 24,
+  padding: '12px 16px',
+  color: '#FFFFFF',
+  fontSize: 16,
+  fontWeight: 400,
+  textDecoration: 'none',
+  textAlign: 'center',
+  lineHeight: 1.35,
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 5,
+  overflow: 'hidden',
+  wordBreak: 'break-word',
+  whiteSpace: 'pre-wrap',
+};
+
+interface ToastProps {
+  readonly message: string;
+  readonly entry: KitOverlayEntry;
+  readonly context: KitContext;
+  readonly builder: ToastBodyBuilder | null;
+  readonly gravity: Gravity | null;
+  readonly duration: number | null;
+}
+
+function Toast({ message, entry, context, builder, gravity, duration }: ToastProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const ref = useRef<ToastState | null>(null);
+  if (!ref.current) ref.current = new ToastState(entry, duration, rebuild);
+  const state = ref.current;
+  useLayoutEffect(() => {
+    if (current?.entry === entry) {
+      current.forceDismiss = () => {
+        if (state.isMounted) state.dismiss(true);
+      };
+    }
+    state.start();
+  }, [state, entry]);
+  useEffect(() => () => state.dispose(), [state]);
+
+  const screenHeight = typeof window === 'undefined' ? 0 : window.innerHeight;
+  const centred = gravity === Gravity.center;
+  const padding: CSSProperties = centred
+    ? { paddingTop: 0, paddingBottom: state.keyboardInset }
+    : { paddingTop: Math.max(0, screenHeight / 2.5 - state.keyboardInset), paddingBottom: 0 };
+  const offset = state.dismissing ? 0 : 12 - 12 * state.controller.value;
+  return (
+    <div
+      className="nubo-toast"
+      data-gravity={centred ? 'center' : 'default'}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingLeft: 44,
+        paddingRight: 44,
+        boxSizing: 'border-box',
+        zIndex: 2000,
+        ...padding,
+      }}
+    >
+      <div style={{ transform: `translateY(${offset}px)` }}>
+        {builder ? (
+          builder(context)
+        ) : (
+          <div className="nubo-toast-body" style={defaultBodyStyle}>
+            {message}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Shows `message` above the page for a moment; it takes no touches, and a new
+ * toast removes the one on screen at once. Nothing is shown (and nothing thrown)
+ * when the context is gone or has no overlay.
+ */
+export function showToast(context: KitContext | null, message: string, options: ShowToastOptions = {}): void {
+  if (!context?.mounted) return;
+  dismissCurrentToast();
+  const entry: KitOverlayEntry = new KitOverlayEntry(() => (
+    <Toast
+      message={message}
+      entry={entry}
+      context={context}
+      builder={options.builder ?? null}
+      gravity={options.gravity ?? null}
+      duration={options.duration ?? null}
+    />
+  ));
+  try {
+    if (!context.overlay) throw new Error('no overlay above the context');
+    context.overlay.insert(entry);
+    current = { entry, forceDismiss: null };
+  } catch {
+    // No overlay to show it in: the toast is simply not shown.
+  }
+}
+
+function dismissCurrentToast(): void {
+  const previous = current;
+  current = null;
+  if (!previous) return;
+  if (previous.forceDismiss) {
+    previous.forceDismiss();
+    return;
+  }
+  try {
+    if (previous.entry.mounted) previous.entry.remove();
+  } catch {
+    // Its overlay went away with it.
+  }
+}
