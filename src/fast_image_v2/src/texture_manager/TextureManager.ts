@@ -112,6 +112,11 @@ export class TextureManager {
     );
   }
 
+  /** The same task under its other name. */
+  _postGetTextureIdTask(key: TextureKey): Promise<void> {
+    return this.postTextureAcquireTask(key);
+  }
+
   notifyTextureAcquiredCache(key: TextureKey, reply: boolean): void {
     this._notifyWidgets('texture_id_acquired_cache', key, { texture_id_cache: reply });
   }
