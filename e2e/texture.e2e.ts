@@ -36,6 +36,7 @@ const SHOW_PICTURES = `(async () => {
     'https://pic.campus.test/p/badge_200x100.png',
     'https://pic.campus.test/p/hall_640x640.jpg?resize=21&dw=160',
     'https://pic.campus.test/p/wave_120x80.gif?frames=4&frame_ms=60',
+    'asset://assets/images/loading_21.png',
   ];
   const types = new Map(urls.map((u) => [u, []]));
   eventBus.on(TextureEvent).listen((e) => types.get(e.key.url)?.push(e.type));
@@ -78,7 +79,7 @@ const SHOW_PICTURES = `(async () => {
   return shown;
 })()`;
 
-test('the host decodes generated JPEG, PNG, WebP and animated GIF pictures and draws them for the module', async () => {
+test('the host decodes generated JPEG, PNG, WebP and animated GIF pictures and asset files, and draws them for the module', async () => {
   const shell = await openShell(browser);
   try {
     const shown = (await shell.module.evaluate(SHOW_PICTURES)) as Shown[];
@@ -87,7 +88,10 @@ test('the host decodes generated JPEG, PNG, WebP and animated GIF pictures and d
     expect(byName('badge').bitmap).toEqual([200, 100]);
     // The server narrowed the picture to the requested width.
     expect([byName('hall').width, byName('hall').height]).toEqual([160, 160]);
-    for (const picture of shown) {
+    const asset = byName('loading_21');
+    expect(asset.width).toBeGreaterThan(0);
+    expect(asset.bitmap).toEqual([asset.width, asset.height]);
+    for (const picture of shown.filter((s) => s !== asset)) {
       expect(picture.centre[3], picture.url).toBe(255);
       expect(
         picture.centre.slice(0, 3).some((c) => c > 0),
@@ -104,8 +108,8 @@ test('the host decodes generated JPEG, PNG, WebP and animated GIF pictures and d
     expect(gif.types).toContain('controller_start');
     expect(gif.types).toContain('controller_play_to_end');
     expect(gif.frames).toBeGreaterThan(2);
-    await expect.poll(() => shell.module.locator('canvas').count()).toBe(4);
-    await shell.page.getByTestId('texture-count').getByText('Textures: 4').waitFor();
+    await expect.poll(() => shell.module.locator('canvas').count()).toBe(5);
+    await shell.page.getByTestId('texture-count').getByText('Textures: 5').waitFor();
 
     const recorder = `window.simHost.recorder.of('call', 'dispose_texture').map((e) => e.data.texture_id)`;
     // A built still picture let go is kept; memory pressure from the panel disposes it on the host.
@@ -118,7 +122,7 @@ test('the host decodes generated JPEG, PNG, WebP and animated GIF pictures and d
     expect(await shell.page.evaluate(recorder)).toEqual([]);
     await shell.page.getByTestId('memory-pressure').click();
     await expect.poll(() => shell.page.evaluate(recorder)).toEqual([byName('lake').id]);
-    await shell.page.getByTestId('texture-count').getByText('Textures: 3').waitFor();
+    await shell.page.getByTestId('texture-count').getByText('Textures: 4').waitFor();
   } finally {
     await shell.close();
   }
