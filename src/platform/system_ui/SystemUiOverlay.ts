@@ -1,6 +1,6 @@
 import type { SystemUiOverlayStyle } from '../../util/LumenSystemUiOverlayStyle';
-import { MethodChannel } from '../channels/MethodChannel';
 import { SchedulerBinding } from '../scheduler/SchedulerBinding';
+import { CorvoSystemUi } from './CorvoSystemUi';
 
 /** Host method (channel "brio") that applies the system bars' look. */
 export const SET_OVERLAY_STYLE_METHOD = 'CorvoSystemUI/setOverlayStyle';
@@ -21,7 +21,6 @@ export class SystemUiOverlay {
   private static readonly regions = new Map<symbol, Region>();
   private static lastSent: string | null = null;
   private static scheduled = false;
-  private static channel: MethodChannel | null = null;
 
   static setStyle(style: SystemUiOverlayStyle): void {
     const args: Record<string, number | string> = {};
@@ -39,8 +38,7 @@ export class SystemUiOverlay {
     const text = JSON.stringify(args);
     if (text === SystemUiOverlay.lastSent) return;
     SystemUiOverlay.lastSent = text;
-    SystemUiOverlay.channel ??= new MethodChannel('brio');
-    SystemUiOverlay.channel.invokeMethod(SET_OVERLAY_STYLE_METHOD, args).catch((error: unknown) => {
+    CorvoSystemUi.shared.setOverlayStyle(args).catch((error: unknown) => {
       console.log(
         `[SystemUiOverlay] ${SET_OVERLAY_STYLE_METHOD} failed: ${error instanceof Error ? error.message : String(error)}`,
       );
@@ -71,7 +69,6 @@ export class SystemUiOverlay {
     SystemUiOverlay.regions.clear();
     SystemUiOverlay.lastSent = null;
     SystemUiOverlay.scheduled = false;
-    SystemUiOverlay.channel = null;
   }
 
   private static scheduleCheck(): void {
