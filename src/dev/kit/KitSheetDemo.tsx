@@ -1,0 +1,3 @@
+export function KitSheetDemo() {
+  return <div>(bottom sheet: pending)</div>;
+}
