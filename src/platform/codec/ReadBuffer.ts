@@ -1,6 +1,71 @@
 import { CodecError } from './CodecError';
 
-const decoder = new TextDecoder('utf-8', { fatal: true });
+// ignoreBOM: a text that starts with U+FEFF keeps it, as the host sent it.
+const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/** Texts up to this many bytes are decoded by hand; the native decoder's call costs more. */
+const HAND_DECODED_BYTES = 1024;
+
+/** Map keys repeat across a message and across messages: short ones are decoded once and reused. */
+const KEY_CACHE_SIZE = 4096;
+const MAX_CACHED_KEY = 32;
+const MAX_CACHED_VALUE = 16;
+const cachedKeyBytes: (Uint8Array | undefined)[] = new Array(KEY_CACHE_SIZE);
+const cachedKeys: string[] = new Array(KEY_CACHE_SIZE);
+
+function malformed(at: number): CodecError {
+  return new CodecError(`malformed UTF-8 text at byte ${at}`);
+}
+
+/**
+ * Strict UTF-8 decoding, accepting and rejecting exactly what a fatal
+ * `TextDecoder` does (no overlong forms, no surrogates, nothing past U+10FFFF).
+ */
+function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
+  const out: number[] = [];
+  let i = start;
+  while (i < end) {
+    const b = bytes[i]!;
+    if (b < 0x80) {
+      out.push(b);
+      i++;
+      continue;
+    }
+    if (b >= 0xc2 && b <= 0xdf) {
+      const b1 = i + 1 < end ? bytes[i + 1]! : 0;
+      if ((b1 & 0xc0) !== 0x80) throw malformed(i);
+      out.push(((b & 0x1f) << 6) | (b1 & 0x3f));
+      i += 2;
+      continue;
+    }
+    if (b >= 0xe0 && b <= 0xef) {
+      const b1 = i + 1 < end ? bytes[i + 1]! : 0;
+      const b2 = i + 2 < end ? bytes[i + 2]! : 0;
+      if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80) throw malformed(i);
+      const c = ((b & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
+      if (c < 0x800 || (c >= 0xd800 && c <= 0xdfff)) throw malformed(i);
+      out.push(c);
+      i += 3;
+      continue;
+    }
+    if (b >= 0xf0 && b <= 0xf4) {
+      const b1 = i + 1 < end ? bytes[i + 1]! : 0;
+      const b2 = i + 2 < end ? bytes[i + 2]! : 0;
+      const b3 = i + 3 < end ? bytes[i + 3]! : 0;
+      if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80 || (b3 & 0xc0) !== 0x80) throw malformed(i);
+      const c = ((b & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f);
+      if (c < 0x10000 || c > 0x10ffff) throw malformed(i);
+      const v = c - 0x10000;
+      out.push(0xd800 | (v >> 10));
+      out.push(0xdc00 | (v & 0x3ff));
+      i += 4;
+      continue;
+    }
+    throw malformed(i);
+  }
+  // A plain array spreads into fromCharCode much faster than a typed one.
+  return String.fromCharCode.apply(null, out);
+}
 
 /** Bounds-checked little-endian reader over one whole message. */
 export class ReadBuffer {
@@ -23,15 +88,28 @@ export class ReadBuffer {
     return this.position < this.bytes.length;
   }
 
+  private truncated(count: number): CodecError {
+    return new CodecError(`message truncated at byte ${this.position}: ${count} more expected`);
+  }
+
   private need(count: number): void {
-    if (count > this.bytes.length - this.position) {
-      throw new CodecError(`message truncated at byte ${this.position}: ${count} more expected`);
-    }
+    if (count > this.bytes.length - this.position) throw this.truncated(count);
   }
 
   getUint8(): number {
-    this.need(1);
+    if (this.position >= this.bytes.length) throw this.truncated(1);
     return this.bytes[this.position++]!;
+  }
+
+  /** Goes back to an earlier offset of the same message, to read a value again. */
+  rewindTo(offset: number): void {
+    if (offset < 0 || offset > this.position) throw new RangeError(`cannot rewind to byte ${offset}`);
+    this.position = offset;
+  }
+
+  /** The next byte without consuming it; -1 at the end. */
+  peekUint8(): number {
+    return this.position < this.bytes.length ? this.bytes[this.position]! : -1;
   }
 
   getUint16(): number {
@@ -50,9 +128,10 @@ export class ReadBuffer {
 
   getInt32(): number {
     this.need(4);
-    const value = this.view.getInt32(this.position, true);
-    this.position += 4;
-    return value;
+    const bytes = this.bytes;
+    const at = this.position;
+    this.position = at + 4;
+    return bytes[at]! | (bytes[at + 1]! << 8) | (bytes[at + 2]! << 16) | (bytes[at + 3]! << 24);
   }
 
   getInt64(): bigint {
@@ -80,26 +159,54 @@ export class ReadBuffer {
     this.need(count);
     const start = this.position;
     const end = start + count;
+    this.position = end;
+    if (count <= HAND_DECODED_BYTES) return decodeUtf8(this.bytes, start, end);
+    try {
+      return decoder.decode(this.bytes.subarray(start, end));
+    } catch {
+      throw malformed(start);
+    }
+  }
+
+  /** Like `getUtf8`; very short texts (names, kinds, codes) repeat and come from the cache of recent ones. */
+  getShortCachedUtf8(count: number): string {
+    return count <= MAX_CACHED_VALUE ? this.getKeyUtf8(count) : this.getUtf8(count);
+  }
+
+  /** Like `getUtf8`, for a map key: short keys come from a cache of recent ones. */
+  getKeyUtf8(count: number): string {
+    if (count > MAX_CACHED_KEY) return this.getUtf8(count);
+    this.need(count);
     const bytes = this.bytes;
-    if (count < 64) {
-      let ascii = true;
-      for (let i = start; i < end; i++) {
-        if (bytes[i]! > 0x7f) {
-          ascii = false;
+    const start = this.position;
+    const end = start + count;
+    if (count === 0) return '';
+    // Length and the outer bytes pick the slot; the full comparison below decides.
+    const hash =
+      Math.imul(count, 0x9e3779b1) ^
+      (bytes[start]! << 3) ^
+      (bytes[end - 1]! << 11) ^
+      (bytes[start + (count >> 1)]! << 19) ^
+      (bytes[start + 1 < end ? start + 1 : start]! << 7);
+    const slot = (hash ^ (hash >>> 15)) & (KEY_CACHE_SIZE - 1);
+    const known = cachedKeyBytes[slot];
+    if (known !== undefined && known.length === count) {
+      let same = true;
+      for (let i = 0; i < count; i++) {
+        if (known[i] !== bytes[start + i]) {
+          same = false;
           break;
         }
       }
-      if (ascii) {
+      if (same) {
         this.position = end;
-        return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
+        return cachedKeys[slot]!;
       }
     }
-    this.position = end;
-    try {
-      return decoder.decode(bytes.subarray(start, end));
-    } catch {
-      throw new CodecError(`malformed UTF-8 text at byte ${start}`);
-    }
+    const text = this.getUtf8(count);
+    cachedKeyBytes[slot] = bytes.slice(start, end);
+    cachedKeys[slot] = text;
+    return text;
   }
 
   /** Skips the padding bytes before a typed list's elements. */

@@ -26,8 +26,10 @@ const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 const BIG_INT32_MIN = BigInt(INT32_MIN);
 const BIG_INT32_MAX = BigInt(INT32_MAX);
-/** Deep garbage (a list inside a list inside ...) must fail cleanly, not exhaust the stack. */
+/** Deep garbage (a list inside a list inside ...) or a cycle must fail cleanly, not exhaust the stack. */
 const MAX_DEPTH = 1000;
+/** Path segments shown in an encoding error; deeper paths are cut in the middle. */
+const MAX_PATH_SEGMENTS = 16;
 
 function describeKind(value: unknown): string {
   if (value === null) return 'null';
@@ -50,13 +52,61 @@ function setOwn(target: Record<string, unknown>, key: string, value: unknown): v
   }
 }
 
+function hasEnumerableKeys(object: object): boolean {
+  for (const _ in object) return true;
+  return false;
+}
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+function keySegment(key: unknown): string {
+  if (typeof key === 'string') return IDENTIFIER.test(key) ? `.${key}` : `[${JSON.stringify(key)}]`;
+  if (typeof key === 'number' || typeof key === 'bigint') return `.{${String(key)}}`;
+  return `.{${describeKind(key)}}`;
+}
+
+/**
+ * An encoding failure on its way out of nested values. Each container adds
+ * its segment while the error unwinds, so the path costs nothing on success.
+ */
+class EncodeFailure extends CodecError {
+  /** Path segments, innermost first. */
+  readonly segments: string[] = [];
+
+  constructor(readonly reason: string) {
+    super(reason);
+  }
+
+  within(segment: string): EncodeFailure {
+    this.segments.push(segment);
+    return this;
+  }
+
+  get path(): string {
+    const inner = this.segments;
+    const outward =
+      inner.length <= MAX_PATH_SEGMENTS
+        ? [...inner].reverse()
+        : [...inner.slice(-MAX_PATH_SEGMENTS / 2).reverse(), '…', ...inner.slice(0, MAX_PATH_SEGMENTS / 2).reverse()];
+    return `$${outward.join('')}`;
+  }
+}
+
+/** Lets a custom writer's own `CodecError` carry the path like the standard ones. */
+function asFailure(error: unknown): unknown {
+  if (error instanceof EncodeFailure || !(error instanceof CodecError)) return error;
+  return new EncodeFailure(error.message);
+}
+
 /**
  * The standard message codec the host's channel library speaks.
  *
  * Encoding: `null`/`undefined`, booleans, numbers (safe integers as int32 or
  * int64, anything else as float64, so -0 stays a float), `bigint` (int32 when
  * it fits, else int64), strings, `Uint8Array`, `Int32Array`, `BigInt64Array`,
- * `Float64Array`, `Float32Array`, arrays, `Map` and plain objects.
+ * `Float64Array`, `Float32Array`, arrays, `Map` and plain objects. Anything
+ * else fails with a `CodecError` naming the path of the value, e.g.
+ * `cannot encode a value of kind function at $.items[3].onTap`.
  *
  * Decoding: int32 → number, int64 → bigint, maps whose keys are all texts →
  * plain objects, any other map → `Map` in insertion order.
@@ -65,6 +115,9 @@ function setOwn(target: Record<string, unknown>, key: string, value: unknown): v
  */
 export class StandardMessageCodec {
   static readonly instance = new StandardMessageCodec();
+
+  /** Whether for-in over a plain object may also yield keys it inherits. */
+  private inheritedKeys = false;
 
   encodeMessage(message: unknown): Uint8Array | null {
     if (message === null || message === undefined) return null;
@@ -82,15 +135,7 @@ export class StandardMessageCodec {
   }
 
   writeSize(buffer: WriteBuffer, size: number): void {
-    if (size < 254) {
-      buffer.putUint8(size);
-    } else if (size <= 0xffff) {
-      buffer.putUint8(254);
-      buffer.putUint16(size);
-    } else {
-      buffer.putUint8(255);
-      buffer.putUint32(size);
-    }
+    buffer.putSize(size);
   }
 
   readSize(buffer: ReadBuffer): number {
@@ -99,8 +144,15 @@ export class StandardMessageCodec {
     return first === 254 ? buffer.getUint16() : buffer.getUint32();
   }
 
+  /** Writes one value; a value the codec cannot carry throws a `CodecError` with its path. */
   writeValue(buffer: WriteBuffer, value: unknown): void {
-    this.write(buffer, value, '$');
+    this.inheritedKeys = hasEnumerableKeys(Object.prototype);
+    try {
+      this.write(buffer, value, 0);
+    } catch (error) {
+      if (error instanceof EncodeFailure) throw new CodecError(`${error.reason} at ${error.path}`);
+      throw error;
+    }
   }
 
   readValue(buffer: ReadBuffer): unknown {
@@ -109,9 +161,10 @@ export class StandardMessageCodec {
 
   /**
    * Hook for custom types: write the type byte and the value and return
-   * true, or return false to let the standard types handle it.
+   * true, or return false to let the standard types handle it. A thrown
+   * `CodecError` gets the value's path added.
    */
-  protected writeCustomValue(_buffer: WriteBuffer, _value: unknown, _path: string): boolean {
+  protected writeCustomValue(_buffer: WriteBuffer, _value: unknown): boolean {
     return false;
   }
 
@@ -120,22 +173,30 @@ export class StandardMessageCodec {
     throw new CodecError(`unknown type byte ${type} at byte ${buffer.offset - 1}`);
   }
 
-  /** Writes a nested value from a custom type's writer, keeping the path for errors. */
-  protected writeNested(buffer: WriteBuffer, value: unknown, path: string): void {
-    this.write(buffer, value, path);
+  /** Writes a nested value from a custom type's writer; a failure inside names its path from here. */
+  protected writeNested(buffer: WriteBuffer, value: unknown, segment = ''): void {
+    try {
+      this.write(buffer, value, 1);
+    } catch (error) {
+      const failure = asFailure(error);
+      throw failure instanceof EncodeFailure && segment ? failure.within(segment) : failure;
+    }
   }
 
-  private write(buffer: WriteBuffer, value: unknown, path: string): void {
-    if (this.writeCustomValue(buffer, value, path)) return;
+  private write(buffer: WriteBuffer, value: unknown, depth: number): void {
     switch (typeof value) {
-      case 'undefined':
-        buffer.putUint8(ValueType.Null);
+      case 'number':
+        this.writeNumber(buffer, value);
+        return;
+      case 'string':
+        buffer.putUint8(ValueType.String);
+        buffer.putUtf8WithSize(value);
         return;
       case 'boolean':
         buffer.putUint8(value ? ValueType.True : ValueType.False);
         return;
-      case 'number':
-        this.writeNumber(buffer, value);
+      case 'undefined':
+        buffer.putUint8(ValueType.Null);
         return;
       case 'bigint':
         if (value >= BIG_INT32_MIN && value <= BIG_INT32_MAX) {
@@ -145,51 +206,68 @@ export class StandardMessageCodec {
           buffer.putUint8(ValueType.Int64);
           buffer.putInt64(value);
         } else {
-          throw new CodecError(`cannot encode a bigint outside the 64-bit range at ${path}`);
+          throw new EncodeFailure('cannot encode a bigint outside the 64-bit range');
         }
-        return;
-      case 'string':
-        buffer.putUint8(ValueType.String);
-        buffer.putUtf8WithSize(value, (size) => this.writeSize(buffer, size));
         return;
       case 'object':
         if (value === null) {
           buffer.putUint8(ValueType.Null);
           return;
         }
-        this.writeObject(buffer, value, path);
+        if (this.custom(buffer, value)) return;
+        if (depth >= MAX_DEPTH)
+          throw new EncodeFailure(`cannot encode values nested deeper than ${MAX_DEPTH} (a cycle?)`);
+        this.writeObject(buffer, value, depth + 1);
         return;
       default:
-        throw new CodecError(`cannot encode a value of kind ${typeof value} at ${path}`);
+        if (this.custom(buffer, value)) return;
+        throw new EncodeFailure(`cannot encode a value of kind ${typeof value}`);
+    }
+  }
+
+  private custom(buffer: WriteBuffer, value: unknown): boolean {
+    try {
+      return this.writeCustomValue(buffer, value);
+    } catch (error) {
+      throw asFailure(error);
     }
   }
 
   private writeNumber(buffer: WriteBuffer, value: number): void {
-    if (Number.isSafeInteger(value) && !Object.is(value, -0)) {
-      if (value >= INT32_MIN && value <= INT32_MAX) {
-        buffer.putUint8(ValueType.Int32);
-        buffer.putInt32(value);
-      } else {
-        buffer.putUint8(ValueType.Int64);
-        buffer.putInt64(BigInt(value));
+    if ((value | 0) === value && (value !== 0 || 1 / value > 0)) {
+      buffer.putUint8(ValueType.Int32);
+      buffer.putInt32(value);
+    } else if (Number.isSafeInteger(value) && (value > INT32_MAX || value < INT32_MIN)) {
+      buffer.putUint8(ValueType.Int64);
+      buffer.putInt64Number(value);
+    } else {
+      // Fractions, -0, NaN, infinities and integers past 2^53 (no longer exact).
+      buffer.putUint8(ValueType.Float64);
+      buffer.alignTo(8);
+      buffer.putFloat64(value);
+    }
+  }
+
+  private writeObject(buffer: WriteBuffer, value: object, depth: number): void {
+    if (Array.isArray(value)) {
+      buffer.putUint8(ValueType.List);
+      const n = value.length;
+      buffer.putSize(n);
+      let i = 0;
+      try {
+        for (; i < n; i++) this.write(buffer, value[i], depth);
+      } catch (error) {
+        throw error instanceof EncodeFailure ? error.within(`[${i}]`) : error;
       }
       return;
     }
-    buffer.putUint8(ValueType.Float64);
-    buffer.alignTo(8);
-    buffer.putFloat64(value);
-  }
-
-  private writeObject(buffer: WriteBuffer, value: object, path: string): void {
-    if (Array.isArray(value)) {
-      buffer.putUint8(ValueType.List);
-      this.writeSize(buffer, value.length);
-      for (let i = 0; i < value.length; i++) this.write(buffer, value[i], `${path}[${i}]`);
+    if (isPlainObject(value)) {
+      this.writePlainObject(buffer, value, depth);
       return;
     }
     if (value instanceof Uint8Array) {
       buffer.putUint8(ValueType.Uint8List);
-      this.writeSize(buffer, value.length);
+      buffer.putSize(value.length);
       buffer.putBytes(value);
       return;
     }
@@ -211,26 +289,62 @@ export class StandardMessageCodec {
     }
     if (value instanceof Map) {
       buffer.putUint8(ValueType.Map);
-      this.writeSize(buffer, value.size);
-      for (const [key, entry] of value) {
-        const keyPath = `${path}{${typeof key === 'string' ? JSON.stringify(key) : describeKind(key)}}`;
-        this.write(buffer, key, keyPath);
-        this.write(buffer, entry, typeof key === 'string' ? `${path}.${key}` : `${keyPath}.value`);
+      buffer.putSize(value.size);
+      let key: unknown;
+      let inKey = false;
+      try {
+        for (const [k, entry] of value) {
+          key = k;
+          inKey = true;
+          this.write(buffer, k, depth);
+          inKey = false;
+          this.write(buffer, entry, depth);
+        }
+      } catch (error) {
+        if (!(error instanceof EncodeFailure)) throw error;
+        throw error.within(inKey ? `.{key ${describeKind(key)}}` : keySegment(key));
       }
       return;
     }
-    if (isPlainObject(value)) {
-      const keys = Object.keys(value);
-      buffer.putUint8(ValueType.Map);
-      this.writeSize(buffer, keys.length);
-      for (const key of keys) {
-        buffer.putUint8(ValueType.String);
-        buffer.putUtf8WithSize(key, (size) => this.writeSize(buffer, size));
-        this.write(buffer, value[key], `${path}.${key}`);
+    throw new EncodeFailure(`cannot encode a value of kind ${describeKind(value)}`);
+  }
+
+  private writePlainObject(buffer: WriteBuffer, value: Record<string, unknown>, depth: number): void {
+    buffer.putUint8(ValueType.Map);
+    // for-in reads values through V8's enum cache, much faster than Object.keys
+    // and a lookup per key; the count is written when known. for-in also walks
+    // inherited keys: should anything have made Object.prototype enumerable,
+    // each key is checked to be the object's own.
+    const sizeAt = buffer.offset;
+    buffer.putUint8(0);
+    let n = 0;
+    let key = '';
+    try {
+      for (key in value) {
+        if (this.inheritedKeys && !Object.hasOwn(value, key)) continue;
+        if (++n === 254) break;
+        buffer.putKey(key);
+        this.write(buffer, value[key], depth);
       }
+    } catch (error) {
+      throw error instanceof EncodeFailure ? error.within(keySegment(key)) : error;
+    }
+    if (n < 254) {
+      buffer.patchUint8(sizeAt, n);
       return;
     }
-    throw new CodecError(`cannot encode a value of kind ${describeKind(value)} at ${path}`);
+    // Too many keys for the one-byte size form: write the map again with its size first.
+    buffer.truncate(sizeAt);
+    const keys = Object.keys(value);
+    buffer.putSize(keys.length);
+    try {
+      for (key of keys) {
+        buffer.putKey(key);
+        this.write(buffer, value[key], depth);
+      }
+    } catch (error) {
+      throw error instanceof EncodeFailure ? error.within(keySegment(key)) : error;
+    }
   }
 
   private writeTypedList(
@@ -240,7 +354,7 @@ export class StandardMessageCodec {
     size: number,
   ): void {
     buffer.putUint8(type);
-    this.writeSize(buffer, value.length);
+    buffer.putSize(value.length);
     buffer.alignTo(size);
     buffer.putTypedElements(value);
   }
@@ -263,7 +377,7 @@ export class StandardMessageCodec {
         buffer.alignTo(8);
         return buffer.getFloat64();
       case ValueType.String:
-        return buffer.getUtf8(this.readSize(buffer));
+        return buffer.getShortCachedUtf8(this.readSize(buffer));
       case ValueType.Uint8List:
         return buffer.getBytes(this.readSize(buffer));
       case ValueType.Int32List: {
@@ -304,22 +418,35 @@ export class StandardMessageCodec {
   private readMap(buffer: ReadBuffer, depth: number): unknown {
     const count = this.readSize(buffer);
     if (count * 2 > buffer.remaining) throw new CodecError(`map of ${count} entries exceeds the message`);
-    const keys: unknown[] = new Array(count);
-    const values: unknown[] = new Array(count);
-    let allText = true;
+    // Text keys (the common case) go straight into a plain object. A key of
+    // another kind rereads the whole map as a `Map`, in the host's order.
+    const first = buffer.offset;
+    const object: Record<string, unknown> = {};
+    for (let i = 0; i < count; i++) {
+      const key = this.readKey(buffer, depth + 1);
+      if (typeof key !== 'string') {
+        buffer.rewindTo(first);
+        return this.readEntries(buffer, depth, count);
+      }
+      const value = this.read(buffer, depth + 1);
+      if (key === '__proto__') setOwn(object, key, value);
+      else object[key] = value;
+    }
+    return object;
+  }
+
+  private readKey(buffer: ReadBuffer, depth: number): unknown {
+    if (buffer.peekUint8() !== ValueType.String) return this.read(buffer, depth);
+    buffer.getUint8();
+    return buffer.getKeyUtf8(this.readSize(buffer));
+  }
+
+  private readEntries(buffer: ReadBuffer, depth: number, count: number): Map<unknown, unknown> {
+    const map = new Map<unknown, unknown>();
     for (let i = 0; i < count; i++) {
       const key = this.read(buffer, depth + 1);
-      keys[i] = key;
-      values[i] = this.read(buffer, depth + 1);
-      if (typeof key !== 'string') allText = false;
+      map.set(key, this.read(buffer, depth + 1));
     }
-    if (allText) {
-      const object: Record<string, unknown> = {};
-      for (let i = 0; i < count; i++) setOwn(object, keys[i] as string, values[i]);
-      return object;
-    }
-    const map = new Map<unknown, unknown>();
-    for (let i = 0; i < count; i++) map.set(keys[i], values[i]);
     return map;
   }
 }

@@ -1,5 +1,79 @@
 const encoder = new TextEncoder();
 
+/** Strings up to this many UTF-16 units are encoded by hand; the native encoder's call costs more. */
+const HAND_ENCODED_UNITS = 512;
+
+/** UTF-8 length of `value`, counting a lone surrogate as U+FFFD (3 bytes), as `TextEncoder` writes it. */
+export function utf8Length(value: string): number {
+  const n = value.length;
+  let bytes = n;
+  for (let i = 0; i < n; i++) {
+    const c = value.charCodeAt(i);
+    if (c < 0x80) continue;
+    if (c < 0x800) {
+      bytes += 1;
+    } else if (c >= 0xd800 && c <= 0xdbff && i + 1 < n) {
+      const next = value.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        // A pair: two units, four bytes.
+        bytes += 2;
+        i++;
+      } else {
+        bytes += 2;
+      }
+    } else {
+      bytes += 2;
+    }
+  }
+  return bytes;
+}
+
+/** Encodes `value` from unit `from` on by hand at byte `at`; returns the offset after it. */
+function encodeUtf8(value: string, from: number, bytes: Uint8Array, at: number): number {
+  const n = value.length;
+  for (let i = from; i < n; i++) {
+    let c = value.charCodeAt(i);
+    if (c < 0x80) {
+      bytes[at++] = c;
+      continue;
+    }
+    if (c < 0x800) {
+      bytes[at++] = 0xc0 | (c >> 6);
+      bytes[at++] = 0x80 | (c & 0x3f);
+      continue;
+    }
+    if (c >= 0xd800 && c <= 0xdfff) {
+      const next = c <= 0xdbff && i + 1 < n ? value.charCodeAt(i + 1) : 0;
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        i++;
+        const point = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
+        bytes[at++] = 0xf0 | (point >> 18);
+        bytes[at++] = 0x80 | ((point >> 12) & 0x3f);
+        bytes[at++] = 0x80 | ((point >> 6) & 0x3f);
+        bytes[at++] = 0x80 | (point & 0x3f);
+        continue;
+      }
+      c = 0xfffd;
+    }
+    bytes[at++] = 0xe0 | (c >> 12);
+    bytes[at++] = 0x80 | ((c >> 6) & 0x3f);
+    bytes[at++] = 0x80 | (c & 0x3f);
+  }
+  return at;
+}
+
+/** The string type byte of the standard codec (see ValueType). */
+const STRING_TYPE = 7;
+const MAX_CACHED_KEY = 32;
+/** Texts of up to this many UTF-16 units take at most 252 bytes: their size is one byte. */
+const ONE_BYTE_SIZE_UNITS = 84;
+const MAX_CACHED_KEYS = 2048;
+const encodedKeys = new Map<string, Uint8Array>();
+
+/** New buffers start as large as the last message needed (within reason), so big messages rarely regrow. */
+const MAX_START_CAPACITY = 64 * 1024;
+let startCapacity = 256;
+
 /**
  * Growable little-endian byte sink. Offsets are counted from the first byte
  * of the whole message, which is what typed-list alignment is relative to.
@@ -9,7 +83,7 @@ export class WriteBuffer {
   private view: DataView;
   private length = 0;
 
-  constructor(initialCapacity = 256) {
+  constructor(initialCapacity = startCapacity) {
     this.bytes = new Uint8Array(initialCapacity);
     this.view = new DataView(this.bytes.buffer);
   }
@@ -30,8 +104,20 @@ export class WriteBuffer {
   }
 
   putUint8(value: number): void {
-    this.reserve(1);
+    if (this.length >= this.bytes.length) this.reserve(1);
     this.bytes[this.length++] = value;
+  }
+
+  /** Overwrites one byte already written (a size known only afterwards). */
+  patchUint8(offset: number, value: number): void {
+    if (offset < 0 || offset >= this.length) throw new RangeError(`no byte ${offset} to patch`);
+    this.bytes[offset] = value;
+  }
+
+  /** Drops everything from `offset` on, to write it again differently. */
+  truncate(offset: number): void {
+    if (offset < 0 || offset > this.length) throw new RangeError(`cannot truncate to byte ${offset}`);
+    this.length = offset;
   }
 
   putUint16(value: number): void {
@@ -48,13 +134,34 @@ export class WriteBuffer {
 
   putInt32(value: number): void {
     this.reserve(4);
-    this.view.setInt32(this.length, value, true);
-    this.length += 4;
+    const bytes = this.bytes;
+    const at = this.length;
+    bytes[at] = value;
+    bytes[at + 1] = value >> 8;
+    bytes[at + 2] = value >> 16;
+    bytes[at + 3] = value >> 24;
+    this.length = at + 4;
   }
 
   putInt64(value: bigint): void {
     this.reserve(8);
     this.view.setBigInt64(this.length, value, true);
+    this.length += 8;
+  }
+
+  /** A safe integer outside int32 as int64, without going through a bigint. */
+  putInt64Number(value: number): void {
+    this.reserve(8);
+    const low = value % 0x1_0000_0000;
+    const high = (value - low) / 0x1_0000_0000;
+    // `low` carries the sign of `value`; borrow from the high word when negative.
+    if (low < 0) {
+      this.view.setUint32(this.length, low + 0x1_0000_0000, true);
+      this.view.setInt32(this.length + 4, high - 1, true);
+    } else {
+      this.view.setUint32(this.length, low, true);
+      this.view.setInt32(this.length + 4, high, true);
+    }
     this.length += 8;
   }
 
@@ -70,31 +177,89 @@ export class WriteBuffer {
     this.length += value.length;
   }
 
-  /** Writes a string's UTF-8 bytes preceded by their count in the codec's size form. */
-  putUtf8WithSize(value: string, putSize: (size: number) => void): void {
+  /** A size or count in the codec's three forms: one byte 0-253, 254 + uint16, or 255 + uint32. */
+  putSize(size: number): void {
+    if (size < 254) {
+      this.putUint8(size);
+    } else if (size <= 0xffff) {
+      this.putUint8(254);
+      this.putUint16(size);
+    } else {
+      this.putUint8(255);
+      this.putUint32(size);
+    }
+  }
+
+  /**
+   * Writes a string's UTF-8 bytes preceded by their count in the codec's size
+   * form (`putSize` unless another writer is given). A lone surrogate becomes
+   * U+FFFD, exactly as `TextEncoder` writes it.
+   */
+  putUtf8WithSize(value: string, putSize?: (size: number) => void): void {
     const n = value.length;
-    // Short ASCII strings (keys, small texts) are the common case: copy them by hand.
-    if (n < 128) {
-      let ascii = true;
+    if (n <= ONE_BYTE_SIZE_UNITS && !putSize) {
+      // At most 3 bytes per unit, so the size fits the one-byte form: write the
+      // text in one pass and fill in its size afterwards.
+      this.reserve(1 + 3 * n);
+      const bytes = this.bytes;
+      const sizeAt = this.length;
+      let at = sizeAt + 1;
       for (let i = 0; i < n; i++) {
-        if (value.charCodeAt(i) > 0x7f) {
-          ascii = false;
+        const c = value.charCodeAt(i);
+        if (c >= 0x80) {
+          at = encodeUtf8(value, i, bytes, at);
           break;
         }
+        bytes[at++] = c;
       }
-      if (ascii) {
-        putSize(n);
-        this.reserve(n);
-        const bytes = this.bytes;
-        let at = this.length;
-        for (let i = 0; i < n; i++) bytes[at++] = value.charCodeAt(i);
-        this.length = at;
+      bytes[sizeAt] = at - sizeAt - 1;
+      this.length = at;
+      return;
+    }
+    const size = utf8Length(value);
+    if (putSize) putSize(size);
+    else this.putSize(size);
+    this.reserve(size);
+    if (size === n) {
+      const bytes = this.bytes;
+      let at = this.length;
+      for (let i = 0; i < n; i++) bytes[at++] = value.charCodeAt(i);
+      this.length = at;
+      return;
+    }
+    if (n > HAND_ENCODED_UNITS) {
+      encoder.encodeInto(value, this.bytes.subarray(this.length, this.length + size));
+      this.length += size;
+      return;
+    }
+    this.length = encodeUtf8(value, 0, this.bytes, this.length);
+  }
+
+  /**
+   * Writes a map key as a string value (type byte, size, UTF-8). Keys repeat,
+   * so short ones are encoded once and copied afterwards.
+   */
+  putKey(key: string): void {
+    let encoded = encodedKeys.get(key);
+    if (encoded === undefined) {
+      if (key.length > MAX_CACHED_KEY) {
+        this.putUint8(STRING_TYPE);
+        this.putUtf8WithSize(key);
         return;
       }
+      const scratch = new WriteBuffer(MAX_CACHED_KEY * 3 + 2);
+      scratch.putUint8(STRING_TYPE);
+      scratch.putUtf8WithSize(key);
+      encoded = scratch.done();
+      if (encodedKeys.size >= MAX_CACHED_KEYS) encodedKeys.clear();
+      encodedKeys.set(key, encoded);
     }
-    const encoded = encoder.encode(value);
-    putSize(encoded.length);
-    this.putBytes(encoded);
+    const n = encoded.length;
+    this.reserve(n);
+    const bytes = this.bytes;
+    let at = this.length;
+    for (let i = 0; i < n; i++) bytes[at++] = encoded[i]!;
+    this.length = at;
   }
 
   /** Zero bytes up to the next multiple of `alignment` from the message start. */
@@ -113,6 +278,7 @@ export class WriteBuffer {
   }
 
   done(): Uint8Array {
+    if (this.length > startCapacity) startCapacity = Math.min(this.length, MAX_START_CAPACITY);
     return this.bytes.slice(0, this.length);
   }
 }
