@@ -1,5 +1,9 @@
 import type { SimulatedHost } from '../core/SimulatedHost';
+import { installAppServices } from './appServices';
 import { installBrioBase } from './brioBase';
+import { installGeneral } from './general';
+import { installMine } from './mine';
+import { installMoment } from './moment';
 import { installNetworkType } from './networkType';
 import { installRefreshDemo } from './refreshDemo';
 import { installRelayd } from './relayd';
@@ -14,6 +18,10 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installStatusBar,
   installTexture,
   installRefreshDemo,
+  installGeneral,
+  installMoment,
+  installMine,
+  installAppServices,
 ];
 
 export function installAllHandlers(host: SimulatedHost): void {
