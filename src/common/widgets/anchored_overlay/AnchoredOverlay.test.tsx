@@ -2,6 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
+import { OverlayState } from '../../../platform/widgets/OverlayState';
+import { WidgetContexts } from '../../../platform/widgets/WidgetContexts';
 import { LeftByAlignTopPositioned } from '../positioned/LeftByAlignTopPositioned';
 import { AnchoredOverlay } from './AnchoredOverlay';
 
@@ -58,5 +60,19 @@ describe('AnchoredOverlay', () => {
     cleanup();
     expect(screen.queryByText('menu')).toBeNull();
     expect(vi.mocked(console.log).mock.calls.map((c) => c[0])).toEqual(['addToOverlay', 'dispose', 'hideOverlay']);
+  });
+
+  test("in a page, the entry goes into the container's overlay and leaves it with the anchor", async () => {
+    const overlay = new OverlayState();
+    const view = render(
+      <WidgetContexts.overlay.Provider value={overlay}>
+        <Menu show builder={() => <span>menu</span>} />
+      </WidgetContexts.overlay.Provider>,
+    );
+    expect(overlay.entries).toHaveLength(0);
+    await frame();
+    expect(overlay.entries).toHaveLength(1);
+    view.unmount();
+    expect(overlay.entries).toHaveLength(0);
   });
 });

@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from 'react';
+import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { AnchoredOverlayBuilder } from './AnchoredOverlayBuilder';
 
 export interface AnchorGeometry {
@@ -11,7 +12,7 @@ export interface AnchoredOverlayProps {
   readonly showOverlay: boolean;
   /** Builds the overlay from the anchor's centre (viewport coordinates) and size. */
   readonly overlayBuilder: (
-    context: unknown,
+    context: BuildContext | null,
     anchorCenter: AnchorGeometry['center'],
     anchorSize: AnchorGeometry['size'],
   ) => ReactNode;
@@ -26,11 +27,11 @@ export interface AnchoredOverlayProps {
  */
 export function AnchoredOverlay({ showOverlay, overlayBuilder, child }: AnchoredOverlayProps) {
   const box = useRef<HTMLDivElement | null>(null);
-  const builder = () => {
+  const builder = (context: BuildContext | null) => {
     const rect = box.current?.getBoundingClientRect();
     const size = { width: rect?.width ?? 0, height: rect?.height ?? 0 };
     const center = { x: (rect?.left ?? 0) + size.width / 2, y: (rect?.top ?? 0) + size.height / 2 };
-    return overlayBuilder(null, center, size);
+    return overlayBuilder(context, center, size);
   };
   return (
     <div ref={box} style={{ display: 'inline-block' }}>

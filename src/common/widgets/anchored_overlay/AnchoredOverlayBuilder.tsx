@@ -1,24 +1,27 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
+import type { BuildContext } from '../../../platform/widgets/BuildContext';
+import { OverlayEntry } from '../../../platform/widgets/OverlayEntry';
+import { OverlayState } from '../../../platform/widgets/OverlayState';
+import { useBuildContext } from '../../../platform/widgets/useBuildContext';
 
-/** An overlay entry: its builder runs when the overlay builds it. */
+/** An overlay entry: its builder runs when the overlay builds it, with the overlay's context. */
 export interface AnchoredOverlayEntry {
-  readonly builder: () => ReactNode;
+  readonly builder: (context: BuildContext | null) => ReactNode;
+  remove(): void;
 }
 
 export interface AnchoredOverlayBuilderProps {
   readonly showOverlay: boolean;
-  readonly overlayChildBuilder: () => ReactNode;
+  readonly overlayChildBuilder: (context: BuildContext | null) => ReactNode;
   readonly child: ReactNode;
 }
 
 /** What the state needs of the view that mounts it. */
 interface Mount {
-  /** The overlay layer nearest above the view, or null when there is none. */
-  overlayLayer(): HTMLElement | null;
-  /** Shows the entry's content in the layer (or nothing). */
-  render(entry: { entry: AnchoredOverlayEntry; layer: HTMLElement } | null): void;
+  /** Makes an entry for `builder` and inserts it into the nearest overlay; fails when there is none. */
+  insert(builder: (context: BuildContext | null) => ReactNode): { remove(): void };
 }
 
 /**
@@ -28,7 +31,7 @@ interface Mount {
  */
 export class _AnchoredOverlayBuilderState {
   widget: AnchoredOverlayBuilderProps;
-  overlayEntry: AnchoredOverlayEntry | null = null;
+  overlayEntry: { remove(): void } | null = null;
   mounted = true;
 
   constructor(
@@ -55,23 +58,20 @@ export class _AnchoredOverlayBuilderState {
 
   showOverlay(): void {
     if (!this.mounted) return;
-    const entry: AnchoredOverlayEntry = { builder: this.widget.overlayChildBuilder };
-    this.overlayEntry = entry;
-    this.addToOverlay(entry).catch((error: unknown) => {
+    const builder = this.widget.overlayChildBuilder;
+    this.addToOverlay(builder).catch((error: unknown) => {
       console.log(`addToOverlay failed: ${error instanceof Error ? error.message : String(error)}`);
     });
   }
 
-  async addToOverlay(entry: AnchoredOverlayEntry): Promise<void> {
+  async addToOverlay(builder: (context: BuildContext | null) => ReactNode): Promise<void> {
     console.log('addToOverlay');
-    const layer = this.mount.overlayLayer();
-    if (!layer) throw new Error('no overlay above the anchor');
-    this.mount.render({ entry, layer });
+    this.overlayEntry = this.mount.insert(builder);
   }
 
   hideOverlay(): void {
     console.log('hideOverlay');
-    this.mount.render(null);
+    this.overlayEntry?.remove();
     this.overlayEntry = null;
   }
 
@@ -82,24 +82,36 @@ export class _AnchoredOverlayBuilderState {
   }
 }
 
-/** The layer that overlays of a page go into: the nearest marked one above, else the document's body. */
-export const OVERLAY_LAYER_ATTRIBUTE = 'data-overlay-layer';
-
-function nearestOverlayLayer(from: HTMLElement | null): HTMLElement | null {
-  if (!from) return null;
-  const marked = from.closest<HTMLElement>(`[${OVERLAY_LAYER_ATTRIBUTE}]`);
-  return marked ?? from.ownerDocument.body;
+/** Where entries go without a container overlay (a view shown outside any page): the document's body. */
+function bodyLayer(from: HTMLElement | null): HTMLElement {
+  return from?.ownerDocument.body ?? document.body;
 }
 
 /** The view of `_AnchoredOverlayBuilderState`: it shows `child` and puts the entry above the page. */
 export function AnchoredOverlayBuilder(props: AnchoredOverlayBuilderProps) {
+  const context = useBuildContext();
+  const overlay = OverlayState.maybeOf(context);
   const marker = useRef<HTMLSpanElement | null>(null);
-  const [shown, setShown] = useState<{ entry: AnchoredOverlayEntry; layer: HTMLElement } | null>(null);
+  const [fallback, setFallback] = useState<{ entry: AnchoredOverlayEntry; layer: HTMLElement } | null>(null);
   const state = useRef<_AnchoredOverlayBuilderState | null>(null);
   const first = useRef(true);
+  const overlayRef = useRef(overlay);
+  overlayRef.current = overlay;
   state.current ??= new _AnchoredOverlayBuilderState(props, {
-    overlayLayer: () => nearestOverlayLayer(marker.current?.parentElement ?? null),
-    render: (entry) => setShown(entry),
+    insert: (builder) => {
+      const target = overlayRef.current;
+      if (target) {
+        const entry = new OverlayEntry((overlayContext) => builder(overlayContext));
+        target.insert(entry);
+        return entry;
+      }
+      const entry: AnchoredOverlayEntry = {
+        builder,
+        remove: () => setFallback((shown) => (shown?.entry === entry ? null : shown)),
+      };
+      setFallback({ entry, layer: bodyLayer(marker.current) });
+      return entry;
+    },
   });
 
   useLayoutEffect(() => {
@@ -120,16 +132,12 @@ export function AnchoredOverlayBuilder(props: AnchoredOverlayBuilderProps) {
     <>
       <span ref={marker} hidden />
       {props.child}
-      {shown &&
+      {fallback &&
         createPortal(
-          // The layer takes no touches itself: only what the entry places in it does.
-          <div
-            data-anchored-overlay="true"
-            style={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 1000 }}
-          >
-            <EntryView entry={shown.entry} />
+          <div style={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 1000 }}>
+            <EntryView entry={fallback.entry} />
           </div>,
-          shown.layer,
+          fallback.layer,
         )}
     </>
   );
@@ -137,6 +145,6 @@ export function AnchoredOverlayBuilder(props: AnchoredOverlayBuilderProps) {
 
 /** Builds an entry's content when the entry is shown; later builds of the anchor do not rebuild it. */
 function EntryView({ entry }: { entry: AnchoredOverlayEntry }) {
-  const [content] = useState(() => entry.builder());
+  const [content] = useState(() => entry.builder(null));
   return <>{content}</>;
 }
