@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import type { SimulatedHost } from '../core/SimulatedHost';
+import { CaptchaDialog } from './CaptchaDialog';
 import { ConnectionPanel } from './ConnectionPanel';
+import { PickerPanel } from './PickerPanel';
+import { PlatformPanel } from './PlatformPanel';
 import { TexturePanel } from './TexturePanel';
 
 export interface ControlPanel {
@@ -10,6 +13,9 @@ export interface ControlPanel {
 
 /** Side-panel sections of the dev shell; features add theirs here. */
 export const controlPanels: ControlPanel[] = [
+  { title: 'Platform', Component: PlatformPanel },
   { title: 'Connection and network', Component: ConnectionPanel },
   { title: 'Pictures (textures)', Component: TexturePanel },
+  { title: 'Picker and location', Component: PickerPanel },
+  { title: 'Captcha', Component: CaptchaDialog },
 ];

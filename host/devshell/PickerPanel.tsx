@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import type { SimulatedHost } from '../core/SimulatedHost';
+import { generalSettingsOf } from '../handlers/generalState';
+
+/** What the simulated person does in the host's picture picker and location prompt. */
+export function PickerPanel({ host }: { host: SimulatedHost }) {
+  const settings = generalSettingsOf(host);
+  const [, refresh] = useState(0);
+  const update = (change: () => void) => {
+    change();
+    refresh((n) => n + 1);
+  };
+  return (
+    <div data-testid="picker-panel">
+      <label>
+        Pictures picked{' '}
+        <input
+          type="number"
+          min={0}
+          max={9}
+          style={{ width: 48 }}
+          data-testid="pick-count"
+          value={settings.pickCount}
+          onChange={(event) =>
+            update(() => (settings.pickCount = Math.max(0, Math.min(9, Number(event.target.value)))))
+          }
+        />
+      </label>{' '}
+      <label>
+        <input
+          type="checkbox"
+          data-testid="pick-cancel"
+          checked={settings.cancelPick}
+          onChange={(event) => update(() => (settings.cancelPick = event.target.checked))}
+        />{' '}
+        cancel picking
+      </label>
+      <div>
+        <label>
+          <input
+            type="checkbox"
+            data-testid="location-permission"
+            checked={settings.locationPermission}
+            onChange={(event) => update(() => (settings.locationPermission = event.target.checked))}
+          />{' '}
+          location permitted
+        </label>{' '}
+        <label>
+          <input
+            type="checkbox"
+            checked={settings.grantOnRequest}
+            onChange={(event) => update(() => (settings.grantOnRequest = event.target.checked))}
+          />{' '}
+          grant when asked
+        </label>
+      </div>
+    </div>
+  );
+}
