@@ -1,14 +1,15 @@
-import { MethodChannel } from './platform/channels/MethodChannel';
+import { corvo } from './corvo/corvo';
 import { connectWebViewHost } from './platform/messenger/hostMessenger';
+import { ApmMode } from './vexel_libapm/ApmMode';
 
-// The WebView entry: take the host's transport, then start the module.
+// The WebView entry: take the host's transport, then start the framework.
 await connectWebViewHost();
 
-const root = document.getElementById('root');
-const brio = new MethodChannel('brio');
-brio.invokeMethod('canDebug').then(
-  (answer) => {
-    if (root) root.textContent = `module running (canDebug: ${String(answer)})`;
+corvo.run({
+  vexelSetting: {},
+  apmSetting: {
+    mode: ApmMode.RELEASE,
+    // Monitoring events reach the host's statistics.
+    eventHandler: (event) => corvo.stat.reportEventDefer('05802032', { params: event.asMap() }),
   },
-  (error: unknown) => console.error('canDebug failed', error),
-);
+});

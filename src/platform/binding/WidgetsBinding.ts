@@ -19,6 +19,24 @@ export interface WidgetsBindingObserver {
  */
 export class WidgetsBinding {
   static readonly instance = new WidgetsBinding();
+  private static initialized = false;
+
+  /** Makes sure the binding is ready (idempotent, synchronous); returns it. */
+  static ensureInitialized(): WidgetsBinding {
+    WidgetsBinding.initialized = true;
+    return WidgetsBinding.instance;
+  }
+
+  static get isInitialized(): boolean {
+    return WidgetsBinding.initialized;
+  }
+
+  /** Whether the render tree keeps semantics; the framework switches it off. */
+  semanticsEnabled = true;
+  /** Called when the platform says accessibility changed. */
+  onSemanticsEnabledChanged: (enabled: boolean) => void = (enabled) => {
+    this.semanticsEnabled = enabled;
+  };
 
   private readonly observers: WidgetsBindingObserver[] = [];
   private state: AppLifecycleState | null = null;

@@ -1,0 +1,7 @@
+import { CorvoAppInfo } from './CorvoAppInfo';
+
+export class DefaultAppInfo extends CorvoAppInfo {
+  get moduleName(): string {
+    return '';
+  }
+}

@@ -1,0 +1,4 @@
+import { CorvoBase } from '../../base/CorvoBase';
+
+/** Held by `corvo` for completeness; it offers no operation. */
+export abstract class CorvoLocale extends CorvoBase {}

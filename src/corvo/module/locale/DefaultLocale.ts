@@ -1,0 +1,7 @@
+import { CorvoLocale } from './CorvoLocale';
+
+export class DefaultLocale extends CorvoLocale {
+  get moduleName(): string {
+    return '';
+  }
+}

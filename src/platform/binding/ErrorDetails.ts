@@ -1,0 +1,32 @@
+/** An error the toolkit caught itself (in a build, a frame callback), with where it happened. */
+export interface ErrorDetails {
+  readonly exception: unknown;
+  readonly stack: string | null;
+  /** The layer that caught it, such as "widgets library". */
+  readonly library: string;
+  /** What was going on, such as "building PageA". */
+  readonly context: string | null;
+}
+
+function describe(details: ErrorDetails): string {
+  const error = details.exception;
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/** The toolkit's error hook: the exception monitor replaces `onError`; the default prints one line. */
+export class ToolkitError {
+  static readonly presentError = (details: ErrorDetails): void => {
+    console.error(`[${details.library}] ${details.context ?? 'error'}: ${describe(details)}`);
+  };
+
+  static onError: (details: ErrorDetails) => void = ToolkitError.presentError;
+
+  /** Hands `details` to the hook; a failing hook prints one line and is not retried. */
+  static report(details: ErrorDetails): void {
+    try {
+      ToolkitError.onError(details);
+    } catch (failure) {
+      console.error('[toolkit] error hook failed:', failure instanceof Error ? failure.name : typeof failure);
+    }
+  }
+}

@@ -1,0 +1,217 @@
+import type { ReactNode } from 'react';
+import { MethodChannel } from '../channels/MethodChannel';
+import { expectMap, expectString, kindOf } from '../codec/expect';
+import type { MethodCall } from '../codec/StandardMethodCodec';
+import type { BuildContext, ContainerHandle, ContainerSettings } from '../widgets/BuildContext';
+import { ContainerLifeCycle } from './ContainerLifeCycle';
+import { PageContainer } from './PageContainer';
+
+/** Builds a page from its name, text parameters and the container's unique id. */
+export type ContainerPageBuilder = (
+  pageName: string,
+  params: Readonly<Record<string, string>>,
+  uniqueId: string,
+) => ReactNode;
+
+export type ContainerLifeCycleObserver = (state: ContainerLifeCycle, settings: ContainerSettings) => void;
+
+/** The channel of the page containers, apart from "brio". */
+export const PAGE_CONTAINER_CHANNEL = 'page_container';
+
+function textMap(value: unknown, what: string): Record<string, string> {
+  if (value === null || value === undefined) return {};
+  const map = expectMap(value, what);
+  const out: Record<string, string> = {};
+  for (const [key, entry] of Object.entries(map)) {
+    if (typeof entry === 'string') out[key] = entry;
+    else if (entry !== null && entry !== undefined) {
+      console.error(`[container] ${what}.${key}: expected text, got ${kindOf(entry)}; dropped`);
+    }
+  }
+  return out;
+}
+
+/**
+ * Our page-container layer: the host opens containers (a unique id, a page
+ * uri, text parameters and extra parameters) that stack in the one WebView
+ * with only the top one visible; each has its own navigator and overlay.
+ * The module opens pages and native routes through the host and closes
+ * containers; the host reports each container's lifecycle.
+ */
+export class PageContainerLibrary {
+  private static shared: PageContainerLibrary | null = null;
+
+  static get instance(): PageContainerLibrary {
+    PageContainerLibrary.shared ??= new PageContainerLibrary();
+    return PageContainerLibrary.shared;
+  }
+
+  readonly channel = new MethodChannel(PAGE_CONTAINER_CHANNEL);
+  private readonly builders = new Map<string, ContainerPageBuilder>();
+  private stack: readonly PageContainer[] = [];
+  private readonly observers: ContainerLifeCycleObserver[] = [];
+  private readonly changeListeners = new Set<() => void>();
+  private installed = false;
+
+  registerPageBuilders(builders: Readonly<Record<string, ContainerPageBuilder>>): void {
+    for (const [name, builder] of Object.entries(builders)) this.builders.set(name, builder);
+  }
+
+  pageBuilder(name: string): ContainerPageBuilder | null {
+    return this.builders.get(name) ?? null;
+  }
+
+  /** Answers the host's container calls from now on (the container manager does it when it mounts). */
+  install(): void {
+    if (this.installed) return;
+    this.installed = true;
+    this.channel.setMethodCallHandler((call) => this.onHostCall(call));
+  }
+
+  /** Asks the host to open `url` (a module page or a native route); resolves with the page's result when it closes. */
+  open(
+    url: string,
+    urlParams: Readonly<Record<string, unknown>> = {},
+    exts?: Readonly<Record<string, unknown>>,
+  ): Promise<unknown> {
+    return this.channel.invokeMethod('openPage', { url, urlParams, exts: exts ?? null });
+  }
+
+  /** Asks the host to close the top container. */
+  closeCurrent(result?: unknown, exts?: Readonly<Record<string, unknown>>): Promise<unknown> {
+    const top = this.topContainer;
+    if (!top) return Promise.resolve(null);
+    return this.close(top.settings.uniqueId, result, exts);
+  }
+
+  close(uniqueId: string, result?: unknown, exts?: Readonly<Record<string, unknown>>): Promise<unknown> {
+    return this.channel.invokeMethod('closePage', { uniqueId, result: result ?? null, exts: exts ?? null });
+  }
+
+  /** The container that holds `context`, or null. */
+  containerOf(context: BuildContext | null | undefined): ContainerHandle | null {
+    return context?.container ?? null;
+  }
+
+  addContainerObserver(observer: ContainerLifeCycleObserver): void {
+    this.observers.push(observer);
+  }
+
+  removeContainerObserver(observer: ContainerLifeCycleObserver): void {
+    const index = this.observers.indexOf(observer);
+    if (index >= 0) this.observers.splice(index, 1);
+  }
+
+  get observerCount(): number {
+    return this.observers.length;
+  }
+
+  /** Containers bottom to top (a new array after every change). */
+  get containers(): readonly PageContainer[] {
+    return this.stack;
+  }
+
+  get topContainer(): PageContainer | null {
+    return this.stack[this.stack.length - 1] ?? null;
+  }
+
+  find(uniqueId: string): PageContainer | null {
+    return this.stack.find((c) => c.settings.uniqueId === uniqueId) ?? null;
+  }
+
+  /** For `useSyncExternalStore`: called after every change of the stack. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly PageContainer[] => this.stack;
+
+  private setStack(stack: readonly PageContainer[]): void {
+    this.stack = stack;
+    stack.forEach((container, index) => {
+      container.setVisible(index === stack.length - 1);
+    });
+    for (const listener of [...this.changeListeners]) listener();
+  }
+
+  private notify(state: ContainerLifeCycle, container: PageContainer): void {
+    for (const observer of [...this.observers]) observer(state, container.settings);
+  }
+
+  private idOf(args: unknown): string {
+    return expectString(expectMap(args, 'container call').uniqueId, 'uniqueId');
+  }
+
+  private known(args: unknown): PageContainer {
+    const container = this.find(this.idOf(args));
+    if (!container) throw new Error('no such container');
+    return container;
+  }
+
+  private onHostCall(call: MethodCall): unknown {
+    switch (call.method) {
+      case 'didInitPageContainer': {
+        const args = expectMap(call.arguments, 'didInitPageContainer');
+        const settings: ContainerSettings = {
+          uniqueId: expectString(args.uniqueId, 'uniqueId'),
+          pageName: expectString(args.pageName, 'pageName'),
+          params: textMap(args.params, 'params'),
+          extraParams: textMap(args.extraParams, 'extraParams'),
+        };
+        if (this.find(settings.uniqueId)) throw new Error('container id already in use');
+        if (!this.builders.has(settings.pageName)) throw new Error('no page registered under that uri');
+        const container = new PageContainer(this, settings);
+        this.setStack([...this.stack, container]);
+        this.notify(ContainerLifeCycle.Init, container);
+        return null;
+      }
+      case 'didShowPageContainer': {
+        const container = this.known(call.arguments);
+        this.setStack([...this.stack.filter((c) => c !== container), container]);
+        this.notify(ContainerLifeCycle.Appear, container);
+        return null;
+      }
+      case 'willDisappearPageContainer':
+        this.notify(ContainerLifeCycle.WillDisappear, this.known(call.arguments));
+        return null;
+      case 'didDisappearPageContainer':
+        this.notify(ContainerLifeCycle.Disappear, this.known(call.arguments));
+        return null;
+      case 'willDeallocPageContainer': {
+        const container = this.known(call.arguments);
+        this.setStack(this.stack.filter((c) => c !== container));
+        this.notify(ContainerLifeCycle.Destroy, container);
+        container.dispose();
+        return null;
+      }
+      case 'onAppForeground':
+      case 'onAppBackground': {
+        const top = this.topContainer;
+        if (top) {
+          this.notify(
+            call.method === 'onAppForeground' ? ContainerLifeCycle.Foreground : ContainerLifeCycle.Background,
+            top,
+          );
+        }
+        return null;
+      }
+      case 'onBackPressed': {
+        const container = this.known(call.arguments);
+        return container.handleBack();
+      }
+      default:
+        throw new Error('unknown container method');
+    }
+  }
+
+  /** Test seam: a fresh library (builders, containers and observers gone). */
+  static resetForTests(): void {
+    const shared = PageContainerLibrary.shared;
+    if (shared) {
+      shared.channel.setMethodCallHandler(null);
+      for (const container of shared.stack) container.dispose();
+    }
+    PageContainerLibrary.shared = null;
+  }
+}

@@ -1,0 +1,4 @@
+export enum ApmMode {
+  RELEASE = 'RELEASE',
+  DEV = 'DEV',
+}

@@ -1,0 +1,7 @@
+import { ApmEvent } from './ApmEvent';
+
+export class BootEvent extends ApmEvent {
+  get title(): 'boot' {
+    return 'boot';
+  }
+}

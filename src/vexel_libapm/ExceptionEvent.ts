@@ -1,0 +1,7 @@
+import { ApmEvent } from './ApmEvent';
+
+export class ExceptionEvent extends ApmEvent {
+  get title(): 'exception' {
+    return 'exception';
+  }
+}

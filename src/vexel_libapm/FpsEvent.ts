@@ -1,0 +1,7 @@
+import { ApmEvent } from './ApmEvent';
+
+export class FpsEvent extends ApmEvent {
+  get title(): 'fps' {
+    return 'fps';
+  }
+}
