@@ -1,13 +1,19 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { BuildContext } from '../../platform/widgets/BuildContext';
+import { localeOf } from '../../platform/widgets/Locale';
+import { NavigatorState } from '../../platform/widgets/NavigatorState';
+import { PageRoute } from '../../platform/widgets/routes/PageRoute';
 import { GestureBinding } from '../gesture/GestureBinding';
-import type { DialogNavigator, GeneralDialogOptions } from './GeneralDialogRoute';
+import { _ModalBottomState } from './_ModalBottomState';
+import { GeneralDialogRoute } from './GeneralDialogRoute';
 import { NuboModalBottom } from './NuboModalBottom';
 import type { RouteAnimation } from './RouteAnimation';
 
 class FakeAnimation implements RouteAnimation {
   value = 0;
-  private readonly listeners = new Set<() => void>();
+  readonly listeners = new Set<() => void>();
   addListener(listener: () => void): void {
     this.listeners.add(listener);
   }
@@ -18,131 +24,131 @@ class FakeAnimation implements RouteAnimation {
     this.value = value;
     for (const l of this.listeners) l();
   }
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
 }
 
-/** A navigator holding one dialog route, popped at once (the closing transition is driven by hand). */
-class FakeNavigator implements DialogNavigator {
-  options: GeneralDialogOptions | null = null;
-  pops = 0;
-  readonly animation = new FakeAnimation();
-  private resolve: ((value: unknown) => void) | null = null;
-  pushGeneralDialog(options: GeneralDialogOptions): Promise<unknown> {
-    this.options = options;
-    return new Promise((resolve) => {
-      this.resolve = resolve;
-    });
-  }
-  pop(): void {
-    this.pops++;
-    this.resolve?.('route result');
-    this.resolve = null;
-  }
+function contextOf(navigator: NavigatorState): BuildContext {
+  return { container: null, navigator, overlay: null, providers: { find: () => null }, locale: localeOf('zh', 'CN') };
 }
 
-async function tapDim(id: number): Promise<void> {
+/** Shows the navigator's routes, each built with the test context. */
+function Routes({ navigator }: { navigator: NavigatorState }) {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  return (
+    <>
+      {routes.map((route, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed stack in a test
+        <div key={i}>{route.buildPage(contextOf(navigator))}</div>
+      ))}
+    </>
+  );
+}
+
+async function pointer(type: string, id: number, y = 300): Promise<void> {
   const dim = screen.getByTestId('nubo-modal-dim');
-  for (const type of ['pointerdown', 'pointerup']) {
-    await act(async () => {
-      dim.dispatchEvent(
-        new PointerEvent(type, {
-          pointerId: id,
-          pointerType: 'touch',
-          buttons: type === 'pointerdown' ? 1 : 0,
-          bubbles: true,
-        }),
-      );
-      await Promise.resolve();
-      await Promise.resolve();
-    });
-  }
+  await act(async () => {
+    dim.dispatchEvent(
+      new PointerEvent(type, {
+        pointerId: id,
+        pointerType: 'touch',
+        clientY: y,
+        buttons: type === 'pointerup' ? 0 : 1,
+        bubbles: true,
+      }),
+    );
+    await Promise.resolve();
+    await Promise.resolve();
+  });
 }
+const tapDim = async (id: number) => {
+  await pointer('pointerdown', id);
+  await pointer('pointerup', id);
+};
 
 function open(onSlideTapDismiss?: () => void) {
-  const navigator = new FakeNavigator();
+  const navigator = new NavigatorState([new PageRoute({ builder: () => <div>page</div> })], null, () => {});
+  render(<Routes navigator={navigator} />);
   const sheet = new NuboModalBottom(false, true, <div>sheet content</div>, { onSlideTapDismiss });
-  const shown = sheet.show(navigator);
-  const options = navigator.options!;
-  const view = render(<>{options.transitionBuilder(navigator.animation, options.pageBuilder())}</>);
-  // The builder runs again on later builds; the sheet still follows the animation once.
-  view.rerender(<>{options.transitionBuilder(navigator.animation, options.pageBuilder())}</>);
-  return { navigator, sheet, shown };
+  let promise!: Promise<void>;
+  act(() => {
+    promise = sheet.show(contextOf(navigator));
+  });
+  return { navigator, sheet, promise };
 }
 
 beforeEach(() => GestureBinding.resetForTests());
 afterEach(cleanup);
 
 describe('NuboModalBottom', () => {
-  test('route settings: barrier dismissible, nearly clear barrier, 250 ms', () => {
+  test('a dialog route: dismissible, nearly clear barrier, 250 ms', () => {
     const { navigator } = open();
-    expect(navigator.options).toMatchObject({
-      barrierDismissible: true,
-      barrierColor: 0x01000000,
-      transitionDuration: 250,
-    });
+    const route = navigator.topRoute;
+    expect(route).toBeInstanceOf(GeneralDialogRoute);
+    expect(route?.barrierDismissible).toBe(true);
+    expect((route as GeneralDialogRoute).barrierColor).toBe('rgba(0, 0, 0, 0.0039)');
+    expect(route?.transitionDuration).toBe(250);
     expect(NuboModalBottom.transitionDuration).toBe(250);
   });
 
-  test('progress follows the eased route animation; the dim reaches 0.4', async () => {
-    const { navigator, sheet } = open();
-    expect(navigator.animation.listenerCount).toBe(1);
-    act(() => navigator.animation.set(0.5));
-    expect(sheet.state.progress).toBeCloseTo(0.8024, 3);
-    act(() => navigator.animation.set(1));
-    expect(screen.getByTestId('nubo-modal-dim').style.background).toBe('rgba(0, 0, 0, 0.4)');
+  test('a tap on the dim pops the sheet and calls back; show resolves on the pop', async () => {
+    const onDismiss = vi.fn();
+    const { navigator, promise } = open(onDismiss);
+    await tapDim(1);
+    expect(navigator.routes).toHaveLength(1);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    await expect(promise).resolves.toBeUndefined();
   });
 
-  test('a double tap on the dim pops once and calls back once; show resolves on the pop', async () => {
+  test('a second tap while the sheet closes does nothing more', () => {
     const onDismiss = vi.fn();
-    const { navigator, shown } = open(onDismiss);
-    act(() => navigator.animation.set(1));
-    let resolved = false;
-    void shown.then(() => {
-      resolved = true;
+    const { navigator, sheet } = open(onDismiss);
+    const pop = vi.spyOn(navigator, 'pop');
+    act(() => {
+      sheet.onDimTap();
+      sheet.onDimTap();
     });
-    await tapDim(1);
-    await tapDim(2);
-    expect(navigator.pops).toBe(1);
+    expect(pop).toHaveBeenCalledTimes(1);
     expect(onDismiss).toHaveBeenCalledTimes(1);
-    await act(async () => {});
-    expect(resolved).toBe(true);
-    // Closing after its own tap: each change scales the current progress down.
-    act(() => navigator.animation.set(0.5));
-    expect(screen.getByText('sheet content')).toBeTruthy();
   });
 
   test('the back action pops without the callback; show resolves', async () => {
     const onDismiss = vi.fn();
-    const { navigator, shown } = open(onDismiss);
-    navigator.pop();
-    await expect(shown).resolves.toBeUndefined();
+    const { navigator, promise } = open(onDismiss);
+    act(() => navigator.pop());
+    await expect(promise).resolves.toBeUndefined();
     expect(onDismiss).not.toHaveBeenCalled();
+    expect(navigator.routes).toHaveLength(1);
   });
 
   test('a drag on the dim neither taps nor closes', async () => {
     const onDismiss = vi.fn();
     const { navigator } = open(onDismiss);
-    const dim = screen.getByTestId('nubo-modal-dim');
-    const send = async (type: string, y: number) =>
-      act(async () => {
-        dim.dispatchEvent(
-          new PointerEvent(type, {
-            pointerId: 9,
-            pointerType: 'touch',
-            clientY: y,
-            buttons: type === 'pointerup' ? 0 : 1,
-            bubbles: true,
-          }),
-        );
-        await Promise.resolve();
-        await Promise.resolve();
-      });
-    await send('pointerdown', 100);
-    await send('pointermove', 200);
-    await send('pointerup', 200);
-    expect(navigator.pops).toBe(0);
+    await pointer('pointerdown', 9, 100);
+    await pointer('pointermove', 9, 200);
+    await pointer('pointerup', 9, 200);
+    expect(navigator.routes).toHaveLength(2);
     expect(onDismiss).not.toHaveBeenCalled();
+  });
+});
+
+describe('_ModalBottomState progress', () => {
+  test('follows the eased route animation, once per animation however often the builder runs', () => {
+    const state = new _ModalBottomState();
+    state.attach(() => {});
+    const animation = new FakeAnimation();
+    state.performAnimation(animation);
+    state.performAnimation(animation);
+    expect(animation.listeners.size).toBe(1);
+    animation.set(0.5);
+    expect(state.progress).toBeCloseTo(0.8024, 3);
+    animation.set(1);
+    expect(state.progress).toBe(1);
+    // After its own dismissal, every change scales the current progress.
+    state.dismissed = true;
+    animation.set(0.5);
+    expect(state.progress).toBeCloseTo(0.8024, 3);
+    animation.set(0.5);
+    expect(state.progress).toBeCloseTo(0.8024 * 0.8024, 3);
+    state.detach();
+    expect(animation.listeners.size).toBe(0);
   });
 });

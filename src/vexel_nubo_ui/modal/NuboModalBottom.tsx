@@ -1,10 +1,11 @@
 import { type ReactNode, useLayoutEffect, useReducer } from 'react';
+import type { BuildContext } from '../../platform/widgets/BuildContext';
 import { gestureFactory } from '../gesture/GestureRecognizerFactory';
 import { PanGestureRecognizer } from '../gesture/PanGestureRecognizer';
 import { RawGestureDetector } from '../gesture/RawGestureDetector';
 import { TapGestureRecognizer } from '../gesture/TapGestureRecognizer';
 import { _ModalBottomState } from './_ModalBottomState';
-import type { DialogNavigator } from './GeneralDialogRoute';
+import { GeneralDialogRoute } from './GeneralDialogRoute';
 import { NuboModalWidget } from './NuboModalWidget';
 
 /** Label of the dim for assistive technologies: "dismiss" in the app's languages. */
@@ -38,20 +39,23 @@ export class NuboModalBottom extends NuboModalWidget {
     return NuboModalBottom.transitionDuration;
   }
 
-  /** Pushes the sheet on `navigator`; resolves when its route is popped, whatever it returned. */
-  async show(navigator: DialogNavigator): Promise<void> {
+  /** Pushes the sheet on the navigator of `context`; resolves when its route is popped, whatever it returned. */
+  async show(context: BuildContext): Promise<void> {
+    const navigator = context.navigator;
+    if (!navigator) throw new Error('NuboModalBottom.show: the context has no navigator');
     this.state.navigator = navigator;
-    await navigator.pushGeneralDialog({
+    const route = new GeneralDialogRoute({
       barrierDismissible: true,
       barrierLabel: MODAL_BARRIER_DISMISS_LABEL,
       barrierColor: 0x01000000,
       transitionDuration: NuboModalBottom.transitionDuration,
       pageBuilder: () => <div style={{ background: '#fff' }}>{this.content}</div>,
-      transitionBuilder: (animation) => {
+      transitionBuilder: (_context, animation) => {
         this.state.performAnimation(animation);
         return <ModalBottomView sheet={this} />;
       },
     });
+    await navigator.push(route);
   }
 
   /** A tap on the dim. */

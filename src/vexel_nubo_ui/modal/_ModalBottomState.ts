@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import type { NavigatorHandle } from '../../platform/widgets/BuildContext';
 import { ease } from './easeCurve';
-import type { DialogNavigator } from './GeneralDialogRoute';
 import { NuboModalState } from './NuboModalState';
 import type { RouteAnimation } from './RouteAnimation';
 
@@ -19,7 +19,7 @@ export class _ModalBottomState extends NuboModalState {
   sheetHeight = 0;
   dragging = false;
   dismissed = false;
-  navigator: DialogNavigator | null = null;
+  navigator: NavigatorHandle | null = null;
 
   private readonly followed = new Map<RouteAnimation, () => void>();
 
