@@ -2,6 +2,7 @@ import { CodecError } from '../codec/CodecError';
 import { StandardMethodCodec } from '../codec/StandardMethodCodec';
 import type { BinaryMessenger } from '../messenger/BinaryMessenger';
 import { hostMessenger } from '../messenger/hostMessenger';
+import { GuardedZone } from '../zone/GuardedZone';
 import { MethodChannel } from './MethodChannel';
 
 export interface EventSubscription {
@@ -58,7 +59,15 @@ export class EventStream {
         this.emitError(error);
         return null;
       }
-      for (const listener of [...this.listeners]) if (listener.active) listener.onData(event);
+      for (const listener of [...this.listeners]) {
+        if (!listener.active) continue;
+        try {
+          listener.onData(event);
+        } catch (error) {
+          // One failing listener must not keep the event from the others.
+          GuardedZone.reportError(error);
+        }
+      }
       return null;
     });
     this.channel.control.invokeMethod('listen', this.args).catch((error: unknown) => this.emitError(error));
@@ -82,7 +91,11 @@ export class EventStream {
     this.stop(false);
     for (const listener of listeners) {
       listener.active = false;
-      listener.onDone?.();
+      try {
+        listener.onDone?.();
+      } catch (error) {
+        GuardedZone.reportError(error);
+      }
     }
   }
 
@@ -90,11 +103,13 @@ export class EventStream {
     const listeners = this.listeners.filter((l) => l.active);
     if (listeners.length === 0) return;
     for (const listener of listeners) {
-      if (listener.onError) listener.onError(error);
-      else
-        queueMicrotask(() => {
-          throw error;
-        });
+      try {
+        // A stream error nobody handles is an uncaught error.
+        if (listener.onError) listener.onError(error);
+        else GuardedZone.reportError(error);
+      } catch (thrown) {
+        GuardedZone.reportError(thrown);
+      }
     }
   }
 }

@@ -50,8 +50,8 @@ export class Base64TextTransport implements FrameTransport {
         try {
           record.payload = fromBase64(record.payload);
         } catch {
-          console.error('[messenger] dropped a text frame with a malformed payload');
-          return;
+          // Left as it is: the messenger fails the call this frame answers (or drops it), with one line.
+          record.payload = { malformed: 'base64' };
         }
       }
     }

@@ -1,5 +1,12 @@
+import { CodecError } from '../codec/CodecError';
 import type { BinaryMessenger, MessageHandler } from './BinaryMessenger';
 import { type Frame, type FrameTransport, parseFrame } from './Frame';
+
+interface PendingCall {
+  readonly channel: string;
+  readonly resolve: (reply: Uint8Array | null) => void;
+  readonly reject: (error: Error) => void;
+}
 
 /**
  * A binary messenger over a frame transport. Both ends (module and host) use it.
@@ -10,7 +17,7 @@ export class TransportMessenger implements BinaryMessenger {
   private transport: FrameTransport | null = null;
   private readonly queued: Frame[] = [];
   private readonly handlers = new Map<string, MessageHandler>();
-  private readonly pending = new Map<number, (reply: Uint8Array | null) => void>();
+  private readonly pending = new Map<number, PendingCall>();
   private nextId = 1;
 
   constructor(
@@ -33,9 +40,14 @@ export class TransportMessenger implements BinaryMessenger {
 
   send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
     const id = this.nextId++;
-    return new Promise((resolve) => {
-      this.pending.set(id, resolve);
-      this.post({ kind: 'call', id, channel, payload: message });
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { channel, resolve, reject });
+      try {
+        this.post({ kind: 'call', id, channel, payload: message });
+      } catch (error) {
+        this.pending.delete(id);
+        reject(error);
+      }
     });
   }
 
@@ -56,21 +68,35 @@ export class TransportMessenger implements BinaryMessenger {
   private receive(raw: unknown): void {
     const frame = parseFrame(raw);
     if (!frame) {
-      console.error(`[${this.label}] dropped a frame of unknown shape`);
+      this.dropMalformed(raw);
       return;
     }
     if (frame.kind === 'reply') {
-      const resolve = this.pending.get(frame.id);
-      if (!resolve) {
+      const call = this.pending.get(frame.id);
+      if (!call) {
         // Unknown id, or a second reply to a call already answered.
         console.error(`[${this.label}] dropped a reply for unknown call ${frame.id}`);
         return;
       }
       this.pending.delete(frame.id);
-      resolve(frame.payload);
+      call.resolve(frame.payload);
       return;
     }
     void this.answer(frame.id, frame.channel, frame.payload);
+  }
+
+  /** A reply whose payload is not bytes fails its own call; anything else is dropped. */
+  private dropMalformed(raw: unknown): void {
+    const record = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : null;
+    const id = record?.id;
+    const call = record?.kind === 'reply' && typeof id === 'number' ? this.pending.get(id) : undefined;
+    if (call && typeof id === 'number') {
+      this.pending.delete(id);
+      console.error(`[${this.label}] reply to call ${id} on ${call.channel} is not a message`);
+      call.reject(new CodecError(`malformed reply frame on channel ${call.channel}`));
+      return;
+    }
+    console.error(`[${this.label}] dropped a frame of unknown shape`);
   }
 
   private async answer(id: number, channel: string, payload: Uint8Array | null): Promise<void> {
@@ -84,6 +110,10 @@ export class TransportMessenger implements BinaryMessenger {
         reply = null;
       }
     }
-    this.post({ kind: 'reply', id, payload: reply });
+    try {
+      this.post({ kind: 'reply', id, payload: reply });
+    } catch (error) {
+      console.error(`[${this.label}] could not answer a call on ${channel}:`, error);
+    }
   }
 }

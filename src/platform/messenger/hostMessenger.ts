@@ -39,6 +39,16 @@ function readPlatform(value: unknown): OperatingSystem | null {
   return value === 'android' || value === 'ios' ? value : null;
 }
 
+/** Takes the host's transport and what it says of its platform, unless one was taken already. */
+function accept(transport: FrameTransport, platform: unknown): boolean {
+  if (hostMessenger().attached) {
+    console.error('[host] refused a second host transport');
+    return false;
+  }
+  Platform.setOperatingSystem(readPlatform(platform));
+  return installHostTransport(transport);
+}
+
 interface TextInterfaceHost {
   postMessage(text: string): void;
   readonly platform?: string;
@@ -64,8 +74,7 @@ export function connectWebViewHost(target: Window = window): Promise<void> {
   const textHost = target.BrioHost;
   if (textHost && typeof textHost.postMessage === 'function') {
     const transport = new Base64TextTransport((text) => textHost.postMessage(text));
-    Platform.setOperatingSystem(readPlatform(textHost.platform));
-    if (installHostTransport(transport)) target.__brioReceive = (text) => transport.receiveText(text);
+    if (accept(transport, textHost.platform)) target.__brioReceive = (text) => transport.receiveText(text);
     return Promise.resolve();
   }
   return new Promise((resolve) => {
@@ -76,8 +85,7 @@ export function connectWebViewHost(target: Window = window): Promise<void> {
       const handshake = data as Partial<HostHandshake>;
       if (handshake.type !== HOST_PORT_MESSAGE) return;
       target.removeEventListener('message', onMessage);
-      Platform.setOperatingSystem(readPlatform(handshake.platform));
-      installHostTransport(new MessagePortTransport(port));
+      accept(new MessagePortTransport(port), handshake.platform);
       resolve();
     };
     target.addEventListener('message', onMessage);

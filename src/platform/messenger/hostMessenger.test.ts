@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { createMemoryTransportPair } from '../../../host/core/MemoryTransport';
+import { Platform } from '../os/Platform';
+import {
+  connectWebViewHost,
+  HOST_PORT_MESSAGE,
+  hostMessenger,
+  installHostTransport,
+  resetHostMessengerForTests,
+} from './hostMessenger';
+import { MessagePortTransport } from './MessagePortTransport';
+import { TransportMessenger } from './TransportMessenger';
+
+let errors: ReturnType<typeof vi.spyOn>;
+const ports: MessagePort[] = [];
+beforeEach(() => {
+  resetHostMessengerForTests();
+  Platform.setOperatingSystem(null);
+  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  for (const port of ports.splice(0)) port.close();
+});
+
+type MessageListener = (event: MessageEvent) => void;
+
+/** Just enough of a window to hand messages to the module's listener. */
+function fakeWindow(extra: Partial<Window> = {}) {
+  const listeners = new Set<MessageListener>();
+  const target = {
+    ...extra,
+    addEventListener: (type: string, listener: MessageListener) => {
+      if (type === 'message') listeners.add(listener);
+    },
+    removeEventListener: (type: string, listener: MessageListener) => {
+      if (type === 'message') listeners.delete(listener);
+    },
+  } as unknown as Window;
+  const post = (data: unknown, port?: MessagePort) => {
+    for (const listener of [...listeners]) listener({ data, ports: port ? [port] : [] } as unknown as MessageEvent);
+  };
+  return { target, post, listeners };
+}
+
+function hostOn(port: MessagePort, answer: number) {
+  const host = new TransportMessenger(new MessagePortTransport(port), 'host');
+  host.setMessageHandler('brio', () => new Uint8Array([answer]));
+  return host;
+}
+
+describe('host hand-over', () => {
+  test('only the first handed-over transport is accepted', () => {
+    const first = createMemoryTransportPair();
+    expect(installHostTransport(first.module)).toBe(true);
+    expect(installHostTransport(createMemoryTransportPair().module)).toBe(false);
+    expect(errors.mock.calls.map((c) => String(c[0]))).toEqual(['[host] refused a second host transport']);
+  });
+
+  test('a port hand-over is taken once; page messages and later ports are not', async () => {
+    const win = fakeWindow();
+    const connected = connectWebViewHost(win.target);
+    const early = hostMessenger().send('brio', new Uint8Array([0]));
+
+    const stray = new MessageChannel();
+    const real = new MessageChannel();
+    const late = new MessageChannel();
+    ports.push(stray.port1, stray.port2, real.port1, real.port2, late.port1, late.port2);
+    hostOn(stray.port2, 66);
+    hostOn(real.port2, 1);
+    hostOn(late.port2, 99);
+
+    win.post({ type: 'something-else', platform: 'ios' }, stray.port1);
+    win.post({ type: HOST_PORT_MESSAGE, platform: 'ios' });
+    win.post('brio:port', stray.port1);
+    expect(hostMessenger().attached).toBe(false);
+
+    win.post({ type: HOST_PORT_MESSAGE, platform: 'ios' }, real.port1);
+    await connected;
+    expect(Platform.operatingSystem).toBe('ios');
+    expect(win.listeners.size).toBe(0);
+    // The call made before the hand-over waited for it and went to the real host.
+    expect(await early).toEqual(new Uint8Array([1]));
+
+    // A second start-up listening again cannot swap the host or its platform.
+    void connectWebViewHost(win.target);
+    win.post({ type: HOST_PORT_MESSAGE, platform: 'android' }, late.port1);
+    expect(Platform.operatingSystem).toBe('ios');
+    expect(errors.mock.calls.map((c) => String(c[0]))).toEqual(['[host] refused a second host transport']);
+    expect(await hostMessenger().send('brio', null)).toEqual(new Uint8Array([1]));
+  });
+
+  test('a host without ports gets a base64 text interface', async () => {
+    const outgoing: string[] = [];
+    const win = fakeWindow({
+      BrioHost: { postMessage: (text: string) => outgoing.push(text), platform: 'android' },
+    } as Partial<Window>);
+    await connectWebViewHost(win.target);
+    expect(Platform.operatingSystem).toBe('android');
+    const reply = hostMessenger().send('brio', new Uint8Array([1, 2, 3]));
+    expect(JSON.parse(outgoing[0]!)).toEqual({ kind: 'call', id: 1, channel: 'brio', payload: 'AQID' });
+    win.target.__brioReceive!(JSON.stringify({ kind: 'reply', id: 1, payload: 'Kg==' }));
+    expect(await reply).toEqual(new Uint8Array([42]));
+    expect(win.listeners.size).toBe(0);
+  });
+});

@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { CodecError } from '../codec/CodecError';
+import { Base64TextTransport } from './Base64TextTransport';
+import { MessagePortTransport } from './MessagePortTransport';
+import { TransportMessenger } from './TransportMessenger';
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+let errors: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** Every byte value, and enough of them to cross the chunking of the base64 encoder. */
+const allBytes = Uint8Array.from({ length: 70_000 }, (_, i) => (i * 7) & 0xff);
+
+/** Both transports must carry the same traffic the same way. */
+async function roundTrips(module: TransportMessenger, host: TransportMessenger): Promise<void> {
+  host.setMessageHandler('echo', (m) => m);
+  expect(await module.send('echo', allBytes)).toEqual(allBytes);
+  expect(await module.send('echo', new Uint8Array(0))).toEqual(new Uint8Array(0));
+  expect(await module.send('echo', null)).toBeNull();
+  expect(await module.send('nobody', new Uint8Array([1]))).toBeNull();
+  // And the other way: the host calls the module.
+  module.setMessageHandler('back', (m) => new Uint8Array([m![0]! + 1]));
+  expect(await host.send('back', new Uint8Array([41]))).toEqual(new Uint8Array([42]));
+}
+
+describe('MessagePortTransport', () => {
+  const ports: MessagePort[] = [];
+  afterEach(() => {
+    for (const port of ports.splice(0)) port.close();
+  });
+
+  test('carries calls and replies over a MessageChannel', async () => {
+    const { port1, port2 } = new MessageChannel();
+    ports.push(port1, port2);
+    await roundTrips(
+      new TransportMessenger(new MessagePortTransport(port1), 'module'),
+      new TransportMessenger(new MessagePortTransport(port2), 'host'),
+    );
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  test('data posted to the port that is not a frame is dropped with one line', async () => {
+    const { port1, port2 } = new MessageChannel();
+    ports.push(port1, port2);
+    new TransportMessenger(new MessagePortTransport(port1), 'module');
+    port2.postMessage({ hello: 'world' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(String(errors.mock.calls[0]![0])).toContain('dropped a frame of unknown shape');
+  });
+});
+
+describe('Base64TextTransport', () => {
+  function linked() {
+    const sent: string[] = [];
+    let moduleEnd: Base64TextTransport | null = null;
+    let hostEnd: Base64TextTransport | null = null;
+    moduleEnd = new Base64TextTransport((text) => {
+      sent.push(text);
+      queueMicrotask(() => hostEnd?.receiveText(text));
+    });
+    hostEnd = new Base64TextTransport((text) => queueMicrotask(() => moduleEnd?.receiveText(text)));
+    return { moduleEnd, hostEnd, sent };
+  }
+
+  test('carries calls and replies as JSON text with base64 payloads', async () => {
+    const { moduleEnd, hostEnd, sent } = linked();
+    await roundTrips(new TransportMessenger(moduleEnd, 'module'), new TransportMessenger(hostEnd, 'host'));
+    expect(JSON.parse(sent[1]!)).toEqual({ kind: 'call', id: 2, channel: 'echo', payload: '' });
+    expect(JSON.parse(sent[2]!)).toEqual({ kind: 'call', id: 3, channel: 'echo', payload: null });
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  test('text that is not JSON is dropped with one line', async () => {
+    const { moduleEnd } = linked();
+    new TransportMessenger(moduleEnd, 'module');
+    moduleEnd.receiveText('{not json');
+    await flush();
+    expect(errors.mock.calls.map((c) => String(c[0]))).toEqual(['[messenger] dropped a text frame that is not JSON']);
+  });
+
+  test('a reply with a malformed base64 payload fails its own call, logged once', async () => {
+    const moduleEnd = new Base64TextTransport(() => {});
+    const module = new TransportMessenger(moduleEnd, 'module');
+    const call = module.send('c', new Uint8Array([1]));
+    const other = module.send('c', new Uint8Array([2]));
+    moduleEnd.receiveText(JSON.stringify({ kind: 'reply', id: 1, payload: '***not base64***' }));
+    await expect(call).rejects.toThrow(CodecError);
+    expect(errors).toHaveBeenCalledTimes(1);
+    moduleEnd.receiveText(JSON.stringify({ kind: 'reply', id: 2, payload: 'BQY=' }));
+    expect(await other).toEqual(new Uint8Array([5, 6]));
+  });
+});
