@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
 import { createMemoryTransportPair } from '../../../host/core/MemoryTransport';
 import { CodecError } from '../codec/CodecError';
 import { TransportMessenger } from './TransportMessenger';
@@ -6,7 +6,7 @@ import { TransportMessenger } from './TransportMessenger';
 const bytes = (...values: number[]) => new Uint8Array(values);
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-let errors: ReturnType<typeof vi.spyOn>;
+let errors: MockInstance<typeof console.error>;
 beforeEach(() => {
   errors = vi.spyOn(console, 'error').mockImplementation(() => {});
 });

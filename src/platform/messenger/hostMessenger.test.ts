@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
 import { createMemoryTransportPair } from '../../../host/core/MemoryTransport';
 import { Platform } from '../os/Platform';
 import {
@@ -11,7 +11,7 @@ import {
 import { MessagePortTransport } from './MessagePortTransport';
 import { TransportMessenger } from './TransportMessenger';
 
-let errors: ReturnType<typeof vi.spyOn>;
+let errors: MockInstance<typeof console.error>;
 const ports: MessagePort[] = [];
 beforeEach(() => {
   resetHostMessengerForTests();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
 import { CodecError } from '../codec/CodecError';
 import { Base64TextTransport } from './Base64TextTransport';
 import { MessagePortTransport } from './MessagePortTransport';
@@ -6,7 +6,7 @@ import { TransportMessenger } from './TransportMessenger';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-let errors: ReturnType<typeof vi.spyOn>;
+let errors: MockInstance<typeof console.error>;
 beforeEach(() => {
   errors = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
