@@ -1,4 +1,11 @@
-import { type HTMLAttributes, type PointerEvent as ReactPointerEvent, type Ref, useLayoutEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  type HTMLAttributes,
+  type PointerEvent as ReactPointerEvent,
+  type Ref,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import { GestureBinding } from './GestureBinding';
 import type { GestureRecognizerFactory } from './GestureRecognizerFactory';
 import type { HitTestBehavior } from './HitTestBehavior';
@@ -10,6 +17,9 @@ export interface RawGestureDetectorProps extends Omit<HTMLAttributes<HTMLDivElem
   readonly ref?: Ref<HTMLDivElement>;
 }
 
+/** A press held on text must stay a press: no text selection or callout menu takes the finger away. */
+const NO_SELECTION: CSSProperties = { userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' };
+
 /**
  * A box that hands every press inside it to its recognizers. Recognizers live
  * as long as the view and get the current callbacks after every build; the
@@ -20,6 +30,7 @@ export function RawGestureDetector({
   behavior = 'deferToChild',
   ref,
   children,
+  style,
   ...rest
 }: RawGestureDetectorProps) {
   const recognizers = useRef(new Map<string, OneSequenceGestureRecognizer>());
@@ -60,7 +71,7 @@ export function RawGestureDetector({
   };
 
   return (
-    <div {...rest} ref={ref} onPointerDown={onPointerDown}>
+    <div {...rest} style={{ ...NO_SELECTION, ...style }} ref={ref} onPointerDown={onPointerDown}>
       {children}
     </div>
   );
