@@ -1,0 +1,248 @@
+import { fromBinary } from '@bufbuild/protobuf';
+import { corvo } from '../corvo/corvo';
+import { type GeeTestResult, GeeTestResultSchema } from '../generated/proto/moment_module_pb';
+import { MomentUserInfo } from '../module/moment/user/MomentUserInfo';
+import {
+  expectAnyMap,
+  expectBytes,
+  expectInt,
+  expectInt64,
+  expectMap,
+  expectString,
+  optional,
+} from '../platform/codec/expect';
+import { boolAnswer } from './answerKinds';
+import { BaseBridge } from './BaseBridge';
+import type { BlackUserOpType } from './BlackUserOpType';
+import type { FollowUserOpType } from './FollowUserOpType';
+import { printed } from './printed';
+import { UpdateType } from './UpdateType';
+
+/** The captcha types of the phone re-binding flow. */
+export const GEETEST_TYPE_PRE_REPLACE_PHONE_NUMBER = 'geetest_type_pre_replace_phone_number';
+export const GEETEST_TYPE_REPLACE_PHONE_NUMBER = 'geetest_type_replace_phone_number';
+/** Broadcast: the captcha before re-binding was solved. */
+export const REPLAY_GEETEST_RESULT_NOTIFY = 'vexel://bridge/moment/replay_geetest_result_notify';
+/** Broadcast with {"data": map of texts}: the captcha parameters of the repeated code request. */
+export const REPLAY_GEETEST_NOTIFY = 'vexel://bridge/moment/replay_geetest_notify';
+
+const DECIMAL = /^\s*[+-]?\d+\s*$/;
+
+/** An id as the host's decimal text; "0" when absent. */
+function idText(id: bigint | number | null | undefined): string {
+  return id === null || id === undefined ? '0' : BigInt(id).toString();
+}
+
+/** A uid key of the host's answer: an integer of either host form, as a 64-bit value. */
+function uidKey(key: unknown): bigint {
+  return expectInt64(key, 'uid key');
+}
+
+/**
+ * The host's user directory, relations, post and comment notices, share
+ * sheet and captcha dialog.
+ */
+export class MomentBridge extends BaseBridge {
+  readonly tag = 'MomentBridge';
+
+  get moduleName(): string {
+    return 'moment';
+  }
+
+  /** Shows the host's captcha of `data`'s type; the callers take the outcome from broadcasts. */
+  async showGeeTest(_context: unknown, data: string): Promise<GeeTestResult | null> {
+    try {
+      const answer = await this.callNative('showGeeTest', { data });
+      corvo.log.i(this.tag, `showGeeTest() ${printed(answer)}`);
+      return fromBinary(GeeTestResultSchema, expectBytes(expectMap(answer, 'showGeeTest').data, 'data'));
+    } catch (error) {
+      corvo.log.e(this.tag, `showGeeTest(): ${printed(error)}`);
+      return null;
+    }
+  }
+
+  async hideGeeTest(): Promise<void> {
+    corvo.log.i(this.tag, 'hideGeeTest');
+    try {
+      await this.callNative('hideGeeTest');
+    } catch (error) {
+      corvo.log.e(this.tag, `hideGeeTest exception: ${printed(error)}`);
+    }
+  }
+
+  /**
+   * Profiles by uid; callers send {"uid": list of uids}. A malformed answer
+   * (keys not integers, values not maps, a user map `parseFromMap` rejects)
+   * fails the result.
+   */
+  async getUserInfos(request: Record<string, unknown>): Promise<Map<bigint, MomentUserInfo>> {
+    corvo.log.i(this.tag, `callNative getUserInfos req : ${printed(request)}`);
+    let answer: unknown = null;
+    try {
+      answer = await this.callNative('getUserInfos', request);
+    } catch (error) {
+      corvo.log.e(this.tag, `callNative getUserInfos exception:${printed(error)}`);
+    }
+    if (answer === null || answer === undefined) {
+      corvo.log.e(this.tag, 'callNative getUserInfos res : null');
+      return new Map();
+    }
+    const result = new Map<bigint, MomentUserInfo>();
+    for (const [key, value] of expectAnyMap(answer, 'getUserInfos answer')) {
+      result.set(uidKey(key), MomentUserInfo.parseFromMap(expectMap(value, 'user')));
+    }
+    corvo.log.i(this.tag, `callNative getUserInfos res : ${printed(result)}`);
+    return result;
+  }
+
+  /** Follow states by uid (1: the signed-in user follows that user); callers send {"uid": list of uids}. */
+  async getFollowInfos(request: Record<string, unknown>): Promise<Map<bigint, number>> {
+    corvo.log.v(this.tag, `getFollowInfos() map = ${printed(request)}`);
+    let answer: unknown = null;
+    try {
+      answer = await this.callNative('getFollowInfos', request);
+    } catch (error) {
+      corvo.log.e(this.tag, `callNative getFollowInfos exception:${printed(error)}`);
+    }
+    corvo.log.v(this.tag, `getFollowInfos() map = ${printed(request)}, resMap = ${printed(answer)}`);
+    const result = new Map<bigint, number>();
+    if (answer === null || answer === undefined) return result;
+    for (const [key, value] of expectAnyMap(answer, 'getFollowInfos answer')) {
+      const text = expectString(value, 'follow state');
+      if (!DECIMAL.test(text)) throw new TypeError(`getFollowInfos: follow state is not a decimal text: ${text}`);
+      result.set(uidKey(key), expectInt(Number(text.trim()), 'follow state'));
+    }
+    return result;
+  }
+
+  /** (success, the host's result code); (false, 0) without a uid or after a failed call. */
+  async followUser({
+    followOp,
+    uid,
+  }: {
+    followOp: FollowUserOpType;
+    uid?: bigint | number | null;
+  }): Promise<[boolean, number | null]> {
+    if (uid === null || uid === undefined) return [false, 0];
+    let answer: unknown = null;
+    try {
+      answer = await this.callNative('followUser', { follow_user_op_type: followOp, uid });
+    } catch (error) {
+      corvo.log.e(this.tag, `callNative followUser exception:${printed(error)}`);
+    }
+    if (answer === null || answer === undefined) return [false, 0];
+    const code = optional(expectInt, expectMap(answer, 'followUser answer').result_code, 'result_code');
+    return [code === 200, code];
+  }
+
+  async blackUid({
+    blackUserOp,
+    uid,
+  }: {
+    blackUserOp: BlackUserOpType;
+    uid: bigint | number;
+  }): Promise<boolean | null> {
+    try {
+      return boolAnswer(await this.callNative('blackUser', { black_user_op_type: blackUserOp, uid }), 'blackUser');
+    } catch (error) {
+      corvo.log.e(this.tag, `callNative blackUser exception:${printed(error)}`);
+      return false;
+    }
+  }
+
+  /**
+   * Tells the host a post changed. Refused (null, no call) for a like change
+   * without `likeOp` or a vote without `votedIndex`.
+   */
+  async notifyNativeMomentPostUpdate(
+    postId: bigint | number | null | undefined,
+    updateType: UpdateType,
+    {
+      likeOp,
+      votedIndex,
+      isFromPublishPage,
+    }: { likeOp?: number | null; votedIndex?: number | null; isFromPublishPage?: boolean | null } = {},
+  ): Promise<boolean | null> {
+    const args: Record<string, unknown> = { post_id: idText(postId), update_type: updateType };
+    switch (updateType) {
+      case UpdateType.LikeUpdate:
+        if (likeOp === null || likeOp === undefined) {
+          corvo.log.e(this.tag, 'callNative notifyNativeMomentPostUpdate err, like but likeOp is null');
+          return null;
+        }
+        args.like_op_type = likeOp;
+        break;
+      case UpdateType.VoteUpdate:
+        if (votedIndex === null || votedIndex === undefined) {
+          corvo.log.e(this.tag, 'callNative notifyNativeMomentPostUpdate err, vote but votedIndex is null');
+          return null;
+        }
+        args.post_vote_update = votedIndex;
+        break;
+      case UpdateType.Added:
+        args.is_from_publish_page = isFromPublishPage === true ? 1 : 0;
+        break;
+      case UpdateType.Deleted:
+        break;
+    }
+    try {
+      return boolAnswer(await this.callNative('onVexelPostUpdate', args), 'onVexelPostUpdate');
+    } catch (error) {
+      corvo.log.e(this.tag, `callNative notifyNativeMomentPostUpdate exception:${printed(error)}`);
+      return false;
+    }
+  }
+
+  /** Tells the host a comment changed. Refused (null, no call) for a like change without `likeOp`. */
+  async notifyNativePostMomentCommentUpdate(
+    postId: bigint | number | null | undefined,
+    commentId: bigint | number | null | undefined,
+    updateType: UpdateType,
+    { likeOp }: { likeOp?: number | null } = {},
+  ): Promise<boolean | null> {
+    const args: Record<string, unknown> = {
+      post_id: idText(postId),
+      commend_id: idText(commentId),
+      update_type: updateType,
+    };
+    if (updateType === UpdateType.LikeUpdate) {
+      if (likeOp === null || likeOp === undefined) {
+        corvo.log.e(this.tag, 'callNative notifyNativePostMomentCommentUpdate err, like but likeOp is null');
+        return null;
+      }
+      args.like_op_type = likeOp;
+    }
+    try {
+      return boolAnswer(await this.callNative('onVexelPostCommentUpdate', args), 'onVexelPostCommentUpdate');
+    } catch (error) {
+      corvo.log.e(this.tag, `callNative notifyNativePostMomentCommentUpdate exception:${printed(error)}`);
+      return false;
+    }
+  }
+
+  /** Hands a post to the host's share sheet; `postShareType` 1 WeChat friends, 2 Moments, 3 QQ friends, 4 QQ Zone. */
+  async postShare(
+    userName: string | null | undefined,
+    postId: bigint | number,
+    postContent: string,
+    postPicUrl: string | null | undefined,
+    postLikeNum: bigint | number | null | undefined,
+    postShareType: number,
+  ): Promise<boolean | null> {
+    const args = {
+      post_content: postContent,
+      post_id: BigInt(postId).toString(),
+      post_pic_url: postPicUrl ?? null,
+      post_like_num: postLikeNum === null || postLikeNum === undefined ? '0' : String(postLikeNum),
+      user_name: userName ?? null,
+      post_share_type: postShareType,
+    };
+    corvo.log.i(this.tag, `callNative postShare ${printed(args)}`);
+    try {
+      return boolAnswer(await this.callNative('postShare', args), 'postShare');
+    } catch (error) {
+      corvo.log.e(this.tag, `callNative postShare exception:${printed(error)}`);
+      return false;
+    }
+  }
+}

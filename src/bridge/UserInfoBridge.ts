@@ -1,0 +1,8 @@
+import { BaseBridge } from './BaseBridge';
+
+/** Makes no calls; the bridge set registers its host method "syncSimpleUserInfo". */
+export class UserInfoBridge extends BaseBridge {
+  get moduleName(): string {
+    return 'userInfo';
+  }
+}

@@ -1,0 +1,65 @@
+import { createRegistry } from '@bufbuild/protobuf';
+import { file_moment_module } from '../generated/proto/moment_module_pb';
+
+const hostMessages = createRegistry(file_moment_module);
+
+/**
+ * The printed form of a value in the bridges' log lines: maps as
+ * "{key: value, ...}", lists and byte arrays as "[a, b]", absent as "null",
+ * failures and objects with a text form of their own through it, and
+ * protocol-buffer messages as "TypeName{field: value, ...}".
+ */
+export function printed(value: unknown): string {
+  return print(value, 0);
+}
+
+const MAX_DEPTH = 8;
+
+function print(value: unknown, depth: number): string {
+  if (value === null || value === undefined) return 'null';
+  if (depth > MAX_DEPTH) return '...';
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'bigint':
+    case 'boolean':
+      return String(value);
+    case 'function':
+      return `Closure${value.name ? ` ${value.name}` : ''}`;
+    case 'object':
+      break;
+    default:
+      return String(value);
+  }
+  if (value instanceof Error) return value.toString === Error.prototype.toString ? errorText(value) : value.toString();
+  if (Array.isArray(value)) return `[${value.map((v) => print(v, depth + 1)).join(', ')}]`;
+  if (ArrayBuffer.isView(value) && !(value instanceof DataView)) {
+    return `[${Array.from(value as unknown as ArrayLike<number | bigint>, String).join(', ')}]`;
+  }
+  if (value instanceof Map) {
+    return `{${Array.from(value, ([k, v]) => `${print(k, depth + 1)}: ${print(v, depth + 1)}`).join(', ')}}`;
+  }
+  const record = value as Record<string, unknown>;
+  if (typeof record.$typeName === 'string') return `${record.$typeName}{${messageFields(record, depth)}}`;
+  const proto = Object.getPrototypeOf(value);
+  if (proto === Object.prototype || proto === null) {
+    return `{${Object.entries(record)
+      .map(([k, v]) => `${k}: ${print(v, depth + 1)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+/** A protocol-buffer message's fields in declared order, defaults included (they live on its prototype). */
+function messageFields(message: Record<string, unknown>, depth: number): string {
+  const desc = hostMessages.getMessage(String(message.$typeName));
+  const keys: string[] = [];
+  if (desc) for (const field of desc.fields) keys.push(field.localName);
+  else for (const key in message) if (key !== '$typeName' && key !== '$unknown') keys.push(key);
+  return keys.map((key) => `${key}: ${print(message[key], depth + 1)}`).join(', ');
+}
+
+function errorText(error: Error): string {
+  return error.message ? `${error.name}: ${error.message}` : error.name;
+}

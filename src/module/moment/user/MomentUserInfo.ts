@@ -1,0 +1,129 @@
+import { FormatException } from '../../../common/utils/FormatException';
+import { corvo } from '../../../corvo/corvo';
+import type { FollowState } from './FollowState';
+import { Gender } from './Gender';
+
+const TAG = 'MomentUserInfo';
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+const DECIMAL = /^\s*[+-]?\d+\s*$/;
+
+/** A text value of the host's user map; absent stays absent, another kind fails the whole conversion. */
+function textOf(map: Readonly<Record<string, unknown>>, key: string): string | null {
+  const value = map[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is ${typeof value}, not a text`);
+  return value;
+}
+
+/** The numeric text of an integer key: it must be there and be a text (the host sends texts only). */
+function numericTextOf(map: Readonly<Record<string, unknown>>, key: string): string {
+  const value = map[key];
+  if (typeof value !== 'string') {
+    throw new TypeError(`"${key}" is ${value === null || value === undefined ? 'absent' : typeof value}, not a text`);
+  }
+  return value;
+}
+
+/** A signed 64-bit decimal integer, or a FormatException. */
+function parseInt64(key: string, text: string): bigint {
+  if (DECIMAL.test(text)) {
+    const value = BigInt(text.trim());
+    if (value >= INT64_MIN && value <= INT64_MAX) return value;
+  }
+  throw new FormatException(`Invalid radix-10 number (at "${key}"): ${text}`);
+}
+
+function tryParseInt64(text: string): bigint | null {
+  try {
+    return parseInt64('', text);
+  } catch {
+    return null;
+  }
+}
+
+/** A small decimal integer; 0 for a text that is not one (or too big to be a status or flag). */
+function tryParseSmallInt(text: string): number {
+  const value = tryParseInt64(text);
+  return value !== null && value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER)
+    ? Number(value)
+    : 0;
+}
+
+function enumText(name: string, member: string | null): string {
+  return member === null ? 'null' : `${name}.${member}`;
+}
+
+/**
+ * One user as the moment pages show him or her. Every field may have no value
+ * (null), which is its own state: a record made with only `mUid` is filled
+ * later. The host owns the profiles; this is a copy that its holder keeps.
+ */
+export class MomentUserInfo {
+  mUid: bigint | null = null;
+  userName: string | null = null;
+  icon: string | null = null;
+  gender: Gender | null = null;
+  schoolAuthStatus: number | null = null;
+  schoolId: bigint | null = null;
+  schoolName: string | null = null;
+  auditingSchoolId: bigint | null = 0n;
+  auditingSchoolName: string | null = null;
+  academyId: bigint | null = 0n;
+  academyName: string | null = null;
+  shortId: bigint | null = null;
+  officialFlag: number | null = null;
+  followState: FollowState | null = null;
+  isInBlackList: boolean | null = null;
+
+  /**
+   * One record from one host user map (every value a text). A number that is
+   * not one in "short_id", "uid" or "sex" stops the parsing with an error line
+   * and returns what was read so far; in the later integer keys it reads as 0.
+   * A value that is not a text, or a missing integer key, fails the call.
+   */
+  static parseFromMap(map: Readonly<Record<string, unknown>>): MomentUserInfo {
+    const info = new MomentUserInfo();
+    info.userName = textOf(map, 'name');
+    info.icon = textOf(map, 'avatarUrl');
+    info.schoolName = textOf(map, 'school_name');
+    info.academyName = textOf(map, 'academy_name');
+    info.auditingSchoolName = textOf(map, 'auditing_school_name');
+    try {
+      info.shortId = parseInt64('short_id', numericTextOf(map, 'short_id'));
+      info.mUid = parseInt64('uid', numericTextOf(map, 'uid'));
+      const sex = parseInt64('sex', numericTextOf(map, 'sex'));
+      info.gender = sex === 1n ? Gender.male : sex === 2n ? Gender.female : Gender.unknow;
+    } catch (error) {
+      if (!(error instanceof FormatException)) throw error;
+      corvo.log.e(TAG, `parseFromMap FormatException:${error.message}`);
+      return info;
+    }
+    info.schoolId = tryParseInt64(numericTextOf(map, 'school_id')) ?? 0n;
+    info.auditingSchoolId = tryParseInt64(numericTextOf(map, 'auditing_school_id')) ?? 0n;
+    info.schoolAuthStatus = tryParseSmallInt(numericTextOf(map, 'school_auth_status'));
+    info.academyId = tryParseInt64(numericTextOf(map, 'academy_id')) ?? 0n;
+    info.officialFlag = tryParseSmallInt(numericTextOf(map, 'official_flag'));
+    return info;
+  }
+
+  /** The text form of log lines. */
+  toString(): string {
+    const fields: ReadonlyArray<[string, unknown]> = [
+      ['mUid', this.mUid],
+      ['userName', this.userName],
+      ['icon', this.icon],
+      ['gender', enumText('Gender', this.gender)],
+      ['schoolId', this.schoolId],
+      ['schoolName', this.schoolName],
+      ['auditingSchoolId', this.auditingSchoolId],
+      ['auditingSchoolName', this.auditingSchoolName],
+      ['academyId', this.academyId],
+      ['academyName', this.academyName],
+      ['schoolAuthStatus', this.schoolAuthStatus],
+      ['followState', enumText('FollowState', this.followState)],
+      ['isInBlackList', this.isInBlackList],
+    ];
+    return `MomentUserInfo{${fields.map(([name, value]) => `${name}: ${value ?? 'null'}`).join(', ')}}`;
+  }
+}
