@@ -4,6 +4,7 @@ import { CaptchaDialog } from './CaptchaDialog';
 import { ConnectionPanel } from './ConnectionPanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
+import { StatusBarPanel } from './StatusBarPanel';
 import { TexturePanel } from './TexturePanel';
 
 export interface ControlPanel {
@@ -18,4 +19,5 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Pictures (textures)', Component: TexturePanel },
   { title: 'Picker and location', Component: PickerPanel },
   { title: 'Captcha', Component: CaptchaDialog },
+  { title: 'Status bar', Component: StatusBarPanel },
 ];
