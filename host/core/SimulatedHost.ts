@@ -67,6 +67,7 @@ export class SimulatedHost {
 
   /** Applies `fault` to the next `times` calls of the method (all calls when absent). */
   fault(channel: string, method: string, fault: Fault, times?: number): void {
+    if (times !== undefined && times <= 0) return;
     const key = `${channel}\u0000${method}`;
     const rules = this.faults.get(key) ?? [];
     rules.push(times === undefined ? { fault } : { fault, remaining: times });
@@ -100,6 +101,7 @@ export class SimulatedHost {
 
   /** Sends raw bytes as an event (garbage tests). */
   sendRawEvent(channel: string, bytes: Uint8Array | null): void {
+    this.recorder.record('event', channel, 'raw', bytes);
     void this.messenger.send(channel, bytes);
   }
 
@@ -107,6 +109,7 @@ export class SimulatedHost {
   endEvents(channel: string): void {
     const ch = this.channels.get(channel);
     if (ch) ch.listening = null;
+    this.recorder.record('event', channel, 'end', null);
     void this.messenger.send(channel, null);
   }
 
@@ -124,7 +127,13 @@ export class SimulatedHost {
       this.recorder.record('hostReply', channel, method, value);
       return value;
     } catch (error) {
-      this.recorder.record('hostReply', channel, method, null, error instanceof Error ? error.message : String(error));
+      const text =
+        error instanceof PlatformException
+          ? `${error.code}: ${error.message}`
+          : error instanceof Error
+            ? error.message
+            : String(error);
+      this.recorder.record('hostReply', channel, method, null, text);
       throw error;
     }
   }
