@@ -342,16 +342,16 @@ export class RefreshScrollEngine {
     if (!indicator || !callback) return;
     state.set(IndicatorMode.refresh, state.pulled);
     if (side === 'bottom') this.loadStartHeight = this.measure().contentHeight;
-    void this.settleTo(side, indicator.extent, IndicatorMode.refresh);
+    const opening = this.settleTo(side, indicator.extent, IndicatorMode.refresh);
     try {
       await callback();
     } catch (error) {
       // The owner's failure handling has run (or not); the indicator still closes.
       console.error(`${side === 'top' ? 'refresh' : 'load'} failed`, error);
     }
+    // A quick answer still shows the indicator at its extent before it finishes.
+    await opening;
     if (this.disposed) return;
-    this.settle[side]?.dispose();
-    this.settle[side] = null;
     state.set(IndicatorMode.finished, state.pulled);
     await new Promise<void>((resolve) => setTimeout(resolve, indicator.completeDuration));
     if (this.disposed) return;

@@ -1,0 +1,253 @@
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { distanceForPulled } from '../src/platform/scroll/overscrollResistance';
+import { launchBrowser } from './harness/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Demo {
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+/** The dev shell's refresh-list demo in a phone-sized page. */
+async function openDemo(hasTouch: boolean): Promise<Demo> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 700 }, hasTouch, locale: 'zh-CN' });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error.message));
+  await page.goto(`${inject('baseUrl')}/host/devshell/demos/refresh.html`);
+  await page.locator('.demo-row').first().waitFor();
+  const cdp = await context.newCDPSession(page);
+  return { page, cdp, close: () => context.close() };
+}
+
+const X = 180;
+
+/** A real finger drag through the browser's touch input, holding at the end when `hold` is set. */
+async function touchDrag(demo: Demo, fromY: number, toY: number, { hold = false, steps = 20 } = {}): Promise<void> {
+  const point = (y: number) => [{ x: X, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await demo.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
+  for (let i = 1; i <= steps; i++) {
+    const y = fromY + ((toY - fromY) * i) / steps;
+    await demo.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  }
+  // Let the last move reach a frame so the pull is drawn before we look.
+  await demo.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  if (!hold) await touchEnd(demo);
+}
+
+async function touchEnd(demo: Demo): Promise<void> {
+  await demo.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function mouseDrag(demo: Demo, fromY: number, toY: number, { hold = false, steps = 20 } = {}): Promise<void> {
+  await demo.page.mouse.move(X, fromY);
+  await demo.page.mouse.down();
+  await demo.page.mouse.move(X, toY, { steps });
+  await demo.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  if (!hold) await demo.page.mouse.up();
+}
+
+async function pageCalls(page: Page): Promise<Array<{ page: number; refresh: boolean }>> {
+  return page.evaluate(() =>
+    (window.simHost?.recorder.of('call', 'page', 'dev/refreshDemo') ?? []).map((entry) => {
+      const data = entry.data as { page: number; refresh: boolean };
+      return { page: data.page, refresh: data.refresh };
+    }),
+  );
+}
+
+/** Waits until the indicator reports `mode` (polled on animation frames). */
+async function waitMode(page: Page, selector: string, mode: string): Promise<void> {
+  await page.waitForFunction(
+    ([sel, wanted]) => document.querySelector(sel ?? '')?.getAttribute('data-mode') === wanted,
+    [selector, mode],
+    { timeout: 5000 },
+  );
+}
+
+async function header(page: Page) {
+  const slot = page.locator('.refresh-header');
+  return {
+    mode: await slot.getAttribute('data-mode'),
+    extent: Number(await slot.getAttribute('data-extent')),
+    frame: Number(
+      await slot
+        .locator('.widget-loading2')
+        .getAttribute('data-frame')
+        .catch(() => 'NaN'),
+    ),
+    status: await slot
+      .locator('.widget-loading2')
+      .getAttribute('data-status')
+      .catch(() => null),
+  };
+}
+
+/** Top of the first row relative to the list's viewport top. */
+function rowOffset(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const row = document.querySelector('.demo-row');
+    const scroller = document.querySelector('.pull-refresh-scroller');
+    if (!row || !scroller) return Number.NaN;
+    return row.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  });
+}
+
+function listTop(page: Page): Promise<number> {
+  return page.evaluate(() => document.querySelector('.pull-refresh-scroller')?.getBoundingClientRect().top ?? 0);
+}
+
+describe('common scroller: pull to refresh', () => {
+  test('a touch pull of 35 shows frame 10; released before 70 it springs back without a refresh', async () => {
+    const demo = await openDemo(true);
+    try {
+      const top = await listTop(demo.page);
+      // Just past 35: 19 x 35 / 70 = 9.5 rounds up to frame 10.
+      const distance = Math.ceil(distanceForPulled(35));
+      await touchDrag(demo, top + 100, top + 100 + distance, { hold: true });
+      const pulled = await header(demo.page);
+      expect(pulled.mode).toBe('drag');
+      expect(pulled.extent).toBeGreaterThanOrEqual(35);
+      expect(pulled.extent).toBeLessThan(36);
+      expect(pulled.frame).toBe(10);
+      expect(pulled.status).toBe('normal');
+      // The list follows the pull: it is pushed down by the header.
+      expect(Math.abs((await rowOffset(demo.page)) - pulled.extent)).toBeLessThan(1.5);
+      await touchEnd(demo);
+      await waitMode(demo.page, '.refresh-header', 'idle');
+      await demo.page.waitForTimeout(150);
+      expect(await rowOffset(demo.page)).toBe(0);
+      expect((await pageCalls(demo.page)).filter((call) => call.refresh)).toEqual([]);
+    } finally {
+      await demo.close();
+    }
+  });
+
+  test('a mouse pull past 70 refreshes: header held at 60 while loading, 600 ms more, then collapses', async () => {
+    const demo = await openDemo(false);
+    try {
+      await demo.page.evaluate(() => window.simHost?.fault('dev/refreshDemo', 'page', { kind: 'delay', ms: 400 }, 1));
+      const top = await listTop(demo.page);
+      await mouseDrag(demo, top + 60, top + 60 + Math.round(distanceForPulled(90)), { hold: true });
+      const armed = await header(demo.page);
+      expect(armed.mode).toBe('armed');
+      expect(armed.status).toBe('rotate');
+      await demo.page.mouse.up();
+      await waitMode(demo.page, '.refresh-header', 'refresh');
+      await demo.page.waitForTimeout(300);
+      const refreshing = await header(demo.page);
+      expect(refreshing.mode).toBe('refresh');
+      expect(refreshing.extent).toBe(60);
+      expect(refreshing.status).toBe('rotate');
+      expect(await pageCalls(demo.page)).toContainEqual({ page: 0, refresh: true });
+
+      await waitMode(demo.page, '.refresh-header', 'finished');
+      const finishedAt = Date.now();
+      await demo.page.getByText('第1次刷新 · 北京大学 · #图书馆占座# 第1条').waitFor();
+      expect((await header(demo.page)).extent).toBe(60);
+      await waitMode(demo.page, '.refresh-header', 'done');
+      const held = Date.now() - finishedAt;
+      expect(held).toBeGreaterThan(500);
+      expect(held).toBeLessThan(900);
+      await waitMode(demo.page, '.refresh-header', 'idle');
+      expect(await rowOffset(demo.page)).toBe(0);
+      // A drag is not a tap on the row it ends over.
+      expect(await demo.page.locator('.demo-taps').getAttribute('data-taps')).toBe('0');
+    } finally {
+      await demo.close();
+    }
+  });
+});
+
+describe('common scroller: load more', () => {
+  test('nearly at the end nothing loads; a pull up past 70 loads the next page; noMore removes the footer', async () => {
+    const demo = await openDemo(true);
+    try {
+      const top = await listTop(demo.page);
+      const maxScroll = await demo.page.evaluate(() => {
+        const el = document.querySelector('.pull-refresh-scroller');
+        return el ? el.scrollHeight - el.clientHeight : 0;
+      });
+      expect(maxScroll).toBeGreaterThan(20);
+      // Scroll to a few pixels before the end: no load.
+      await touchDrag(demo, top + 400, top + 400 - (maxScroll - 5), { steps: 30, hold: true });
+      await touchEnd(demo);
+      await demo.page.waitForTimeout(300);
+      expect((await pageCalls(demo.page)).length).toBe(1);
+
+      // Pull up past 70 at the end.
+      await touchDrag(demo, top + 500, top + 500 - Math.round(distanceForPulled(100)) - 5, { hold: true });
+      const footer = demo.page.locator('.refresh-footer');
+      expect(await footer.getAttribute('data-mode')).toBe('armed');
+      await touchEnd(demo);
+      await demo.page.getByText('第0次刷新 · 北京大学 · #图书馆占座# 第13条').waitFor({ state: 'attached' });
+      await waitMode(demo.page, '.refresh-footer', 'idle');
+      expect(await pageCalls(demo.page)).toEqual([
+        { page: 0, refresh: false },
+        { page: 1, refresh: false },
+      ]);
+
+      // The last page: the host says there is no more, and the footer goes.
+      await demo.page.evaluate(() => {
+        const el = document.querySelector('.pull-refresh-scroller');
+        if (el) el.scrollTop = el.scrollHeight;
+      });
+      await touchDrag(demo, top + 500, top + 500 - Math.round(distanceForPulled(100)) - 5);
+      await demo.page.locator('.demo-end').waitFor();
+      expect(await demo.page.locator('.refresh-footer').count()).toBe(0);
+      // Pulling up at the end now only bounces.
+      await demo.page.evaluate(() => {
+        const el = document.querySelector('.pull-refresh-scroller');
+        if (el) el.scrollTop = el.scrollHeight;
+      });
+      await touchDrag(demo, top + 500, top + 300);
+      await demo.page.waitForTimeout(500);
+      expect((await pageCalls(demo.page)).length).toBe(3);
+    } finally {
+      await demo.close();
+    }
+  });
+});
+
+describe('toast and loading overlay', () => {
+  test('a toast lets taps through; the loading overlay blocks them until dismissed', async () => {
+    const demo = await openDemo(true);
+    try {
+      const taps = () => demo.page.locator('.demo-taps').getAttribute('data-taps');
+      await demo.page.getByRole('button', { name: '提示', exact: true }).tap();
+      const toast = demo.page.locator('.lumen-toast');
+      await toast.waitFor();
+      const box = await toast.boundingBox();
+      if (!box) throw new Error('toast not laid out');
+      expect(box.width).toBeLessThanOrEqual(290);
+      // Tap right through the toast's middle onto the row under it.
+      await demo.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await expect.poll(taps).toBe('1');
+      await toast.waitFor({ state: 'detached', timeout: 3000 });
+
+      await demo.page.getByRole('button', { name: '加载' }).tap();
+      const loading = demo.page.locator('.nubo-loading');
+      await loading.waitFor();
+      // The spinner turns from its first frame on.
+      expect(await loading.locator('.widget-loading2').getAttribute('data-status')).toBe('rotate');
+      await demo.page.touchscreen.tap(X, 300);
+      await demo.page.mouse.click(X, 400);
+      await demo.page.waitForTimeout(100);
+      expect(await taps()).toBe('1');
+      // The demo dismisses it after 2 s; it fades out in 300 ms and the page takes taps again.
+      await loading.waitFor({ state: 'detached', timeout: 4000 });
+      await demo.page.touchscreen.tap(X, 300);
+      await expect.poll(taps).toBe('2');
+    } finally {
+      await demo.close();
+    }
+  });
+});
