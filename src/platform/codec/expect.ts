@@ -59,8 +59,10 @@ export function expectInt64(value: unknown, what = 'value'): bigint {
   throw wrong(what, 'int64', value);
 }
 
+/** A double; an integer the host sent in either form reads as its number. */
 export function expectDouble(value: unknown, what = 'value'): number {
   if (typeof value === 'number') return value;
+  if (typeof value === 'bigint') return Number(value);
   throw wrong(what, 'double', value);
 }
 
