@@ -13,7 +13,6 @@ afterAll(async () => {
 test('the module makes a round trip through the simulated host and the traffic log shows it', async () => {
   const shell = await openShell(browser);
   try {
-    await shell.module.getByText('canDebug: true').waitFor();
     const log = shell.page.getByTestId('traffic-log');
     await log.locator('[data-kind="call"][data-method="canDebug"]').waitFor();
     await log.locator('[data-kind="reply"][data-method="canDebug"]').waitFor();

@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 import type { SimulatedHost } from '../core/SimulatedHost';
+import { AppLifecyclePanel } from './AppLifecyclePanel';
 import { CaptchaDialog } from './CaptchaDialog';
 import { ConnectionPanel } from './ConnectionPanel';
+import { HostRecordsPanel } from './HostRecordsPanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
 import { StatusBarPanel } from './StatusBarPanel';
@@ -15,9 +17,11 @@ export interface ControlPanel {
 /** Side-panel sections of the dev shell; features add theirs here. */
 export const controlPanels: ControlPanel[] = [
   { title: 'Platform', Component: PlatformPanel },
+  { title: 'App lifecycle', Component: AppLifecyclePanel },
   { title: 'Connection and network', Component: ConnectionPanel },
   { title: 'Pictures (textures)', Component: TexturePanel },
   { title: 'Picker and location', Component: PickerPanel },
   { title: 'Captcha', Component: CaptchaDialog },
   { title: 'Status bar', Component: StatusBarPanel },
+  { title: 'Host records', Component: HostRecordsPanel },
 ];

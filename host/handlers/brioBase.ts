@@ -1,8 +1,149 @@
 import type { SimulatedHost } from '../core/SimulatedHost';
 
-/** The two framework channels and the answers every boot needs. */
+/** The signed-in user the simulated host acts as. */
+export interface SimUser {
+  name: string;
+  uid: bigint;
+  token: string;
+  isLogin: boolean;
+  extra: Record<string, unknown> | null;
+}
+
+const KV_STATE = 'brio.kvStore';
+const USER_STATE = 'brio.user';
+const LOCALE_STATE = 'brio.locale';
+const RUNNING_STATE = 'brio.moduleRunning';
+
+function argMap(args: unknown): Record<string, unknown> {
+  if (args instanceof Map) return Object.fromEntries(args);
+  if (typeof args === 'object' && args !== null && !Array.isArray(args)) return args as Record<string, unknown>;
+  throw new Error('expected an argument map');
+}
+
+function text(value: unknown, what: string): string {
+  if (typeof value !== 'string') throw new Error(`${what}: expected text`);
+  return value;
+}
+
+/** The host's key-value stores: store name → key → value, kinds kept as written. */
+export function kvStores(host: SimulatedHost): Map<string, Map<string, unknown>> {
+  let stores = host.state.get(KV_STATE) as Map<string, Map<string, unknown>> | undefined;
+  if (!stores) {
+    stores = new Map();
+    host.state.set(KV_STATE, stores);
+  }
+  return stores;
+}
+
+function kvStore(host: SimulatedHost, name: string): Map<string, unknown> {
+  const stores = kvStores(host);
+  let store = stores.get(name);
+  if (!store) {
+    store = new Map();
+    stores.set(name, store);
+  }
+  return store;
+}
+
+export function simUser(host: SimulatedHost): SimUser {
+  let user = host.state.get(USER_STATE) as SimUser | undefined;
+  if (!user) {
+    user = {
+      name: '林晓雨',
+      uid: 10001n,
+      token: 'sim-session-0001',
+      isLogin: true,
+      extra: { school: '华东师范大学', avatar: '' },
+    };
+    host.state.set(USER_STATE, user);
+  }
+  return user;
+}
+
+export function setSimLocale(host: SimulatedHost, language: string, country: string | null): void {
+  host.state.set(LOCALE_STATE, { language, country });
+}
+
+/** True once the module said "brio://didRunVexelApp". */
+export function isModuleRunning(host: SimulatedHost): boolean {
+  return host.state.get(RUNNING_STATE) === true;
+}
+
+/** Sends a broadcast {"uri", "data"} on "brio/eventChannel"; false when the module does not listen yet. */
+export function sendHostBroadcast(host: SimulatedHost, uri: string, data: unknown): boolean {
+  return host.sendEvent('brio/eventChannel', { uri, data });
+}
+
+/** The app went to the foreground (0), became inactive (1) or went to the background (2). */
+export function sendAppLifecycle(host: SimulatedHost, state: 0 | 1 | 2): boolean {
+  return sendHostBroadcast(host, 'corvoAppLifecycle', state);
+}
+
+/**
+ * The framework channels: "canDebug", the broadcast copy (recorded, never echoed
+ * back), the module's start notice, and the log, device, key-value, statistics
+ * and user-information modules.
+ */
 export function installBrioBase(host: SimulatedHost): void {
   host.methodChannel('brio');
   host.eventChannel('brio/eventChannel');
   host.handle('brio', 'canDebug', () => true);
+  // A host that echoed this on the event channel would deliver it to local listeners twice.
+  host.handle('brio', 'handleBroadcast', (args) => {
+    text(argMap(args).uri, 'uri');
+    return null;
+  });
+  host.handle('brio', 'brio://didRunVexelApp', () => {
+    host.state.set(RUNNING_STATE, true);
+    return null;
+  });
+
+  for (const level of ['v', 'd', 'i', 'w', 'e'] as const) {
+    host.handle('brio', `CorvoLog/${level}`, (args) => {
+      const map = argMap(args);
+      host.recorder.record('log', level, text(map.tag, 'tag'), text(map.msg, 'msg'));
+      return null;
+    });
+  }
+
+  host.handle('brio', 'CorvoDevice/getLocale', () => {
+    const locale = (host.state.get(LOCALE_STATE) as { language: string; country: string | null } | undefined) ?? {
+      language: 'zh',
+      country: 'CN',
+    };
+    return locale.country === null ? { language: locale.language } : { ...locale };
+  });
+
+  for (const method of ['putString', 'putInt', 'putBool'] as const) {
+    host.handle('brio', `CorvoKVStore/${method}`, (args) => {
+      const map = argMap(args);
+      const value = map.value;
+      const ok =
+        method === 'putString'
+          ? typeof value === 'string'
+          : method === 'putInt'
+            ? typeof value === 'number' || typeof value === 'bigint'
+            : typeof value === 'boolean';
+      if (!ok) throw new Error(`${method}: value of the wrong kind`);
+      kvStore(host, text(map.name, 'name')).set(text(map.key, 'key'), value);
+      return null;
+    });
+  }
+  for (const method of ['getString', 'getInt', 'getBool'] as const) {
+    host.handle('brio', `CorvoKVStore/${method}`, (args) => {
+      const map = argMap(args);
+      return kvStore(host, text(map.name, 'name')).get(text(map.key, 'key')) ?? null;
+    });
+  }
+
+  host.handle('brio', 'CorvoStat/reportEventDefer', (args) => {
+    const map = argMap(args);
+    host.recorder.record('stat', 'brio', text(map.eventId, 'eventId'), map.params ?? {});
+    return null;
+  });
+
+  host.handle('brio', 'CorvoUserInfo/getUserInfo', () => {
+    const user = simUser(host);
+    return { name: user.name, uid: user.uid, token: user.token, isLogin: user.isLogin, extra: user.extra };
+  });
 }

@@ -30,9 +30,9 @@ export class GuardedZone {
     GuardedZone.reportError(event.error ?? new Error(event.message), stackOf(event.error) ?? undefined);
   };
 
-  private static readonly onRejection = (event: PromiseRejectionEvent): void => {
+  private static readonly onRejection = (event: Event): void => {
     event.preventDefault();
-    GuardedZone.reportError(event.reason);
+    GuardedZone.reportError((event as Event & { reason?: unknown }).reason);
   };
 
   /** True once `run` has opened the zone. */

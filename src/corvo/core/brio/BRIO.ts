@@ -1,9 +1,11 @@
+import { WidgetsBinding } from '../../../platform/binding/WidgetsBinding';
 import type { MethodCall } from '../../../platform/codec/StandardMethodCodec';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import type { VexelSetting } from '../dashboard/vexel_setting/VexelSetting';
 import { _Broadcaster } from '../modules/broadcast/_Broadcaster';
-import { BrioStartup } from './BrioStartup';
 import { brioChannel } from './brioChannel';
+import { installAppLifecycleFeed } from './installAppLifecycleFeed';
+import { rootAppStarter } from './rootAppStarter';
 
 /** A host-callable method: gets the call's argument map, or null when the host sent none. */
 export type BrioMethodHandler = (args: Record<string, unknown> | null) => unknown;
@@ -63,17 +65,27 @@ export class BRIO {
     return answer;
   }
 
-  static init(
+  /** Semantics off, the pre-call (awaited), then the root app. */
+  static async init(
     setting: VexelSetting,
     canDebug: boolean,
     preCall: PreCall | null,
     semanticsEnabled: boolean,
   ): Promise<void> {
-    return BrioStartup.init(setting, canDebug, preCall, semanticsEnabled);
+    if (!semanticsEnabled) {
+      const binding = WidgetsBinding.ensureInitialized();
+      // Later notices that accessibility was switched on have no effect on this module.
+      binding.onSemanticsEnabledChanged = () => {};
+      binding.semanticsEnabled = false;
+    }
+    installAppLifecycleFeed();
+    if (preCall) await preCall();
+    BRIO.initRunApp(setting, canDebug);
   }
 
-  static initRunApp(setting: VexelSetting, canDebug: boolean): void {
-    BrioStartup.initRunApp(setting, canDebug);
+  /** Starts the root app carrying `setting`; `canDebug` has no effect. */
+  static initRunApp(setting: VexelSetting, _canDebug: boolean): void {
+    rootAppStarter.start(setting);
   }
 
   /** The core's own log line: tag "[apm] brio", written only once the start-up set the callback. */
