@@ -20,7 +20,7 @@ test('connection lost and back reach the module, and the picked network type is 
   const shell = await openShell(browser);
   try {
     const { page, module } = shell;
-    await module.getByText('canDebug: true').waitFor();
+    await page.getByTestId('traffic-log').locator('[data-kind="reply"][data-method="canDebug"]').waitFor();
     // The module's own transport and query, loaded into its frame.
     // Vitest rewrites import() in test code, so the page-side code goes as text.
     await module.evaluate(`(async () => {
@@ -53,7 +53,8 @@ test('connection lost and back reach the module, and the picked network type is 
         return Connectivity.instance.checkConnectivity();
       })()`);
     expect(await read()).toBe('none');
-    await page.keyboard.type('mobile_4');
+    await page.keyboard.press('Home');
+    for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowDown');
     expect(await picker.inputValue()).toBe('mobile_4G');
     expect(await read()).toBe('mobile');
   } finally {
