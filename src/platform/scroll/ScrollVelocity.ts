@@ -26,7 +26,9 @@ function maxPhysicalPixels(): number {
  * The scroll velocity of one scroll container, fed by its scroll events.
  * Views inside it read it to put off work while the list flies past: a
  * picture that is still far from the cache waits until the fling slows down.
- * The container provides it to its subtree through `ScrollVelocity.Context`.
+ * The container provides it to its subtree through `ScrollVelocity.Context`
+ * (and calls `onScroll` from its scroll handler); views read it with
+ * `useScrollVelocity()`.
  */
 export class ScrollVelocity {
   static readonly Context = createContext<ScrollVelocity | null>(null);
@@ -59,9 +61,9 @@ export class ScrollVelocity {
   recommendDeferredLoading(): boolean {
     return Math.abs(this.velocity) > maxPhysicalPixels();
   }
+}
 
-  /** The velocity of the nearest scroll container, or null outside any. */
-  static use(): ScrollVelocity | null {
-    return useContext(ScrollVelocity.Context);
-  }
+/** The velocity of the nearest scroll container, or null outside any. */
+export function useScrollVelocity(): ScrollVelocity | null {
+  return useContext(ScrollVelocity.Context);
 }

@@ -1,0 +1,5 @@
+/** What a playback controller asks the host to do with an animated picture. */
+export enum ControllerAction {
+  pause = 0,
+  resume = 1,
+}

@@ -1,0 +1,237 @@
+import { act, cleanup, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { moduleKey, openTextureRig, settle, type TextureRig } from '../../host/texture/textureTestRig';
+import { ScrollVelocity } from '../platform/scroll/ScrollVelocity';
+import { WidgetContexts } from '../platform/widgets/WidgetContexts';
+import { ExternalTextureController } from './ExternalTextureController';
+import { ExternalTextureFadeInImage } from './ExternalTextureFadeInImage';
+import type { TextureKey } from './src/texture_cache/TextureKey';
+import { TextureManager } from './src/texture_manager/TextureManager';
+
+const LAKE = 'https://pic.campus.test/p/lake_320x240.jpg';
+const HALL = 'https://pic.campus.test/p/hall_200x200.png';
+const WAVE = 'https://pic.campus.test/p/wave_120x80.gif?frames=3&frame_ms=20&plays=1';
+
+let rig: TextureRig;
+beforeEach(async () => {
+  rig = await openTextureRig();
+});
+afterEach(() => {
+  cleanup();
+  rig.close();
+});
+
+function refs(key: TextureKey): number {
+  return TextureManager.instance.textureCache.refMap.get(key)?._refCount ?? 0;
+}
+
+function shown(container: HTMLElement): string[] {
+  return [...container.querySelectorAll('[data-testid="external-texture-image"]')].map(
+    (box) => `${box.getAttribute('data-url')}:${box.getAttribute('data-shown')}`,
+  );
+}
+
+/** A scroll container that is always flinging fast (or never). */
+class FakeVelocity extends ScrollVelocity {
+  constructor(public fast: boolean) {
+    super();
+  }
+  override recommendDeferredLoading(): boolean {
+    return this.fast;
+  }
+}
+
+function Scroller({ velocity, children }: { velocity: ScrollVelocity; children: ReactNode }) {
+  return <ScrollVelocity.Context.Provider value={velocity}>{children}</ScrollVelocity.Context.Provider>;
+}
+
+/** Polls with React's updates flushed between the rounds. */
+async function eventually(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (check()) return;
+    await act(() => settle(1));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+function drawn(container: HTMLElement, url: string): Promise<void> {
+  return eventually(() => shown(container).includes(`${url}:true`), `${url} shown`);
+}
+
+describe('texture picture view', () => {
+  test('a picture kept without references shows in the first build, with no host request and no fade', async () => {
+    const first = render(ExternalTextureFadeInImage.network({ url: LAKE, width: 100, height: 80 }));
+    await drawn(first.container, LAKE);
+    first.unmount();
+    // A drawn still picture let go stays in the cache.
+    expect(TextureManager.instance.textureCache.zeroRefLruCache.containsKey(moduleKey(LAKE))).toBe(true);
+    const before = rig.calls('acquire_texture_id').length;
+
+    const again = render(
+      ExternalTextureFadeInImage.network({ url: LAKE, width: 100, height: 80, fadeInDuration: 300 }),
+    );
+    expect(shown(again.container)).toEqual([`${LAKE}:true`]);
+    const canvas = again.container.querySelector('canvas');
+    expect(canvas?.style.opacity).toBe('1');
+    expect([canvas?.width, canvas?.height]).toEqual([320, 240]);
+    await act(() => settle());
+    expect(rig.calls('acquire_texture_id')).toHaveLength(before);
+  });
+
+  test('two views of one url show on the same draw and give their references back independently', async () => {
+    const a = render(ExternalTextureFadeInImage.network({ url: HALL }));
+    const b = render(ExternalTextureFadeInImage.network({ url: HALL }));
+    expect(refs(moduleKey(HALL))).toBe(2);
+    await drawn(a.container, HALL);
+    expect(shown(b.container)).toEqual([`${HALL}:true`]);
+    expect(rig.calls('acquire_texture_id')).toHaveLength(1);
+
+    a.unmount();
+    expect(refs(moduleKey(HALL))).toBe(1);
+    expect(shown(b.container)).toEqual([`${HALL}:true`]);
+    b.unmount();
+    expect(refs(moduleKey(HALL))).toBe(0);
+    await act(() => settle());
+    // Kept for later views: the host keeps its texture too.
+    expect(rig.calls('dispose_texture')).toHaveLength(0);
+  });
+
+  test('a view that starts after another was built shows the picture at its own first build', async () => {
+    const a = render(ExternalTextureFadeInImage.network({ url: HALL }));
+    await drawn(a.container, HALL);
+    const b = render(ExternalTextureFadeInImage.network({ url: HALL }));
+    expect(shown(b.container)).toEqual([`${HALL}:true`]);
+  });
+
+  test('a load deferred by a fast fling never takes a reference once the view has scrolled away', async () => {
+    const velocity = new FakeVelocity(true);
+    const deferred = render(
+      <Scroller velocity={velocity}>{ExternalTextureFadeInImage.network({ url: LAKE })}</Scroller>,
+    );
+    await act(() => settle(3));
+    expect(refs(moduleKey(LAKE))).toBe(0);
+    expect(rig.calls('acquire_texture_id')).toHaveLength(0);
+    deferred.unmount();
+
+    // Another view puts the key into the cache; the gone view's retry must not take it.
+    const other = render(ExternalTextureFadeInImage.network({ url: LAKE }));
+    velocity.fast = false;
+    await act(() => settle(6));
+    expect(refs(moduleKey(LAKE))).toBe(1);
+    other.unmount();
+  });
+
+  test('a deferred load runs once the fling slows down', async () => {
+    const velocity = new FakeVelocity(true);
+    const view = render(<Scroller velocity={velocity}>{ExternalTextureFadeInImage.network({ url: LAKE })}</Scroller>);
+    await act(() => settle(3));
+    expect(refs(moduleKey(LAKE))).toBe(0);
+    velocity.fast = false;
+    await drawn(view.container, LAKE);
+    expect(refs(moduleKey(LAKE))).toBe(1);
+  });
+
+  test('a url change releases the old key and acquires the new one', async () => {
+    const other = render(ExternalTextureFadeInImage.network({ url: LAKE }));
+    const view = render(ExternalTextureFadeInImage.network({ url: LAKE }));
+    await drawn(view.container, LAKE);
+    view.rerender(ExternalTextureFadeInImage.network({ url: HALL }));
+    expect(refs(moduleKey(LAKE))).toBe(1);
+    expect(refs(moduleKey(HALL))).toBe(1);
+    expect(shown(view.container)).toEqual([`${HALL}:false`]);
+    await drawn(view.container, HALL);
+    await act(() => settle());
+    // Another view still holds the old picture: nothing goes to the host for it.
+    expect(rig.calls('dispose_texture')).toHaveLength(0);
+    other.unmount();
+  });
+
+  test('placeholders: an asset picture is an empty box, a network one the light grey box or the given view', () => {
+    rig.renderer.addFault({ kind: 'stall' });
+    const asset = render(ExternalTextureFadeInImage.asset({ assetName: 'assets/images/loading_01.png', width: 40 }));
+    expect(asset.container.querySelector('[data-testid="external-texture-image"]')?.childElementCount).toBe(0);
+    const network = render(ExternalTextureFadeInImage.network({ url: LAKE, width: 60, height: 40 }));
+    const grey = network.container.querySelector<HTMLElement>('[data-testid="texture-default-placeholder"]');
+    expect(grey?.style.width).toBe('60px');
+    expect((grey?.firstElementChild as HTMLElement | null)?.style.background).toBe('rgba(0, 0, 0, 0.0392)');
+    const custom = render(
+      ExternalTextureFadeInImage.network({ url: HALL, placeholder: () => <span data-testid="mine">…</span> }),
+    );
+    expect(custom.getByTestId('mine')).toBeTruthy();
+  });
+
+  test('a covered screen lets the texture go and takes it again when it returns', async () => {
+    const tree = (on: boolean) => (
+      <WidgetContexts.tickerMode.Provider value={on}>
+        {ExternalTextureFadeInImage.network({ url: LAKE })}
+      </WidgetContexts.tickerMode.Provider>
+    );
+    const view = render(tree(true));
+    await drawn(view.container, LAKE);
+    view.rerender(tree(false));
+    expect(refs(moduleKey(LAKE))).toBe(0);
+    expect(shown(view.container)).toEqual([`${LAKE}:false`]);
+    view.rerender(tree(true));
+    expect(refs(moduleKey(LAKE))).toBe(1);
+    expect(shown(view.container)).toEqual([`${LAKE}:true`]);
+  });
+
+  test('with a fade, the picture rises from transparent while the placeholder falls, then stands alone', async () => {
+    const view = render(ExternalTextureFadeInImage.network({ url: HALL, width: 50, height: 50, fadeInDuration: 300 }));
+    await drawn(view.container, HALL);
+    const opacities: number[] = [];
+    await eventually(() => {
+      const canvas = view.container.querySelector('canvas');
+      opacities.push(Number(canvas?.style.opacity ?? Number.NaN));
+      return canvas?.style.opacity === '1';
+    }, 'the fade to end');
+    expect(opacities[0]).toBeLessThan(0.5);
+    expect(opacities.every((value, i) => i === 0 || value >= (opacities[i - 1] ?? 0))).toBe(true);
+    expect(view.container.querySelector('[data-testid="texture-default-placeholder"]')).toBeNull();
+  });
+
+  test('a texture error leaves the placeholder and logs the snapshot', async () => {
+    rig.renderer.addFault({ kind: 'downloadFailure', message: 'timeout' });
+    const view = render(ExternalTextureFadeInImage.network({ url: LAKE }));
+    await eventually(() => rig.logs.some(([, , m]) => m.startsWith('load image error, id = TextureId{')), 'error line');
+    expect(shown(view.container)).toEqual([`${LAKE}:false`]);
+    expect(refs(moduleKey(LAKE))).toBe(1);
+  });
+});
+
+describe('texture controller', () => {
+  test('pause and resume reach only views that hold a reference, even before the id has come', async () => {
+    rig.renderer.addFault({ kind: 'stall' });
+    const controller = new ExternalTextureController({ playOnce: true });
+    const held = render(ExternalTextureFadeInImage.network({ url: WAVE, controller }));
+    const velocity = new FakeVelocity(true);
+    render(<Scroller velocity={velocity}>{ExternalTextureFadeInImage.network({ url: LAKE, controller })}</Scroller>);
+    controller.pause();
+    controller.resume();
+    await act(() => settle());
+    const actions = rig
+      .calls('controller_action')
+      .map(([, args]) => [(args.key as { url: string }).url, args.controller_action]);
+    expect(actions).toEqual([
+      [WAVE, 0],
+      [WAVE, 1],
+    ]);
+    expect(held.container).toBeTruthy();
+  });
+
+  test('start and play-to-end reach the controller; dispose clears its callbacks', async () => {
+    const seen: string[] = [];
+    const controller = new ExternalTextureController({
+      playOnce: true,
+      onStart: () => seen.push('start'),
+      onPlayToEnd: () => seen.push('end'),
+    });
+    const view = render(ExternalTextureFadeInImage.network({ url: WAVE, controller }));
+    await drawn(view.container, WAVE);
+    await eventually(() => seen.includes('end'), 'play to end');
+    expect(seen[0]).toBe('start');
+    controller.dispose();
+    expect([controller.onStart, controller.onPlayToEnd, controller.viewStates.length]).toEqual([null, null, 0]);
+  });
+});

@@ -1,0 +1,311 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { BoxFit } from '../platform/painting/BoxFit';
+import { SchedulerBinding } from '../platform/scheduler/SchedulerBinding';
+import { AnimationController } from '../platform/scroll/AnimationController';
+import { type Curve, Curves } from '../platform/scroll/Curves';
+import type { ScrollVelocity } from '../platform/scroll/ScrollVelocity';
+import type { BuildContext } from '../platform/widgets/BuildContext';
+import type { ControlledTextureView, ExternalTextureController } from './ExternalTextureController';
+import { ExternalTextureView } from './ExternalTextureView';
+import type { EventBusSubscription } from './src/events/EventBus';
+import { eventBus } from './src/events/EventBus';
+import { TextureEvent } from './src/events/TextureEvent';
+import { logger } from './src/log/Logger';
+import { TextureKey } from './src/texture_cache/TextureKey';
+import type { TextureId } from './src/texture_manager/TextureId';
+import { TextureManager } from './src/texture_manager/TextureManager';
+import { TextureState } from './src/texture_manager/TextureState';
+
+const TAG = 'ExternalTextureFadeInImage';
+/** Black at alpha 10 of 255: the default placeholder of a network picture. */
+const DEFAULT_PLACEHOLDER_COLOUR = 'rgba(0, 0, 0, 0.0392)';
+
+/** The settings of one texture picture view. */
+export interface ExternalTextureFadeInImageProps {
+  /** A network url, or "asset://" followed by an asset path. */
+  readonly url: string;
+  readonly controller?: ExternalTextureController | null;
+  /** Milliseconds; zero means no fade. */
+  readonly fadeInDuration?: number;
+  readonly fadeInCurve?: Curve;
+  readonly width?: number | null;
+  readonly height?: number | null;
+  readonly fitMode?: BoxFit;
+  /** Accepted for the callers' sake; the picture is always centred. */
+  readonly alignment?: unknown;
+  readonly placeholder?: ((context: BuildContext) => ReactNode) | null;
+  readonly onlyGifFirstFrame?: boolean;
+}
+
+/** The key of a view's picture: equal settings share one host texture. */
+export function textureKeyOf(props: ExternalTextureFadeInImageProps): TextureKey {
+  return new TextureKey(props.url, {
+    onlyGifFirstFrame: false,
+    playOnce: props.controller?.playOnce ?? false,
+    autoPlay: props.controller?.autoPlay ?? true,
+  });
+}
+
+/** What the view reads from where it sits. */
+export interface TextureViewDependencies {
+  /** False while the view's screen is covered: the texture is let go. */
+  readonly tickerEnabled: boolean;
+  readonly scrollVelocity: ScrollVelocity | null;
+  readonly context: BuildContext;
+}
+
+/** A disposable handle on the view's place: tells whether the view is still mounted. */
+class _BuildContextHandle {
+  mounted = true;
+  constructor(public context: BuildContext) {}
+  dispose(): void {
+    this.mounted = false;
+  }
+}
+
+/**
+ * The state of one texture picture view: takes a reference on the picture's
+ * texture, follows its events, shows the placeholder until the host has
+ * drawn it, and gives the reference back when the picture changes, the
+ * screen is covered or the view goes away.
+ */
+export class _ExternalTextureFadeInImageState implements ControlledTextureView {
+  widget: ExternalTextureFadeInImageProps;
+  textureKey: TextureKey;
+  private dependencies: TextureViewDependencies;
+  private readonly requestBuild: () => void;
+
+  _texture: TextureId | null = null;
+  _shown = false;
+  _fadeController: AnimationController | null = null;
+  private _fadeCurve: Curve | null = null;
+  _subscription: EventBusSubscription | null = null;
+  _holding = false;
+  _textureIdCache: boolean | null = null;
+  _buildContext: _BuildContextHandle | null = null;
+
+  constructor(
+    widget: ExternalTextureFadeInImageProps,
+    dependencies: TextureViewDependencies,
+    requestBuild: () => void,
+  ) {
+    this.widget = widget;
+    this.textureKey = textureKeyOf(widget);
+    this.dependencies = dependencies;
+    this.requestBuild = requestBuild;
+  }
+
+  get holding(): boolean {
+    return this._holding;
+  }
+
+  get mounted(): boolean {
+    return this._buildContext?.mounted ?? false;
+  }
+
+  initState(): void {
+    this._buildContext = new _BuildContextHandle(this.dependencies.context);
+    this._fadeController = new AnimationController(this.widget.fadeInDuration ?? 0, 1);
+    this._fadeController.addListener(() => this._refresh());
+    this.widget.controller?.addState(this);
+    this.loadTexture();
+  }
+
+  /** Where the view sits has changed (its screen covered or uncovered, among others). */
+  didChangeDependencies(dependencies: TextureViewDependencies): void {
+    this.dependencies = dependencies;
+    if (this._buildContext) this._buildContext.context = dependencies.context;
+    if (dependencies.tickerEnabled) this.loadTexture();
+    else this.releaseTexture();
+  }
+
+  /** Newer dependencies that call for no reaction (the scroll container, the context). */
+  updateDependencies(dependencies: TextureViewDependencies): void {
+    this.dependencies = dependencies;
+    if (this._buildContext) this._buildContext.context = dependencies.context;
+  }
+
+  didUpdateWidget(widget: ExternalTextureFadeInImageProps): void {
+    const old = this.widget;
+    const oldKey = this.textureKey;
+    this.widget = widget;
+    if (old.controller !== widget.controller) {
+      old.controller?.removeState(this);
+      widget.controller?.addState(this);
+    }
+    const key = textureKeyOf(widget);
+    if (key.equals(oldKey)) return;
+    this.textureKey = key;
+    // A pending deferred load takes the new key on its own.
+    if (!this.mounted || !this._holding) return;
+    this._shown = false;
+    this._texture = null;
+    TextureManager.instance.dispose(oldKey);
+    const texture = TextureManager.instance.acquireTextureId(key);
+    if (texture && texture.id >= 0) {
+      this._texture = texture;
+      if (texture.state === TextureState.build) {
+        this._shown = true;
+        this._startAnimate();
+      }
+    }
+    this._refresh();
+  }
+
+  dispose(): void {
+    this.releaseTexture();
+    this._fadeController?.dispose();
+    this._buildContext?.dispose();
+    this.widget.controller?.removeState(this);
+  }
+
+  loadTexture(): void {
+    if (!this.mounted) return;
+    if (TextureManager.instance.isInCache(this.textureKey)) {
+      this.initTexture();
+      return;
+    }
+    if (this.dependencies.scrollVelocity?.recommendDeferredLoading() === true) {
+      // Flinging fast: ask again after the next frame, until the list slows down.
+      SchedulerBinding.instance.scheduleFrameCallback(() => queueMicrotask(() => this.loadTexture()));
+      return;
+    }
+    this.initTexture();
+  }
+
+  initTexture(): void {
+    if (this._holding) return;
+    this._holding = true;
+    this._subscription = eventBus.on(TextureEvent).listen((event) => this._onEvent(event));
+    const texture = TextureManager.instance.acquireTextureId(this.textureKey);
+    if (!texture || texture.id < 0) return;
+    this._texture = texture;
+    // Drawn before, for another view or kept without references: no fade.
+    if (texture.state === TextureState.build) this._shown = true;
+    this._refresh();
+  }
+
+  releaseTexture(): void {
+    if (!this.mounted || !this._holding) return;
+    this._shown = false;
+    this._texture = null;
+    TextureManager.instance.dispose(this.textureKey);
+    this._subscription?.cancel();
+    this._subscription = null;
+    this._holding = false;
+  }
+
+  private _onEvent(event: TextureEvent): void {
+    if (!event.key.equals(this.textureKey)) return;
+    this._texture = TextureManager.instance.getTextureId(this.textureKey);
+    switch (event.type) {
+      case 'texture_id_acquired_cache': {
+        const cached = event.params?.texture_id_cache;
+        this._textureIdCache = typeof cached === 'boolean' ? cached : null;
+        if (cached === false) this._refresh();
+        break;
+      }
+      case 'texture_draw':
+        this._shown = true;
+        this._startAnimate();
+        this._refresh();
+        break;
+      case 'texture_id_acquired_error':
+      case 'bitmap_get_error':
+      case 'bitmap_draw_error':
+        this._onLoadError();
+        break;
+      case 'controller_start':
+        this.widget.controller?.onStart?.();
+        break;
+      case 'controller_play_to_end':
+        this.widget.controller?.onPlayToEnd?.();
+        break;
+      default:
+        break;
+    }
+  }
+
+  private _onLoadError(): void {
+    logger.e(TAG, `load image error, id = ${this._texture === null ? 'null' : this._texture.toString()}`);
+  }
+
+  _startAnimate(): void {
+    const duration = this.widget.fadeInDuration ?? 0;
+    const controller = this._fadeController;
+    if (duration <= 0 || !controller) return;
+    controller.value = 0;
+    this._fadeCurve = this.widget.fadeInCurve ?? Curves.easeIn;
+    void controller.animateTo(1, duration);
+  }
+
+  _refresh(): void {
+    if (this.mounted) this.requestBuild();
+  }
+
+  /** The fade's current opacity of the picture, 1 when there is no fade. */
+  get fadeValue(): number {
+    const controller = this._fadeController;
+    if (!this._fadeCurve || !controller) return 1;
+    return this._fadeCurve(controller.value);
+  }
+
+  build(): ReactNode {
+    const { width, height } = this.widget;
+    const box: CSSProperties = { position: 'relative', overflow: 'hidden' };
+    if (width != null) box.width = width;
+    if (height != null) box.height = height;
+    return (
+      <div data-testid="external-texture-image" data-url={this.widget.url} data-shown={this._shown} style={box}>
+        {this._shown ? this._renderImage() : this._getPlaceHolder()}
+      </div>
+    );
+  }
+
+  _renderImage(): ReactNode {
+    const t = this.fadeValue;
+    const view = t < 1 ? this._animateContainer(t) : this._renderTextureWidget(1);
+    TextureManager.instance.notifyTextureWidgetBuild(this.textureKey);
+    return view;
+  }
+
+  _renderTextureWidget(opacity: number): ReactNode {
+    const texture = this._texture;
+    const { width, height } = this.widget;
+    return (
+      <ExternalTextureView
+        textureId={texture?.id ?? -1}
+        pictureWidth={texture?.originImageWidth ?? 0}
+        pictureHeight={texture?.originImageHeight ?? 0}
+        fit={this.widget.fitMode ?? BoxFit.scaleDown}
+        box={width != null && height != null ? { width, height } : null}
+        opacity={opacity}
+      />
+    );
+  }
+
+  _animateContainer(t: number): ReactNode {
+    const layer: CSSProperties = { position: 'absolute', inset: 0 };
+    return (
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        <div style={{ ...layer, opacity: 1 - t }}>{this._getPlaceHolder()}</div>
+        <div style={layer}>{this._renderTextureWidget(t)}</div>
+      </div>
+    );
+  }
+
+  _getPlaceHolder(): ReactNode {
+    const { url, width, height, placeholder } = this.widget;
+    // The app's own pictures and local files come quickly: no grey flash before them.
+    if (url.startsWith('asset://') || url.startsWith('file://')) return null;
+    if (placeholder) return placeholder(this.dependencies.context);
+    const box: CSSProperties = { position: 'relative' };
+    if (width != null) box.width = width;
+    if (height != null) box.height = height;
+    return (
+      <div data-testid="texture-default-placeholder" style={box}>
+        <div style={{ position: 'absolute', inset: 10, background: DEFAULT_PLACEHOLDER_COLOUR }} />
+      </div>
+    );
+  }
+}

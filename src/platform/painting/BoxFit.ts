@@ -1,0 +1,79 @@
+/** How a picture of one size is fitted into a box of another. */
+export enum BoxFit {
+  /** Stretched to the box, aspect ratio lost. */
+  fill = 'fill',
+  /** As large as possible while still wholly inside the box. */
+  contain = 'contain',
+  /** As small as possible while still covering the whole box. */
+  cover = 'cover',
+  /** Full width of the box; the height may overflow or fall short. */
+  fitWidth = 'fitWidth',
+  /** Full height of the box; the width may overflow or fall short. */
+  fitHeight = 'fitHeight',
+  /** At its own size, centred; whatever is outside the box is cut off. */
+  none = 'none',
+  /** Like `contain`, but never larger than the picture's own size. */
+  scaleDown = 'scaleDown',
+}
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The size the picture is drawn at inside the box (it is centred there by the caller). */
+export function applyBoxFit(fit: BoxFit, picture: Size, box: Size): Size {
+  const { width: pw, height: ph } = picture;
+  const { width: bw, height: bh } = box;
+  if (pw <= 0 || ph <= 0 || bw <= 0 || bh <= 0) return { width: 0, height: 0 };
+  const byWidth = { width: bw, height: (ph * bw) / pw };
+  const byHeight = { width: (pw * bh) / ph, height: bh };
+  const wider = pw / ph > bw / bh;
+  switch (fit) {
+    case BoxFit.fill:
+      return { width: bw, height: bh };
+    case BoxFit.contain:
+      return wider ? byWidth : byHeight;
+    case BoxFit.cover:
+      return wider ? byHeight : byWidth;
+    case BoxFit.fitWidth:
+      return byWidth;
+    case BoxFit.fitHeight:
+      return byHeight;
+    case BoxFit.none:
+      return { width: pw, height: ph };
+    case BoxFit.scaleDown: {
+      const contained = wider ? byWidth : byHeight;
+      return contained.width > pw ? { width: pw, height: ph } : contained;
+    }
+  }
+}
+
+type CssFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
+
+/**
+ * The CSS `object-fit` that places a picture as `fit` does. The browser has
+ * no one-axis fit: filling the width is containing for a picture wider than
+ * the box and covering otherwise (and the other way round for the height),
+ * so those two need both sizes; without them containing comes closest.
+ */
+export function cssObjectFit(fit: BoxFit, picture?: Size | null, box?: Size | null): CssFit {
+  switch (fit) {
+    case BoxFit.fill:
+      return 'fill';
+    case BoxFit.contain:
+      return 'contain';
+    case BoxFit.cover:
+      return 'cover';
+    case BoxFit.none:
+      return 'none';
+    case BoxFit.scaleDown:
+      return 'scale-down';
+    case BoxFit.fitWidth:
+    case BoxFit.fitHeight: {
+      if (!picture || !box || picture.height <= 0 || box.height <= 0) return 'contain';
+      const wider = picture.width / picture.height > box.width / box.height;
+      return (fit === BoxFit.fitWidth) === wider ? 'contain' : 'cover';
+    }
+  }
+}
