@@ -15,8 +15,14 @@ test('the module makes a round trip through the simulated host and the traffic l
   try {
     const log = shell.page.getByTestId('traffic-log');
     await log.locator('[data-kind="call"][data-method="canDebug"]').waitFor();
-    await log.locator('[data-kind="reply"][data-method="canDebug"]').waitFor();
-    expect(await log.locator('[data-method="canDebug"]').count()).toBeGreaterThanOrEqual(2);
+    const reply = log.locator('[data-kind="reply"][data-method="canDebug"]');
+    await reply.waitFor();
+    // The row shows channel, method and the decoded answer.
+    expect(await reply.first().innerText()).toMatch(/reply\s+brio\s+canDebug\s+true/);
+    // The module acted on the answer: its start-up went on to further calls.
+    await log.locator('[data-kind="call"]:not([data-method="canDebug"])').first().waitFor();
+    const phone = await shell.page.locator('#phone').boundingBox();
+    expect([phone?.width, phone?.height]).toEqual([375, 812]);
   } finally {
     await shell.close();
   }

@@ -33,15 +33,15 @@ export function findChromium() {
 
 const isRoot = () => process.getuid?.() === 0;
 
-/** Returns the Chromium path, installing Debian's package when running as root. */
+/** Returns the Chromium path, installing Debian's package (and CJK fonts) when it is missing and we are root. */
 export function ensureChromium() {
   let found = findChromium();
-  const fontsMissing = !existsSync('/usr/share/fonts/opentype/noto');
-  if ((!found || fontsMissing) && isRoot() && onPath('apt-get')) {
+  if (!found && isRoot() && onPath('apt-get')) {
     console.log('[setup] installing Chromium and CJK fonts with apt-get…');
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-    const r = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk'], { stdio: 'inherit', env });
+    const options = { stdio: 'inherit', env, timeout: 15 * 60 * 1000 };
+    spawnSync('apt-get', ['update', '-qq'], options);
+    const r = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk'], options);
     if (r.status !== 0) console.error('[setup] apt-get install failed');
     found = findChromium();
   }
@@ -50,6 +50,11 @@ export function ensureChromium() {
       '[setup] Chromium not found: install it (Debian: sudo apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH.',
     );
     return null;
+  }
+  if (!existsSync('/usr/share/fonts/opentype/noto') && !existsSync('/usr/share/fonts/truetype/noto')) {
+    console.log(
+      '[setup] no Noto CJK fonts found: Chinese text may render as boxes (Debian: apt-get install fonts-noto-cjk).',
+    );
   }
   return found;
 }

@@ -4,8 +4,7 @@ import { ensureChromium, ensureNodeModules } from './ensure.mjs';
 
 ensureNodeModules();
 const chromium = ensureChromium();
-if (!chromium) process.exit(1);
-process.env.CHROMIUM_PATH = chromium;
+if (chromium) process.env.CHROMIUM_PATH = chromium;
 
 const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
 function run(label, command, args) {
@@ -25,7 +24,12 @@ const results = [];
 results.push(await run('type-check', bin('tsc'), ['--noEmit', '-p', '.']));
 results.push(await run('lint', bin('biome'), ['check', '.']));
 results.push(await run('unit tests', bin('vitest'), ['run']));
-results.push(await run('browser tests', bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts']));
+if (chromium) {
+  results.push(await run('browser tests', bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts']));
+} else {
+  console.log('[test] browser tests: failed (no Chromium)');
+  results.push(false);
+}
 const failed = results.filter((ok) => !ok).length;
 console.log(failed === 0 ? '[test] every stage passed' : `[test] ${failed} of ${results.length} stages failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -1,4 +1,4 @@
 /** A value that cannot be carried, or bytes that are not a well-formed message. */
 export class CodecError extends Error {
-  override readonly name = 'CodecError';
+  override readonly name: string = 'CodecError';
 }

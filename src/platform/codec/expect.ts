@@ -1,7 +1,9 @@
 import { CodecError } from './CodecError';
 
 /** A host value of the wrong kind. The message names kinds only, never the value. */
-export class HostValueError extends CodecError {}
+export class HostValueError extends CodecError {
+  override readonly name: string = 'HostValueError';
+}
 
 /** The codec kind of a decoded value, for error messages. */
 export function kindOf(value: unknown): string {
