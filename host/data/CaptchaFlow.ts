@@ -12,6 +12,8 @@ export interface CaptchaChallenge {
   readonly question: string;
   readonly answer: string;
   readonly challenge: string;
+  /** Solved: the dialog says so until the module hides it. */
+  readonly solved: boolean;
 }
 
 /**
@@ -39,6 +41,7 @@ export class CaptchaFlow {
       question: `${a} + ${b} = ?`,
       answer: String(a + b),
       challenge: `c${Date.now().toString(16)}${this.serial}`,
+      solved: false,
     };
     this.changed();
     return this.current;
@@ -53,7 +56,7 @@ export class CaptchaFlow {
   /** The person's answer; false (the dialog stays) when it is wrong. */
   solve(answer: string): boolean {
     const challenge = this.current;
-    if (!challenge || answer.trim() !== challenge.answer) return false;
+    if (!challenge || challenge.solved || answer.trim() !== challenge.answer) return false;
     const validate = `v${challenge.challenge.slice(1)}`;
     if (challenge.type === REPLACE_PHONE) {
       this.host.sendEvent('brio/eventChannel', {
@@ -70,6 +73,8 @@ export class CaptchaFlow {
       this.host.sendEvent('brio/eventChannel', { uri: RESULT_NOTIFY, data: { type: challenge.type, result: 1 } });
     }
     this.host.recorder.record('note', 'brio', 'captchaSolved', { type: challenge.type });
+    this.current = { ...challenge, solved: true };
+    this.changed();
     return true;
   }
 

@@ -60,24 +60,32 @@ function CaptchaOverlay({ flow, challenge }: { flow: CaptchaFlow; challenge: Cap
         style={{ background: '#fff', color: '#222', borderRadius: 12, padding: 20, width: 280, textAlign: 'center' }}
       >
         <div style={{ fontSize: 16, fontWeight: 600, marginBottom: 8 }}>安全验证</div>
-        <div style={{ marginBottom: 12 }}>请计算：{challenge.question}</div>
-        <input
-          data-testid="captcha-answer"
-          inputMode="numeric"
-          aria-label="验证答案"
-          value={answer}
-          onChange={(event) => setAnswer(event.target.value)}
-          style={{ width: '100%', padding: 6, fontSize: 15, border: '1px solid #ddd', borderRadius: 6 }}
-        />
-        {wrong ? <div style={{ color: '#e33', marginTop: 6 }}>答案不正确，请重试</div> : null}
-        <div style={{ display: 'flex', gap: 8, marginTop: 14 }}>
-          <button type="button" onClick={() => flow.hide()} style={{ flex: 1 }}>
-            关闭
-          </button>
-          <button type="submit" data-testid="captcha-submit" style={{ flex: 1 }}>
-            验证
-          </button>
-        </div>
+        {challenge.solved ? (
+          <div data-testid="captcha-solved" style={{ color: '#00a896', fontSize: 15, padding: '12px 0' }}>
+            验证通过
+          </div>
+        ) : (
+          <>
+            <div style={{ marginBottom: 12 }}>请计算：{challenge.question}</div>
+            <input
+              data-testid="captcha-answer"
+              inputMode="numeric"
+              aria-label="验证答案"
+              value={answer}
+              onChange={(event) => setAnswer(event.target.value)}
+              style={{ width: '100%', padding: 6, fontSize: 15, border: '1px solid #ddd', borderRadius: 6 }}
+            />
+            {wrong ? <div style={{ color: '#e33', marginTop: 6 }}>答案不正确，请重试</div> : null}
+            <div style={{ display: 'flex', gap: 8, marginTop: 14 }}>
+              <button type="button" onClick={() => flow.hide()} style={{ flex: 1 }}>
+                关闭
+              </button>
+              <button type="submit" data-testid="captcha-submit" style={{ flex: 1 }}>
+                验证
+              </button>
+            </div>
+          </>
+        )}
       </form>
     </div>
   );
