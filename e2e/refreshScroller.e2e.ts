@@ -233,6 +233,17 @@ describe('toast and loading overlay', () => {
       await expect.poll(taps).toBe('1');
       await toast.waitFor({ state: 'detached', timeout: 3000 });
 
+      // The kit's own body cuts a long message after its fifth line.
+      await demo.page.getByRole('button', { name: '长提示' }).tap();
+      const body = demo.page.locator('.nubo-toast-body');
+      await body.waitFor();
+      const cut = await body.evaluate((el) => {
+        const style = getComputedStyle(el);
+        const lines = (el.clientHeight - Number.parseFloat(style.paddingTop) * 2) / Number.parseFloat(style.lineHeight);
+        return { lines: Math.round(lines), clipped: el.scrollHeight > el.clientHeight };
+      });
+      expect(cut).toEqual({ lines: 5, clipped: true });
+
       await demo.page.getByRole('button', { name: '加载' }).tap();
       const loading = demo.page.locator('.nubo-loading');
       await loading.waitFor();

@@ -9,6 +9,7 @@ import { showToast } from '../../../src/vexel_nubo_ui/toast/NuboToast';
 import { REFRESH_DEMO_CHANNEL } from '../../handlers/refreshDemo';
 
 const channel = new MethodChannel(REFRESH_DEMO_CHANNEL);
+const LONG_MESSAGE = '请求失败，稍后试试吧。'.repeat(12);
 
 interface PageAnswer {
   readonly rows: string[];
@@ -74,6 +75,9 @@ export function RefreshDemoPage() {
         </button>
         <button type="button" style={buttonStyle} onClick={() => showToast(context, '网络错误')}>
           默认提示
+        </button>
+        <button type="button" style={buttonStyle} onClick={() => showToast(context, LONG_MESSAGE)}>
+          长提示
         </button>
         <button
           type="button"

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef,
 import type { IndicatorState } from './IndicatorState';
 import type { RefreshIndicator } from './RefreshIndicator';
 import { RefreshScrollEngine } from './RefreshScrollEngine';
+import { ScrollVelocity } from './ScrollVelocity';
 
 export interface PullRefreshViewProps {
   readonly children?: ReactNode;
@@ -89,6 +90,9 @@ export function PullRefreshView(props: PullRefreshViewProps) {
   if (!engineRef.current) engineRef.current = new RefreshScrollEngine(config);
   const engine = engineRef.current;
   engine.setConfig(config);
+  const velocityRef = useRef<ScrollVelocity | null>(null);
+  velocityRef.current ??= new ScrollVelocity();
+  const velocity = velocityRef.current;
   const rootRef = useRef<HTMLDivElement>(null);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
@@ -136,6 +140,9 @@ export function PullRefreshView(props: PullRefreshViewProps) {
       event.stopPropagation();
       event.preventDefault();
     };
+    // Scroll events come at most once per frame: the one read the velocity needs.
+    const onScroll = () => velocity.onScroll(scroller.scrollTop);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
     // Mouse drags must not select text or start native image drags.
     const onDragStart = (event: Event) => event.preventDefault();
     root.addEventListener('pointerdown', onDown, { passive: true });
@@ -145,6 +152,7 @@ export function PullRefreshView(props: PullRefreshViewProps) {
     root.addEventListener('click', onClick, true);
     root.addEventListener('dragstart', onDragStart);
     return () => {
+      scroller.removeEventListener('scroll', onScroll);
       root.removeEventListener('pointerdown', onDown);
       root.removeEventListener('pointermove', onMove);
       root.removeEventListener('pointerup', onUp);
@@ -152,7 +160,7 @@ export function PullRefreshView(props: PullRefreshViewProps) {
       root.removeEventListener('click', onClick, true);
       root.removeEventListener('dragstart', onDragStart);
     };
-  }, [engine]);
+  }, [engine, velocity]);
 
   useEffect(() => () => engine.dispose(), [engine]);
 
@@ -165,7 +173,7 @@ export function PullRefreshView(props: PullRefreshViewProps) {
       <div ref={scrollerRef} className="pull-refresh-scroller" style={scrollerStyle}>
         <div ref={contentRef} className="pull-refresh-content" style={contentStyle}>
           {config.header && <IndicatorSlot state={engine.top} indicator={config.header} side="header" />}
-          {props.children}
+          <ScrollVelocity.Context.Provider value={velocity}>{props.children}</ScrollVelocity.Context.Provider>
           {config.footer && <IndicatorSlot state={engine.bottom} indicator={config.footer} side="footer" />}
         </div>
       </div>

@@ -1,0 +1,105 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { lumenShowToast } from '../../common/widgets/toast/lumenShowToast';
+import { type KitContext, KitOverlayHost, useKitContext } from './KitOverlay';
+import { showToast } from './NuboToast';
+
+let context: KitContext | null = null;
+function Page() {
+  context = useKitContext();
+  return <div className="page">page</div>;
+}
+
+function mountPage() {
+  return render(
+    <KitOverlayHost>
+      <Page />
+    </KitOverlayHost>,
+  );
+}
+
+const toasts = () => [...document.querySelectorAll('.nubo-toast')];
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] });
+});
+afterEach(async () => {
+  cleanup();
+  await vi.advanceTimersByTimeAsync(100);
+  vi.useRealTimers();
+});
+
+describe('showToast', () => {
+  test.each([
+    ['default duration: 300 in, 1500 stay, 150 out', undefined, 1950],
+    ['duration 500: 300 in, 500 stay, 150 out', 500, 950],
+  ])('%s', async (_, duration, total) => {
+    mountPage();
+    act(() => showToast(context, '网络错误', { duration }));
+    expect(toasts()).toHaveLength(1);
+    // Slides up 12 px into place during the entrance.
+    const body = () => document.querySelector<HTMLElement>('.nubo-toast > div');
+    expect(body()?.style.transform).toBe('translateY(12px)');
+    await advance(330);
+    expect(body()?.style.transform).toBe('translateY(0px)');
+    await advance(total - 330 - 60);
+    expect(toasts()).toHaveLength(1);
+    await advance(120);
+    expect(toasts()).toHaveLength(0);
+  });
+
+  test('a second toast removes the first at once, without its exit, and runs its own full course', async () => {
+    mountPage();
+    act(() => showToast(context, '第一条'));
+    await advance(800);
+    act(() => showToast(context, '第二条'));
+    expect(toasts().map((t) => t.textContent)).toEqual(['第二条']);
+    await advance(1890);
+    expect(toasts()).toHaveLength(1);
+    await advance(100);
+    expect(toasts()).toHaveLength(0);
+  });
+
+  test('two toasts in the same frame still leave one on screen', () => {
+    mountPage();
+    act(() => {
+      showToast(context, '第一条');
+      showToast(context, '第二条');
+    });
+    expect(toasts().map((t) => t.textContent)).toEqual(['第二条']);
+  });
+
+  test('takes no touches and sits lower without centring (the five-line cut is checked in the browser)', () => {
+    mountPage();
+    act(() => showToast(context, '很长的消息\n'.repeat(10)));
+    const toast = toasts()[0] as HTMLElement;
+    expect(toast.style.pointerEvents).toBe('none');
+    const body = toast.querySelector<HTMLElement>('.nubo-toast-body');
+    expect(body?.style.overflow).toBe('hidden');
+    expect(toast.style.paddingTop).toBe(`${window.innerHeight / 2.5}px`);
+  });
+
+  test('the app toast is centred above the keyboard in a box of at most 290', () => {
+    mountPage();
+    act(() => lumenShowToast(context, '输入超过上限啦~'));
+    const toast = toasts()[0] as HTMLElement;
+    expect(toast.dataset.gravity).toBe('center');
+    expect(toast.style.paddingTop).toBe('0px');
+    const box = toast.querySelector<HTMLElement>('.lumen-toast > div');
+    expect(box?.style.maxWidth).toBe('290px');
+    expect(box?.textContent).toBe('输入超过上限啦~');
+  });
+
+  test('no context, an unmounted page or no overlay: nothing shown, nothing thrown', () => {
+    expect(() => showToast(null, 'x')).not.toThrow();
+    const page = mountPage();
+    const stale = context;
+    page.unmount();
+    act(() => showToast(stale, 'x'));
+    expect(toasts()).toHaveLength(0);
+    render(<Page />);
+    act(() => showToast(context, 'x'));
+    expect(toasts()).toHaveLength(0);
+  });
+});
