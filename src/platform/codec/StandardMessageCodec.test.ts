@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { CodecError } from './CodecError';
 import { StandardMessageCodec } from './StandardMessageCodec';
 import { StandardMethodCodec } from './StandardMethodCodec';
-import type { WriteBuffer } from './WriteBuffer';
+import { WriteBuffer } from './WriteBuffer';
 
 const codec = StandardMessageCodec.instance;
 const methods = StandardMethodCodec.instance;
@@ -322,5 +322,19 @@ describe('values the codec cannot carry fail at encoding with their path', () =>
     expect(() => custom.encodeMessage({ k: new Key(() => 0) })).toThrow(
       'cannot encode a value of kind function at $.k.inner',
     );
+  });
+});
+
+describe('write buffers', () => {
+  test('a finished buffer can be written again, and a reused one leaves nothing of the last message', () => {
+    const big = codec.encodeMessage({ text: 'x'.repeat(5000), list: new Array(300).fill(1.5) })!;
+    const buffer = new WriteBuffer();
+    buffer.putUint8(1);
+    expect(hex(buffer.done())).toBe('01');
+    buffer.putUint8(2);
+    expect(hex(buffer.done())).toBe('02');
+    // The next message reuses the big one's storage: only its own bytes come out.
+    expect(hex(codec.encodeMessage([true, 1.5]))).toBe(hex(bytesOf(12, 2, 1, 6, zeros(4), zeros(6), 0xf8, 0x3f)));
+    expect(codec.decodeMessage(big)).toEqual({ text: 'x'.repeat(5000), list: new Array(300).fill(1.5) });
   });
 });

@@ -70,9 +70,14 @@ const ONE_BYTE_SIZE_UNITS = 84;
 const MAX_CACHED_KEYS = 2048;
 const encodedKeys = new Map<string, Uint8Array>();
 
-/** New buffers start as large as the last message needed (within reason), so big messages rarely regrow. */
-const MAX_START_CAPACITY = 64 * 1024;
-let startCapacity = 256;
+/**
+ * A finished buffer's storage is kept for the next message, so that encoding
+ * neither allocates nor regrows in the common case. A buffer abandoned by a
+ * failed encoding simply never returns it; the next finished one does.
+ */
+const MAX_SPARE = 256 * 1024;
+let spare: Uint8Array | null = null;
+const EMPTY = new Uint8Array(0);
 
 /**
  * Growable little-endian byte sink. Offsets are counted from the first byte
@@ -83,9 +88,14 @@ export class WriteBuffer {
   private view: DataView;
   private length = 0;
 
-  constructor(initialCapacity = startCapacity) {
-    this.bytes = new Uint8Array(initialCapacity);
-    this.view = new DataView(this.bytes.buffer);
+  constructor(initialCapacity?: number) {
+    if (initialCapacity === undefined && spare !== null) {
+      this.bytes = spare;
+      spare = null;
+    } else {
+      this.bytes = new Uint8Array(initialCapacity ?? 256);
+    }
+    this.view = new DataView(this.bytes.buffer, this.bytes.byteOffset, this.bytes.byteLength);
   }
 
   get offset(): number {
@@ -95,7 +105,7 @@ export class WriteBuffer {
   private reserve(extra: number): void {
     const needed = this.length + extra;
     if (needed <= this.bytes.length) return;
-    let capacity = this.bytes.length * 2;
+    let capacity = Math.max(this.bytes.length * 2, 256);
     while (capacity < needed) capacity *= 2;
     const next = new Uint8Array(capacity);
     next.set(this.bytes.subarray(0, this.length));
@@ -277,8 +287,13 @@ export class WriteBuffer {
     this.putBytes(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
   }
 
+  /** The message written so far, as bytes of its own. The buffer is spent afterwards. */
   done(): Uint8Array {
-    if (this.length > startCapacity) startCapacity = Math.min(this.length, MAX_START_CAPACITY);
-    return this.bytes.slice(0, this.length);
+    const out = this.bytes.slice(0, this.length);
+    if (this.bytes.length <= MAX_SPARE && (spare === null || spare.length < this.bytes.length)) spare = this.bytes;
+    this.bytes = EMPTY;
+    this.view = new DataView(EMPTY.buffer);
+    this.length = 0;
+    return out;
   }
 }
