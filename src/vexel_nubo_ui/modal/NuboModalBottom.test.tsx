@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { BuildContext } from '../../platform/widgets/BuildContext';
 import { localeOf } from '../../platform/widgets/Locale';
 import { NavigatorState } from '../../platform/widgets/NavigatorState';
+import { OverlayState } from '../../platform/widgets/OverlayState';
 import { PageRoute } from '../../platform/widgets/routes/PageRoute';
 import { GestureBinding } from '../gesture/GestureBinding';
 import { _ModalBottomState } from './_ModalBottomState';
@@ -26,8 +27,8 @@ class FakeAnimation implements RouteAnimation {
   }
 }
 
-function contextOf(navigator: NavigatorState): BuildContext {
-  return { container: null, navigator, overlay: null, providers: { find: () => null }, locale: localeOf('zh', 'CN') };
+function contextOf(navigator: NavigatorState, overlay: OverlayState | null = null): BuildContext {
+  return { container: null, navigator, overlay, providers: { find: () => null }, locale: localeOf('zh', 'CN') };
 }
 
 /** Shows the navigator's routes, each built with the test context. */
@@ -85,6 +86,7 @@ describe('NuboModalBottom', () => {
     expect(route).toBeInstanceOf(GeneralDialogRoute);
     expect(route?.barrierDismissible).toBe(true);
     expect((route as GeneralDialogRoute).barrierColor).toBe('rgba(0, 0, 0, 0.0039)');
+    expect(route?.opaque).toBe(false);
     expect(route?.transitionDuration).toBe(250);
     expect(NuboModalBottom.transitionDuration).toBe(250);
   });
@@ -130,6 +132,21 @@ describe('NuboModalBottom', () => {
   });
 });
 
+test('once popped, the closing sheet is drawn in the overlay until its transition ends', async () => {
+  const navigator = new NavigatorState([new PageRoute({ builder: () => null })], null, () => {});
+  const overlay = new OverlayState();
+  const sheet = new NuboModalBottom(false, true, <div>closing</div>);
+  void sheet.show(contextOf(navigator, overlay));
+  const route = navigator.topRoute as GeneralDialogRoute;
+  route.buildPage(contextOf(navigator, overlay));
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  navigator.pop();
+  expect(navigator.routes).toHaveLength(1);
+  expect(overlay.entries).toHaveLength(1);
+  await vi.waitFor(() => expect(overlay.entries).toHaveLength(0), { timeout: 1000 });
+  expect(route.animation.value).toBe(0);
+});
+
 describe('_ModalBottomState progress', () => {
   test('follows the eased route animation, once per animation however often the builder runs', () => {
     const state = new _ModalBottomState();
@@ -148,7 +165,7 @@ describe('_ModalBottomState progress', () => {
     expect(state.progress).toBeCloseTo(0.8024, 3);
     animation.set(0.5);
     expect(state.progress).toBeCloseTo(0.8024 * 0.8024, 3);
-    state.detach();
+    state.dispose();
     expect(animation.listeners.size).toBe(0);
   });
 });

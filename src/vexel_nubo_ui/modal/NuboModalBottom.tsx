@@ -54,6 +54,7 @@ export class NuboModalBottom extends NuboModalWidget {
         this.state.performAnimation(animation);
         return <ModalBottomView sheet={this} />;
       },
+      onGone: () => this.state.dispose(),
     });
     await navigator.push(route);
   }

@@ -27,7 +27,6 @@ abstract class ModalStateBase {
 
   detach(): void {
     this.view = null;
-    this.dispose();
   }
 
   setState(change: () => void): void {
