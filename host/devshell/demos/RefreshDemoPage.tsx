@@ -3,8 +3,8 @@ import { lumenShowLoading } from '../../../src/common/widgets/loading/lumenShowL
 import { CommonScroller } from '../../../src/common/widgets/refresh/CommonScroller';
 import { lumenShowToast } from '../../../src/common/widgets/toast/lumenShowToast';
 import { MethodChannel } from '../../../src/platform/channels/MethodChannel';
+import { useBuildContext } from '../../../src/platform/widgets/useBuildContext';
 import { dismissLoading } from '../../../src/vexel_nubo_ui/loading/NuboLoading';
-import { useKitContext } from '../../../src/vexel_nubo_ui/toast/KitOverlay';
 import { showToast } from '../../../src/vexel_nubo_ui/toast/NuboToast';
 import { REFRESH_DEMO_CHANNEL } from '../../handlers/refreshDemo';
 
@@ -36,7 +36,7 @@ const buttonStyle = {
 
 /** A paged list in the common scroller, with buttons for a toast and the loading overlay. */
 export function RefreshDemoPage() {
-  const context = useKitContext();
+  const context = useBuildContext();
   const [rows, setRows] = useState<string[]>([]);
   const [noMore, setNoMore] = useState(false);
   const [taps, setTaps] = useState(0);

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { installHostTransport } from '../../../src/platform/messenger/hostMessenger';
 import { MessagePortTransport } from '../../../src/platform/messenger/MessagePortTransport';
-import { KitOverlayHost } from '../../../src/vexel_nubo_ui/toast/KitOverlay';
+import { KitOverlayHost } from '../../../src/vexel_nubo_ui/toast/KitOverlayHost';
 import { SimulatedHost } from '../../core/SimulatedHost';
 import { installAllHandlers } from '../../handlers';
 import { RefreshDemoPage } from './RefreshDemoPage';

@@ -1,6 +1,6 @@
 import { AnimationController } from '../../platform/scroll/AnimationController';
 import { Curves } from '../../platform/scroll/Curves';
-import type { KitOverlayEntry } from '../toast/KitOverlay';
+import type { OverlayEntry } from '../../platform/widgets/OverlayEntry';
 import { keyboardInset, onScreenMetricsChanged } from '../toast/keyboardInset';
 
 export const LOADING_FADE_MS = 300;
@@ -16,7 +16,7 @@ export class LoadingState {
   private stopMetrics: (() => void) | null = null;
 
   constructor(
-    private readonly entry: KitOverlayEntry,
+    private readonly entry: OverlayEntry,
     private readonly rebuild: () => void,
   ) {}
 

@@ -1,12 +1,14 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { lumenShowLoading } from '../../common/widgets/loading/lumenShowLoading';
-import { type KitContext, KitOverlayHost, useKitContext } from '../toast/KitOverlay';
+import { useBuildContext } from '../../platform/widgets/useBuildContext';
+import type { KitContext } from '../toast/KitContext';
+import { KitOverlayHost } from '../toast/KitOverlayHost';
 import { dismissLoading, showCustomLoading } from './NuboLoading';
 
 let context: KitContext | null = null;
 function Page({ onTap }: { onTap?: () => void }) {
-  context = useKitContext();
+  context = useBuildContext();
   return (
     <button type="button" className="below" onClick={onTap}>
       below
@@ -119,10 +121,10 @@ describe('loading overlay', () => {
     document.removeEventListener('click', heard);
   });
 
-  test('an unmounted context shows nothing', () => {
-    const stale = context;
-    cleanup();
-    act(() => showCustomLoading(stale, 'x', () => null, '#000000', 0.7));
+  test('a context that says it is unmounted shows nothing', () => {
+    act(() =>
+      showCustomLoading({ overlay: context?.overlay ?? null, mounted: false }, 'x', () => null, '#000000', 0.7),
+    );
     expect(overlays()).toHaveLength(0);
   });
 

@@ -1,22 +1,24 @@
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-import { type KitContext, KitOverlayEntry } from '../toast/KitOverlay';
+import type { BuildContext } from '../../platform/widgets/BuildContext';
+import { OverlayEntry } from '../../platform/widgets/OverlayEntry';
+import type { KitContext } from '../toast/KitContext';
 import { LoadingState } from './LoadingState';
 
-export type LoadingIndicatorBuilder = (context: KitContext) => ReactNode;
+export type LoadingIndicatorBuilder = (context: BuildContext) => ReactNode;
 
 /**
  * The newest overlay and, once its view exists, the call that fades it out. Each
  * show replaces it, so a dismissal always reaches the newest overlay, even while
  * an older one is still fading out (which then just finishes on its own).
  */
-let current: { entry: KitOverlayEntry; dismiss: (() => void) | null } | null = null;
+let current: { entry: OverlayEntry; dismiss: (() => void) | null } | null = null;
 
 const ABSORBED = ['pointerdown', 'pointerup', 'pointermove', 'click', 'touchstart', 'touchend', 'mousedown', 'mouseup'];
 
 interface LoadingProps {
   readonly message: string;
-  readonly entry: KitOverlayEntry;
-  readonly context: KitContext;
+  readonly entry: OverlayEntry;
+  readonly context: BuildContext;
   readonly builder: LoadingIndicatorBuilder;
   readonly color: string;
   readonly opacity: number;
@@ -115,10 +117,10 @@ export function showCustomLoading(
   color: string,
   opacity: number,
 ): void {
-  if (!context?.mounted) return;
+  if (!context || context.mounted === false) return;
   dismissLoading();
-  const entry: KitOverlayEntry = new KitOverlayEntry(() => (
-    <Loading message={message} entry={entry} context={context} builder={builder} color={color} opacity={opacity} />
+  const entry: OverlayEntry = new OverlayEntry((entryContext) => (
+    <Loading message={message} entry={entry} context={entryContext} builder={builder} color={color} opacity={opacity} />
   ));
   current = { entry, dismiss: null };
   try {

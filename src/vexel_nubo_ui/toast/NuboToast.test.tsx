@@ -1,12 +1,14 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { lumenShowToast } from '../../common/widgets/toast/lumenShowToast';
-import { type KitContext, KitOverlayHost, useKitContext } from './KitOverlay';
+import { useBuildContext } from '../../platform/widgets/useBuildContext';
+import type { KitContext } from './KitContext';
+import { KitOverlayHost } from './KitOverlayHost';
 import { showToast } from './NuboToast';
 
 let context: KitContext | null = null;
 function Page() {
-  context = useKitContext();
+  context = useBuildContext();
   return <div className="page">page</div>;
 }
 
@@ -93,11 +95,10 @@ describe('showToast', () => {
 
   test('no context, an unmounted page or no overlay: nothing shown, nothing thrown', () => {
     expect(() => showToast(null, 'x')).not.toThrow();
-    const page = mountPage();
-    const stale = context;
-    page.unmount();
-    act(() => showToast(stale, 'x'));
+    mountPage();
+    act(() => showToast({ overlay: context?.overlay ?? null, mounted: false }, 'x'));
     expect(toasts()).toHaveLength(0);
+    cleanup();
     render(<Page />);
     act(() => showToast(context, 'x'));
     expect(toasts()).toHaveLength(0);

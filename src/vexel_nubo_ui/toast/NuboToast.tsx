@@ -1,9 +1,11 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import type { BuildContext } from '../../platform/widgets/BuildContext';
+import { OverlayEntry } from '../../platform/widgets/OverlayEntry';
 import { Gravity } from './Gravity';
-import { type KitContext, KitOverlayEntry } from './KitOverlay';
+import type { KitContext } from './KitContext';
 import { ToastState } from './ToastState';
 
-export type ToastBodyBuilder = (context: KitContext) => ReactNode;
+export type ToastBodyBuilder = (context: BuildContext) => ReactNode;
 
 export interface ShowToastOptions {
   readonly gravity?: Gravity | null;
@@ -17,7 +19,7 @@ export interface ShowToastOptions {
  * at once. A toast shown in the same frame as the one before it finds that one
  * not started yet and takes its entry out directly, so one toast at a time holds.
  */
-let current: { entry: KitOverlayEntry; forceDismiss: (() => void) | null } | null = null;
+let current: { entry: OverlayEntry; forceDismiss: (() => void) | null } | null = null;
 
 const defaultBodyStyle: CSSProperties = {
   backgroundColor: 'rgba(47, 48, 51, 0.8)',
@@ -39,8 +41,8 @@ const defaultBodyStyle: CSSProperties = {
 
 interface ToastProps {
   readonly message: string;
-  readonly entry: KitOverlayEntry;
-  readonly context: KitContext;
+  readonly entry: OverlayEntry;
+  readonly context: BuildContext;
   readonly builder: ToastBodyBuilder | null;
   readonly gravity: Gravity | null;
   readonly duration: number | null;
@@ -105,13 +107,13 @@ function Toast({ message, entry, context, builder, gravity, duration }: ToastPro
  * when the context is gone or has no overlay.
  */
 export function showToast(context: KitContext | null, message: string, options: ShowToastOptions = {}): void {
-  if (!context?.mounted) return;
+  if (!context || context.mounted === false) return;
   dismissCurrentToast();
-  const entry: KitOverlayEntry = new KitOverlayEntry(() => (
+  const entry: OverlayEntry = new OverlayEntry((entryContext) => (
     <Toast
       message={message}
       entry={entry}
-      context={context}
+      context={entryContext}
       builder={options.builder ?? null}
       gravity={options.gravity ?? null}
       duration={options.duration ?? null}

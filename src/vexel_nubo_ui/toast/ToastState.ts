@@ -1,5 +1,5 @@
 import { AnimationController } from '../../platform/scroll/AnimationController';
-import type { KitOverlayEntry } from './KitOverlay';
+import type { OverlayEntry } from '../../platform/widgets/OverlayEntry';
 import { keyboardInset, onScreenMetricsChanged } from './keyboardInset';
 
 export const TOAST_ENTRANCE_MS = 300;
@@ -16,7 +16,7 @@ export class ToastState {
   private stopMetrics: (() => void) | null = null;
 
   constructor(
-    private readonly entry: KitOverlayEntry,
+    private readonly entry: OverlayEntry,
     private readonly stay: number | null,
     private readonly rebuild: () => void,
   ) {

@@ -1,5 +1,5 @@
 import { showCustomLoading } from '../../../vexel_nubo_ui/loading/NuboLoading';
-import type { KitContext } from '../../../vexel_nubo_ui/toast/KitOverlay';
+import type { KitContext } from '../../../vexel_nubo_ui/toast/KitContext';
 import { Status } from './Status';
 import { WidgetLoading2 } from './WidgetLoading2';
 

@@ -1,5 +1,5 @@
 import { Gravity } from '../../../vexel_nubo_ui/toast/Gravity';
-import type { KitContext } from '../../../vexel_nubo_ui/toast/KitOverlay';
+import type { KitContext } from '../../../vexel_nubo_ui/toast/KitContext';
 import { showToast } from '../../../vexel_nubo_ui/toast/NuboToast';
 
 /** The app's toast: a dark box of at most 290, centred above the keyboard. */
