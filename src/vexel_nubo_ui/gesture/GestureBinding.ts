@@ -4,6 +4,7 @@ import { type KitPointerRouter, SimpleKitPointerRouter } from './KitPointerRoute
 
 interface ActivePointer {
   readonly pointer: number;
+  readonly down: KitPointerEvent;
   readonly pointerType: string;
   /** The down event has been routed and the arena closed. */
   downDispatched: boolean;
@@ -60,7 +61,12 @@ export class GestureBinding {
       this.dispatch(this.makeEvent('cancel', stale.pointer, native), native.pointerId);
     }
     const event = this.makeEvent('down', this.nextPointer++, native);
-    const entry: ActivePointer = { pointer: event.pointer, pointerType: native.pointerType, downDispatched: false };
+    const entry: ActivePointer = {
+      pointer: event.pointer,
+      down: event,
+      pointerType: native.pointerType,
+      downDispatched: false,
+    };
     this.active.set(native.pointerId, entry);
     this.byNative.set(native, event);
     // The down reaches every detector under the finger before it is routed and the contest closes.
@@ -108,6 +114,7 @@ export class GestureBinding {
     if (entry && !entry.downDispatched) {
       // A move or lift that overtook the down's routing (same task): route the down first.
       entry.downDispatched = true;
+      this.pointerRouter.route(entry.down);
       this.gestureArena.close(event.pointer);
     }
     if (event.kind === 'up' || event.kind === 'cancel') this.active.delete(nativeId);
