@@ -22,7 +22,11 @@ function onFrame(frame: HTMLIFrameElement | null): void {
   if (!frame) return;
   // The module listens for the port from its first script on; the load event comes after it.
   frame.addEventListener('load', () => {
-    if (handedOver) return;
+    // The port went to the first page: a module that reloads (after an edit) gets a fresh shell and host.
+    if (handedOver) {
+      location.reload();
+      return;
+    }
     handedOver = true;
     const platform = new URLSearchParams(location.search).get('platform') === 'ios' ? 'ios' : 'android';
     host.state.set('platform', platform);
