@@ -27,3 +27,18 @@ test('the module makes a round trip through the simulated host and the traffic l
     await shell.close();
   }
 });
+
+test('a module page that reloads gets a fresh shell and host, and starts again', async () => {
+  const shell = await openShell(browser);
+  try {
+    const log = shell.page.getByTestId('traffic-log');
+    await log.locator('[data-kind="reply"][data-method="canDebug"]').waitFor();
+    await Promise.all([shell.page.waitForEvent('load'), shell.module.evaluate(() => location.reload())]);
+    await shell.page.getByTestId('traffic-log').locator('[data-kind="reply"][data-method="canDebug"]').waitFor();
+    expect(
+      await shell.page.evaluate(() => window.simHost?.recorder.callNames('brio').filter((m) => m === 'canDebug')),
+    ).toEqual(['canDebug']);
+  } finally {
+    await shell.close();
+  }
+});
