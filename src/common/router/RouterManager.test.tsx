@@ -1,0 +1,295 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { createMemoryTransportPair } from '../../../host/core/MemoryTransport';
+import { SimulatedHost } from '../../../host/core/SimulatedHost';
+import { installPageContainer, openModulePage } from '../../../host/handlers/pageContainer';
+import { BRIORouter } from '../../corvo/core/modules/router/BRIORouter';
+import { ToolkitError } from '../../platform/binding/ErrorDetails';
+import { ContainerManager } from '../../platform/container/ContainerManager';
+import { PageContainerLibrary } from '../../platform/container/PageContainerLibrary';
+import { installHostTransport, resetHostMessengerForTests } from '../../platform/messenger/hostMessenger';
+import { RouterManager, routeTable } from './RouterManager';
+import * as routers from './routers';
+
+let host: SimulatedHost;
+let view: ReturnType<typeof render>;
+
+beforeEach(() => {
+  const pair = createMemoryTransportPair();
+  resetHostMessengerForTests();
+  PageContainerLibrary.resetForTests();
+  installHostTransport(pair.module);
+  host = new SimulatedHost(pair.host);
+  installPageContainer(host);
+  RouterManager.registerRouters();
+  view = render(<ContainerManager />);
+});
+
+afterEach(() => {
+  cleanup();
+  PageContainerLibrary.resetForTests();
+  resetHostMessengerForTests();
+});
+
+type Shown = { page: string; values: Record<string, string> } | 'failed';
+
+/** Opens `uri` in a container as the host would and reads what its page shows. */
+async function open(uri: string, params: Record<string, string>): Promise<Shown> {
+  const page = await act(() => openModulePage(host, uri, params));
+  const container = view.container.querySelector(`[data-container-id="${page.id}"]`);
+  if (!container) throw new Error('container not rendered');
+  if (container.querySelector('[data-testid="container-error"]')) return 'failed';
+  const placeholder = container.querySelector('[data-testid="not-yet-built"]');
+  if (!placeholder) throw new Error('no page shown');
+  const values: Record<string, string> = {};
+  for (const row of placeholder.querySelectorAll('[data-param]')) {
+    values[row.getAttribute('data-param') ?? ''] = row.querySelector('dd')?.textContent ?? '';
+  }
+  return { page: placeholder.getAttribute('data-page') ?? '', values };
+}
+
+const ok = (page: string, values: Record<string, string> = {}): Shown => ({ page, values });
+
+describe('route table', () => {
+  test('registers the 26 pages in table order, and not the share sheet', () => {
+    expect(routeTable.map(([uri]) => uri)).toEqual([
+      routers.uriMomentPublish,
+      routers.uriMomentDetail,
+      routers.uriMomentCommentDetail,
+      routers.uriEditVote,
+      routers.uriSchoolAuth,
+      routers.uriBindPhone,
+      routers.uriUserRelation,
+      routers.uriMessageManage,
+      routers.uriSearch,
+      routers.uriAccountManage,
+      routers.uriAboutDetail,
+      routers.uriPublishFriendsCard,
+      routers.uriPublishSocialCard,
+      routers.uriMyFriendsCardList,
+      routers.uriMomentCity,
+      routers.uriMomentTopic,
+      routers.uriSelect,
+      routers.uriMomentSchool,
+      routers.uriAnonymousQuestionBox,
+      routers.uriAskQuestion,
+      routers.uriAnswerQuestion,
+      routers.uriEditQuestion,
+      routers.uriQuestionBoxMessage,
+      routers.uriAskQuestionDetail,
+      routers.uriImMyGroupChats,
+      routers.uriImEditGroupName,
+    ]);
+    expect(BRIORouter.generateRouter({ name: routers.uriMomentShare, arguments: null })).toBeNull();
+    expect(PageContainerLibrary.instance.pageBuilder(routers.uriMomentShare)).toBeNull();
+  });
+
+  const F = 'false';
+  const T = 'true';
+  test.each<[string, Record<string, string>, Shown]>([
+    // Composer: the topic is read only for a topic composer.
+    ['vexel://page/momentPublish', {}, ok('MomentPublishPage', { momentType: '""', topicId: '0', topicName: '""' })],
+    [
+      'vexel://page/momentPublish',
+      { momentType: 'topic', topicId: '12', topicName: '考研' },
+      ok('MomentPublishPage', { momentType: '"topic"', topicId: '12', topicName: '"考研"' }),
+    ],
+    [
+      'vexel://page/momentPublish',
+      { momentType: 'city', topicId: 'x' },
+      ok('MomentPublishPage', { momentType: '"city"', topicId: '0', topicName: '""' }),
+    ],
+    ['vexel://page/momentPublish', { momentType: 'topic', topicId: 'x' }, 'failed'],
+    // Detail: post 0 with every flag false when opened bare.
+    [
+      'vexel://page/momentDetail',
+      {},
+      ok('MomentDetailPage', {
+        postId: '0',
+        isFromCommentClick: F,
+        popInputBox: F,
+        showAuthDialogWhenClickAvatar: F,
+        commentId: '0',
+        priorCommentId: '0',
+      }),
+    ],
+    [
+      'vexel://page/momentDetail',
+      {
+        postId: '9223372036854775807',
+        isFromCommentClick: '1',
+        popInputBox: '2',
+        showAuthDialogWhenClickAvatar: '1',
+        commentId: '5',
+        priorCommentId: '4',
+      },
+      ok('MomentDetailPage', {
+        postId: '9223372036854775807',
+        isFromCommentClick: T,
+        popInputBox: F,
+        showAuthDialogWhenClickAvatar: T,
+        commentId: '5',
+        priorCommentId: '4',
+      }),
+    ],
+    ['vexel://page/momentDetail', { postId: 'abc' }, 'failed'],
+    ['vexel://page/momentDetail', { popInputBox: 'yes' }, 'failed'],
+    // Comment detail: a comment id that is no number falls back to 0; an absent one fails.
+    [
+      'vexel://page/momentCommentDetail',
+      { commentId: 'oops' },
+      ok('CommentDetailPage', { commentId: '0', popInputBox: F, priorCommentId: '0' }),
+    ],
+    [
+      'vexel://page/momentCommentDetail',
+      { commentId: '77', popInputBox: '1', priorCommentId: '3' },
+      ok('CommentDetailPage', { commentId: '77', popInputBox: T, priorCommentId: '3' }),
+    ],
+    ['vexel://page/momentCommentDetail', {}, 'failed'],
+    ['vexel://page/momentCommentDetail', { commentId: '1', priorCommentId: 'z' }, 'failed'],
+    ['vexel://page/momentEditVote', {}, ok('EditVotePage', { source: '0' })],
+    ['vexel://page/momentEditVote', { source: '1' }, ok('EditVotePage', { source: '1' })],
+    ['vexel://page/momentEditVote', { source: 'feed' }, 'failed'],
+    ['vexel://page/schoolAuth', {}, ok('SchoolAuthPage', { isSubmit: F })],
+    ['vexel://page/schoolAuth', { isSubmit: '1' }, ok('SchoolAuthPage', { isSubmit: T })],
+    ['vexel://page/schoolAuth', { isSubmit: 'true' }, ok('SchoolAuthPage', { isSubmit: F })],
+    ['vexel://page/bindPhone', {}, ok('BindMobilePage', { phoneNumber: '(absent)' })],
+    ['vexel://page/bindPhone', { phoneNumber: '13800000000' }, ok('BindMobilePage', { phoneNumber: '"13800000000"' })],
+    [
+      'vexel://page/userRelation',
+      { relationType: '4' },
+      ok('RelationDetailPage', { relationType: '4', isBlacklist: T }),
+    ],
+    [
+      'vexel://page/userRelation',
+      { relationType: '3' },
+      ok('RelationDetailPage', { relationType: '3', isBlacklist: F }),
+    ],
+    ['vexel://page/userRelation', {}, 'failed'],
+    ['vexel://page/messageManage', { any: '1' }, ok('MessageNotificationPage')],
+    ['vexel://page/search', {}, ok('SearchPage', { type: '(absent)', searchKind: '"global"', schoolId: '(absent)' })],
+    [
+      'vexel://page/search',
+      { type: 'school2college4vexel' },
+      ok('SearchPage', { type: '"school2college4vexel"', searchKind: '"school"', schoolId: '(absent)' }),
+    ],
+    [
+      'vexel://page/search',
+      { type: 'college', schoolId: '31' },
+      ok('SearchPage', { type: '"college"', searchKind: '"college"', schoolId: '31' }),
+    ],
+    [
+      'vexel://page/search',
+      { type: 'college', schoolId: '' },
+      ok('SearchPage', { type: '"college"', searchKind: '"college"', schoolId: '(absent)' }),
+    ],
+    [
+      'vexel://page/search',
+      { type: 'college4school' },
+      ok('SearchPage', { type: '"college4school"', searchKind: '"collegeOfChosenSchool"', schoolId: '(absent)' }),
+    ],
+    ['vexel://page/search', { type: 'college', schoolId: 'x1' }, 'failed'],
+    ['vexel://page/accountManage', {}, ok('AccountManagePage')],
+    ['vexel://page/aboutDetail', {}, ok('AboutDetailPage')],
+    ['vexel://page/publishFriendsCard', {}, ok('SocialCardPublishPage', { cardType: '0' })],
+    ['vexel://page/publishSocialCard', { cardType: '1' }, ok('SocialCardPublishPage', { cardType: '1' })],
+    ['vexel://page/publishSocialCard', { cardType: 'mood' }, 'failed'],
+    ['vexel://page/myFriendsCardList', {}, ok('MyFriendsCardListPage')],
+    ['vexel://page/momentCity', {}, ok('CityAggregatePage', { city: '""' })],
+    ['vexel://page/momentCity', { city: '北京' }, ok('CityAggregatePage', { city: '"北京"' })],
+    ['vexel://page/momentTopic', {}, ok('TopicAggregatePage', { topicId: '0', topicName: '""' })],
+    [
+      'vexel://page/momentTopic',
+      { topicId: '12', topicName: '校园' },
+      ok('TopicAggregatePage', { topicId: '12', topicName: '"校园"' }),
+    ],
+    ['vexel://page/momentTopic', { topicId: '1.5' }, 'failed'],
+    ['vexel://page/select', {}, ok('SelectPage')],
+    [
+      'vexel://page/momentSchool',
+      { schoolId: '8', schoolName: '清华大学' },
+      ok('UniversityPage', { schoolId: '8', schoolName: '"清华大学"' }),
+    ],
+    ['vexel://page/momentSchool', { schoolId: 'tsinghua' }, 'failed'],
+    ['vexel://page/anonymousQuestionBox', {}, ok('QuestionBoxPage', { ownerUid: '0' })],
+    [
+      'vexel://page/anonymousQuestionBox',
+      { ownerUid: '9007199254740993' },
+      ok('QuestionBoxPage', { ownerUid: '9007199254740993' }),
+    ],
+    ['vexel://page/askQuestion', { toUid: '42' }, ok('AskPage', { toUid: '42' })],
+    ['vexel://page/askQuestion', { toUid: 'me' }, 'failed'],
+    ['vexel://page/answerQuestion', {}, ok('AnswerPage', { questionId: '0' })],
+    ['vexel://page/editQuestion', { questionId: '3' }, ok('EditPage', { questionId: '3' })],
+    ['vexel://page/editQuestion', { questionId: '' }, 'failed'],
+    // Message centre: the tab picks the start tab; bad counts clear both without failing.
+    [
+      'vexel://page/questionBoxMessage',
+      { tab: 'fromMe', toMeNotAnsweredUnreadCount: '2', fromMeUnreadCount: '5' },
+      ok('QuestionBoxMessagePage', {
+        tab: '"fromMe"',
+        initialTabIndex: '2',
+        toMeNotAnsweredUnreadCount: '2',
+        fromMeUnreadCount: '5',
+      }),
+    ],
+    [
+      'vexel://page/questionBoxMessage',
+      { tab: 'other', toMeNotAnsweredUnreadCount: '2', fromMeUnreadCount: 'many' },
+      ok('QuestionBoxMessagePage', {
+        tab: '"other"',
+        initialTabIndex: '0',
+        toMeNotAnsweredUnreadCount: '0',
+        fromMeUnreadCount: '0',
+      }),
+    ],
+    [
+      'vexel://page/questionBoxMessage',
+      { tab: 'toMeAnswered' },
+      ok('QuestionBoxMessagePage', {
+        tab: '"toMeAnswered"',
+        initialTabIndex: '1',
+        toMeNotAnsweredUnreadCount: '0',
+        fromMeUnreadCount: '0',
+      }),
+    ],
+    ['vexel://page/askQuestionDetail', { commentId: '15' }, ok('AskQuestionDetailPage', { commentId: '15' })],
+    ['vexel://page/askQuestionDetail', {}, 'failed'],
+    ['vexel://page/askQuestionDetail', { commentId: 'x' }, 'failed'],
+    ['vexel://page/imMyGroupChats', {}, ok('ImMyGroupChatsPage')],
+    ['vexel://page/imEditGroupName', {}, ok('EditGroupNamePage', { groupId: '0', groupName: '""' })],
+    [
+      'vexel://page/imEditGroupName',
+      { groupId: '6', groupName: '考研群' },
+      ok('EditGroupNamePage', { groupId: '6', groupName: '"考研群"' }),
+    ],
+    ['vexel://page/imEditGroupName', { groupId: 'six' }, 'failed'],
+  ])('%s with %j', async (uri, params, expected) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const report = vi.spyOn(ToolkitError, 'report');
+    expect(await open(uri, params)).toEqual(expected);
+    if (expected === 'failed') {
+      // The failure stays in its container and reaches the error hook.
+      expect(report).toHaveBeenCalledOnce();
+      expect(report.mock.calls[0]?.[0].exception).toMatchObject({ name: 'FormatException' });
+    } else {
+      expect(report).not.toHaveBeenCalled();
+    }
+    errors.mockRestore();
+  });
+
+  test('a page that fails leaves the container below it working', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await open('vexel://page/momentCity', { city: '上海' })).toEqual(
+      ok('CityAggregatePage', { city: '"上海"' }),
+    );
+    expect(await open('vexel://page/momentDetail', { postId: 'x' })).toBe('failed');
+    await act(async () => {
+      const { closeHostPage } = await import('../../../host/handlers/pageContainer');
+      await closeHostPage(host);
+    });
+    const shown = view.container.querySelectorAll('[data-testid="not-yet-built"]');
+    expect(shown).toHaveLength(1);
+    expect(shown[0]?.textContent).toContain('上海');
+  });
+});
