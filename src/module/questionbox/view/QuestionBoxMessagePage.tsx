@@ -9,7 +9,7 @@ const TABS = ['toMeNotAnswered', 'toMeAnswered', 'fromMe'] as const;
 /** The tab the page opens on; an unknown tab opens the first. */
 export function tabIndexOf(tab: string | undefined): number {
   const index = TABS.indexOf(tab as (typeof TABS)[number]);
-  return index < 0 ? 0 : index;
+  return Math.max(index, 0);
 }
 
 export interface QuestionBoxMessagePageProps {
