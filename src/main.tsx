@@ -13,3 +13,8 @@ corvo.run({
     eventHandler: (event) => corvo.stat.reportEventDefer('05802032', { params: event.asMap() }),
   },
 });
+
+if (import.meta.env.DEV) {
+  const { registerDevRoutes } = await import('./dev/framework/registerDevRoutes');
+  registerDevRoutes();
+}

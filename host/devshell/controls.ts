@@ -3,6 +3,7 @@ import type { SimulatedHost } from '../core/SimulatedHost';
 import { AppLifecyclePanel } from './AppLifecyclePanel';
 import { CaptchaDialog } from './CaptchaDialog';
 import { ConnectionPanel } from './ConnectionPanel';
+import { ContainerPanel } from './ContainerPanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
@@ -18,6 +19,7 @@ export interface ControlPanel {
 export const controlPanels: ControlPanel[] = [
   { title: 'Platform', Component: PlatformPanel },
   { title: 'App lifecycle', Component: AppLifecyclePanel },
+  { title: 'Pages and containers', Component: ContainerPanel },
   { title: 'Connection and network', Component: ConnectionPanel },
   { title: 'Pictures (textures)', Component: TexturePanel },
   { title: 'Picker and location', Component: PickerPanel },

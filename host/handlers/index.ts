@@ -5,6 +5,8 @@ import { installGeneral } from './general';
 import { installMine } from './mine';
 import { installMoment } from './moment';
 import { installNetworkType } from './networkType';
+import { installNuboUi } from './nuboUi';
+import { installPageContainer } from './pageContainer';
 import { installRefreshDemo } from './refreshDemo';
 import { installRelayd } from './relayd';
 import { installStatusBar } from './statusBar';
@@ -13,6 +15,7 @@ import { installTexture } from './texture';
 /** Every feature's host side; each feature adds its installer here. */
 const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installBrioBase,
+  installPageContainer,
   installRelayd,
   installNetworkType,
   installStatusBar,
@@ -22,6 +25,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installMoment,
   installMine,
   installAppServices,
+  installNuboUi,
 ];
 
 export function installAllHandlers(host: SimulatedHost): void {

@@ -65,4 +65,6 @@ export interface BuildContext {
   readonly overlay: OverlayHandle | null;
   readonly providers: ProviderLookup;
   readonly locale: Locale;
+  /** False while the view is covered (its container or its route); absent counts as true. */
+  readonly tickerMode?: boolean;
 }

@@ -9,8 +9,9 @@ export function useBuildContext(): BuildContext {
   const overlay = useContext(WidgetContexts.overlay);
   const providers = useContext(WidgetContexts.providers);
   const locale = useContext(WidgetContexts.locale);
+  const tickerMode = useContext(WidgetContexts.tickerMode);
   return useMemo(
-    () => ({ container, navigator, overlay, providers, locale }),
-    [container, navigator, overlay, providers, locale],
+    () => ({ container, navigator, overlay, providers, locale, tickerMode }),
+    [container, navigator, overlay, providers, locale, tickerMode],
   );
 }

@@ -1,0 +1,69 @@
+import type { BuildContext } from '../../../../platform/widgets/BuildContext';
+import { BRIO } from '../../brio/BRIO';
+import { PageLifecycleType } from './PageLifecycleType';
+import { PageListenerSubscription } from './PageListenerSubscription';
+
+export type PageLifecycleCallback = (
+  params: Readonly<Record<string, string>> | null,
+  extraParams: Readonly<Record<string, string>>,
+) => void;
+
+function pageKeyOf(extraParams: Readonly<Record<string, unknown>> | null | undefined): string | null {
+  const libraryUri = extraParams?.$libraryUri;
+  const identifier = extraParams?.$identifier;
+  if (typeof libraryUri !== 'string' || typeof identifier !== 'string') return null;
+  return `${libraryUri}_${identifier}`;
+}
+
+/** Container appear and disappear events turned into per-page callbacks, keyed by the container's identity. */
+export class PageLifecycleManager {
+  private static _shared: PageLifecycleManager | null = null;
+
+  static get shared(): PageLifecycleManager {
+    PageLifecycleManager._shared ??= new PageLifecycleManager();
+    return PageLifecycleManager._shared;
+  }
+
+  readonly appearCallbacks = new Map<string, PageLifecycleCallback | null>();
+  readonly disappearCallbacks = new Map<string, PageLifecycleCallback | null>();
+  readonly subscriptions = new Map<string, PageListenerSubscription>();
+
+  /** The first registration of a page key wins; later ones get its handle and their callbacks are dropped. */
+  addPageLifecycleListener(options: {
+    context: BuildContext | null | undefined;
+    onViewAppear?: PageLifecycleCallback | null;
+    onViewDisappear?: PageLifecycleCallback | null;
+  }): PageListenerSubscription {
+    const key = pageKeyOf(BRIO.applicationParams(options.context));
+    if (key === null) return new PageListenerSubscription(null, () => {});
+    const existing = this.subscriptions.get(key);
+    if (existing) return existing;
+    this.appearCallbacks.set(key, options.onViewAppear ?? null);
+    this.disappearCallbacks.set(key, options.onViewDisappear ?? null);
+    const subscription = new PageListenerSubscription(key, (k) => {
+      this.appearCallbacks.delete(k);
+      this.disappearCallbacks.delete(k);
+      this.subscriptions.delete(k);
+    });
+    this.subscriptions.set(key, subscription);
+    return subscription;
+  }
+
+  sendBroadcast(
+    type: PageLifecycleType,
+    params: Readonly<Record<string, string>> | null,
+    extraParams: Readonly<Record<string, string>> | null | undefined,
+  ): void {
+    if (typeof extraParams?.$libraryUri !== 'string') return;
+    const key = pageKeyOf(extraParams);
+    const callbacks = type === PageLifecycleType.viewAppear ? this.appearCallbacks : this.disappearCallbacks;
+    for (const [entryKey, callback] of [...callbacks]) {
+      if (entryKey === key && callback) callback(params, extraParams);
+    }
+  }
+
+  /** Test seam. */
+  static resetForTests(): void {
+    PageLifecycleManager._shared = null;
+  }
+}

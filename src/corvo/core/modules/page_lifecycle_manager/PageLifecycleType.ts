@@ -1,0 +1,4 @@
+export enum PageLifecycleType {
+  viewAppear = 'viewAppear',
+  viewDisappear = 'viewDisappear',
+}

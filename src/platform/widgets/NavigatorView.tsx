@@ -1,0 +1,100 @@
+import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react';
+import type { NavigatorState } from './NavigatorState';
+import { DialogRoute } from './routes/DialogRoute';
+import type { Route } from './routes/Route';
+import { useBuildContext } from './useBuildContext';
+import { WidgetContexts } from './WidgetContexts';
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+function RouteBody({ route }: { route: Route }): ReactNode {
+  const context = useBuildContext();
+  return route.buildPage(context);
+}
+
+function DialogFrame({ route, navigator }: { route: DialogRoute; navigator: NavigatorState }) {
+  const ms = route.transitionDuration;
+  const bottom = route.alignment === 'bottom';
+  return (
+    <div style={fill} data-route="dialog">
+      <div
+        data-testid="route-barrier"
+        style={{
+          ...fill,
+          background: route.barrierColor ?? 'transparent',
+          animation: `corvo-fade-in ${ms}ms ease-out`,
+        }}
+        onClick={() => {
+          if (route.barrierDismissible) navigator.removeRoute(route);
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          ...(bottom ? { bottom: 0 } : { top: '50%', transform: 'translateY(-50%)' }),
+          display: 'flex',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+          animation: `${bottom ? 'corvo-slide-up' : 'corvo-fade-in'} ${ms}ms ease-out`,
+        }}
+      >
+        <div style={{ pointerEvents: 'auto', width: bottom ? '100%' : undefined }}>
+          <RouteBody route={route} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const KEYFRAMES = `@keyframes corvo-fade-in{from{opacity:0}to{opacity:1}}@keyframes corvo-slide-up{from{transform:translateY(100%)}to{transform:translateY(0)}}`;
+
+/**
+ * Draws a navigator's stack: every route stays mounted; a route covered by an
+ * opaque one above it is hidden and its tickers stop.
+ */
+export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const parentTicker = useBuildContextTicker();
+  let lastOpaque = -1;
+  routes.forEach((route, index) => {
+    if (route.opaque) lastOpaque = index;
+  });
+  return (
+    <WidgetContexts.navigator.Provider value={navigator}>
+      <style>{KEYFRAMES}</style>
+      {routes.map((route, index) => {
+        const covered = index < lastOpaque;
+        return (
+          <WidgetContexts.tickerMode.Provider key={routeKey(route)} value={parentTicker && !covered}>
+            <div style={{ ...fill, display: covered ? 'none' : 'block' }} data-route-name={route.name ?? ''}>
+              {route instanceof DialogRoute ? (
+                <DialogFrame route={route} navigator={navigator} />
+              ) : (
+                <div style={{ ...fill, overflow: 'hidden' }}>
+                  <RouteBody route={route} />
+                </div>
+              )}
+            </div>
+          </WidgetContexts.tickerMode.Provider>
+        );
+      })}
+    </WidgetContexts.navigator.Provider>
+  );
+}
+
+function useBuildContextTicker(): boolean {
+  return useBuildContext().tickerMode !== false;
+}
+
+const keys = new WeakMap<Route, number>();
+let nextKey = 0;
+function routeKey(route: Route): number {
+  let key = keys.get(route);
+  if (key === undefined) {
+    key = nextKey++;
+    keys.set(route, key);
+  }
+  return key;
+}

@@ -1,0 +1,34 @@
+import { type ReactNode, useSyncExternalStore } from 'react';
+import type { OverlayEntry } from './OverlayEntry';
+import type { OverlayState } from './OverlayState';
+import { useBuildContext } from './useBuildContext';
+import { WidgetContexts } from './WidgetContexts';
+
+function EntryBody({ entry }: { entry: OverlayEntry; revision: number }): ReactNode {
+  const context = useBuildContext();
+  return entry.builder(context);
+}
+
+const keys = new WeakMap<OverlayEntry, number>();
+let nextKey = 0;
+function entryKey(entry: OverlayEntry): number {
+  let key = keys.get(entry);
+  if (key === undefined) {
+    key = nextKey++;
+    keys.set(entry, key);
+  }
+  return key;
+}
+
+/** The container's overlay entries, drawn above its routes; each entry positions itself. */
+export function OverlayView({ overlay, children }: { overlay: OverlayState; children?: ReactNode }) {
+  const entries = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot);
+  return (
+    <WidgetContexts.overlay.Provider value={overlay}>
+      {children}
+      {entries.map((entry) => (
+        <EntryBody key={entryKey(entry)} entry={entry} revision={entry.buildRevision} />
+      ))}
+    </WidgetContexts.overlay.Provider>
+  );
+}
