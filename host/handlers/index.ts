@@ -5,7 +5,6 @@ import { installGeneral } from './general';
 import { installMine } from './mine';
 import { installMoment } from './moment';
 import { installNetworkType } from './networkType';
-import { installNuboUi } from './nuboUi';
 import { installPageContainer } from './pageContainer';
 import { installRefreshDemo } from './refreshDemo';
 import { installRelayd } from './relayd';
@@ -25,7 +24,6 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installMoment,
   installMine,
   installAppServices,
-  installNuboUi,
 ];
 
 export function installAllHandlers(host: SimulatedHost): void {
