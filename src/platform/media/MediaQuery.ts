@@ -1,0 +1,30 @@
+import { useSyncExternalStore } from 'react';
+
+/** The screen as views see it: the WebView's size in logical pixels and its bottom safe-area inset. */
+export class MediaQuery {
+  static get screenWidth(): number {
+    return typeof window === 'undefined' ? 0 : window.innerWidth;
+  }
+
+  static get screenHeight(): number {
+    return typeof window === 'undefined' ? 0 : window.innerHeight;
+  }
+
+  static subscribe = (listener: () => void): (() => void) => {
+    if (typeof window === 'undefined') return () => {};
+    window.addEventListener('resize', listener);
+    return () => window.removeEventListener('resize', listener);
+  };
+}
+
+/** The screen width; the view rebuilds when it changes (rotation, split screen). */
+export function useScreenWidth(): number {
+  return useSyncExternalStore(
+    MediaQuery.subscribe,
+    () => MediaQuery.screenWidth,
+    () => 0,
+  );
+}
+
+/** The bottom safe-area inset as CSS, for paddings that keep content above the home indicator. */
+export const BOTTOM_SAFE_AREA_INSET = 'env(safe-area-inset-bottom, 0px)';
