@@ -5,6 +5,7 @@ import { installGeneral } from './general';
 import { installMine } from './mine';
 import { installMoment } from './moment';
 import { installNetworkType } from './networkType';
+import { installNuboUi } from './nuboUi';
 import { installPageContainer } from './pageContainer';
 import { installRefreshDemo } from './refreshDemo';
 import { installRelayd } from './relayd';
@@ -24,6 +25,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installMoment,
   installMine,
   installAppServices,
+  installNuboUi,
 ];
 
 export function installAllHandlers(host: SimulatedHost): void {
