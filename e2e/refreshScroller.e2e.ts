@@ -1,7 +1,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { distanceForPulled } from '../src/platform/scroll/overscrollResistance';
-import { launchBrowser } from './harness/browser';
+import { launchBrowser, openShell } from './harness/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -225,6 +225,7 @@ describe('toast and loading overlay', () => {
       await demo.page.getByRole('button', { name: '提示', exact: true }).tap();
       const toast = demo.page.locator('.lumen-toast');
       await toast.waitFor();
+      await demo.page.waitForTimeout(350); // past the entrance: it sits still
       const box = await toast.boundingBox();
       if (!box) throw new Error('toast not laid out');
       expect(box.width).toBeLessThanOrEqual(290);
@@ -261,4 +262,18 @@ describe('toast and loading overlay', () => {
       await demo.close();
     }
   });
+});
+
+test('the dev shell opens the demo page beside it', async () => {
+  const shell = await openShell(browser);
+  try {
+    const [popup] = await Promise.all([
+      shell.context.waitForEvent('page'),
+      shell.page.getByTestId('demo-pages-panel').getByRole('button', { name: 'Refresh list, toast, loading' }).click(),
+    ]);
+    await popup.locator('.demo-row').first().waitFor();
+    expect(await popup.locator('.pull-refresh').count()).toBe(1);
+  } finally {
+    await shell.close();
+  }
 });

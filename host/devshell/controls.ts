@@ -4,6 +4,7 @@ import { AppLifecyclePanel } from './AppLifecyclePanel';
 import { CaptchaDialog } from './CaptchaDialog';
 import { ConnectionPanel } from './ConnectionPanel';
 import { ContainerPanel } from './ContainerPanel';
+import { DemoPagesPanel } from './DemoPagesPanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
@@ -26,4 +27,5 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Captcha', Component: CaptchaDialog },
   { title: 'Status bar', Component: StatusBarPanel },
   { title: 'Host records', Component: HostRecordsPanel },
+  { title: 'Demo pages', Component: DemoPagesPanel },
 ];
