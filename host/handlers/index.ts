@@ -1,6 +1,7 @@
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { installAppServices } from './appServices';
 import { installBrioBase } from './brioBase';
+import { installFdMonitor } from './fdMonitor';
 import { installGeneral } from './general';
 import { installMine } from './mine';
 import { installMoment } from './moment';
@@ -20,6 +21,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installNetworkType,
   installStatusBar,
   installTexture,
+  installFdMonitor,
   installRefreshDemo,
   installGeneral,
   installMoment,

@@ -8,6 +8,24 @@ import { normalisedLanguageCode } from './normalisedLanguageCode';
 /** The locales the table has variants for, in the app's order. */
 export const supportedI18nLocales: readonly Locale[] = [localeOf('en', 'US'), localeOf('zh', 'CN')];
 
+function chooseTable(locale: Locale | null): I18n {
+  I18n._locale ??= locale;
+  I18n._shouldReload = false;
+  const current = I18n._locale;
+  const tag = current ? localeTag(current) : '';
+  const language = current ? normalisedLanguageCode(current.languageCode) : '';
+  let table: I18n;
+  if (tag === 'en_US') table = new _I18n_en_US();
+  else if (tag === 'zh_CN') table = new _I18n_zh_CN();
+  else if (language === 'en') table = new _I18n_en_US();
+  else if (language === 'zh') table = new _I18n_zh_CN();
+  else table = new I18n();
+  I18n._current = table;
+  return table;
+}
+
+I18n._loader = chooseTable;
+
 /** Hands the root app the string table for a locale. */
 export class GeneratedLocalizationsDelegate implements LocalizationsDelegate {
   /** Same language as one of the supported locales, after replacing deprecated codes. */
@@ -28,18 +46,6 @@ export class GeneratedLocalizationsDelegate implements LocalizationsDelegate {
 
   /** The synchronous half of `load`. */
   choose(locale: Locale | null): I18n {
-    I18n._locale ??= locale;
-    I18n._shouldReload = false;
-    const current = I18n._locale;
-    const tag = current ? localeTag(current) : '';
-    const language = current ? normalisedLanguageCode(current.languageCode) : '';
-    let table: I18n;
-    if (tag === 'en_US') table = new _I18n_en_US();
-    else if (tag === 'zh_CN') table = new _I18n_zh_CN();
-    else if (language === 'en') table = new _I18n_en_US();
-    else if (language === 'zh') table = new _I18n_zh_CN();
-    else table = new I18n();
-    I18n._current = table;
-    return table;
+    return chooseTable(locale);
   }
 }

@@ -61,3 +61,15 @@ describe('string table locales', () => {
     }
   });
 });
+
+describe('string table lookup', () => {
+  test('of() loads for the view locale when nothing was chosen, and again after a resolution', () => {
+    const context = { locale: localeOf('en', 'AU') } as Parameters<typeof I18n.of>[0];
+    expect(I18n.of(context).constructor).toBe(_I18n_en_US);
+    expect(I18n._locale).toEqual(localeOf('en', 'AU'));
+    I18n._locale = localeOf('zh', 'CN');
+    I18n._shouldReload = true;
+    expect(I18n.of(context).constructor).toBe(_I18n_zh_CN);
+    expect(I18n._shouldReload).toBe(false);
+  });
+});

@@ -20,11 +20,21 @@ export class I18n {
     return 'ltr';
   }
 
-  /** The string table of the view's localization scope. */
-  static of(_context: BuildContext | null | undefined): I18n {
-    I18n._current ??= new I18n();
+  /**
+   * The string table of the view's localization scope: the last table loaded,
+   * loaded afresh (for the view's locale when none was chosen) when there is
+   * none yet or the locale resolution asked for a reload.
+   */
+  static of(context: BuildContext | null | undefined): I18n {
+    if (I18n._current === null || I18n._shouldReload) {
+      // Every table shows the same texts: without the delegate loaded, the base one serves.
+      I18n._current = I18n._loader ? I18n._loader(context?.locale ?? null) : new I18n();
+    }
     return I18n._current;
   }
+
+  /** Chooses and records the table for a locale; the localization delegate installs it. */
+  static _loader: ((locale: Locale | null) => I18n) | null = null;
 
   get cancel(): string {
     return '取消';
