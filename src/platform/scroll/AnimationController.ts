@@ -23,6 +23,7 @@ export class AnimationController {
   private run: Run | null = null;
   private readonly listeners = new Set<Listener>();
   private disposed = false;
+  private isMuted = false;
   private readonly onFrame = (timestamp: number) => this.tick(timestamp);
 
   constructor(
@@ -44,6 +45,20 @@ export class AnimationController {
 
   get isAnimating(): boolean {
     return this.run !== null;
+  }
+
+  /**
+   * A muted controller takes no frames (its view is covered); time goes on, so
+   * on unmuting it picks up where the clock is.
+   */
+  get muted(): boolean {
+    return this.isMuted;
+  }
+
+  set muted(muted: boolean) {
+    if (muted === this.isMuted) return;
+    this.isMuted = muted;
+    if (!muted && this.run && !this.disposed) SchedulerBinding.instance.scheduleFrameCallback(this.onFrame);
   }
 
   addListener(listener: Listener): void {
@@ -94,13 +109,13 @@ export class AnimationController {
         return;
       }
       this.run = { from, to, duration, curve, repeat, start: null, done: resolve };
-      SchedulerBinding.instance.scheduleFrameCallback(this.onFrame);
+      if (!this.isMuted) SchedulerBinding.instance.scheduleFrameCallback(this.onFrame);
     });
   }
 
   private tick(timestamp: number): void {
     const run = this.run;
-    if (!run || this.disposed) return;
+    if (!run || this.disposed || this.isMuted) return;
     if (run.start === null) run.start = timestamp;
     const elapsed = timestamp - run.start;
     if (run.repeat) {

@@ -38,6 +38,7 @@ export class StateWidgetLoading2 {
   private rotating = 0;
   private lastShown = -1;
   private mounted = true;
+  private tickerEnabled = true;
 
   constructor(private readonly requestRebuild: () => void) {}
 
@@ -59,6 +60,12 @@ export class StateWidgetLoading2 {
   /** Follows a new notifier when the owner passes another one. */
   didUpdateWidget(widget: WidgetLoading2Props): void {
     if ((widget.notifier ?? null) !== this.notifier) this.listenTo(widget.notifier ?? null);
+  }
+
+  /** Pauses the loop while the view is covered (its page or route is not on top). */
+  setTickerEnabled(enabled: boolean): void {
+    this.tickerEnabled = enabled;
+    if (this.controller) this.controller.muted = !enabled;
   }
 
   /** The frame index to show for this build. */
@@ -90,6 +97,7 @@ export class StateWidgetLoading2 {
     const controller = new AnimationController(LOOP_DURATION_MS);
     this.loopStart = this.currentFrame;
     controller.addListener(this.onTick);
+    controller.muted = !this.tickerEnabled;
     this.controller = controller;
     void controller.repeat();
   }

@@ -1,6 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Listenable } from '../../../platform/scroll/Listenable';
+import { WidgetContexts } from '../../../platform/widgets/WidgetContexts';
 import { Status } from './Status';
 import { WidgetLoading2 } from './WidgetLoading2';
 
@@ -119,5 +120,26 @@ describe('WidgetLoading2', () => {
     expect(notifier.listeners.size).toBe(0);
     // No frame is scheduled after disposal either.
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('WidgetLoading2 on a covered page', () => {
+  test('the loop takes no frames while tickers are off and goes on when they are back', () => {
+    const view = (enabled: boolean) => (
+      <WidgetContexts.tickerMode.Provider value={enabled}>
+        <WidgetLoading2 status={Status.rotate} progress={1} size={size} />
+      </WidgetContexts.tickerMode.Provider>
+    );
+    const { container, rerender } = render(view(false));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(frameOf(container)).toBe(19);
+    expect(vi.getTimerCount()).toBe(0);
+    rerender(view(true));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(frameOf(container)).not.toBe(19);
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useContext, useEffect, useReducer, useRef } from 'react';
+import { WidgetContexts } from '../../../platform/widgets/WidgetContexts';
 import { StateWidgetLoading2, type WidgetLoading2Props } from './StateWidgetLoading2';
 import { Status } from './Status';
 
@@ -29,6 +30,7 @@ export function WidgetLoading2(props: WidgetLoading2Props) {
     ref.current.props = props;
   }
   const { state } = ref.current;
+  state.setTickerEnabled(useContext(WidgetContexts.tickerMode));
   const frame = state.build(props);
   useEffect(() => () => state.dispose(), [state]);
   return (
