@@ -1,0 +1,170 @@
+import type { Browser, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import { launchBrowser } from './harness/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/**
+ * Opens the dev shell. Until the app's entry registers the page table itself, the
+ * module's entry script gets the registration appended on its way to the frame.
+ */
+async function openShellWithRoutes(): Promise<{ page: Page; module: Frame; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN' });
+  await context.route('**/src/main.tsx', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    const registration = body.includes('registerRouters')
+      ? ''
+      : "\nawait import('/src/common/router/RouterManager.tsx').then((m) => m.RouterManager.registerRouters());\n";
+    await route.fulfill({ response, body: body + registration });
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error.message));
+  await page.goto(`${inject('baseUrl')}/`);
+  const module = await (await page.waitForSelector('#phone')).contentFrame();
+  if (!module) throw new Error('module frame missing');
+  await module.waitForLoadState('load');
+  return { page, module, close: () => context.close() };
+}
+
+/** One route per row: what the shell sends and a parameter the page must show parsed. */
+const ROUTES: ReadonlyArray<
+  [uri: string, params: Record<string, string>, page: string, shown: Record<string, string>]
+> = [
+  [
+    'vexel://page/momentPublish',
+    { momentType: 'topic', topicId: '12', topicName: '考研' },
+    'MomentPublishPage',
+    { topicId: '12', topicName: '"考研"' },
+  ],
+  [
+    'vexel://page/momentDetail',
+    { postId: '9007199254740993', popInputBox: '1' },
+    'MomentDetailPage',
+    { postId: '9007199254740993', popInputBox: 'true', isFromCommentClick: 'false' },
+  ],
+  ['vexel://page/momentCommentDetail', { commentId: 'abc' }, 'CommentDetailPage', { commentId: '0' }],
+  ['vexel://page/momentEditVote', { source: '1' }, 'EditVotePage', { source: '1' }],
+  ['vexel://page/schoolAuth', { isSubmit: '1' }, 'SchoolAuthPage', { isSubmit: 'true' }],
+  ['vexel://page/bindPhone', { phoneNumber: '13800000000' }, 'BindMobilePage', { phoneNumber: '"13800000000"' }],
+  ['vexel://page/userRelation', { relationType: '4' }, 'RelationDetailPage', { isBlacklist: 'true' }],
+  ['vexel://page/messageManage', {}, 'MessageNotificationPage', {}],
+  [
+    'vexel://page/search',
+    { type: 'college', schoolId: '31' },
+    'SearchPage',
+    { searchKind: '"college"', schoolId: '31' },
+  ],
+  ['vexel://page/accountManage', {}, 'AccountManagePage', {}],
+  ['vexel://page/aboutDetail', {}, 'AboutDetailPage', {}],
+  ['vexel://page/publishFriendsCard', { cardType: '2' }, 'SocialCardPublishPage', { cardType: '2' }],
+  ['vexel://page/publishSocialCard', {}, 'SocialCardPublishPage', { cardType: '0' }],
+  ['vexel://page/myFriendsCardList', {}, 'MyFriendsCardListPage', {}],
+  ['vexel://page/momentCity', { city: '杭州' }, 'CityAggregatePage', { city: '"杭州"' }],
+  [
+    'vexel://page/momentTopic',
+    { topicId: '5', topicName: '校园' },
+    'TopicAggregatePage',
+    { topicId: '5', topicName: '"校园"' },
+  ],
+  ['vexel://page/select', {}, 'SelectPage', {}],
+  [
+    'vexel://page/momentSchool',
+    { schoolId: '8', schoolName: '浙江大学' },
+    'UniversityPage',
+    { schoolId: '8', schoolName: '"浙江大学"' },
+  ],
+  ['vexel://page/anonymousQuestionBox', { ownerUid: '10001' }, 'QuestionBoxPage', { ownerUid: '10001' }],
+  ['vexel://page/askQuestion', { toUid: '10002' }, 'AskPage', { toUid: '10002' }],
+  ['vexel://page/answerQuestion', { questionId: '3' }, 'AnswerPage', { questionId: '3' }],
+  ['vexel://page/editQuestion', {}, 'EditPage', { questionId: '0' }],
+  [
+    'vexel://page/questionBoxMessage',
+    { tab: 'fromMe', fromMeUnreadCount: '4' },
+    'QuestionBoxMessagePage',
+    { initialTabIndex: '2', fromMeUnreadCount: '4' },
+  ],
+  ['vexel://page/askQuestionDetail', { commentId: '15' }, 'AskQuestionDetailPage', { commentId: '15' }],
+  ['vexel://page/imMyGroupChats', {}, 'ImMyGroupChatsPage', {}],
+  [
+    'vexel://page/imEditGroupName',
+    { groupId: '6', groupName: '考研群' },
+    'EditGroupNamePage',
+    { groupId: '6', groupName: '"考研群"' },
+  ],
+];
+
+async function openRoute(page: Page, uri: string, params: Record<string, string>): Promise<void> {
+  await page.getByTestId('route-uri').fill(uri);
+  await page.getByTestId('route-params').fill(JSON.stringify(params));
+  await page.getByTestId('route-open').click();
+}
+
+test('the dev shell opens each of the 26 routes and each page shows the parameters it parsed', async () => {
+  const { page, module, close } = await openShellWithRoutes();
+  try {
+    const open = page.getByTestId('route-open');
+    await expect.poll(() => open.isEnabled(), { timeout: 10_000 }).toBe(true);
+    expect(ROUTES).toHaveLength(26);
+    for (const [uri, params, name, shown] of ROUTES) {
+      await openRoute(page, uri, params);
+      const placeholder = module.locator(`[data-container-id] [data-testid="not-yet-built"][data-page="${name}"]`);
+      await placeholder.waitFor({ state: 'visible' });
+      expect(await placeholder.getByRole('heading').textContent()).toBe(name);
+      for (const [key, value] of Object.entries(shown)) {
+        expect(await placeholder.locator(`[data-param="${key}"] dd`).textContent(), `${uri} ${key}`).toBe(value);
+      }
+      await page.getByTestId('route-back').click();
+      await placeholder.waitFor({ state: 'detached' });
+    }
+    expect(await page.getByTestId('container-stack').locator('li').count()).toBe(0);
+  } finally {
+    await close();
+  }
+});
+
+test('a bad id fails only its own page; deeplinks open the target page or a native page', async () => {
+  const { page, module, close } = await openShellWithRoutes();
+  try {
+    const open = page.getByTestId('route-open');
+    await expect.poll(() => open.isEnabled(), { timeout: 10_000 }).toBe(true);
+
+    await openRoute(page, 'vexel://page/momentCity', { city: '上海' });
+    const city = module.locator('[data-page="CityAggregatePage"]');
+    await city.waitFor();
+    await openRoute(page, 'vexel://page/momentDetail', { postId: 'not-a-number' });
+    await module.getByText('页面出错了').waitFor();
+    await page.getByTestId('route-back').click();
+    await city.waitFor({ state: 'visible' });
+    expect(await city.locator('[data-param="city"] dd').textContent()).toBe('"上海"');
+
+    // The host executes a deeplink to one of the module's pages: a container of that page opens.
+    await openRoute(page, 'native://page/deeplink', {
+      deeplink: 'quill://schoolAuth?schoolName=%E6%B5%99%E6%B1%9F%26%E5%A4%A7%E5%AD%A6&schoolId=8',
+      isSubmit: '1',
+    });
+    const auth = module.locator('[data-page="SchoolAuthPage"]');
+    await auth.waitFor({ state: 'visible' });
+    expect(await auth.locator('[data-param="isSubmit"] dd').textContent()).toBe('true');
+    expect(await page.getByTestId('container-stack').textContent()).toContain('"schoolName":"浙江&大学"');
+    await page.getByTestId('route-back').click();
+    await auth.waitFor({ state: 'detached' });
+
+    // A native page word opens the host's own placeholder page.
+    await openRoute(page, 'native://page/deeplink', { deeplink: 'quill://profile?touid=7&frompage=T3_VisitorList' });
+    const native = page.getByTestId('native-page');
+    await native.waitFor();
+    expect(await page.getByTestId('native-description').textContent()).toContain('quill://profile?touid=7');
+    await native.getByRole('button', { name: '‹ Back' }).click();
+    await native.waitFor({ state: 'detached' });
+    await city.waitFor({ state: 'visible' });
+  } finally {
+    await close();
+  }
+});
