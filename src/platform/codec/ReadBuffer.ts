@@ -168,6 +168,20 @@ export class ReadBuffer {
     }
   }
 
+  /**
+   * A map key in the common form, a text whose size fits one byte: returns it
+   * (short ones from the cache) or undefined, having read nothing.
+   */
+  getTextKey(): string | undefined {
+    const at = this.position;
+    const bytes = this.bytes;
+    if (at + 1 >= bytes.length || bytes[at] !== 7) return undefined;
+    const size = bytes[at + 1]!;
+    if (size >= 254) return undefined;
+    this.position = at + 2;
+    return this.getKeyUtf8(size);
+  }
+
   /** Like `getUtf8`; very short texts (names, kinds, codes) repeat and come from the cache of recent ones. */
   getShortCachedUtf8(count: number): string {
     return count <= MAX_CACHED_VALUE ? this.getKeyUtf8(count) : this.getUtf8(count);

@@ -436,9 +436,7 @@ export class StandardMessageCodec {
   }
 
   private readKey(buffer: ReadBuffer, depth: number): unknown {
-    if (buffer.peekUint8() !== ValueType.String) return this.read(buffer, depth);
-    buffer.getUint8();
-    return buffer.getKeyUtf8(this.readSize(buffer));
+    return buffer.getTextKey() ?? this.read(buffer, depth);
   }
 
   private readEntries(buffer: ReadBuffer, depth: number, count: number): Map<unknown, unknown> {
