@@ -48,7 +48,9 @@ function frames(): () => Promise<void> {
     setTimeout(() => callback((now += 16)), 16);
     return 0;
   });
-  return () => vi.advanceTimersByTimeAsync(400);
+  return async () => {
+    await vi.advanceTimersByTimeAsync(400);
+  };
 }
 
 describe('PatchTextFieldScrollController', () => {
