@@ -1,6 +1,7 @@
+import { PointerRouter } from '../../platform/gestures/PointerRouter';
 import { GestureArenaManager } from './GestureArena';
 import type { KitPointerEvent, KitPointerEventKind } from './KitPointerEvent';
-import { type KitPointerRouter, SimpleKitPointerRouter } from './KitPointerRouter';
+import type { KitPointerRouter } from './KitPointerRouter';
 
 interface ActivePointer {
   readonly pointer: number;
@@ -26,14 +27,21 @@ export class GestureBinding {
     return GestureBinding.current;
   }
 
-  /** Tests start each case on a fresh binding. */
+  /** Tests start each case on a fresh binding and a router without routes. */
   static resetForTests(): void {
     GestureBinding.current?.detach();
     GestureBinding.current = null;
+    PointerRouter.instance.clear();
   }
 
   readonly gestureArena = new GestureArenaManager();
-  pointerRouter: KitPointerRouter = new SimpleKitPointerRouter();
+  /**
+   * The app's pointer router: every pointer a recognizer tracks has a route
+   * there, so the page lifecycle can cancel all gestures at once. Everything
+   * routed through it is a kit event, its cancels included (they copy the
+   * pointer's last event).
+   */
+  readonly pointerRouter: KitPointerRouter = PointerRouter.instance as unknown as KitPointerRouter;
 
   private nextPointer = 1;
   private readonly active = new Map<number, ActivePointer>();

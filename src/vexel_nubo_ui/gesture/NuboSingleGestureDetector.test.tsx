@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { PointerRouter } from '../../platform/gestures/PointerRouter';
 import { NuboButton } from '../button/NuboButton';
 import { GestureBinding } from './GestureBinding';
 import { NuboSingleGestureDetector } from './NuboSingleGestureDetector';
@@ -220,5 +221,24 @@ describe('tap, long press and deadlines', () => {
     await tap(target, 93);
     await act(async () => vi.advanceTimersByTime(300));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the pointer router', () => {
+  test('clearing it cancels a press in progress: no tap, the key is free, later moves reach nothing', async () => {
+    const onA = vi.fn();
+    const onB = vi.fn();
+    render(<TwoButtons onA={onA} onB={onB} />);
+    const a = screen.getByText('A');
+    await finger(a, 'pointerdown', 101);
+    expect(PointerRouter.instance.trackedPointers.length).toBeGreaterThan(0);
+    await act(async () => PointerRouter.instance.clear());
+    expect(NuboSingleTapGestureRecognizer.pointerCaches.has('')).toBe(false);
+    expect(PointerRouter.instance.trackedPointers).toEqual([]);
+    await finger(a, 'pointermove', 101, 12, 12);
+    await finger(a, 'pointerup', 101, 12, 12);
+    expect(onA).not.toHaveBeenCalled();
+    await tap(screen.getByText('B'), 102);
+    expect(onB).toHaveBeenCalledTimes(1);
   });
 });
