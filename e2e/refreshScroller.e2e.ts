@@ -23,6 +23,8 @@ async function openDemo(hasTouch: boolean): Promise<Demo> {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));
   await page.goto(`${inject('baseUrl')}/host/devshell/demos/refresh.html`);
+  // A dev server that meets a dependency late reloads the page once; let that settle first.
+  await page.waitForLoadState('networkidle');
   await page.locator('.demo-row').first().waitFor();
   const cdp = await context.newCDPSession(page);
   return { page, cdp, close: () => context.close() };

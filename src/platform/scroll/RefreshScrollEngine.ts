@@ -32,8 +32,11 @@ export interface ScrollSurface {
 
 type Side = 'top' | 'bottom';
 
-/** Movement before a press becomes a drag. */
-const DRAG_SLOP = 6;
+/**
+ * Movement before a press becomes a drag: the kit's tap slop, so that a press
+ * that scrolls has also stopped being a tap on the row under it.
+ */
+const DRAG_SLOP = 18;
 /** Time to spring back or open to the indicator's extent. */
 const SETTLE_MS = 250;
 /** Fling decay time constant (ms) and the speed at which it stops (px/ms). */
@@ -112,8 +115,8 @@ export class RefreshScrollEngine {
     if (!press.dragging) {
       const dx = x - press.startX;
       const dy = y - press.startY;
-      if (Math.abs(dy) < DRAG_SLOP || Math.abs(dy) < Math.abs(dx)) {
-        if (Math.abs(dx) >= DRAG_SLOP && Math.abs(dx) > Math.abs(dy)) this.press = null; // a sideways gesture
+      if (Math.abs(dy) <= DRAG_SLOP || Math.abs(dy) < Math.abs(dx)) {
+        if (Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy)) this.press = null; // a sideways gesture
         return false;
       }
       press.dragging = true;
