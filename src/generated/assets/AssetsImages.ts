@@ -3,6 +3,11 @@
 
 /** Paths of the picture assets, one member per file. */
 export const AssetsImages = {
+  icCommentDetailClosePng: 'assets/images/ic_comment_detail_close.png',
+  iconCommonDefaultHeadPng: 'assets/images/icon_common_default_head.png',
+  iconNetworkUnavailablePng: 'assets/images/icon_network_unavailable.png',
+  iconTopBackPng: 'assets/images/icon_top_back.png',
+  iconTopicArrowSvg: 'assets/images/icon_topic_arrow.svg',
   loading00Png: 'assets/images/loading_00.png',
   loading01Png: 'assets/images/loading_01.png',
   loading02Png: 'assets/images/loading_02.png',

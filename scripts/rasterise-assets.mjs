@@ -1,0 +1,70 @@
+#!/usr/bin/env node
+// Rasterises the app's own SVG drawings (assets-src/images/*.svg) into the PNG assets
+// of public/assets/images/, three device pixels per logical pixel (the SVG's width and
+// height are the logical size), on a transparent background, with Chromium through
+// playwright-core. Then regenerates the asset table.
+//   node scripts/rasterise-assets.mjs [--only name.svg]
+// Chromium: CHROMIUM_PATH, else `chromium` on PATH (Debian's /usr/bin/chromium).
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const sourceDir = join(root, 'assets-src', 'images');
+const outDir = join(root, 'public', 'assets', 'images');
+const SCALE = 3;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(candidate)) return candidate;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+}
+
+/** The logical size an SVG source declares. */
+function sizeOf(svg, name) {
+  const width = Number(/<svg[^>]*\swidth="([\d.]+)"/.exec(svg)?.[1]);
+  const height = Number(/<svg[^>]*\sheight="([\d.]+)"/.exec(svg)?.[1]);
+  if (!(width > 0 && height > 0)) throw new Error(`${name}: the <svg> needs a numeric width and height`);
+  return { width, height };
+}
+
+async function main(args) {
+  const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : null;
+  const sources = readdirSync(sourceDir)
+    .filter((name) => name.endsWith('.svg') && (only === null || name === only))
+    .sort();
+  if (sources.length === 0) throw new Error(`no SVG sources in ${sourceDir}`);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const context = await browser.newContext({ deviceScaleFactor: SCALE, viewport: { width: 400, height: 400 } });
+    const page = await context.newPage();
+    for (const name of sources) {
+      const svg = readFileSync(join(sourceDir, name), 'utf8');
+      const { width, height } = sizeOf(svg, name);
+      // The drawing alone, at its logical size, on nothing.
+      await page.setContent(
+        `<!doctype html><html><body style="margin:0;background:transparent">` +
+          `<div id="art" style="width:${width}px;height:${height}px;line-height:0">${svg}</div></body></html>`,
+      );
+      const png = await page.locator('#art').screenshot({ omitBackground: true, type: 'png' });
+      const out = join(outDir, `${basename(name, '.svg')}.png`);
+      writeFileSync(out, png);
+      console.log(`${name} → ${out.slice(root.length + 1)} (${width * SCALE}x${height * SCALE})`);
+    }
+  } finally {
+    await browser.close();
+  }
+  execFileSync(process.execPath, [join(root, 'scripts', 'generate-assets.mjs')], { stdio: 'inherit' });
+}
+
+main(process.argv.slice(2)).catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
