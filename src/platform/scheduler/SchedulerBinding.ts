@@ -12,6 +12,11 @@ export class SchedulerBinding {
   private scheduled = false;
   private frameCount = 0;
 
+  /** Frame and post-frame callbacks waiting for the next frame. */
+  get pendingCallbackCount(): number {
+    return this.frameCallbacks.length + this.postFrameCallbacks.length;
+  }
+
   /** Frames drawn so far. */
   get frames(): number {
     return this.frameCount;
