@@ -238,14 +238,20 @@ describe('toast and loading overlay', () => {
 
       // The kit's own body cuts a long message after its fifth line.
       await demo.page.getByRole('button', { name: '长提示' }).tap();
-      const body = demo.page.locator('.nubo-toast-body');
-      await body.waitFor();
-      const cut = await body.evaluate((el) => {
-        const style = getComputedStyle(el);
-        const lines = (el.clientHeight - Number.parseFloat(style.paddingTop) * 2) / Number.parseFloat(style.lineHeight);
-        return { lines: Math.round(lines), clipped: el.scrollHeight > el.clientHeight };
+      const text = demo.page.locator('.nubo-toast-text');
+      await text.waitFor();
+      const cut = await text.evaluate((el) => {
+        const lineHeight = Number.parseFloat(getComputedStyle(el).lineHeight);
+        const box = el.parentElement?.getBoundingClientRect();
+        const inner = el.getBoundingClientRect();
+        return {
+          lines: Math.round(el.clientHeight / lineHeight),
+          clipped: el.scrollHeight > el.clientHeight,
+          // Nothing of a sixth line may show in the box's padding: the text ends 12 above the box's bottom.
+          bottomPadding: Math.round((box?.bottom ?? 0) - inner.bottom),
+        };
       });
-      expect(cut).toEqual({ lines: 5, clipped: true });
+      expect(cut).toEqual({ lines: 5, clipped: true, bottomPadding: 12 });
 
       await demo.page.getByRole('button', { name: '加载' }).tap();
       const loading = demo.page.locator('.nubo-loading');

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef } from '
 import type { BuildContext } from '../../platform/widgets/BuildContext';
 import { OverlayEntry } from '../../platform/widgets/OverlayEntry';
 import type { KitContext } from '../toast/KitContext';
+import { fiveLineTextStyle } from '../toast/NuboToast';
 import { LoadingState } from './LoadingState';
 
 export type LoadingIndicatorBuilder = (context: BuildContext) => ReactNode;
@@ -81,23 +82,21 @@ function Loading({ message, entry, context, builder }: LoadingProps) {
           }}
         >
           <div style={{ paddingTop: 15 }}>{builder(context)}</div>
-          <div
-            className="nubo-loading-message"
-            style={{
-              padding: '10px 16px',
-              color: '#FFFFFF',
-              fontSize: 16,
-              fontWeight: 400,
-              textDecoration: 'none',
-              textAlign: 'center',
-              display: '-webkit-box',
-              WebkitBoxOrient: 'vertical',
-              WebkitLineClamp: 5,
-              overflow: 'hidden',
-              wordBreak: 'break-word',
-            }}
-          >
-            {message}
+          <div style={{ padding: '10px 16px' }}>
+            <div
+              className="nubo-loading-message"
+              style={{
+                ...fiveLineTextStyle,
+                whiteSpace: 'normal',
+                color: '#FFFFFF',
+                fontSize: 16,
+                fontWeight: 400,
+                textDecoration: 'none',
+                textAlign: 'center',
+              }}
+            >
+              {message}
+            </div>
           </div>
         </div>
       </div>

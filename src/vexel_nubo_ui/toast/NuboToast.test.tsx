@@ -77,7 +77,7 @@ describe('showToast', () => {
     act(() => showToast(context, '很长的消息\n'.repeat(10)));
     const toast = toasts()[0] as HTMLElement;
     expect(toast.style.pointerEvents).toBe('none');
-    const body = toast.querySelector<HTMLElement>('.nubo-toast-body');
+    const body = toast.querySelector<HTMLElement>('.nubo-toast-text');
     expect(body?.style.overflow).toBe('hidden');
     expect(toast.style.paddingTop).toBe(`${window.innerHeight / 2.5}px`);
   });

@@ -25,18 +25,26 @@ const defaultBodyStyle: CSSProperties = {
   backgroundColor: 'rgba(47, 48, 51, 0.8)',
   borderRadius: 24,
   padding: '12px 16px',
-  color: '#FFFFFF',
-  fontSize: 16,
-  fontWeight: 400,
-  textDecoration: 'none',
-  textAlign: 'center',
-  lineHeight: 1.35,
+};
+
+/** Clamped apart from the padded box, so a sixth line cannot show in the padding. */
+export const fiveLineTextStyle: CSSProperties = {
   display: '-webkit-box',
   WebkitBoxOrient: 'vertical',
   WebkitLineClamp: 5,
   overflow: 'hidden',
   wordBreak: 'break-word',
   whiteSpace: 'pre-wrap',
+};
+
+const defaultTextStyle: CSSProperties = {
+  ...fiveLineTextStyle,
+  color: '#FFFFFF',
+  fontSize: 16,
+  fontWeight: 400,
+  textDecoration: 'none',
+  textAlign: 'center',
+  lineHeight: 1.35,
 };
 
 interface ToastProps {
@@ -93,7 +101,9 @@ function Toast({ message, entry, context, builder, gravity, duration }: ToastPro
           builder(context)
         ) : (
           <div className="nubo-toast-body" style={defaultBodyStyle}>
-            {message}
+            <div className="nubo-toast-text" style={defaultTextStyle}>
+              {message}
+            </div>
           </div>
         )}
       </div>
