@@ -1,0 +1,119 @@
+import type { Browser, Frame } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, openShell } from './harness/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The picture a texture canvas of the module shows, as a data URL. */
+function canvasPicture(module: Frame, cell: string): Promise<string> {
+  return module
+    .getByTestId(cell)
+    .locator('canvas')
+    .evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
+}
+
+test('the dev shell starts the module as a host would, and its image page shows every kind of picture', async () => {
+  const shell = await openShell(browser);
+  const { page, module } = shell;
+  try {
+    // The boot: main ran, "canDebug" was answered, the pre-call ran, the root app said it runs.
+    const open = page.getByTestId('route-open');
+    await expect.poll(() => open.isEnabled(), { timeout: 10_000 }).toBe(true);
+    const boot = await page.evaluate(() => {
+      const recorder = window.simHost?.recorder;
+      return {
+        calls: recorder?.callNames() ?? [],
+        canDebugAnswered: (recorder?.of('reply', 'canDebug') ?? []).length,
+        textureListen: (recorder?.of('call', 'listen', 'external_texture_image_event') ?? []).length,
+      };
+    });
+    expect(boot.calls[0]).toBe('canDebug');
+    expect(boot.canDebugAnswered).toBe(1);
+    expect(boot.textureListen).toBe(1);
+    expect(boot.calls).toContain('brio://didRunVexelApp');
+
+    await page.getByTestId('route-uri').fill('vexel://dev/images');
+    await page.getByTestId('route-params').fill('');
+    await open.click();
+
+    // The network JPEG: asked for resized to the view's width, drawn by the host.
+    await module.getByTestId('demo-network').locator('[data-shown="true"]').waitFor();
+    const asked = await page.evaluate(() =>
+      (window.simHost?.recorder.of('call', 'acquire_texture_id') ?? []).map(
+        (entry) => (entry.data as { key: { url: string } }).key.url,
+      ),
+    );
+    expect(asked).toContain('https://pic.campus.test/p/lake_320x240.jpg?resize=1&dw=160');
+    expect(asked).toContain('asset://assets/images/icon_common_default_head.png');
+    expect(asked).toContain('https://pic.campus.test/p/wave_120x80.gif?frames=30&frame_ms=100');
+
+    // The bitmap asset through the host as well.
+    await module.getByTestId('demo-asset').locator('[data-shown="true"]').waitFor();
+
+    // The SVG asset: tinted with the brand colour through its shape.
+    const svg = module.getByTestId('nubo-image-svg');
+    const look = await svg.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { colour: style.backgroundColor, mask: style.maskImage || style.webkitMaskImage };
+    });
+    expect(look.colour).toBe('rgb(0, 218, 201)');
+    expect(look.mask).toContain('/assets/images/icon_topic_arrow.svg');
+    expect(await module.evaluate(async () => (await fetch('/assets/images/icon_topic_arrow.svg')).status)).toBe(200);
+
+    // A local path the host never handed over: the placeholder box, no picture element.
+    const file = module.getByTestId('demo-file');
+    await expect
+      .poll(() => file.getByTestId('nubo-image-placeholder').evaluate((box) => getComputedStyle(box).backgroundColor))
+      .toBe('rgb(221, 221, 221)');
+    expect(await file.locator('img').count()).toBe(0);
+
+    // The animated GIF: pause holds its frame, resume plays on.
+    const gif = module.getByTestId('demo-gif');
+    await gif.locator('[data-shown="true"]').waitFor();
+    await gif.getByText(/开始 1 次/).waitFor();
+    await gif.getByRole('button', { name: '暂停' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.simHost?.recorder.of('call', 'controller_action').length ?? 0))
+      .toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const held = await canvasPicture(module, 'demo-gif');
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await canvasPicture(module, 'demo-gif')).toBe(held);
+    await gif.getByRole('button', { name: '播放' }).click();
+    await expect.poll(() => canvasPicture(module, 'demo-gif'), { timeout: 3000 }).not.toBe(held);
+    const actions = await page.evaluate(() =>
+      (window.simHost?.recorder.of('call', 'controller_action') ?? []).map(
+        (entry) => (entry.data as { controller_action: number }).controller_action,
+      ),
+    );
+    expect(actions).toEqual([0, 1]);
+
+    // What a person sees: the phone frame is not blank.
+    const shot = await page.locator('#phone').screenshot();
+    const colours = await page.evaluate(async (base64) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${base64}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return 0;
+      ctx.drawImage(image, 0, 0);
+      const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      const seen = new Set<number>();
+      for (let i = 0; i < data.length; i += 4 * 7)
+        seen.add(((data[i] ?? 0) << 16) | ((data[i + 1] ?? 0) << 8) | (data[i + 2] ?? 0));
+      return seen.size;
+    }, shot.toString('base64'));
+    expect(colours).toBeGreaterThan(50);
+  } finally {
+    await shell.close();
+  }
+});
