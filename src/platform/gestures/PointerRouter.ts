@@ -36,13 +36,13 @@ export class PointerRouter<E extends RoutedPointerEvent = RoutedPointerEvent> {
     }
   }
 
-  /** Hands `event` to its pointer's routes; one added or removed meanwhile counts from the next event. */
+  /** Hands `event` to its pointer's routes; one added meanwhile counts from the next event, one removed is skipped. */
   route(event: E): void {
     const list = this.routes.get(event.pointer);
     if (!list) return;
     if (event.kind === 'up' || event.kind === 'cancel') this.lastEvents.delete(event.pointer);
     else this.lastEvents.set(event.pointer, event);
-    this.dispatch(event, [...list]);
+    this.dispatch(event, [...list], () => this.routes.get(event.pointer) ?? []);
   }
 
   /** Pointers that have routes now. */
@@ -59,12 +59,18 @@ export class PointerRouter<E extends RoutedPointerEvent = RoutedPointerEvent> {
     for (const [pointer, list] of routes) {
       const base = last.get(pointer);
       const cancel = (base ? { ...base, kind: 'cancel' } : { kind: 'cancel', pointer }) as E;
-      this.dispatch(cancel, list);
+      this.dispatch(cancel, list, () => list);
     }
   }
 
-  private dispatch(event: E, list: ReadonlyArray<PointerRoute<E>>): void {
+  /** Walks a copy; a route removed meanwhile (`current` no longer has it) is skipped. */
+  private dispatch(
+    event: E,
+    list: ReadonlyArray<PointerRoute<E>>,
+    current: () => ReadonlyArray<PointerRoute<E>>,
+  ): void {
     for (const route of list) {
+      if (!current().includes(route)) continue;
       try {
         route(event);
       } catch (error) {
