@@ -33,11 +33,21 @@ test('a module page that reloads gets a fresh shell and host, and starts again',
   try {
     const log = shell.page.getByTestId('traffic-log');
     await log.locator('[data-kind="reply"][data-method="canDebug"]').waitFor();
-    await Promise.all([shell.page.waitForEvent('load'), shell.module.evaluate(() => location.reload())]);
+    await shell.page.evaluate(() => {
+      (window as { oldShell?: boolean }).oldShell = true;
+    });
+    await shell.module.evaluate(() => {
+      setTimeout(() => location.reload(), 0);
+    });
+    // A new shell page (without the mark) whose new host answered the module's first call.
+    await shell.page.waitForFunction(
+      () =>
+        !(window as { oldShell?: boolean }).oldShell &&
+        window.simHost?.recorder.of('reply', 'canDebug', 'brio').length === 1,
+      undefined,
+      { timeout: 20_000 },
+    );
     await shell.page.getByTestId('traffic-log').locator('[data-kind="reply"][data-method="canDebug"]').waitFor();
-    expect(
-      await shell.page.evaluate(() => window.simHost?.recorder.callNames('brio').filter((m) => m === 'canDebug')),
-    ).toEqual(['canDebug']);
   } finally {
     await shell.close();
   }

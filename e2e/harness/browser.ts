@@ -45,6 +45,25 @@ export interface ShellOptions {
   readonly hasTouch?: boolean;
 }
 
+/**
+ * The loaded module frame. The shell starts over when its module page reloads
+ * (the dev server does that once after it re-optimises dependencies): then
+ * the frame is taken again from the fresh shell.
+ */
+async function moduleFrame(page: Page): Promise<Frame> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      const frame = await (await page.waitForSelector('#phone')).contentFrame();
+      if (!frame) throw new Error('module frame missing');
+      await frame.waitForLoadState('load');
+      return frame;
+    } catch (error) {
+      if (attempt >= 3 || !/detached|destroyed|missing/i.test(String(error))) throw error;
+      await page.waitForLoadState('load');
+    }
+  }
+}
+
 /** Opens the dev shell and waits until its module frame has loaded. */
 export async function openShell(browser: Browser, options: ShellOptions = {}): Promise<ShellSession> {
   const context = await browser.newContext({
@@ -55,9 +74,6 @@ export async function openShell(browser: Browser, options: ShellOptions = {}): P
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));
   await page.goto(`${inject('baseUrl')}/${options.query ? `?${options.query}` : ''}`);
-  const frameHandle = await page.waitForSelector('#phone');
-  const module = await frameHandle.contentFrame();
-  if (!module) throw new Error('module frame missing');
-  await module.waitForLoadState('load');
+  const module = await moduleFrame(page);
   return { context, page, module, close: () => context.close() };
 }

@@ -37,8 +37,10 @@ function fakeWindow(extra: Partial<Window> = {}) {
       if (type === 'message') listeners.delete(listener);
     },
   } as unknown as Window;
-  const post = (data: unknown, port?: MessagePort) => {
-    for (const listener of [...listeners]) listener({ data, ports: port ? [port] : [] } as unknown as MessageEvent);
+  const post = (data: unknown, port?: MessagePort, source: unknown = null) => {
+    for (const listener of [...listeners]) {
+      listener({ data, ports: port ? [port] : [], source } as unknown as MessageEvent);
+    }
   };
   return { target, post, listeners };
 }
@@ -73,6 +75,8 @@ describe('host hand-over', () => {
     win.post({ type: 'something-else', platform: 'ios' }, stray.port1);
     win.post({ type: HOST_PORT_MESSAGE, platform: 'ios' });
     win.post('brio:port', stray.port1);
+    // A frame inside the page cannot hand over a port of its own.
+    win.post({ type: HOST_PORT_MESSAGE, platform: 'ios' }, stray.port1, { name: 'child frame' });
     expect(hostMessenger().attached).toBe(false);
 
     win.post({ type: HOST_PORT_MESSAGE, platform: 'ios' }, real.port1);

@@ -67,8 +67,8 @@ declare global {
  * Production adapter: resolves once the host's transport is installed. A host
  * with message ports posts {type: HOST_PORT_MESSAGE, platform} with one port; a
  * host with a JS interface injects `window.BrioHost` and delivers frames to
- * `window.__brioReceive`. Nothing else a page may post is listened to, and only
- * the first port is taken.
+ * `window.__brioReceive`. Nothing else a page may post is listened to, a port
+ * from a frame inside the page is ignored, and only the first port is taken.
  */
 export function connectWebViewHost(target: Window = window): Promise<void> {
   const textHost = target.BrioHost;
@@ -82,6 +82,10 @@ export function connectWebViewHost(target: Window = window): Promise<void> {
       const port = event.ports[0];
       const data: unknown = event.data;
       if (typeof data !== 'object' || data === null || !port) return;
+      // The native host posts without a source window, a shell that embeds the
+      // page posts from its parent; a frame inside the page is no host.
+      const source = event.source;
+      if (source !== null && source !== target.parent && source !== target) return;
       const handshake = data as Partial<HostHandshake>;
       if (handshake.type !== HOST_PORT_MESSAGE) return;
       target.removeEventListener('message', onMessage);
