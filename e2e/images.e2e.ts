@@ -117,3 +117,35 @@ test('the dev shell starts the module as a host would, and its image page shows 
     await shell.close();
   }
 });
+
+test('a picture the host picked shows by its local path; an unknown path stays the placeholder', async () => {
+  const shell = await openShell(browser);
+  const { page, module } = shell;
+  try {
+    const open = page.getByTestId('route-open');
+    await expect.poll(() => open.isEnabled(), { timeout: 10_000 }).toBe(true);
+    // The host's picker hands out a file, as it would for the moment composer.
+    // Page script, so that the dev server serves the host's own module to the shell page.
+    const path = (await page.evaluate(`(async () => {
+      const { pickedPicturesOf } = await import('/host/data/PickedPictures.ts');
+      const [picture] = await pickedPicturesOf(window.simHost).pick(1, false);
+      return picture ? picture.path : '';
+    })()`)) as string;
+    expect(path).toMatch(/^\/storage\/emulated\/0\/DCIM\/Camera\/IMG_\d+_\d+\.jpg$/);
+    await page.getByTestId('route-uri').fill('vexel://dev/images');
+    await page.getByTestId('route-params').fill(JSON.stringify({ file: path }));
+    await open.click();
+    const picture = module.getByTestId('demo-picked').locator('img');
+    await picture.waitFor();
+    const shown = await picture.evaluate(async (img) => {
+      const image = img as HTMLImageElement;
+      await image.decode();
+      return { src: image.src, width: image.naturalWidth };
+    });
+    expect(shown.src.startsWith(`blob:${new URL(page.url()).origin}/`)).toBe(true);
+    expect(shown.width).toBeGreaterThan(0);
+    expect(await module.getByTestId('demo-file').locator('img').count()).toBe(0);
+  } finally {
+    await shell.close();
+  }
+});

@@ -2,6 +2,7 @@ import type { SimulatedHost } from '../core/SimulatedHost';
 import { installAppServices } from './appServices';
 import { installBrioBase } from './brioBase';
 import { installFdMonitor } from './fdMonitor';
+import { installLocalFiles } from './localFiles';
 import { installGeneral } from './general';
 import { installMine } from './mine';
 import { installMoment } from './moment';
@@ -22,6 +23,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installStatusBar,
   installTexture,
   installFdMonitor,
+  installLocalFiles,
   installRefreshDemo,
   installGeneral,
   installMoment,

@@ -23,8 +23,11 @@ function Cell({ id, label, children }: { id: string; label: string; children: Re
   );
 }
 
-/** Developer page: every branch of the image view, and an animated picture under a play/pause handle. */
-export function ImageDemoPage() {
+/**
+ * Developer page: every branch of the image view, and an animated picture
+ * under a play/pause handle; the parameter "file" adds a local file path.
+ */
+export function ImageDemoPage({ params = {} }: { readonly params?: Readonly<Record<string, string>> }) {
   const [starts, setStarts] = useState(0);
   const [ends, setEnds] = useState(0);
   // Made once the start-up has switched the picture path, and kept for the page's life.
@@ -61,6 +64,11 @@ export function ImageDemoPage() {
       <Cell id="file" label="未知文件">
         <NuboImage url={DEMO_PICTURES.unknownFile} width={60} height={60} color={0xffdddddd} />
       </Cell>
+      {params.file ? (
+        <Cell id="picked" label="已选图片">
+          <NuboImage url={params.file} width={60} height={80} color={0xffdddddd} />
+        </Cell>
+      ) : null}
       <Cell id="gif" label="动图">
         <NuboImage url={DEMO_PICTURES.gif} width={120} height={80} resize={false} controller={controller} />
         <span data-testid="gif-counts">

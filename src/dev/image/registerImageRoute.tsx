@@ -6,5 +6,5 @@ import { ImageDemoPage } from './ImageDemoPage';
 export const IMAGE_DEMO_ROUTE = 'vexel://dev/images';
 
 export function registerImageRoute(): void {
-  corvo.router.register(new RouteItem(IMAGE_DEMO_ROUTE, () => <ImageDemoPage />));
+  corvo.router.register(new RouteItem(IMAGE_DEMO_ROUTE, (params) => <ImageDemoPage params={params} />));
 }
