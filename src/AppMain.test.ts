@@ -1,10 +1,19 @@
+import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { SimulatedHost } from '../host/core/SimulatedHost';
 import { createBrioRig, resetFramework, settle } from '../host/handlers/brioTestRig';
 import { installAllHandlers } from '../host/handlers/index';
-import { _apmConfig, getCurrentLocale, localeResolution, main, resetAppMainForTests } from './AppMain';
+import {
+  _apmConfig,
+  buildVexelSetting,
+  getCurrentLocale,
+  localeResolution,
+  main,
+  resetAppMainForTests,
+} from './AppMain';
 import { _DownloadConfig } from './app/_DownloadConfig';
 import { _LogConfig } from './app/_LogConfig';
+import { TextScalePinned } from './app/TextScalePinned';
 import { resetBridgeForTests } from './bridge/bridge';
 import { uriMomentDetail } from './common/router/routers';
 import { BRIORouter } from './corvo/core/modules/router/BRIORouter';
@@ -12,8 +21,11 @@ import { corvo } from './corvo/corvo';
 import { FastImageV2Plugin } from './fast_image_v2/FastImageV2Plugin';
 import { LogLevel as TextureLogLevel } from './fast_image_v2/src/log/LogLevel';
 import { TextureManager } from './fast_image_v2/src/texture_manager/TextureManager';
+import { GeneratedLocalizationsDelegate } from './generated/i18n/GeneratedLocalizationsDelegate';
 import { I18n } from './generated/i18n/I18n';
+import { ToolkitLocalizationsDelegate } from './platform/localizations/ToolkitLocalizationsDelegate';
 import { Platform } from './platform/os/Platform';
+import type { BuildContext } from './platform/widgets/BuildContext';
 import { localeOf } from './platform/widgets/Locale';
 import { VexelFdMonitor } from './vexel_fd_monitor/VexelFdMonitor';
 import { BootEvent } from './vexel_libapm/BootEvent';
@@ -155,6 +167,27 @@ describe('locale resolution', () => {
 });
 
 describe('start-up settings', () => {
+  test.each([
+    ['android', 'Roboto', false],
+    ['ios', 'PingFang SC', true],
+  ] as const)('root app on %s: font %s, text size pinned: %s; delegates and locales', (os, font, pinned) => {
+    Platform.setOperatingSystem(os);
+    const setting = buildVexelSetting();
+    expect(setting.theme).toEqual({ fontFamily: font });
+    const child = 'page';
+    const built = setting.builder?.({} as BuildContext, child);
+    expect(isValidElement(built) && built.type === TextScalePinned).toBe(pinned);
+    if (!pinned) expect(built).toBe(child);
+    expect(setting.localizationsDelegates?.[0]).toBeInstanceOf(GeneratedLocalizationsDelegate);
+    expect(setting.localizationsDelegates?.slice(1)).toEqual([
+      ToolkitLocalizationsDelegate.material,
+      ToolkitLocalizationsDelegate.widgets,
+      ToolkitLocalizationsDelegate.iosDefault,
+      ToolkitLocalizationsDelegate.ios,
+    ]);
+    expect(setting.supportedLocales).toEqual([localeOf('en', 'US'), localeOf('zh', 'CN')]);
+  });
+
   test('monitoring: events become statistics "05802032"; DEV filter; log levels onto the framework log', async () => {
     const setting = _apmConfig();
     expect(_apmConfig()).toBe(setting);
