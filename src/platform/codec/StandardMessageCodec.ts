@@ -28,6 +28,8 @@ const BIG_INT32_MIN = BigInt(INT32_MIN);
 const BIG_INT32_MAX = BigInt(INT32_MAX);
 /** Deep garbage (a list inside a list inside ...) or a cycle must fail cleanly, not exhaust the stack. */
 const MAX_DEPTH = 1000;
+/** Keys of a map beyond this many are written and read directly, not through the key caches. */
+const CACHED_KEYS_PER_MAP = 32;
 /** Path segments shown in an encoding error; deeper paths are cut in the middle. */
 const MAX_PATH_SEGMENTS = 16;
 
@@ -323,7 +325,8 @@ export class StandardMessageCodec {
       for (key in value) {
         if (this.inheritedKeys && !Object.hasOwn(value, key)) continue;
         if (++n === 254) break;
-        buffer.putKey(key);
+        if (n <= CACHED_KEYS_PER_MAP) buffer.putKey(key);
+        else buffer.putText(key);
         this.write(buffer, value[key], depth);
       }
     } catch (error) {
@@ -338,8 +341,9 @@ export class StandardMessageCodec {
     const keys = Object.keys(value);
     buffer.putSize(keys.length);
     try {
+      // Maps this large are dictionaries: their keys rarely repeat, so they skip the key cache.
       for (key of keys) {
-        buffer.putKey(key);
+        buffer.putText(key);
         this.write(buffer, value[key], depth);
       }
     } catch (error) {
@@ -423,7 +427,7 @@ export class StandardMessageCodec {
     const first = buffer.offset;
     const object: Record<string, unknown> = {};
     for (let i = 0; i < count; i++) {
-      const key = this.readKey(buffer, depth + 1);
+      const key = i < CACHED_KEYS_PER_MAP ? this.readKey(buffer, depth + 1) : this.read(buffer, depth + 1);
       if (typeof key !== 'string') {
         buffer.rewindTo(first);
         return this.readEntries(buffer, depth, count);

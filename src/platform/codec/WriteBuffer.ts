@@ -245,6 +245,12 @@ export class WriteBuffer {
     this.length = encodeUtf8(value, 0, this.bytes, this.length);
   }
 
+  /** A string value: its type byte, size and UTF-8 bytes. */
+  putText(value: string): void {
+    this.putUint8(STRING_TYPE);
+    this.putUtf8WithSize(value);
+  }
+
   /**
    * Writes a map key as a string value (type byte, size, UTF-8). Keys repeat,
    * so short ones are encoded once and copied afterwards.
