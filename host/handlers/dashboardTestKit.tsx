@@ -10,7 +10,7 @@ import { closeHostPage, type HostPage, openModulePage } from './pageContainer';
 export async function startRootApp(): Promise<ReturnType<typeof render>> {
   let view!: ReturnType<typeof render>;
   await act(async () => {
-    view = render(<>{rootAppStarter.build({})}</>);
+    view = render(rootAppStarter.build({}));
   });
   await act(() => settle());
   return view;

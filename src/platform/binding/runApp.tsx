@@ -9,6 +9,8 @@ export function runApp(app: ReactNode, container: Element | null = document.getE
   if (!container) throw new Error('runApp: the page has no root element');
   root ??= createRoot(container, {
     onUncaughtError: (error) => GuardedZone.reportError(error),
+    // A container's error boundary has reported it to the toolkit's error hook already.
+    onCaughtError: () => {},
     onRecoverableError: (error) => console.error('[react] recovered:', error),
   });
   root.render(app);

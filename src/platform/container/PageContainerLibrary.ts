@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { MethodChannel } from '../channels/MethodChannel';
 import { expectMap, expectString, kindOf } from '../codec/expect';
+import { MissingPluginException } from '../codec/PlatformException';
 import type { MethodCall } from '../codec/StandardMethodCodec';
 import type { BuildContext, ContainerHandle, ContainerSettings } from '../widgets/BuildContext';
 import { ContainerLifeCycle } from './ContainerLifeCycle';
@@ -201,7 +202,7 @@ export class PageContainerLibrary {
         return container.handleBack();
       }
       default:
-        throw new Error('unknown container method');
+        throw new MissingPluginException('unknown container method');
     }
   }
 

@@ -26,6 +26,8 @@ export function createStatefulView<W extends object>(
   create: (widget: W) => State<W>,
   displayName?: string,
 ): ComponentType<W> {
+  // Called once per view class at module level, so each view keeps one component identity.
+  // biome-ignore lint/correctness/noComponentHookFactories: a factory of view classes, not of per-render components
   function StatefulView(props: W): ReactNode {
     return useStateObject(create, props);
   }

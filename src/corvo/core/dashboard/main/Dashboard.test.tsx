@@ -42,7 +42,7 @@ const frame = () => act(() => SchedulerBinding.instance.endOfFrame);
 async function startRoot(): Promise<ReturnType<typeof render>> {
   let view!: ReturnType<typeof render>;
   await act(async () => {
-    view = render(<>{rootAppStarter.build({})}</>);
+    view = render(rootAppStarter.build({}));
   });
   await act(() => settle());
   return view;
@@ -63,6 +63,10 @@ function ParamPage({ params, label }: { params: Readonly<Record<string, string>>
       {label} id={params.id ?? '-'} identifier={BRIO.applicationParams(context).$identifier ?? '-'}
     </div>
   );
+}
+
+function Broken(): never {
+  throw new TypeError('broken page');
 }
 
 describe('route table', () => {
@@ -211,9 +215,6 @@ describe('containers', () => {
     const hook = vi.spyOn(ToolkitError, 'onError').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
     corvo.router.register(new RouteItem('vexel://page/a', (p) => <ParamPage params={p} label="a" />));
-    function Broken(): never {
-      throw new TypeError('broken page');
-    }
     corvo.router.register(new RouteItem('vexel://page/broken', () => <Broken />));
     await startRoot();
     await open('vexel://page/a', { id: '1' });

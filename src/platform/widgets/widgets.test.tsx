@@ -1,0 +1,196 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { type ReactNode, useEffect } from 'react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import type { BuildContext } from './BuildContext';
+import { Navigator } from './Navigator';
+import { NavigatorState } from './NavigatorState';
+import { NavigatorView } from './NavigatorView';
+import { Overlay } from './Overlay';
+import { OverlayEntry } from './OverlayEntry';
+import { OverlayState } from './OverlayState';
+import { OverlayView } from './OverlayView';
+import { DialogRoute } from './routes/DialogRoute';
+import { ModalBottomSheetRoute } from './routes/ModalBottomSheetRoute';
+import { PageRoute } from './routes/PageRoute';
+import { State } from './State';
+import { createStatefulView } from './StateView';
+import { TickerMode } from './TickerMode';
+import { useBuildContext } from './useBuildContext';
+
+afterEach(() => cleanup());
+
+describe('stateful-view adapter', () => {
+  const log: string[] = [];
+  let instances = 0;
+
+  class CounterState extends State<{ label: string }> {
+    count = 0;
+    override initState(): void {
+      instances++;
+      log.push(`init:${this.widget.label}:${this.mounted}`);
+      this.setState(() => this.count++);
+    }
+    override didUpdateWidget(old: { label: string }): void {
+      log.push(`update:${old.label}->${this.widget.label}`);
+    }
+    override dispose(): void {
+      log.push('dispose');
+    }
+    build(): ReactNode {
+      return (
+        <button type="button" onClick={() => this.setState(() => this.count++)}>
+          {this.widget.label}:{this.count}
+        </button>
+      );
+    }
+  }
+  const Counter = createStatefulView<{ label: string }>(() => new CounterState());
+
+  test('one state per mounted view: initState once, setState rebuilds, new props reach didUpdateWidget, dispose on unmount', () => {
+    log.length = 0;
+    instances = 0;
+    const errors = vi.spyOn(console, 'error');
+    const view = render(<Counter label="a" />);
+    expect(screen.getByRole('button').textContent).toBe('a:1');
+    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button'));
+    expect(screen.getByRole('button').textContent).toBe('a:3');
+    view.rerender(<Counter label="b" />);
+    expect(screen.getByRole('button').textContent).toBe('b:3');
+    view.unmount();
+    expect(instances).toBe(1);
+    expect(log).toEqual(['init:a:true', 'update:a->b', 'dispose']);
+    // setState in initState caused no render-phase warning.
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  test('the base setState fails once disposed', () => {
+    let state: CounterState | null = null;
+    const Capture = createStatefulView<{ label: string }>(() => {
+      state = new CounterState();
+      return state;
+    });
+    const view = render(<Capture label="x" />);
+    view.unmount();
+    expect(() => state?.setState()).toThrow('setState() called on a disposed state');
+  });
+});
+
+function Probe({ id }: { id: string }) {
+  const context = useBuildContext();
+  probes.set(id, context);
+  return <div data-testid={id}>{TickerMode.of(context) ? 'ticking' : 'paused'}</div>;
+}
+const probes = new Map<string, BuildContext>();
+
+let mounts = 0;
+function Counted() {
+  useEffect(() => {
+    mounts++;
+  }, []);
+  return <Probe id="page" />;
+}
+
+function mountNavigator(onEmpty = vi.fn()) {
+  const navigator = new NavigatorState(
+    [new PageRoute({ builder: () => <Probe id="page" /> })],
+    (settings) =>
+      settings.name === 'second' ? new PageRoute({ settings, builder: () => <Probe id="second" /> }) : null,
+    onEmpty,
+  );
+  const overlay = new OverlayState();
+  render(
+    <OverlayView overlay={overlay}>
+      <NavigatorView navigator={navigator} />
+    </OverlayView>,
+  );
+  return { navigator, overlay, onEmpty };
+}
+
+describe('navigator', () => {
+  test('a covered page stays mounted but hidden with its tickers off; pop resolves push with the result', async () => {
+    mounts = 0;
+    const navigator = new NavigatorState([new PageRoute({ builder: () => <Counted /> })], null, () => {});
+    render(<NavigatorView navigator={navigator} />);
+    let pushed!: Promise<string | undefined>;
+    act(() => {
+      pushed = navigator.push(new PageRoute<string>({ builder: () => <Probe id="top" /> }));
+    });
+    expect(screen.getByTestId('page').textContent).toBe('paused');
+    expect(screen.getByTestId('page').parentElement?.parentElement?.style.display).toBe('none');
+    expect(screen.getByTestId('top').textContent).toBe('ticking');
+    act(() => navigator.pop('done'));
+    expect(await pushed).toBe('done');
+    expect(screen.getByTestId('page').textContent).toBe('ticking');
+    expect(mounts).toBe(1);
+  });
+
+  test('named routes through the generator; popping the first route goes to onEmpty; maybePop says whether it popped', async () => {
+    const { navigator, onEmpty } = mountNavigator();
+    expect(await navigator.maybePop()).toBe(false);
+    const context = probes.get('page') as BuildContext;
+    act(() => {
+      void Navigator.pushNamed(context, 'second');
+    });
+    expect(screen.getByTestId('second')).toBeTruthy();
+    expect(Navigator.canPop(context)).toBe(true);
+    expect(await act(() => navigator.maybePop())).toBe(true);
+    expect(screen.queryByTestId('second')).toBeNull();
+    act(() => Navigator.pop(context, 'r'));
+    expect(onEmpty).toHaveBeenCalledWith('r');
+    await expect(navigator.pushNamed('nope')).rejects.toThrow('no route has that name');
+  });
+
+  test('dialog and sheet routes keep the page visible; the barrier dismisses only when allowed', async () => {
+    const { navigator } = mountNavigator();
+    let closed: unknown = 'open';
+    act(() => {
+      void navigator
+        .push(
+          new DialogRoute({
+            builder: () => <div>对话框</div>,
+            barrierDismissible: false,
+            barrierColor: 'rgb(0, 0, 0)',
+          }),
+        )
+        .then((r) => {
+          closed = r;
+        });
+    });
+    expect(screen.getByTestId('page').textContent).toBe('ticking');
+    const barrier = screen.getByTestId('route-barrier');
+    expect(barrier.style.background).toBe('rgb(0, 0, 0)');
+    fireEvent.click(barrier);
+    expect(screen.getByText('对话框')).toBeTruthy();
+    act(() => navigator.pop());
+    await Promise.resolve();
+    expect(closed).toBeUndefined();
+    act(() => {
+      void navigator.push(new ModalBottomSheetRoute({ builder: () => <div>底部弹窗</div> }));
+    });
+    fireEvent.click(screen.getByTestId('route-barrier'));
+    expect(screen.queryByText('底部弹窗')).toBeNull();
+  });
+});
+
+describe('overlay', () => {
+  test('entries insert above the routes, rebuild on markNeedsBuild, and remove themselves', () => {
+    const { overlay } = mountNavigator();
+    const context = probes.get('page') as BuildContext;
+    expect(Overlay.of(context)).toBe(overlay);
+    let text = 'one';
+    const entry = new OverlayEntry(() => <div data-testid="entry">{text}</div>);
+    const below = new OverlayEntry(() => <div data-testid="below" />);
+    act(() => overlay.insert(entry));
+    act(() => overlay.insert(below, { above: undefined }));
+    expect(overlay.entries).toEqual([entry, below]);
+    text = 'two';
+    act(() => entry.markNeedsBuild());
+    expect(screen.getByTestId('entry').textContent).toBe('two');
+    expect(() => overlay.insert(entry)).toThrow('already inserted');
+    act(() => entry.remove());
+    expect(screen.queryByTestId('entry')).toBeNull();
+    expect(entry.mounted).toBe(false);
+    expect(() => Overlay.of({ ...context, overlay: null })).toThrow('no overlay');
+  });
+});
