@@ -1,6 +1,6 @@
-import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, test } from 'vitest';
-import { launchBrowser } from './harness/browser';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, openShell } from './harness/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,29 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/**
- * Opens the dev shell. Until the app's entry registers the page table itself, the
- * module's entry script gets the registration appended on its way to the frame.
- */
-async function openShellWithRoutes(): Promise<{ page: Page; module: Frame; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: 'zh-CN' });
-  await context.route('**/src/main.tsx', async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    const registration = body.includes('registerRouters')
-      ? ''
-      : "\nawait import('/src/common/router/RouterManager.tsx').then((m) => m.RouterManager.registerRouters());\n";
-    await route.fulfill({ response, body: body + registration });
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('[page error]', error.message));
-  await page.goto(`${inject('baseUrl')}/`);
-  const module = await (await page.waitForSelector('#phone')).contentFrame();
-  if (!module) throw new Error('module frame missing');
-  await module.waitForLoadState('load');
-  return { page, module, close: () => context.close() };
-}
 
 /** One route per row: what the shell sends and a parameter the page must show parsed. */
 const ROUTES: ReadonlyArray<
@@ -107,7 +84,7 @@ async function openRoute(page: Page, uri: string, params: Record<string, string>
 }
 
 test('the dev shell opens each of the 26 routes and each page shows the parameters it parsed', async () => {
-  const { page, module, close } = await openShellWithRoutes();
+  const { page, module, close } = await openShell(browser);
   try {
     const open = page.getByTestId('route-open');
     await expect.poll(() => open.isEnabled(), { timeout: 10_000 }).toBe(true);
@@ -130,7 +107,7 @@ test('the dev shell opens each of the 26 routes and each page shows the paramete
 });
 
 test('a bad id fails only its own page; deeplinks open the target page or a native page', async () => {
-  const { page, module, close } = await openShellWithRoutes();
+  const { page, module, close } = await openShell(browser);
   try {
     const open = page.getByTestId('route-open');
     await expect.poll(() => open.isEnabled(), { timeout: 10_000 }).toBe(true);
