@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { SimulatedHost } from '../core/SimulatedHost';
-import { sendAppLifecycle } from '../handlers/brioBase';
+import { isModuleRunning, sendAppLifecycle } from '../handlers/brioBase';
+import { CONTAINER_CHANNEL } from '../handlers/pageContainer';
 
 const LABELS = { 0: 'foreground', 1: 'inactive', 2: 'background' } as const;
 
@@ -11,7 +12,14 @@ export function AppLifecyclePanel({ host }: { host: SimulatedHost }) {
   const send = (value: 0 | 1 | 2) => {
     const sent = sendAppLifecycle(host, value);
     setMissed(!sent);
-    if (sent) setState(value);
+    if (!sent) return;
+    setState(value);
+    // The page containers hear it too, on their own channel.
+    if (value !== 1 && isModuleRunning(host)) {
+      host
+        .callModule(CONTAINER_CHANNEL, value === 0 ? 'onAppForeground' : 'onAppBackground')
+        .catch((error: unknown) => console.error('[host] container lifecycle not delivered:', error));
+    }
   };
   return (
     <div data-testid="app-lifecycle-panel">
