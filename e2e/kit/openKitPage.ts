@@ -1,0 +1,32 @@
+import type { Browser, Frame, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { openShell } from '../harness/browser';
+
+export interface KitSession {
+  readonly page: Page;
+  /** The module's frame (#phone) that shows the kit page. */
+  readonly frame: Frame;
+  close(): Promise<void>;
+}
+
+/** Opens the dev shell with touch enabled and, in its phone frame, the UI kit's developer page. */
+export async function openKitPage(browser: Browser): Promise<KitSession> {
+  const shell = await openShell(browser, { hasTouch: true });
+  const { page, module } = shell;
+  const open = page.getByTestId('route-open');
+  await expect.poll(() => open.isEnabled(), { timeout: 10_000 }).toBe(true);
+  await page.getByTestId('route-uri').fill('vexel://dev/kit');
+  await page.getByTestId('route-params').fill('{}');
+  const kitPage = module.getByTestId('kit-page');
+  // Developer routes are registered just after the module starts: open again until the page is there.
+  for (let attempt = 0; ; attempt++) {
+    await open.click();
+    try {
+      await kitPage.waitFor({ timeout: 2_000 });
+      break;
+    } catch (error) {
+      if (attempt >= 10) throw error;
+    }
+  }
+  return { page, frame: module, close: () => shell.close() };
+}
