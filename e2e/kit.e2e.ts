@@ -110,6 +110,29 @@ describe('kit views in the browser', () => {
     expect(line.y + line.height).toBeCloseTo(tab.y + tab.height, 0);
   });
 
+  test('positioned views: right edge at left for LeftByAlignTop, top-left corner for BelowByAlignLeft', async () => {
+    const stack = kit.frame.getByTestId('positioned-stack');
+    await stack.scrollIntoViewIfNeeded();
+    const origin = await stack.boundingBox();
+    const left = await kit.frame.getByTestId('left-by-align-top').boundingBox();
+    const below = await kit.frame.getByTestId('below-by-align-left').boundingBox();
+    if (!origin || !left || !below) throw new Error('no boxes');
+    expect([left.x - origin.x, left.y - origin.y, left.width]).toEqual([80, 50, 120]);
+    expect([below.x - origin.x, below.y - origin.y]).toEqual([20, 10]);
+  });
+
+  test('ink well in keyboard mode: focus shows its highlight, Enter activates it', async () => {
+    const well = kit.frame.getByTestId('ink-default');
+    await well.scrollIntoViewIfNeeded();
+    await well.focus();
+    await kit.page.keyboard.press('Enter');
+    expect(await count('well-taps')).toBe(1);
+    await kit.page.keyboard.press(' ');
+    expect(await count('well-taps')).toBe(2);
+    const focusLayer = well.locator('.nubo-ink-focus');
+    await expect.poll(() => focusLayer.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+  });
+
   test('the anchored menu opens beside its anchor and closes from an item', async () => {
     const anchor = kit.frame.getByTestId('kit-menu-anchor');
     await anchor.scrollIntoViewIfNeeded();

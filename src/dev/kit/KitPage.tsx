@@ -1,6 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { LumenAppBar } from '../../common/widgets/LumenAppBar';
 import { LumenButton } from '../../common/widgets/LumenButton';
+import { BelowByAlignLeftPositioned } from '../../common/widgets/positioned/BelowByAlignLeftPositioned';
+import { LeftByAlignTopPositioned } from '../../common/widgets/positioned/LeftByAlignTopPositioned';
 import { ArrowPosition } from '../../common/widgets/tips/ArrowPosition';
 import { Tips } from '../../common/widgets/tips/Tips';
 import type { Brightness } from '../../util/LumenSystemUiOverlayStyle';
@@ -171,6 +173,19 @@ export function KitPage() {
                 <span style={chip}>{position}</span>
               </Tips>
             ))}
+          </div>
+        </Section>
+        <Section title="Positioned views">
+          <div
+            data-testid="positioned-stack"
+            style={{ position: 'relative', width: 300, height: 110, background: '#f4f4f4' }}
+          >
+            <LeftByAlignTopPositioned left={200} top={50}>
+              <div data-testid="left-by-align-top" style={{ width: 120, height: 24, background: '#00dac9' }} />
+            </LeftByAlignTopPositioned>
+            <BelowByAlignLeftPositioned left={20} top={10}>
+              <div data-testid="below-by-align-left" style={{ width: 60, height: 24, background: '#313131' }} />
+            </BelowByAlignLeftPositioned>
           </div>
         </Section>
         <Section title="AnchoredOverlay">
