@@ -1,5 +1,6 @@
 import { corvo } from '../../corvo/corvo';
 import { RouteItem } from '../../corvo/module/router/RouteItem';
+import { registerCommonRoute } from '../common/registerCommonRoute';
 import { registerImageRoute } from '../image/registerImageRoute';
 import { registerKitRoute } from '../kit/registerKitRoute';
 import { DevCounterPage } from './DevCounterPage';
@@ -11,4 +12,5 @@ export function registerDevRoutes(): void {
   corvo.router.register(new RouteItem('vexel://dev/counter', () => <DevCounterPage />));
   registerKitRoute();
   registerImageRoute();
+  registerCommonRoute();
 }
