@@ -7,7 +7,43 @@ import { NuboSingleTapGestureRecognizer } from './NuboSingleTapGestureRecognizer
 import { RawGestureDetector } from './RawGestureDetector';
 import type { TapDetails } from './TapGestureRecognizer';
 
-export interface NuboSingleGestureDetectorProps {
+type Ignored = ((...args: never[]) => void) | null;
+
+/** The usual detector's other callbacks: accepted so that call sites read the same, never called. */
+interface IgnoredGestureCallbacks {
+  readonly onSecondaryTap?: Ignored;
+  readonly onSecondaryTapDown?: Ignored;
+  readonly onSecondaryTapUp?: Ignored;
+  readonly onSecondaryTapCancel?: Ignored;
+  readonly onLongPressUp?: Ignored;
+  readonly onLongPressMoveUpdate?: Ignored;
+  readonly onVerticalDragDown?: Ignored;
+  readonly onVerticalDragStart?: Ignored;
+  readonly onVerticalDragUpdate?: Ignored;
+  readonly onVerticalDragEnd?: Ignored;
+  readonly onVerticalDragCancel?: Ignored;
+  readonly onHorizontalDragDown?: Ignored;
+  readonly onHorizontalDragStart?: Ignored;
+  readonly onHorizontalDragUpdate?: Ignored;
+  readonly onHorizontalDragEnd?: Ignored;
+  readonly onHorizontalDragCancel?: Ignored;
+  readonly onForcePressStart?: Ignored;
+  readonly onForcePressPeak?: Ignored;
+  readonly onForcePressUpdate?: Ignored;
+  readonly onForcePressEnd?: Ignored;
+  readonly onPanDown?: Ignored;
+  readonly onPanStart?: Ignored;
+  readonly onPanUpdate?: Ignored;
+  readonly onPanEnd?: Ignored;
+  readonly onPanCancel?: Ignored;
+  readonly onScaleStart?: Ignored;
+  readonly onScaleUpdate?: Ignored;
+  readonly onScaleEnd?: Ignored;
+  /** Always the start behaviour (a drag begins at the down position). */
+  readonly dragStartBehavior?: 'start' | 'down';
+}
+
+export interface NuboSingleGestureDetectorProps extends IgnoredGestureCallbacks {
   readonly child?: ReactNode;
   readonly children?: ReactNode;
   readonly onTapDown?: ((details: TapDetails) => void) | null;
