@@ -183,6 +183,23 @@ describe('standard message codec byte fixtures', () => {
     expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
   });
 
+  test('text keys that look like array indexes keep the host order, as a Map', () => {
+    const codec = StandardMessageCodec.instance;
+    const bytes = codec.encodeMessage(
+      new Map<string, number>([
+        ['b', 1],
+        ['2', 2],
+        ['1', 3],
+        ['01', 4],
+      ]),
+    );
+    const decoded = codec.decodeMessage(bytes);
+    expect(decoded).toBeInstanceOf(Map);
+    expect([...(decoded as Map<string, number>).keys()]).toEqual(['b', '2', '1', '01']);
+    // Keys an object keeps in insertion order still decode to a plain object.
+    expect(codec.decodeMessage(codec.encodeMessage({ b: 1, '01': 2, '-1': 3 }))).toEqual({ b: 1, '01': 2, '-1': 3 });
+  });
+
   test('a map with many keys takes the long size form', () => {
     const big: Record<string, number> = {};
     for (let i = 0; i < 300; i++) big[`k${i}`] = i;

@@ -46,6 +46,12 @@ function isPlainObject(value: object): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
+/** Texts that JS objects order numerically ahead of every other key. */
+function isIndexKey(key: string): boolean {
+  const c = key.charCodeAt(0);
+  return c >= 48 && c <= 57 && /^(?:0|[1-9]\d{0,9})$/.test(key) && Number(key) < 4294967295;
+}
+
 function setOwn(target: Record<string, unknown>, key: string, value: unknown): void {
   if (key === '__proto__') {
     Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
@@ -423,12 +429,13 @@ export class StandardMessageCodec {
     const count = this.readSize(buffer);
     if (count * 2 > buffer.remaining) throw new CodecError(`map of ${count} entries exceeds the message`);
     // Text keys (the common case) go straight into a plain object. A key of
-    // another kind rereads the whole map as a `Map`, in the host's order.
+    // another kind, or a text that an object would move to the front (an
+    // array index such as "2"), rereads the whole map as a `Map`, in the host's order.
     const first = buffer.offset;
     const object: Record<string, unknown> = {};
     for (let i = 0; i < count; i++) {
       const key = i < CACHED_KEYS_PER_MAP ? this.readKey(buffer, depth + 1) : this.read(buffer, depth + 1);
-      if (typeof key !== 'string') {
+      if (typeof key !== 'string' || isIndexKey(key)) {
         buffer.rewindTo(first);
         return this.readEntries(buffer, depth, count);
       }

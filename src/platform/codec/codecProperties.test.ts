@@ -39,7 +39,12 @@ const value = fc.letrec<{ value: unknown }>((tie) => ({
     fc.float64Array({ maxLength: 4 }),
     fc.float32Array({ maxLength: 4 }),
     fc.array(tie('value'), { maxLength: 5 }),
-    fc.dictionary(fc.string({ maxLength: 6 }), tie('value'), { maxKeys: 5 }),
+    // Index-like texts ("2") decode as a Map to keep the host's order, so plain objects avoid them here.
+    fc.dictionary(
+      fc.string({ maxLength: 6 }).filter((key) => !/^(?:0|[1-9]\d*)$/.test(key)),
+      tie('value'),
+      { maxKeys: 5 },
+    ),
     fc
       .uniqueArray(fc.tuple(fc.integer({ min: INT32_MIN, max: INT32_MAX }), tie('value')), {
         minLength: 1,
