@@ -137,6 +137,8 @@ describe('user info', () => {
     const forms = [String(user), `${user}`, JSON.stringify(user), inspect(user), JSON.stringify({ user })];
     for (const form of forms) expect(form).not.toContain('SECRET');
     expect(String(user)).toBe('name:林 status:true uid:9007199254740993 extra:{"a":1}');
+    const withBig = new UserInfoData({ token: 'tok-SECRET', extra: { big: 2n ** 60n } });
+    expect(JSON.stringify(withBig)).toBe('{"name":"","uid":"0","isLogin":false,"extra":{"big":"1152921504606846976"}}');
     expect(user.token).toBe('tok-SECRET-42');
   });
 });

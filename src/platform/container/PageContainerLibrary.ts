@@ -4,6 +4,7 @@ import { expectMap, expectString, kindOf } from '../codec/expect';
 import { MissingPluginException } from '../codec/PlatformException';
 import type { MethodCall } from '../codec/StandardMethodCodec';
 import type { BuildContext, ContainerHandle, ContainerSettings } from '../widgets/BuildContext';
+import { GuardedZone } from '../zone/GuardedZone';
 import { ContainerLifeCycle } from './ContainerLifeCycle';
 import { PageContainer } from './PageContainer';
 
@@ -136,8 +137,9 @@ export class PageContainerLibrary {
     for (const listener of [...this.changeListeners]) listener();
   }
 
+  /** Each observer on its own: one that throws (a page hook, say) is an uncaught error, not the host's. */
   private notify(state: ContainerLifeCycle, container: PageContainer): void {
-    for (const observer of [...this.observers]) observer(state, container.settings);
+    for (const observer of [...this.observers]) GuardedZone.guard(() => observer(state, container.settings));
   }
 
   private idOf(args: unknown): string {

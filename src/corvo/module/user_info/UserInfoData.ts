@@ -27,11 +27,22 @@ export class UserInfoData {
   }
 
   toString(): string {
-    return `name:${this.name} status:${this.isLogin} uid:${this.uid} extra:${this.extra === null ? 'null' : JSON.stringify(this.extra, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v))}`;
+    return `name:${this.name} status:${this.isLogin} uid:${this.uid} extra:${this.extraText()}`;
   }
 
   toJSON(): Record<string, unknown> {
-    return { name: this.name, uid: this.uid.toString(), isLogin: this.isLogin, extra: this.extra };
+    return { name: this.name, uid: this.uid.toString(), isLogin: this.isLogin, extra: JSON.parse(this.extraText()) };
+  }
+
+  private extraText(): string {
+    if (this.extra === null) return 'null';
+    try {
+      return JSON.stringify(this.extra, (_key, value: unknown) =>
+        typeof value === 'bigint' ? value.toString() : value,
+      );
+    } catch {
+      return '"?"';
+    }
   }
 
   /** Node's and the browser console's inspection show the text form. */

@@ -18,6 +18,7 @@ import { Platform } from '../../../platform/os/Platform';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { localeOf } from '../../../platform/widgets/Locale';
 import { createStatefulView } from '../../../platform/widgets/StateView';
+import { GuardedZone } from '../../../platform/zone/GuardedZone';
 import { BRIO } from '../../core/brio/BRIO';
 import { PageLifecycleManager } from '../../core/modules/page_lifecycle_manager/PageLifecycleManager';
 import { PageLifecycleType } from '../../core/modules/page_lifecycle_manager/PageLifecycleType';
@@ -100,6 +101,7 @@ describe('page keys', () => {
 
 /** A page that records its hooks. */
 const seen: string[] = [];
+let throwOnDisappear = false;
 let lastState: RecordingState | null = null;
 
 class RecordingState extends CorvoPageState<object> {
@@ -120,6 +122,7 @@ class RecordingState extends CorvoPageState<object> {
 
   override pageDidDisappear(extra: Readonly<Record<string, string>>): void {
     seen.push(`disappear:${extra.$identifier}`);
+    if (throwOnDisappear) throw new Error('hook broke');
   }
 
   build(): ReactNode {
@@ -186,6 +189,23 @@ describe('page state', () => {
     });
     expect(register).not.toHaveBeenCalled();
     expect(PageLifecycleManager.shared.subscriptions.size).toBe(0);
+  });
+
+  test('a hook that throws is an uncaught error of the zone; the host still gets its answer', async () => {
+    await startWithPages();
+    const rec = await openPage(host, 'vexel://page/rec');
+    await nextFrame();
+    const report = vi.spyOn(GuardedZone, 'reportError').mockImplementation(() => {});
+    throwOnDisappear = true;
+    try {
+      await openPage(host, 'vexel://page/other');
+    } finally {
+      throwOnDisappear = false;
+    }
+    expect(seen).toContain(`disappear:${rec.id}`);
+    expect(report).toHaveBeenCalledTimes(1);
+    const reply = host.recorder.of('hostReply', 'didDisappearPageContainer').at(-1);
+    expect(reply?.error).toBeUndefined();
   });
 
   test.each([
