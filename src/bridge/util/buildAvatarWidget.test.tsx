@@ -30,7 +30,7 @@ describe('UserInfoUtil.buildAvatarWidget', () => {
   });
 
   it('is an oval clip of the given size around the picture view', () => {
-    render(<>{UserInfoUtil.buildAvatarWidget('', 50, 50)}</>);
+    render(<div>{UserInfoUtil.buildAvatarWidget('', 50, 50)}</div>);
     const avatar = screen.getByTestId('avatar');
     expect([avatar.style.width, avatar.style.height, avatar.style.borderRadius, avatar.style.overflow]).toEqual([
       '50px',

@@ -45,7 +45,9 @@ function surface(scrollTop: number): ScrollSurface {
 function frames(): () => Promise<void> {
   let now = 0;
   vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-    setTimeout(() => callback((now += 16)), 16);
+    now += 16;
+    const at = now;
+    setTimeout(() => callback(at), 16);
     return 0;
   });
   return async () => {
