@@ -94,6 +94,21 @@ test('the dev shell starts the module as a host would, and its image page shows 
     );
     expect(actions).toEqual([0, 1]);
 
+    // Covered by another page, the views let their textures go: the animated one is disposed on the host
+    // (still pictures stay kept); back on top, they take them again and show.
+    const disposed = () =>
+      page.evaluate(() =>
+        (window.simHost?.recorder.of('call', 'dispose_texture') ?? []).map(
+          (entry) => (entry.data as { key: { url: string } }).key.url,
+        ),
+      );
+    await page.getByTestId('route-uri').fill('vexel://dev/params');
+    await open.click();
+    await expect.poll(disposed).toEqual(['https://pic.campus.test/p/wave_120x80.gif?frames=30&frame_ms=100']);
+    await page.getByTestId('route-back').click();
+    await gif.locator('[data-shown="true"]').waitFor();
+    await module.getByTestId('demo-network').locator('[data-shown="true"]').waitFor();
+
     // What a person sees: the phone frame is not blank.
     const shot = await page.locator('#phone').screenshot();
     const colours = await page.evaluate(async (base64) => {
