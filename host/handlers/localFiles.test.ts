@@ -1,6 +1,6 @@
 import { afterEach, expect, test } from 'vitest';
-import { LocalFiles } from '../../src/platform/file/LocalFiles';
 import type { LocalFileSource } from '../../src/platform/file/LocalFileSource';
+import { LocalFiles } from '../../src/platform/file/LocalFiles';
 import { createMemoryTransportPair } from '../core/MemoryTransport';
 import { SimulatedHost } from '../core/SimulatedHost';
 import { pickedPicturesOf } from '../data/PickedPictures';
