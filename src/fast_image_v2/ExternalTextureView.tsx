@@ -53,14 +53,22 @@ export function ExternalTextureView({
   }, [textureId]);
 
   const picture = { width: pictureWidth, height: pictureHeight };
-  const style: CSSProperties = {
-    display: 'block',
-    width: '100%',
-    height: '100%',
-    objectFit: cssObjectFit(fit, picture, box),
-    objectPosition: 'center',
-    opacity,
-  };
+  const style: CSSProperties = { display: 'block', objectPosition: 'center', opacity };
+  if (box) {
+    // A box of known size: the picture is fitted into it.
+    style.width = '100%';
+    style.height = '100%';
+    style.objectFit = cssObjectFit(fit, picture, box);
+  } else if (fit === BoxFit.scaleDown || fit === BoxFit.contain || fit === BoxFit.none) {
+    // No box to fit into: the picture's own size, scaled down only to stay within its parent.
+    style.width = 'auto';
+    style.height = 'auto';
+    if (fit !== BoxFit.none) style.maxWidth = '100%';
+  } else {
+    // Filling fits take the width they are given and keep the picture's shape.
+    style.width = '100%';
+    style.height = 'auto';
+  }
   return (
     <canvas
       ref={canvasRef}
