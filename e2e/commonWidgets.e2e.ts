@@ -159,7 +159,7 @@ describe('shared views in the module', () => {
 
   test('the GIF cell plays once from its cover and returns to it; stop brings the cover back at once', async () => {
     const shell = await openDemo();
-    const { module } = shell;
+    const { page, module } = shell;
     try {
       const cell = module.getByTestId('gif-a');
       const picture = cell.getByTestId('lumen-gif-image');
@@ -168,6 +168,13 @@ describe('shared views in the module', () => {
       await cell.getByTestId('gif-a-start').click();
       await expect.poll(() => picture.getAttribute('data-phase'), { timeout: 10_000 }).toBe('LumenGifPhase.Playing');
       expect(await cell.getByTestId('moment-gif-label').count()).toBe(0);
+      // The GIF is held while the cover is up and resumed once it is gone: both reach the host's texture.
+      const actions = await page.evaluate(() =>
+        (window.simHost?.recorder.of('call', 'controller_action') ?? []).map(
+          (entry) => (entry.data as { controller_action: number }).controller_action,
+        ),
+      );
+      expect(actions.slice(0, 2)).toEqual([0, 1]);
       await expect.poll(() => cell.getByTestId('gif-a-ends').textContent(), { timeout: 10_000 }).toBe('1');
       expect(await picture.getAttribute('data-phase')).toBe('LumenGifPhase.Idle');
       await cell.getByTestId('moment-gif-label').waitFor();
@@ -175,7 +182,7 @@ describe('shared views in the module', () => {
       await cell.getByTestId('gif-a-start').click();
       await cell.getByTestId('gif-a-stop').click();
       expect(await picture.getAttribute('data-phase')).toBe('LumenGifPhase.Idle');
-      await new Promise((resolve) => setTimeout(resolve, 2000));
+      await new Promise((resolve) => setTimeout(resolve, 1500));
       expect(await cell.getByTestId('gif-a-ends').textContent()).toBe('1');
     } finally {
       await shell.close();
