@@ -41,6 +41,7 @@ export function KitTabBar({ tabs, selected, onSelect, indicator, height = 40 }: 
     <div style={{ position: 'relative' }}>
       <div ref={row} role="tablist" style={{ display: 'flex', height }}>
         {tabs.map((label, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a tab is its position in the bar
           <div key={index} role="tab" aria-selected={index === selected} style={{ flex: 1, height }}>
             <NuboButton onTap={() => onSelect(index)} style={{ height }}>
               <div
