@@ -15,7 +15,13 @@ import {
 } from '../handlers/pageContainer';
 
 /** Developer pages of the dev shell itself, besides the module's own page uris. */
-const DEV_ROUTES = ['vexel://dev/params', 'vexel://dev/counter', 'vexel://dev/kit', 'vexel://dev/images'];
+const DEV_ROUTES = [
+  'vexel://dev/params',
+  'vexel://dev/counter',
+  'vexel://dev/kit',
+  'vexel://dev/images',
+  'vexel://dev/common',
+];
 const KNOWN_ROUTES = [
   ...DEV_ROUTES,
   ...(Object.values(routers) as unknown[]).filter((v): v is string => typeof v === 'string' && v.includes('://page/')),
