@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { corvo } from '../../corvo/corvo';
+import { AssetsImages } from '../../generated/assets/AssetsImages';
 import { NuboImage } from '../../vexel_nubo_ui/image/NuboImage';
 
 /** The log tag of the user-info utilities. */
 const TAG = 'UserInfoUtil';
-export const DEFAULT_HEAD_IMAGE = 'assets/images/icon_common_default_head.png';
+export const DEFAULT_HEAD_IMAGE = AssetsImages.iconCommonDefaultHeadPng;
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

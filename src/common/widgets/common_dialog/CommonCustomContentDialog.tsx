@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AssetsImages } from '../../../generated/assets/AssetsImages';
 import { useBuildContext } from '../../../platform/widgets/useBuildContext';
 import { NuboSingleGestureDetector } from '../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
@@ -6,7 +7,7 @@ import { closeDialog } from './closeDialog';
 import { DialogButtonRow } from './DialogButtonRow';
 import { DialogTitle } from './DialogTitle';
 
-export const DIALOG_CLOSE_ICON = 'assets/images/ic_comment_detail_close.png';
+export const DIALOG_CLOSE_ICON = AssetsImages.icCommentDetailClosePng;
 
 export interface CommonCustomContentDialogProps {
   readonly title?: string | null;

@@ -1,7 +1,8 @@
+import { AssetsImages } from '../../../generated/assets/AssetsImages';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
 import { LumenButton } from '../LumenButton';
 
-export const NETWORK_UNAVAILABLE_IMAGE = 'assets/images/icon_network_unavailable.png';
+export const NETWORK_UNAVAILABLE_IMAGE = AssetsImages.iconNetworkUnavailablePng;
 
 export interface NetworkUnavailableWidgetProps {
   readonly topSpace: number;
