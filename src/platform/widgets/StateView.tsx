@@ -6,16 +6,35 @@ function useStateObject<W>(create: (widget: W) => State<W>, widget: W): ReactNod
   const context = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const driver = useRef<StateDriver<W> | null>(null);
+  const committed = useRef(false);
   if (driver.current === null) {
     const created = create(widget)._driver;
-    created.mount(widget, context, rebuild);
     driver.current = created;
+    try {
+      created.mount(widget, context, rebuild);
+    } catch (error) {
+      driver.current = null;
+      created.unmount();
+      throw error;
+    }
   } else {
     driver.current.update(widget, context);
   }
   const current = driver.current;
-  useLayoutEffect(() => () => current.unmount(), [current]);
-  return current.build();
+  useLayoutEffect(() => {
+    committed.current = true;
+    return () => current.unmount();
+  }, [current]);
+  try {
+    return current.build();
+  } catch (error) {
+    // A first build that fails never mounts: dispose now, or its listeners would outlive it.
+    if (!committed.current) {
+      driver.current = null;
+      current.unmount();
+    }
+    throw error;
+  }
 }
 
 /**

@@ -194,3 +194,24 @@ describe('overlay', () => {
     expect(() => Overlay.of({ ...context, overlay: null })).toThrow('no overlay');
   });
 });
+
+describe('a state whose first build fails', () => {
+  test('is disposed, so nothing it set up in initState outlives it', () => {
+    const disposed: number[] = [];
+    let n = 0;
+    class Failing extends State<object> {
+      id = ++n;
+      override dispose(): void {
+        disposed.push(this.id);
+      }
+      build(): ReactNode {
+        throw new Error('no build');
+      }
+    }
+    const View = createStatefulView<object>(() => new Failing());
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<View />)).toThrow('no build');
+    expect(n).toBeGreaterThan(0);
+    expect([...disposed].sort()).toEqual(Array.from({ length: n }, (_, i) => i + 1));
+  });
+});
