@@ -14,4 +14,9 @@ export default defineConfig({
     },
   },
   server: { host: '127.0.0.1' },
+  // Scan every source file up front so that no dependency is found late, which
+  // would make the dev server reload a page that is already running.
+  optimizeDeps: {
+    entries: ['*.html', 'host/devshell/**/*.html', 'src/**/*.{ts,tsx}', 'host/**/*.{ts,tsx}', '!**/*.test.{ts,tsx}'],
+  },
 });
