@@ -121,7 +121,7 @@ describe('kit views in the browser', () => {
     expect([below.x - origin.x, below.y - origin.y]).toEqual([20, 10]);
   });
 
-  test('ink well in keyboard mode: focus shows its highlight, Enter activates it', async () => {
+  test('ink well with keyboard and mouse: focus shows its highlight, Enter and Space activate it, hover lights it', async () => {
     const well = kit.frame.getByTestId('ink-default');
     await well.scrollIntoViewIfNeeded();
     await well.focus();
@@ -131,6 +131,13 @@ describe('kit views in the browser', () => {
     expect(await count('well-taps')).toBe(2);
     const focusLayer = well.locator('.nubo-ink-focus');
     await expect.poll(() => focusLayer.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+    // A mouse over the row lights the hover highlight; leaving puts it out.
+    const hover = well.locator('.nubo-ink-hover');
+    const at = await centerOf(well);
+    await kit.page.mouse.move(at.x, at.y);
+    await expect.poll(() => hover.getAttribute('data-on')).toBe('true');
+    await kit.page.mouse.move(at.x, at.y + 400);
+    await expect.poll(() => hover.getAttribute('data-on')).toBe('false');
   });
 
   test('the anchored menu opens beside its anchor and closes from an item', async () => {
