@@ -22,15 +22,15 @@ interface VideoFrameLike {
 }
 type ImageDecoderCtor = new (init: { data: Uint8Array; type: string }) => ImageDecoderLike;
 
-function paint(ctx: OffscreenCanvasRenderingContext2D, spec: PictureSpec, phase: number): void {
-  const { width: w, height: h, hue } = spec;
+function paint(ctx: OffscreenCanvasRenderingContext2D, recipe: PictureSpec, phase: number): void {
+  const { width: w, height: h, hue } = recipe;
   const gradient = ctx.createLinearGradient(0, 0, w, h);
   gradient.addColorStop(0, `hsl(${hue} 70% 60%)`);
   gradient.addColorStop(1, `hsl(${(hue + 60) % 360} 70% 40%)`);
   ctx.fillStyle = gradient;
   ctx.fillRect(0, 0, w, h);
   const r = Math.max(2, Math.min(w, h) / 5);
-  const x = r + (w - 2 * r) * (spec.frames > 1 ? phase : 0.5);
+  const x = r + (w - 2 * r) * (recipe.frames > 1 ? phase : 0.5);
   ctx.fillStyle = '#ffffff';
   ctx.beginPath();
   ctx.arc(x, h / 2, r, 0, Math.PI * 2);
@@ -42,25 +42,25 @@ function paint(ctx: OffscreenCanvasRenderingContext2D, spec: PictureSpec, phase:
 }
 
 /** Makes the picture an address describes, in its format. */
-async function generate(spec: PictureSpec): Promise<Uint8Array> {
-  const canvas = new OffscreenCanvas(spec.width, spec.height);
-  const ctx = canvas.getContext('2d', { willReadFrequently: spec.format === 'gif' });
+async function generate(recipe: PictureSpec): Promise<Uint8Array> {
+  const canvas = new OffscreenCanvas(recipe.width, recipe.height);
+  const ctx = canvas.getContext('2d', { willReadFrequently: recipe.format === 'gif' });
   if (!ctx) throw new Error('no 2d context');
-  if (spec.format !== 'gif') {
-    paint(ctx, spec, 0);
-    const blob = await canvas.convertToBlob({ type: MIME[spec.format], quality: 0.85 });
+  if (recipe.format !== 'gif') {
+    paint(ctx, recipe, 0);
+    const blob = await canvas.convertToBlob({ type: MIME[recipe.format], quality: 0.85 });
     return new Uint8Array(await blob.arrayBuffer());
   }
   const frames: GifFrame[] = [];
-  for (let f = 0; f < spec.frames; f++) {
-    paint(ctx, spec, spec.frames > 1 ? f / (spec.frames - 1) : 0);
-    const rgba = ctx.getImageData(0, 0, spec.width, spec.height).data;
-    const indices = new Uint8Array(spec.width * spec.height);
+  for (let f = 0; f < recipe.frames; f++) {
+    paint(ctx, recipe, recipe.frames > 1 ? f / (recipe.frames - 1) : 0);
+    const rgba = ctx.getImageData(0, 0, recipe.width, recipe.height).data;
+    const indices = new Uint8Array(recipe.width * recipe.height);
     for (let i = 0, p = 0; i < indices.length; i++, p += 4)
       indices[i] = cubeIndex(rgba[p]!, rgba[p + 1]!, rgba[p + 2]!);
-    frames.push({ indices, delayMs: spec.frameMs });
+    frames.push({ indices, delayMs: recipe.frameMs });
   }
-  return encodeGif(spec.width, spec.height, frames, spec.plays);
+  return encodeGif(recipe.width, recipe.height, frames, recipe.plays);
 }
 
 /**
@@ -78,11 +78,11 @@ export class BrowserPicturePipeline implements PicturePipeline {
       if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
       const mime = response.headers.get('content-type')?.split(';')[0] ?? 'application/octet-stream';
       if (!mime.startsWith('image/')) throw new Error(`asset ${path} is not a picture (${mime})`);
-      return { url, bytes: new Uint8Array(await response.arrayBuffer()), mime, spec: null };
+      return { url, bytes: new Uint8Array(await response.arrayBuffer()), mime, recipe: null };
     }
     if (!/^https?:\/\//i.test(url)) throw new Error(`unsupported address ${url}`);
-    const spec = pictureSpecOf(url);
-    return { url, bytes: await generate(spec), mime: MIME[spec.format], spec };
+    const recipe = pictureSpecOf(url);
+    return { url, bytes: await generate(recipe), mime: MIME[recipe.format], recipe };
   }
 
   async decode(picture: FetchedPicture, firstFrameOnly: boolean): Promise<DecodedPicture> {

@@ -89,7 +89,7 @@ describe('pictureSpecOf', () => {
     ['https://p.test/plain', 400, 400, 'jpeg', 1],
     ['not a url', 400, 400, 'jpeg', 1],
   ])('%s → %i×%i %s with %i frames', (url, width, height, format, frames) => {
-    const spec = pictureSpecOf(url);
-    expect([spec.width, spec.height, spec.format, spec.frames]).toEqual([width, height, format, frames]);
+    const recipe = pictureSpecOf(url);
+    expect([recipe.width, recipe.height, recipe.format, recipe.frames]).toEqual([width, height, format, frames]);
   });
 });

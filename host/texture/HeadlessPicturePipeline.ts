@@ -11,19 +11,19 @@ const MIME = { jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'i
 export class HeadlessPicturePipeline implements PicturePipeline {
   async fetch(url: string): Promise<FetchedPicture> {
     if (!/^(https?|asset):\/\//i.test(url)) throw new Error(`unsupported address ${url}`);
-    const spec = pictureSpecOf(url.replace(/^asset:\/\//i, 'https://asset.local/'));
-    return { url, bytes: null, mime: MIME[spec.format], spec };
+    const recipe = pictureSpecOf(url.replace(/^asset:\/\//i, 'https://asset.local/'));
+    return { url, bytes: null, mime: MIME[recipe.format], recipe };
   }
 
   async decode(picture: FetchedPicture, firstFrameOnly: boolean): Promise<DecodedPicture> {
-    const spec = picture.spec;
-    if (!spec) throw new Error('no picture data');
-    const frames = firstFrameOnly ? 1 : spec.frames;
+    const recipe = picture.recipe;
+    if (!recipe) throw new Error('no picture data');
+    const frames = firstFrameOnly ? 1 : recipe.frames;
     return {
-      width: spec.width,
-      height: spec.height,
-      frames: Array.from({ length: frames }, () => ({ bitmap: null, durationMs: spec.frameMs })),
-      plays: spec.plays,
+      width: recipe.width,
+      height: recipe.height,
+      frames: Array.from({ length: frames }, () => ({ bitmap: null, durationMs: recipe.frameMs })),
+      plays: recipe.plays,
       isStatic: frames === 1,
     };
   }

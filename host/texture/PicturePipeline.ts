@@ -20,7 +20,7 @@ export interface FetchedPicture {
   readonly bytes: Uint8Array | null;
   readonly mime: string;
   /** What a generated picture was made from. */
-  readonly spec: PictureSpec | null;
+  readonly recipe: PictureSpec | null;
 }
 
 /** How the simulated host gets and decodes a picture. */

@@ -10,15 +10,15 @@ import { ProviderScope } from './ProviderScope';
  * provider leaves the tree, only when this provider made it.
  */
 export function ChangeNotifierProvider<T extends ChangeNotifier>({
-  spec,
+  definition,
   children,
 }: {
-  spec: ProviderSpec<T>;
+  definition: ProviderSpec<T>;
   children?: ReactNode;
 }) {
   const parent = useContext(WidgetContexts.providers);
   const entry = useRef<ProviderEntry<T> | null>(null);
-  entry.current ??= new ProviderEntry(spec);
+  entry.current ??= new ProviderEntry(definition);
   const current = entry.current;
   const scope = useMemo(() => new ProviderScope(current as unknown as ProviderEntry, parent), [current, parent]);
   useLayoutEffect(() => () => current.dispose(), [current]);

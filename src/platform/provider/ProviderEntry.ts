@@ -14,7 +14,7 @@ export class ProviderEntry<T extends ChangeNotifier = ChangeNotifier> {
   private value: T | null = null;
   private made = false;
 
-  constructor(readonly spec: ProviderSpec<T>) {}
+  constructor(readonly definition: ProviderSpec<T>) {}
 
   get created(): boolean {
     return this.made;
@@ -22,7 +22,7 @@ export class ProviderEntry<T extends ChangeNotifier = ChangeNotifier> {
 
   read(): T {
     if (!this.made) {
-      this.value = this.spec.create();
+      this.value = this.definition.create();
       this.made = true;
     }
     return this.value as T;

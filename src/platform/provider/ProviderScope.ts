@@ -10,12 +10,12 @@ export class ProviderScope implements ProviderLookup {
   ) {}
 
   entryOf<T extends ChangeNotifier>(type: ProvidedType<T>): ProviderEntry<T> | null {
-    if (this.entry.spec.type === type) return this.entry as unknown as ProviderEntry<T>;
+    if (this.entry.definition.type === type) return this.entry as unknown as ProviderEntry<T>;
     return this.parent instanceof ProviderScope ? this.parent.entryOf(type) : null;
   }
 
   find<T>(type: abstract new (...args: never[]) => T): T | null {
-    if (this.entry.spec.type === type) return this.entry.read() as unknown as T;
+    if (this.entry.definition.type === type) return this.entry.read() as unknown as T;
     return this.parent.find(type);
   }
 }

@@ -67,7 +67,7 @@ describe('change-notifier providers', () => {
   test('a selector re-renders only its view, only when its selected value changes', () => {
     const profile = new Profile();
     render(
-      <ChangeNotifierProvider spec={{ type: Profile, create: () => profile }}>
+      <ChangeNotifierProvider definition={{ type: Profile, create: () => profile }}>
         <NameView />
         <SchoolView />
       </ChangeNotifierProvider>,
@@ -108,7 +108,7 @@ describe('change-notifier providers', () => {
       </MultiProvider>,
     );
     const second = render(
-      <ChangeNotifierProvider spec={{ type: Profile, create: () => unread }}>
+      <ChangeNotifierProvider definition={{ type: Profile, create: () => unread }}>
         <div />
       </ChangeNotifierProvider>,
     );
@@ -124,8 +124,8 @@ describe('change-notifier providers', () => {
     const inner = new Profile();
     inner.name = '内层';
     render(
-      <ChangeNotifierProvider spec={{ type: Profile, create: () => outer }}>
-        <ChangeNotifierProvider spec={{ type: Profile, create: () => inner }}>
+      <ChangeNotifierProvider definition={{ type: Profile, create: () => outer }}>
+        <ChangeNotifierProvider definition={{ type: Profile, create: () => inner }}>
           <Consumer type={Profile} builder={(p) => <div data-testid="consumer">{p.name}</div>} />
           <Capture />
         </ChangeNotifierProvider>
