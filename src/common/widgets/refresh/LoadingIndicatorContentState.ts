@@ -14,13 +14,16 @@ export abstract class LoadingIndicatorContentState {
   constructor(protected readonly notifier: IndicatorNotifier) {}
 
   protected abstract get mode(): IndicatorMode;
-  protected abstract get pulledExtent(): number;
   protected abstract get triggerPullDistance(): number;
+
+  get _pulledExtent(): number {
+    return this.notifier.pulledExtent;
+  }
 
   /** Works out status and progress for one build. */
   build(): void {
     const trigger = this.triggerPullDistance;
-    this.progress = trigger > 0 ? this.pulledExtent / trigger : 0;
+    this.progress = trigger > 0 ? this._pulledExtent / trigger : 0;
     const mode = this.mode;
     if (mode !== this.lastMode) {
       const still =
