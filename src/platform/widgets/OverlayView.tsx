@@ -22,7 +22,7 @@ function entryKey(entry: OverlayEntry): number {
 
 /** The container's overlay entries, drawn above its routes; each entry positions itself. */
 export function OverlayView({ overlay, children }: { overlay: OverlayState; children?: ReactNode }) {
-  const entries = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot);
+  const entries = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot, overlay.getSnapshot);
   return (
     <WidgetContexts.overlay.Provider value={overlay}>
       {children}

@@ -1,23 +1,6 @@
-import { type ReactNode, useRef, useSyncExternalStore } from 'react';
-import type { OverlayEntry } from '../../platform/widgets/OverlayEntry';
+import { type ReactNode, useRef } from 'react';
 import { OverlayState } from '../../platform/widgets/OverlayState';
-import { useBuildContext } from '../../platform/widgets/useBuildContext';
-import { WidgetContexts } from '../../platform/widgets/WidgetContexts';
-
-function EntryBody({ entry }: { entry: OverlayEntry; revision: number }): ReactNode {
-  return entry.builder(useBuildContext());
-}
-
-const keys = new WeakMap<OverlayEntry, number>();
-let nextKey = 0;
-function entryKey(entry: OverlayEntry): number {
-  let key = keys.get(entry);
-  if (key === undefined) {
-    key = nextKey++;
-    keys.set(entry, key);
-  }
-  return key;
-}
+import { OverlayView } from '../../platform/widgets/OverlayView';
 
 /**
  * An overlay layer for views that live outside a page container (dev pages and
@@ -27,16 +10,9 @@ function entryKey(entry: OverlayEntry): number {
 export function KitOverlayHost({ children }: { children?: ReactNode }) {
   const ref = useRef<OverlayState | null>(null);
   ref.current ??= new OverlayState();
-  const overlay = ref.current;
-  const entries = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot, overlay.getSnapshot);
   return (
-    <WidgetContexts.overlay.Provider value={overlay}>
-      <div className="kit-overlay-host" style={{ position: 'relative', width: '100%', height: '100%' }}>
-        {children}
-        {entries.map((entry) => (
-          <EntryBody key={entryKey(entry)} entry={entry} revision={entry.buildRevision} />
-        ))}
-      </div>
-    </WidgetContexts.overlay.Provider>
+    <div className="kit-overlay-host" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <OverlayView overlay={ref.current}>{children}</OverlayView>
+    </div>
   );
 }
