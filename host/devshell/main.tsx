@@ -1,21 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { HOST_PORT_MESSAGE } from '../../src/platform/messenger/hostMessenger';
-import { MessagePortTransport } from '../../src/platform/messenger/MessagePortTransport';
-import { SimulatedHost } from '../core/SimulatedHost';
-import { installAllHandlers } from '../handlers';
 import { DevShell } from './DevShell';
+import { startSimulatedHost } from './startSimulatedHost';
 
-declare global {
-  interface Window {
-    /** The simulated host, for browser tests and the console. */
-    simHost?: SimulatedHost;
-  }
-}
-
-const { port1, port2 } = new MessageChannel();
-const host = new SimulatedHost(new MessagePortTransport(port1));
-installAllHandlers(host);
-window.simHost = host;
+const { host, modulePort } = startSimulatedHost();
 
 let handedOver = false;
 function onFrame(frame: HTMLIFrameElement | null): void {
@@ -30,7 +18,7 @@ function onFrame(frame: HTMLIFrameElement | null): void {
     handedOver = true;
     const platform = new URLSearchParams(location.search).get('platform') === 'ios' ? 'ios' : 'android';
     host.state.set('platform', platform);
-    frame.contentWindow?.postMessage({ type: HOST_PORT_MESSAGE, platform }, location.origin, [port2]);
+    frame.contentWindow?.postMessage({ type: HOST_PORT_MESSAGE, platform }, location.origin, [modulePort]);
   });
 }
 
