@@ -1,5 +1,6 @@
 import { StandardMessageCodec } from '../src/platform/codec/StandardMessageCodec';
 import { StandardMethodCodec } from '../src/platform/codec/StandardMethodCodec';
+import { fromBase64, toBase64 } from '../src/platform/messenger/base64';
 import { versus } from './versus';
 
 const NAMES = ['林小雨', 'Chen Yu', '王同学', 'mika', '北区吃货', 'Zoe', '图书馆常驻', 'Leo_2024'];
@@ -40,21 +41,6 @@ function bytes64k(): Uint8Array {
     x ^= x << 5;
     out[i] = x & 0xff;
   }
-  return out;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000) as unknown as number[]);
-  }
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
   return out;
 }
 
