@@ -4,6 +4,7 @@ import { type BridgeRig, createBridgeRig } from '../../../host/handlers/bridgeTe
 import { installNuboUi, setUnsupportedEmojis } from '../../../host/handlers/nuboUi';
 import { Platform } from '../../platform/os/Platform';
 import { GestureBinding } from '../gesture/GestureBinding';
+import { tap } from '../gesture/touchTapTestKit';
 import { _NuboEmojiBoardState } from './_NuboEmojiBoardState';
 import { emojiColumnCount } from './emojiColumns';
 import { NuboEmojiBoard } from './NuboEmojiBoard';
@@ -96,25 +97,6 @@ describe('filtering through the host', () => {
     expect(await filter(all)).toEqual(all);
   });
 });
-
-let nextPointer = 1;
-async function tap(element: Element): Promise<void> {
-  const pointerId = nextPointer++;
-  for (const type of ['pointerdown', 'pointerup']) {
-    await act(async () => {
-      element.dispatchEvent(
-        new PointerEvent(type, {
-          pointerId,
-          pointerType: 'touch',
-          buttons: type === 'pointerdown' ? 1 : 0,
-          bubbles: true,
-        }),
-      );
-      await Promise.resolve();
-      await Promise.resolve();
-    });
-  }
-}
 
 describe('the board', () => {
   it('shows only its colour until the filtering ends, then one cell per emoji; a cell tapped twice reports twice', async () => {

@@ -6,6 +6,7 @@ import { PageContainerLibrary } from '../../../platform/container/PageContainerL
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { useBuildContext } from '../../../platform/widgets/useBuildContext';
 import { GestureBinding } from '../../../vexel_nubo_ui/gesture/GestureBinding';
+import { tap } from '../../../vexel_nubo_ui/gesture/touchTapTestKit';
 import { dialogButtonFontSize } from './DialogColors';
 import { showCommonBottomDialog } from './showCommonBottomDialog';
 import { showCommonColTipDialog, showCommonConfirmDialog, showCommonCustomContentDialog } from './showCommonDialog';
@@ -36,25 +37,6 @@ function setScreenWidth(width: number): void {
   act(() => {
     window.dispatchEvent(new Event('resize'));
   });
-}
-
-let nextPointer = 1;
-async function tap(element: Element): Promise<void> {
-  const pointerId = nextPointer++;
-  for (const type of ['pointerdown', 'pointerup']) {
-    await act(async () => {
-      element.dispatchEvent(
-        new PointerEvent(type, {
-          pointerId,
-          pointerType: 'touch',
-          buttons: type === 'pointerdown' ? 1 : 0,
-          bubbles: true,
-        }),
-      );
-      await Promise.resolve();
-      await Promise.resolve();
-    });
-  }
 }
 
 /** The element a finger lands on inside a kit button. */

@@ -9,6 +9,7 @@ import {
   setRelaydConnected,
 } from '../../../../host/handlers/relayd';
 import { GestureBinding } from '../../../vexel_nubo_ui/gesture/GestureBinding';
+import { tap } from '../../../vexel_nubo_ui/gesture/touchTapTestKit';
 import { resetTavixForTests, tavix } from '../../../vexel_tavix/tavix';
 import { _NetworkAwareWrapperState } from './_NetworkAwareWrapperState';
 import { NetworkAwareWrapper } from './NetworkAwareWrapper';
@@ -47,25 +48,6 @@ function page() {
       child={<div>帖子正文</div>}
     />
   );
-}
-
-let nextPointer = 1;
-async function tap(element: Element): Promise<void> {
-  const pointerId = nextPointer++;
-  for (const type of ['pointerdown', 'pointerup']) {
-    await act(async () => {
-      element.dispatchEvent(
-        new PointerEvent(type, {
-          pointerId,
-          pointerType: 'touch',
-          buttons: type === 'pointerdown' ? 1 : 0,
-          bubbles: true,
-        }),
-      );
-      await Promise.resolve();
-      await Promise.resolve();
-    });
-  }
 }
 
 describe('NetworkAwareWrapper', () => {
