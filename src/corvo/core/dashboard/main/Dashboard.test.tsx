@@ -1,14 +1,9 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { SimulatedHost } from '../../../../../host/core/SimulatedHost';
-import { createBrioRig, resetFramework, settle } from '../../../../../host/handlers/brioTestRig';
-import {
-  closeHostPage,
-  hostPages,
-  installPageContainer,
-  openModulePage,
-  pressBack,
-} from '../../../../../host/handlers/pageContainer';
+import { createBrioRig, settle } from '../../../../../host/handlers/brioTestRig';
+import { nextFrame, openPage, resetRootApp, startRootApp } from '../../../../../host/handlers/dashboardTestKit';
+import { closeHostPage, hostPages, installPageContainer, pressBack } from '../../../../../host/handlers/pageContainer';
 import { ToolkitError } from '../../../../platform/binding/ErrorDetails';
 import { ContainerLifeCycle } from '../../../../platform/container/ContainerLifeCycle';
 import { PageContainerLibrary } from '../../../../platform/container/PageContainerLibrary';
@@ -20,7 +15,6 @@ import { useBuildContext } from '../../../../platform/widgets/useBuildContext';
 import { corvo } from '../../../corvo';
 import { RouteItem } from '../../../module/router/RouteItem';
 import { BRIO } from '../../brio/BRIO';
-import { rootAppStarter } from '../../brio/rootAppStarter';
 import { PageLifecycleManager } from '../../modules/page_lifecycle_manager/PageLifecycleManager';
 import { BRIORouter } from '../../modules/router/BRIORouter';
 import { Dashboard } from './Dashboard';
@@ -33,28 +27,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  PageLifecycleManager.resetForTests();
-  resetFramework();
+  resetRootApp();
 });
-
-const frame = () => act(() => SchedulerBinding.instance.endOfFrame);
-
-async function startRoot(): Promise<ReturnType<typeof render>> {
-  let view!: ReturnType<typeof render>;
-  await act(async () => {
-    view = render(rootAppStarter.build({}));
-  });
-  await act(() => settle());
-  return view;
-}
-
-async function open(uri: string, params: Record<string, string> = {}) {
-  let page!: Awaited<ReturnType<typeof openModulePage>>;
-  await act(async () => {
-    page = await openModulePage(host, uri, params);
-  });
-  return page;
-}
 
 function ParamPage({ params, label }: { params: Readonly<Record<string, string>>; label: string }) {
   const context = useBuildContext();
@@ -91,8 +65,8 @@ describe('route table', () => {
   test('a named route builds from the settings arguments; a container page gets its container parameters', async () => {
     corvo.router.register(new RouteItem('vexel://page/test', (params) => <ParamPage params={params} label="test" />));
     corvo.router.register(new RouteItem('vexel://page/named', (params) => <ParamPage params={params} label="named" />));
-    await startRoot();
-    await open('vexel://page/test', { id: '7' });
+    await startRootApp();
+    await openPage(host, 'vexel://page/test', { id: '7' });
     expect(screen.getByTestId('page-test').textContent).toBe('test id=7 identifier=container_1');
     const context = BRIO.myAppContext as BuildContext;
     await act(async () => {
@@ -119,8 +93,8 @@ describe('root app start', () => {
       });
       return null;
     });
-    await startRoot();
-    await frame();
+    await startRootApp();
+    await nextFrame();
     expect(answered).toBeNull();
     expect(seen).toEqual([`${DashboardLifeCycle.Init}:`, `${DashboardLifeCycle.InitComplete}:brio://didRunVexelApp`]);
   });
@@ -133,7 +107,7 @@ describe('root app start', () => {
     };
     Dashboard.addLifeCycleObserver(self);
     Dashboard.addLifeCycleObserver((_d, cycle) => order.push(`other:${cycle}`));
-    const view = await startRoot();
+    const view = await startRootApp();
     expect(PageContainerLibrary.instance.observerCount).toBe(1);
     view.unmount();
     expect(PageContainerLibrary.instance.observerCount).toBe(0);
@@ -142,7 +116,7 @@ describe('root app start', () => {
   });
 
   test('"brio://saveInstanceState" without an id text fails at the host', async () => {
-    await startRoot();
+    await startRootApp();
     await expect(host.callModule('brio', 'brio://saveInstanceState', { $identifier: 3 })).rejects.toThrow(
       /expected text, got int/,
     );
@@ -154,7 +128,7 @@ describe('containers', () => {
   test('appear after the end of the frame, disappear at once; extra parameters reach the page', async () => {
     corvo.router.register(new RouteItem('vexel://page/a', (p) => <ParamPage params={p} label="a" />));
     corvo.router.register(new RouteItem('vexel://page/b', (p) => <ParamPage params={p} label="b" />));
-    await startRoot();
+    await startRootApp();
     const events: string[] = [];
     const atEvent: string[] = [];
     let appearFrame = -1;
@@ -163,8 +137,8 @@ describe('containers', () => {
       if (state === ContainerLifeCycle.Appear) appearFrame = SchedulerBinding.instance.frames;
       atEvent.push(`${state}:${settings.extraParams.$identifier}:${events.length}`);
     });
-    const first = await open('vexel://page/a', { id: '1' });
-    await frame();
+    const first = await openPage(host, 'vexel://page/a', { id: '1' });
+    await nextFrame();
     PageLifecycleManager.shared.addPageLifecycleListener({
       context: BRIO.myAppContext,
       onViewAppear: (_p, extra) => {
@@ -173,14 +147,14 @@ describe('containers', () => {
       },
       onViewDisappear: (_p, extra) => events.push(`disappear:${extra.$identifier}`),
     });
-    await open('vexel://page/b');
+    await openPage(host, 'vexel://page/b');
     expect(events).toEqual([`disappear:${first.id}`]);
     expect(atEvent).toContain(`disappear:${first.id}:1`);
     expect(screen.getByTestId('page-a').closest('[data-container-id]')?.getAttribute('style')).toContain('none');
     await act(async () => {
       await closeHostPage(host);
     });
-    await frame();
+    await nextFrame();
     expect(events).toEqual([`disappear:${first.id}`, `appear:${first.id}`]);
     expect(atEvent).toContain(`appear:${first.id}:1`);
     expect(hostPages(host).map((p) => p.id)).toEqual([first.id]);
@@ -188,8 +162,8 @@ describe('containers', () => {
 
   test('back pops a dialog first, then closes the container; pop of the page closes it too', async () => {
     corvo.router.register(new RouteItem('vexel://page/a', (p) => <ParamPage params={p} label="a" />));
-    await startRoot();
-    await open('vexel://page/a');
+    await startRootApp();
+    await openPage(host, 'vexel://page/a');
     const context = BRIO.myAppContext as BuildContext;
     let result: unknown = 'pending';
     await act(async () => {
@@ -216,9 +190,9 @@ describe('containers', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     corvo.router.register(new RouteItem('vexel://page/a', (p) => <ParamPage params={p} label="a" />));
     corvo.router.register(new RouteItem('vexel://page/broken', () => <Broken />));
-    await startRoot();
-    await open('vexel://page/a', { id: '1' });
-    await open('vexel://page/broken');
+    await startRootApp();
+    await openPage(host, 'vexel://page/a', { id: '1' });
+    await openPage(host, 'vexel://page/broken');
     expect(hook).toHaveBeenCalledTimes(1);
     expect(hook.mock.calls[0]?.[0]).toMatchObject({
       library: 'widgets library',
