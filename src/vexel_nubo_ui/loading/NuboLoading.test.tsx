@@ -1,6 +1,7 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { lumenShowLoading } from '../../common/widgets/loading/lumenShowLoading';
+import { installFakeAnimationTimers } from '../../platform/scheduler/fakeAnimationTimersTestKit';
 import { useBuildContext } from '../../platform/widgets/useBuildContext';
 import type { KitContext } from '../toast/KitContext';
 import { KitOverlayHost } from '../toast/KitOverlayHost';
@@ -23,19 +24,16 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const show = (message = '正在提交') =>
   showCustomLoading(context, message, () => <span className="indicator" />, '#000000', 0.7);
 
+installFakeAnimationTimers();
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] });
   render(
     <KitOverlayHost>
       <Page />
     </KitOverlayHost>,
   );
 });
-afterEach(async () => {
+afterEach(() => {
   act(() => dismissLoading());
-  cleanup();
-  await vi.advanceTimersByTimeAsync(100);
-  vi.useRealTimers();
 });
 
 describe('loading overlay', () => {

@@ -1,6 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { lumenShowToast } from '../../common/widgets/toast/lumenShowToast';
+import { installFakeAnimationTimers } from '../../platform/scheduler/fakeAnimationTimersTestKit';
 import { useBuildContext } from '../../platform/widgets/useBuildContext';
 import type { KitContext } from './KitContext';
 import { KitOverlayHost } from './KitOverlayHost';
@@ -23,14 +24,7 @@ function mountPage() {
 const toasts = () => [...document.querySelectorAll('.nubo-toast')];
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] });
-});
-afterEach(async () => {
-  cleanup();
-  await vi.advanceTimersByTimeAsync(100);
-  vi.useRealTimers();
-});
+installFakeAnimationTimers();
 
 describe('showToast', () => {
   test.each([

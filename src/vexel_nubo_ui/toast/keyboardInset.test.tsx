@@ -1,6 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { lumenShowToast } from '../../common/widgets/toast/lumenShowToast';
+import { installFakeAnimationTimers } from '../../platform/scheduler/fakeAnimationTimersTestKit';
 import { useBuildContext } from '../../platform/widgets/useBuildContext';
 import { dismissLoading, showCustomLoading } from '../loading/NuboLoading';
 import type { KitContext } from './KitContext';
@@ -24,8 +25,8 @@ function Page() {
 }
 
 let viewport: FakeVisualViewport;
+installFakeAnimationTimers();
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] });
   viewport = new FakeVisualViewport();
   Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => viewport });
   Object.defineProperty(window, 'innerHeight', { configurable: true, get: () => 800 });
@@ -35,14 +36,12 @@ beforeEach(() => {
     </KitOverlayHost>,
   );
 });
-afterEach(async () => {
+afterEach(() => {
   act(() => dismissLoading());
   cleanup();
   // Back to the window's own properties.
   Reflect.deleteProperty(window, 'visualViewport');
   Reflect.deleteProperty(window, 'innerHeight');
-  await vi.advanceTimersByTimeAsync(100);
-  vi.useRealTimers();
 });
 
 const toast = () => document.querySelector<HTMLElement>('.nubo-toast');

@@ -1,5 +1,6 @@
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
+import { installFakeAnimationTimers } from '../../../platform/scheduler/fakeAnimationTimersTestKit';
 import { IndicatorMode } from '../../../platform/scroll/IndicatorMode';
 import { IndicatorNotifier } from '../../../platform/scroll/IndicatorNotifier';
 import { Status } from '../loading/Status';
@@ -19,14 +20,7 @@ function feed(notifier: IndicatorNotifier, mode: IndicatorMode, pulledExtent: nu
   });
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] });
-});
-afterEach(async () => {
-  cleanup();
-  await vi.advanceTimersByTimeAsync(100);
-  vi.useRealTimers();
-});
+installFakeAnimationTimers();
 
 describe('refresh header content', () => {
   test('still while idle or first dragged, looping for every later phase', () => {
