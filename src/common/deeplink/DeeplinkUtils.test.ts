@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { createMemoryTransportPair } from '../../../host/core/MemoryTransport';
-import { SimulatedHost } from '../../../host/core/SimulatedHost';
+import type { SimulatedHost } from '../../../host/core/SimulatedHost';
+import { createBrioRig } from '../../../host/handlers/brioTestRig';
 import { resolveDeeplink } from '../../../host/handlers/deeplinkTargets';
 import { PageContainerLibrary } from '../../platform/container/PageContainerLibrary';
-import { installHostTransport, resetHostMessengerForTests } from '../../platform/messenger/hostMessenger';
+import { resetHostMessengerForTests } from '../../platform/messenger/hostMessenger';
 import type { BuildContext } from '../../platform/widgets';
 import { DeeplinkUtils } from './DeeplinkUtils';
 
@@ -11,13 +11,7 @@ let host: SimulatedHost;
 const context = {} as BuildContext;
 
 beforeEach(() => {
-  const pair = createMemoryTransportPair();
-  resetHostMessengerForTests();
-  PageContainerLibrary.resetForTests();
-  installHostTransport(pair.module);
-  host = new SimulatedHost(pair.host);
-  host.methodChannel('brio');
-  host.handle('brio', 'CorvoLog/e', () => null);
+  host = createBrioRig();
   host.handle('page_container', 'openPage', () => null);
 });
 

@@ -1,13 +1,13 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { createMemoryTransportPair } from '../../../host/core/MemoryTransport';
-import { SimulatedHost } from '../../../host/core/SimulatedHost';
+import type { SimulatedHost } from '../../../host/core/SimulatedHost';
+import { createBrioRig } from '../../../host/handlers/brioTestRig';
 import { installPageContainer, openModulePage } from '../../../host/handlers/pageContainer';
 import { BRIORouter } from '../../corvo/core/modules/router/BRIORouter';
 import { ToolkitError } from '../../platform/binding/ErrorDetails';
 import { ContainerManager } from '../../platform/container/ContainerManager';
 import { PageContainerLibrary } from '../../platform/container/PageContainerLibrary';
-import { installHostTransport, resetHostMessengerForTests } from '../../platform/messenger/hostMessenger';
+import { resetHostMessengerForTests } from '../../platform/messenger/hostMessenger';
 import { RouterManager, routeTable } from './RouterManager';
 import * as routers from './routers';
 
@@ -15,12 +15,7 @@ let host: SimulatedHost;
 let view: ReturnType<typeof render>;
 
 beforeEach(() => {
-  const pair = createMemoryTransportPair();
-  resetHostMessengerForTests();
-  PageContainerLibrary.resetForTests();
-  installHostTransport(pair.module);
-  host = new SimulatedHost(pair.host);
-  installPageContainer(host);
+  host = createBrioRig([installPageContainer]);
   RouterManager.registerRouters();
   view = render(<ContainerManager />);
 });
