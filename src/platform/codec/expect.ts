@@ -41,8 +41,8 @@ export function expectBool(value: unknown, what = 'value'): boolean {
   throw wrong(what, 'bool', value);
 }
 
-/** An ordinary integer: int32, or an int64 the host chose that fits a safe JS number. */
-export function expectInt(value: unknown, what = 'value'): number {
+/** An ordinary integer (int32, or an int64 that fits a safe JS number), else null. */
+export function intOrNull(value: unknown): number | null {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   if (
     typeof value === 'bigint' &&
@@ -51,7 +51,14 @@ export function expectInt(value: unknown, what = 'value'): number {
   ) {
     return Number(value);
   }
-  throw wrong(what, 'int', value);
+  return null;
+}
+
+/** An ordinary integer: int32, or an int64 the host chose that fits a safe JS number. */
+export function expectInt(value: unknown, what = 'value'): number {
+  const int = intOrNull(value);
+  if (int === null) throw wrong(what, 'int', value);
+  return int;
 }
 
 /** A 64-bit integer in either of the host's integer forms. */

@@ -1,17 +1,6 @@
+import { intOrNull } from '../../../platform/codec/expect';
 import { unawaited } from '../../core/brio/unawaited';
 import { CorvoKVStore } from './CorvoKVStore';
-
-function intOf(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (
-    typeof value === 'bigint' &&
-    value >= BigInt(Number.MIN_SAFE_INTEGER) &&
-    value <= BigInt(Number.MAX_SAFE_INTEGER)
-  ) {
-    return Number(value);
-  }
-  return null;
-}
 
 /** The store "default" (the only one the program uses) on the host, "CorvoKVStore/<method>". */
 export class DefaultKVStore extends CorvoKVStore {
@@ -44,7 +33,7 @@ export class DefaultKVStore extends CorvoKVStore {
   getInt(key: string, defaultValue: number): Promise<number>;
   async getInt(key: string, defaultValue?: number): Promise<number | null> {
     const answer = await this.callNative('getInt', { name: DefaultKVStore.DEFAULT, key });
-    return intOf(answer) ?? defaultValue ?? null;
+    return intOrNull(answer) ?? defaultValue ?? null;
   }
 
   async getBool(key: string, defaultValue: boolean): Promise<boolean> {
