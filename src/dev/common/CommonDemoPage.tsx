@@ -17,6 +17,7 @@ import { MediaQuery } from '../../platform/media/MediaQuery';
 import { SchedulerBinding } from '../../platform/scheduler/SchedulerBinding';
 import { useBuildContext } from '../../platform/widgets/useBuildContext';
 import { NuboEmojiBoard } from '../../vexel_nubo_ui/emoji/NuboEmojiBoard';
+import { DemoSection } from '../DemoSection';
 import { DemoInputField } from './DemoInputField';
 
 /** Pictures of the simulated picture server. */
@@ -28,7 +29,6 @@ export const COMMON_DEMO_PICTURES = {
   cover2: 'https://pic.campus.test/p/wave_160x160.jpg',
 } as const;
 
-const section: CSSProperties = { padding: '12px 16px', borderBottom: '8px solid #f4f4f4' };
 const chip: CSSProperties = {
   padding: '6px 12px',
   fontSize: 13,
@@ -36,15 +36,6 @@ const chip: CSSProperties = {
   border: '1px solid #ddd',
   background: '#fff',
 };
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section style={section}>
-      <h3 style={{ margin: '0 0 8px', fontSize: 14, color: '#999' }}>{title}</h3>
-      {children}
-    </section>
-  );
-}
 
 function Chip({ id, onClick, children }: { id: string; onClick: () => void; children: ReactNode }) {
   return (
@@ -101,7 +92,7 @@ export function CommonDemoPage() {
 
   const body = (
     <div data-testid="common-demo" style={{ height: '100%', overflowY: 'auto', background: '#fff', paddingTop: 44 }}>
-      <Section title="对话框">
+      <DemoSection title="对话框">
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
           <Chip
             id="open-confirm"
@@ -193,21 +184,21 @@ export function CommonDemoPage() {
         <div style={{ marginTop: 8, fontSize: 13 }}>
           结果：<span data-testid="dialog-result">{result}</span>
         </div>
-      </Section>
-      <Section title="头像">
+      </DemoSection>
+      <DemoSection title="头像">
         <div data-testid="avatars" style={{ display: 'flex', gap: 12 }}>
           {UserInfoUtil.buildAvatarWidget(COMMON_DEMO_PICTURES.avatar, 50, 50)}
           {UserInfoUtil.buildAvatarWidget(JSON.stringify({ url: COMMON_DEMO_PICTURES.avatar, sts: 1 }), 50, 50)}
           {UserInfoUtil.buildAvatarWidget('', 50, 50)}
         </div>
-      </Section>
-      <Section title="动图">
+      </DemoSection>
+      <DemoSection title="动图">
         <div style={{ display: 'flex', gap: 16 }}>
           <GifCell id="gif-a" gif={COMMON_DEMO_PICTURES.gif} cover={COMMON_DEMO_PICTURES.cover} />
           <GifCell id="gif-b" gif={COMMON_DEMO_PICTURES.gif2} cover={COMMON_DEMO_PICTURES.cover2} />
         </div>
-      </Section>
-      <Section title="表情与输入框">
+      </DemoSection>
+      <DemoSection title="表情与输入框">
         <DemoInputField controller={input} scrollController={scroll} />
         <div style={{ display: 'flex', gap: 8, margin: '8px 0' }}>
           <Chip id="input-focus" onClick={() => input.requestTextForce()}>
@@ -241,13 +232,13 @@ export function CommonDemoPage() {
             input.text = lastGraphemeRemoved(input.text);
           }}
         />
-      </Section>
-      <Section title="网络不可用">
+      </DemoSection>
+      <DemoSection title="网络不可用">
         <NetworkUnavailableWidget topSpace={20} bottomSpace={20} onRefresh={() => setRefreshes((n) => n + 1)} />
         <div style={{ textAlign: 'center', fontSize: 12 }}>
           刷新 <span data-testid="refresh-count">{refreshes}</span> 次
         </div>
-      </Section>
+      </DemoSection>
     </div>
   );
   return (

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { LumenAppBar } from '../../common/widgets/LumenAppBar';
 import { LumenButton } from '../../common/widgets/LumenButton';
 import { BelowByAlignLeftPositioned } from '../../common/widgets/positioned/BelowByAlignLeftPositioned';
@@ -10,20 +10,11 @@ import { NuboButton } from '../../vexel_nubo_ui/button/NuboButton';
 import { NuboSingleInkWell } from '../../vexel_nubo_ui/ink_well/NuboSingleInkWell';
 import { AppUnderlineTabIndicator } from '../../vexel_nubo_ui/tab/AppUnderlineTabIndicator';
 import { KitTabBar } from '../../vexel_nubo_ui/tab/KitTabBar';
+import { DemoSection } from '../DemoSection';
 import { KitAnchoredMenu } from './KitAnchoredMenu';
 import { KitSheetDemo } from './KitSheetDemo';
 
-const section = { padding: '12px 16px', borderBottom: '8px solid #f4f4f4' } as const;
 const chip = { padding: '8px 14px', background: '#f4f4f4', borderRadius: 16, fontSize: 14 } as const;
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section style={section}>
-      <h3 style={{ margin: '0 0 8px', fontSize: 14, color: '#999' }}>{title}</h3>
-      {children}
-    </section>
-  );
-}
 
 function useCounter(): [number, () => void] {
   const [count, setCount] = useState(0);
@@ -74,7 +65,7 @@ export function KitPage() {
         ]}
       />
       <div data-testid="kit-scroll" style={{ flex: 1, overflowY: 'auto' }}>
-        <Section title="NuboButton · one finger per group">
+        <DemoSection title="NuboButton · one finger per group">
           <div style={{ display: 'flex', gap: 12, alignItems: 'center', flexWrap: 'wrap' }}>
             {showA && (
               <NuboButton testId="kit-button-a" onTap={tapA} color="#e0faf8" radius={8} padding={12}>
@@ -96,8 +87,8 @@ export function KitPage() {
               恢复 A
             </button>
           </div>
-        </Section>
-        <Section title="Buttons in a scrolling list">
+        </DemoSection>
+        <DemoSection title="Buttons in a scrolling list">
           <div data-testid="kit-list" style={{ height: 120, overflowY: 'auto', border: '1px solid #ddd' }}>
             {Array.from({ length: 12 }, (_, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
@@ -109,8 +100,8 @@ export function KitPage() {
           <div>
             list taps: <span data-testid="list-taps">{listTaps}</span>
           </div>
-        </Section>
-        <Section title="NuboSingleInkWell">
+        </DemoSection>
+        <DemoSection title="NuboSingleInkWell">
           <NuboSingleInkWell testId="ink-default" onTap={wellTap} onLongPress={wellLongPress}>
             <div style={{ padding: 14 }}>
               theme ink · taps <span data-testid="well-taps">{wellTaps}</span> · long{' '}
@@ -126,8 +117,8 @@ export function KitPage() {
           <NuboSingleInkWell>
             <div style={{ padding: 14, color: '#999' }}>inert row</div>
           </NuboSingleInkWell>
-        </Section>
-        <Section title="AppUnderlineTabIndicator">
+        </DemoSection>
+        <DemoSection title="AppUnderlineTabIndicator">
           <KitTabBar tabs={['同城', '话题', '学校']} selected={tab} onSelect={setTab} indicator={darkIndicator} />
           <KitTabBar
             tabs={['收到的', '发出的', '回答']}
@@ -135,8 +126,8 @@ export function KitPage() {
             onSelect={setTab2}
             indicator={brandIndicator}
           />
-        </Section>
-        <Section title="LumenButton">
+        </DemoSection>
+        <DemoSection title="LumenButton">
           <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
             <div data-testid="lumen-fixed-parent" style={{ width: 100, height: 35 }}>
               <LumenButton testId="lumen-fixed" text="刷新" fontSize={14} radius={17.5} onTap={lumenTap} />
@@ -158,8 +149,8 @@ export function KitPage() {
               taps <span data-testid="lumen-taps">{lumenTaps}</span>
             </span>
           </div>
-        </Section>
-        <Section title="Tips">
+        </DemoSection>
+        <DemoSection title="Tips">
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, background: '#333', padding: 12 }}>
             {Object.values(ArrowPosition).map((position) => (
               <Tips
@@ -174,8 +165,8 @@ export function KitPage() {
               </Tips>
             ))}
           </div>
-        </Section>
-        <Section title="Positioned views">
+        </DemoSection>
+        <DemoSection title="Positioned views">
           <div
             data-testid="positioned-stack"
             style={{ position: 'relative', width: 300, height: 110, background: '#f4f4f4' }}
@@ -187,13 +178,13 @@ export function KitPage() {
               <div data-testid="below-by-align-left" style={{ width: 60, height: 24, background: '#313131' }} />
             </BelowByAlignLeftPositioned>
           </div>
-        </Section>
-        <Section title="AnchoredOverlay">
+        </DemoSection>
+        <DemoSection title="AnchoredOverlay">
           <KitAnchoredMenu />
-        </Section>
-        <Section title="NuboModalBottom">
+        </DemoSection>
+        <DemoSection title="NuboModalBottom">
           <KitSheetDemo />
-        </Section>
+        </DemoSection>
       </div>
     </div>
   );
