@@ -4,7 +4,7 @@ import { type BridgeRig, createBridgeRig } from '../../../host/handlers/bridgeTe
 import { installNuboUi, setUnsupportedEmojis } from '../../../host/handlers/nuboUi';
 import { Platform } from '../../platform/os/Platform';
 import { GestureBinding } from '../gesture/GestureBinding';
-import { tap } from '../gesture/touchTapTestKit';
+import { tap } from '../gesture/touchTestKit';
 import { _NuboEmojiBoardState } from './_NuboEmojiBoardState';
 import { emojiColumnCount } from './emojiColumns';
 import { NuboEmojiBoard } from './NuboEmojiBoard';

@@ -5,26 +5,10 @@ import { NuboButton } from '../button/NuboButton';
 import { GestureBinding } from './GestureBinding';
 import { NuboSingleGestureDetector } from './NuboSingleGestureDetector';
 import { NuboSingleTapGestureRecognizer } from './NuboSingleTapGestureRecognizer';
+import { type TouchPhase, touch } from './touchTestKit';
 
-type Phase = 'pointerdown' | 'pointermove' | 'pointerup' | 'pointercancel';
-
-async function finger(target: Element, phase: Phase, id: number, x = 10, y = 10): Promise<void> {
-  await act(async () => {
-    target.dispatchEvent(
-      new PointerEvent(phase, {
-        pointerId: id,
-        pointerType: 'touch',
-        clientX: x,
-        clientY: y,
-        buttons: phase === 'pointerup' || phase === 'pointercancel' ? 0 : 1,
-        bubbles: true,
-        cancelable: true,
-      }),
-    );
-    await Promise.resolve();
-    await Promise.resolve();
-  });
-}
+const finger = (target: Element, phase: TouchPhase, id: number, x = 10, y = 10) =>
+  touch(target, phase, id, { x, y, cancelable: true });
 
 const tap = async (target: Element, id: number) => {
   await finger(target, 'pointerdown', id);

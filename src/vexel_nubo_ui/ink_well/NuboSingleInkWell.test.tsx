@@ -2,24 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { GestureBinding } from '../gesture/GestureBinding';
 import { NuboSingleTapGestureRecognizer } from '../gesture/NuboSingleTapGestureRecognizer';
+import { type TouchPhase, touch } from '../gesture/touchTestKit';
 import { NuboSingleInkWell } from './NuboSingleInkWell';
 
-async function finger(target: Element, phase: string, id: number): Promise<void> {
-  await act(async () => {
-    target.dispatchEvent(
-      new PointerEvent(phase, {
-        pointerId: id,
-        pointerType: 'touch',
-        clientX: 5,
-        clientY: 5,
-        buttons: phase === 'pointerdown' || phase === 'pointermove' ? 1 : 0,
-        bubbles: true,
-      }),
-    );
-    await Promise.resolve();
-    await Promise.resolve();
-  });
-}
+const finger = (target: Element, phase: TouchPhase, id: number) => touch(target, phase, id, { x: 5, y: 5 });
 
 const well = () => screen.getByTestId('well');
 const splashes = () => well().querySelectorAll('.nubo-ink-splash');

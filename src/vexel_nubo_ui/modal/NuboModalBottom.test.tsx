@@ -7,6 +7,7 @@ import { NavigatorState } from '../../platform/widgets/NavigatorState';
 import { OverlayState } from '../../platform/widgets/OverlayState';
 import { PageRoute } from '../../platform/widgets/routes/PageRoute';
 import { GestureBinding } from '../gesture/GestureBinding';
+import { type TouchPhase, touch } from '../gesture/touchTestKit';
 import { _ModalBottomState } from './_ModalBottomState';
 import { GeneralDialogRoute } from './GeneralDialogRoute';
 import { NuboModalBottom } from './NuboModalBottom';
@@ -44,22 +45,7 @@ function Routes({ navigator }: { navigator: NavigatorState }) {
   );
 }
 
-async function pointer(type: string, id: number, y = 300): Promise<void> {
-  const dim = screen.getByTestId('nubo-modal-dim');
-  await act(async () => {
-    dim.dispatchEvent(
-      new PointerEvent(type, {
-        pointerId: id,
-        pointerType: 'touch',
-        clientY: y,
-        buttons: type === 'pointerup' ? 0 : 1,
-        bubbles: true,
-      }),
-    );
-    await Promise.resolve();
-    await Promise.resolve();
-  });
-}
+const pointer = (type: TouchPhase, id: number, y = 300) => touch(screen.getByTestId('nubo-modal-dim'), type, id, { y });
 const tapDim = async (id: number) => {
   await pointer('pointerdown', id);
   await pointer('pointerup', id);

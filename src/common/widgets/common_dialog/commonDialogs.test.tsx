@@ -6,7 +6,7 @@ import { PageContainerLibrary } from '../../../platform/container/PageContainerL
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { useBuildContext } from '../../../platform/widgets/useBuildContext';
 import { GestureBinding } from '../../../vexel_nubo_ui/gesture/GestureBinding';
-import { tap } from '../../../vexel_nubo_ui/gesture/touchTapTestKit';
+import { tap } from '../../../vexel_nubo_ui/gesture/touchTestKit';
 import { dialogButtonFontSize } from './DialogColors';
 import { showCommonBottomDialog } from './showCommonBottomDialog';
 import { showCommonColTipDialog, showCommonConfirmDialog, showCommonCustomContentDialog } from './showCommonDialog';

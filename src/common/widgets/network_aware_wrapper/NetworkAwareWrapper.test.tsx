@@ -9,7 +9,7 @@ import {
   setRelaydConnected,
 } from '../../../../host/handlers/relayd';
 import { GestureBinding } from '../../../vexel_nubo_ui/gesture/GestureBinding';
-import { tap } from '../../../vexel_nubo_ui/gesture/touchTapTestKit';
+import { tap } from '../../../vexel_nubo_ui/gesture/touchTestKit';
 import { resetTavixForTests, tavix } from '../../../vexel_tavix/tavix';
 import { _NetworkAwareWrapperState } from './_NetworkAwareWrapperState';
 import { NetworkAwareWrapper } from './NetworkAwareWrapper';

@@ -1,0 +1,45 @@
+import { act } from '@testing-library/react';
+
+export type TouchPhase = 'pointerdown' | 'pointermove' | 'pointerup' | 'pointercancel';
+
+export interface TouchAt {
+  readonly x?: number;
+  readonly y?: number;
+  readonly cancelable?: boolean;
+}
+
+/**
+ * For view tests: one touch event of pointer `pointerId` on `target`, pressed while
+ * down or moving and released otherwise, then the microtasks of the gesture layer.
+ */
+export async function touch(
+  target: Element,
+  phase: TouchPhase,
+  pointerId: number,
+  { x, y, cancelable = false }: TouchAt = {},
+): Promise<void> {
+  await act(async () => {
+    target.dispatchEvent(
+      new PointerEvent(phase, {
+        pointerId,
+        pointerType: 'touch',
+        clientX: x,
+        clientY: y,
+        buttons: phase === 'pointerdown' || phase === 'pointermove' ? 1 : 0,
+        bubbles: true,
+        cancelable,
+      }),
+    );
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+}
+
+let nextPointer = 1;
+
+/** One finger, a new pointer each time, goes down and up on `element`. */
+export async function tap(element: Element): Promise<void> {
+  const pointerId = nextPointer++;
+  await touch(element, 'pointerdown', pointerId);
+  await touch(element, 'pointerup', pointerId);
+}
