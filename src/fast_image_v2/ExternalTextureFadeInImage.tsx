@@ -12,29 +12,26 @@ import {
   type TextureViewDependencies,
 } from './ExternalTextureFadeInImageState';
 
-export interface NetworkTextureImageOptions {
-  readonly url: string;
+/** What a network and an asset picture are both given. */
+export interface TextureImageOptions {
   readonly controller?: ExternalTextureController | null;
-  readonly fadeInDuration?: number;
   readonly fitMode?: BoxFit;
   readonly width?: number | null;
   readonly height?: number | null;
   readonly placeholder?: ((context: BuildContext) => ReactNode) | null;
   readonly alignment?: unknown;
-  readonly fadeInCurve?: Curve;
   readonly onlyGifFirstFrame?: boolean;
 }
 
-export interface AssetTextureImageOptions {
+export interface NetworkTextureImageOptions extends TextureImageOptions {
+  readonly url: string;
+  readonly fadeInDuration?: number;
+  readonly fadeInCurve?: Curve;
+}
+
+export interface AssetTextureImageOptions extends TextureImageOptions {
   /** The asset's path, such as "assets/images/icon_common_default_head.png". */
   readonly assetName: string;
-  readonly controller?: ExternalTextureController | null;
-  readonly fitMode?: BoxFit;
-  readonly width?: number | null;
-  readonly height?: number | null;
-  readonly placeholder?: ((context: BuildContext) => ReactNode) | null;
-  readonly alignment?: unknown;
-  readonly onlyGifFirstFrame?: boolean;
 }
 
 /**
@@ -79,13 +76,13 @@ export function ExternalTextureFadeInImage(props: ExternalTextureFadeInImageProp
   return view;
 }
 
-ExternalTextureFadeInImage.network = function network(options: NetworkTextureImageOptions): ReactElement {
+function textureImage(url: string, fadeInDuration: number, fadeInCurve: Curve, options: TextureImageOptions) {
   return (
     <ExternalTextureFadeInImage
-      url={options.url}
+      url={url}
       controller={options.controller ?? null}
-      fadeInDuration={options.fadeInDuration ?? 0}
-      fadeInCurve={options.fadeInCurve ?? Curves.easeIn}
+      fadeInDuration={fadeInDuration}
+      fadeInCurve={fadeInCurve}
       fitMode={options.fitMode}
       width={options.width}
       height={options.height}
@@ -94,21 +91,12 @@ ExternalTextureFadeInImage.network = function network(options: NetworkTextureIma
       onlyGifFirstFrame={options.onlyGifFirstFrame ?? false}
     />
   );
+}
+
+ExternalTextureFadeInImage.network = function network(options: NetworkTextureImageOptions): ReactElement {
+  return textureImage(options.url, options.fadeInDuration ?? 0, options.fadeInCurve ?? Curves.easeIn, options);
 };
 
 ExternalTextureFadeInImage.asset = function asset(options: AssetTextureImageOptions): ReactElement {
-  return (
-    <ExternalTextureFadeInImage
-      url={`asset://${options.assetName}`}
-      controller={options.controller ?? null}
-      fadeInDuration={0}
-      fadeInCurve={Curves.easeIn}
-      fitMode={options.fitMode}
-      width={options.width}
-      height={options.height}
-      placeholder={options.placeholder}
-      alignment={options.alignment}
-      onlyGifFirstFrame={options.onlyGifFirstFrame ?? false}
-    />
-  );
+  return textureImage(`asset://${options.assetName}`, 0, Curves.easeIn, options);
 };
