@@ -1,7 +1,7 @@
 export type Curve = (t: number) => number;
 
 /** A cubic Bézier easing from (0,0) to (1,1) through two control points. */
-function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
+export function cubicCurve(x1: number, y1: number, x2: number, y2: number): Curve {
   const at = (a: number, b: number, m: number) => 3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
   return (t) => {
     if (t <= 0) return 0;
@@ -20,7 +20,7 @@ function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
 
 export const Curves = {
   linear: ((t: number) => t) as Curve,
-  easeIn: cubic(0.42, 0, 1, 1),
-  easeOut: cubic(0, 0, 0.58, 1),
-  easeOutCubic: cubic(0.215, 0.61, 0.355, 1),
+  easeIn: cubicCurve(0.42, 0, 1, 1),
+  easeOut: cubicCurve(0, 0, 0.58, 1),
+  easeOutCubic: cubicCurve(0.215, 0.61, 0.355, 1),
 } as const;
