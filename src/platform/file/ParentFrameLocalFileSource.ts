@@ -1,3 +1,4 @@
+import { openParentFramePort } from '../messenger/openParentFramePort';
 import { LOCAL_FILES_MESSAGE, type LocalFileLookup, type LocalFileSource } from './LocalFileSource';
 
 type Answer = (path: string, url: string | null) => void;
@@ -20,12 +21,8 @@ export class ParentFrameLocalFileSource implements LocalFileSource {
   }
 
   private connect(): MessagePort {
-    if (this.port) return this.port;
-    const { port1, port2 } = new MessageChannel();
-    port1.onmessage = (event: MessageEvent) => this.onAnswer(event.data);
-    this.target.parent.postMessage({ type: LOCAL_FILES_MESSAGE }, this.target.location.origin, [port2]);
-    this.port = port1;
-    return port1;
+    this.port ??= openParentFramePort(this.target, LOCAL_FILES_MESSAGE, (data) => this.onAnswer(data));
+    return this.port;
   }
 
   private onAnswer(data: unknown): void {

@@ -1,3 +1,4 @@
+import { openParentFramePort } from '../messenger/openParentFramePort';
 import {
   type SurfaceRequest,
   TEXTURE_SURFACE_MESSAGE,
@@ -43,12 +44,8 @@ export class ParentFramePortSource implements TextureFrameSource {
   }
 
   private connect(): MessagePort {
-    if (this.port) return this.port;
-    const { port1, port2 } = new MessageChannel();
-    port1.onmessage = (event: MessageEvent) => this.onUpdate(event.data);
-    this.target.parent.postMessage({ type: TEXTURE_SURFACE_MESSAGE }, this.target.location.origin, [port2]);
-    this.port = port1;
-    return port1;
+    this.port ??= openParentFramePort(this.target, TEXTURE_SURFACE_MESSAGE, (data) => this.onUpdate(data));
+    return this.port;
   }
 
   private onUpdate(data: unknown): void {
