@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react';
+import { identityNumbers } from './identityNumbers';
 import type { NavigatorState } from './NavigatorState';
 import { DialogRoute } from './routes/DialogRoute';
 import type { Route } from './routes/Route';
@@ -88,13 +89,5 @@ function useBuildContextTicker(): boolean {
   return useBuildContext().tickerMode !== false;
 }
 
-const keys = new WeakMap<Route, number>();
-let nextKey = 0;
-function routeKey(route: Route): number {
-  let key = keys.get(route);
-  if (key === undefined) {
-    key = nextKey++;
-    keys.set(route, key);
-  }
-  return key;
-}
+/** React keys that follow each route wherever it moves in the stack. */
+const routeKey = identityNumbers();

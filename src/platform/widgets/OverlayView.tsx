@@ -1,4 +1,5 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
+import { identityNumbers } from './identityNumbers';
 import type { OverlayEntry } from './OverlayEntry';
 import type { OverlayState } from './OverlayState';
 import { useBuildContext } from './useBuildContext';
@@ -9,16 +10,8 @@ function EntryBody({ entry }: { entry: OverlayEntry; revision: number }): ReactN
   return entry.builder(context);
 }
 
-const keys = new WeakMap<OverlayEntry, number>();
-let nextKey = 0;
-function entryKey(entry: OverlayEntry): number {
-  let key = keys.get(entry);
-  if (key === undefined) {
-    key = nextKey++;
-    keys.set(entry, key);
-  }
-  return key;
-}
+/** React keys that follow each entry wherever it moves in the list. */
+const entryKey = identityNumbers();
 
 /** The container's overlay entries, drawn above its routes; each entry positions itself. */
 export function OverlayView({ overlay, children }: { overlay: OverlayState; children?: ReactNode }) {

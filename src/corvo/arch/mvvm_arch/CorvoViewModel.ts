@@ -1,17 +1,8 @@
 import { ChangeNotifier } from '../../../platform/provider/ChangeNotifier';
-
-const hashes = new WeakMap<object, number>();
-let nextHash = 1;
+import { identityNumbers } from '../../../platform/widgets/identityNumbers';
 
 /** A stable per-object number for debug lines. */
-export function identityHashCode(object: object): number {
-  let hash = hashes.get(object);
-  if (hash === undefined) {
-    hash = nextHash++;
-    hashes.set(object, hash);
-  }
-  return hash;
-}
+export const identityHashCode = identityNumbers();
 
 /** The console's debug line of a view model: "[CorvoProvider] Type@hash event". */
 export function debugViewModel(vm: object, event: 'init' | 'notifyListeners' | 'dispose' | 'injected'): void {
