@@ -1,3 +1,4 @@
+import { hostStateOf } from '../core/hostStateOf';
 import type { SimulatedHost } from '../core/SimulatedHost';
 
 /** School-authentication states as the host stores them. */
@@ -170,10 +171,5 @@ const STATE_KEY = 'campusDirectory';
 
 /** The host's directory, created on first use. */
 export function campusDirectoryOf(host: SimulatedHost): CampusDirectory {
-  let directory = host.state.get(STATE_KEY);
-  if (!(directory instanceof CampusDirectory)) {
-    directory = new CampusDirectory();
-    host.state.set(STATE_KEY, directory);
-  }
-  return directory as CampusDirectory;
+  return hostStateOf(host, STATE_KEY, () => new CampusDirectory());
 }

@@ -1,3 +1,4 @@
+import { hostStateOf } from '../core/hostStateOf';
 import type { SimulatedHost } from '../core/SimulatedHost';
 
 /** Captcha types the account pages ask for. */
@@ -91,10 +92,5 @@ export class CaptchaFlow {
 const STATE_KEY = 'captchaFlow';
 
 export function captchaFlowOf(host: SimulatedHost): CaptchaFlow {
-  let flow = host.state.get(STATE_KEY);
-  if (!(flow instanceof CaptchaFlow)) {
-    flow = new CaptchaFlow(host);
-    host.state.set(STATE_KEY, flow);
-  }
-  return flow as CaptchaFlow;
+  return hostStateOf(host, STATE_KEY, () => new CaptchaFlow(host));
 }

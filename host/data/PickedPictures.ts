@@ -1,3 +1,4 @@
+import { hostStateOf } from '../core/hostStateOf';
 import type { SimulatedHost } from '../core/SimulatedHost';
 
 /** One picture the host's picker handed out: a local file path and what stands behind it. */
@@ -93,10 +94,5 @@ export class PickedPictures {
 const STATE_KEY = 'pickedPictures';
 
 export function pickedPicturesOf(host: SimulatedHost): PickedPictures {
-  let registry = host.state.get(STATE_KEY);
-  if (!(registry instanceof PickedPictures)) {
-    registry = new PickedPictures(() => String(host.state.get('platform') ?? 'android'));
-    host.state.set(STATE_KEY, registry);
-  }
-  return registry as PickedPictures;
+  return hostStateOf(host, STATE_KEY, () => new PickedPictures(() => String(host.state.get('platform') ?? 'android')));
 }

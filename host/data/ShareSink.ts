@@ -1,3 +1,4 @@
+import { hostStateOf } from '../core/hostStateOf';
 import type { SimulatedHost } from '../core/SimulatedHost';
 
 /** One share the host's share sheet carried out. */
@@ -28,10 +29,5 @@ export class ShareSink {
 const STATE_KEY = 'shareSink';
 
 export function shareSinkOf(host: SimulatedHost): ShareSink {
-  let sink = host.state.get(STATE_KEY);
-  if (!(sink instanceof ShareSink)) {
-    sink = new ShareSink();
-    host.state.set(STATE_KEY, sink);
-  }
-  return sink as ShareSink;
+  return hostStateOf(host, STATE_KEY, () => new ShareSink());
 }

@@ -1,3 +1,4 @@
+import { hostStateOf } from '../core/hostStateOf';
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { shareSinkOf } from '../data/ShareSink';
 import { argsMap } from './hostArgs';
@@ -10,21 +11,11 @@ export const PAGE_TRACKS_STATE = 'pageTracker.pages';
 export const PROFILE_COMPLETE_STATE = 'friendsCard.profileComplete';
 
 export function switchesOf(host: SimulatedHost): Map<number, number> {
-  let switches = host.state.get(SWITCHES_STATE) as Map<number, number> | undefined;
-  if (!switches) {
-    switches = new Map([[1, 0]]);
-    host.state.set(SWITCHES_STATE, switches);
-  }
-  return switches;
+  return hostStateOf<Map<number, number>>(host, SWITCHES_STATE, () => new Map([[1, 0]]));
 }
 
 export function pageTracksOf(host: SimulatedHost): string[] {
-  let pages = host.state.get(PAGE_TRACKS_STATE) as string[] | undefined;
-  if (!pages) {
-    pages = [];
-    host.state.set(PAGE_TRACKS_STATE, pages);
-  }
-  return pages;
+  return hostStateOf<string[]>(host, PAGE_TRACKS_STATE, () => []);
 }
 
 /**

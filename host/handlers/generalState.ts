@@ -1,3 +1,4 @@
+import { hostStateOf } from '../core/hostStateOf';
 import type { SimulatedHost } from '../core/SimulatedHost';
 
 /** What the simulated person does when the host's pickers and prompts come up. */
@@ -19,17 +20,12 @@ export interface GeneralHostSettings {
 const STATE_KEY = 'generalSettings';
 
 export function generalSettingsOf(host: SimulatedHost): GeneralHostSettings {
-  let settings = host.state.get(STATE_KEY) as GeneralHostSettings | undefined;
-  if (!settings) {
-    settings = {
-      pickCount: 3,
-      cancelPick: false,
-      userDelayMs: 300,
-      locationPermission: false,
-      grantOnRequest: true,
-      location: { city: '武汉市', longitude: '114.365248', latitude: '30.536860' },
-    };
-    host.state.set(STATE_KEY, settings);
-  }
-  return settings;
+  return hostStateOf<GeneralHostSettings>(host, STATE_KEY, () => ({
+    pickCount: 3,
+    cancelPick: false,
+    userDelayMs: 300,
+    locationPermission: false,
+    grantOnRequest: true,
+    location: { city: '武汉市', longitude: '114.365248', latitude: '30.536860' },
+  }));
 }

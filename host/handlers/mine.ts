@@ -1,3 +1,4 @@
+import { hostStateOf } from '../core/hostStateOf';
 import type { SimulatedHost } from '../core/SimulatedHost';
 
 export interface MineHostSettings {
@@ -11,12 +12,12 @@ export interface MineHostSettings {
 const STATE_KEY = 'mineSettings';
 
 export function mineSettingsOf(host: SimulatedHost): MineHostSettings {
-  let settings = host.state.get(STATE_KEY) as MineHostSettings | undefined;
-  if (!settings) {
-    settings = { versionName: '3.8.2', versionCode: '30802', hasNewVersion: true, messagePermission: false };
-    host.state.set(STATE_KEY, settings);
-  }
-  return settings;
+  return hostStateOf<MineHostSettings>(host, STATE_KEY, () => ({
+    versionName: '3.8.2',
+    versionCode: '30802',
+    hasNewVersion: true,
+    messagePermission: false,
+  }));
 }
 
 /** The "mine" bridge's host side: version data and update, notification permission and its settings page. */

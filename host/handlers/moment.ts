@@ -1,3 +1,4 @@
+import { hostStateOf } from '../core/hostStateOf';
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { CampusDirectory, campusDirectoryOf } from '../data/CampusDirectory';
 import { captchaFlowOf } from '../data/CaptchaFlow';
@@ -24,12 +25,7 @@ function decimalText(value: unknown, key: string): void {
 }
 
 function notices(host: SimulatedHost): MomentNotice[] {
-  let list = host.state.get(MOMENT_NOTICES_STATE) as MomentNotice[] | undefined;
-  if (!list) {
-    list = [];
-    host.state.set(MOMENT_NOTICES_STATE, list);
-  }
-  return list;
+  return hostStateOf<MomentNotice[]>(host, MOMENT_NOTICES_STATE, () => []);
 }
 
 /**
