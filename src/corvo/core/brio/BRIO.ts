@@ -99,13 +99,7 @@ export class BRIO {
   }
 
   private static handleCall(call: MethodCall): unknown {
-    let handler: BrioMethodHandler | null | undefined;
-    for (const [name, entry] of BRIO._methods) {
-      if (name === call.method && entry) {
-        handler = entry;
-        break;
-      }
-    }
+    const handler = BRIO._methods.get(call.method);
     if (!handler) throw new Error('method not exist!');
     const args = call.arguments;
     if (args === null || args === undefined) return handler(null);
