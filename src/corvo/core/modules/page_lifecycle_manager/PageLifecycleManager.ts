@@ -54,12 +54,10 @@ export class PageLifecycleManager {
     params: Readonly<Record<string, string>> | null,
     extraParams: Readonly<Record<string, string>> | null | undefined,
   ): void {
-    if (typeof extraParams?.$libraryUri !== 'string') return;
     const key = pageKeyOf(extraParams);
+    if (key === null || !extraParams) return;
     const callbacks = type === PageLifecycleType.viewAppear ? this.appearCallbacks : this.disappearCallbacks;
-    for (const [entryKey, callback] of [...callbacks]) {
-      if (entryKey === key && callback) callback(params, extraParams);
-    }
+    callbacks.get(key)?.(params, extraParams);
   }
 
   /** Test seam. */
