@@ -1,3 +1,5 @@
+import { GuardedZone } from '../zone/GuardedZone';
+
 /** What the router needs of a pointer event: its kind and its pointer id. */
 export interface RoutedPointerEvent {
   readonly kind: 'down' | 'move' | 'up' | 'cancel';
@@ -71,14 +73,8 @@ export class PointerRouter<E extends RoutedPointerEvent = RoutedPointerEvent> {
   ): void {
     for (const route of list) {
       if (!current().includes(route)) continue;
-      try {
-        route(event);
-      } catch (error) {
-        // One failing recognizer must not starve the others; the guarded zone sees it.
-        queueMicrotask(() => {
-          throw error;
-        });
-      }
+      // One failing recognizer must not starve the others; the guarded zone sees it.
+      GuardedZone.guard(() => route(event));
     }
   }
 }

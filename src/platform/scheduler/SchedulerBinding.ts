@@ -1,3 +1,5 @@
+import { GuardedZone } from '../zone/GuardedZone';
+
 export type FrameCallback = (timestamp: number) => void;
 
 /**
@@ -56,13 +58,7 @@ export class SchedulerBinding {
   }
 
   private run(callback: FrameCallback, timestamp: number): void {
-    try {
-      callback(timestamp);
-    } catch (error) {
-      // One failing callback must not starve the others; the guarded zone sees it.
-      queueMicrotask(() => {
-        throw error;
-      });
-    }
+    // One failing callback must not starve the others; the guarded zone sees it.
+    GuardedZone.guard(() => callback(timestamp));
   }
 }
