@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-/** The screen as views see it: the WebView's size in logical pixels and its bottom safe-area inset. */
+/** The screen as views see it: the WebView's size in logical pixels, its pixel ratio and its bottom safe-area inset. */
 export class MediaQuery {
   static get screenWidth(): number {
     return typeof window === 'undefined' ? 0 : window.innerWidth;
@@ -8,6 +8,12 @@ export class MediaQuery {
 
   static get screenHeight(): number {
     return typeof window === 'undefined' ? 0 : window.innerHeight;
+  }
+
+  /** Physical pixels per logical pixel; 1 where the screen reports no usable ratio. */
+  static get devicePixelRatio(): number {
+    const ratio: unknown = globalThis.devicePixelRatio;
+    return typeof ratio === 'number' && Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
   }
 
   static subscribe = (listener: () => void): (() => void) => {

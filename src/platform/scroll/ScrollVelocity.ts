@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { MediaQuery } from '../media/MediaQuery';
 
 /** A sample older than this means the scroll has come to rest. */
 const REST_AFTER_MS = 100;
@@ -12,14 +13,13 @@ function now(): number {
 /** The screen's longest side in physical pixels: a fling faster than one such length per second is "fast". */
 function maxPhysicalPixels(): number {
   if (typeof window === 'undefined') return Number.POSITIVE_INFINITY;
-  const ratio = Number.isFinite(window.devicePixelRatio) && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
   const longest = Math.max(
     window.screen?.width ?? 0,
     window.screen?.height ?? 0,
-    window.innerWidth,
-    window.innerHeight,
+    MediaQuery.screenWidth,
+    MediaQuery.screenHeight,
   );
-  return longest * ratio;
+  return longest * MediaQuery.devicePixelRatio;
 }
 
 /**

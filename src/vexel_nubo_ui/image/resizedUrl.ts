@@ -1,3 +1,4 @@
+import { MediaQuery } from '../../platform/media/MediaQuery';
 import { NuboImageDefaultConfig } from './NuboImageDefaultConfig';
 
 export interface ResizedUrlOptions {
@@ -13,8 +14,7 @@ const WIDEST = 1080;
 
 /** The screen's device pixel ratio, capped at 2: sharper renditions cost bandwidth for nothing visible. */
 function pixelFactor(): number {
-  const ratio = typeof globalThis.devicePixelRatio === 'number' ? globalThis.devicePixelRatio : 1;
-  return Math.min(Number.isFinite(ratio) && ratio > 0 ? ratio : 1, 2);
+  return Math.min(MediaQuery.devicePixelRatio, 2);
 }
 
 function bucketWidth(px: number): number {

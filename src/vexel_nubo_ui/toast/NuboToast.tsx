@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { MediaQuery } from '../../platform/media/MediaQuery';
 import type { BuildContext } from '../../platform/widgets/BuildContext';
 import { OverlayEntry } from '../../platform/widgets/OverlayEntry';
 import { Gravity } from './Gravity';
@@ -71,7 +72,7 @@ function Toast({ message, entry, context, builder, gravity, duration }: ToastPro
   }, [state, entry]);
   useEffect(() => () => state.dispose(), [state]);
 
-  const screenHeight = typeof window === 'undefined' ? 0 : window.innerHeight;
+  const screenHeight = MediaQuery.screenHeight;
   const centred = gravity === Gravity.center;
   const padding: CSSProperties = centred
     ? { paddingTop: 0, paddingBottom: state.keyboardInset }
