@@ -21,34 +21,6 @@ export interface Size {
   readonly height: number;
 }
 
-/** The size the picture is drawn at inside the box (it is centred there by the caller). */
-export function applyBoxFit(fit: BoxFit, picture: Size, box: Size): Size {
-  const { width: pw, height: ph } = picture;
-  const { width: bw, height: bh } = box;
-  if (pw <= 0 || ph <= 0 || bw <= 0 || bh <= 0) return { width: 0, height: 0 };
-  const byWidth = { width: bw, height: (ph * bw) / pw };
-  const byHeight = { width: (pw * bh) / ph, height: bh };
-  const wider = pw / ph > bw / bh;
-  switch (fit) {
-    case BoxFit.fill:
-      return { width: bw, height: bh };
-    case BoxFit.contain:
-      return wider ? byWidth : byHeight;
-    case BoxFit.cover:
-      return wider ? byHeight : byWidth;
-    case BoxFit.fitWidth:
-      return byWidth;
-    case BoxFit.fitHeight:
-      return byHeight;
-    case BoxFit.none:
-      return { width: pw, height: ph };
-    case BoxFit.scaleDown: {
-      const contained = wider ? byWidth : byHeight;
-      return contained.width > pw ? { width: pw, height: ph } : contained;
-    }
-  }
-}
-
 type CssFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
 
 /**
