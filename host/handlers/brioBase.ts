@@ -1,3 +1,4 @@
+import { hostStateOf } from '../core/hostStateOf';
 import type { SimulatedHost } from '../core/SimulatedHost';
 
 /** The signed-in user the simulated host acts as. */
@@ -27,12 +28,7 @@ function text(value: unknown, what: string): string {
 
 /** The host's key-value stores: store name → key → value, kinds kept as written. */
 export function kvStores(host: SimulatedHost): Map<string, Map<string, unknown>> {
-  let stores = host.state.get(KV_STATE) as Map<string, Map<string, unknown>> | undefined;
-  if (!stores) {
-    stores = new Map();
-    host.state.set(KV_STATE, stores);
-  }
-  return stores;
+  return hostStateOf(host, KV_STATE, () => new Map<string, Map<string, unknown>>());
 }
 
 function kvStore(host: SimulatedHost, name: string): Map<string, unknown> {
@@ -46,18 +42,13 @@ function kvStore(host: SimulatedHost, name: string): Map<string, unknown> {
 }
 
 export function simUser(host: SimulatedHost): SimUser {
-  let user = host.state.get(USER_STATE) as SimUser | undefined;
-  if (!user) {
-    user = {
-      name: '林晓雨',
-      uid: 10001n,
-      token: 'sim-session-0001',
-      isLogin: true,
-      extra: { school: '华东师范大学', avatar: '' },
-    };
-    host.state.set(USER_STATE, user);
-  }
-  return user;
+  return hostStateOf<SimUser>(host, USER_STATE, () => ({
+    name: '林晓雨',
+    uid: 10001n,
+    token: 'sim-session-0001',
+    isLogin: true,
+    extra: { school: '华东师范大学', avatar: '' },
+  }));
 }
 
 export function setSimLocale(host: SimulatedHost, language: string, country: string | null): void {

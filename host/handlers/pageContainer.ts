@@ -1,3 +1,4 @@
+import { hostStateOf } from '../core/hostStateOf';
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { resolveDeeplink } from './deeplinkTargets';
 
@@ -25,12 +26,7 @@ interface ContainerState {
 const STATE = 'pageContainer';
 
 function state(host: SimulatedHost): ContainerState {
-  let s = host.state.get(STATE) as ContainerState | undefined;
-  if (!s) {
-    s = { stack: [], nextId: 1, listeners: new Set() };
-    host.state.set(STATE, s);
-  }
-  return s;
+  return hostStateOf<ContainerState>(host, STATE, () => ({ stack: [], nextId: 1, listeners: new Set() }));
 }
 
 function changed(host: SimulatedHost): void {
@@ -153,26 +149,31 @@ export async function pressBack(host: SimulatedHost): Promise<void> {
   await tellModule(host, 'onBackPressed', { uniqueId: top.id });
 }
 
-/** Routes the module opens: "native://page/deeplink" runs its deeplink; other native routes get a placeholder. */
+/**
+ * Opens `url` as the host does: "native://page/deeplink" runs its deeplink, other
+ * native routes get a placeholder page, anything else is a module page.
+ */
+export function openHostRoute(
+  host: SimulatedHost,
+  url: string,
+  params: Record<string, string>,
+  onClosed?: (result: unknown) => void,
+): Promise<HostPage> {
+  if (url === 'native://page/deeplink') {
+    const target = resolveDeeplink(params);
+    if (target.kind === 'module') return openModulePage(host, target.uri, target.params, onClosed);
+    const what = target.kind === 'native' ? `native page "${target.page}"` : `no page: ${target.reason}`;
+    return openNativePage(host, url, params, `deeplink ${params.deeplink ?? ''} → ${what}`, onClosed);
+  }
+  if (url.startsWith('native://')) return openNativePage(host, url, params, `native route ${url}`, onClosed);
+  return openModulePage(host, url, params, onClosed);
+}
+
+/** A route the module opens; its call is answered with the page's result when the page closes. */
 function openFromModule(host: SimulatedHost, url: string, params: Record<string, string>): Promise<unknown> {
+  if (url === 'native://page/deeplink') host.recorder.record('deeplink', CONTAINER_CHANNEL, url, params);
   return new Promise((resolve, reject) => {
-    const onClosed = (result: unknown) => resolve(result);
-    let opened: Promise<HostPage>;
-    if (url === 'native://page/deeplink') {
-      host.recorder.record('deeplink', CONTAINER_CHANNEL, url, params);
-      const target = resolveDeeplink(params);
-      if (target.kind === 'module') {
-        opened = openModulePage(host, target.uri, target.params, onClosed);
-      } else {
-        const what = target.kind === 'native' ? `native page "${target.page}"` : `no page: ${target.reason}`;
-        opened = openNativePage(host, url, params, `deeplink ${params.deeplink ?? ''} → ${what}`, onClosed);
-      }
-    } else if (url.startsWith('native://')) {
-      opened = openNativePage(host, url, params, `native route ${url}`, onClosed);
-    } else {
-      opened = openModulePage(host, url, params, onClosed);
-    }
-    opened.catch(reject);
+    openHostRoute(host, url, params, resolve).catch(reject);
   });
 }
 
