@@ -3,13 +3,11 @@ import { createPortal } from 'react-dom';
 import * as routers from '../../src/common/router/routers';
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { isModuleRunning } from '../handlers/brioBase';
-import { resolveDeeplink } from '../handlers/deeplinkTargets';
 import {
   closeHostPage,
   type HostPage,
   hostPages,
-  openModulePage,
-  openNativePage,
+  openHostRoute,
   pressBack,
   subscribeHostPages,
 } from '../handlers/pageContainer';
@@ -112,19 +110,7 @@ export function ContainerPanel({ host }: { host: SimulatedHost }) {
       return;
     }
     setError(null);
-    let opening: Promise<unknown>;
-    if (uri === routers.uriNativeDeeplink) {
-      const target = resolveDeeplink(params);
-      opening =
-        target.kind === 'module'
-          ? openModulePage(host, target.uri, target.params)
-          : openNativePage(host, uri, params, `deeplink ${params.deeplink ?? ''}`);
-    } else if (uri.startsWith('native://')) {
-      opening = openNativePage(host, uri, params, `native route ${uri}`);
-    } else {
-      opening = openModulePage(host, uri, params);
-    }
-    opening.catch((e: unknown) => setError(e instanceof Error ? e.message : String(e)));
+    openHostRoute(host, uri, params).catch((e: unknown) => setError(e instanceof Error ? e.message : String(e)));
   };
 
   return (
