@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import * as routers from '../../src/common/router/routers';
+import { DEV_ROUTE_URIS } from '../../src/dev/devRouteUris';
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { isModuleRunning } from '../handlers/brioBase';
 import {
@@ -12,16 +13,9 @@ import {
   subscribeHostPages,
 } from '../handlers/pageContainer';
 
-/** Developer pages of the dev shell itself, besides the module's own page uris. */
-const DEV_ROUTES = [
-  'vexel://dev/params',
-  'vexel://dev/counter',
-  'vexel://dev/kit',
-  'vexel://dev/images',
-  'vexel://dev/common',
-];
+/** Offered in the uri box: the developer pages, then the module's own page uris. */
 const KNOWN_ROUTES = [
-  ...DEV_ROUTES,
+  ...DEV_ROUTE_URIS,
   ...(Object.values(routers) as unknown[]).filter((v): v is string => typeof v === 'string' && v.includes('://page/')),
 ];
 
@@ -94,7 +88,7 @@ function NativePlaceholder({ host, page }: { host: SimulatedHost; page: HostPage
 /** Opens any page route with parameters; shows the native container stack with back and close. */
 export function ContainerPanel({ host }: { host: SimulatedHost }) {
   const pages = usePages(host);
-  const [uri, setUri] = useState(DEV_ROUTES[0] ?? '');
+  const [uri, setUri] = useState(DEV_ROUTE_URIS[0] ?? '');
   const [paramsText, setParamsText] = useState('{"id": "7"}');
   const [error, setError] = useState<string | null>(null);
   const running = useSyncExternalStore(

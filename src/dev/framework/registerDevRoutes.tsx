@@ -1,6 +1,7 @@
 import { corvo } from '../../corvo/corvo';
 import { RouteItem } from '../../corvo/module/router/RouteItem';
 import { registerCommonRoute } from '../common/registerCommonRoute';
+import { DEV_COUNTER_ROUTE, DEV_PARAMS_ROUTE } from '../devRouteUris';
 import { registerImageRoute } from '../image/registerImageRoute';
 import { registerKitRoute } from '../kit/registerKitRoute';
 import { DevCounterPage } from './DevCounterPage';
@@ -8,8 +9,8 @@ import { DevParamsPage } from './DevParamsPage';
 
 /** Developer pages the dev shell opens; registered only in development builds. */
 export function registerDevRoutes(): void {
-  corvo.router.register(new RouteItem('vexel://dev/params', (params) => <DevParamsPage params={params} />));
-  corvo.router.register(new RouteItem('vexel://dev/counter', () => <DevCounterPage />));
+  corvo.router.register(new RouteItem(DEV_PARAMS_ROUTE, (params) => <DevParamsPage params={params} />));
+  corvo.router.register(new RouteItem(DEV_COUNTER_ROUTE, () => <DevCounterPage />));
   registerKitRoute();
   registerImageRoute();
   registerCommonRoute();

@@ -1,10 +1,9 @@
 import { corvo } from '../../corvo/corvo';
 import { RouteItem } from '../../corvo/module/router/RouteItem';
+import { KIT_ROUTE } from '../devRouteUris';
 import { KitPage } from './KitPage';
 
 /** The UI kit's developer page: every touch control of the kit, opened from the dev shell's route panel. */
-export const KIT_ROUTE = 'vexel://dev/kit';
-
 export function registerKitRoute(): void {
   corvo.router.register(new RouteItem(KIT_ROUTE, () => <KitPage />));
 }

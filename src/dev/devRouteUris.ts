@@ -1,0 +1,14 @@
+/** Uris of the developer pages, which development builds register and the dev shell offers. */
+export const DEV_PARAMS_ROUTE = 'vexel://dev/params';
+export const DEV_COUNTER_ROUTE = 'vexel://dev/counter';
+export const KIT_ROUTE = 'vexel://dev/kit';
+export const IMAGE_DEMO_ROUTE = 'vexel://dev/images';
+export const COMMON_DEMO_ROUTE = 'vexel://dev/common';
+
+export const DEV_ROUTE_URIS: readonly string[] = [
+  DEV_PARAMS_ROUTE,
+  DEV_COUNTER_ROUTE,
+  KIT_ROUTE,
+  IMAGE_DEMO_ROUTE,
+  COMMON_DEMO_ROUTE,
+];
