@@ -316,16 +316,15 @@ export class RefreshScrollEngine {
   private settleTo(side: Side, target: number, mode: IndicatorMode): Promise<boolean> {
     const state = this[side];
     this.settle[side]?.dispose();
-    const from = state.pulled;
-    const controller = new AnimationController(SETTLE_MS, 0);
+    const controller = new AnimationController(SETTLE_MS, state.pulled);
     this.settle[side] = controller;
     controller.addListener(() => {
-      const pulled = from + (target - from) * controller.value;
+      const pulled = controller.value;
       state.over = distanceForPulled(pulled);
       state.set(mode, pulled);
       this.writeShift();
     });
-    return controller.animateTo(1, SETTLE_MS, Curves.easeOut).then(() => {
+    return controller.animateTo(target, SETTLE_MS, Curves.easeOut).then(() => {
       if (this.settle[side] !== controller) return false; // caught by a finger or replaced
       this.settle[side] = null;
       controller.dispose();

@@ -44,13 +44,12 @@ export class ScrollPosition {
   /** Moves to `offset` over `duration` ms; resolves when it gets there or another move replaces it. */
   animateTo(offset: number, { duration, curve = Curves.linear }: { duration: number; curve?: Curve }): Promise<void> {
     this.stop();
-    const from = this.pixels;
-    const animation = new AnimationController(duration);
+    const animation = new AnimationController(duration, this.pixels);
     this.animation = animation;
     animation.addListener(() => {
-      this.surface.scrollTop = from + (offset - from) * animation.value;
+      this.surface.scrollTop = animation.value;
     });
-    return animation.animateTo(1, duration, curve).then(() => {
+    return animation.animateTo(offset, duration, curve).then(() => {
       if (this.animation === animation) this.animation = null;
       animation.dispose();
     });
