@@ -1,15 +1,14 @@
-import { type ReactElement, type ReactNode, useContext, useEffect, useReducer, useRef } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { BoxFit } from '../platform/painting/BoxFit';
 import { type Curve, Curves } from '../platform/scroll/Curves';
 import { useScrollVelocity } from '../platform/scroll/ScrollVelocity';
 import type { BuildContext } from '../platform/widgets/BuildContext';
-import { useBuildContext } from '../platform/widgets/useBuildContext';
-import { WidgetContexts } from '../platform/widgets/WidgetContexts';
+import { createStatefulView } from '../platform/widgets/StateView';
 import type { ExternalTextureController } from './ExternalTextureController';
 import {
   _ExternalTextureFadeInImageState,
   type ExternalTextureFadeInImageProps,
-  type TextureViewDependencies,
+  type ExternalTextureFadeInImageWidget,
 } from './ExternalTextureFadeInImageState';
 
 /** What a network and an asset picture are both given. */
@@ -34,46 +33,19 @@ export interface AssetTextureImageOptions extends TextureImageOptions {
   readonly assetName: string;
 }
 
+const TextureImageView = createStatefulView<ExternalTextureFadeInImageWidget>(
+  () => new _ExternalTextureFadeInImageState(),
+  'ExternalTextureFadeInImage',
+);
+
 /**
  * One host-drawn picture: a placeholder until the host has drawn it into a
  * texture, then the texture, optionally faded in. `ExternalTextureFadeInImage.network`
  * and `.asset` make the two kinds.
  */
 export function ExternalTextureFadeInImage(props: ExternalTextureFadeInImageProps): ReactNode {
-  const tickerEnabled = useContext(WidgetContexts.tickerMode);
-  const scrollVelocity = useScrollVelocity();
-  const context = useBuildContext();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const stateRef = useRef<_ExternalTextureFadeInImageState | null>(null);
-  const tickerRef = useRef(tickerEnabled);
-  // Rebuild requests made while this very build runs are already answered by it.
-  const buildingRef = useRef(true);
-  buildingRef.current = true;
-
-  const dependencies: TextureViewDependencies = { tickerEnabled, scrollVelocity, context };
-  let state = stateRef.current;
-  if (!state) {
-    state = new _ExternalTextureFadeInImageState(props, dependencies, () => {
-      if (!buildingRef.current) rebuild();
-    });
-    stateRef.current = state;
-    state.initState();
-    state.didChangeDependencies(dependencies);
-  } else {
-    if (tickerRef.current !== tickerEnabled) state.didChangeDependencies(dependencies);
-    else state.updateDependencies(dependencies);
-    if (state.widget !== props) state.didUpdateWidget(props);
-  }
-  tickerRef.current = tickerEnabled;
-
-  useEffect(() => {
-    const current = stateRef.current;
-    return () => current?.dispose();
-  }, []);
-
-  const view = state.build();
-  buildingRef.current = false;
-  return view;
+  // A fast fling of the surrounding list puts off loads of pictures not yet in the cache.
+  return <TextureImageView {...props} scrollVelocity={useScrollVelocity()} />;
 }
 
 function textureImage(url: string, fadeInDuration: number, fadeInCurve: Curve, options: TextureImageOptions) {

@@ -5,6 +5,8 @@ import { AnimationController } from '../platform/scroll/AnimationController';
 import { type Curve, Curves } from '../platform/scroll/Curves';
 import type { ScrollVelocity } from '../platform/scroll/ScrollVelocity';
 import type { BuildContext } from '../platform/widgets/BuildContext';
+import { State } from '../platform/widgets/State';
+import { TickerMode } from '../platform/widgets/TickerMode';
 import type { ControlledTextureView, ExternalTextureController } from './ExternalTextureController';
 import { ExternalTextureView } from './ExternalTextureView';
 import type { EventBusSubscription } from './src/events/EventBus';
@@ -46,21 +48,9 @@ export function textureKeyOf(props: ExternalTextureFadeInImageProps): TextureKey
   });
 }
 
-/** What the view reads from where it sits. */
-export interface TextureViewDependencies {
-  /** False while the view's screen is covered: the texture is let go. */
-  readonly tickerEnabled: boolean;
+/** The view's settings and the scroll container it sits in. */
+export interface ExternalTextureFadeInImageWidget extends ExternalTextureFadeInImageProps {
   readonly scrollVelocity: ScrollVelocity | null;
-  readonly context: BuildContext;
-}
-
-/** A disposable handle on the view's place: tells whether the view is still mounted. */
-class _BuildContextHandle {
-  mounted = true;
-  constructor(public context: BuildContext) {}
-  dispose(): void {
-    this.mounted = false;
-  }
 }
 
 /**
@@ -69,11 +59,11 @@ class _BuildContextHandle {
  * drawn it, and gives the reference back when the picture changes, the
  * screen is covered or the view goes away.
  */
-export class _ExternalTextureFadeInImageState implements ControlledTextureView {
-  widget: ExternalTextureFadeInImageProps;
-  textureKey: TextureKey;
-  private dependencies: TextureViewDependencies;
-  private readonly requestBuild: () => void;
+export class _ExternalTextureFadeInImageState
+  extends State<ExternalTextureFadeInImageWidget>
+  implements ControlledTextureView
+{
+  textureKey!: TextureKey;
 
   _texture: TextureId | null = null;
   _shown = false;
@@ -82,53 +72,28 @@ export class _ExternalTextureFadeInImageState implements ControlledTextureView {
   _subscription: EventBusSubscription | null = null;
   _holding = false;
   _textureIdCache: boolean | null = null;
-  _buildContext: _BuildContextHandle | null = null;
-
-  constructor(
-    widget: ExternalTextureFadeInImageProps,
-    dependencies: TextureViewDependencies,
-    requestBuild: () => void,
-  ) {
-    this.widget = widget;
-    this.textureKey = textureKeyOf(widget);
-    this.dependencies = dependencies;
-    this.requestBuild = requestBuild;
-  }
 
   get holding(): boolean {
     return this._holding;
   }
 
-  get mounted(): boolean {
-    return this._buildContext?.mounted ?? false;
-  }
-
-  initState(): void {
-    this._buildContext = new _BuildContextHandle(this.dependencies.context);
+  override initState(): void {
+    this.textureKey = textureKeyOf(this.widget);
     this._fadeController = new AnimationController(this.widget.fadeInDuration ?? 0, 1);
     this._fadeController.addListener(() => this._refresh());
     this.widget.controller?.addState(this);
     this.loadTexture();
   }
 
-  /** Where the view sits has changed (its screen covered or uncovered, among others). */
-  didChangeDependencies(dependencies: TextureViewDependencies): void {
-    this.dependencies = dependencies;
-    if (this._buildContext) this._buildContext.context = dependencies.context;
-    if (dependencies.tickerEnabled) this.loadTexture();
+  /** Where the view sits has changed: a covered screen lets its texture go, an uncovered one takes it again. */
+  override didChangeDependencies(): void {
+    if (TickerMode.of(this.context)) this.loadTexture();
     else this.releaseTexture();
   }
 
-  /** Newer dependencies that call for no reaction (the scroll container, the context). */
-  updateDependencies(dependencies: TextureViewDependencies): void {
-    this.dependencies = dependencies;
-    if (this._buildContext) this._buildContext.context = dependencies.context;
-  }
-
-  didUpdateWidget(widget: ExternalTextureFadeInImageProps): void {
-    const old = this.widget;
+  override didUpdateWidget(old: ExternalTextureFadeInImageWidget): void {
+    const widget = this.widget;
     const oldKey = this.textureKey;
-    this.widget = widget;
     if (old.controller !== widget.controller) {
       old.controller?.removeState(this);
       widget.controller?.addState(this);
@@ -137,7 +102,7 @@ export class _ExternalTextureFadeInImageState implements ControlledTextureView {
     if (key.equals(oldKey)) return;
     this.textureKey = key;
     // A pending deferred load takes the new key on its own.
-    if (!this.mounted || !this._holding) return;
+    if (!this._holding) return;
     this._shown = false;
     this._texture = null;
     TextureManager.instance.dispose(oldKey);
@@ -152,10 +117,9 @@ export class _ExternalTextureFadeInImageState implements ControlledTextureView {
     this._refresh();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.releaseTexture();
     this._fadeController?.dispose();
-    this._buildContext?.dispose();
     this.widget.controller?.removeState(this);
   }
 
@@ -165,7 +129,7 @@ export class _ExternalTextureFadeInImageState implements ControlledTextureView {
       this.initTexture();
       return;
     }
-    if (this.dependencies.scrollVelocity?.recommendDeferredLoading() === true) {
+    if (this.widget.scrollVelocity?.recommendDeferredLoading() === true) {
       // Flinging fast: ask again after the next frame, until the list slows down.
       SchedulerBinding.instance.scheduleFrameCallback(() => queueMicrotask(() => this.loadTexture()));
       return;
@@ -186,7 +150,7 @@ export class _ExternalTextureFadeInImageState implements ControlledTextureView {
   }
 
   releaseTexture(): void {
-    if (!this.mounted || !this._holding) return;
+    if (!this._holding) return;
     this._shown = false;
     this._texture = null;
     TextureManager.instance.dispose(this.textureKey);
@@ -240,7 +204,7 @@ export class _ExternalTextureFadeInImageState implements ControlledTextureView {
   }
 
   _refresh(): void {
-    if (this.mounted) this.requestBuild();
+    if (this.mounted) this.setState();
   }
 
   /** The fade's current opacity of the picture, 1 when there is no fade. */
@@ -250,7 +214,7 @@ export class _ExternalTextureFadeInImageState implements ControlledTextureView {
     return this._fadeCurve(controller.value);
   }
 
-  build(): ReactNode {
+  override build(): ReactNode {
     const { width, height } = this.widget;
     const box: CSSProperties = { position: 'relative', overflow: 'hidden' };
     if (width != null) box.width = width;
@@ -298,7 +262,7 @@ export class _ExternalTextureFadeInImageState implements ControlledTextureView {
     const { url, width, height, placeholder } = this.widget;
     // The app's own pictures and local files come quickly: no grey flash before them.
     if (url.startsWith('asset://') || url.startsWith('file://')) return null;
-    if (placeholder) return placeholder(this.dependencies.context);
+    if (placeholder) return placeholder(this.context);
     const box: CSSProperties = { position: 'relative' };
     if (width != null) box.width = width;
     if (height != null) box.height = height;

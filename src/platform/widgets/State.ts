@@ -12,8 +12,10 @@ export interface StateDriver<W> {
 /**
  * A view's long-lived state, created once per mounted view by the adapter
  * (`createStatefulView`, `StateView`): `initState` before the first build,
- * `didUpdateWidget` when the parent rebuilds it with new props, `build` for
- * every render, `dispose` when the view leaves the tree.
+ * `didChangeDependencies` after it and whenever the view's `context` changes
+ * (its screen covered or uncovered, among others), `didUpdateWidget` when the
+ * parent rebuilds it with new props, `build` for every render, `dispose` when
+ * the view leaves the tree.
  */
 export abstract class State<W = Record<string, never>> {
   private _widget: W | undefined;
@@ -41,6 +43,9 @@ export abstract class State<W = Record<string, never>> {
 
   initState(): void {}
 
+  /** Called after `initState` and, before `didUpdateWidget`, whenever the view gets a new `context`. */
+  didChangeDependencies(): void {}
+
   didUpdateWidget(_oldWidget: W): void {}
 
   dispose(): void {}
@@ -63,10 +68,16 @@ export abstract class State<W = Record<string, never>> {
         this._context = context;
         this._rebuild = rebuild;
         this._mounted = true;
-        this.guardBuilding(() => this.initState());
+        this.guardBuilding(() => {
+          this.initState();
+          this.didChangeDependencies();
+        });
       },
       update: (widget, context) => {
-        this._context = context;
+        if (context !== this._context) {
+          this._context = context;
+          this.guardBuilding(() => this.didChangeDependencies());
+        }
         if (widget === this._widget) return;
         const old = this._widget as W;
         this._widget = widget;
