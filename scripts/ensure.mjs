@@ -31,6 +31,13 @@ export function findChromium() {
   return onPath('chromium') ?? onPath('chromium-browser');
 }
 
+/** The Chromium to launch; fails with what to do when there is none. */
+export function requireChromium() {
+  const found = findChromium();
+  if (!found) throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
+  return found;
+}
+
 const isRoot = () => process.getuid?.() === 0;
 
 /** Returns the Chromium path, installing Debian's package (and CJK fonts) when it is missing and we are root. */

@@ -1,23 +1,11 @@
-import { execFileSync } from 'node:child_process';
 import { type Browser, type BrowserContext, chromium, type Frame, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
-  }
-}
+import { requireChromium } from '../../scripts/ensure.mjs';
 
 /** Launches Chromium with the flags a closed network needs; the sandbox stays on unless we are root. */
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: requireChromium(),
     headless: true,
     chromiumSandbox: process.getuid?.() !== 0,
     args: [

@@ -1,0 +1,6 @@
+export function ensureNodeModules(): void;
+/** Chromium from CHROMIUM_PATH, else from PATH; null when there is none. */
+export function findChromium(): string | null;
+/** Like `findChromium`, but fails when there is none. */
+export function requireChromium(): string;
+export function ensureChromium(): string | null;
