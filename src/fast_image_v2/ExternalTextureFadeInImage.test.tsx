@@ -1,7 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { moduleKey, openTextureRig, settle, type TextureRig } from '../../host/texture/textureTestRig';
+import { SchedulerBinding } from '../platform/scheduler/SchedulerBinding';
 import { ScrollVelocity } from '../platform/scroll/ScrollVelocity';
 import { WidgetContexts } from '../platform/widgets/WidgetContexts';
 import { ExternalTextureController } from './ExternalTextureController';
@@ -127,6 +128,24 @@ describe('texture picture view', () => {
     const view = render(<Scroller velocity={velocity}>{ExternalTextureFadeInImage.network({ url: LAKE })}</Scroller>);
     await act(() => settle(3));
     expect(refs(moduleKey(LAKE))).toBe(0);
+    velocity.fast = false;
+    await drawn(view.container, LAKE);
+    expect(refs(moduleKey(LAKE))).toBe(1);
+  });
+
+  test('a view deferred by a fling asks again once a frame, however often it is told to load', async () => {
+    const velocity = new FakeVelocity(true);
+    const frames = vi.spyOn(SchedulerBinding.instance, 'scheduleFrameCallback');
+    const tree = (on: boolean) => (
+      <WidgetContexts.tickerMode.Provider value={on}>
+        <Scroller velocity={velocity}>{ExternalTextureFadeInImage.network({ url: LAKE })}</Scroller>
+      </WidgetContexts.tickerMode.Provider>
+    );
+    const view = render(tree(true));
+    view.rerender(tree(false));
+    view.rerender(tree(true));
+    expect(frames).toHaveBeenCalledTimes(1);
+    frames.mockRestore();
     velocity.fast = false;
     await drawn(view.container, LAKE);
     expect(refs(moduleKey(LAKE))).toBe(1);

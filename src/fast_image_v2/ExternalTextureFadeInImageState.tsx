@@ -72,6 +72,8 @@ export class _ExternalTextureFadeInImageState
   _subscription: EventBusSubscription | null = null;
   _holding = false;
   _textureIdCache: boolean | null = null;
+  /** A deferred load waits for the next frame: later loads leave it to that one. */
+  private _loadDeferred = false;
 
   get holding(): boolean {
     return this._holding;
@@ -131,7 +133,14 @@ export class _ExternalTextureFadeInImageState
     }
     if (this.widget.scrollVelocity?.recommendDeferredLoading() === true) {
       // Flinging fast: ask again after the next frame, until the list slows down.
-      SchedulerBinding.instance.scheduleFrameCallback(() => queueMicrotask(() => this.loadTexture()));
+      if (this._loadDeferred) return;
+      this._loadDeferred = true;
+      SchedulerBinding.instance.scheduleFrameCallback(() =>
+        queueMicrotask(() => {
+          this._loadDeferred = false;
+          this.loadTexture();
+        }),
+      );
       return;
     }
     this.initTexture();
