@@ -2,11 +2,11 @@ import { WidgetsBinding } from '../platform/binding/WidgetsBinding';
 import type { EventSubscription } from '../platform/channels/EventChannel';
 import { expectBool, expectInt, expectMap, expectString } from '../platform/codec/expect';
 import { PlatformException } from '../platform/codec/PlatformException';
+import { GuardedZone } from '../platform/zone/GuardedZone';
 import type { CacheConfig } from './config/CacheConfig';
 import type { DownloadCallback, DownloadConfig } from './config/DownloadConfig';
 import type { LogConfig } from './config/LogConfig';
 import type { StatCallback, StatConfig } from './config/StatConfig';
-import { reportUncaught } from './reportUncaught';
 import { logger } from './src/log/Logger';
 import type { LogCallback } from './src/log/LogLevel';
 import { StatManager, TEXTURE_STAT_EVENT_ID } from './src/stat/StatManager';
@@ -179,7 +179,8 @@ export class FastImageV2Plugin {
       FastImageV2Plugin.dispatch(event);
     } catch (error) {
       // A malformed event is dropped; the listener stays and takes the next one.
-      reportUncaught(TAG, error);
+      console.error(`[${TAG}] ${errorText(error)}`);
+      GuardedZone.reportError(error);
     }
   }
 
