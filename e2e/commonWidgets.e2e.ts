@@ -1,6 +1,6 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser, openShell, type ShellSession } from './harness/browser';
+import { launchBrowser, openRoute, openShell, type ShellSession } from './harness/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,11 +13,7 @@ afterAll(async () => {
 /** Opens the shared views' developer page in the dev shell's phone. */
 async function openDemo(query?: string): Promise<ShellSession> {
   const shell = await openShell(browser, query ? { query } : {});
-  const open = shell.page.getByTestId('route-open');
-  await expect.poll(() => open.isEnabled(), { timeout: 10_000 }).toBe(true);
-  await shell.page.getByTestId('route-uri').fill('vexel://dev/common');
-  await shell.page.getByTestId('route-params').fill('');
-  await open.click();
+  await openRoute(shell.page, 'vexel://dev/common');
   await shell.module.getByTestId('common-demo').waitFor();
   return shell;
 }

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, openShell } from './harness/browser';
+import { launchBrowser, openRoute, openShell } from './harness/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,16 +14,11 @@ test('the dev shell opens page containers that stack, back closes the top one, a
   const shell = await openShell(browser);
   const { page, module } = shell;
   try {
-    const open = page.getByTestId('route-open');
-    await expect.poll(() => open.isEnabled(), { timeout: 10_000 }).toBe(true);
-    await page.getByTestId('route-uri').fill('vexel://dev/params');
-    await page.getByTestId('route-params').fill('{"id": "7"}');
-    await open.click();
+    await openRoute(page, 'vexel://dev/params', '{"id": "7"}');
     const first = module.getByTestId('param-id').filter({ hasText: 'id = 7' });
     await first.waitFor();
 
-    await page.getByTestId('route-params').fill('{"id": "8", "from": "shell"}');
-    await open.click();
+    await openRoute(page, 'vexel://dev/params', '{"id": "8", "from": "shell"}');
     await module.getByTestId('param-id').filter({ hasText: 'id = 8' }).waitFor();
     await module.getByText('from = shell').waitFor();
     expect(await first.isVisible()).toBe(false);

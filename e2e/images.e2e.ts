@@ -1,6 +1,6 @@
 import type { Browser, Frame } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, openShell } from './harness/browser';
+import { launchBrowser, openRoute, openShell } from './harness/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -38,9 +38,7 @@ test('the dev shell starts the module as a host would, and its image page shows 
     expect(boot.textureListen).toBe(1);
     expect(boot.calls).toContain('brio://didRunVexelApp');
 
-    await page.getByTestId('route-uri').fill('vexel://dev/images');
-    await page.getByTestId('route-params').fill('');
-    await open.click();
+    await openRoute(page, 'vexel://dev/images');
 
     // The network JPEG: asked for resized to the view's width, drawn by the host.
     await module.getByTestId('demo-network').locator('[data-shown="true"]').waitFor();
@@ -102,8 +100,7 @@ test('the dev shell starts the module as a host would, and its image page shows 
           (entry) => (entry.data as { key: { url: string } }).key.url,
         ),
       );
-    await page.getByTestId('route-uri').fill('vexel://dev/params');
-    await open.click();
+    await openRoute(page, 'vexel://dev/params');
     await expect.poll(disposed).toEqual(['https://pic.campus.test/p/wave_120x80.gif?frames=30&frame_ms=100']);
     await page.getByTestId('route-back').click();
     await gif.locator('[data-shown="true"]').waitFor();
@@ -147,9 +144,7 @@ test('a picture the host picked shows by its local path; an unknown path stays t
       return picture ? picture.path : '';
     })()`)) as string;
     expect(path).toMatch(/^\/storage\/emulated\/0\/DCIM\/Camera\/IMG_\d+_\d+\.jpg$/);
-    await page.getByTestId('route-uri').fill('vexel://dev/images');
-    await page.getByTestId('route-params').fill(JSON.stringify({ file: path }));
-    await open.click();
+    await openRoute(page, 'vexel://dev/images', { file: path });
     const picture = module.getByTestId('demo-picked').locator('img');
     await picture.waitFor();
     const shown = await picture.evaluate(async (img) => {

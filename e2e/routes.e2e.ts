@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, openShell } from './harness/browser';
+import { launchBrowser, openRoute, openShell } from './harness/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -77,17 +77,9 @@ const ROUTES: ReadonlyArray<
   ],
 ];
 
-async function openRoute(page: Page, uri: string, params: Record<string, string>): Promise<void> {
-  await page.getByTestId('route-uri').fill(uri);
-  await page.getByTestId('route-params').fill(JSON.stringify(params));
-  await page.getByTestId('route-open').click();
-}
-
 test('the dev shell opens each of the 26 routes and each page shows the parameters it parsed', async () => {
   const { page, module, close } = await openShell(browser);
   try {
-    const open = page.getByTestId('route-open');
-    await expect.poll(() => open.isEnabled(), { timeout: 10_000 }).toBe(true);
     expect(ROUTES).toHaveLength(26);
     for (const [uri, params, name, shown] of ROUTES) {
       await openRoute(page, uri, params);
@@ -109,9 +101,6 @@ test('the dev shell opens each of the 26 routes and each page shows the paramete
 test('a bad id fails only its own page; deeplinks open the target page or a native page', async () => {
   const { page, module, close } = await openShell(browser);
   try {
-    const open = page.getByTestId('route-open');
-    await expect.poll(() => open.isEnabled(), { timeout: 10_000 }).toBe(true);
-
     await openRoute(page, 'vexel://page/momentCity', { city: '上海' });
     const city = module.locator('[data-page="CityAggregatePage"]');
     await city.waitFor();

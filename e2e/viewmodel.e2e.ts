@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, openShell } from './harness/browser';
+import { launchBrowser, openRoute, openShell } from './harness/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,11 +14,7 @@ test('the demo counter page: a tap re-renders only the view bound to the changed
   const shell = await openShell(browser);
   const { page, module } = shell;
   try {
-    const open = page.getByTestId('route-open');
-    await expect.poll(() => open.isEnabled(), { timeout: 10_000 }).toBe(true);
-    await page.getByTestId('route-uri').fill('vexel://dev/counter');
-    await page.getByTestId('route-params').fill('');
-    await open.click();
+    await openRoute(page, 'vexel://dev/counter');
     await module.getByTestId('dev-counter-page').waitFor();
     const renders = async (f: 'a' | 'b') =>
       Number((await module.getByTestId(`counter-${f}-renders`).textContent())?.match(/\d+/)?.[0]);

@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, chromium, type Frame, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import { requireChromium } from '../../scripts/ensure.mjs';
 
 /** Launches Chromium with the flags a closed network needs; the sandbox stays on unless we are root. */
@@ -50,6 +50,22 @@ async function moduleFrame(page: Page): Promise<Frame> {
       await page.waitForLoadState('load');
     }
   }
+}
+
+/**
+ * Opens `uri` from the dev shell's route panel with `params` (JSON text, or a
+ * map written as JSON), once the module runs: the panel's button is off until then.
+ */
+export async function openRoute(
+  page: Page,
+  uri: string,
+  params: string | Readonly<Record<string, string>> = '',
+): Promise<void> {
+  const open = page.getByTestId('route-open');
+  await expect.poll(() => open.isEnabled(), { timeout: 10_000 }).toBe(true);
+  await page.getByTestId('route-uri').fill(uri);
+  await page.getByTestId('route-params').fill(typeof params === 'string' ? params : JSON.stringify(params));
+  await open.click();
 }
 
 /** Opens the dev shell and waits until its module frame has loaded. */

@@ -1,6 +1,5 @@
 import type { Browser, Frame, Page } from 'playwright-core';
-import { expect } from 'vitest';
-import { openShell } from '../harness/browser';
+import { openRoute, openShell } from '../harness/browser';
 
 export interface KitSession {
   readonly page: Page;
@@ -13,14 +12,10 @@ export interface KitSession {
 export async function openKitPage(browser: Browser): Promise<KitSession> {
   const shell = await openShell(browser, { hasTouch: true });
   const { page, module } = shell;
-  const open = page.getByTestId('route-open');
-  await expect.poll(() => open.isEnabled(), { timeout: 10_000 }).toBe(true);
-  await page.getByTestId('route-uri').fill('vexel://dev/kit');
-  await page.getByTestId('route-params').fill('{}');
   const kitPage = module.getByTestId('kit-page');
   // Developer routes are registered just after the module starts: open again until the page is there.
   for (let attempt = 0; ; attempt++) {
-    await open.click();
+    await openRoute(page, 'vexel://dev/kit', '{}');
     try {
       await kitPage.waitFor({ timeout: 2_000 });
       break;
