@@ -1,8 +1,9 @@
 import type { SimulatedHost } from '../core/SimulatedHost';
+import { shellPlatform } from './shellPlatform';
 
 /** The host platform the module starts on; changing it restarts the shell with "?platform=". */
 export function PlatformPanel({ host }: { host: SimulatedHost }) {
-  const current = new URLSearchParams(location.search).get('platform') === 'ios' ? 'ios' : 'android';
+  const current = shellPlatform();
   return (
     <div data-testid="platform-panel">
       <label>

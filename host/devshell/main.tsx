@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { HOST_PORT_MESSAGE } from '../../src/platform/messenger/hostMessenger';
 import { DevShell } from './DevShell';
+import { shellPlatform } from './shellPlatform';
 import { startSimulatedHost } from './startSimulatedHost';
 
 const { host, modulePort } = startSimulatedHost();
@@ -16,7 +17,7 @@ function onFrame(frame: HTMLIFrameElement | null): void {
       return;
     }
     handedOver = true;
-    const platform = new URLSearchParams(location.search).get('platform') === 'ios' ? 'ios' : 'android';
+    const platform = shellPlatform();
     host.state.set('platform', platform);
     frame.contentWindow?.postMessage({ type: HOST_PORT_MESSAGE, platform }, location.origin, [modulePort]);
   });
