@@ -1,8 +1,6 @@
 import { cubeIndex, encodeGif, type GifFrame } from './GifEncoder';
 import type { DecodedFrame, DecodedPicture, FetchedPicture, PicturePipeline } from './PicturePipeline';
-import { type PictureSpec, pictureSpecOf } from './PictureSpec';
-
-const MIME = { jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif' } as const;
+import { PICTURE_MIME, type PictureSpec, pictureSpecOf } from './PictureSpec';
 
 interface ImageDecoderLike {
   readonly tracks: { readonly ready: Promise<void>; readonly selectedTrack: ImageTrackLike | null };
@@ -48,7 +46,7 @@ async function generate(recipe: PictureSpec): Promise<Uint8Array> {
   if (!ctx) throw new Error('no 2d context');
   if (recipe.format !== 'gif') {
     paint(ctx, recipe, 0);
-    const blob = await canvas.convertToBlob({ type: MIME[recipe.format], quality: 0.85 });
+    const blob = await canvas.convertToBlob({ type: PICTURE_MIME[recipe.format], quality: 0.85 });
     return new Uint8Array(await blob.arrayBuffer());
   }
   const frames: GifFrame[] = [];
@@ -82,7 +80,7 @@ export class BrowserPicturePipeline implements PicturePipeline {
     }
     if (!/^https?:\/\//i.test(url)) throw new Error(`unsupported address ${url}`);
     const recipe = pictureSpecOf(url);
-    return { url, bytes: await generate(recipe), mime: MIME[recipe.format], recipe };
+    return { url, bytes: await generate(recipe), mime: PICTURE_MIME[recipe.format], recipe };
   }
 
   async decode(picture: FetchedPicture, firstFrameOnly: boolean): Promise<DecodedPicture> {

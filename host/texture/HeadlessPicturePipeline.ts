@@ -1,7 +1,5 @@
 import type { DecodedPicture, FetchedPicture, PicturePipeline } from './PicturePipeline';
-import { pictureSpecOf } from './PictureSpec';
-
-const MIME = { jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif' } as const;
+import { PICTURE_MIME, pictureSpecOf } from './PictureSpec';
 
 /**
  * Pictures without pixels, for pages that cannot draw (unit tests): sizes,
@@ -12,7 +10,7 @@ export class HeadlessPicturePipeline implements PicturePipeline {
   async fetch(url: string): Promise<FetchedPicture> {
     if (!/^(https?|asset):\/\//i.test(url)) throw new Error(`unsupported address ${url}`);
     const recipe = pictureSpecOf(url.replace(/^asset:\/\//i, 'https://asset.local/'));
-    return { url, bytes: null, mime: MIME[recipe.format], recipe };
+    return { url, bytes: null, mime: PICTURE_MIME[recipe.format], recipe };
   }
 
   async decode(picture: FetchedPicture, firstFrameOnly: boolean): Promise<DecodedPicture> {

@@ -1,5 +1,13 @@
 export type PictureFormat = 'jpeg' | 'png' | 'webp' | 'gif';
 
+/** The media type the picture server sends each format with. */
+export const PICTURE_MIME: Readonly<Record<PictureFormat, string>> = {
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+};
+
 /** What the simulated picture server makes for one address. */
 export interface PictureSpec {
   readonly width: number;
