@@ -8,7 +8,7 @@ import { CommonConfirmDialog, type CommonConfirmDialogProps } from './CommonConf
 import { CommonCustomContentDialog, type CommonCustomContentDialogProps } from './CommonCustomContentDialog';
 import { DialogColors } from './DialogColors';
 
-/** Accepted from callers; a tap outside a centred dialog never closes it. */
+/** Accepted from callers (and passed on, unread); a tap outside a centred dialog never closes it. */
 interface BarrierOption {
   readonly barrierDismissible?: boolean;
 }
@@ -48,19 +48,7 @@ export function showCommonConfirmDialog(
   context: BuildContext,
   options: CommonConfirmDialogProps & BarrierOption = {},
 ): Promise<void> {
-  const { title, mainText, leftText, rightText, onLeftPressed, onRightPressed } = options;
-  return showCentred(
-    context,
-    <CommonConfirmDialog
-      title={title}
-      mainText={mainText}
-      leftText={leftText}
-      onLeftPressed={onLeftPressed}
-      rightText={rightText}
-      onRightPressed={onRightPressed}
-    />,
-    'CommonConfirmDialog',
-  );
+  return showCentred(context, <CommonConfirmDialog {...options} />, 'CommonConfirmDialog');
 }
 
 /** A tip with two stacked buttons; resolves, with no value, when the dialog closes. */
@@ -68,18 +56,10 @@ export function showCommonColTipDialog(
   context: BuildContext,
   options: CommonColTipDialogProps & BarrierOption = {},
 ): Promise<void> {
-  const { title, mainText, activeText, negativeText, onActivePressed, onNegativePressed } = options;
   return showCentred(
     context,
     <div style={{ padding: '0 25px' }}>
-      <CommonColTipDialog
-        title={title}
-        mainText={mainText}
-        activeText={activeText}
-        onActivePressed={onActivePressed}
-        negativeText={negativeText}
-        onNegativePressed={onNegativePressed}
-      />
+      <CommonColTipDialog {...options} />
     </div>,
     'CommonColTipDialog',
   );
@@ -90,18 +70,5 @@ export function showCommonCustomContentDialog(
   context: BuildContext,
   options: CommonCustomContentDialogProps & BarrierOption,
 ): Promise<void> {
-  const { title, contentWidget, rightText, onRightPressed, leftText, onLeftPressed, showClose = false } = options;
-  return showCentred(
-    context,
-    <CommonCustomContentDialog
-      title={title}
-      contentWidget={contentWidget}
-      leftText={leftText}
-      onLeftPressed={onLeftPressed}
-      rightText={rightText}
-      onRightPressed={onRightPressed}
-      showClose={showClose}
-    />,
-    'CommonCustomContentDialog',
-  );
+  return showCentred(context, <CommonCustomContentDialog {...options} />, 'CommonCustomContentDialog');
 }
