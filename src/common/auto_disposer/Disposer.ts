@@ -1,8 +1,6 @@
-/** A change source: anything listeners can be added to and removed from again. */
-export interface Listenable {
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
-}
+import type { Listenable } from '../../platform/scroll/Listenable';
+
+export type { Listenable };
 
 /** Records listeners added on behalf of a view so that they all go away with it. */
 export class Disposer {

@@ -1,6 +1,6 @@
+import type { Listenable } from '../../platform/scroll/Listenable';
+
 /** A route's transition value, 0 (off screen) to 1 (shown), and its change listeners. */
-export interface RouteAnimation {
+export interface RouteAnimation extends Listenable {
   readonly value: number;
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
 }
