@@ -91,11 +91,11 @@ export class SimulatedHost {
     return true;
   }
 
-  sendEventError(channel: string, code: string, message: string | null = null): boolean {
+  sendEventError(channel: string, code: string, message: string | null = null, details: unknown = null): boolean {
     const ch = this.channels.get(channel);
     if (!ch?.listening) return false;
-    this.recorder.record('event', channel, '', null, `${code}: ${message ?? ''}`);
-    void this.messenger.send(channel, ch.codec.encodeErrorEnvelope(code, message));
+    this.recorder.record('event', channel, '', details, `${code}: ${message ?? ''}`);
+    void this.messenger.send(channel, ch.codec.encodeErrorEnvelope(code, message, details));
     return true;
   }
 

@@ -319,12 +319,6 @@ export class ExternalTextureHost {
   }
 
   private sendError(code: string, message: string, key: HostTextureKey, throwable: string): void {
-    if (!this.host.isListening(TEXTURE_EVENT_CHANNEL)) return;
-    const details = { key, throwable };
-    this.host.recorder.record('event', TEXTURE_EVENT_CHANNEL, '', details, `${code}: ${message}`);
-    void this.host.messenger.send(
-      TEXTURE_EVENT_CHANNEL,
-      hostTextureMethodCodec.encodeErrorEnvelope(code, message, details),
-    );
+    this.host.sendEventError(TEXTURE_EVENT_CHANNEL, code, message, { key, throwable });
   }
 }
