@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { useBuildContext } from '../../../platform/widgets/useBuildContext';
 import { cssColor } from '../../../vexel_nubo_ui/button/KitColor';
 import { NuboButton } from '../../../vexel_nubo_ui/button/NuboButton';
@@ -13,6 +14,32 @@ export interface CommonColTipDialogProps {
   readonly onNegativePressed?: (() => void) | null;
 }
 
+/** One full-width pill of the tip; an empty text removes it. Its tap closes the dialog, then calls back. */
+function StackedButton({
+  testId,
+  text,
+  onPressed,
+  look,
+}: {
+  testId: string;
+  text: string | null | undefined;
+  onPressed: (() => void) | null | undefined;
+  look: CSSProperties;
+}) {
+  const context = useBuildContext();
+  if (text == null || text === '') return null;
+  return (
+    <NuboButton
+      testId={testId}
+      color="transparent"
+      style={{ alignSelf: 'stretch' }}
+      onTap={closeThen(context, onPressed)}
+    >
+      <div style={{ borderRadius: 25, ...look }}>{text}</div>
+    </NuboButton>
+  );
+}
+
 /** A tip with two full-width stacked buttons: the filled active one over the plain negative one. */
 export function CommonColTipDialog({
   title,
@@ -22,7 +49,6 @@ export function CommonColTipDialog({
   negativeText,
   onNegativePressed,
 }: CommonColTipDialogProps) {
-  const context = useBuildContext();
   const dark = cssColor(DialogColors.darkText);
   return (
     <div
@@ -36,40 +62,25 @@ export function CommonColTipDialog({
         {mainText ?? ''}
       </div>
       <div style={{ height: 10 }} />
-      {activeText != null && activeText !== '' && (
-        <NuboButton
-          testId="dialog-active"
-          color="transparent"
-          style={{ alignSelf: 'stretch' }}
-          onTap={closeThen(context, onActivePressed)}
-        >
-          <div
-            style={{
-              borderRadius: 25,
-              padding: '14px 15px',
-              background: cssColor(DialogColors.brand),
-              color: cssColor(DialogColors.white),
-              fontSize: 16,
-              fontWeight: 700,
-            }}
-          >
-            {activeText}
-          </div>
-        </NuboButton>
-      )}
+      <StackedButton
+        testId="dialog-active"
+        text={activeText}
+        onPressed={onActivePressed}
+        look={{
+          padding: '14px 15px',
+          background: cssColor(DialogColors.brand),
+          color: cssColor(DialogColors.white),
+          fontSize: 16,
+          fontWeight: 700,
+        }}
+      />
       <div style={{ height: 16 }} />
-      {negativeText != null && negativeText !== '' && (
-        <NuboButton
-          testId="dialog-negative"
-          color="transparent"
-          style={{ alignSelf: 'stretch' }}
-          onTap={closeThen(context, onNegativePressed)}
-        >
-          <div style={{ borderRadius: 25, background: cssColor(DialogColors.white), color: dark, fontSize: 14 }}>
-            {negativeText}
-          </div>
-        </NuboButton>
-      )}
+      <StackedButton
+        testId="dialog-negative"
+        text={negativeText}
+        onPressed={onNegativePressed}
+        look={{ background: cssColor(DialogColors.white), color: dark, fontSize: 14 }}
+      />
       <div style={{ height: 20 }} />
     </div>
   );
