@@ -40,7 +40,7 @@ export function CommonCustomContentDialog({
         {contentWidget}
         <div style={{ height: 20 }} />
         <DialogButtonRow
-          leftText={leftText ?? ''}
+          leftText={leftText}
           onLeftPressed={onLeftPressed}
           rightText={rightText}
           onRightPressed={onRightPressed}
