@@ -37,15 +37,10 @@ export class GeneratedLocalizationsDelegate implements LocalizationsDelegate {
 
   /** The table follows the locale that the resolution chose; the given one counts only for the first load. */
   load(locale: Locale | null | undefined): Promise<I18n> {
-    return Promise.resolve(this.choose(locale ?? null));
+    return Promise.resolve(chooseTable(locale ?? null));
   }
 
   shouldReload(_old: GeneratedLocalizationsDelegate): boolean {
     return I18n._shouldReload;
-  }
-
-  /** The synchronous half of `load`. */
-  choose(locale: Locale | null): I18n {
-    return chooseTable(locale);
   }
 }
