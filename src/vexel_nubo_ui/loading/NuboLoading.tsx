@@ -1,18 +1,15 @@
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import type { BuildContext } from '../../platform/widgets/BuildContext';
-import { OverlayEntry } from '../../platform/widgets/OverlayEntry';
+import type { OverlayEntry } from '../../platform/widgets/OverlayEntry';
 import type { KitContext } from '../toast/KitContext';
+import { NewestOverlay } from '../toast/NewestOverlay';
 import { fiveLineTextStyle } from '../toast/NuboToast';
 import { LoadingState } from './LoadingState';
 
 export type LoadingIndicatorBuilder = (context: BuildContext) => ReactNode;
 
-/**
- * The newest overlay and, once its view exists, the call that fades it out. Each
- * show replaces it, so a dismissal always reaches the newest overlay, even while
- * an older one is still fading out (which then just finishes on its own).
- */
-let current: { entry: OverlayEntry; dismiss: (() => void) | null } | null = null;
+/** Each show replaces the loading box before it, so a dismissal reaches the newest one. */
+const loading = new NewestOverlay();
 
 const ABSORBED = ['pointerdown', 'pointerup', 'pointermove', 'click', 'touchstart', 'touchend', 'mousedown', 'mouseup'];
 
@@ -31,11 +28,9 @@ function Loading({ message, entry, context, builder }: LoadingProps) {
   if (!ref.current) {
     const state = new LoadingState(entry, rebuild);
     ref.current = state;
-    if (current?.entry === entry) {
-      current.dismiss = () => {
-        if (state.isMounted) state.dismiss();
-      };
-    }
+    loading.started(entry, () => {
+      if (state.isMounted) state.dismiss();
+    });
   }
   const state = ref.current;
   const rootRef = useRef<HTMLDivElement>(null);
@@ -116,32 +111,12 @@ export function showCustomLoading(
   color: string,
   opacity: number,
 ): void {
-  if (!context || context.mounted === false) return;
-  dismissLoading();
-  const entry: OverlayEntry = new OverlayEntry((entryContext) => (
+  loading.show(context, (entry, entryContext) => (
     <Loading message={message} entry={entry} context={entryContext} builder={builder} color={color} opacity={opacity} />
   ));
-  current = { entry, dismiss: null };
-  try {
-    if (!context.overlay) throw new Error('no overlay above the context');
-    context.overlay.insert(entry);
-  } catch {
-    current = null;
-  }
 }
 
 /** Fades out the newest loading overlay; one not built yet is removed at once. */
 export function dismissLoading(): void {
-  const shown = current;
-  current = null;
-  if (!shown) return;
-  if (shown.dismiss) {
-    shown.dismiss();
-    return;
-  }
-  try {
-    if (shown.entry.mounted) shown.entry.remove();
-  } catch {
-    // Its overlay went away with it.
-  }
+  loading.dismiss();
 }

@@ -1,9 +1,10 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { MediaQuery } from '../../platform/media/MediaQuery';
 import type { BuildContext } from '../../platform/widgets/BuildContext';
-import { OverlayEntry } from '../../platform/widgets/OverlayEntry';
+import type { OverlayEntry } from '../../platform/widgets/OverlayEntry';
 import { Gravity } from './Gravity';
 import type { KitContext } from './KitContext';
+import { NewestOverlay } from './NewestOverlay';
 import { ToastState } from './ToastState';
 
 export type ToastBodyBuilder = (context: BuildContext) => ReactNode;
@@ -15,12 +16,8 @@ export interface ShowToastOptions {
   readonly builder?: ToastBodyBuilder | null;
 }
 
-/**
- * The newest toast: its entry, and once it has started, the call that removes it
- * at once. A toast shown in the same frame as the one before it finds that one
- * not started yet and takes its entry out directly, so one toast at a time holds.
- */
-let current: { entry: OverlayEntry; forceDismiss: (() => void) | null } | null = null;
+/** A new toast removes the one on screen at once, so one toast at a time holds. */
+const toasts = new NewestOverlay();
 
 const defaultBodyStyle: CSSProperties = {
   backgroundColor: 'rgba(47, 48, 51, 0.8)',
@@ -63,11 +60,9 @@ function Toast({ message, entry, context, builder, gravity, duration }: ToastPro
   if (!ref.current) ref.current = new ToastState(entry, duration, rebuild);
   const state = ref.current;
   useLayoutEffect(() => {
-    if (current?.entry === entry) {
-      current.forceDismiss = () => {
-        if (state.isMounted) state.dismiss(true);
-      };
-    }
+    toasts.started(entry, () => {
+      if (state.isMounted) state.dismiss(true);
+    });
     state.start();
   }, [state, entry]);
   useEffect(() => () => state.dispose(), [state]);
@@ -118,9 +113,7 @@ function Toast({ message, entry, context, builder, gravity, duration }: ToastPro
  * when the context is gone or has no overlay.
  */
 export function showToast(context: KitContext | null, message: string, options: ShowToastOptions = {}): void {
-  if (!context || context.mounted === false) return;
-  dismissCurrentToast();
-  const entry: OverlayEntry = new OverlayEntry((entryContext) => (
+  toasts.show(context, (entry, entryContext) => (
     <Toast
       message={message}
       entry={entry}
@@ -130,26 +123,4 @@ export function showToast(context: KitContext | null, message: string, options: 
       duration={options.duration ?? null}
     />
   ));
-  try {
-    if (!context.overlay) throw new Error('no overlay above the context');
-    context.overlay.insert(entry);
-    current = { entry, forceDismiss: null };
-  } catch {
-    // No overlay to show it in: the toast is simply not shown.
-  }
-}
-
-function dismissCurrentToast(): void {
-  const previous = current;
-  current = null;
-  if (!previous) return;
-  if (previous.forceDismiss) {
-    previous.forceDismiss();
-    return;
-  }
-  try {
-    if (previous.entry.mounted) previous.entry.remove();
-  } catch {
-    // Its overlay went away with it.
-  }
 }
