@@ -26,10 +26,6 @@ export interface FastImageV2InitOptions {
   readonly statConfig?: StatConfig | null;
 }
 
-/** Controller actions sent to the host. */
-export const CONTROLLER_RESUME = 1;
-export const CONTROLLER_PAUSE = 0;
-
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
