@@ -3,6 +3,7 @@ import { EventChannel } from '../platform/channels/EventChannel';
 import { MethodChannel } from '../platform/channels/MethodChannel';
 import { PlatformException } from '../platform/codec/PlatformException';
 import { Platform } from '../platform/os/Platform';
+import { describeFailure } from '../platform/zone/GuardedZone';
 import type { FdMonitorConfig } from './FdMonitorConfig';
 
 const GC_MIN_INTERVAL_MS = 1000;
@@ -50,7 +51,7 @@ export class VexelFdMonitor {
     if (!this.initialized) return;
     this.subscription ??= this.events.receiveBroadcastStream().listen(() => this.onEvent());
     this.channel.invokeMethod('start').catch((error: unknown) => {
-      console.error(`[vexel_fd_monitor] start failed: ${error instanceof Error ? error.name : typeof error}`);
+      console.error(`[vexel_fd_monitor] start failed: ${describeFailure(error)}`);
     });
   }
 

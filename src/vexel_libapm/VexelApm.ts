@@ -1,3 +1,4 @@
+import { describeFailure } from '../platform/zone/GuardedZone';
 import type { ApmEvent } from './ApmEvent';
 import type { ApmMonitor } from './ApmMonitor';
 import type { LogLevel } from './LogLevel';
@@ -50,7 +51,7 @@ export class _VexelApm {
       try {
         handler(event);
       } catch (error) {
-        console.error(`[apm] event handler failed: ${error instanceof Error ? error.name : typeof error}`);
+        console.error(`[apm] event handler failed: ${describeFailure(error)}`);
       }
     }
   }
