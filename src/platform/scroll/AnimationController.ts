@@ -1,7 +1,6 @@
+import { ChangeNotifier } from '../provider/ChangeNotifier';
 import { SchedulerBinding } from '../scheduler/SchedulerBinding';
 import { type Curve, Curves } from './Curves';
-
-type Listener = () => void;
 
 interface Run {
   readonly from: number;
@@ -18,10 +17,9 @@ interface Run {
  * after a run starts; the promise of a run resolves when it completes or is
  * stopped, so callers can chain what follows either way.
  */
-export class AnimationController {
+export class AnimationController extends ChangeNotifier {
   private current: number;
   private run: Run | null = null;
-  private readonly listeners = new Set<Listener>();
   private disposed = false;
   private isMuted = false;
   private readonly onFrame = (timestamp: number) => this.tick(timestamp);
@@ -30,6 +28,7 @@ export class AnimationController {
     readonly duration: number,
     value = 0,
   ) {
+    super();
     this.current = value;
   }
 
@@ -61,14 +60,6 @@ export class AnimationController {
     if (!muted && this.run && !this.disposed) SchedulerBinding.instance.scheduleFrameCallback(this.onFrame);
   }
 
-  addListener(listener: Listener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
   forward(from?: number): Promise<void> {
     if (from !== undefined) this.setValue(from);
     return this.animateTo(1);
@@ -93,9 +84,9 @@ export class AnimationController {
     run?.done();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.stop();
-    this.listeners.clear();
+    super.dispose();
     this.disposed = true;
   }
 
@@ -136,6 +127,6 @@ export class AnimationController {
   private setValue(value: number): void {
     if (value === this.current) return;
     this.current = value;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }

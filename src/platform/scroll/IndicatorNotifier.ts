@@ -1,7 +1,7 @@
+import { ChangeNotifier } from '../provider/ChangeNotifier';
 import { SchedulerBinding } from '../scheduler/SchedulerBinding';
 import type { IndicatorBuildArgs } from './IndicatorBuildArgs';
 import { IndicatorMode } from './IndicatorMode';
-import type { Listenable } from './Listenable';
 
 const initial: IndicatorBuildArgs = {
   mode: IndicatorMode.idle,
@@ -19,9 +19,8 @@ const initial: IndicatorBuildArgs = {
  * builder hands it the container's figures, and it tells its listeners after the
  * frame in which they changed.
  */
-export class IndicatorNotifier implements Listenable {
+export class IndicatorNotifier extends ChangeNotifier {
   private args: IndicatorBuildArgs = initial;
-  private readonly listeners = new Set<() => void>();
   private notifyScheduled = false;
 
   get mode(): IndicatorMode {
@@ -55,19 +54,7 @@ export class IndicatorNotifier implements Listenable {
     this.notifyScheduled = true;
     SchedulerBinding.instance.addPostFrameCallback(() => {
       this.notifyScheduled = false;
-      for (const listener of [...this.listeners]) listener();
+      this.notifyListeners();
     });
-  }
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
   }
 }

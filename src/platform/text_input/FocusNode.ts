@@ -1,12 +1,13 @@
+import { ChangeNotifier } from '../provider/ChangeNotifier';
+
 /**
  * Keyboard focus of one text field. A field attaches its input element; a
  * request before that is remembered and applied when it attaches.
  */
-export class FocusNode {
+export class FocusNode extends ChangeNotifier {
   private element: HTMLElement | null = null;
   private focused = false;
   private wanted = false;
-  private readonly listeners = new Set<() => void>();
   private readonly onFocus = () => this.setFocused(true);
   private readonly onBlur = () => this.setFocused(false);
 
@@ -42,23 +43,15 @@ export class FocusNode {
     this.setFocused(element.ownerDocument.activeElement === element);
   }
 
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  dispose(): void {
+  override dispose(): void {
     this.attach(null);
-    this.listeners.clear();
+    super.dispose();
   }
 
   private setFocused(focused: boolean): void {
     if (this.focused === focused) return;
     this.focused = focused;
     if (!focused) this.wanted = false;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }

@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '../provider/ChangeNotifier';
+
 /** A caret or selected range of a text, in UTF-16 offsets; -1 when there is none. */
 export interface TextSelection {
   readonly baseOffset: number;
@@ -7,12 +9,12 @@ export interface TextSelection {
 export const NO_SELECTION: TextSelection = { baseOffset: -1, extentOffset: -1 };
 
 /** The text of one field and its selection; the field and its owner both listen. */
-export class TextEditingController {
+export class TextEditingController extends ChangeNotifier {
   private value: string;
   private range: TextSelection;
-  private readonly listeners = new Set<() => void>();
 
   constructor({ text = '' }: { text?: string } = {}) {
+    super();
     this.value = text;
     this.range = NO_SELECTION;
   }
@@ -50,18 +52,6 @@ export class TextEditingController {
     }
     this.value = text;
     this.range = selection;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this.listeners.clear();
+    this.notifyListeners();
   }
 }
