@@ -20,13 +20,9 @@ export class AppConfigBridge extends BaseBridge {
   /** Switch type → status; null when the host gave nothing. Non-integer keys or values fail the result. */
   async getSwitchStatusFromNet(switchTypeList: readonly number[]): Promise<Map<number, number> | null> {
     corvo.log.i(this.tag, `callNative getSwitchStatusFromNet req : ${printed(switchTypeList)}`);
-    let answer: unknown = null;
-    try {
-      answer = await this.callNative('getSwitchStatusFromNet', { switch_type_list: [...switchTypeList] });
-    } catch (error) {
-      corvo.log.e(this.tag, `callNative getSwitchStatusFromNet exception:${printed(error)}`);
-    }
-    if (answer === null || answer === undefined) {
+    const args = { switch_type_list: [...switchTypeList] };
+    const answer = await this.answerOf('getSwitchStatusFromNet', args, 'callNative getSwitchStatusFromNet exception:');
+    if (answer === null) {
       corvo.log.e(this.tag, 'callNative getSwitchStatusFromNet res : null');
       return null;
     }
@@ -41,13 +37,9 @@ export class AppConfigBridge extends BaseBridge {
   /** True when the host answers result code 200. */
   async updateSwitchStatus(switchType: number, switchOpType: number): Promise<boolean> {
     corvo.log.i(this.tag, `callNative updateSwitchStatus req : type = ${switchType}, isOpen = ${switchOpType}`);
-    let answer: unknown = null;
-    try {
-      answer = await this.callNative('updateSwitchStatus', { switch_type: switchType, switch_op_type: switchOpType });
-    } catch (error) {
-      corvo.log.e(this.tag, `callNative updateSwitchStatus exception:${printed(error)}`);
-    }
-    if (answer === null || answer === undefined) return false;
+    const args = { switch_type: switchType, switch_op_type: switchOpType };
+    const answer = await this.answerOf('updateSwitchStatus', args, 'callNative updateSwitchStatus exception:');
+    if (answer === null) return false;
     return resultCodeIs(expectMap(answer, 'updateSwitchStatus answer').result_code, 200);
   }
 }

@@ -18,17 +18,10 @@ export class FriendsCardBridge extends BaseBridge {
    */
   async checkAndShowSupplementaryPersonalInformationDialog(): Promise<boolean> {
     corvo.log.i(this.tag, 'checkAndShowSupplementaryPersonalInformationDialog');
-    let answer: unknown = null;
-    try {
-      answer = await this.callNative('checkAndShowSupplementaryPersonalInformationDialog', {});
-    } catch (error) {
-      corvo.log.e(
-        this.tag,
-        `callNative checkAndShowSupplementaryPersonalInformationDialog exception:${printed(error)}`,
-      );
-    }
+    const method = 'checkAndShowSupplementaryPersonalInformationDialog';
+    const answer = await this.answerOf(method, {}, `callNative ${method} exception:`);
     corvo.log.i(this.tag, `checkAndShowSupplementaryPersonalInformationDialog resMap = ${printed(answer)}`);
-    if (answer === null || answer === undefined) return false;
+    if (answer === null) return false;
     return resultCodeIs(expectMap(answer, 'checkAndShowSupplementaryPersonalInformationDialog answer').result_code, 1);
   }
 }

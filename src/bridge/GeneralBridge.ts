@@ -177,52 +177,34 @@ export class GeneralBridge extends BaseBridge {
 
   async getDeviceId(): Promise<string | null> {
     corvo.log.d(this.tag, 'getDeviceId');
-    let result: string | null = '';
-    try {
-      result = textAnswer(await this.callNative('getDeviceId'), 'getDeviceId');
-    } catch (error) {
-      corvo.log.e(this.tag, `getDeviceId exception: ${printed(error)}`);
-    }
+    const result = await this.callOr<string | null>('', 'getDeviceId', undefined, 'getDeviceId exception: ', (answer) =>
+      textAnswer(answer, 'getDeviceId'),
+    );
     corvo.log.d(this.tag, `getDeviceId: ${printed(result)}`);
     return result;
   }
 
   async checkHasLocationPermission(): Promise<boolean | null> {
-    let result: boolean | null = false;
-    try {
-      result = boolAnswer(await this.callNative('checkHasLocationPermission'), 'checkHasLocationPermission');
-    } catch (error) {
-      corvo.log.e(this.tag, `checkHasLocationPermission error, ${printed(error)}`);
-    }
-    return result;
+    const method = 'checkHasLocationPermission';
+    return this.callOr<boolean | null>(false, method, undefined, `${method} error, `, (answer) =>
+      boolAnswer(answer, method),
+    );
   }
 
   /** The outcome arrives as the common event "EVENT_LOCATION_PERMISSION_GRANTED". */
   async requestLocationPermission(): Promise<void> {
-    try {
-      await this.callNative('requestLocationPermission');
-    } catch (error) {
-      corvo.log.e(this.tag, `requestLocationPermission error, ${printed(error)}`);
-    }
+    await this.answerOf('requestLocationPermission', undefined, 'requestLocationPermission error, ');
   }
 
   /** The position arrives as the common event "EVENT_LOCATION_GETTED". */
   async requestLocation(): Promise<void> {
-    try {
-      await this.callNative('requestLocation');
-    } catch (error) {
-      corvo.log.e(this.tag, `requestLocation error, ${printed(error)}`);
-    }
+    await this.answerOf('requestLocation', undefined, 'requestLocation error, ');
   }
 
   async geestLog(geestTag: string, geestCode: string): Promise<void> {
     const args = { geest_tag: geestTag, geest_code: geestCode };
     corvo.log.i(this.tag, `geestLog ${printed(args)}`);
-    try {
-      await this.callNative('geestLog', args);
-    } catch (error) {
-      corvo.log.e(this.tag, `geestLog exception: ${printed(error)}`);
-    }
+    await this.answerOf('geestLog', args, 'geestLog exception: ');
   }
 
   /**

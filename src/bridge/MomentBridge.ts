@@ -51,23 +51,15 @@ export class MomentBridge extends BaseBridge {
 
   /** Shows the host's captcha of `data`'s type; the callers take the outcome from broadcasts. */
   async showGeeTest(_context: unknown, data: string): Promise<GeeTestResult | null> {
-    try {
-      const answer = await this.callNative('showGeeTest', { data });
+    return this.callOr(null, 'showGeeTest', { data }, 'showGeeTest(): ', (answer) => {
       corvo.log.i(this.tag, `showGeeTest() ${printed(answer)}`);
       return fromBinary(GeeTestResultSchema, expectBytes(expectMap(answer, 'showGeeTest').data, 'data'));
-    } catch (error) {
-      corvo.log.e(this.tag, `showGeeTest(): ${printed(error)}`);
-      return null;
-    }
+    });
   }
 
   async hideGeeTest(): Promise<void> {
     corvo.log.i(this.tag, 'hideGeeTest');
-    try {
-      await this.callNative('hideGeeTest');
-    } catch (error) {
-      corvo.log.e(this.tag, `hideGeeTest exception: ${printed(error)}`);
-    }
+    await this.answerOf('hideGeeTest', undefined, 'hideGeeTest exception: ');
   }
 
   /**
@@ -77,13 +69,8 @@ export class MomentBridge extends BaseBridge {
    */
   async getUserInfos(request: Record<string, unknown>): Promise<Map<bigint, MomentUserInfo>> {
     corvo.log.i(this.tag, `callNative getUserInfos req : ${printed(request)}`);
-    let answer: unknown = null;
-    try {
-      answer = await this.callNative('getUserInfos', request);
-    } catch (error) {
-      corvo.log.e(this.tag, `callNative getUserInfos exception:${printed(error)}`);
-    }
-    if (answer === null || answer === undefined) {
+    const answer = await this.answerOf('getUserInfos', request, 'callNative getUserInfos exception:');
+    if (answer === null) {
       corvo.log.e(this.tag, 'callNative getUserInfos res : null');
       return new Map();
     }
@@ -98,15 +85,10 @@ export class MomentBridge extends BaseBridge {
   /** Follow states by uid (1: the signed-in user follows that user); callers send {"uid": list of uids}. */
   async getFollowInfos(request: Record<string, unknown>): Promise<Map<bigint, number>> {
     corvo.log.v(this.tag, `getFollowInfos() map = ${printed(request)}`);
-    let answer: unknown = null;
-    try {
-      answer = await this.callNative('getFollowInfos', request);
-    } catch (error) {
-      corvo.log.e(this.tag, `callNative getFollowInfos exception:${printed(error)}`);
-    }
+    const answer = await this.answerOf('getFollowInfos', request, 'callNative getFollowInfos exception:');
     corvo.log.v(this.tag, `getFollowInfos() map = ${printed(request)}, resMap = ${printed(answer)}`);
     const result = new Map<bigint, number>();
-    if (answer === null || answer === undefined) return result;
+    if (answer === null) return result;
     for (const [key, value] of expectAnyMap(answer, 'getFollowInfos answer')) {
       const text = expectString(value, 'follow state');
       if (!DECIMAL.test(text)) throw new TypeError(`getFollowInfos: follow state is not a decimal text: ${text}`);
@@ -124,13 +106,9 @@ export class MomentBridge extends BaseBridge {
     uid?: bigint | number | null;
   }): Promise<[boolean, number | null]> {
     if (uid === null || uid === undefined) return [false, 0];
-    let answer: unknown = null;
-    try {
-      answer = await this.callNative('followUser', { follow_user_op_type: followOp, uid });
-    } catch (error) {
-      corvo.log.e(this.tag, `callNative followUser exception:${printed(error)}`);
-    }
-    if (answer === null || answer === undefined) return [false, 0];
+    const args = { follow_user_op_type: followOp, uid };
+    const answer = await this.answerOf('followUser', args, 'callNative followUser exception:');
+    if (answer === null) return [false, 0];
     const code = optional(expectInt, expectMap(answer, 'followUser answer').result_code, 'result_code');
     return [code === 200, code];
   }
@@ -142,12 +120,8 @@ export class MomentBridge extends BaseBridge {
     blackUserOp: BlackUserOpType;
     uid: bigint | number;
   }): Promise<boolean | null> {
-    try {
-      return boolAnswer(await this.callNative('blackUser', { black_user_op_type: blackUserOp, uid }), 'blackUser');
-    } catch (error) {
-      corvo.log.e(this.tag, `callNative blackUser exception:${printed(error)}`);
-      return false;
-    }
+    const args = { black_user_op_type: blackUserOp, uid };
+    return this.callOr(false, 'blackUser', args, 'callNative blackUser exception:', (a) => boolAnswer(a, 'blackUser'));
   }
 
   /**
@@ -185,12 +159,9 @@ export class MomentBridge extends BaseBridge {
       case UpdateType.Deleted:
         break;
     }
-    try {
-      return boolAnswer(await this.callNative('onVexelPostUpdate', args), 'onVexelPostUpdate');
-    } catch (error) {
-      corvo.log.e(this.tag, `callNative notifyNativeMomentPostUpdate exception:${printed(error)}`);
-      return false;
-    }
+    return this.callOr(false, 'onVexelPostUpdate', args, 'callNative notifyNativeMomentPostUpdate exception:', (a) =>
+      boolAnswer(a, 'onVexelPostUpdate'),
+    );
   }
 
   /** Tells the host a comment changed. Refused (null, no call) for a like change without `likeOp`. */
@@ -212,12 +183,10 @@ export class MomentBridge extends BaseBridge {
       }
       args.like_op_type = likeOp;
     }
-    try {
-      return boolAnswer(await this.callNative('onVexelPostCommentUpdate', args), 'onVexelPostCommentUpdate');
-    } catch (error) {
-      corvo.log.e(this.tag, `callNative notifyNativePostMomentCommentUpdate exception:${printed(error)}`);
-      return false;
-    }
+    const failureText = 'callNative notifyNativePostMomentCommentUpdate exception:';
+    return this.callOr(false, 'onVexelPostCommentUpdate', args, failureText, (a) =>
+      boolAnswer(a, 'onVexelPostCommentUpdate'),
+    );
   }
 
   /** Hands a post to the host's share sheet; `postShareType` 1 WeChat friends, 2 Moments, 3 QQ friends, 4 QQ Zone. */
@@ -238,11 +207,6 @@ export class MomentBridge extends BaseBridge {
       post_share_type: postShareType,
     };
     corvo.log.i(this.tag, `callNative postShare ${printed(args)}`);
-    try {
-      return boolAnswer(await this.callNative('postShare', args), 'postShare');
-    } catch (error) {
-      corvo.log.e(this.tag, `callNative postShare exception:${printed(error)}`);
-      return false;
-    }
+    return this.callOr(false, 'postShare', args, 'callNative postShare exception:', (a) => boolAnswer(a, 'postShare'));
   }
 }

@@ -11,11 +11,8 @@ export class PageTrackerBridge extends BaseBridge {
   }
 
   async markViewPage(pageId: string): Promise<void> {
-    try {
-      const answer = await this.callNative('markViewPage', { data: pageId });
+    await this.callOr(undefined, 'markViewPage', { data: pageId }, 'markViewPage(): ', (answer) => {
       corvo.log.v(this.tag, `markViewPage() ${printed(answer)}`);
-    } catch (error) {
-      corvo.log.e(this.tag, `markViewPage(): ${printed(error)}`);
-    }
+    });
   }
 }

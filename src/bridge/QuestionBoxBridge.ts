@@ -3,10 +3,10 @@ import { boolAnswer } from './answerKinds';
 import { BaseBridge } from './BaseBridge';
 import { printed } from './printed';
 
-const TAG = 'QuestionBoxBridge';
-
 /** Hands the signed-in user's question box to the host's share sheet. */
 export class QuestionBoxBridge extends BaseBridge {
+  readonly tag = 'QuestionBoxBridge';
+
   get moduleName(): string {
     return 'questionBox';
   }
@@ -14,12 +14,9 @@ export class QuestionBoxBridge extends BaseBridge {
   /** `shareType` 2 WeChat friends, 3 WeChat Moments; `guide` the box's guide text ("" when none). */
   async questionBoxShare(shareType: number, guide: string): Promise<boolean | null> {
     const args = { shareType: String(shareType), guide };
-    corvo.log.i(TAG, `callNative questionBoxShare ${printed(args)}`);
-    try {
-      return boolAnswer(await this.callNative('questionBoxShare', args), 'questionBoxShare');
-    } catch (error) {
-      corvo.log.e(TAG, `callNative questionBoxShare exception:${printed(error)}`);
-      return false;
-    }
+    corvo.log.i(this.tag, `callNative questionBoxShare ${printed(args)}`);
+    return this.callOr(false, 'questionBoxShare', args, 'callNative questionBoxShare exception:', (answer) =>
+      boolAnswer(answer, 'questionBoxShare'),
+    );
   }
 }
