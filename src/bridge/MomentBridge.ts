@@ -1,4 +1,5 @@
 import { fromBinary } from '@bufbuild/protobuf';
+import { parseDecimalInt } from '../common/utils/PageParams';
 import { corvo } from '../corvo/corvo';
 import { type GeeTestResult, GeeTestResultSchema } from '../generated/proto/moment_module_pb';
 import { MomentUserInfo } from '../module/moment/user/MomentUserInfo';
@@ -25,8 +26,6 @@ export const GEETEST_TYPE_REPLACE_PHONE_NUMBER = 'geetest_type_replace_phone_num
 export const REPLAY_GEETEST_RESULT_NOTIFY = 'vexel://bridge/moment/replay_geetest_result_notify';
 /** Broadcast with {"data": map of texts}: the captcha parameters of the repeated code request. */
 export const REPLAY_GEETEST_NOTIFY = 'vexel://bridge/moment/replay_geetest_notify';
-
-const DECIMAL = /^\s*[+-]?\d+\s*$/;
 
 /** An id as the host's decimal text; "0" when absent. */
 function idText(id: bigint | number | null | undefined): string {
@@ -90,9 +89,7 @@ export class MomentBridge extends BaseBridge {
     const result = new Map<bigint, number>();
     if (answer === null) return result;
     for (const [key, value] of expectAnyMap(answer, 'getFollowInfos answer')) {
-      const text = expectString(value, 'follow state');
-      if (!DECIMAL.test(text)) throw new TypeError(`getFollowInfos: follow state is not a decimal text: ${text}`);
-      result.set(uidKey(key), expectInt(Number(text.trim()), 'follow state'));
+      result.set(uidKey(key), parseDecimalInt(expectString(value, 'follow state'), 'getFollowInfos: follow state'));
     }
     return result;
   }

@@ -20,6 +20,15 @@ export function parseDecimalInt64(text: string, what = 'value'): bigint {
   return value;
 }
 
+/** A decimal integer of 64 bits as `parseDecimalInt64` reads it, or null for a text that is not one. */
+export function tryParseDecimalInt64(text: string): bigint | null {
+  try {
+    return parseDecimalInt64(text);
+  } catch {
+    return null;
+  }
+}
+
 /** A decimal integer that fits a JS number exactly. */
 export function parseDecimalInt(text: string, what = 'value'): number {
   const value = parseDecimalInt64(text, what);

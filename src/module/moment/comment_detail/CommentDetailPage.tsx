@@ -2,16 +2,8 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '../../../base/BasePageState';
 import { NotYetBuiltPage } from '../../../base/NotYetBuiltPage';
 import { FormatException } from '../../../common/utils/FormatException';
-import { type PageParamMap, PageParams, parseDecimalInt64 } from '../../../common/utils/PageParams';
+import { type PageParamMap, PageParams, tryParseDecimalInt64 } from '../../../common/utils/PageParams';
 import { createStatefulView } from '../../../platform/widgets/StateView';
-
-function decimalOrZero(text: string): bigint {
-  try {
-    return parseDecimalInt64(text);
-  } catch {
-    return 0n;
-  }
-}
 
 export interface CommentDetailPageProps {
   /** The route's parameter map, as the host sent it. */
@@ -31,7 +23,7 @@ export class CommentDetailState extends BasePageState<CommentDetailPageProps> {
     const commentId = p.text('commentId');
     if (commentId === undefined) throw new FormatException('parameter "commentId" is required');
     // A comment id that is no number opens the page for comment 0 instead of failing.
-    this.commentId = decimalOrZero(commentId);
+    this.commentId = tryParseDecimalInt64(commentId) ?? 0n;
     this.popInputBox = p.flag('popInputBox');
     this.priorCommentId = p.int64('priorCommentId');
   }

@@ -1,12 +1,10 @@
 import { FormatException } from '../../../common/utils/FormatException';
+import { parseDecimalInt, parseDecimalInt64, tryParseDecimalInt64 } from '../../../common/utils/PageParams';
 import { corvo } from '../../../corvo/corvo';
 import type { FollowState } from './FollowState';
 import { Gender } from './Gender';
 
 const TAG = 'MomentUserInfo';
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
-const DECIMAL = /^\s*[+-]?\d+\s*$/;
 
 /** A text value of the host's user map; absent stays absent, another kind fails the whole conversion. */
 function textOf(map: Readonly<Record<string, unknown>>, key: string): string | null {
@@ -25,29 +23,13 @@ function numericTextOf(map: Readonly<Record<string, unknown>>, key: string): str
   return value;
 }
 
-/** A signed 64-bit decimal integer, or a FormatException. */
-function parseInt64(key: string, text: string): bigint {
-  if (DECIMAL.test(text)) {
-    const value = BigInt(text.trim());
-    if (value >= INT64_MIN && value <= INT64_MAX) return value;
-  }
-  throw new FormatException(`Invalid radix-10 number (at "${key}"): ${text}`);
-}
-
-function tryParseInt64(text: string): bigint | null {
-  try {
-    return parseInt64('', text);
-  } catch {
-    return null;
-  }
-}
-
 /** A small decimal integer; 0 for a text that is not one (or too big to be a status or flag). */
 function tryParseSmallInt(text: string): number {
-  const value = tryParseInt64(text);
-  return value !== null && value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER)
-    ? Number(value)
-    : 0;
+  try {
+    return parseDecimalInt(text);
+  } catch {
+    return 0;
+  }
 }
 
 function enumText(name: string, member: string | null): string {
@@ -90,19 +72,19 @@ export class MomentUserInfo {
     info.academyName = textOf(map, 'academy_name');
     info.auditingSchoolName = textOf(map, 'auditing_school_name');
     try {
-      info.shortId = parseInt64('short_id', numericTextOf(map, 'short_id'));
-      info.mUid = parseInt64('uid', numericTextOf(map, 'uid'));
-      const sex = parseInt64('sex', numericTextOf(map, 'sex'));
+      info.shortId = parseDecimalInt64(numericTextOf(map, 'short_id'), '"short_id"');
+      info.mUid = parseDecimalInt64(numericTextOf(map, 'uid'), '"uid"');
+      const sex = parseDecimalInt64(numericTextOf(map, 'sex'), '"sex"');
       info.gender = sex === 1n ? Gender.male : sex === 2n ? Gender.female : Gender.unknow;
     } catch (error) {
       if (!(error instanceof FormatException)) throw error;
       corvo.log.e(TAG, `parseFromMap FormatException:${error.message}`);
       return info;
     }
-    info.schoolId = tryParseInt64(numericTextOf(map, 'school_id')) ?? 0n;
-    info.auditingSchoolId = tryParseInt64(numericTextOf(map, 'auditing_school_id')) ?? 0n;
+    info.schoolId = tryParseDecimalInt64(numericTextOf(map, 'school_id')) ?? 0n;
+    info.auditingSchoolId = tryParseDecimalInt64(numericTextOf(map, 'auditing_school_id')) ?? 0n;
     info.schoolAuthStatus = tryParseSmallInt(numericTextOf(map, 'school_auth_status'));
-    info.academyId = tryParseInt64(numericTextOf(map, 'academy_id')) ?? 0n;
+    info.academyId = tryParseDecimalInt64(numericTextOf(map, 'academy_id')) ?? 0n;
     info.officialFlag = tryParseSmallInt(numericTextOf(map, 'official_flag'));
     return info;
   }
