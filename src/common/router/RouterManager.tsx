@@ -25,7 +25,7 @@ import { SearchPage } from '../../module/search/SearchPage';
 import { SelectPage } from '../../module/select/SelectPage';
 import { AboutDetailPage } from '../../module/setting/AboutDetailPage';
 import { SocialCardPublishPage } from '../../module/social_card/SocialCardPublishPage';
-import { parseDecimalInt } from '../utils/PageParams';
+import { PageParams } from '../utils/PageParams';
 import {
   uriAboutDetail,
   uriAccountManage,
@@ -60,14 +60,8 @@ export const routeTable: ReadonlyArray<readonly [string, PageBuilder]> = [
   [uriMomentPublish, (params) => <MomentPublishPage params={params} />],
   [uriMomentDetail, (params) => <MomentDetailPage params={params} />],
   [uriMomentCommentDetail, (params) => <CommentDetailPage params={params} />],
-  [
-    uriEditVote,
-    (params) => {
-      // The feed's vote button passes "1"; the composer passes nothing.
-      const source = params.source;
-      return <EditVotePage source={source == null ? 0 : parseDecimalInt(source, 'parameter "source"')} />;
-    },
-  ],
+  // The feed's vote button passes "source" "1"; the composer passes nothing.
+  [uriEditVote, (params) => <EditVotePage source={new PageParams(params).int('source')} />],
   [uriSchoolAuth, (params) => <SchoolAuthPage params={params} />],
   [uriBindPhone, (params) => <BindMobilePage params={params} />],
   [uriUserRelation, (params) => <RelationDetailPage params={params} />],
