@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import { identityNumbers } from './identityNumbers';
 import type { NavigatorState } from './NavigatorState';
 import { DialogRoute } from './routes/DialogRoute';
@@ -57,7 +57,7 @@ const KEYFRAMES = `@keyframes corvo-fade-in{from{opacity:0}to{opacity:1}}@keyfra
  */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  const parentTicker = useBuildContextTicker();
+  const parentTicker = useContext(WidgetContexts.tickerMode);
   let lastOpaque = -1;
   routes.forEach((route, index) => {
     if (route.opaque) lastOpaque = index;
@@ -83,10 +83,6 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
       })}
     </WidgetContexts.navigator.Provider>
   );
-}
-
-function useBuildContextTicker(): boolean {
-  return useBuildContext().tickerMode !== false;
 }
 
 /** React keys that follow each route wherever it moves in the stack. */
