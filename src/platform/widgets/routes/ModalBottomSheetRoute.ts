@@ -16,8 +16,8 @@ export class ModalBottomSheetRoute<T = unknown> extends DialogRoute<T> {
   constructor(options: ModalBottomSheetRouteOptions) {
     super({
       builder: options.builder,
-      settings: options.settings ?? null,
-      barrierColor: options.barrierColor === undefined ? 'rgba(0,0,0,0.54)' : options.barrierColor,
+      settings: options.settings,
+      barrierColor: options.barrierColor,
       barrierDismissible: options.isDismissible ?? true,
       transitionDuration: options.transitionDuration ?? 250,
       alignment: 'bottom',
