@@ -16,6 +16,7 @@ import { State } from './State';
 import { createStatefulView } from './StateView';
 import { TickerMode } from './TickerMode';
 import { useBuildContext } from './useBuildContext';
+import { WidgetContexts } from './WidgetContexts';
 
 afterEach(() => cleanup());
 
@@ -62,6 +63,34 @@ describe('stateful-view adapter', () => {
     expect(log).toEqual(['init:a:true', 'update:a->b', 'dispose']);
     // setState in initState caused no render-phase warning.
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  test('didChangeDependencies follows initState and every new context, before didUpdateWidget; new props alone do not call it', () => {
+    const calls: string[] = [];
+    class Watching extends State<{ label: string }> {
+      override initState(): void {
+        calls.push('init');
+      }
+      override didChangeDependencies(): void {
+        calls.push(`dependencies:${TickerMode.of(this.context)}`);
+      }
+      override didUpdateWidget(): void {
+        calls.push(`update:${this.widget.label}`);
+      }
+      build(): ReactNode {
+        return this.widget.label;
+      }
+    }
+    const View = createStatefulView<{ label: string }>(() => new Watching());
+    const tree = (ticking: boolean, label: string) => (
+      <WidgetContexts.tickerMode.Provider value={ticking}>
+        <View label={label} />
+      </WidgetContexts.tickerMode.Provider>
+    );
+    const view = render(tree(true, 'a'));
+    view.rerender(tree(true, 'b'));
+    view.rerender(tree(false, 'c'));
+    expect(calls).toEqual(['init', 'dependencies:true', 'update:b', 'dependencies:false', 'update:c']);
   });
 
   test('the base setState fails once disposed', () => {
