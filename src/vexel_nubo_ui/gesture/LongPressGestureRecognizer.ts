@@ -17,7 +17,6 @@ export class LongPressGestureRecognizer extends PrimaryPointerGestureRecognizer 
   onLongPressEnd: ((details: LongPressDetails) => void) | null = null;
 
   private longPressAccepted = false;
-  private origin: KitPointerEvent | null = null;
 
   constructor(...args: ConstructorParameters<typeof PrimaryPointerGestureRecognizer>) {
     super(...args);
@@ -29,17 +28,12 @@ export class LongPressGestureRecognizer extends PrimaryPointerGestureRecognizer 
     return this.onLongPress !== null || this.onLongPressStart !== null || this.onLongPressEnd !== null;
   }
 
-  protected override addAllowedPointer(event: KitPointerEvent): void {
-    if (this.state === 'ready') this.origin = event;
-    super.addAllowedPointer(event);
-  }
-
   protected override didExceedDeadline(): void {
     this.resolve('accepted');
     this.longPressAccepted = true;
     const pointer = this.primaryPointer;
     if (pointer !== null) super.acceptGesture(pointer);
-    const origin = this.origin;
+    const origin = this.primaryDown;
     if (origin) this.onLongPressStart?.({ globalPosition: { x: origin.x, y: origin.y } });
     this.onLongPress?.();
   }
@@ -51,13 +45,13 @@ export class LongPressGestureRecognizer extends PrimaryPointerGestureRecognizer 
     if (event.kind === 'up') {
       if (this.longPressAccepted) this.onLongPressEnd?.({ globalPosition: { x: event.x, y: event.y } });
       else this.resolve('rejected');
-      this.reset();
+      this.longPressAccepted = false;
     } else if (event.kind === 'cancel') {
-      this.reset();
+      this.longPressAccepted = false;
     } else if (
       event.kind === 'move' &&
-      this.origin &&
-      event.buttons !== this.origin.buttons &&
+      this.primaryDown &&
+      event.buttons !== this.primaryDown.buttons &&
       !this.longPressAccepted
     ) {
       this.resolve('rejected');
@@ -67,11 +61,6 @@ export class LongPressGestureRecognizer extends PrimaryPointerGestureRecognizer 
 
   override rejectGesture(pointer: number): void {
     super.rejectGesture(pointer);
-    if (pointer === this.primaryPointer) this.reset();
-  }
-
-  private reset(): void {
-    this.longPressAccepted = false;
-    this.origin = null;
+    if (pointer === this.primaryPointer) this.longPressAccepted = false;
   }
 }

@@ -18,7 +18,7 @@ export abstract class PrimaryPointerGestureRecognizer extends OneSequenceGesture
 
   private stateValue: GestureRecognizerState = 'ready';
   private primary: number | null = null;
-  private initial: { x: number; y: number } | null = null;
+  private initial: KitPointerEvent | null = null;
   private accepted = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
@@ -30,12 +30,17 @@ export abstract class PrimaryPointerGestureRecognizer extends OneSequenceGesture
     return this.primary;
   }
 
+  /** Down event of the primary pointer. */
+  protected get primaryDown(): KitPointerEvent | null {
+    return this.initial;
+  }
+
   protected override addAllowedPointer(event: KitPointerEvent): void {
     super.addAllowedPointer(event);
     if (this.stateValue !== 'ready') return;
     this.stateValue = 'possible';
     this.primary = event.pointer;
-    this.initial = { x: event.x, y: event.y };
+    this.initial = event;
     this.accepted = false;
     if (this.deadline !== null) {
       this.timer = setTimeout(() => {
