@@ -39,12 +39,6 @@ export class WidgetsBinding {
   };
 
   private readonly observers: WidgetsBindingObserver[] = [];
-  private state: AppLifecycleState | null = null;
-
-  /** The last lifecycle state the host reported, or null before the first one. */
-  get lifecycleState(): AppLifecycleState | null {
-    return this.state;
-  }
 
   addObserver(observer: WidgetsBindingObserver): void {
     this.observers.push(observer);
@@ -62,7 +56,6 @@ export class WidgetsBinding {
   }
 
   handleAppLifecycleStateChanged(state: AppLifecycleState): void {
-    this.state = state;
     for (const observer of [...this.observers]) observer.didChangeAppLifecycleState?.(state);
   }
 

@@ -5,10 +5,6 @@ import { ScrollPosition, type ScrollSurface } from './ScrollPosition';
 export class ScrollController {
   private readonly attached: ScrollPosition[] = [];
 
-  get positions(): readonly ScrollPosition[] {
-    return this.attached;
-  }
-
   get hasClients(): boolean {
     return this.attached.length > 0;
   }
