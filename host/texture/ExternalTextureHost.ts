@@ -99,10 +99,6 @@ export class ExternalTextureHost {
     return [...this.textures.values()];
   }
 
-  texture(id: number): HostTexture | null {
-    return this.textures.get(id) ?? null;
-  }
-
   onChange(listener: () => void): () => void {
     this.changeListeners.add(listener);
     return () => this.changeListeners.delete(listener);

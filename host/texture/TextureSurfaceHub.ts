@@ -23,10 +23,6 @@ export class TextureSurfaceHub implements TextureFrameSource {
     for (const listener of [...(this.watchers.get(textureId) ?? [])]) listener(null);
   }
 
-  current(textureId: number): TextureFrame | null {
-    return this.frames.get(textureId) ?? null;
-  }
-
   watch(textureId: number, listener: TextureFrameListener): () => void {
     let set = this.watchers.get(textureId);
     if (!set) {
