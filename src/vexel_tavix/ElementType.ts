@@ -1,3 +1,4 @@
+import { intOrNull } from '../platform/codec/expect';
 import type { MarshallableCopying } from './MarshallableCopying';
 
 const INT_INDEX = 2;
@@ -41,9 +42,7 @@ export class ElementType<T> {
   accept(value: unknown): T | undefined {
     switch (this.index) {
       case INT_INDEX:
-        if (typeof value === 'number' && Number.isSafeInteger(value)) return value as T;
-        if (typeof value === 'bigint' && value >= MIN_SAFE && value <= MAX_SAFE) return Number(value) as T;
-        return undefined;
+        return (intOrNull(value) ?? undefined) as T | undefined;
       case LONG_INDEX:
         if (typeof value === 'bigint') return value as T;
         if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value) as T;
@@ -55,6 +54,3 @@ export class ElementType<T> {
     }
   }
 }
-
-const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
-const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
