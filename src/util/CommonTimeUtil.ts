@@ -42,11 +42,7 @@ export class CommonTimeUtil {
   }
 
   static getFormatTimeFromMicrosecond(us: EpochValue): string {
-    try {
-      return CommonTimeUtil.getFormatTimeFromMS(toMillis(us, 1000));
-    } catch {
-      return '';
-    }
+    return CommonTimeUtil.getFormatTimeFromMS(toMillis(us, 1000));
   }
 
   /** "yyyy-MM-dd" of a time in milliseconds. */
