@@ -1,6 +1,6 @@
 import type { Subscription } from '../corvo/core/brio/Subscription';
 import { corvo } from '../corvo/corvo';
-import { HostValueError, kindOf } from '../platform/codec/expect';
+import { HostValueError, intOrNull, kindOf } from '../platform/codec/expect';
 import { ByteBuffer } from './ByteBuffer';
 import { describeOperations } from './describeOperations';
 import type { Marshallable } from './Marshallable';
@@ -23,12 +23,6 @@ function plainMap(data: unknown): Record<string, unknown> | null {
   if (data instanceof Map) return Object.fromEntries(data);
   const proto = Object.getPrototypeOf(data);
   return proto === Object.prototype || proto === null ? (data as Record<string, unknown>) : null;
-}
-
-function intOf(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'bigint' && value >= -(2n ** 53n) && value <= 2n ** 53n) return Number(value);
-  return null;
 }
 
 class RelaydStateSubscription implements Subscription {
@@ -115,7 +109,7 @@ export class VexelTavixImpl extends VexelTavix {
   }
 
   private onStateChange(data: unknown): void {
-    const code = intOf(plainMap(data)?.state);
+    const code = intOrNull(plainMap(data)?.state);
     if (code !== 0 && code !== 1) return;
     const state = relaydStateOf(code);
     // Listeners added while dispatching wait for the next change; cancelled ones are skipped.
@@ -126,7 +120,7 @@ export class VexelTavixImpl extends VexelTavix {
 
   private onServerPush(data: unknown): void {
     const map = plainMap(data);
-    const uri = intOf(map?.uri);
+    const uri = intOrNull(map?.uri);
     if (uri === null) return;
     const stream = this.pushStreams.get(uri);
     const prototype = this.pushPrototypes.get(uri);
