@@ -44,29 +44,29 @@ export function toRecordTable(raw: unknown): Map<string, ReadOp[]> {
 
 export { toReadOps };
 
-function int32(value: unknown, at: string): number {
+// The value checks run once per reply value: the path of an error message is built only when one is thrown.
+
+function int32(value: unknown, at: () => string): number {
   const n = typeof value === 'bigint' && value >= INT32_MIN && value <= INT32_MAX ? Number(value) : value;
   if (typeof n === 'number' && Number.isInteger(n) && n >= INT32_MIN && n <= INT32_MAX) return n;
   throw new RelaydShapeError(
-    `${at}: expected an int32, got ${kindName(value)}${typeof n === 'number' ? ' out of range' : ''}`,
+    `${at()}: expected an int32, got ${kindName(value)}${typeof n === 'number' ? ' out of range' : ''}`,
   );
 }
 
-function int64(value: unknown, at: string): bigint {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
+function int64(value: unknown, at: () => string): bigint {
   if (typeof value === 'bigint' && value >= INT64_MIN && value <= INT64_MAX) return value;
-  throw new RelaydShapeError(`${at}: expected an int64, got ${kindName(value)}`);
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
+  throw new RelaydShapeError(`${at()}: expected an int64, got ${kindName(value)}`);
 }
 
 function element(code: unknown, value: unknown, path: string, index: number | string | null): unknown {
   const at = () => (index === null ? path : `${path}[${index}]`);
   switch (code) {
     case ELEMENT_INT:
-      if (typeof value === 'number' && value >= INT32_MIN && value <= INT32_MAX && Number.isInteger(value))
-        return value;
-      return int32(value, at());
+      return int32(value, at);
     case ELEMENT_LONG:
-      return typeof value === 'bigint' && value >= INT64_MIN && value <= INT64_MAX ? value : int64(value, at());
+      return int64(value, at);
     case ELEMENT_STRING:
       if (typeof value === 'string') return value;
       throw new RelaydShapeError(`${at()}: expected text, got ${kindName(value)}`);
@@ -115,22 +115,14 @@ function flattenInto(
   for (let i = 0; i < reads.length; i++) {
     const read = reads[i] as ReadOp;
     const value: unknown = reply[i];
-    // Paths for error messages are built only when something is wrong.
+    const readAt = () => `${path}[${i}] ${read.opt}`;
     switch (read.opt) {
       case 'getSeqID':
       case 'getInt32':
-        out.push(
-          typeof value === 'number' && value >= INT32_MIN && value <= INT32_MAX && Number.isInteger(value)
-            ? value
-            : int32(value, `${path}[${i}] ${read.opt}`),
-        );
+        out.push(int32(value, readAt));
         break;
       case 'getInt64':
-        out.push(
-          typeof value === 'bigint' && value >= INT64_MIN && value <= INT64_MAX
-            ? value
-            : int64(value, `${path}[${i}] ${read.opt}`),
-        );
+        out.push(int64(value, readAt));
         break;
       case 'getBytes':
         if (!(value instanceof Uint8Array)) {
@@ -139,7 +131,7 @@ function flattenInto(
         out.push(value);
         break;
       case 'getMarshallable': {
-        const at = `${path}[${i}] ${read.opt}`;
+        const at = readAt();
         // A record that holds itself inline would never end.
         if (inline.has(read.value))
           throw new RelaydShapeError(`${at}: record ${String(read.value)} nests itself inline`);
@@ -148,7 +140,7 @@ function flattenInto(
         break;
       }
       case 'getList': {
-        const at = `${path}[${i}] ${read.opt}`;
+        const at = readAt();
         if (!Array.isArray(value)) throw new RelaydShapeError(`${at}: expected a list, got ${kindName(value)}`);
         const items: unknown[] = new Array(value.length);
         if (read.marshallable !== undefined) {
@@ -161,7 +153,7 @@ function flattenInto(
         break;
       }
       case 'getMap': {
-        const at = `${path}[${i}] ${read.opt}`;
+        const at = readAt();
         const entries = mapEntries(value);
         if (!entries) throw new RelaydShapeError(`${at}: expected a map, got ${kindName(value)}`);
         const recordOps = read.marshallable !== undefined ? recordReads(table, read.marshallable, at) : null;
