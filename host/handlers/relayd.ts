@@ -107,10 +107,6 @@ export function registerServerHandler(host: SimulatedHost, route: number | Serve
   stateOf(host).handlers.set(r.reqUri, { route: r, handler });
 }
 
-export function unregisterServerHandler(host: SimulatedHost, reqUri: number): void {
-  stateOf(host).handlers.delete(reqUri);
-}
-
 /** Applies `fault` to the next `times` requests of `reqUri` (all when absent). */
 export function relaydFault(host: SimulatedHost, reqUri: number, fault: RelaydFault, times?: number): void {
   const faults = stateOf(host).faults;
