@@ -30,6 +30,7 @@
 
 import { expectMap } from '../../src/platform/codec/expect';
 import { PlatformException } from '../../src/platform/codec/PlatformException';
+import { hostStateOf } from '../core/hostStateOf';
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { flattenReply, toReadOps, toRecordTable } from './relaydFlatten';
 import { RelaydRequest } from './relaydRequest';
@@ -72,15 +73,12 @@ interface RelaydHostState {
   connected: boolean;
 }
 
-const states = new WeakMap<SimulatedHost, RelaydHostState>();
-
 function stateOf(host: SimulatedHost): RelaydHostState {
-  let state = states.get(host);
-  if (!state) {
-    state = { handlers: new Map(), faults: new Map(), connected: true };
-    states.set(host, state);
-  }
-  return state;
+  return hostStateOf<RelaydHostState>(host, 'relayd', () => ({
+    handlers: new Map(),
+    faults: new Map(),
+    connected: true,
+  }));
 }
 
 const utf8 = new TextEncoder();
