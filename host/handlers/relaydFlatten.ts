@@ -8,6 +8,7 @@ import {
   INT64_MIN,
   kindName,
   mapEntries,
+  operationOf,
   RelaydShapeError,
 } from './relaydShape';
 
@@ -26,12 +27,9 @@ type RecordTable = ReadonlyMap<string, readonly ReadOp[]>;
 function toReadOps(raw: unknown, path: string): ReadOp[] {
   if (!Array.isArray(raw)) throw new RelaydShapeError(`${path}: read schema is ${kindName(raw)}, not a list`);
   return raw.map((op, i) => {
-    const entries = mapEntries(op);
-    const read = entries
-      ? (Object.fromEntries(entries.map(([k, v]) => [String(k), v])) as Record<string, unknown>)
-      : null;
-    if (!read || typeof read.opt !== 'string') throw new RelaydShapeError(`${path}[${i}]: not a read operation`);
-    return read as unknown as ReadOp;
+    const read = operationOf(op);
+    if (!read) throw new RelaydShapeError(`${path}[${i}]: not a read operation`);
+    return read;
   });
 }
 

@@ -1,4 +1,12 @@
-import { ELEMENT_RECORD, INT64_MAX, INT64_MIN, kindName, mapEntries, RelaydShapeError } from './relaydShape';
+import {
+  ELEMENT_RECORD,
+  INT64_MAX,
+  INT64_MIN,
+  kindName,
+  mapEntries,
+  operationOf,
+  RelaydShapeError,
+} from './relaydShape';
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
@@ -23,9 +31,8 @@ export class RelaydRequest {
     if (!Array.isArray(operations))
       throw new RelaydShapeError(`${path}: operations are ${kindName(operations)}, not a list`);
     this.ops = operations.map((raw, i) => {
-      const entries = mapEntries(raw);
-      const op = entries ? Object.fromEntries(entries.map(([k, v]) => [String(k), v])) : null;
-      if (!op || typeof op.opt !== 'string') throw new RelaydShapeError(`${path}[${i}]: not an operation map`);
+      const op = operationOf(raw);
+      if (!op) throw new RelaydShapeError(`${path}[${i}]: not an operation map`);
       return { opt: op.opt, op };
     });
   }

@@ -39,3 +39,11 @@ export function mapEntries(value: unknown): Array<[unknown, unknown]> | null {
   }
   return null;
 }
+
+/** One field operation the module sent (a map whose "opt" names it), with text keys; null for anything else. */
+export function operationOf(raw: unknown): (Record<string, unknown> & { readonly opt: string }) | null {
+  const entries = mapEntries(raw);
+  if (!entries) return null;
+  const op: Record<string, unknown> = Object.fromEntries(entries.map(([k, v]) => [String(k), v]));
+  return typeof op.opt === 'string' ? (op as Record<string, unknown> & { readonly opt: string }) : null;
+}
