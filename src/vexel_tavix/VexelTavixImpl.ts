@@ -1,4 +1,5 @@
 import type { Subscription } from '../corvo/core/brio/Subscription';
+import { unawaited } from '../corvo/core/brio/unawaited';
 import { corvo } from '../corvo/corvo';
 import { HostValueError, intOrNull, kindOf } from '../platform/codec/expect';
 import { ByteBuffer } from './ByteBuffer';
@@ -88,9 +89,7 @@ export class VexelTavixImpl extends VexelTavix {
 
   /** Asks the host to open its long connection and keep it open; nobody waits for it. */
   startAndKeepConnected(): void {
-    this.callNative('startAndKeepConnected', {}).catch((error: unknown) => {
-      console.error(`[VexelTavix] startAndKeepConnected failed: ${String(error)}`);
-    });
+    unawaited(this.callNative('startAndKeepConnected', {}), 'VexelTavix/startAndKeepConnected');
   }
 
   addStateListener(listener: StateListener): Subscription {
