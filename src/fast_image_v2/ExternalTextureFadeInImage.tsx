@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
+import { type Curve, Curves } from '../platform/animation/Curves';
 import type { BoxFit } from '../platform/painting/BoxFit';
-import { type Curve, Curves } from '../platform/scroll/Curves';
 import { useScrollVelocity } from '../platform/scroll/ScrollVelocity';
 import type { BuildContext } from '../platform/widgets/BuildContext';
 import { createStatefulView } from '../platform/widgets/StateView';

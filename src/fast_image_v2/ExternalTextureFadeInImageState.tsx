@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { AnimationController } from '../platform/animation/AnimationController';
+import { type Curve, Curves } from '../platform/animation/Curves';
 import { BoxFit } from '../platform/painting/BoxFit';
 import { SchedulerBinding } from '../platform/scheduler/SchedulerBinding';
-import { AnimationController } from '../platform/scroll/AnimationController';
-import { type Curve, Curves } from '../platform/scroll/Curves';
 import type { ScrollVelocity } from '../platform/scroll/ScrollVelocity';
 import type { BuildContext } from '../platform/widgets/BuildContext';
 import { State } from '../platform/widgets/State';

@@ -1,4 +1,4 @@
-import type { Listenable } from '../../platform/scroll/Listenable';
+import type { Listenable } from '../../platform/provider/Listenable';
 
 export type { Listenable };
 

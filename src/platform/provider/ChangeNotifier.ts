@@ -1,5 +1,7 @@
+import type { Listenable } from './Listenable';
+
 /** A listenable that tells its listeners when it changed; `dispose` drops them. */
-export class ChangeNotifier {
+export class ChangeNotifier implements Listenable {
   private listeners: Array<() => void> | null = [];
 
   addListener(listener: () => void): void {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { IndicatorMode } from './IndicatorMode';
 import { distanceForPulled, pulledForDistance } from './overscrollResistance';
 import type { RefreshIndicator } from './RefreshIndicator';
-import { type RefreshScrollConfig, RefreshScrollEngine, type ScrollSurface } from './RefreshScrollEngine';
+import { type RefreshScrollConfig, RefreshScrollEngine, type RefreshScrollSurface } from './RefreshScrollEngine';
 
 const indicator: RefreshIndicator = {
   extent: 60,
@@ -15,7 +15,7 @@ const indicator: RefreshIndicator = {
   build: () => null,
 };
 
-class FakeSurface implements ScrollSurface {
+class FakeSurface implements RefreshScrollSurface {
   scrollTop = 0;
   shift = 0;
   measures = 0;

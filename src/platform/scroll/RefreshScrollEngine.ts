@@ -1,6 +1,6 @@
+import { AnimationController } from '../animation/AnimationController';
+import { Curves } from '../animation/Curves';
 import { SchedulerBinding } from '../scheduler/SchedulerBinding';
-import { AnimationController } from './AnimationController';
-import { Curves } from './Curves';
 import { IndicatorMode } from './IndicatorMode';
 import { IndicatorState } from './IndicatorState';
 import { distanceForPulled, pulledForDistance } from './overscrollResistance';
@@ -24,7 +24,7 @@ export interface ScrollMetrics {
 }
 
 /** Where the engine writes: the scroll position and the list's shift by the pulls. */
-export interface ScrollSurface {
+export interface RefreshScrollSurface {
   measure(): ScrollMetrics;
   setScrollTop(value: number): void;
   setShift(value: number): void;
@@ -63,7 +63,7 @@ export class RefreshScrollEngine {
   readonly top = new IndicatorState();
   readonly bottom = new IndicatorState();
   private config: RefreshScrollConfig;
-  private surface: ScrollSurface | null = null;
+  private surface: RefreshScrollSurface | null = null;
   private press: Press | null = null;
   private pendingDelta = 0;
   private frameScheduled = false;
@@ -87,7 +87,7 @@ export class RefreshScrollEngine {
     this.config = config;
   }
 
-  attach(surface: ScrollSurface): void {
+  attach(surface: RefreshScrollSurface): void {
     this.surface = surface;
   }
 

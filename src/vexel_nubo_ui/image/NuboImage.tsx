@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ExternalTextureFadeInImage } from '../../fast_image_v2/ExternalTextureFadeInImage';
+import { type Curve, Curves } from '../../platform/animation/Curves';
 import { LocalFiles } from '../../platform/file/LocalFiles';
 import { BoxFit, cssObjectFit } from '../../platform/painting/BoxFit';
-import { type Curve, Curves } from '../../platform/scroll/Curves';
 import { cssColor, type KitColor } from '../button/KitColor';
 import type { NuboImageController } from './NuboImageController';
 import { NuboImageDefaultConfig } from './NuboImageDefaultConfig';

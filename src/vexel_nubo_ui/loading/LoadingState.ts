@@ -1,5 +1,5 @@
-import { AnimationController } from '../../platform/scroll/AnimationController';
-import { Curves } from '../../platform/scroll/Curves';
+import { AnimationController } from '../../platform/animation/AnimationController';
+import { Curves } from '../../platform/animation/Curves';
 import type { OverlayEntry } from '../../platform/widgets/OverlayEntry';
 import { keyboardInset, onScreenMetricsChanged } from '../toast/keyboardInset';
 

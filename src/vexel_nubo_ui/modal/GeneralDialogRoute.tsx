@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AnimationController } from '../../platform/scroll/AnimationController';
+import { AnimationController } from '../../platform/animation/AnimationController';
 import type { BuildContext } from '../../platform/widgets/BuildContext';
 import { OverlayEntry } from '../../platform/widgets/OverlayEntry';
 import { OverlayState } from '../../platform/widgets/OverlayState';

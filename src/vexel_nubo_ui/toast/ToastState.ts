@@ -1,4 +1,4 @@
-import { AnimationController } from '../../platform/scroll/AnimationController';
+import { AnimationController } from '../../platform/animation/AnimationController';
 import type { OverlayEntry } from '../../platform/widgets/OverlayEntry';
 import { keyboardInset, onScreenMetricsChanged } from './keyboardInset';
 

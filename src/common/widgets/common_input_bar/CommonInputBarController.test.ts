@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ScrollSurface } from '../../../platform/scrolling/ScrollPosition';
+import type { ScrollSurface } from '../../../platform/scroll/ScrollPosition';
 import { CommonInputBarController } from './CommonInputBarController';
 import { PatchTextFieldScrollController } from './PatchTextFieldScrollController';
 

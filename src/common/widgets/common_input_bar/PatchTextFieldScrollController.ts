@@ -1,6 +1,6 @@
-import type { Curve } from '../../../platform/scroll/Curves';
-import { Curves } from '../../../platform/scroll/Curves';
-import { ScrollController } from '../../../platform/scrolling/ScrollController';
+import type { Curve } from '../../../platform/animation/Curves';
+import { Curves } from '../../../platform/animation/Curves';
+import { ScrollController } from '../../../platform/scroll/ScrollController';
 
 /** Animated moves shorter than this are dropped: the field's own caret-following jitters by a few pixels. */
 const MIN_ANIMATED_MOVE = 4;

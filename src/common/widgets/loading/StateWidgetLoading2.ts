@@ -1,5 +1,5 @@
-import { AnimationController } from '../../../platform/scroll/AnimationController';
-import type { Listenable } from '../../../platform/scroll/Listenable';
+import { AnimationController } from '../../../platform/animation/AnimationController';
+import type { Listenable } from '../../../platform/provider/Listenable';
 import {
   assetUrl,
   FRAME_COUNT,

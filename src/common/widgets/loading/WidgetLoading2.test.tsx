@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { Listenable } from '../../../platform/scroll/Listenable';
+import type { Listenable } from '../../../platform/provider/Listenable';
 import { WidgetContexts } from '../../../platform/widgets/WidgetContexts';
 import { Status } from './Status';
 import { WidgetLoading2 } from './WidgetLoading2';

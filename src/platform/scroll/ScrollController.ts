@@ -1,4 +1,4 @@
-import type { Curve } from '../scroll/Curves';
+import type { Curve } from '../animation/Curves';
 import { ScrollPosition, type ScrollSurface } from './ScrollPosition';
 
 /** The handle of a scrolling view: its attached positions (usually one) and moves on them. */

@@ -1,4 +1,4 @@
-/** Anything that tells listeners it changed (view models, indicator notifiers). */
+/** Anything that tells listeners it changed (change notifiers, route animations). */
 export interface Listenable {
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;

@@ -1,5 +1,5 @@
-import { AnimationController } from '../scroll/AnimationController';
-import { type Curve, Curves } from '../scroll/Curves';
+import { AnimationController } from '../animation/AnimationController';
+import { type Curve, Curves } from '../animation/Curves';
 
 /** The scroll surface a position reads and moves: a scrolling element, or a stand-in of the same shape. */
 export interface ScrollSurface {
