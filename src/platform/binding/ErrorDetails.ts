@@ -1,3 +1,5 @@
+import { describeFailure } from '../zone/GuardedZone';
+
 /** An error the toolkit caught itself (in a build, a frame callback), with where it happened. */
 export interface ErrorDetails {
   readonly exception: unknown;
@@ -8,15 +10,10 @@ export interface ErrorDetails {
   readonly context: string | null;
 }
 
-function describe(details: ErrorDetails): string {
-  const error = details.exception;
-  return error instanceof Error ? error.name : typeof error;
-}
-
 /** The toolkit's error hook: the exception monitor replaces `onError`; the default prints one line. */
 export class ToolkitError {
   static readonly presentError = (details: ErrorDetails): void => {
-    console.error(`[${details.library}] ${details.context ?? 'error'}: ${describe(details)}`);
+    console.error(`[${details.library}] ${details.context ?? 'error'}: ${describeFailure(details.exception)}`);
   };
 
   static onError: (details: ErrorDetails) => void = ToolkitError.presentError;
@@ -26,7 +23,7 @@ export class ToolkitError {
     try {
       ToolkitError.onError(details);
     } catch (failure) {
-      console.error('[toolkit] error hook failed:', failure instanceof Error ? failure.name : typeof failure);
+      console.error('[toolkit] error hook failed:', describeFailure(failure));
     }
   }
 }

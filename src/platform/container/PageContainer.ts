@@ -2,6 +2,7 @@ import type { ContainerHandle, ContainerSettings } from '../widgets/BuildContext
 import { NavigatorState, type RouteFactory } from '../widgets/NavigatorState';
 import { OverlayState } from '../widgets/OverlayState';
 import { PageRoute } from '../widgets/routes/PageRoute';
+import { describeFailure } from '../zone/GuardedZone';
 import type { PageContainerLibrary } from './PageContainerLibrary';
 
 /** One page container: its settings, its own navigator (the page first) and its own overlay. */
@@ -56,7 +57,7 @@ export class PageContainer implements ContainerHandle {
   /** Asks the host to close this container. */
   close(result?: unknown): Promise<unknown> {
     return this.library.close(this.settings.uniqueId, result).catch((error: unknown) => {
-      console.error(`[container] close failed: ${error instanceof Error ? error.name : typeof error}`);
+      console.error(`[container] close failed: ${describeFailure(error)}`);
       return null;
     });
   }
