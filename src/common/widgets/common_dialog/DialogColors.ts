@@ -1,4 +1,4 @@
-/** Colours and sizes the common dialogs share (the feature pages use the first two as well). */
+/** Colours and sizes the common dialogs share. */
 export const DialogColors = {
   brand: 0xff00dac9,
   darkText: 0xff222222,
