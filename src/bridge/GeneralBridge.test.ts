@@ -94,6 +94,19 @@ describe('GeneralBridge picking', () => {
     expect(errors()).toEqual(['e GeneralBridge: selectImage exception:PlatformException(PICKER, camera busy)']);
   });
 
+  it('a callback that fails does not make the others receive a second, empty result', async () => {
+    const seen: number[] = [];
+    bridge.generalBridge.addImageCallback((r) => seen.push(r.selectedImgFilePaths.length));
+    bridge.generalBridge.addImageCallback(() => {
+      throw new Error('page gone');
+    });
+    generalSettingsOf(rig.host).pickCount = 2;
+    await expect(bridge.generalBridge.selectImageForIOS('s-fail', 9)).rejects.toThrow('page gone');
+    expect(seen).toEqual([2]);
+    await rig.settle();
+    expect(errors()).toEqual([]);
+  });
+
   it.each([
     ['a null answer', { kind: 'wrongKind', value: null }],
     ['bytes that are no message', { kind: 'wrongKind', value: { data: new Uint8Array([0xff, 0xff, 0xff]) } }],

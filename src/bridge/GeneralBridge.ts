@@ -73,17 +73,18 @@ export class GeneralBridge extends BaseBridge {
 
   async selectImage(sessionId: string, source: SelectImageSource, maxSelectCount: number): Promise<SelectImageResult> {
     const count = source === SelectImageSource.Camera ? 1 : maxSelectCount;
+    let result: SelectImageResult;
     try {
       const option = create(SelectImageOptionSchema, { sessionId, source, maxSelectCount: count });
       const answer = await this.callNative('selectImage', { data: toBinary(SelectImageOptionSchema, option) });
-      const result = fromBinary(SelectImageResultSchema, expectBytes(expectMap(answer, 'selectImage').data, 'data'));
-      this.notifyImageCallback(result, sessionId);
-      return result;
+      result = fromBinary(SelectImageResultSchema, expectBytes(expectMap(answer, 'selectImage').data, 'data'));
     } catch (error) {
       corvo.log.e(this.tag, `selectImage exception:${printed(error)}`);
-      this.notifyImageCallback(emptySelectImageResult(), sessionId);
-      return emptySelectImageResult();
+      result = emptySelectImageResult();
     }
+    // Outside the catch: a callback that fails must not make the others receive a second, empty result.
+    this.notifyImageCallback(result, sessionId);
+    return result;
   }
 
   selectImageForIOS(sessionId: string, maxSelectCount: number): Promise<SelectImageResult> {
