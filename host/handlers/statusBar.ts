@@ -1,4 +1,6 @@
+import { SET_OVERLAY_STYLE_METHOD } from '../../src/platform/system_ui/SystemUiOverlay';
 import type { SimulatedHost } from '../core/SimulatedHost';
+import { argsMap } from './hostArgs';
 
 /** Host state key of the system bars' look last applied. */
 export const STATUS_BAR_STYLE_STATE = 'statusBarStyle';
@@ -12,12 +14,10 @@ const BRIGHTNESS = new Set(['dark', 'light']);
  */
 export function installStatusBar(host: SimulatedHost): void {
   host.methodChannel('brio');
-  host.handle('brio', 'CorvoSystemUI/setOverlayStyle', (args) => {
-    if (typeof args !== 'object' || args === null || args instanceof Map) {
-      throw new Error('params should be a Map');
-    }
+  host.handle('brio', SET_OVERLAY_STYLE_METHOD, (args) => {
+    const map = argsMap(args);
     const style: Record<string, unknown> = { ...(host.state.get(STATUS_BAR_STYLE_STATE) as object | undefined) };
-    for (const [key, value] of Object.entries(args)) {
+    for (const [key, value] of Object.entries(map)) {
       const isBrightness = key.endsWith('Brightness');
       // A colour past 0x7FFFFFFF travels as a 64-bit integer.
       const ok = isBrightness ? BRIGHTNESS.has(String(value)) : typeof value === 'number' || typeof value === 'bigint';
