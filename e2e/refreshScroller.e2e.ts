@@ -1,7 +1,8 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { distanceForPulled } from '../src/platform/scroll/overscrollResistance';
 import { launchBrowser, openShell } from './harness/browser';
+import { Fingers } from './kit/touch';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,7 +14,7 @@ afterAll(async () => {
 
 interface Demo {
   readonly page: Page;
-  readonly cdp: CDPSession;
+  readonly fingers: Fingers;
   close(): Promise<void>;
 }
 
@@ -26,27 +27,22 @@ async function openDemo(hasTouch: boolean): Promise<Demo> {
   // A dev server that meets a dependency late reloads the page once; let that settle first.
   await page.waitForLoadState('networkidle');
   await page.locator('.demo-row').first().waitFor();
-  const cdp = await context.newCDPSession(page);
-  return { page, cdp, close: () => context.close() };
+  return { page, fingers: await Fingers.on(page), close: () => context.close() };
 }
 
 const X = 180;
 
 /** A real finger drag through the browser's touch input, holding at the end when `hold` is set. */
 async function touchDrag(demo: Demo, fromY: number, toY: number, { hold = false, steps = 20 } = {}): Promise<void> {
-  const point = (y: number) => [{ x: X, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await demo.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
-  for (let i = 1; i <= steps; i++) {
-    const y = fromY + ((toY - fromY) * i) / steps;
-    await demo.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-  }
+  await demo.fingers.down(1, { x: X, y: fromY });
+  await demo.fingers.drag(1, { x: X, y: toY }, steps);
   // Let the last move reach a frame so the pull is drawn before we look.
   await demo.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   if (!hold) await touchEnd(demo);
 }
 
 async function touchEnd(demo: Demo): Promise<void> {
-  await demo.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await demo.fingers.up(1);
 }
 
 async function mouseDrag(demo: Demo, fromY: number, toY: number, { hold = false, steps = 20 } = {}): Promise<void> {
