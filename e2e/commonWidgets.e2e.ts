@@ -165,10 +165,8 @@ describe('shared views in the module', () => {
       await expect.poll(() => picture.getAttribute('data-phase'), { timeout: 10_000 }).toBe('LumenGifPhase.Playing');
       expect(await cell.getByTestId('moment-gif-label').count()).toBe(0);
       // The GIF is held while the cover is up and resumed once it is gone: both reach the host's texture.
-      const actions = await page.evaluate(() =>
-        (window.simHost?.recorder.of('call', 'controller_action') ?? []).map(
-          (entry) => (entry.data as { controller_action: number }).controller_action,
-        ),
+      const actions = (await calls(page, 'controller_action')).map(
+        (data) => (data as { controller_action: number }).controller_action,
       );
       expect(actions.slice(0, 2)).toEqual([0, 1]);
       await expect.poll(() => cell.getByTestId('gif-a-ends').textContent(), { timeout: 10_000 }).toBe('1');
