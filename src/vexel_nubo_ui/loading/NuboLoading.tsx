@@ -18,8 +18,6 @@ interface LoadingProps {
   readonly entry: OverlayEntry;
   readonly context: BuildContext;
   readonly builder: LoadingIndicatorBuilder;
-  readonly color: string;
-  readonly opacity: number;
 }
 
 function Loading({ message, entry, context, builder }: LoadingProps) {
@@ -101,18 +99,18 @@ function Loading({ message, entry, context, builder }: LoadingProps) {
 
 /**
  * Covers the page with a loading box until `dismissLoading`; the page underneath
- * takes no touches meanwhile. `color` and `opacity` are kept for the callers'
+ * takes no touches meanwhile. The colour and opacity are accepted for the callers'
  * sake; the page is not dimmed.
  */
 export function showCustomLoading(
   context: KitContext | null,
   message: string,
   builder: LoadingIndicatorBuilder,
-  color: string,
-  opacity: number,
+  _color: string,
+  _opacity: number,
 ): void {
   loading.show(context, (entry, entryContext) => (
-    <Loading message={message} entry={entry} context={entryContext} builder={builder} color={color} opacity={opacity} />
+    <Loading message={message} entry={entry} context={entryContext} builder={builder} />
   ));
 }
 
