@@ -42,10 +42,6 @@ export class AnimationController extends ChangeNotifier {
     this.setValue(value);
   }
 
-  get isAnimating(): boolean {
-    return this.run !== null;
-  }
-
   /**
    * A muted controller takes no frames (its view is covered); time goes on, so
    * on unmuting it picks up where the clock is.
@@ -60,13 +56,12 @@ export class AnimationController extends ChangeNotifier {
     if (!muted && this.run && !this.disposed) SchedulerBinding.instance.scheduleFrameCallback(this.onFrame);
   }
 
-  forward(from?: number): Promise<void> {
-    if (from !== undefined) this.setValue(from);
+  forward(): Promise<void> {
     return this.animateTo(1);
   }
 
-  reverse(duration = this.duration): Promise<void> {
-    return this.animateTo(0, duration);
+  reverse(): Promise<void> {
+    return this.animateTo(0);
   }
 
   animateTo(target: number, duration = this.duration, curve: Curve = Curves.linear): Promise<void> {
