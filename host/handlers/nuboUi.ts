@@ -1,5 +1,6 @@
 import { expectMap } from '../../src/platform/codec/expect';
 import { NUBO_UI_CHANNEL } from '../../src/vexel_nubo_ui/emoji/nuboUiChannel';
+import { hostStateOf } from '../core/hostStateOf';
 import type { SimulatedHost } from '../core/SimulatedHost';
 
 const UNSUPPORTED_STATE = 'nuboUi.unsupportedEmojis';
@@ -8,8 +9,7 @@ const UNSUPPORTED_STATE = 'nuboUi.unsupportedEmojis';
 export const DEFAULT_UNSUPPORTED_EMOJIS: readonly string[] = ['\u{1F97A}', '\u{1F971}', '\u{1F973}'];
 
 export function unsupportedEmojis(host: SimulatedHost): ReadonlySet<string> {
-  const value = host.state.get(UNSUPPORTED_STATE);
-  return value instanceof Set ? (value as Set<string>) : new Set(DEFAULT_UNSUPPORTED_EMOJIS);
+  return hostStateOf<ReadonlySet<string>>(host, UNSUPPORTED_STATE, () => new Set(DEFAULT_UNSUPPORTED_EMOJIS));
 }
 
 /** Sets the emoji this device cannot draw (applies to boards created afterwards). */
