@@ -49,21 +49,14 @@ export class AppUnderlineTabIndicator {
   lineFor(offset: { x: number; y: number }, size: { width: number; height: number }): IndicatorLine {
     const stroke = this.borderSide.width;
     const left = offset.x + size.width / 2 - this.indicatorWidth / 2;
-    const right = left + this.indicatorWidth;
-    const bottom = offset.y + size.height;
-    const top = bottom - stroke;
-    // The round caps reach half a stroke past each end, so the line is shrunk by that much.
-    const inner = {
-      left: left + stroke / 2,
-      right: right - stroke / 2,
-      bottom: bottom - stroke / 2,
-      top: top + stroke / 2,
-    };
+    // The round caps reach half a stroke past each end, and the stroke is centred on its line:
+    // the line is shrunk by half a stroke at each end and sits half a stroke above the bottom.
+    const y = offset.y + size.height - stroke / 2;
     return {
-      x1: inner.left,
-      y1: inner.bottom,
-      x2: inner.right,
-      y2: inner.bottom,
+      x1: left + stroke / 2,
+      y1: y,
+      x2: left + this.indicatorWidth - stroke / 2,
+      y2: y,
       color: cssColor(this.borderSide.color),
       strokeWidth: stroke,
       cap: 'round',
