@@ -22,5 +22,4 @@ export const Curves = {
   linear: ((t: number) => t) as Curve,
   easeIn: cubicCurve(0.42, 0, 1, 1),
   easeOut: cubicCurve(0, 0, 0.58, 1),
-  easeOutCubic: cubicCurve(0.215, 0.61, 0.355, 1),
 } as const;

@@ -107,11 +107,6 @@ export class ReadBuffer {
     this.position = offset;
   }
 
-  /** The next byte without consuming it; -1 at the end. */
-  peekUint8(): number {
-    return this.position < this.bytes.length ? this.bytes[this.position]! : -1;
-  }
-
   getUint16(): number {
     this.need(2);
     const value = this.view.getUint16(this.position, true);

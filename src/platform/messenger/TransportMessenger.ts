@@ -56,10 +56,6 @@ export class TransportMessenger implements BinaryMessenger {
     else this.handlers.delete(channel);
   }
 
-  hasHandler(channel: string): boolean {
-    return this.handlers.has(channel);
-  }
-
   private post(frame: Frame): void {
     if (this.transport) this.transport.post(frame);
     else this.queued.push(frame);
