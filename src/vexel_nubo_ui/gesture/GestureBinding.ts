@@ -1,7 +1,6 @@
 import { PointerRouter } from '../../platform/gestures/PointerRouter';
 import { GestureArenaManager } from './GestureArena';
 import type { KitPointerEvent, KitPointerEventKind } from './KitPointerEvent';
-import type { KitPointerRouter } from './KitPointerRouter';
 
 interface ActivePointer {
   readonly pointer: number;
@@ -41,7 +40,7 @@ export class GestureBinding {
    * routed through it is a kit event, its cancels included (they copy the
    * pointer's last event).
    */
-  readonly pointerRouter: KitPointerRouter = PointerRouter.instance as unknown as KitPointerRouter;
+  readonly pointerRouter = PointerRouter.instance as unknown as PointerRouter<KitPointerEvent>;
 
   private nextPointer = 1;
   private readonly active = new Map<number, ActivePointer>();
