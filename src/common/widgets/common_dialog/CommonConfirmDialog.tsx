@@ -1,7 +1,5 @@
-import { cssColor } from '../../../vexel_nubo_ui/button/KitColor';
 import { DialogButtonRow } from './DialogButtonRow';
-import { DialogColors } from './DialogColors';
-import { DialogTitle } from './DialogTitle';
+import { DialogTitle, dialogTextStyle } from './DialogTitle';
 
 export interface CommonConfirmDialogProps {
   readonly title?: string | null;
@@ -27,16 +25,7 @@ export function CommonConfirmDialog({
       <div style={{ height: 20 }} />
       {hasTitle && <DialogTitle title={title} />}
       {hasTitle && <div style={{ height: 10 }} />}
-      <div
-        data-testid="dialog-main-text"
-        style={{
-          padding: '0 15px',
-          fontSize: 16,
-          color: cssColor(DialogColors.darkText),
-          textAlign: 'center',
-          alignSelf: 'stretch',
-        }}
-      >
+      <div data-testid="dialog-main-text" style={dialogTextStyle}>
         {mainText ?? null}
       </div>
       <div style={{ height: 20 }} />
