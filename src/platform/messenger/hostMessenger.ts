@@ -41,12 +41,10 @@ function readPlatform(value: unknown): OperatingSystem | null {
 
 /** Takes the host's transport and what it says of its platform, unless one was taken already. */
 function accept(transport: FrameTransport, platform: unknown): boolean {
-  if (hostMessenger().attached) {
-    console.error('[host] refused a second host transport');
-    return false;
-  }
+  // A refused hand-over must not change the platform either.
+  if (!installHostTransport(transport)) return false;
   Platform.setOperatingSystem(readPlatform(platform));
-  return installHostTransport(transport);
+  return true;
 }
 
 interface TextInterfaceHost {
