@@ -59,15 +59,8 @@ export class EventStream {
         this.emitError(error);
         return null;
       }
-      for (const listener of [...this.listeners]) {
-        if (!listener.active) continue;
-        try {
-          listener.onData(event);
-        } catch (error) {
-          // One failing listener must not keep the event from the others.
-          GuardedZone.reportError(error);
-        }
-      }
+      // One failing listener must not keep the event from the others.
+      for (const listener of [...this.listeners]) if (listener.active) GuardedZone.guard(() => listener.onData(event));
       return null;
     });
     this.channel.control.invokeMethod('listen', this.args).catch((error: unknown) => this.emitError(error));
@@ -91,11 +84,7 @@ export class EventStream {
     this.stop(false);
     for (const listener of listeners) {
       listener.active = false;
-      try {
-        listener.onDone?.();
-      } catch (error) {
-        GuardedZone.reportError(error);
-      }
+      GuardedZone.guard(() => listener.onDone?.());
     }
   }
 
@@ -103,13 +92,9 @@ export class EventStream {
     const listeners = this.listeners.filter((l) => l.active);
     if (listeners.length === 0) return;
     for (const listener of listeners) {
-      try {
-        // A stream error nobody handles is an uncaught error.
-        if (listener.onError) listener.onError(error);
-        else GuardedZone.reportError(error);
-      } catch (thrown) {
-        GuardedZone.reportError(thrown);
-      }
+      // A stream error nobody handles is an uncaught error.
+      if (listener.onError) GuardedZone.guard(() => listener.onError?.(error));
+      else GuardedZone.reportError(error);
     }
   }
 }
