@@ -4,14 +4,8 @@ import type { BuildContext, OverlayEntryHandle } from './BuildContext';
 /** A floating view of a container's overlay; `remove` takes it out, `markNeedsBuild` rebuilds it. */
 export class OverlayEntry implements OverlayEntryHandle {
   private owner: { removeEntry(entry: OverlayEntry): void; entryChanged(entry: OverlayEntry): void } | null = null;
-  private revision = 0;
 
   constructor(readonly builder: (context: BuildContext) => ReactNode) {}
-
-  /** Bumped by `markNeedsBuild`, so the overlay view rebuilds this entry. */
-  get buildRevision(): number {
-    return this.revision;
-  }
 
   get mounted(): boolean {
     return this.owner !== null;
@@ -32,8 +26,8 @@ export class OverlayEntry implements OverlayEntryHandle {
     this.owner?.removeEntry(this);
   }
 
+  /** The overlay draws its entries again, this one's builder included. */
   markNeedsBuild(): void {
-    this.revision++;
     this.owner?.entryChanged(this);
   }
 }

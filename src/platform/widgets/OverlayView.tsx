@@ -5,7 +5,7 @@ import type { OverlayState } from './OverlayState';
 import { useBuildContext } from './useBuildContext';
 import { WidgetContexts } from './WidgetContexts';
 
-function EntryBody({ entry }: { entry: OverlayEntry; revision: number }): ReactNode {
+function EntryBody({ entry }: { entry: OverlayEntry }): ReactNode {
   const context = useBuildContext();
   return entry.builder(context);
 }
@@ -20,7 +20,7 @@ export function OverlayView({ overlay, children }: { overlay: OverlayState; chil
     <WidgetContexts.overlay.Provider value={overlay}>
       {children}
       {entries.map((entry) => (
-        <EntryBody key={entryKey(entry)} entry={entry} revision={entry.buildRevision} />
+        <EntryBody key={entryKey(entry)} entry={entry} />
       ))}
     </WidgetContexts.overlay.Provider>
   );
