@@ -5,12 +5,12 @@
 // playwright-core. Then regenerates the asset table.
 //   node scripts/rasterise-assets.mjs [--only name.svg]
 // Chromium: CHROMIUM_PATH, else `chromium` on PATH (Debian's /usr/bin/chromium).
-import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { requireChromium } from './ensure.mjs';
+import { main as generateAssetTable } from './generate-assets.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'assets-src', 'images');
@@ -56,7 +56,7 @@ async function main(args) {
   } finally {
     await browser.close();
   }
-  execFileSync(process.execPath, [join(root, 'scripts', 'generate-assets.mjs')], { stdio: 'inherit' });
+  generateAssetTable([]);
 }
 
 main(process.argv.slice(2)).catch((error) => {
