@@ -151,6 +151,25 @@ describe('texture picture view', () => {
     expect(refs(moduleKey(LAKE))).toBe(1);
   });
 
+  test('a screen covered while its picture waits out a fling takes nothing until it returns', async () => {
+    const velocity = new FakeVelocity(true);
+    const tree = (on: boolean) => (
+      <WidgetContexts.tickerMode.Provider value={on}>
+        <Scroller velocity={velocity}>{ExternalTextureFadeInImage.network({ url: LAKE })}</Scroller>
+      </WidgetContexts.tickerMode.Provider>
+    );
+    const view = render(tree(true));
+    await act(() => settle(2));
+    view.rerender(tree(false));
+    velocity.fast = false;
+    await act(() => settle(6));
+    expect(refs(moduleKey(LAKE))).toBe(0);
+    expect(rig.calls('acquire_texture_id')).toHaveLength(0);
+    view.rerender(tree(true));
+    await drawn(view.container, LAKE);
+    expect(refs(moduleKey(LAKE))).toBe(1);
+  });
+
   test('a url change releases the old key and acquires the new one', async () => {
     const other = render(ExternalTextureFadeInImage.network({ url: LAKE }));
     const view = render(ExternalTextureFadeInImage.network({ url: LAKE }));

@@ -138,7 +138,8 @@ export class _ExternalTextureFadeInImageState
       SchedulerBinding.instance.scheduleFrameCallback(() =>
         queueMicrotask(() => {
           this._loadDeferred = false;
-          this.loadTexture();
+          // A screen covered meanwhile takes its texture again only when it returns.
+          if (this.mounted && TickerMode.of(this.context)) this.loadTexture();
         }),
       );
       return;
