@@ -11,6 +11,7 @@ import { corvo } from './corvo/corvo';
 import { FastImageV2Plugin } from './fast_image_v2/FastImageV2Plugin';
 import { GeneratedLocalizationsDelegate } from './generated/i18n/GeneratedLocalizationsDelegate';
 import { I18n } from './generated/i18n/I18n';
+import { errorText } from './platform/errors/errorText';
 import { ToolkitLocalizationsDelegate } from './platform/localizations/ToolkitLocalizationsDelegate';
 import { Platform } from './platform/os/Platform';
 import { type Locale, localeOf, localeTag } from './platform/widgets/Locale';
@@ -113,7 +114,7 @@ export async function _checkFd(): Promise<void> {
 }
 
 function failed(step: string): (error: unknown) => void {
-  return (error) => console.error(`[main] ${step} failed: ${error instanceof Error ? error.message : String(error)}`);
+  return (error) => console.error(`[main] ${step} failed: ${errorText(error)}`);
 }
 
 /** Prepares the bridges and the picture path; the framework awaits it before the root app. */

@@ -1,5 +1,6 @@
 import { MissingPluginException, PlatformException } from '../../src/platform/codec/PlatformException';
 import { StandardMethodCodec } from '../../src/platform/codec/StandardMethodCodec';
+import { errorText } from '../../src/platform/errors/errorText';
 import type { FrameTransport } from '../../src/platform/messenger/Frame';
 import { TransportMessenger } from '../../src/platform/messenger/TransportMessenger';
 import type { Fault, FaultRule } from './Fault';
@@ -175,7 +176,7 @@ export class SimulatedHost {
     try {
       ({ method, arguments: args } = ch.codec.decodeMethodCall(message));
     } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
+      const text = errorText(error);
       this.recorder.record('call', name, '?', null, text);
       return ch.codec.encodeErrorEnvelope('bad-call', text);
     }
@@ -228,7 +229,7 @@ export class SimulatedHost {
         this.recorder.record('reply', name, method, null, `${error.code}: ${error.message}`);
         return ch.codec.encodeErrorEnvelope(error.code, error.hostMessage, error.details);
       }
-      const text = error instanceof Error ? error.message : String(error);
+      const text = errorText(error);
       this.recorder.record('reply', name, method, null, `error: ${text}`);
       return ch.codec.encodeErrorEnvelope('error', text);
     }

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import * as routers from '../../src/common/router/routers';
 import { DEV_ROUTE_URIS } from '../../src/dev/devRouteUris';
+import { errorText } from '../../src/platform/errors/errorText';
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { isModuleRunning } from '../handlers/brioBase';
 import {
@@ -104,7 +105,7 @@ export function ContainerPanel({ host }: { host: SimulatedHost }) {
       return;
     }
     setError(null);
-    openHostRoute(host, uri, params).catch((e: unknown) => setError(e instanceof Error ? e.message : String(e)));
+    openHostRoute(host, uri, params).catch((e: unknown) => setError(errorText(e)));
   };
 
   return (

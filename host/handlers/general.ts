@@ -1,3 +1,4 @@
+import { errorText } from '../../src/platform/errors/errorText';
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { pickedPicturesOf } from '../data/PickedPictures';
 import { generalSettingsOf } from './generalState';
@@ -23,7 +24,7 @@ function callModuleLater(host: SimulatedHost, delayMs: number, method: string, a
   void sleep(delayMs)
     .then(() => host.callModule('brio', method, args))
     .catch((error: unknown) => {
-      host.recorder.record('note', 'brio', method, null, error instanceof Error ? error.message : String(error));
+      host.recorder.record('note', 'brio', method, null, errorText(error));
     });
 }
 

@@ -1,4 +1,5 @@
 import { PlatformException } from '../../src/platform/codec/PlatformException';
+import { errorText } from '../../src/platform/errors/errorText';
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { HostTexture } from './HostTexture';
 import { hostTextureMethodCodec } from './HostTextureCodec';
@@ -14,10 +15,6 @@ export const TEXTURE_EVENT_CHANNEL = 'external_texture_image_event';
 const PICTURE_CACHE_LIMIT = 64;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function textOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function keyOf(args: unknown): HostTextureKey {
   const key = (args as { key?: unknown } | null)?.key;
@@ -155,7 +152,7 @@ export class ExternalTextureHost {
       try {
         picture = await this.pipeline.fetch(key.url);
       } catch (error) {
-        if (!texture.disposed) this.sendError('bitmap_get_error', 'download failed', key, textOf(error));
+        if (!texture.disposed) this.sendError('bitmap_get_error', 'download failed', key, errorText(error));
         return;
       }
       this.remember(picture);
@@ -169,7 +166,7 @@ export class ExternalTextureHost {
     try {
       texture.picture = await this.pipeline.decode(picture, key.onlyGifFirstFrame);
     } catch (error) {
-      if (!texture.disposed) this.sendError('bitmap_get_error', 'decode failed', key, textOf(error));
+      if (!texture.disposed) this.sendError('bitmap_get_error', 'decode failed', key, errorText(error));
       return;
     }
     if (texture.disposed) {

@@ -2,6 +2,7 @@ import { WidgetsBinding } from '../platform/binding/WidgetsBinding';
 import type { EventSubscription } from '../platform/channels/EventChannel';
 import { expectBool, expectInt, expectMap, expectString } from '../platform/codec/expect';
 import { PlatformException } from '../platform/codec/PlatformException';
+import { errorText } from '../platform/errors/errorText';
 import { GuardedZone } from '../platform/zone/GuardedZone';
 import type { CacheConfig } from './config/CacheConfig';
 import type { DownloadCallback, DownloadConfig } from './config/DownloadConfig';
@@ -24,10 +25,6 @@ export interface FastImageV2InitOptions {
   readonly downloadConfig?: DownloadConfig | null;
   readonly logConfig?: LogConfig | null;
   readonly statConfig?: StatConfig | null;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** A map with text keys, or null for anything else. */

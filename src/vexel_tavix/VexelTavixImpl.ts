@@ -2,6 +2,7 @@ import type { Subscription } from '../corvo/core/brio/Subscription';
 import { unawaited } from '../corvo/core/brio/unawaited';
 import { corvo } from '../corvo/corvo';
 import { HostValueError, intOrNull, kindOf } from '../platform/codec/expect';
+import { errorText } from '../platform/errors/errorText';
 import { ByteBuffer } from './ByteBuffer';
 import { describeOperations } from './describeOperations';
 import type { Marshallable } from './Marshallable';
@@ -129,9 +130,7 @@ export class VexelTavixImpl extends VexelTavix {
     try {
       record.unmarshall(ByteBuffer.forValues(fields));
     } catch (error) {
-      console.error(
-        `[VexelTavix] server push ${uri} dropped: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      console.error(`[VexelTavix] server push ${uri} dropped: ${errorText(error)}`);
       return;
     }
     stream.add(record);

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { errorText } from '../../platform/errors/errorText';
 import { useBuildContext } from '../../platform/widgets/useBuildContext';
 import { NuboButton } from '../../vexel_nubo_ui/button/NuboButton';
 import { NuboModalBottom } from '../../vexel_nubo_ui/modal/NuboModalBottom';
@@ -29,7 +30,7 @@ export function KitSheetDemo() {
     );
     sheet.show(context).then(
       () => setShowDone((n) => n + 1),
-      (failure: unknown) => setError(failure instanceof Error ? failure.message : String(failure)),
+      (failure: unknown) => setError(errorText(failure)),
     );
   };
 

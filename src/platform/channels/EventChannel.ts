@@ -1,5 +1,6 @@
 import { CodecError } from '../codec/CodecError';
 import { StandardMethodCodec } from '../codec/StandardMethodCodec';
+import { errorText } from '../errors/errorText';
 import type { BinaryMessenger } from '../messenger/BinaryMessenger';
 import { hostMessenger } from '../messenger/hostMessenger';
 import { GuardedZone } from '../zone/GuardedZone';
@@ -72,9 +73,7 @@ export class EventStream {
     this.channel.messenger.setMessageHandler(this.channel.name, null);
     if (tellHost) {
       this.channel.control.invokeMethod('cancel', this.args).catch((error: unknown) => {
-        console.error(
-          `[${this.channel.name}] cancel failed: ${error instanceof Error ? error.message : String(error)}`,
-        );
+        console.error(`[${this.channel.name}] cancel failed: ${errorText(error)}`);
       });
     }
   }

@@ -1,6 +1,7 @@
 import { CodecError } from '../codec/CodecError';
 import { MissingPluginException, PlatformException } from '../codec/PlatformException';
 import { type MethodCall, StandardMethodCodec } from '../codec/StandardMethodCodec';
+import { errorText } from '../errors/errorText';
 import type { BinaryMessenger } from '../messenger/BinaryMessenger';
 import { hostMessenger } from '../messenger/hostMessenger';
 
@@ -54,7 +55,7 @@ export class MethodChannel {
       try {
         call = this.codec.decodeMethodCall(message);
       } catch (error) {
-        const text = error instanceof Error ? error.message : String(error);
+        const text = errorText(error);
         console.error(`[${this.name}] malformed incoming call: ${text}`);
         return this.codec.encodeErrorEnvelope('error', text, null);
       }
@@ -66,7 +67,7 @@ export class MethodChannel {
         if (error instanceof PlatformException) {
           return this.codec.encodeErrorEnvelope(error.code, error.hostMessage, error.details);
         }
-        const text = error instanceof Error ? error.message : String(error);
+        const text = errorText(error);
         return this.codec.encodeErrorEnvelope('error', text, null);
       }
     });

@@ -1,4 +1,5 @@
 import type { SystemUiOverlayStyle } from '../../util/LumenSystemUiOverlayStyle';
+import { errorText } from '../errors/errorText';
 import { SchedulerBinding } from '../scheduler/SchedulerBinding';
 import { CorvoSystemUi } from './CorvoSystemUi';
 
@@ -39,9 +40,7 @@ export class SystemUiOverlay {
     if (text === SystemUiOverlay.lastSent) return;
     SystemUiOverlay.lastSent = text;
     CorvoSystemUi.shared.setOverlayStyle(args).catch((error: unknown) => {
-      console.log(
-        `[SystemUiOverlay] ${SET_OVERLAY_STYLE_METHOD} failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      console.log(`[SystemUiOverlay] ${SET_OVERLAY_STYLE_METHOD} failed: ${errorText(error)}`);
     });
   }
 

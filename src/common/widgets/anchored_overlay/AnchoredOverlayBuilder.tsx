@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { errorText } from '../../../platform/errors/errorText';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { OverlayEntry } from '../../../platform/widgets/OverlayEntry';
@@ -60,7 +61,7 @@ export class _AnchoredOverlayBuilderState {
     if (!this.mounted) return;
     const builder = this.widget.overlayChildBuilder;
     this.addToOverlay(builder).catch((error: unknown) => {
-      console.log(`addToOverlay failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`addToOverlay failed: ${errorText(error)}`);
     });
   }
 

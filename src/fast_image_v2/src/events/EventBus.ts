@@ -1,3 +1,4 @@
+import { errorText } from '../../../platform/errors/errorText';
 export interface EventBusSubscription {
   cancel(): void;
 }
@@ -57,7 +58,7 @@ export class EventBus {
           listener.handle(event);
         } catch (error) {
           // One failing view must not keep the event from the others.
-          console.error(`[eventBus] listener failed: ${error instanceof Error ? error.message : String(error)}`);
+          console.error(`[eventBus] listener failed: ${errorText(error)}`);
         }
       }
     }

@@ -1,3 +1,4 @@
+import { errorText } from '../../../platform/errors/errorText';
 import { FastImageV2Plugin } from '../../FastImageV2Plugin';
 import { LogLevel } from './LogLevel';
 
@@ -20,7 +21,7 @@ export class _Logger {
       callback(level, TAG, message);
     } catch (error) {
       // A failing log sink must not take the caller down, nor log again.
-      console.error(`[${TAG}] log callback failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.error(`[${TAG}] log callback failed: ${errorText(error)}`);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { errorText } from '../../../platform/errors/errorText';
 import { FastImageV2Plugin } from '../../FastImageV2Plugin';
 import type { TextureKey } from '../texture_cache/TextureKey';
 import { TextureKeyMap } from '../texture_cache/TextureKeyMap';
@@ -135,7 +136,7 @@ export class StatManager implements TextureIdObserver {
     try {
       callback(TEXTURE_STAT_EVENT_ID, success, report);
     } catch (error) {
-      console.error(`[StatManager] download report failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.error(`[StatManager] download report failed: ${errorText(error)}`);
     }
   }
 

@@ -1,4 +1,5 @@
 import { WidgetsBinding } from '../../../platform/binding/WidgetsBinding';
+import { errorText } from '../../../platform/errors/errorText';
 import { _AppObserver } from '../../AppObserver';
 import { FastImageV2Plugin } from '../../FastImageV2Plugin';
 import { eventBus } from '../events/EventBus';
@@ -12,10 +13,6 @@ import type { TextureIdObserver } from './TextureIdObserver';
 import { TextureState } from './TextureState';
 
 const TAG = 'TextureManager';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The one broker of the texture picture path: views take and give back

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '../../../base/BasePageState';
 import { NotYetBuiltPage } from '../../../base/NotYetBuiltPage';
 import { type PageParamMap, PageParams } from '../../../common/utils/PageParams';
+import { errorText } from '../../../platform/errors/errorText';
 import { createStatefulView } from '../../../platform/widgets/StateView';
 
 const TABS = ['toMeNotAnswered', 'toMeAnswered', 'fromMe'] as const;
@@ -37,7 +38,7 @@ export class _QuestionBoxMessagePageState extends BasePageState<QuestionBoxMessa
       fromMe = p.int('fromMeUnreadCount');
     } catch (error) {
       // Unread counts only decorate the tabs: a bad one clears both instead of failing the page.
-      console.error(error instanceof Error ? error.message : String(error));
+      console.error(errorText(error));
       toMe = 0;
       fromMe = 0;
     }
