@@ -1,3 +1,5 @@
+import { expectInt64 } from '../../src/platform/codec/expect';
+
 /** The argument map of a module call, or the error the module's own handlers give for one that is not a map. */
 export function argsMap(args: unknown): Record<string, unknown> {
   if (
@@ -21,9 +23,7 @@ export function dataBytes(args: unknown): Uint8Array {
 
 /** A uid the module sent: an integer of either form. */
 export function uidOf(value: unknown): bigint {
-  if (typeof value === 'bigint') return value;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
-  throw new Error('uid should be an integer');
+  return expectInt64(value, 'uid');
 }
 
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
