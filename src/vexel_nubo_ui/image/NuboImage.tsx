@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ExternalTextureFadeInImage } from '../../fast_image_v2/ExternalTextureFadeInImage';
 import { type Curve, Curves } from '../../platform/animation/Curves';
+import { assetUrl } from '../../platform/assets/assetUrl';
 import { LocalFiles } from '../../platform/file/LocalFiles';
 import { BoxFit, cssObjectFit } from '../../platform/painting/BoxFit';
 import { cssColor, type KitColor } from '../button/KitColor';
@@ -82,11 +83,6 @@ interface NuboImageLayoutInput {
 }
 
 /** The address the module's page serves an asset under. */
-function assetHref(path: string): string {
-  const base = typeof import.meta.env?.BASE_URL === 'string' ? import.meta.env.BASE_URL : '/';
-  return `${base.endsWith('/') ? base : `${base}/`}${path}`;
-}
-
 function sized(width: number | null | undefined, height: number | null | undefined): CSSProperties {
   const style: CSSProperties = {};
   if (width != null) style.width = width;
@@ -211,7 +207,7 @@ export function NuboImage(props: NuboImageProps): ReactNode {
     }
     case 'svg': {
       const boxFit = fit ?? BoxFit.contain;
-      const href = assetHref(source.path);
+      const href = assetUrl(source.path);
       if (props.color == null) {
         return (
           <img
@@ -259,7 +255,7 @@ export function NuboImage(props: NuboImageProps): ReactNode {
         <img
           data-testid="nubo-image-asset"
           alt=""
-          src={assetHref(source.path)}
+          src={assetUrl(source.path)}
           style={{ ...sized(width, height), objectFit: cssObjectFit(fit ?? BoxFit.scaleDown), display: 'block' }}
         />
       );

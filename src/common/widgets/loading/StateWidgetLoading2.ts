@@ -1,7 +1,7 @@
 import { AnimationController } from '../../../platform/animation/AnimationController';
+import { assetUrl } from '../../../platform/assets/assetUrl';
 import type { Listenable } from '../../../platform/provider/Listenable';
 import {
-  assetUrl,
   FRAME_COUNT,
   frameAsset,
   frameFromProgress,

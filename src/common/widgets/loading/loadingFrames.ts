@@ -1,3 +1,4 @@
+import { assetUrl } from '../../../platform/assets/assetUrl';
 /** Number of frame images of the spinner; a still spinner shows 0..STILL_LAST_FRAME. */
 export const FRAME_COUNT = 38;
 export const STILL_LAST_FRAME = 19;
@@ -10,9 +11,6 @@ export function frameAsset(index: number): string {
 }
 
 /** The URL the page loads an asset from (the bundle may be served below a base path). */
-export function assetUrl(asset: string): string {
-  return `${import.meta.env.BASE_URL}${asset}`;
-}
 
 let preloaded: HTMLImageElement[] | null = null;
 
