@@ -1,29 +1,13 @@
-import { useEffect, useState } from 'react';
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { kvStores } from '../handlers/brioBase';
 import { formatValue } from './formatValue';
+import { useRecorderTick } from './useRecorderTick';
 
 const MAX_ROWS = 60;
 
-function useRecorderTick(host: SimulatedHost): number {
-  const [tick, setTick] = useState(0);
-  useEffect(() => {
-    let scheduled = false;
-    return host.recorder.subscribe(() => {
-      if (scheduled) return;
-      scheduled = true;
-      requestAnimationFrame(() => {
-        scheduled = false;
-        setTick((t) => t + 1);
-      });
-    });
-  }, [host]);
-  return tick;
-}
-
 /** What the host keeps of the module's writes: the key-value store, statistics events and log lines. */
 export function HostRecordsPanel({ host }: { host: SimulatedHost }) {
-  useRecorderTick(host);
+  useRecorderTick(host.recorder);
   const stores = [...kvStores(host)];
   const stats = host.recorder.of('stat').slice(-MAX_ROWS);
   const logs = host.recorder.of('log').slice(-MAX_ROWS);

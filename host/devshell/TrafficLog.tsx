@@ -1,26 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
-import type { RecordEntry, Recorder } from '../core/Recorder';
+import { useEffect, useRef } from 'react';
+import type { Recorder } from '../core/Recorder';
 import { formatValue } from './formatValue';
+import { useRecorderTick } from './useRecorderTick';
 
 const MAX_ROWS = 400;
 
 /** Live log of channel traffic, newest at the bottom. */
 export function TrafficLog({ recorder }: { recorder: Recorder }) {
-  const [rows, setRows] = useState<readonly RecordEntry[]>(() => recorder.all().slice(-MAX_ROWS));
+  useRecorderTick(recorder);
+  const rows = recorder.all().slice(-MAX_ROWS);
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let scheduled = false;
-    const unsubscribe = recorder.subscribe(() => {
-      // Coalesce bursts (start-up sends dozens of calls) into one render per frame.
-      if (scheduled) return;
-      scheduled = true;
-      requestAnimationFrame(() => {
-        scheduled = false;
-        setRows(recorder.all().slice(-MAX_ROWS));
-      });
-    });
-    return unsubscribe;
-  }, [recorder]);
   useEffect(() => {
     const el = box.current;
     if (el) el.scrollTop = el.scrollHeight;
