@@ -29,7 +29,9 @@ function fakeCodec(frameCount: number, repetitionCount: number): FakeCodec {
 
 function watch(completer: ControllableMutilFrameStreamCompleter) {
   const shown: number[] = [];
-  const listener = { onImage: (info: { image: PictureImage }) => shown.push((info.image as { frame: number }).frame) };
+  const listener = {
+    onImage: (info: { image: PictureImage }) => shown.push((info.image as unknown as { frame: number }).frame),
+  };
   completer.addListener(listener);
   return { shown, listener };
 }

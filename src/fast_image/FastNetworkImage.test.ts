@@ -77,7 +77,9 @@ describe('the native download steps', () => {
     const stream = first.resolve();
     stream.addListener({ onImage: () => {} });
     await settle();
-    expect(records).toEqual([expect.objectContaining({ isDownloadSuccess: '1', isDefault: 'false', isCache: 'false', url })]);
+    expect(records).toEqual([
+      expect.objectContaining({ isDownloadSuccess: '1', isDefault: 'false', isCache: 'false', url }),
+    ]);
     imageCache.clear();
     new FastNetworkImage(url).resolve().addListener({ onImage: () => {} });
     await settle();
@@ -87,13 +89,22 @@ describe('the native download steps', () => {
 
   test('empty data fails quietly with its one failed record; no "useCache" is a fault with no record', async () => {
     const url = 'https://pic.campus.test/p/empty_10x10.jpg';
-    host.fault('fast_image', 'getImageData', { kind: 'wrongKind', value: { data: new Uint8Array(0), useCache: '0' } }, 1);
+    host.fault(
+      'fast_image',
+      'getImageData',
+      { kind: 'wrongKind', value: { data: new Uint8Array(0), useCache: '0' } },
+      1,
+    );
     const source = new FastNetworkImage(url);
     const failure = await source._loadAsync(source, PictureDecoder.instantiate).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(FastImageDownloadError);
     expect(String(failure)).toBe(`Native download failed, url: ${url} url: ${url}`);
     expect(records).toEqual([
-      expect.objectContaining({ isDownloadFailed: '1', isDefault: 'false', error: `Native download failed, url: ${url}` }),
+      expect.objectContaining({
+        isDownloadFailed: '1',
+        isDefault: 'false',
+        error: `Native download failed, url: ${url}`,
+      }),
     ]);
 
     fastImageHostOf(host).addFault({ kind: 'noUseCache' });
