@@ -111,10 +111,12 @@ test('a picture whose download never answers keeps its placeholder while the GIF
   try {
     const open = page.getByTestId('route-open');
     await expect.poll(() => open.isEnabled(), { timeout: 10_000 }).toBe(true);
-    await page.evaluate(`(async () => {
-      const { fastImageHostOf } = await import('/host/handlers/fastImage.ts');
-      fastImageHostOf(window.simHost).addFault({ kind: 'never' }, 'lake_320x240.jpg');
-    })()`);
+    // Set from the dev shell's panel, as a person would.
+    const panel = page.getByTestId('fast-image-panel');
+    await panel.getByTestId('fast-image-fault').selectOption('Never answer');
+    await panel.getByTestId('fast-image-fault-match').fill('lake_320x240.jpg');
+    await panel.getByTestId('fast-image-add-fault').click();
+    await panel.getByText('Clear faults (1)').waitFor();
     await openRoute(page, 'vexel://dev/images', { textures: '0' });
     const gif = module.getByTestId('demo-gif');
     await gif.locator('[data-shown="true"]').waitFor();
@@ -125,8 +127,8 @@ test('a picture whose download never answers keeps its placeholder while the GIF
     expect(
       await network.getByTestId('nubo-image-placeholder').evaluate((box) => getComputedStyle(box).backgroundColor),
     ).toBe('rgb(244, 244, 244)');
-    expect(await calledUrls(page, 'getImageData')).toContain(LAKE);
-    expect(GIF).toContain('wave');
+    expect(await calledUrls(page, 'getImageData')).toEqual(expect.arrayContaining([LAKE, GIF]));
+    await expect.poll(() => panel.getByTestId('fast-image-in-flight').textContent()).toBe('In flight: 1');
   } finally {
     await shell.close();
   }
