@@ -19,7 +19,18 @@ export function FastImagePanel({ host }: { host: SimulatedHost }) {
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const [fault, setFault] = useState(Object.keys(FAULTS)[0] ?? '');
   const [match, setMatch] = useState('');
-  useEffect(() => downloads.onChange(refresh), [downloads]);
+  // Downloads start and end in bursts: one render per frame at most.
+  useEffect(() => {
+    let scheduled = false;
+    return downloads.onChange(() => {
+      if (scheduled) return;
+      scheduled = true;
+      requestAnimationFrame(() => {
+        scheduled = false;
+        refresh();
+      });
+    });
+  }, [downloads]);
 
   return (
     <div data-testid="fast-image-panel">

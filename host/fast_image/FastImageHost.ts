@@ -30,6 +30,7 @@ export class FastImageHost {
   private readonly cache = new Map<string, Uint8Array>();
   private readonly faults: FastImageFaultRule[] = [];
   private readonly changeListeners = new Set<() => void>();
+  private readonly answered = new Map<string, number>();
   private inFlight = 0;
   private maxInFlight = 0;
 
@@ -65,6 +66,11 @@ export class FastImageHost {
 
   resetPeak(): void {
     this.maxInFlight = this.inFlight;
+  }
+
+  /** When the last answer with bytes left for each address (Date.now()), for timing what follows on screen. */
+  answerTimes(): ReadonlyMap<string, number> {
+    return this.answered;
   }
 
   get cachedCount(): number {
@@ -129,6 +135,7 @@ export class FastImageHost {
       else if (has('cutOff')) data = bytes.slice(0, Math.max(1, Math.floor(bytes.length / 2)));
       const answer: Record<string, unknown> = { data };
       if (!has('noUseCache')) answer.useCache = cached ? '1' : '0';
+      this.answered.set(url, Date.now());
       return answer;
     } finally {
       this.inFlight--;

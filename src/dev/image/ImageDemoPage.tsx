@@ -59,7 +59,7 @@ function PictureGrid({ count }: { readonly count: number }) {
       style={{ width: '100%', display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 4 }}
     >
       {cells.map((url) => (
-        <div key={url} style={{ aspectRatio: '1 / 1', overflow: 'hidden' }}>
+        <div key={url} data-url={url} style={{ aspectRatio: '1 / 1', overflow: 'hidden' }}>
           <NuboImage url={url} width={108} height={108} fit={BoxFit.cover} color={0xfff4f4f4} />
         </div>
       ))}
