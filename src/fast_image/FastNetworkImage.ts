@@ -77,6 +77,8 @@ export class FastNetworkImage extends ImageProvider<FastNetworkImage> implements
     const listener: ImageStreamListener = {
       onImage: () => completer.removeListener(listener),
       onError: (error) => {
+        // Off the stream too, so that a failed stream the cache dropped can let go.
+        completer.removeListener(listener);
         void this.evict();
         if (error instanceof CancelException || error instanceof FastImageDownloadError) return;
         ToolkitError.report({
