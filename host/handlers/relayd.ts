@@ -68,8 +68,8 @@ interface RelaydHostState {
   readonly faults: Map<number, Array<{ fault: RelaydFault; remaining?: number }>>;
   /** Requests each uri got, faulted ones included. */
   readonly requests: Map<number, number>;
-  /** Told of every request and fault change (the dev shell's server panel). */
-  readonly listeners: Set<() => void>;
+  /** Told of every request, handler and fault change (the dev shell's server panel). */
+  readonly listeners: Set<(change: ServerChange) => void>;
   connected: boolean;
 }
 
@@ -83,8 +83,11 @@ function stateOf(host: SimulatedHost): RelaydHostState {
   }));
 }
 
-function changed(state: RelaydHostState): void {
-  for (const listener of [...state.listeners]) listener();
+/** What changed: a request came in (they come in bursts), or a handler or fault was set. */
+export type ServerChange = 'request' | 'setup';
+
+function changed(state: RelaydHostState, change: ServerChange = 'setup'): void {
+  for (const listener of [...state.listeners]) listener(change);
 }
 
 /** One request uri the server answers, as the server panel lists it. */
@@ -117,7 +120,9 @@ export function relaydText(text: string): Uint8Array {
 /** Registers (or replaces) the server handler of one request uri. */
 export function registerServerHandler(host: SimulatedHost, route: number | ServerRoute, handler: ServerHandler): void {
   const r = typeof route === 'number' ? { reqUri: route } : route;
-  stateOf(host).handlers.set(r.reqUri, { route: r, handler });
+  const state = stateOf(host);
+  state.handlers.set(r.reqUri, { route: r, handler });
+  changed(state);
 }
 
 /** Applies `fault` to the next `times` requests of `reqUri` (all when absent). */
@@ -157,7 +162,7 @@ export function serverRoutes(host: SimulatedHost): ServerRouteInfo[] {
 }
 
 /** Calls `listener` after every request and fault change; returns the unsubscribe. */
-export function subscribeServer(host: SimulatedHost, listener: () => void): () => void {
+export function subscribeServer(host: SimulatedHost, listener: (change: ServerChange) => void): () => void {
   const { listeners } = stateOf(host);
   listeners.add(listener);
   return () => listeners.delete(listener);
@@ -202,7 +207,7 @@ async function execute(host: SimulatedHost, args: unknown): Promise<unknown> {
   }
   state.requests.set(reqUri, (state.requests.get(reqUri) ?? 0) + 1);
   const fault = takeFault(state, reqUri);
-  changed(state);
+  changed(state, 'request');
   switch (fault?.kind) {
     case 'error':
       throw new PlatformException(fault.code ?? 'server-error', fault.message ?? null);
