@@ -6,7 +6,9 @@ function school(id: bigint, name: string, city: string, colleges: readonly strin
     id,
     name,
     city,
-    colleges: colleges.map((college, i): CampusCollege => ({ id: id * 100n + BigInt(i + 1), schoolId: id, name: college })),
+    colleges: colleges.map(
+      (college, i): CampusCollege => ({ id: id * 100n + BigInt(i + 1), schoolId: id, name: college }),
+    ),
   };
 }
 

@@ -1,5 +1,5 @@
-import { CAMPUS_SCHOOLS } from './campusSchools';
 import { type CampusUser, SchoolAuthStatus } from './CampusTypes';
+import { CAMPUS_SCHOOLS } from './campusSchools';
 
 /** The signed-in user of the simulated host (beyond 32 bits, as real uids are). */
 export const SIGNED_IN_UID = 5_000_000_001n;

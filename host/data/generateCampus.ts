@@ -1,5 +1,5 @@
-import { CAMPUS_SCHOOLS } from './campusSchools';
 import { type CampusSchool, type CampusUser, GRADES, SchoolAuthStatus } from './CampusTypes';
+import { CAMPUS_SCHOOLS } from './campusSchools';
 import {
   avatarAddress,
   FIXED_BLACKLIST,

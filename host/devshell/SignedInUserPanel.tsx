@@ -34,40 +34,44 @@ export function SignedInUserPanel({ host }: { host: SimulatedHost }) {
       <div data-testid="signed-in-user">
         {me.name} · uid <span data-testid="signed-in-uid">{String(me.uid)}</span> · {schoolText(me)}
       </div>
-      <label>
-        Sign in as{' '}
-        <select
-          data-testid="user-picker"
-          style={{ maxWidth: 260 }}
-          value={String(me.uid)}
-          onChange={(event) => restartWith(host, 'uid', event.target.value)}
+      <div>
+        <label>
+          Sign in as{' '}
+          <select
+            data-testid="user-picker"
+            style={{ maxWidth: 260 }}
+            value={String(me.uid)}
+            onChange={(event) => restartWith(host, 'uid', event.target.value)}
+          >
+            {directory.all().map((user) => (
+              <option key={String(user.uid)} value={String(user.uid)}>
+                {user.name} ({String(user.uid)})
+              </option>
+            ))}
+          </select>
+        </label>
+      </div>
+      <div>
+        <label>
+          Seed{' '}
+          <input
+            data-testid="campus-seed"
+            inputMode="numeric"
+            style={{ width: 96 }}
+            value={seed}
+            onChange={(event) => setSeed(event.target.value.replace(/\D/g, ''))}
+          />
+        </label>
+        <button
+          type="button"
+          data-testid="campus-seed-apply"
+          disabled={seed === '' || seed === String(directory.seed)}
+          onClick={() => restartWith(host, 'seed', seed)}
         >
-          {directory.all().map((user) => (
-            <option key={String(user.uid)} value={String(user.uid)}>
-              {user.name} ({String(user.uid)})
-            </option>
-          ))}
-        </select>
-      </label>{' '}
-      <label>
-        Seed{' '}
-        <input
-          data-testid="campus-seed"
-          inputMode="numeric"
-          style={{ width: 96 }}
-          value={seed}
-          onChange={(event) => setSeed(event.target.value.replace(/\D/g, ''))}
-        />
-      </label>
-      <button
-        type="button"
-        data-testid="campus-seed-apply"
-        disabled={seed === '' || seed === String(directory.seed)}
-        onClick={() => restartWith(host, 'seed', seed)}
-      >
-        Apply
-      </button>{' '}
-      <small>(restarts the module)</small>
+          Apply
+        </button>{' '}
+        <small>(restarts the module)</small>
+      </div>
     </div>
   );
 }

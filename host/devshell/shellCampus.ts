@@ -19,7 +19,10 @@ export function shellCampus(host: SimulatedHost, search: string = location.searc
   if (uidText !== null) {
     const uid = /^\d{1,19}$/.test(uidText) ? BigInt(uidText) : null;
     if (uid !== null && directory.user(uid)) directory.signIn(uid);
-    else console.warn(`[dev shell] "uid" ${JSON.stringify(uidText)} is no user of seed ${seed}; signed in as ${directory.signedInUid}`);
+    else
+      console.warn(
+        `[dev shell] "uid" ${JSON.stringify(uidText)} is no user of seed ${seed}; signed in as ${directory.signedInUid}`,
+      );
   }
   return directory;
 }
