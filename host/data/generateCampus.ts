@@ -185,7 +185,9 @@ function relationsOf(random: SeededRandom, uid: bigint, uids: readonly bigint[])
  * follows and blacklist. The same seed gives the same campus; the fixed
  * users and the default signed-in user's relations are the same for every seed.
  */
-export function generateCampus(seed: number, userCount = 120): CampusData {
+export function generateCampus(anySeed: number, userCount = 120): CampusData {
+  // Seeds are 32-bit: -1 and 4294967295 grow the same campus.
+  const seed = anySeed >>> 0;
   const random = new SeededRandom(seed);
   const users = fixedCampusUsers();
   const taken = new Set(users.map((user) => user.name));
