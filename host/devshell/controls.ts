@@ -9,6 +9,8 @@ import { FastImagePanel } from './FastImagePanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
+import { ServerPanel } from './ServerPanel';
+import { SignedInUserPanel } from './SignedInUserPanel';
 import { StatusBarPanel } from './StatusBarPanel';
 import { TexturePanel } from './TexturePanel';
 
@@ -20,9 +22,11 @@ export interface ControlPanel {
 /** Side-panel sections of the dev shell; features add theirs here. */
 export const controlPanels: ControlPanel[] = [
   { title: 'Platform', Component: PlatformPanel },
+  { title: 'Signed-in user', Component: SignedInUserPanel },
   { title: 'App lifecycle', Component: AppLifecyclePanel },
   { title: 'Pages and containers', Component: ContainerPanel },
   { title: 'Connection and network', Component: ConnectionPanel },
+  { title: 'Server', Component: ServerPanel },
   { title: 'Pictures (textures)', Component: TexturePanel },
   { title: 'Pictures (in-process)', Component: FastImagePanel },
   { title: 'Picker and location', Component: PickerPanel },
