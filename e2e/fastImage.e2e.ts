@@ -53,6 +53,10 @@ test('with textures off, the pictures come through "fast_image", fade in and obe
     expect(await calledUrls(page, 'getImageData')).toContain(LAKE);
     expect(await calledUrls(page, 'acquire_texture_id')).not.toContain(LAKE);
     expect(await calledUrls(page, 'hasCache')).toContain(LAKE);
+    // The shell's traffic log shows the download on the loader's channel.
+    const logged = page.getByTestId('traffic-log').locator('.row[data-kind="call"][data-method="getImageData"]');
+    await expect.poll(() => logged.allTextContents()).toEqual(expect.arrayContaining([expect.stringContaining(LAKE)]));
+    expect((await logged.first().textContent()) ?? '').toContain('fast_image');
     // The picture is drawn: its canvas has the picture's colours, not the placeholder's grey.
     const painted = await network.locator('canvas').evaluate((canvas) => {
       const c = canvas as HTMLCanvasElement;
