@@ -10,14 +10,14 @@ const HEADLESS_SIDE = 16;
 
 /** Pages that cannot draw get a small GIF of the address's shape from the pure-JS encoder. */
 async function headlessBytes(url: string): Promise<Uint8Array> {
-  const spec = pictureSpecOf(url);
-  const width = Math.min(spec.width, HEADLESS_SIDE);
-  const height = Math.min(spec.height, HEADLESS_SIDE);
-  const frames: GifFrame[] = Array.from({ length: spec.frames }, (_, f) => ({
-    indices: new Uint8Array(width * height).fill(cubeIndex((spec.hue + f * 20) % 256, 128, 200)),
-    delayMs: spec.frameMs,
+  const recipe = pictureSpecOf(url);
+  const width = Math.min(recipe.width, HEADLESS_SIDE);
+  const height = Math.min(recipe.height, HEADLESS_SIDE);
+  const frames: GifFrame[] = Array.from({ length: recipe.frames }, (_, f) => ({
+    indices: new Uint8Array(width * height).fill(cubeIndex((recipe.hue + f * 20) % 256, 128, 200)),
+    delayMs: recipe.frameMs,
   }));
-  return encodeGif(width, height, frames, spec.plays);
+  return encodeGif(width, height, frames, recipe.plays);
 }
 
 /** The host side of the in-process picture loader's channel "fast_image". */
