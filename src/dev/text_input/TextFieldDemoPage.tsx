@@ -42,7 +42,7 @@ function ControllerState({ id, controller, limit }: { id: string; controller: Te
       style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, color: '#999', marginTop: 6 }}
     >
       <span>
-        光标 {selection.extentOffset}
+        {selection.extentOffset < 0 ? '未放光标' : `光标 ${selection.extentOffset}`}
         {composing.start >= 0 ? ` · 输入中 ${composing.start}-${composing.end}` : ''}
       </span>
       <span style={{ color: text.length >= limit ? '#EE4B7F' : '#999' }}>

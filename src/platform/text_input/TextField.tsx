@@ -85,15 +85,22 @@ const hintBaseStyle: CSSProperties = {
   boxSizing: 'border-box',
   pointerEvents: 'none',
   overflow: 'hidden',
-  color: '#999',
 };
+const defaultHintColor = '#999';
 
+/** The caller's object, or one of the field's own, made on first need and disposed with the field. */
 function useOwned<T extends { dispose(): void }>(given: T | undefined, make: () => T): T {
-  const [owned] = useState<T | null>(() => (given ? null : make()));
-  const ownedRef = useRef(owned);
-  ownedRef.current = owned;
-  useEffect(() => () => ownedRef.current?.dispose(), []);
-  return given ?? owned ?? make();
+  const owned = useRef<T | null>(null);
+  useEffect(
+    () => () => {
+      owned.current?.dispose();
+      owned.current = null;
+    },
+    [],
+  );
+  if (given) return given;
+  owned.current ??= make();
+  return owned.current;
 }
 
 /**
@@ -205,6 +212,7 @@ export function TextField(props: TextFieldProps) {
           style={{
             ...hintBaseStyle,
             ...shared,
+            color: defaultHintColor,
             ...(multiline ? {} : { whiteSpace: 'nowrap', textOverflow: 'ellipsis' }),
             ...props.hintStyle,
           }}
