@@ -58,6 +58,7 @@ export class EditableTextBinding {
     element.addEventListener('compositionupdate', this.onCompositionUpdate);
     element.addEventListener('compositionend', this.onCompositionEnd);
     element.addEventListener('keydown', this.onKeyDown);
+    element.addEventListener('beforeinput', this.onBeforeInput);
     element.addEventListener('select', this.onSelectionChange);
     element.addEventListener('selectionchange', this.onSelectionChange);
     element.ownerDocument.addEventListener('selectionchange', this.onSelectionChange);
@@ -87,6 +88,7 @@ export class EditableTextBinding {
     element.removeEventListener('compositionupdate', this.onCompositionUpdate);
     element.removeEventListener('compositionend', this.onCompositionEnd);
     element.removeEventListener('keydown', this.onKeyDown);
+    element.removeEventListener('beforeinput', this.onBeforeInput);
     element.removeEventListener('select', this.onSelectionChange);
     element.removeEventListener('selectionchange', this.onSelectionChange);
     element.ownerDocument.removeEventListener('selectionchange', this.onSelectionChange);
@@ -167,12 +169,28 @@ export class EditableTextBinding {
   private readonly onKeyDown = (keyEvent: Event): void => {
     const event = keyEvent as KeyboardEvent;
     if (event.key !== 'Enter' || event.isComposing || event.keyCode === 229) return;
-    const { textInputAction, onSubmitted } = this.options;
-    if (textInputAction === 'newline' && this.element instanceof HTMLTextAreaElement) return;
+    if (this.enterBreaksLine()) return;
     event.preventDefault();
-    onSubmitted?.(this.controller.text);
-    if (textInputAction === 'done') this.options.unfocus();
+    this.submit();
   };
+
+  /** Some soft keyboards send their enter key only as a line break to insert, without a key event. */
+  private readonly onBeforeInput = (event: Event): void => {
+    const { inputType } = event as InputEvent;
+    if (inputType !== 'insertLineBreak' && inputType !== 'insertParagraph') return;
+    if (this.enterBreaksLine() || this.composingStart !== null) return;
+    event.preventDefault();
+    this.submit();
+  };
+
+  private enterBreaksLine(): boolean {
+    return this.options.textInputAction === 'newline' && this.element instanceof HTMLTextAreaElement;
+  }
+
+  private submit(): void {
+    this.options.onSubmitted?.(this.controller.text);
+    if (this.options.textInputAction === 'done') this.options.unfocus();
+  }
 
   private readonly onControllerChanged = (): void => {
     const value = this.controller.value;

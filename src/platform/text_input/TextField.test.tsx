@@ -71,6 +71,12 @@ describe('TextField in the DOM', () => {
     expect(area.tagName).toBe('TEXTAREA');
     expect(fireEvent.keyDown(area, { key: 'Enter' })).toBe(true);
     expect(onSubmitted).toHaveBeenCalledTimes(2);
+
+    // A soft keyboard that sends its enter key only as a line break to insert.
+    rerender(<TextField testId="f" maxLines={3} textInputAction="send" onSubmitted={onSubmitted} />);
+    const lineBreak = () => new InputEvent('beforeinput', { inputType: 'insertLineBreak', cancelable: true });
+    expect(fireEvent(fieldOf('f'), lineBreak())).toBe(false);
+    expect(onSubmitted).toHaveBeenCalledTimes(3);
   });
 
   test('the program sets text and caret; the hint goes and comes back with the text', () => {
