@@ -145,8 +145,12 @@ describe('text field', () => {
       expect(await field.inputValue()).toBe('abcdefgh中');
       await expectController(module, 'demo-comment', { selection: '9,9', composing: '-1,-1' });
 
-      // After the commit, the enter key ("send" here) hands the committed text to onSubmitted.
+      // An enter key pressed mid-composition belongs to the input method: nothing is sent.
       await compose(cdp, 'a');
+      await page.keyboard.press('Enter');
+      expect(await module.getByTestId('demo-submitted').textContent()).toBe('');
+      await expectController(module, 'demo-comment', { text: 'abcdefgh中a', composing: '9,10' });
+      // After the commit, the enter key ("send" here) hands the committed text to onSubmitted.
       await cdp.send('Input.insertText', { text: '啊' });
       await page.keyboard.press('Enter');
       expect(await module.getByTestId('demo-submitted').textContent()).toBe('abcdefgh中啊');
