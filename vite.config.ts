@@ -1,15 +1,21 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { initialScriptBudget } from './scripts/initialScriptBudget.mjs';
 
 const ISOLATION = {
   'Cross-Origin-Opener-Policy': 'same-origin',
   'Cross-Origin-Embedder-Policy': 'require-corp',
 };
 
+/** Gzip bytes of the JavaScript module.html loads up front (150 kB, as the build's size report counts). */
+const INITIAL_JS_BUDGET_BYTES = 150_000;
+
 // The production bundle is the module alone: its WebView entry page and scripts.
 // The dev shell (index.html) is served only by the dev server and never built.
 export default defineConfig({
   publicDir: 'public',
+  // Feature pages load on first open; what the WebView loads before the first page stays within this.
+  plugins: [initialScriptBudget('module.html', INITIAL_JS_BUDGET_BYTES)],
   build: {
     outDir: 'dist',
     rollupOptions: {
