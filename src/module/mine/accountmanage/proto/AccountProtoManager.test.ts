@@ -165,7 +165,10 @@ describe('captcha report and failures', () => {
     const code = store.inbox()[0]?.code ?? '';
     await manager().checkPinCode(8613812345678n, Number(code));
     await manager().updatePhoneNumber(8613812345678n, 8613600001234n, 654321);
-    const lines = rig.logs().filter((line) => line.includes('AccountProtoManager')).join('\n');
+    const lines = rig
+      .logs()
+      .filter((line) => line.includes('AccountProtoManager'))
+      .join('\n');
     expect(lines).toContain('8613812345678');
     expect(lines).toContain(DEVICE);
     for (const secret of ['SECRET-V', 'geetest_validate', String(Number(code)), '654321']) {
