@@ -100,7 +100,7 @@ describe('account requests on the wire', () => {
       ['putBytes', utf8(DEVICE)],
     ]);
     expect(update?.[6]?.[0]).toBe('putBytes');
-    expect((update?.[6]?.[1] as number[]).length).toBe(16);
+    expect(update?.[6]?.[1]).toHaveLength(16);
   });
 
   it('getUserInfo: appid and device id; the phone read back as plain digits', async () => {
@@ -127,7 +127,7 @@ describe('the kept cookie', () => {
     await manager().updatePhoneNumber(8613812345678n, 8613600001234n, 1);
     const [before, after] = requests(ACCOUNT_URIS.updatePhone);
     expect(after?.[6]).toEqual(before?.[6]);
-    expect((before?.[6]?.[1] as number[]).length).toBe(16);
+    expect(before?.[6]?.[1]).toHaveLength(16);
   });
 });
 
