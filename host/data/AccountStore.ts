@@ -76,6 +76,11 @@ export class AccountStore {
     return [...this.sms].reverse();
   }
 
+  /** The cookies of successful checks, as hex, with the phone each was issued for. */
+  cookiesIssued(): Array<{ cookie: string; phone: bigint }> {
+    return [...this.cookies].map(([cookie, phone]) => ({ cookie, phone }));
+  }
+
   isBoundElsewhere(phone: bigint): boolean {
     return phone !== this.phone && this.boundElsewhere.has(phone);
   }

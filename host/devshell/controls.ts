@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { SimulatedHost } from '../core/SimulatedHost';
+import { AccountPanel } from './AccountPanel';
 import { AppLifecyclePanel } from './AppLifecyclePanel';
 import { CaptchaDialog } from './CaptchaDialog';
 import { ConnectionPanel } from './ConnectionPanel';
@@ -26,6 +27,7 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Pages and containers', Component: ContainerPanel },
   { title: 'Connection and network', Component: ConnectionPanel },
   { title: 'Server', Component: ServerPanel },
+  { title: 'Account', Component: AccountPanel },
   { title: 'Pictures (textures)', Component: TexturePanel },
   { title: 'Picker and location', Component: PickerPanel },
   { title: 'Captcha', Component: CaptchaDialog },

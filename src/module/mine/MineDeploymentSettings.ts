@@ -4,5 +4,6 @@
  */
 export class MineDeploymentSettings {
   /** The account-cancellation notice, shown in the host's web page. */
-  static readonly accountCancellationPageUrl = 'https://campus.example.invalid/account/cancellation?from=app#notice';
+  static readonly accountCancellationPageUrl =
+    'https://campus.example.invalid/account/cancellation?from=app&lang=zh#notice';
 }
