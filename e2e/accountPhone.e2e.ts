@@ -103,12 +103,13 @@ test('re-binding the phone: confirmation, both captchas, codes from the inbox, t
     const newCode = await codeFor(page, '8613600001234');
     await typeInto(page, module, 'bind-code', newCode);
     await page.locator('#phone').screenshot({ path: '/tmp/phone-step2-375.png' });
+    await resizePhone(page, 320, 568);
+    await page.locator('#phone').screenshot({ path: '/tmp/phone-step2-320.png' });
     await bind.getByTestId('bind-next').click();
     const finished = bind.getByTestId('bind-finished');
     await finished.getByText('绑定的手机号已更换为').waitFor();
     expect(await finished.getByTestId('bind-new-mask').textContent()).toBe('136****1234');
-    await page.locator('#phone').screenshot({ path: '/tmp/phone-finished-375.png' });
-    await resizePhone(page, 320, 568);
+    await module.locator('.lumen-toast').first().waitFor({ state: 'detached' });
     await page.locator('#phone').screenshot({ path: '/tmp/phone-finished-320.png' });
 
     await finished.getByTestId('bind-done').click();
