@@ -6,6 +6,7 @@ import { CaptchaDialog } from './CaptchaDialog';
 import { ConnectionPanel } from './ConnectionPanel';
 import { ContainerPanel } from './ContainerPanel';
 import { DemoPagesPanel } from './DemoPagesPanel';
+import { FastImagePanel } from './FastImagePanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
@@ -29,6 +30,7 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Server', Component: ServerPanel },
   { title: 'Account', Component: AccountPanel },
   { title: 'Pictures (textures)', Component: TexturePanel },
+  { title: 'Pictures (in-process)', Component: FastImagePanel },
   { title: 'Picker and location', Component: PickerPanel },
   { title: 'Captcha', Component: CaptchaDialog },
   { title: 'Status bar', Component: StatusBarPanel },
