@@ -11,6 +11,12 @@ beforeEach(() => {
   rig = createBridgeRig();
   resetTavixForTests();
   AccountProtoManager.resetForTests();
+  // The host's page opening is not under test: it records the link and opens nothing.
+  rig.host.handle('page_container', 'openPage', (args) => {
+    const { urlParams } = args as { urlParams: Record<string, string> };
+    rig.host.recorder.record('deeplink', 'page_container', 'native://page/deeplink', urlParams);
+    return null;
+  });
 });
 
 const deeplinks = () =>
