@@ -1,6 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
+import { serverRequests, setServerFault } from './harness/serverFaults';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -117,6 +118,7 @@ test('re-binding the phone: confirmation, both captchas, codes from the inbox, t
     await expect.poll(() => account.getByTestId('account-phone').textContent()).toBe('136****1234');
     expect(await page.getByTestId('account-bound-phone').textContent()).toBe('+86 13600001234');
     await page.locator('#phone').screenshot({ path: '/tmp/phone-account-320.png' });
+    await page.getByTestId('account-panel').screenshot({ path: '/tmp/phone-account-panel.png' });
 
     // The log: phones and device id are there; codes, cookies and captcha answers are not.
     const { lines, cookies, captcha } = await page.evaluate(() => {
@@ -180,6 +182,28 @@ test('the cancellation row reports action 30 and opens the host web page with th
     expect(decodeURIComponent(link.slice('quill://web?url='.length))).toBe(
       'https://campus.example.invalid/account/cancellation?from=app&lang=zh#notice',
     );
+  } finally {
+    await close();
+  }
+});
+
+test('the four account requests stand in the Server panel; a fault set there reaches the re-binding page', async () => {
+  const { page, module, close } = await openShell(browser);
+  try {
+    await openRoute(page, 'vexel://page/bindPhone', { phoneNumber: '8613812345678' });
+    const bind = module.getByTestId('bind-mobile-page');
+    await bind.getByTestId('bind-get-code').waitFor();
+    for (const uri of [8089, 8601, 9625, 10649]) {
+      await page.locator(`[data-testid="server-route"][data-uri="${uri}"]`).waitFor();
+    }
+    await setServerFault(page, 8089, { kind: 'resultCode', code: 453 });
+    await bind.getByTestId('bind-get-code').click();
+    await toast(module, '今日验证码发送次数已达到上限，请明天再试试');
+    expect(await bind.getByTestId('bind-get-code').isVisible()).toBe(true);
+    await setServerFault(page, 8089, null);
+    await bind.getByTestId('bind-get-code').click();
+    await bind.getByTestId('bind-countdown').waitFor({ timeout: 3000 });
+    expect(await serverRequests(page, 8089)).toBe(2);
   } finally {
     await close();
   }
