@@ -119,6 +119,27 @@ describe('loading overlay', () => {
     document.removeEventListener('click', heard);
   });
 
+  test('the context of a removed view shows nothing and the page keeps taking touches', () => {
+    let kept: KitContext | null = null;
+    function Removable() {
+      kept = useBuildContext();
+      return null;
+    }
+    const tapped = vi.fn();
+    const view = (shown: boolean) => (
+      <KitOverlayHost>
+        <Page onTap={tapped} />
+        {shown && <Removable />}
+      </KitOverlayHost>
+    );
+    const { rerender, container } = render(view(true));
+    rerender(view(false));
+    act(() => showCustomLoading(kept, '正在提交', () => null, '#000000', 0.7));
+    expect(overlays()).toHaveLength(0);
+    container.querySelector<HTMLButtonElement>('.below')?.click();
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
   test('a context that says it is unmounted shows nothing', () => {
     act(() =>
       showCustomLoading({ overlay: context?.overlay ?? null, mounted: false }, 'x', () => null, '#000000', 0.7),

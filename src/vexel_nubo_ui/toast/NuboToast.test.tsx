@@ -87,6 +87,32 @@ describe('showToast', () => {
     expect(box?.textContent).toBe('输入超过上限啦~');
   });
 
+  test('the context of a view that has been removed shows nothing, also in the overlay that is still there', () => {
+    let kept: KitContext | null = null;
+    function Removable() {
+      kept = useBuildContext();
+      return <div className="removable">card</div>;
+    }
+    const view = (shown: boolean) => (
+      <KitOverlayHost>
+        <Page />
+        {shown && <Removable />}
+      </KitOverlayHost>
+    );
+    const { rerender } = render(view(true));
+    expect(kept?.mounted).toBe(true);
+    act(() => showToast(kept, '还在'));
+    expect(toasts()).toHaveLength(1);
+    rerender(view(false));
+    expect(kept?.mounted).toBe(false);
+    act(() => showToast(kept, '已经走了'));
+    // Nothing new: the toast on screen is the earlier one, which a refused call leaves alone.
+    expect(toasts().map((t) => t.textContent)).toEqual(['还在']);
+    // The page that stayed still shows its toasts.
+    act(() => showToast(context, '页面'));
+    expect(toasts().map((t) => t.textContent)).toEqual(['页面']);
+  });
+
   test('no context, an unmounted page or no overlay: nothing shown, nothing thrown', () => {
     expect(() => showToast(null, 'x')).not.toThrow();
     mountPage();
