@@ -21,6 +21,13 @@ function mountPage() {
   );
 }
 
+/** A view the tests take out of the tree; its context is kept. */
+let removedContext: KitContext | null = null;
+function Removable() {
+  removedContext = useBuildContext();
+  return <div className="removable">card</div>;
+}
+
 const toasts = () => [...document.querySelectorAll('.nubo-toast')];
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -88,11 +95,6 @@ describe('showToast', () => {
   });
 
   test('the context of a view that has been removed shows nothing, also in the overlay that is still there', () => {
-    let kept: KitContext | null = null;
-    function Removable() {
-      kept = useBuildContext();
-      return <div className="removable">card</div>;
-    }
     const view = (shown: boolean) => (
       <KitOverlayHost>
         <Page />
@@ -100,12 +102,12 @@ describe('showToast', () => {
       </KitOverlayHost>
     );
     const { rerender } = render(view(true));
-    expect(kept?.mounted).toBe(true);
-    act(() => showToast(kept, '还在'));
+    expect(removedContext?.mounted).toBe(true);
+    act(() => showToast(removedContext, '还在'));
     expect(toasts()).toHaveLength(1);
     rerender(view(false));
-    expect(kept?.mounted).toBe(false);
-    act(() => showToast(kept, '已经走了'));
+    expect(removedContext?.mounted).toBe(false);
+    act(() => showToast(removedContext, '已经走了'));
     // Nothing new: the toast on screen is the earlier one, which a refused call leaves alone.
     expect(toasts().map((t) => t.textContent)).toEqual(['还在']);
     // The page that stayed still shows its toasts.
