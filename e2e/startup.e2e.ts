@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import { launchBrowser, openShell } from './harness/browser';
 
 let browser: Browser;
@@ -43,5 +43,42 @@ test('the dev shell boots the module through the start-up, in order, and monitor
     expect(await stat.count()).toBe(1);
   } finally {
     await shell.close();
+  }
+});
+
+test('a page of another origin that frames the module cannot hand it a port: the module runs no start-up against it', async () => {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('refused a port hand-over')) refused.push(message.text());
+    });
+    // Another origin on this machine: a page there (any will do, the module page itself here) frames the module.
+    const foreignOrigin = inject('baseUrl').replace('127.0.0.1', 'localhost');
+    await page.goto(`${foreignOrigin}/module.html`);
+    const heard = await page.evaluate(
+      async (moduleUrl) => {
+        const frame = document.createElement('iframe');
+        frame.src = moduleUrl;
+        const loaded = new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
+        document.body.append(frame);
+        await loaded;
+        const { port1, port2 } = new MessageChannel();
+        let messages = 0;
+        port1.onmessage = () => messages++;
+        frame.contentWindow?.postMessage({ type: 'brio:port', platform: 'android' }, '*', [port2]);
+        // A module that took the port would call "canDebug" on it at once.
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        return messages;
+      },
+      `${inject('baseUrl')}/module.html`,
+    );
+    expect(heard).toBe(0);
+    expect(refused).toEqual([
+      `[host] refused a port hand-over from a parent page of another origin (${foreignOrigin})`,
+    ]);
+  } finally {
+    await context.close();
   }
 });
