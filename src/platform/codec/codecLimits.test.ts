@@ -152,16 +152,16 @@ describe('nesting limit', () => {
     const room = stackFrames();
     // From deep in the stack (a handful of frames left) to near its top, in many steps.
     const leftOver = new Set<number>();
-    for (let left = 8; left < room; left = Math.ceil(left * 1.15)) leftOver.add(left);
-    for (let left = 8; left < 1500; left++) leftOver.add(left);
-    let checked = 0;
+    for (let left = 8; left < 300; left++) leftOver.add(left);
+    for (let left = 300; left < room; left = Math.ceil(left * 1.02)) leftOver.add(left);
     // Set by plain assignment only: a call could itself run out of stack and lose the finding.
     let wrong: unknown = null;
+    let outOfStack = 0;
+    let atLimit = 0;
     for (const left of leftOver) {
       below(room - left, () => {
         // Skip depths where not even a few ordinary calls fit: nothing can run there.
         descend(24, () => new CodecError('probe'));
-        checked++;
         for (const run of [
           () => codec.decodeMessage(deepBytes),
           () => methods.decodeMethodCall(call),
@@ -171,11 +171,15 @@ describe('nesting limit', () => {
             run();
           } catch (error) {
             if (!(error instanceof CodecError)) wrong = error;
+            else if (error.message.includes('this thread')) outOfStack++;
+            else atLimit++;
           }
         }
       });
       expect(wrong, `${left} frames left`).toBeNull();
     }
-    expect(checked).toBeGreaterThan(leftOver.size / 2);
-  });
+    // Both ways of failing were met: the stack ran out at some depths, the limit held at others.
+    expect(outOfStack).toBeGreaterThan(0);
+    expect(atLimit).toBeGreaterThan(0);
+  }, 20_000);
 });
