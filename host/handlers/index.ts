@@ -1,6 +1,7 @@
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { installAppServices } from './appServices';
 import { installBrioBase } from './brioBase';
+import { installFastImage } from './fastImage';
 import { installFdMonitor } from './fdMonitor';
 import { installGeneral } from './general';
 import { installLocalFiles } from './localFiles';
@@ -22,6 +23,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installNetworkType,
   installStatusBar,
   installTexture,
+  installFastImage,
   installFdMonitor,
   installLocalFiles,
   installRefreshDemo,
