@@ -1,4 +1,5 @@
 import type { SimulatedHost } from '../core/SimulatedHost';
+import { installAccount } from './account';
 import { installAppServices } from './appServices';
 import { installBrioBase } from './brioBase';
 import { installFastImage } from './fastImage';
@@ -30,6 +31,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installGeneral,
   installMoment,
   installMine,
+  installAccount,
   installAppServices,
   installNuboUi,
 ];
