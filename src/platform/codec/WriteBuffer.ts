@@ -1,66 +1,4 @@
-const encoder = new TextEncoder();
-
-/** Strings up to this many UTF-16 units are encoded by hand; the native encoder's call costs more. */
-const HAND_ENCODED_UNITS = 512;
-
-/** UTF-8 length of `value`, counting a lone surrogate as U+FFFD (3 bytes), as `TextEncoder` writes it. */
-export function utf8Length(value: string): number {
-  const n = value.length;
-  let bytes = n;
-  for (let i = 0; i < n; i++) {
-    const c = value.charCodeAt(i);
-    if (c < 0x80) continue;
-    if (c < 0x800) {
-      bytes += 1;
-    } else if (c >= 0xd800 && c <= 0xdbff && i + 1 < n) {
-      const next = value.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        // A pair: two units, four bytes.
-        bytes += 2;
-        i++;
-      } else {
-        bytes += 2;
-      }
-    } else {
-      bytes += 2;
-    }
-  }
-  return bytes;
-}
-
-/** Encodes `value` from unit `from` on by hand at byte `at`; returns the offset after it. */
-function encodeUtf8(value: string, from: number, bytes: Uint8Array, at: number): number {
-  const n = value.length;
-  for (let i = from; i < n; i++) {
-    let c = value.charCodeAt(i);
-    if (c < 0x80) {
-      bytes[at++] = c;
-      continue;
-    }
-    if (c < 0x800) {
-      bytes[at++] = 0xc0 | (c >> 6);
-      bytes[at++] = 0x80 | (c & 0x3f);
-      continue;
-    }
-    if (c >= 0xd800 && c <= 0xdfff) {
-      const next = c <= 0xdbff && i + 1 < n ? value.charCodeAt(i + 1) : 0;
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        i++;
-        const point = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
-        bytes[at++] = 0xf0 | (point >> 18);
-        bytes[at++] = 0x80 | ((point >> 12) & 0x3f);
-        bytes[at++] = 0x80 | ((point >> 6) & 0x3f);
-        bytes[at++] = 0x80 | (point & 0x3f);
-        continue;
-      }
-      c = 0xfffd;
-    }
-    bytes[at++] = 0xe0 | (c >> 12);
-    bytes[at++] = 0x80 | ((c >> 6) & 0x3f);
-    bytes[at++] = 0x80 | (c & 0x3f);
-  }
-  return at;
-}
+import { encodeUtf8, HAND_ENCODED_UNITS, utf8Encoder, utf8Length } from './utf8';
 
 /** The string type byte of the standard codec (see ValueType). */
 const STRING_TYPE = 7;
@@ -238,7 +176,7 @@ export class WriteBuffer {
       return;
     }
     if (n > HAND_ENCODED_UNITS) {
-      encoder.encodeInto(value, this.bytes.subarray(this.length, this.length + size));
+      utf8Encoder.encodeInto(value, this.bytes.subarray(this.length, this.length + size));
       this.length += size;
       return;
     }
