@@ -10,11 +10,15 @@ const cachedKeys: string[] = new Array(KEY_CACHE_SIZE);
 
 /** Bounds-checked little-endian reader over one whole message. */
 export class ReadBuffer {
-  private readonly view: DataView;
+  /** Made on first use: most messages hold no 64-bit value, and a view costs an allocation. */
+  private dataView: DataView | null = null;
   private position = 0;
 
-  constructor(private readonly bytes: Uint8Array) {
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  constructor(private readonly bytes: Uint8Array) {}
+
+  private get view(): DataView {
+    this.dataView ??= new DataView(this.bytes.buffer, this.bytes.byteOffset, this.bytes.byteLength);
+    return this.dataView;
   }
 
   get offset(): number {
@@ -44,16 +48,18 @@ export class ReadBuffer {
 
   getUint16(): number {
     this.need(2);
-    const value = this.view.getUint16(this.position, true);
-    this.position += 2;
-    return value;
+    const bytes = this.bytes;
+    const at = this.position;
+    this.position = at + 2;
+    return bytes[at]! | (bytes[at + 1]! << 8);
   }
 
   getUint32(): number {
     this.need(4);
-    const value = this.view.getUint32(this.position, true);
-    this.position += 4;
-    return value;
+    const bytes = this.bytes;
+    const at = this.position;
+    this.position = at + 4;
+    return (bytes[at]! | (bytes[at + 1]! << 8) | (bytes[at + 2]! << 16) | (bytes[at + 3]! << 24)) >>> 0;
   }
 
   getInt32(): number {

@@ -15,7 +15,9 @@ const encodedKeys = new Map<string, Uint8Array>();
  */
 const MAX_SPARE = 256 * 1024;
 let spare: Uint8Array | null = null;
+let spareView: DataView | null = null;
 const EMPTY = new Uint8Array(0);
+const EMPTY_VIEW = new DataView(EMPTY.buffer);
 
 /**
  * Growable little-endian byte sink. Offsets are counted from the first byte
@@ -27,13 +29,16 @@ export class WriteBuffer {
   private length = 0;
 
   constructor(initialCapacity?: number) {
-    if (initialCapacity === undefined && spare !== null) {
+    // The spare keeps its view: in the WebView's engine every typed array or view costs an allocation.
+    if (initialCapacity === undefined && spare !== null && spareView !== null) {
       this.bytes = spare;
+      this.view = spareView;
       spare = null;
+      spareView = null;
     } else {
       this.bytes = new Uint8Array(initialCapacity ?? 256);
+      this.view = new DataView(this.bytes.buffer, this.bytes.byteOffset, this.bytes.byteLength);
     }
-    this.view = new DataView(this.bytes.buffer, this.bytes.byteOffset, this.bytes.byteLength);
   }
 
   get offset(): number {
@@ -234,9 +239,12 @@ export class WriteBuffer {
   /** The message written so far, as bytes of its own. The buffer is spent afterwards. */
   done(): Uint8Array {
     const out = this.bytes.slice(0, this.length);
-    if (this.bytes.length <= MAX_SPARE && (spare === null || spare.length < this.bytes.length)) spare = this.bytes;
+    if (this.bytes.length <= MAX_SPARE && (spare === null || spare.length < this.bytes.length)) {
+      spare = this.bytes;
+      spareView = this.view;
+    }
     this.bytes = EMPTY;
-    this.view = new DataView(EMPTY.buffer);
+    this.view = EMPTY_VIEW;
     this.length = 0;
     return out;
   }

@@ -94,8 +94,16 @@ function malformed(at: number): CodecError {
  * `TextDecoder` does (no overlong forms, no surrogates, nothing past U+10FFFF).
  */
 function decodeUtf8ByHand(bytes: Uint8Array, start: number, end: number): string {
-  const out: number[] = [];
+  // ASCII (addresses, ids, codes) is most text: its units are its bytes, in an array of the exact size.
   let i = start;
+  while (i < end && bytes[i]! < 0x80) i++;
+  if (i === end) {
+    const units = new Array<number>(end - start);
+    for (let j = start, k = 0; j < end; j++, k++) units[k] = bytes[j]!;
+    return String.fromCharCode.apply(null, units);
+  }
+  const out: number[] = [];
+  for (let j = start; j < i; j++) out.push(bytes[j]!);
   while (i < end) {
     const b = bytes[i]!;
     if (b < 0x80) {
