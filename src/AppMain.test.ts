@@ -28,10 +28,10 @@ import { Platform } from './platform/os/Platform';
 import type { BuildContext } from './platform/widgets/BuildContext';
 import { localeOf } from './platform/widgets/Locale';
 import { VexelFdMonitor } from './vexel_fd_monitor/VexelFdMonitor';
-import { BootEvent } from './vexel_libapm/BootEvent';
-import { ExceptionEvent } from './vexel_libapm/ExceptionEvent';
-import { FpsEvent } from './vexel_libapm/FpsEvent';
-import { LogLevel } from './vexel_libapm/LogLevel';
+import { BootEvent } from './vexel_libapm/event/BootEvent';
+import { ExceptionEvent } from './vexel_libapm/event/ExceptionEvent';
+import { FpsEvent } from './vexel_libapm/event/FpsEvent';
+import { LogLevel } from './vexel_libapm/log/LogLevel';
 import { NuboImageDefaultConfig } from './vexel_nubo_ui/image/NuboImageDefaultConfig';
 
 let host: SimulatedHost;

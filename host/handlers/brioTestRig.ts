@@ -6,7 +6,7 @@ import { resetRunAppForTests } from '../../src/platform/binding/runApp';
 import { PageContainerLibrary } from '../../src/platform/container/PageContainerLibrary';
 import { installHostTransport, resetHostMessengerForTests } from '../../src/platform/messenger/hostMessenger';
 import { GuardedZone } from '../../src/platform/zone/GuardedZone';
-import { Apm } from '../../src/vexel_libapm/Apm';
+import { Apm } from '../../src/corvo/core/apm/Apm';
 import { createMemoryTransportPair } from '../core/MemoryTransport';
 import { SimulatedHost } from '../core/SimulatedHost';
 import { installBrioBase } from './brioBase';
