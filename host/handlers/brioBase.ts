@@ -14,6 +14,7 @@ const KV_STATE = 'brio.kvStore';
 const USER_STATE = 'brio.user';
 const LOCALE_STATE = 'brio.locale';
 const RUNNING_STATE = 'brio.moduleRunning';
+const APP_STATE = 'brio.appLifecycle';
 
 function argMap(args: unknown): Record<string, unknown> {
   if (args instanceof Map) return Object.fromEntries(args);
@@ -67,7 +68,13 @@ export function sendHostBroadcast(host: SimulatedHost, uri: string, data: unknow
 
 /** The app went to the foreground (0), became inactive (1) or went to the background (2). */
 export function sendAppLifecycle(host: SimulatedHost, state: 0 | 1 | 2): boolean {
+  host.state.set(APP_STATE, state);
   return sendHostBroadcast(host, 'corvoAppLifecycle', state);
+}
+
+/** True while the app is in the foreground: at start, and after the last lifecycle state sent was 0. */
+export function isAppForeground(host: SimulatedHost): boolean {
+  return (host.state.get(APP_STATE) ?? 0) === 0;
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { SimulatedHost } from '../core/SimulatedHost';
+import { installApm } from './apm';
 import { installAppServices } from './appServices';
 import { installBrioBase } from './brioBase';
 import { installFdMonitor } from './fdMonitor';
@@ -30,6 +31,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installMine,
   installAppServices,
   installNuboUi,
+  installApm,
 ];
 
 export function installAllHandlers(host: SimulatedHost): void {

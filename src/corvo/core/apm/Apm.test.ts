@@ -1,103 +1,242 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { SimulatedHost } from '../../host/core/SimulatedHost';
-import { sendAppLifecycle, sendHostBroadcast } from '../../host/handlers/brioBase';
-import { createBrioRig, resetFramework, settle } from '../../host/handlers/brioTestRig';
-import { Dashboard } from '../corvo/core/dashboard/main/Dashboard';
-import { DashboardLifeCycle } from '../corvo/core/dashboard/main/DashboardLifeCycle';
-import { ToolkitError } from '../platform/binding/ErrorDetails';
+import type { SimulatedHost } from '../../../../host/core/SimulatedHost';
+import { sendHostBroadcast } from '../../../../host/handlers/brioBase';
+import { createBrioRig, resetFramework, settle } from '../../../../host/handlers/brioTestRig';
+import {
+  CONTAINER_CHANNEL,
+  closeHostPage,
+  type HostPage,
+  installPageContainer,
+  openModulePage,
+} from '../../../../host/handlers/pageContainer';
+import { PageContainerLibrary } from '../../../platform/container/PageContainerLibrary';
+import type { Route } from '../../../platform/widgets/routes/Route';
+import { PageRoute } from '../../../platform/widgets/routes/PageRoute';
+import type { ApmContainerLifecycle } from '../../../vexel_libapm/ApmContainerLifecycle';
+import type { ApmContainerOperation } from '../../../vexel_libapm/ApmContainerOperation';
+import { ApmMode } from '../../../vexel_libapm/ApmMode';
+import { DefaultApmNotificationObserver } from '../../../vexel_libapm/DefaultApmNotificationObserver';
+import type { ApmEvent } from '../../../vexel_libapm/event/ApmEvent';
+import { VexelExceptionMonitor } from '../../../vexel_libapm/exception/VexelExceptionMonitor';
+import { apm } from '../../../vexel_libapm/VexelApm';
+import { Dashboard } from '../dashboard/main/Dashboard';
+import { DashboardLifeCycle } from '../dashboard/main/DashboardLifeCycle';
+import { _Broadcaster } from '../modules/broadcast/_Broadcaster';
 import { Apm } from './Apm';
-import type { ApmEvent } from './ApmEvent';
-import { ApmMode } from './ApmMode';
-import { BootEvent } from './BootEvent';
-import { ExceptionEvent } from './ExceptionEvent';
-import { FpsEvent } from './FpsEvent';
-import { apm } from './VexelApm';
-import { VexelExceptionMonitor } from './VexelExceptionMonitor';
+
+/** Writes every notification as one short line. */
+class Notes extends DefaultApmNotificationObserver {
+  readonly lines: string[] = [];
+  private static n(route: Route | null): string {
+    return route === null ? '-' : (route.settings.name ?? '?');
+  }
+  override didPushRoute(route: Route, previous: Route | null): void {
+    this.lines.push(`push ${Notes.n(route)} ${Notes.n(previous)}`);
+  }
+  override didPopRoute(route: Route, previous: Route | null): void {
+    this.lines.push(`pop ${Notes.n(route)} ${Notes.n(previous)}`);
+  }
+  override didRemoveRoute(route: Route, previous: Route | null): void {
+    this.lines.push(`remove ${Notes.n(route)} ${Notes.n(previous)}`);
+  }
+  override didOperateContainer(id: string, name: string | null, operation: ApmContainerOperation): void {
+    this.lines.push(`${operation} ${id} ${name}`);
+  }
+  override didChangeContainerLifecycle(id: string, _name: string | null, lifecycle: ApmContainerLifecycle): void {
+    this.lines.push(`${lifecycle} ${id}`);
+  }
+  override didChangeForegroundState(foreground: boolean): void {
+    this.lines.push(`foreground ${foreground}`);
+  }
+  take(): string[] {
+    return this.lines.splice(0);
+  }
+}
 
 let host: SimulatedHost;
+let notes: Notes;
 let events: ApmEvent[];
+const PAGES = ['vexel://a', 'vexel://b', 'vexel://c'];
+
 beforeEach(() => {
-  host = createBrioRig();
+  host = createBrioRig([installPageContainer]);
+  const library = PageContainerLibrary.instance;
+  library.install();
+  library.registerPageBuilders(Object.fromEntries(PAGES.map((p) => [p, () => null])));
   events = [];
+  notes = new Notes();
 });
 afterEach(() => resetFramework());
 
 const init = () => Apm.instance.init({ mode: ApmMode.RELEASE, eventHandler: (e) => events.push(e) });
+const start = async () => {
+  apm.start();
+  apm.addNotificationObserver(notes);
+  await settle();
+};
+const route = (name: string | null) => new PageRoute({ settings: { name }, builder: () => null });
+const navigatorOf = (page: HostPage) => {
+  const container = PageContainerLibrary.instance.find(page.id);
+  if (!container) throw new Error('no container');
+  return container.navigator;
+};
+/** Only route notifications and container operations, the lifecycle left out. */
+const moves = () => notes.take().filter((l) => /^(push|pop|remove|Push|Pop|Remove|OnStage) /.test(l));
 
-describe('monitoring entry points', () => {
-  test('asMap puts the kind title first, then the data', () => {
-    expect(Object.entries(new FpsEvent({ fps: '58' }).asMap())).toEqual([
-      ['title', 'fps'],
-      ['fps', '58'],
+describe('the hub follows containers and their routes', () => {
+  test('a pushed container counts its first route as pushed; routes inside a container are reported', async () => {
+    init();
+    await start();
+    const a = await openModulePage(host, 'vexel://a');
+    navigatorOf(a).push(route('r1'));
+    navigatorOf(a).pop();
+    expect(moves()).toEqual([
+      `Push ${a.id} vexel://a`,
+      'push vexel://a -',
+      `OnStage ${a.id} vexel://a`,
+      'push r1 vexel://a',
+      'pop r1 vexel://a',
     ]);
-    expect(new ExceptionEvent({}).asMap()).toEqual({ title: 'exception' });
-    expect(new BootEvent({ page: 'p' }).asMap().title).toBe('boot');
   });
 
-  test('apm.of fails before init; after it finds the exception monitor', () => {
-    expect(apm.initialized).toBe(false);
-    expect(() => apm.of(VexelExceptionMonitor)).toThrow('please call apm.init first.');
-    init();
-    expect(apm.initialized).toBe(true);
-    expect(apm.of(VexelExceptionMonitor)).toBeInstanceOf(VexelExceptionMonitor);
-  });
-
-  test('onErrorDetail turns an error into an exception event for the setting handler', async () => {
-    init();
-    await apm
-      .of(VexelExceptionMonitor)
-      ?.onErrorDetail(
-        { exception: new RangeError('bad index'), stack: 'at f', library: 'zone', context: null },
-        { isCaughtExceptions: true },
-      );
-    expect(events.map((e) => e.asMap())).toEqual([
-      {
-        title: 'exception',
-        type: 'RangeError',
-        message: 'bad index',
-        stack: 'at f',
-        library: 'zone',
-        context: '',
-        isCaught: 'true',
+  test.each([
+    {
+      name: 'popping the top container reports its routes top first, the last over the container below',
+      run: async (a: HostPage, b: HostPage) => {
+        navigatorOf(a).push(route('s'));
+        navigatorOf(b).push(route('r1'));
+        navigatorOf(b).push(route('r2'));
+        notes.take();
+        await closeHostPage(host, b.id);
       },
-    ]);
+      expected: (a: HostPage, b: HostPage) => [
+        'pop r2 r1',
+        'pop r1 vexel://b',
+        'pop vexel://b s',
+        `Pop ${b.id} vexel://b`,
+        `OnStage ${a.id} vexel://a`,
+      ],
+      ids: (a: HostPage) => [a.id],
+    },
+    {
+      name: 'a container closed from below reports each route, first to last, over the top route under it',
+      run: async (a: HostPage, b: HostPage, c: () => Promise<HostPage>) => {
+        const z = await c();
+        navigatorOf(b).push(route('b1'));
+        navigatorOf(a).push(route('a1'));
+        notes.take();
+        await closeHostPage(host, b.id);
+        return z;
+      },
+      expected: (_a: HostPage, b: HostPage) => ['remove vexel://b a1', 'remove b1 a1', `Remove ${b.id} vexel://b`],
+      ids: (a: HostPage, _b: HostPage, z?: HostPage) => [a.id, z?.id],
+    },
+    {
+      name: 'on stage moves an id to the top without doubling it',
+      run: async (a: HostPage) => {
+        notes.take();
+        await host.callModule(CONTAINER_CHANNEL, 'didShowPageContainer', { uniqueId: a.id });
+      },
+      expected: (a: HostPage) => [`OnStage ${a.id} vexel://a`],
+      ids: (a: HostPage, b: HostPage) => [b.id, a.id],
+    },
+  ])('$name', async ({ run, expected, ids }) => {
+    init();
+    await start();
+    const a = await openModulePage(host, 'vexel://a');
+    const b = await openModulePage(host, 'vexel://b');
+    const z = await run(a, b, () => openModulePage(host, 'vexel://c'));
+    expect(moves()).toEqual(expected(a, b));
+    expect(Apm.instance.openContainerIds).toEqual(ids(a, b, z ?? undefined));
   });
 
-  test('the root app lifecycle: Init installs the toolkit error hook, Dispose undoes everything and removes the observer', async () => {
+  test('a pop of a container the hub does not have on top tells only the operation', async () => {
+    const a = await openModulePage(host, 'vexel://a');
+    const b = await openModulePage(host, 'vexel://b');
+    init();
+    await start();
+    navigatorOf(b).push(route('r1'));
+    notes.take();
+    await closeHostPage(host, b.id);
+    expect(moves()).toEqual([`Pop ${b.id} vexel://b`, `OnStage ${a.id} vexel://a`]);
+  });
+
+  test('while stopped the id list changes and nobody is told; the lifecycle arrives by its own name', async () => {
+    init();
+    await start();
+    const a = await openModulePage(host, 'vexel://a');
+    expect(notes.take()).toContain(`Appear ${a.id}`);
+    apm.stop();
+    const b = await openModulePage(host, 'vexel://b');
+    await closeHostPage(host, a.id);
+    expect(notes.take()).toEqual([]);
+    expect(Apm.instance.openContainerIds).toEqual([b.id]);
+  });
+
+  test('"corvoAppLifecycle": 0 (also as int64) is the foreground, 1 and 2 the background, other data nothing', async () => {
+    init();
+    apm.addNotificationObserver(notes);
+    sendHostBroadcast(host, 'corvoAppLifecycle', 0);
+    await settle();
+    expect(notes.take()).toEqual([]);
+    apm.start();
+    await settle();
+    notes.take();
+    for (const data of [0, 1, 2, null, 'x', { state: 0 }]) sendHostBroadcast(host, 'corvoAppLifecycle', data);
+    _Broadcaster.shared.sendBroadcast('corvoAppLifecycle', 0n);
+    await settle();
+    expect(notes.take()).toEqual(['foreground true', 'foreground false', 'foreground false', 'foreground true']);
+    apm.stop();
+    sendHostBroadcast(host, 'corvoAppLifecycle', 0);
+    await settle();
+    expect(notes.take()).toEqual([]);
+  });
+});
+
+describe('the hub answers the library', () => {
+  test('the container on stage and its top route; "unknow" and null without one', async () => {
+    init();
+    expect(Apm.instance.getContainer()).toBe('unknow');
+    expect(Apm.instance.currentPageRoute).toBeNull();
+    const a = await openModulePage(host, 'vexel://a');
+    navigatorOf(a).push(route('sheet'));
+    expect(Apm.instance.getContainer()).toBe('vexel://a');
+    expect(Apm.instance.currentPageRoute?.settings.name).toBe('sheet');
+  });
+
+  test('"CorvoAPM/getNativeBootStat": asks with both flags and copies a text map; any other value fails', async () => {
+    init();
+    host.handle('brio', 'CorvoAPM/getNativeBootStat', () => ({ engine_init_ms: '310', container_show_ms: '44' }));
+    await expect(Apm.instance.getContainerBootStat()).resolves.toEqual({ engine_init_ms: '310', container_show_ms: '44' });
+    expect(host.recorder.of('call', 'CorvoAPM/getNativeBootStat')[0]?.data).toEqual({
+      container_stat: true,
+      engine_stat: true,
+    });
+    host.handle('brio', 'CorvoAPM/getNativeBootStat', () => ({ engine_init_ms: 310 }));
+    await expect(Apm.instance.getContainerBootStat({ engineStat: false })).rejects.toThrow('"engine_init_ms" is not text');
+    host.handle('brio', 'CorvoAPM/getNativeBootStat', () => 'x');
+    await expect(Apm.instance.getContainerBootStat()).rejects.toThrow();
+    host.fault('brio', 'CorvoAPM/getNativeBootStat', { kind: 'error', code: 'down', message: null });
+    await expect(Apm.instance.getContainerBootStat()).rejects.toThrow();
+  });
+
+  test('the root app: Init starts monitoring, InitComplete tells the boot observers, Dispose undoes it all', async () => {
     init();
     const dashboard = new Dashboard({});
-    expect(Dashboard.observerCount).toBe(1);
-    Dashboard._notify(dashboard, DashboardLifeCycle.Init);
-    ToolkitError.report({
-      exception: new Error('in build'),
-      stack: null,
-      library: 'widgets library',
-      context: 'building x',
-    });
-    await settle(1);
-    expect(events.map((e) => e.asMap().isCaught)).toEqual(['true']);
+    const boot = { onVexelContainerBootComplete: vi.fn() };
+    apm.addVexelContainerBootObserver(boot);
     Dashboard._notify(dashboard, DashboardLifeCycle.InitComplete);
-    expect(Apm.instance.isBootComplete).toBe(true);
+    expect(boot.onVexelContainerBootComplete).not.toHaveBeenCalled();
+    Dashboard._notify(dashboard, DashboardLifeCycle.Init);
+    expect(apm.isStarted).toBe(true);
+    Dashboard._notify(dashboard, DashboardLifeCycle.InitComplete);
+    expect(boot.onVexelContainerBootComplete).toHaveBeenCalledTimes(1);
     Dashboard._notify(dashboard, DashboardLifeCycle.Dispose);
+    expect(apm.isStarted).toBe(false);
     expect(Dashboard.observerCount).toBe(0);
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
-    ToolkitError.report({ exception: new Error('later'), stack: null, library: 'widgets library', context: null });
-    expect(events).toHaveLength(1);
-    expect(printed).toHaveBeenCalledTimes(1);
-  });
-
-  test('"corvoAppLifecycle": integer 0 is the foreground, other integers the background, other data is ignored', async () => {
-    init();
-    await settle();
-    const states: boolean[] = [];
-    for (const data of [2, 'x', 0, 1, null]) {
-      sendHostBroadcast(host, 'corvoAppLifecycle', data);
-      await settle(1);
-      states.push(Apm.instance.isForeground);
-    }
-    sendAppLifecycle(host, 0);
-    await settle(1);
-    expect(states).toEqual([false, false, true, false, false]);
-    expect(Apm.instance.isForeground).toBe(true);
+    expect(_Broadcaster.shared.listenerCount).toBe(0);
+    expect(apm.of(VexelExceptionMonitor)).toBeInstanceOf(VexelExceptionMonitor);
+    await openModulePage(host, 'vexel://a');
+    expect(Apm.instance.openContainerIds).toEqual([]);
   });
 });
