@@ -1,3 +1,4 @@
+import { Apm } from '../../src/corvo/core/apm/Apm';
 import { BRIO } from '../../src/corvo/core/brio/BRIO';
 import { resetAppLifecycleFeedForTests } from '../../src/corvo/core/brio/installAppLifecycleFeed';
 import { Dashboard } from '../../src/corvo/core/dashboard/main/Dashboard';
@@ -6,7 +7,6 @@ import { resetRunAppForTests } from '../../src/platform/binding/runApp';
 import { PageContainerLibrary } from '../../src/platform/container/PageContainerLibrary';
 import { installHostTransport, resetHostMessengerForTests } from '../../src/platform/messenger/hostMessenger';
 import { GuardedZone } from '../../src/platform/zone/GuardedZone';
-import { Apm } from '../../src/corvo/core/apm/Apm';
 import { createMemoryTransportPair } from '../core/MemoryTransport';
 import { SimulatedHost } from '../core/SimulatedHost';
 import { installApm } from './apm';

@@ -1,11 +1,12 @@
+import { ToolkitError } from '../platform/binding/ErrorDetails';
 import { GuardedZone } from '../platform/zone/GuardedZone';
+import { _ApmNotificationDispatcher } from './_ApmNotificationDispatcher';
+import { _ApmVexelContainerBootDispatcher } from './_ApmVexelContainerBootDispatcher';
 import type { AbstractMonitor } from './AbstractMonitor';
 import type { ApmExternalMethods } from './ApmExternalMethods';
 import type { ApmNotificationObserver } from './ApmNotificationObserver';
 import type { ApmSettings, MonitorType } from './ApmSettings';
 import type { ApmVexelContainerBootObserver } from './ApmVexelContainerBootObserver';
-import { _ApmNotificationDispatcher } from './_ApmNotificationDispatcher';
-import { _ApmVexelContainerBootDispatcher } from './_ApmVexelContainerBootDispatcher';
 import { debugEventHandler } from './event/debugEventHandler';
 import { EventDispatcher } from './event/EventDispatcher';
 import { ApmCallbackLoggerImpl, type ApmLogCallback } from './log/ApmCallbackLoggerImpl';
@@ -113,6 +114,7 @@ export class _VexelApm {
     log.setLogger(ApmCallbackLoggerImpl.defaultImpl());
     ForegroundObserver.resetForTests();
     ApmNavigatorObserver.resetForTests();
+    ToolkitError.onError = ToolkitError.presentError;
   }
 }
 

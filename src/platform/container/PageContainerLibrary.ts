@@ -164,8 +164,7 @@ export class PageContainerLibrary {
 
   /** A container's routes in push order, also while the container is being closed; null for an unknown id. */
   routeHistory(uniqueId: string): readonly Route[] | null {
-    const container =
-      this.find(uniqueId) ?? (this.leaving?.settings.uniqueId === uniqueId ? this.leaving : null);
+    const container = this.find(uniqueId) ?? (this.leaving?.settings.uniqueId === uniqueId ? this.leaving : null);
     return container?.navigator.routes ?? null;
   }
 
@@ -191,7 +190,8 @@ export class PageContainerLibrary {
   }
 
   private notifyOperation(operation: ContainerOperation, container: PageContainer): void {
-    for (const observer of [...this.operationObservers]) GuardedZone.guard(() => observer(operation, container.settings));
+    for (const observer of [...this.operationObservers])
+      GuardedZone.guard(() => observer(operation, container.settings));
   }
 
   private idOf(args: unknown): string {

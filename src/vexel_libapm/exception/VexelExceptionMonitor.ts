@@ -27,8 +27,8 @@ export function typeNameOf(error: unknown): string {
       return 'Symbol';
     default:
       try {
-        const constructor: unknown = Object.getPrototypeOf(error)?.constructor;
-        return typeof constructor === 'function' && constructor.name ? constructor.name : 'Object';
+        const type: unknown = Object.getPrototypeOf(error)?.constructor;
+        return typeof type === 'function' && type.name ? type.name : 'Object';
       } catch {
         return 'Object';
       }

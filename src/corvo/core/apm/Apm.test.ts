@@ -10,14 +10,15 @@ import {
   openModulePage,
 } from '../../../../host/handlers/pageContainer';
 import { PageContainerLibrary } from '../../../platform/container/PageContainerLibrary';
-import type { Route } from '../../../platform/widgets/routes/Route';
 import { PageRoute } from '../../../platform/widgets/routes/PageRoute';
+import type { Route } from '../../../platform/widgets/routes/Route';
 import type { ApmContainerLifecycle } from '../../../vexel_libapm/ApmContainerLifecycle';
 import type { ApmContainerOperation } from '../../../vexel_libapm/ApmContainerOperation';
 import { ApmMode } from '../../../vexel_libapm/ApmMode';
 import { DefaultApmNotificationObserver } from '../../../vexel_libapm/DefaultApmNotificationObserver';
 import type { ApmEvent } from '../../../vexel_libapm/event/ApmEvent';
 import { VexelExceptionMonitor } from '../../../vexel_libapm/exception/VexelExceptionMonitor';
+import { PageStatusProvider } from '../../../vexel_libapm/observer/PageStatusProvider';
 import { apm } from '../../../vexel_libapm/VexelApm';
 import { Dashboard } from '../dashboard/main/Dashboard';
 import { DashboardLifeCycle } from '../dashboard/main/DashboardLifeCycle';
@@ -207,13 +208,18 @@ describe('the hub answers the library', () => {
   test('"CorvoAPM/getNativeBootStat": asks with both flags and copies a text map; any other value fails', async () => {
     init();
     host.handle('brio', 'CorvoAPM/getNativeBootStat', () => ({ engine_init_ms: '310', container_show_ms: '44' }));
-    await expect(Apm.instance.getContainerBootStat()).resolves.toEqual({ engine_init_ms: '310', container_show_ms: '44' });
+    await expect(Apm.instance.getContainerBootStat()).resolves.toEqual({
+      engine_init_ms: '310',
+      container_show_ms: '44',
+    });
     expect(host.recorder.of('call', 'CorvoAPM/getNativeBootStat')[0]?.data).toEqual({
       container_stat: true,
       engine_stat: true,
     });
     host.handle('brio', 'CorvoAPM/getNativeBootStat', () => ({ engine_init_ms: 310 }));
-    await expect(Apm.instance.getContainerBootStat({ engineStat: false })).rejects.toThrow('"engine_init_ms" is not text');
+    await expect(Apm.instance.getContainerBootStat({ engineStat: false })).rejects.toThrow(
+      '"engine_init_ms" is not text',
+    );
     host.handle('brio', 'CorvoAPM/getNativeBootStat', () => 'x');
     await expect(Apm.instance.getContainerBootStat()).rejects.toThrow();
     host.fault('brio', 'CorvoAPM/getNativeBootStat', { kind: 'error', code: 'down', message: null });
@@ -238,5 +244,30 @@ describe('the hub answers the library', () => {
     expect(apm.of(VexelExceptionMonitor)).toBeInstanceOf(VexelExceptionMonitor);
     await openModulePage(host, 'vexel://a');
     expect(Apm.instance.openContainerIds).toEqual([]);
+  });
+});
+
+describe('the current page follows what the user sees', () => {
+  test('pushes, pops, container appear and close; an unnamed top route makes it null', async () => {
+    init();
+    await start();
+    const pages: Array<string | null> = [];
+    const page = () => PageStatusProvider.currentPage;
+    const a = await openModulePage(host, 'vexel://a');
+    pages.push(page());
+    navigatorOf(a).push(route('sheet'));
+    pages.push(page());
+    const b = await openModulePage(host, 'vexel://b');
+    pages.push(page());
+    navigatorOf(b).push(route(null));
+    pages.push(page());
+    PageStatusProvider.currentPage = 'stale';
+    await host.callModule(CONTAINER_CHANNEL, 'didShowPageContainer', { uniqueId: b.id });
+    pages.push(page());
+    await closeHostPage(host, b.id);
+    pages.push(page());
+    navigatorOf(a).pop();
+    pages.push(page());
+    expect(pages).toEqual(['vexel://a', 'sheet', 'vexel://b', null, null, 'sheet', 'vexel://a']);
   });
 });
