@@ -1,5 +1,6 @@
 import { corvo } from '../../corvo/corvo';
 import { RouteItem } from '../../corvo/module/router/RouteItem';
+import { registerApmRoute } from '../apm/registerApmRoute';
 import { registerCommonRoute } from '../common/registerCommonRoute';
 import { DEV_COUNTER_ROUTE, DEV_PARAMS_ROUTE } from '../devRouteUris';
 import { registerImageRoute } from '../image/registerImageRoute';
@@ -14,4 +15,5 @@ export function registerDevRoutes(): void {
   registerKitRoute();
   registerImageRoute();
   registerCommonRoute();
+  registerApmRoute();
 }

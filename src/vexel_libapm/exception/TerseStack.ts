@@ -3,8 +3,12 @@ import { parse, type StackFrame } from 'stacktrace-parser';
 /** Where a frame's script comes from: its package for a dependency, else null (our own code). */
 function packageOf(file: string | null): string | null {
   if (!file) return null;
+  // The dev server's pre-bundled dependencies: "react-dom_client.js", or a shared chunk "client-3fa9c2e1.js".
   const deps = /\/\.vite\/deps\/([^/?:]+?)(?:\.js)?(?:[?:]|$)/.exec(file);
-  if (deps?.[1]) return deps[1].split('_')[0] ?? deps[1];
+  if (deps?.[1]) {
+    const name = deps[1].replace(/-[A-Za-z0-9_-]{6,}$/, '');
+    return name.split('_')[0] || name;
+  }
   const modules = /\/node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(file);
   return modules?.[1] ?? null;
 }
