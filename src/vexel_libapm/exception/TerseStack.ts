@@ -3,10 +3,11 @@ import { parse, type StackFrame } from 'stacktrace-parser';
 /** Where a frame's script comes from: its package for a dependency, else null (our own code). */
 function packageOf(file: string | null): string | null {
   if (!file) return null;
-  // The dev server's pre-bundled dependencies: "react-dom_client.js", or a shared chunk "client-3fa9c2e1.js".
+  // The dev server's pre-bundled dependencies: "react-dom_client.js", or a shared
+  // chunk with its eight-character hash, "client-_sJhfcuN.js".
   const deps = /\/\.vite\/deps\/([^/?:]+?)(?:\.js)?(?:[?:]|$)/.exec(file);
   if (deps?.[1]) {
-    const name = deps[1].replace(/-[A-Za-z0-9_-]{6,}$/, '');
+    const name = deps[1].replace(/-[A-Za-z0-9_-]{8}$/, '');
     return name.split('_')[0] || name;
   }
   const modules = /\/node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(file);
