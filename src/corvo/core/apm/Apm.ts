@@ -15,6 +15,7 @@ import type { ApmNotificationObserver } from '../../../vexel_libapm/ApmNotificat
 import { ApmSettings } from '../../../vexel_libapm/ApmSettings';
 import type { ApmVexelContainerBootObserver } from '../../../vexel_libapm/ApmVexelContainerBootObserver';
 import { VexelExceptionMonitor } from '../../../vexel_libapm/exception/VexelExceptionMonitor';
+import { FpsMonitor } from '../../../vexel_libapm/fps/FpsMonitor';
 import { apm } from '../../../vexel_libapm/VexelApm';
 import { BRIO } from '../brio/BRIO';
 import { Dashboard, type DashboardObserver } from '../dashboard/main/Dashboard';
@@ -70,7 +71,7 @@ export class Apm implements ApmMethodHandler, NavigatorObserver {
 
   /** The monitors, in the order they are set up and started. */
   private _getApmMonitorList(_setting: APMSetting): AbstractMonitor[] {
-    return [new VexelExceptionMonitor()];
+    return [new VexelExceptionMonitor(), new FpsMonitor()];
   }
 
   init(setting: APMSetting): void {
