@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { DemoSection } from '../DemoSection';
+import { FrameWorkDemo } from './FrameWorkDemo';
 
 const button = {
   display: 'block',
@@ -49,6 +50,10 @@ export function ApmDemoPage() {
         >
           异步异常
         </button>
+      </DemoSection>
+      <DemoSection title="帧率与卡顿">
+        <p style={hint}>页面累计超过 5 秒的帧时间后，离开页面或切到后台时上报 fps 事件。</p>
+        <FrameWorkDemo />
       </DemoSection>
       {renderFailure && <FailingView />}
     </div>
