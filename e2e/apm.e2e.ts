@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
 
@@ -114,6 +114,75 @@ test('the monitoring page fits a small phone', async () => {
     const box = await last.boundingBox();
     expect(box && box.x + box.width).toBeLessThanOrEqual(320);
     await page.locator('#phone').screenshot({ path: '/tmp/apm-320.png' });
+  } finally {
+    await shell.close();
+  }
+});
+
+/** The frame time the monitor has counted for `page`, in microseconds (0 when none). */
+function countedFrameTime(module: Frame, page: string): Promise<number> {
+  return module.evaluate(async (name) => {
+    // Built at run time, so that the test runner leaves these imports to the page (the module's own copies).
+    const load = new Function('path', 'return import(path)') as (path: string) => Promise<Record<string, unknown>>;
+    const { apm } = (await load('/src/vexel_libapm/VexelApm.ts')) as {
+      apm: { of(type: unknown): { pageItems: ReadonlyMap<string, { totalSpan: number }> } | null };
+    };
+    const { FpsMonitor } = await load('/src/vexel_libapm/fps/FpsMonitor.ts');
+    return apm.of(FpsMonitor)?.pageItems.get(name)?.totalSpan ?? 0;
+  }, page);
+}
+
+test('frame rate: an animated page with jank is reported when the app goes to the background', async () => {
+  const shell = await openShell(browser);
+  const { page, module } = shell;
+  try {
+    await openRoute(page, 'vexel://dev/apm');
+    await module.getByRole('radio', { name: '每帧 12 ms' }).click();
+    await module.getByRole('button', { name: '动画' }).click();
+    const jank = module.getByRole('button', { name: '卡顿' });
+    await jank.click();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await jank.click();
+    await expect
+      .poll(() => countedFrameTime(module, 'vexel://dev/apm'), { timeout: 20_000, interval: 500 })
+      .toBeGreaterThan(5_200_000);
+    await page.locator('#phone').screenshot({ path: '/tmp/apm-fps-375.png' });
+    await page.getByRole('button', { name: 'Background' }).click();
+    const fps = async () => (await monitoringEvents(page)).filter((e) => e.title === 'fps');
+    await expect.poll(async () => (await fps()).length, { timeout: 5_000 }).toBe(1);
+    const [row] = await fps();
+    expect(Object.keys(row ?? {})).toEqual([
+      'title',
+      'page',
+      'fps',
+      'refresh_rate',
+      'frame_count',
+      'frame_time',
+      'ui_thread_time',
+      'gpu_thread_time',
+      'dropped_frame_count',
+      'max_dropped_frame',
+      'jank_count',
+      'jank_frame_count',
+      'critical_jank_count',
+      'critical_jank_frame_count',
+    ]);
+    expect(row).toMatchObject({ page: 'vexel://dev/apm', refresh_rate: '60' });
+    expect(Number(row?.critical_jank_count)).toBeGreaterThanOrEqual(1);
+    expect(Number(row?.fps)).toBeLessThan(60);
+    expect(Number(row?.frame_time)).toBeGreaterThan(5000);
+    await page.getByTestId('stat-events').getByText('"title": "fps"', { exact: false }).waitFor();
+
+    // A page seen for two seconds has too little frame time to be reported.
+    await module.getByRole('button', { name: '停止动画' }).click();
+    await page.getByRole('button', { name: 'Foreground' }).click();
+    await openRoute(page, 'vexel://dev/counter');
+    await module.getByTestId('dev-counter-page').waitFor();
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    await page.getByTestId('route-back').click();
+    await page.getByRole('button', { name: 'Background' }).click();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect((await fps()).map((e) => e.page)).toEqual(['vexel://dev/apm']);
   } finally {
     await shell.close();
   }
