@@ -59,7 +59,7 @@ export class BrowserFrameTimings implements FrameTimingSource {
   }
 
   get active(): boolean {
-    return this.frameRequest !== null;
+    return this.callbacks.length > 0 && (this.frameRequest !== null || this.current !== null);
   }
 
   private begin(): void {
@@ -107,9 +107,8 @@ export class BrowserFrameTimings implements FrameTimingSource {
     this.current = null;
   }
 
-  private readonly onFrame = (timestamp: number): void => {
-    this.frameRequest = requestAnimationFrame(this.onFrame);
-    if (this.current) return; // the last frame's task has not run yet
+  readonly onFrame = (timestamp: number): void => {
+    this.frameRequest = null;
     this.current = { start: timestamp, built: 0 };
     if (this.resizeObserver && this.probe) {
       // Observing anew reports once, after this frame's animation callbacks and layout.
@@ -119,11 +118,14 @@ export class BrowserFrameTimings implements FrameTimingSource {
     this.channel?.port2.postMessage(0);
   };
 
-  private onRendered(): void {
+  onRendered(): void {
     const frame = this.current;
     this.current = null;
-    if (!frame) return;
+    if (!frame || this.callbacks.length === 0) return;
     const end = performance.now();
+    // Asked for here, after the frame: a page that animates has asked for the next frame already, which
+    // makes this request nearly free (the first request of a frame is what costs).
+    this.frameRequest = requestAnimationFrame(this.onFrame);
     this.pending.push({ start: frame.start, end, built: frame.built > 0 ? frame.built : end });
     if (end - this.lastFlush >= BATCH_MS) this.flush(end);
   }

@@ -27,7 +27,7 @@ export class FpsMonitor extends AbstractMonitor {
   private readonly recent: FrameTiming[] = [];
   private registered = false;
   private readonly foregroundCallback: ForegroundCallback = (foreground) => this._onForegroundStateChanged(foreground);
-  private readonly timingsCallback: FrameTimingsCallback = (timings) => this._onTimings(timings);
+  readonly timingsCallback: FrameTimingsCallback = (timings) => this._onTimings(timings);
 
   constructor(private readonly frames: FrameTimingSource = BrowserFrameTimings.instance) {
     super();
