@@ -15,6 +15,13 @@ const KV_STATE = 'brio.kvStore';
 const LOCALE_STATE = 'brio.locale';
 const RUNNING_STATE = 'brio.moduleRunning';
 const APP_STATE = 'brio.appLifecycle';
+const RUN_AT_STATE = 'brio.runAt';
+
+/** When the module said "brio://didRunVexelApp" (wall-clock ms), or null before. */
+export function moduleRunAt(host: SimulatedHost): number | null {
+  const at = host.state.get(RUN_AT_STATE);
+  return typeof at === 'number' ? at : null;
+}
 
 function argMap(args: unknown): Record<string, unknown> {
   if (args instanceof Map) return Object.fromEntries(args);
@@ -95,6 +102,7 @@ export function installBrioBase(host: SimulatedHost): void {
   });
   host.handle('brio', 'brio://didRunVexelApp', () => {
     host.state.set(RUNNING_STATE, true);
+    host.state.set(RUN_AT_STATE, Date.now());
     return null;
   });
 

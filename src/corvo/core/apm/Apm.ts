@@ -14,6 +14,7 @@ import { ApmMode } from '../../../vexel_libapm/ApmMode';
 import type { ApmNotificationObserver } from '../../../vexel_libapm/ApmNotificationObserver';
 import { ApmSettings } from '../../../vexel_libapm/ApmSettings';
 import type { ApmVexelContainerBootObserver } from '../../../vexel_libapm/ApmVexelContainerBootObserver';
+import { BootMonitor } from '../../../vexel_libapm/boot/BootMonitor';
 import { VexelExceptionMonitor } from '../../../vexel_libapm/exception/VexelExceptionMonitor';
 import { FpsMonitor } from '../../../vexel_libapm/fps/FpsMonitor';
 import { apm } from '../../../vexel_libapm/VexelApm';
@@ -71,7 +72,7 @@ export class Apm implements ApmMethodHandler, NavigatorObserver {
 
   /** The monitors, in the order they are set up and started. */
   private _getApmMonitorList(_setting: APMSetting): AbstractMonitor[] {
-    return [new VexelExceptionMonitor(), new FpsMonitor()];
+    return [new VexelExceptionMonitor(), new BootMonitor(10), new FpsMonitor()];
   }
 
   init(setting: APMSetting): void {
