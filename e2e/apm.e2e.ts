@@ -17,9 +17,13 @@ function monitoringEvents(page: Page): Promise<StatMap[]> {
   return page.evaluate(() => (window.simHost?.recorder.of('stat', '05802032') ?? []).map((e) => e.data as StatMap));
 }
 
+async function exceptions(page: Page): Promise<StatMap[]> {
+  return (await monitoringEvents(page)).filter((e) => e.title === 'exception');
+}
+
 async function nextEvent(page: Page, count: number): Promise<StatMap> {
-  await expect.poll(async () => (await monitoringEvents(page)).length, { timeout: 10_000 }).toBe(count);
-  const events = await monitoringEvents(page);
+  await expect.poll(async () => (await exceptions(page)).length, { timeout: 10_000 }).toBe(count);
+  const events = await exceptions(page);
   return events[count - 1] as StatMap;
 }
 
@@ -31,7 +35,7 @@ test('the monitoring page: each error is one exception event with its page, caug
     const throwButton = module.getByRole('button', { name: '抛出异常' });
     await throwButton.waitFor();
     await page.locator('#phone').screenshot({ path: '/tmp/apm-375.png' });
-    const base = (await monitoringEvents(page)).length;
+    const base = (await exceptions(page)).length;
 
     await throwButton.click();
     const thrown = await nextEvent(page, base + 1);
@@ -94,7 +98,7 @@ test('the monitoring page: each error is one exception event with its page, caug
     await module.getByTestId('dev-counter-page').waitFor();
     // Nothing else was reported on the way: one event per error.
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(await monitoringEvents(page)).toHaveLength(base + 4);
+    expect(await exceptions(page)).toHaveLength(base + 4);
   } finally {
     await shell.close();
   }
@@ -183,6 +187,43 @@ test('frame rate: an animated page with jank is reported when the app goes to th
     await page.getByRole('button', { name: 'Background' }).click();
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect((await fps()).map((e) => e.page)).toEqual(['vexel://dev/apm']);
+  } finally {
+    await shell.close();
+  }
+});
+
+test('boot: a page and a dialog are reported from push to paint, with the host page and timings', async () => {
+  const shell = await openShell(browser);
+  const { page, module } = shell;
+  const boots = async () => (await monitoringEvents(page)).filter((e) => e.title === 'boot');
+  try {
+    await openRoute(page, 'vexel://dev/apm');
+    await module.getByRole('button', { name: '抛出异常' }).waitFor();
+    await expect
+      .poll(async () => (await boots()).some((e) => e.page === 'vexel://dev/apm'), { timeout: 5_000 })
+      .toBe(true);
+    const apmBoot = (await boots()).find((e) => e.page === 'vexel://dev/apm');
+    expect(apmBoot).toMatchObject({
+      container_first_page: 'true',
+      container: 'vexel://dev/apm',
+      native_page: 'VexelContainerActivity',
+      is_pop_up: 'false',
+    });
+    expect(Number(apmBoot?.frameTime)).toBeGreaterThan(0);
+    expect(Number(apmBoot?.container_create_ms)).toBeGreaterThanOrEqual(0);
+
+    await openRoute(page, 'vexel://dev/common');
+    await module.getByText('确认框', { exact: true }).click();
+    await module.getByText('确定删除这条动态吗？').waitFor();
+    await expect
+      .poll(async () => (await boots()).some((e) => e.page === 'CommonConfirmDialog'), { timeout: 5_000 })
+      .toBe(true);
+    expect((await boots()).find((e) => e.page === 'CommonConfirmDialog')).toMatchObject({
+      is_pop_up: 'true',
+      container_first_page: 'false',
+      container: 'vexel://dev/common',
+      dashboard_time: '0',
+    });
   } finally {
     await shell.close();
   }
