@@ -73,6 +73,8 @@ async function readAll(
   const chunks: Uint8Array[] = [];
   let received = 0;
   let stop: ((error: unknown) => void) | null = null;
+  // Set once the read is stopped, so that a read ended by our own cancel is not taken for the end of the body.
+  let failure: unknown = null;
   const stopped = new Promise<never>((_, reject) => {
     stop = reject;
   });
@@ -82,6 +84,7 @@ async function readAll(
   const token = options.cancelToken;
   if (token) {
     void token.whenCancel.then(() => {
+      failure ??= token.cancelError;
       stop?.(token.cancelError);
       void reader.cancel().catch(() => {});
     });
@@ -93,6 +96,7 @@ async function readAll(
         message: `Receiving data timeout[${options.receiveTimeout}ms]`,
         type: CourierErrorType.RECEIVE_TIMEOUT,
       });
+      failure ??= error;
       reader.cancel().then(
         () => stop?.(error),
         () => stop?.(error),
@@ -102,6 +106,7 @@ async function readAll(
   const read = async (): Promise<Uint8Array> => {
     for (;;) {
       const next = await reader.read();
+      if (failure !== null) throw failure;
       if (next.done) return concat(chunks, received);
       const chunk: unknown = next.value;
       if (!(chunk instanceof Uint8Array)) throw new TypeError('response body chunk is not bytes');
