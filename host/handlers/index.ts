@@ -1,6 +1,7 @@
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { installAppServices } from './appServices';
 import { installBrioBase } from './brioBase';
+import { installCourierNativeHttp } from './courierNativeHttp';
 import { installFdMonitor } from './fdMonitor';
 import { installGeneral } from './general';
 import { installLocalFiles } from './localFiles';
@@ -30,6 +31,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installMine,
   installAppServices,
   installNuboUi,
+  installCourierNativeHttp,
 ];
 
 export function installAllHandlers(host: SimulatedHost): void {
