@@ -6,6 +6,7 @@ import { ConnectionPanel } from './ConnectionPanel';
 import { ContainerPanel } from './ContainerPanel';
 import { DemoPagesPanel } from './DemoPagesPanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
+import { HttpHostPanel } from './HttpHostPanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
 import { StatusBarPanel } from './StatusBarPanel';
@@ -26,6 +27,7 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Picker and location', Component: PickerPanel },
   { title: 'Captcha', Component: CaptchaDialog },
   { title: 'Status bar', Component: StatusBarPanel },
+  { title: 'HTTP (host fetch)', Component: HttpHostPanel },
   { title: 'Host records', Component: HostRecordsPanel },
   { title: 'Demo pages', Component: DemoPagesPanel },
 ];
