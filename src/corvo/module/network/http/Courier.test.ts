@@ -99,11 +99,14 @@ describe('Courier pipeline', () => {
     expect(error?.request?.path).toBe('https://a.test/');
   });
 
-  it('a client made without the native adapter and no platform client fails DEFAULT', async () => {
+  it('after a host-fetch client, a platform-adapter client is refused by the guard', async () => {
+    new Courier();
     Courier.useNativeAdapter = false;
     const courier = new Courier();
     Courier.useNativeAdapter = true;
-    expect((await failure(courier.request('https://a.test/')))?.type).toBe(CourierErrorType.DEFAULT);
+    const error = await failure(courier.request('https://a.test/'));
+    expect(error?.type).toBe(CourierErrorType.DEFAULT);
+    expect(error?.message).toContain('can not use http client, please use courier');
   });
 });
 

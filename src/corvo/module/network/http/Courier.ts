@@ -1,3 +1,4 @@
+import { HttpOverrides } from '../../../../platform/http/HttpOverrides';
 import { BaseOptions } from './BaseOptions';
 import type { CancelToken } from './CancelToken';
 import { Completer } from './Completer';
@@ -13,6 +14,7 @@ import type { Interceptor } from './Interceptor';
 import { Interceptors } from './Interceptors';
 import type { Lock } from './Lock';
 import { type NativeHttpCallback, NativeHttpClientAdapter } from './NativeHttpClientAdapter';
+import { NuboCourierHttpOverrides } from './NuboCourierHttpOverrides';
 import { Options } from './Options';
 import type { ProgressCallback } from './RequestConfig';
 import { RequestOptions } from './RequestOptions';
@@ -75,7 +77,11 @@ export class Courier {
   transformer: Transformer = new DefaultTransformer();
 
   constructor({ nativeHttpCallback = null }: { nativeHttpCallback?: NativeHttpCallback | null } = {}) {
-    if (Courier.useNativeAdapter) this.httpClientAdapter = new NativeHttpClientAdapter(nativeHttpCallback);
+    if (Courier.useNativeAdapter) {
+      this.httpClientAdapter = new NativeHttpClientAdapter(nativeHttpCallback);
+      // From now on every platform HTTP client of the page refuses to open anything.
+      HttpOverrides.current = new NuboCourierHttpOverrides();
+    }
   }
 
   request<T = unknown>(path: string, args: RequestArguments<T> = {}): Promise<Response<T>> {

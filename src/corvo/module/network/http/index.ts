@@ -1,5 +1,6 @@
 export { BaseOptions, type BaseOptionsFields } from './BaseOptions';
 export { CancelToken } from './CancelToken';
+export type { ClientType } from './ClientType';
 export { Completer } from './Completer';
 export { ContentType } from './ContentType';
 export type { Cookie } from './Cookie';
@@ -18,6 +19,8 @@ export { Interceptor } from './Interceptor';
 export { Interceptors } from './Interceptors';
 export { Lock } from './Lock';
 export { type NativeHttpCallback, NativeHttpClientAdapter } from './NativeHttpClientAdapter';
+export { NuboCourierHttpClient, RAW_CLIENT_REFUSAL, RawHttpClientUseError } from './NuboCourierHttpClient';
+export { NuboCourierHttpOverrides } from './NuboCourierHttpOverrides';
 export { Options } from './Options';
 export type { RedirectInfo } from './RedirectInfo';
 export type { HeaderMap, ProgressCallback, RequestConfigFields, ValidateStatus } from './RequestConfig';
