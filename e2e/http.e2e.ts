@@ -70,3 +70,66 @@ test('the HTTP developer page fetches a picture through the host, shows a refuse
     await shell.close();
   }
 });
+
+test('the platform client follows redirects, reads 5 MiB, stops a slow body at 取消, and is refused after a host request', async () => {
+  const shell = await openShell(browser);
+  const { page, module } = shell;
+  const send = async (address: string) => {
+    const field = module.getByTestId('http-address');
+    await field.click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type(address);
+    await module.getByTestId('http-send').click();
+  };
+  const status = module.getByTestId('http-status');
+  const error = module.getByTestId('http-error');
+  try {
+    await openRoute(page, 'vexel://dev/http');
+    await module.getByTestId('http-demo').waitFor();
+    await module.getByTestId('http-adapter-platform').click();
+    await module.getByTestId('http-response-type').selectOption('plain');
+    await send('/__http/redirect/3');
+    await status.waitFor();
+    expect(await status.textContent()).toBe('200');
+    expect(await module.getByTestId('http-final-address').textContent()).toMatch(/\/__http\/redirect\/0$/);
+    expect(await module.getByTestId('http-preview').textContent()).toBe('arrived');
+
+    await module.getByTestId('http-response-type').selectOption('bytes');
+    await send('/__http/bytes?size=5242880');
+    await expect
+      .poll(() =>
+        module
+          .getByTestId('http-size')
+          .textContent()
+          .catch(() => null),
+      )
+      .toBe('5242880');
+
+    await send('/__http/slow?chunks=50&ms=100&from=page');
+    await module.getByTestId('http-sending').waitFor();
+    await module.getByTestId('http-cancel').click();
+    await expect.poll(() => error.textContent()).toBe('CourierError [CourierErrorType.CANCEL]: ');
+    await expect
+      .poll(() => module.evaluate(() => fetch('/__http/closed').then((r) => r.json() as Promise<string[]>)))
+      .toContain('/__http/slow?chunks=50&ms=100&from=page');
+    await page.locator('#phone').screenshot({ path: '/tmp/http-platform-375x812.png' });
+
+    // One request through the host's fetch installs the guard for the whole page.
+    await module.getByTestId('http-adapter-host').click();
+    await module.getByTestId('http-response-type').selectOption('json');
+    await send('/__http/json');
+    await expect.poll(() => status.textContent().catch(() => null)).toBe('200');
+    await module.getByTestId('http-adapter-platform').click();
+    await send('/__http/json');
+    await expect
+      .poll(() => error.textContent().catch(() => null))
+      .toContain('can not use http client, please use courier');
+    await page.locator('#phone').evaluate((frame: HTMLIFrameElement) => {
+      frame.style.width = '320px';
+      frame.style.height = '568px';
+    });
+    await page.locator('#phone').screenshot({ path: '/tmp/http-platform-320x568.png' });
+  } finally {
+    await shell.close();
+  }
+});

@@ -1,4 +1,4 @@
-import { type CSSProperties, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import { CancelToken } from '../../corvo/module/network/http/CancelToken';
 import { Courier } from '../../corvo/module/network/http/Courier';
 import { CourierError } from '../../corvo/module/network/http/CourierError';
@@ -11,6 +11,44 @@ import { DemoSection } from '../DemoSection';
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE'] as const;
 const TYPES = [ResponseType.bytes, ResponseType.plain, ResponseType.json] as const;
 const PREVIEW = 120;
+
+type Adapter = 'host' | 'platform';
+const ADAPTERS: readonly [Adapter, string][] = [
+  ['host', '宿主'],
+  ['platform', '平台'],
+];
+
+/** Each client is made on its first use; the host-fetch one installs the raw-client guard. */
+function clientFor(clients: Partial<Record<Adapter, Courier>>, adapter: Adapter): Courier {
+  const existing = clients[adapter];
+  if (existing) return existing;
+  let made: Courier;
+  if (adapter === 'host') {
+    made = new Courier({ nativeHttpCallback: hostFetch() });
+  } else {
+    const saved = Courier.useNativeAdapter;
+    Courier.useNativeAdapter = false;
+    try {
+      made = new Courier();
+    } finally {
+      Courier.useNativeAdapter = saved;
+    }
+  }
+  clients[adapter] = made;
+  return made;
+}
+
+/** The error's text without the stack trace of its cause, which the console has. */
+function failureText(error: unknown): string {
+  if (!(error instanceof CourierError)) return String(error);
+  return `CourierError [${error.type}]: ${error.message}`;
+}
+
+/** An address written as "/path" is one of the dev server's. */
+function addressOf(text: string): string {
+  const trimmed = text.trim();
+  return trimmed.startsWith('/') ? `${location.origin}${trimmed}` : trimmed;
+}
 
 const field: CSSProperties = {
   width: '100%',
@@ -29,6 +67,16 @@ const button = (primary: boolean): CSSProperties => ({
   color: primary ? '#fff' : '#222',
   fontSize: 15,
 });
+const chip: CSSProperties = {
+  flex: 1,
+  padding: '6px 0',
+  border: '1px solid #ddd',
+  borderRadius: 16,
+  background: '#fff',
+  color: '#222',
+  fontSize: 14,
+};
+const chipOn: CSSProperties = { border: '1px solid #00DAC9', color: '#00DAC9', fontWeight: 600 };
 const row: CSSProperties = { display: 'flex', gap: 8, marginTop: 8 };
 
 type Outcome =
@@ -53,7 +101,8 @@ function previewOf(data: unknown): string {
 
 /** A developer page that sends one request through the HTTP client and the host's fetch. */
 export function HttpDemoPage() {
-  const courier = useMemo(() => new Courier({ nativeHttpCallback: hostFetch() }), []);
+  const clients = useRef<Partial<Record<Adapter, Courier>>>({});
+  const [adapter, setAdapter] = useState<Adapter>('host');
   const [address, setAddress] = useState('https://pic.campus.test/p/lake_1600x1200.png');
   const [method, setMethod] = useState<string>('GET');
   const [responseType, setResponseType] = useState<ResponseType>(ResponseType.bytes);
@@ -65,12 +114,11 @@ export function HttpDemoPage() {
     const mine = new CancelToken();
     token.current = mine;
     setOutcome({ kind: 'sending' });
-    courier
-      .request(address.trim(), { options: new Options({ method, responseType }), cancelToken: mine })
+    clientFor(clients.current, adapter)
+      .request(addressOf(address), { options: new Options({ method, responseType }), cancelToken: mine })
       .then(
         (response) => ({ kind: 'done', response }) as const,
-        (error: unknown) =>
-          ({ kind: 'failed', text: error instanceof CourierError ? error.toString() : String(error) }) as const,
+        (error: unknown) => ({ kind: 'failed', text: failureText(error) }) as const,
       )
       .then((next) => {
         if (token.current === mine) setOutcome(next);
@@ -109,6 +157,21 @@ export function HttpDemoPage() {
               <option key={t}>{t}</option>
             ))}
           </select>
+        </div>
+        <div style={row} role="radiogroup" aria-label="适配器">
+          {ADAPTERS.map(([value, label]) => (
+            <button
+              key={value}
+              type="button"
+              role="radio"
+              aria-checked={adapter === value}
+              data-testid={`http-adapter-${value}`}
+              style={{ ...chip, ...(adapter === value ? chipOn : null) }}
+              onClick={() => setAdapter(value)}
+            >
+              {label}
+            </button>
+          ))}
         </div>
         <div style={row}>
           <button type="button" data-testid="http-send" style={button(true)} onClick={send}>
@@ -152,6 +215,14 @@ function HttpOutcome({ outcome }: { outcome: Outcome }) {
       <div>
         状态 <strong data-testid="http-status">{response.statusCode}</strong>
       </div>
+      {response.redirects.length > 0 && (
+        <div>
+          重定向到{' '}
+          <span data-testid="http-final-address">
+            {response.redirects[response.redirects.length - 1]?.location.href}
+          </span>
+        </div>
+      )}
       <div>
         大小 <strong data-testid="http-size">{sizeOf(response.data)}</strong> 字节
       </div>
