@@ -45,6 +45,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export class HttpEndpoints {
   /** Paths (with query) of requests the client dropped before their answer ended. */
   readonly closedRequests: string[] = [];
+  private lastBytes: { readonly size: number; readonly seed: number; readonly bytes: Uint8Array } | null = null;
 
   readonly handle = (request: IncomingMessage, response: ServerResponse, next: Next): void => {
     const url = new URL(request.url ?? '/', 'http://localhost');
@@ -108,7 +109,12 @@ export class HttpEndpoints {
         return;
       case 'bytes': {
         const size = intParam(query, 'size', 1024, MAX_BYTES);
-        const bytes = deterministicBytes(size, intParam(query, 'seed', 1, 0xffffffff));
+        const seed = intParam(query, 'seed', 1, 0xffffffff);
+        // The last body is kept, so that benches time the transfer rather than its making.
+        if (this.lastBytes?.size !== size || this.lastBytes.seed !== seed) {
+          this.lastBytes = { size, seed, bytes: deterministicBytes(size, seed) };
+        }
+        const bytes = this.lastBytes.bytes;
         response.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': String(size) });
         response.end(bytes);
         return;
