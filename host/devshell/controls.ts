@@ -5,6 +5,7 @@ import { CaptchaDialog } from './CaptchaDialog';
 import { ConnectionPanel } from './ConnectionPanel';
 import { ContainerPanel } from './ContainerPanel';
 import { DemoPagesPanel } from './DemoPagesPanel';
+import { FastImagePanel } from './FastImagePanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
 import { HttpHostPanel } from './HttpHostPanel';
 import { PickerPanel } from './PickerPanel';
@@ -28,6 +29,7 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Connection and network', Component: ConnectionPanel },
   { title: 'Server', Component: ServerPanel },
   { title: 'Pictures (textures)', Component: TexturePanel },
+  { title: 'Pictures (in-process)', Component: FastImagePanel },
   { title: 'Picker and location', Component: PickerPanel },
   { title: 'Captcha', Component: CaptchaDialog },
   { title: 'Status bar', Component: StatusBarPanel },

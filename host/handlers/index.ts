@@ -2,6 +2,7 @@ import type { SimulatedHost } from '../core/SimulatedHost';
 import { installAppServices } from './appServices';
 import { installBrioBase } from './brioBase';
 import { installCourierNativeHttp } from './courierNativeHttp';
+import { installFastImage } from './fastImage';
 import { installFdMonitor } from './fdMonitor';
 import { installGeneral } from './general';
 import { installLocalFiles } from './localFiles';
@@ -23,6 +24,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installNetworkType,
   installStatusBar,
   installTexture,
+  installFastImage,
   installFdMonitor,
   installLocalFiles,
   installRefreshDemo,

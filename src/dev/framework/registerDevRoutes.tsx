@@ -5,6 +5,7 @@ import { DEV_COUNTER_ROUTE, DEV_PARAMS_ROUTE } from '../devRouteUris';
 import { registerHttpRoute } from '../http/registerHttpRoute';
 import { registerImageRoute } from '../image/registerImageRoute';
 import { registerKitRoute } from '../kit/registerKitRoute';
+import { registerTextFieldRoute } from '../text_input/registerTextFieldRoute';
 import { DevCounterPage } from './DevCounterPage';
 import { DevParamsPage } from './DevParamsPage';
 
@@ -16,4 +17,5 @@ export function registerDevRoutes(): void {
   registerImageRoute();
   registerCommonRoute();
   registerHttpRoute();
+  registerTextFieldRoute();
 }
