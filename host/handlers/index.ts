@@ -1,4 +1,5 @@
 import type { SimulatedHost } from '../core/SimulatedHost';
+import { installAccount } from './account';
 import { installAppServices } from './appServices';
 import { installBrioBase } from './brioBase';
 import { installCourierNativeHttp } from './courierNativeHttp';
@@ -31,6 +32,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installGeneral,
   installMoment,
   installMine,
+  installAccount,
   installAppServices,
   installNuboUi,
   installCourierNativeHttp,
