@@ -1,7 +1,10 @@
 import type { SimulatedHost } from '../core/SimulatedHost';
+import { installAccount } from './account';
 import { installApm } from './apm';
 import { installAppServices } from './appServices';
 import { installBrioBase } from './brioBase';
+import { installCourierNativeHttp } from './courierNativeHttp';
+import { installFastImage } from './fastImage';
 import { installFdMonitor } from './fdMonitor';
 import { installGeneral } from './general';
 import { installLocalFiles } from './localFiles';
@@ -23,15 +26,18 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installNetworkType,
   installStatusBar,
   installTexture,
+  installFastImage,
   installFdMonitor,
   installLocalFiles,
   installRefreshDemo,
   installGeneral,
   installMoment,
   installMine,
+  installAccount,
   installAppServices,
   installNuboUi,
   installApm,
+  installCourierNativeHttp,
 ];
 
 export function installAllHandlers(host: SimulatedHost): void {

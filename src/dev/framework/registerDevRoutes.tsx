@@ -3,6 +3,7 @@ import { RouteItem } from '../../corvo/module/router/RouteItem';
 import { registerApmRoute } from '../apm/registerApmRoute';
 import { registerCommonRoute } from '../common/registerCommonRoute';
 import { DEV_COUNTER_ROUTE, DEV_PARAMS_ROUTE } from '../devRouteUris';
+import { registerHttpRoute } from '../http/registerHttpRoute';
 import { registerImageRoute } from '../image/registerImageRoute';
 import { registerKitRoute } from '../kit/registerKitRoute';
 import { registerTextFieldRoute } from '../text_input/registerTextFieldRoute';
@@ -17,5 +18,6 @@ export function registerDevRoutes(): void {
   registerImageRoute();
   registerCommonRoute();
   registerApmRoute();
+  registerHttpRoute();
   registerTextFieldRoute();
 }
