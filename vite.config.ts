@@ -1,6 +1,18 @@
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { HttpEndpoints } from './host/server/httpEndpoints';
 import { initialScriptBudget } from './scripts/initialScriptBudget.mjs';
+
+/** The HTTP client's test endpoints under "/__http/": the dev server only, never the build. */
+function httpEndpoints(): Plugin {
+  return {
+    name: 'http-endpoints',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use(new HttpEndpoints().handle);
+    },
+  };
+}
 
 const ISOLATION = {
   'Cross-Origin-Opener-Policy': 'same-origin',
@@ -13,9 +25,9 @@ const INITIAL_JS_BUDGET_BYTES = 150_000;
 // The production bundle is the module alone: its WebView entry page and scripts.
 // The dev shell (index.html) is served only by the dev server and never built.
 export default defineConfig({
+  // Feature pages load on first open; what the WebView loads before the first page stays within the budget.
+  plugins: [httpEndpoints(), initialScriptBudget('module.html', INITIAL_JS_BUDGET_BYTES)],
   publicDir: 'public',
-  // Feature pages load on first open; what the WebView loads before the first page stays within this.
-  plugins: [initialScriptBudget('module.html', INITIAL_JS_BUDGET_BYTES)],
   build: {
     outDir: 'dist',
     rollupOptions: {

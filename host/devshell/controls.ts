@@ -8,6 +8,7 @@ import { ContainerPanel } from './ContainerPanel';
 import { DemoPagesPanel } from './DemoPagesPanel';
 import { FastImagePanel } from './FastImagePanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
+import { HttpHostPanel } from './HttpHostPanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
 import { ServerPanel } from './ServerPanel';
@@ -34,6 +35,7 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Picker and location', Component: PickerPanel },
   { title: 'Captcha', Component: CaptchaDialog },
   { title: 'Status bar', Component: StatusBarPanel },
+  { title: 'HTTP (host fetch)', Component: HttpHostPanel },
   { title: 'Host records', Component: HostRecordsPanel },
   { title: 'Demo pages', Component: DemoPagesPanel },
 ];
