@@ -73,15 +73,16 @@ await benchScript(async ({ browser }) => {
   const outDir = mkdtempSync(join(tmpdir(), 'boot-bench-'));
   const configFile = join(root, 'vite.config.ts');
   try {
-    // The module's production bundle, with a bare simulated host page beside it.
+    // The script runner leaves NODE_ENV at development, which would bundle React's development build.
+    process.env.NODE_ENV = 'production';
+    // The module's production bundle as it ships, then a bare simulated host page beside it, built on its
+    // own: in one build the two entries would share chunks and the module would not load as it ships.
+    await build({ configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
     await build({
       configFile,
       logLevel: 'warn',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        rollupOptions: { input: { module: join(root, 'module.html'), host: join(root, 'host/bare/index.html') } },
-      },
+      // A text, not a map: a map would be merged with the configured module entry.
+      build: { outDir, emptyOutDir: false, rollupOptions: { input: join(root, 'host/bare/index.html') } },
     });
     const server = await preview({ configFile, logLevel: 'warn', build: { outDir }, preview: { port: 0 } });
     try {
