@@ -38,7 +38,8 @@ export class MomentListViewModel extends CorvoViewModel {
   declare momentCardList: MomentCardModel[];
   readonly fetcher: MomentListFetcher;
 
-  private constructor(fetcher: MomentListFetcher) {
+  /** Use the named constructors or `make`. */
+  constructor(fetcher: MomentListFetcher) {
     super();
     this.startIndex = 0n;
     this.isLoading = false;
