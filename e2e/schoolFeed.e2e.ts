@@ -47,6 +47,14 @@ test('explore', async () => {
     await frames(shell.page, 30);
     await shell.page.locator('.phone').screenshot({ path: '/tmp/feed-375-scrolled.png' });
     expect(await module.locator('[data-testid="moment-card"]').count()).toBeGreaterThan(2);
+    await frames(shell.page, 30);
+    console.log('pill', await module.locator('[data-testid="moment-publish-pill"]').count());
+    const logs = await shell.page.evaluate(() =>
+      (window.simHost?.recorder.of('call') ?? [])
+        .filter((e) => e.method.startsWith('CorvoLog/') && /University|MomentUtil|getUserInfos|MomentList/.test(JSON.stringify(e.data)))
+        .map((e) => `${e.method} ${JSON.stringify(e.data).slice(0, 300)}`),
+    );
+    console.log(logs.slice(0, 40).join('\n'));
   } finally {
     await shell.close();
   }
