@@ -8,6 +8,7 @@ import { DemoPagesPanel } from './DemoPagesPanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
+import { SignedInUserPanel } from './SignedInUserPanel';
 import { StatusBarPanel } from './StatusBarPanel';
 import { TexturePanel } from './TexturePanel';
 
@@ -19,6 +20,7 @@ export interface ControlPanel {
 /** Side-panel sections of the dev shell; features add theirs here. */
 export const controlPanels: ControlPanel[] = [
   { title: 'Platform', Component: PlatformPanel },
+  { title: 'Signed-in user', Component: SignedInUserPanel },
   { title: 'App lifecycle', Component: AppLifecyclePanel },
   { title: 'Pages and containers', Component: ContainerPanel },
   { title: 'Connection and network', Component: ConnectionPanel },

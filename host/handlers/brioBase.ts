@@ -1,17 +1,17 @@
 import { hostStateOf } from '../core/hostStateOf';
 import type { SimulatedHost } from '../core/SimulatedHost';
+import { campusDirectoryOf } from '../data/CampusDirectory';
 
-/** The signed-in user the simulated host acts as. */
+/** The signed-in user as "CorvoUserInfo/getUserInfo" describes him or her. */
 export interface SimUser {
-  name: string;
-  uid: bigint;
-  token: string;
-  isLogin: boolean;
-  extra: Record<string, unknown> | null;
+  readonly name: string;
+  readonly uid: bigint;
+  readonly token: string;
+  readonly isLogin: boolean;
+  readonly extra: Record<string, unknown> | null;
 }
 
 const KV_STATE = 'brio.kvStore';
-const USER_STATE = 'brio.user';
 const LOCALE_STATE = 'brio.locale';
 const RUNNING_STATE = 'brio.moduleRunning';
 
@@ -41,14 +41,16 @@ function kvStore(host: SimulatedHost, name: string): Map<string, unknown> {
   return store;
 }
 
+/** The campus directory's signed-in user, the one user every handler acts as. */
 export function simUser(host: SimulatedHost): SimUser {
-  return hostStateOf<SimUser>(host, USER_STATE, () => ({
-    name: '林晓雨',
-    uid: 10001n,
-    token: 'sim-session-0001',
+  const user = campusDirectoryOf(host).signedInUser();
+  return {
+    name: user.name,
+    uid: user.uid,
+    token: `sim-session-${user.uid}`,
     isLogin: true,
-    extra: { school: '华东师范大学', avatar: '' },
-  }));
+    extra: { school: user.schoolName, avatar: user.avatarUrl },
+  };
 }
 
 export function setSimLocale(host: SimulatedHost, language: string, country: string | null): void {

@@ -20,7 +20,25 @@ interface VideoFrameLike {
 }
 type ImageDecoderCtor = new (init: { data: Uint8Array; type: string }) => ImageDecoderLike;
 
+/** A generated avatar: a head and shoulders on the user's own colour. */
+function paintAvatar(ctx: OffscreenCanvasRenderingContext2D, recipe: PictureSpec): void {
+  const { width: w, height: h, hue } = recipe;
+  ctx.fillStyle = `hsl(${hue} 55% 72%)`;
+  ctx.fillRect(0, 0, w, h);
+  ctx.fillStyle = `hsl(${hue} 40% 96%)`;
+  ctx.beginPath();
+  ctx.arc(w / 2, h * 0.4, Math.min(w, h) * 0.2, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.beginPath();
+  ctx.ellipse(w / 2, h * 1.02, w * 0.36, h * 0.38, 0, 0, Math.PI * 2);
+  ctx.fill();
+}
+
 function paint(ctx: OffscreenCanvasRenderingContext2D, recipe: PictureSpec, phase: number): void {
+  if (recipe.avatar) {
+    paintAvatar(ctx, recipe);
+    return;
+  }
   const { width: w, height: h, hue } = recipe;
   const gradient = ctx.createLinearGradient(0, 0, w, h);
   gradient.addColorStop(0, `hsl(${hue} 70% 60%)`);

@@ -21,6 +21,8 @@ export interface PictureSpec {
   /** Seed of the picture's colours. */
   readonly hue: number;
   readonly label: string;
+  /** An avatar (a path segment "avatar"): drawn as a head and shoulders, not as a photo. */
+  readonly avatar: boolean;
 }
 
 const MAX_SIDE = 6000;
@@ -44,7 +46,8 @@ function clampInt(value: string | null, min: number, max: number, fallback: numb
 /**
  * The picture server's reading of an address: a "<w>x<h>" in the path gives
  * the size, the extension the format (".gif" animated), "frames", "frame_ms"
- * and "plays" (0 forever) shape an animation; the resizing parameters of picture
+ * and "plays" (0 forever) shape an animation, a segment "avatar" makes a
+ * head-and-shoulders picture; the resizing parameters of picture
  * addresses are honoured like a real picture server would: "dw" narrows the
  * picture to that width, "resize=21" asks for WebP.
  */
@@ -84,5 +87,6 @@ export function pictureSpecOf(url: string): PictureSpec {
     plays: animated ? clampInt(query.get('plays'), 0, 100, 0) : 1,
     hue: h % 360,
     label: parsed.pathname.split('/').pop() || parsed.hostname,
+    avatar: path.split('/').includes('avatar'),
   };
 }

@@ -3,6 +3,7 @@ import { corvo } from '../../corvo/corvo';
 import { Navigator } from '../../platform/widgets/Navigator';
 import { DialogRoute } from '../../platform/widgets/routes/DialogRoute';
 import { useBuildContext } from '../../platform/widgets/useBuildContext';
+import { DevSignedInUser } from './DevSignedInUser';
 
 const button = {
   margin: '8px 8px 0 0',
@@ -20,6 +21,7 @@ export function DevParamsPage({ params }: { params: Readonly<Record<string, stri
   return (
     <div data-testid="dev-params-page" style={{ padding: 16, fontSize: 15, color: '#222' }}>
       <h2 style={{ fontSize: 18, margin: '8px 0 12px' }}>页面参数（开发页）</h2>
+      <DevSignedInUser />
       {Object.entries(params).map(([key, value]) => (
         <div key={key} data-testid={`param-${key}`}>
           {key} = {value}

@@ -1,0 +1,28 @@
+import type { SimulatedHost } from '../core/SimulatedHost';
+import { type CampusDirectory, DEFAULT_CAMPUS_SEED, seedCampus } from '../data/CampusDirectory';
+
+/**
+ * Seeds the host's campus from the shell's "?seed=" and signs in "?uid=";
+ * a value that is no seed or no user of that campus is reported and the
+ * default is used.
+ */
+export function shellCampus(host: SimulatedHost, search: string = location.search): CampusDirectory {
+  const params = new URLSearchParams(search);
+  const seedText = params.get('seed');
+  let seed = DEFAULT_CAMPUS_SEED;
+  if (seedText !== null) {
+    if (/^\d{1,10}$/.test(seedText) && Number(seedText) <= 0xffffffff) seed = Number(seedText);
+    else console.warn(`[dev shell] "seed" ${JSON.stringify(seedText)} is not a seed (0 to 4294967295); using ${seed}`);
+  }
+  const directory = seedCampus(host, { seed });
+  const uidText = params.get('uid');
+  if (uidText !== null) {
+    const uid = /^\d{1,19}$/.test(uidText) ? BigInt(uidText) : null;
+    if (uid !== null && directory.user(uid)) directory.signIn(uid);
+    else
+      console.warn(
+        `[dev shell] "uid" ${JSON.stringify(uidText)} is no user of seed ${seed}; signed in as ${directory.signedInUid}`,
+      );
+  }
+  return directory;
+}
