@@ -51,7 +51,11 @@ test('explore', async () => {
     console.log('pill', await module.locator('[data-testid="moment-publish-pill"]').count());
     const logs = await shell.page.evaluate(() =>
       (window.simHost?.recorder.of('call') ?? [])
-        .filter((e) => e.method.startsWith('CorvoLog/') && /University|MomentUtil|getUserInfos|MomentList/.test(JSON.stringify(e.data)))
+        .filter(
+          (e) =>
+            e.method.startsWith('CorvoLog/') &&
+            /University|MomentUtil|getUserInfos|MomentList/.test(JSON.stringify(e.data)),
+        )
         .map((e) => `${e.method} ${JSON.stringify(e.data).slice(0, 300)}`),
     );
     console.log(logs.slice(0, 40).join('\n'));

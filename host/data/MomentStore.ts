@@ -1,6 +1,7 @@
 import { hostStateOf } from '../core/hostStateOf';
 import type { SimulatedHost } from '../core/SimulatedHost';
-import { type CampusUser, campusDirectoryOf } from './CampusDirectory';
+import { type CampusDirectory, type CampusUser, campusDirectoryOf, SIGNED_IN_UID } from './CampusDirectory';
+import { SeededRandom } from './SeededRandom';
 
 /** One picture of a post; a GIF has its still cover in `url` and the animation in `gif`. */
 export interface StoredPicture {
@@ -54,12 +55,8 @@ export interface StoredTopic {
   readonly tagName: string;
 }
 
-/** The schools the store seeds posts for. */
-export const MOMENT_SCHOOLS: ReadonlyArray<{ readonly id: bigint; readonly name: string }> = [
-  { id: 10486n, name: '武汉大学' },
-  { id: 10487n, name: '华中科技大学' },
-  { id: 10001n, name: '北京大学' },
-];
+/** How many of the campus's schools get posts (the first ones: 武汉大学, 华中科技大学, 北京大学). */
+export const MOMENT_SCHOOL_COUNT = 3;
 
 export const MOMENT_TOPICS: readonly StoredTopic[] = [
   { tagId: 9_007_199_254_800_001n, tagName: '考研上岸' },
@@ -70,7 +67,6 @@ export const MOMENT_TOPICS: readonly StoredTopic[] = [
   { tagId: 9_007_199_254_800_006n, tagName: '期末周' },
 ];
 
-const CITIES = ['武汉市', '北京市', '上海市', '杭州市', '广州市'];
 const PLACES = ['珞珈山', '东湖绿道', '樱花大道', '图书馆总馆', '梅园食堂', '工学部操场', '未名湖', '光谷广场'];
 
 const OPENERS = [
@@ -130,21 +126,9 @@ const FIRST_POST_ID = 9_007_199_254_740_993n;
 const DAY = 86_400;
 export const DEFAULT_POSTS_PER_SCHOOL = 120;
 export const MAX_POSTS_PER_SCHOOL = 600;
-export const DEFAULT_MOMENT_SEED = 20261231;
-
-/** A small deterministic generator (mulberry32): the same seed gives the same store. */
-function generator(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export interface MomentStoreOptions {
+  /** The campus's seed when absent, so one seed names both the users and their posts. */
   readonly seed?: number;
   readonly postsPerSchool?: number;
   /** Seconds since the epoch the post times count back from; the host's clock when absent. */
@@ -164,12 +148,14 @@ export class MomentStore {
   private ordered: StoredPost[] = [];
 
   constructor(
-    private readonly users: readonly CampusUser[],
-    private readonly signedInUid: bigint,
+    readonly directory: CampusDirectory,
     options: MomentStoreOptions = {},
   ) {
-    this.seed = options.seed ?? DEFAULT_MOMENT_SEED;
-    this.postsPerSchool = Math.max(0, Math.min(MAX_POSTS_PER_SCHOOL, options.postsPerSchool ?? DEFAULT_POSTS_PER_SCHOOL));
+    this.seed = options.seed ?? directory.seed;
+    this.postsPerSchool = Math.max(
+      0,
+      Math.min(MAX_POSTS_PER_SCHOOL, options.postsPerSchool ?? DEFAULT_POSTS_PER_SCHOOL),
+    );
     this.generate(options.now ?? Math.floor(Date.now() / 1000));
   }
 
@@ -202,15 +188,22 @@ export class MomentStore {
     return list;
   }
 
+  /** The schools that have posts. */
+  schools(): readonly { readonly id: bigint; readonly name: string; readonly city: string }[] {
+    return this.directory.schools().slice(0, MOMENT_SCHOOL_COUNT);
+  }
+
   private generate(now: number): void {
-    const random = generator(this.seed);
-    const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
-    const official = this.users.find((u) => u.officialFlag === 1);
-    const regular = this.users.filter((u) => u.officialFlag !== 1);
+    const seeded = new SeededRandom(this.seed);
+    const random = () => seeded.next();
+    const pick = <T>(list: readonly T[]): T => seeded.pick(list);
+    const users = this.directory.all();
+    const official = this.directory.official();
+    const regular = users.filter((u) => u.officialFlag !== 1);
     if (regular.length === 0) return;
     let nextId = FIRST_POST_ID;
     const all: StoredPost[] = [];
-    for (const school of MOMENT_SCHOOLS) {
+    for (const school of this.schools()) {
       // Students of the school write most of its posts; everyone else the rest.
       const own = regular.filter((u) => u.schoolId === school.id || u.auditingSchoolId === school.id);
       let age = 30 + Math.floor(random() * 120);
@@ -221,7 +214,7 @@ export class MomentStore {
         const createdTime = now - age;
         const isBanner = official !== undefined && i % 37 === 5;
         const author = isBanner ? official : own.length > 0 && random() < 0.75 ? pick(own) : pick(regular);
-        all.push(this.makePost(nextId, author, school.id, createdTime, isBanner, random, pick));
+        all.push(this.makePost(nextId, author, school, createdTime, isBanner, random, pick));
       }
     }
     all.sort((a, b) => b.createdTime - a.createdTime);
@@ -232,7 +225,7 @@ export class MomentStore {
   private makePost(
     postId: bigint,
     author: CampusUser,
-    schoolId: bigint,
+    school: { readonly id: bigint; readonly city: string },
     createdTime: number,
     isBanner: boolean,
     random: () => number,
@@ -264,7 +257,9 @@ export class MomentStore {
       });
     }
     if (random() < 0.3) {
-      extra.set('location', `${pick(CITIES)}·${pick(PLACES)}`);
+      // Mostly the school's own city; now and then a trip elsewhere.
+      const city = random() < 0.8 ? school.city : pick(this.directory.cities());
+      extra.set('location', `${city}·${pick(PLACES)}`);
       extra.set('longitude', (114.3 + random() / 10).toFixed(6));
       extra.set('latitude', (30.5 + random() / 10).toFixed(6));
     }
@@ -299,14 +294,14 @@ export class MomentStore {
           banner_redirect_url: 'https://campus.example/activity/photo',
         })
       : '';
-    const anonymous = !isBanner && random() < (author.uid === this.signedInUid ? 0.4 : 0.12);
+    const anonymous = !isBanner && random() < (author.uid === SIGNED_IN_UID ? 0.4 : 0.12);
     const likes = new Set<bigint>();
-    for (const user of this.users) if (random() < 0.2) likes.add(user.uid);
+    for (const user of this.directory.all()) if (random() < 0.05) likes.add(user.uid);
     const hot = random() < 0.15;
     return {
       postId,
       uid: author.uid,
-      schoolId,
+      schoolId: school.id,
       content,
       createdTime,
       type,
@@ -327,18 +322,22 @@ export class MomentStore {
 
 const STATE_KEY = 'momentStore';
 
-/** The host's moment store, made on first use over its campus directory. */
+/**
+ * The host's moment store, made on first use over its campus directory, and
+ * made again when the campus was seeded anew (its users are the posts' authors).
+ */
 export function momentStoreOf(host: SimulatedHost): MomentStore {
-  return hostStateOf(host, STATE_KEY, () => {
-    const directory = campusDirectoryOf(host);
-    return new MomentStore(directory.all(), directory.signedInUid);
-  });
+  const directory = campusDirectoryOf(host);
+  const store = hostStateOf(host, STATE_KEY, () => new MomentStore(directory));
+  if (store.directory === directory) return store;
+  const fresh = new MomentStore(directory, { postsPerSchool: store.postsPerSchool });
+  host.state.set(STATE_KEY, fresh);
+  return fresh;
 }
 
 /** Builds the store afresh (another seed or size); the next request reads the new one. */
 export function resetMomentStore(host: SimulatedHost, options: MomentStoreOptions = {}): MomentStore {
-  const directory = campusDirectoryOf(host);
-  const store = new MomentStore(directory.all(), directory.signedInUid, options);
+  const store = new MomentStore(campusDirectoryOf(host), options);
   host.state.set(STATE_KEY, store);
   return store;
 }

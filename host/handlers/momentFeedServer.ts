@@ -66,7 +66,10 @@ function selectFeed(store: MomentStore, listType: number, extra: ReadonlyMap<unk
     case 3:
     case 4: {
       const topic = decimalOr0(key('kTopicId'));
-      return store.select((p) => p.tags.some((t) => t.tagType === 2 && t.tagId === topic), listType === 4 ? 'hot' : 'new');
+      return store.select(
+        (p) => p.tags.some((t) => t.tagType === 2 && t.tagId === topic),
+        listType === 4 ? 'hot' : 'new',
+      );
     }
     case 5: {
       const city = key('kLocation') ?? '';

@@ -8,8 +8,8 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { NestedScrollParentContext } from './NestedScrollParent';
 import type { IndicatorState } from './IndicatorState';
+import { NestedScrollParentContext } from './NestedScrollParent';
 import type { RefreshIndicator } from './RefreshIndicator';
 import { RefreshScrollEngine } from './RefreshScrollEngine';
 import { ScrollVelocity } from './ScrollVelocity';

@@ -3,8 +3,8 @@ import { Curves } from '../animation/Curves';
 import { SchedulerBinding } from '../scheduler/SchedulerBinding';
 import { IndicatorMode } from './IndicatorMode';
 import { IndicatorState } from './IndicatorState';
-import { distanceForPulled, pulledForDistance } from './overscrollResistance';
 import type { NestedScrollParent } from './NestedScrollParent';
+import { distanceForPulled, pulledForDistance } from './overscrollResistance';
 import type { RefreshIndicator } from './RefreshIndicator';
 
 export interface RefreshScrollConfig {

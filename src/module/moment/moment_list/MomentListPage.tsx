@@ -88,7 +88,11 @@ const MomentRows = memo(function MomentRows(props: RowsProps) {
     overscan: 4,
   });
   return (
-    <div data-testid="moment-list" data-count={count} style={{ position: 'relative', width: '100%', height: rows.totalSize }}>
+    <div
+      data-testid="moment-list"
+      data-count={count}
+      style={{ position: 'relative', width: '100%', height: rows.totalSize }}
+    >
       {rows.items.map((item) => (
         <div
           key={item.key as string}
@@ -107,7 +111,13 @@ const MomentRows = memo(function MomentRows(props: RowsProps) {
   );
 });
 
-function MomentRow({ card, listType, forceShowNickname, showAuthDialogWhenClickAvatar, context }: RowsProps & { card: MomentCardModel }) {
+function MomentRow({
+  card,
+  listType,
+  forceShowNickname,
+  showAuthDialogWhenClickAvatar,
+  context,
+}: RowsProps & { card: MomentCardModel }) {
   const open = useCallback(
     (fromComment: boolean) =>
       void DeeplinkUtils.routerPushDeeplinkExtra(
@@ -165,7 +175,9 @@ export class _MomentListPageState extends BasePageState<MomentListPageProps> {
     const w = this.widget;
     const vm = MomentListViewModel.make(w.listType, w.location, w.schoolId, w.topicId);
     this.injectViewModel(vm);
-    SchedulerBinding.instance.addPostFrameCallback(() => SystemUiOverlay.setStyle(LumenSystemUiOverlayStyle.getLumenDark()));
+    SchedulerBinding.instance.addPostFrameCallback(() =>
+      SystemUiOverlay.setStyle(LumenSystemUiOverlayStyle.getLumenDark()),
+    );
     super.initState();
     void vm.refreshMomentCardList(true);
   }
@@ -180,4 +192,7 @@ export class _MomentListPageState extends BasePageState<MomentListPageProps> {
 }
 
 /** The scrolling list of moment cards that the feed pages embed, one per tab. */
-export const MomentListPage = createStatefulView<MomentListPageProps>(() => new _MomentListPageState(), 'MomentListPage');
+export const MomentListPage = createStatefulView<MomentListPageProps>(
+  () => new _MomentListPageState(),
+  'MomentListPage',
+);

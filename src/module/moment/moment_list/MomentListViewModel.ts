@@ -1,6 +1,6 @@
 import { myUid } from '../../../bridge/util/myUid';
-import { corvo } from '../../../corvo/corvo';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
+import { corvo } from '../../../corvo/corvo';
 import { errorText } from '../../../platform/errors/errorText';
 import { MomentCardModel } from '../moment_tab/model/MomentCardModel';
 import { MomentInfo } from '../moment_tab/model/MomentInfo';
@@ -25,7 +25,8 @@ class MomentLoadException extends Error {
   }
 }
 
-const failureText = (error: unknown): string => (error instanceof MomentLoadException ? String(error) : errorText(error));
+const failureText = (error: unknown): string =>
+  error instanceof MomentLoadException ? String(error) : errorText(error);
 
 /**
  * Pages through one feed with the server's cursor and turns each page of ids

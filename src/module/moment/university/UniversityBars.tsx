@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { LumenFontWeight } from '../../../common/widgets/LumenFontWeight';
-import { BoxFit } from '../../../platform/painting/BoxFit';
 import { BOTTOM_SAFE_AREA_INSET } from '../../../platform/media/MediaQuery';
+import { BoxFit } from '../../../platform/painting/BoxFit';
 import { NuboButton } from '../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
 import type { MomentUserInfo } from '../user/MomentUserInfo';
@@ -57,12 +57,29 @@ export function UniversityBar({
       style={{ flex: 'none', background: '#fff', paddingBottom: BOTTOM_SAFE_AREA_INSET }}
     >
       <div style={{ height: 1, background: '#F7F8FB' }} />
-      <div style={{ height: 67, padding: '0 20px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div
+        style={{
+          height: 67,
+          padding: '0 20px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
         <div style={{ minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <NuboImage url={SCHOOL_ICON} width={18} height={18} fit={BoxFit.contain} />
             <div style={{ width: 7 }} />
-            <span style={{ ...line, fontSize: 15, lineHeight: '21px', maxWidth: 160, paddingLeft: 2.5, fontWeight: LumenFontWeight.bold }}>
+            <span
+              style={{
+                ...line,
+                fontSize: 15,
+                lineHeight: '21px',
+                maxWidth: 160,
+                paddingLeft: 2.5,
+                fontWeight: LumenFontWeight.bold,
+              }}
+            >
               {schoolName}
             </span>
           </div>
@@ -99,7 +116,17 @@ export function MomentPublishPill({ label, onTap }: { label: string; onTap: () =
       }}
     >
       <NuboButton onTap={onTap} radius={25} color={0xff00dac9} testId="moment-publish-pill">
-        <div style={{ width: 200, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: 16 }}>
+        <div
+          style={{
+            width: 200,
+            height: 50,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#fff',
+            fontSize: 16,
+          }}
+        >
           {label}
         </div>
       </NuboButton>

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '../../../base/BasePageState';
 import { DeeplinkUtils } from '../../../common/deeplink/DeeplinkUtils';
-import { showCommonConfirmDialog } from '../../../common/widgets/common_dialog/showCommonDialog';
 import { type PageParamMap, PageParams, tryParseDecimalInt64 } from '../../../common/utils/PageParams';
+import { showCommonConfirmDialog } from '../../../common/widgets/common_dialog/showCommonDialog';
 import { corvo } from '../../../corvo/corvo';
 import { useSelector } from '../../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
@@ -62,7 +62,9 @@ export class _UniversityPageState extends BasePageState<UniversityPageProps> {
     this.tabController = new FeedTabController(2);
     this.viewModel = new UniversityViewModel(this.schoolName);
     this.injectViewModel(this.viewModel);
-    SchedulerBinding.instance.addPostFrameCallback(() => SystemUiOverlay.setStyle(LumenSystemUiOverlayStyle.getLumenDark()));
+    SchedulerBinding.instance.addPostFrameCallback(() =>
+      SystemUiOverlay.setStyle(LumenSystemUiOverlayStyle.getLumenDark()),
+    );
     super.initState();
   }
 

@@ -1,5 +1,5 @@
-import { corvo } from '../../../corvo/corvo';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
+import { corvo } from '../../../corvo/corvo';
 import { errorText } from '../../../platform/errors/errorText';
 import { MomentUtil } from '../moment_tab/util/MomentUtil';
 import type { MomentUserInfo } from '../user/MomentUserInfo';
@@ -12,7 +12,7 @@ export class UniversityViewModel extends CorvoViewModel {
   declare headerCollapsed: boolean;
   declare myUserInfo: MomentUserInfo | null;
   /** Numbers the status requests, so that an older answer arriving last is dropped. */
-  private declare statusRequests: number;
+  declare private statusRequests: number;
 
   constructor(schoolName: string) {
     super();

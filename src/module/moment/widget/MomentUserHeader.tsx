@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
 import { BoxFit } from '../../../platform/painting/BoxFit';
+import { cssColor } from '../../../vexel_nubo_ui/button/KitColor';
+import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
 import type { MomentCardModel } from '../moment_tab/model/MomentCardModel';
 import { MomentUtil } from '../moment_tab/util/MomentUtil';
-import { cssColor } from '../../../vexel_nubo_ui/button/KitColor';
 
 export const ANONYMOUS_HEADER = 'assets/images/moment_anonymous_header.png';
 export const DEFAULT_HEAD = 'assets/images/icon_common_default_head.png';
@@ -41,7 +41,9 @@ export function MomentUserHeader({ momentCardInfo }: { momentCardInfo: MomentCar
         background: `linear-gradient(to right, ${cssColor(gradient.from)}, ${cssColor(gradient.to)})`,
       }}
     >
-      <div style={{ ...circle(43), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{ ...circle(43), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <div style={circle(40)}>
           <NuboImage url={user?.icon} width={40} height={40} fit={BoxFit.cover} placeholder={placeholder} />
         </div>

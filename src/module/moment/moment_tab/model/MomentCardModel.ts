@@ -28,7 +28,11 @@ export class MomentCardModel {
   momentInfo: MomentInfo | null;
   isMine: boolean | null;
 
-  constructor(userInfo: MomentUserInfo | null = null, momentInfo: MomentInfo | null = null, isMine: boolean | null = null) {
+  constructor(
+    userInfo: MomentUserInfo | null = null,
+    momentInfo: MomentInfo | null = null,
+    isMine: boolean | null = null,
+  ) {
     this.userInfo = userInfo;
     this.momentInfo = momentInfo;
     this.isMine = isMine;

@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { LumenAppBar } from '../../../../common/widgets/LumenAppBar';
 import { LumenFontWeight } from '../../../../common/widgets/LumenFontWeight';
-import { corvo } from '../../../../corvo/corvo';
 import type { CorvoViewModel } from '../../../../corvo/arch/mvvm_arch/CorvoViewModel';
+import { corvo } from '../../../../corvo/corvo';
 import { useScreenWidth } from '../../../../platform/media/MediaQuery';
 import { BoxFit } from '../../../../platform/painting/BoxFit';
 import type { ProvidedType } from '../../../../platform/provider/ProviderEntry';
@@ -80,7 +80,15 @@ function TabBar({ tabs, controller }: { tabs: readonly FeedFrameTab[]; controlle
     setLine(lines[0] ?? null);
   }, [selected]);
   return (
-    <div style={{ position: 'relative', height: TAB_BAR_HEIGHT, background: '#fff', display: 'flex', alignItems: 'flex-end' }}>
+    <div
+      style={{
+        position: 'relative',
+        height: TAB_BAR_HEIGHT,
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'flex-end',
+      }}
+    >
       <div ref={row} role="tablist" style={{ display: 'flex', paddingLeft: 9, paddingBottom: 3, position: 'relative' }}>
         {tabs.map((tab, index) => (
           <div
@@ -107,7 +115,15 @@ function TabBar({ tabs, controller }: { tabs: readonly FeedFrameTab[]; controlle
         {line && (
           <svg
             aria-hidden="true"
-            style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', overflow: 'visible', pointerEvents: 'none' }}
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              width: '100%',
+              height: '100%',
+              overflow: 'visible',
+              pointerEvents: 'none',
+            }}
           >
             <line
               x1={line.x1}
@@ -257,7 +273,10 @@ export function MomentFeedFrame<T extends FeedFrameViewModel>(props: MomentFeedF
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <div ref={probe} style={{ position: 'absolute', height: 'env(safe-area-inset-top, 0px)', visibility: 'hidden' }} />
+      <div
+        ref={probe}
+        style={{ position: 'absolute', height: 'env(safe-area-inset-top, 0px)', visibility: 'hidden' }}
+      />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <div
           ref={header}
@@ -269,7 +288,14 @@ export function MomentFeedFrame<T extends FeedFrameViewModel>(props: MomentFeedF
               <NuboImage url={props.headerImage} width={screenWidth} height={HEADER_EXTENT - 50} fit={BoxFit.cover} />
             </div>
             <div
-              style={{ position: 'absolute', left: 25, right: 25, top: statusBar + TOOLBAR_HEIGHT, display: 'flex', alignItems: 'flex-start' }}
+              style={{
+                position: 'absolute',
+                left: 25,
+                right: 25,
+                top: statusBar + TOOLBAR_HEIGHT,
+                display: 'flex',
+                alignItems: 'flex-start',
+              }}
             >
               <div style={{ marginTop: 2, flex: 'none' }}>
                 <NuboImage url={props.headerIcon} width={24} height={24} fit={BoxFit.contain} />

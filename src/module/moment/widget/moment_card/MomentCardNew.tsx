@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { corvo } from '../../../../corvo/corvo';
-import { CorvoViewModelComponentState } from '../../../../corvo/arch/mvvm_arch/CorvoViewModelComponentState';
 import { identityHashCode } from '../../../../corvo/arch/mvvm_arch/CorvoViewModel';
+import { CorvoViewModelComponentState } from '../../../../corvo/arch/mvvm_arch/CorvoViewModelComponentState';
+import { corvo } from '../../../../corvo/corvo';
 import { useScreenWidth } from '../../../../platform/media/MediaQuery';
 import { BoxFit } from '../../../../platform/painting/BoxFit';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
@@ -63,7 +63,15 @@ export function commentText(commentCount: number | null | undefined): string {
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
-function AuthorLine({ model, style, forceShowNickname }: { model: MomentCardModel; style: MomentCardStyle; forceShowNickname: boolean }) {
+function AuthorLine({
+  model,
+  style,
+  forceShowNickname,
+}: {
+  model: MomentCardModel;
+  style: MomentCardStyle;
+  forceShowNickname: boolean;
+}) {
   const width = useScreenWidth();
   if (!model.userInfo) return <div style={{ height: 46 }} />;
   const mark = authorMark(model);
@@ -94,13 +102,23 @@ function AuthorLine({ model, style, forceShowNickname }: { model: MomentCardMode
         </div>
         <div
           data-testid="moment-card-time"
-          style={{ ...oneLine, marginTop: 2, fontSize: 12, lineHeight: '17px', color: '#AAAAAA', maxWidth: schoolMaxWidth(model, width) }}
+          style={{
+            ...oneLine,
+            marginTop: 2,
+            fontSize: 12,
+            lineHeight: '17px',
+            color: '#AAAAAA',
+            maxWidth: schoolMaxWidth(model, width),
+          }}
         >
           {school ? `${time} · ${school}` : time}
         </div>
       </div>
       {/* The menu comes with the card's actions; the control is in place already. */}
-      <div data-testid="moment-card-more" style={{ width: 50, height: 40, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        data-testid="moment-card-more"
+        style={{ width: 50, height: 40, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <NuboImage url={MORE_ICON} width={20} height={20} fit={BoxFit.contain} />
       </div>
     </div>
@@ -113,7 +131,11 @@ function ActionRow({ model, onCommentClick }: { model: MomentCardModel; onCommen
   const label = { fontSize: 12, fontWeight: 700, color: ACTION_GREY, marginLeft: 5, whiteSpace: 'nowrap' } as const;
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', height: 50, paddingRight: 5 }}>
-      <div data-testid="moment-card-like" data-liked={liked} style={{ width: 72, height: 40, display: 'flex', alignItems: 'center' }}>
+      <div
+        data-testid="moment-card-like"
+        data-liked={liked}
+        style={{ width: 72, height: 40, display: 'flex', alignItems: 'center' }}
+      >
         <NuboImage url={liked ? LIKE_ICON_HIGHLIGHT : LIKE_ICON} width={22} height={22} fit={BoxFit.contain} />
         <span style={label}>{likeText(info?.likeCount)}</span>
       </div>
