@@ -73,3 +73,45 @@ describe('feed requests through the executor to the simulated server', () => {
     expect([page.rescode, page.postList, page.startIndex]).toEqual([null, null, null]);
   });
 });
+
+describe('feed request fields as the host receives them', () => {
+  const sent = (uri: number) =>
+    rig
+      .calls('VexelTavix/sendRelaydXQ')
+      .map((c) => c as { reqURI: number; reqActions: Array<{ opt: string; value: unknown }> })
+      .filter((c) => c.reqURI === uri)
+      .map((c) => c.reqActions.map((a) => (a.value instanceof Map ? Object.fromEntries(a.value) : a.value)));
+
+  it('the school-hot page: 93, sequence 0, cursor, 8, {"kSchoolId": "12"}; the city feed with an empty location', async () => {
+    await MomentProtoManager.shared.getHotSchoolMomentList(123_456_789_012n, 12n);
+    await MomentProtoManager.shared.getLocationMomentList(0n, '');
+    await MomentProtoManager.shared.getFollowMomentList(0n);
+    expect(sent(52650)).toEqual([
+      [93, 0, '123456789012', 8, { kSchoolId: '12' }],
+      [93, 0, '0', 5, { kLocation: '' }],
+      [93, 0, '0', 2, {}],
+    ]);
+  });
+
+  it('counts carry the signed-in uid and the like type; a failing uid sends nothing', async () => {
+    await MomentTabProtoManager.shared.fetchCommentLikeNum([5n]);
+    expect(sent(938)).toEqual([[0, 93, String(SIGNED_IN_UID), 1, [5]]]);
+    rig.host.fault('brio', 'CorvoUserInfo/getUserInfo', { kind: 'error' });
+    await expect(MomentTabProtoManager.shared.fetchPostLikedNum([5n])).rejects.toThrow();
+    await expect(MomentTabProtoManager.shared.fetchPostCommentNum([5n])).rejects.toThrow();
+    expect(sent(938)).toHaveLength(1);
+    expect(sent(426)).toHaveLength(0);
+  });
+
+  it('logs each request and reply under the manager tag', async () => {
+    await MomentTabProtoManager.shared.fetchMomentInfoList([1n]);
+    await MomentProtoManager.shared.getNewSchoolMomentList(0n, 12n);
+    await rig.settle();
+    const logs = rig.logs();
+    expect(logs).toContain('v MomentTabProtoManager: fetchMomentInfoList PCSQueryPostInfoReq:{seqId: null, postIdList: [1], appid: 93}');
+    expect(logs.some((l) => l.startsWith('v MomentTabProtoManager: fetchMomentInfoList PCSQueryPostInfoRes:{seqId: 0, resCode: 200'))).toBe(true);
+    expect(logs).toContain(
+      'i MomentProtoManager: getNewSchoolMomentList req = {appId: 93, seqId: null, startIndex: 0, listType: 7, extraMap: {kSchoolId: 12}}',
+    );
+  });
+});
