@@ -16,7 +16,14 @@ interface Page {
 }
 
 /** A scripted server: pages in order, bodies for `bodies`, likes for all but `noLike`. */
-function server(pages: Page[], { bodies, noLike = [] as bigint[], mine = [] as bigint[] }: { bodies?: bigint[]; noLike?: bigint[]; mine?: bigint[] } = {}) {
+function server(
+  pages: Page[],
+  {
+    bodies,
+    noLike = [] as bigint[],
+    mine = [] as bigint[],
+  }: { bodies?: bigint[]; noLike?: bigint[]; mine?: bigint[] } = {},
+) {
   const sentCursors: bigint[] = [];
   let n = 0;
   registerServerHandler(rig.host, 52650, (req) => {
@@ -26,7 +33,25 @@ function server(pages: Page[], { bodies, noLike = [] as bigint[], mine = [] as b
     const page = pages[Math.min(n++, pages.length - 1)] as Page;
     return [[seq, page.code ?? 200, page.finished ? 1 : 0, page.cursor, page.ids]];
   });
-  const body = (id: bigint) => [id, mine.includes(id) ? SIGNED_IN_UID : OTHER, relaydText(`post ${id}`), 100, 0, [], relaydText(''), relaydText(''), 1, [], 0, [[], 0, relaydText(''), 0], relaydText(''), new Map(), 0, 0n, 0];
+  const body = (id: bigint) => [
+    id,
+    mine.includes(id) ? SIGNED_IN_UID : OTHER,
+    relaydText(`post ${id}`),
+    100,
+    0,
+    [],
+    relaydText(''),
+    relaydText(''),
+    1,
+    [],
+    0,
+    [[], 0, relaydText(''), 0],
+    relaydText(''),
+    new Map(),
+    0,
+    0n,
+    0,
+  ];
   registerServerHandler(rig.host, 27050, (req) => {
     const seq = req.seqId();
     const ids = (req.list(4) as Array<number | bigint>).map((id) => BigInt(id));
@@ -38,7 +63,11 @@ function server(pages: Page[], { bodies, noLike = [] as bigint[], mine = [] as b
     req.int64();
     req.int32();
     const ids = (req.list(4) as Array<number | bigint>).map((id) => BigInt(id));
-    return [seq, 200, new Map(ids.filter((id) => !noLike.includes(id)).map((id) => [id, [Number(id), id === 5n ? 1 : 0, new Map()]]))];
+    return [
+      seq,
+      200,
+      new Map(ids.filter((id) => !noLike.includes(id)).map((id) => [id, [Number(id), id === 5n ? 1 : 0, new Map()]])),
+    ];
   });
   registerServerHandler(rig.host, 426, (req) => {
     const seq = req.seqId();
@@ -108,11 +137,16 @@ describe('MomentListViewModel', () => {
     await vm.refreshMomentCardList(false);
     expect(vm.isLoading).toBe(true);
     await refresh;
-    expect(rig.calls('VexelTavix/sendRelaydXQ').filter((c) => (c as { reqURI: number }).reqURI === 52650)).toHaveLength(1);
+    expect(rig.calls('VexelTavix/sendRelaydXQ').filter((c) => (c as { reqURI: number }).reqURI === 52650)).toHaveLength(
+      1,
+    );
   });
 
   it('an empty refresh keeps the old cards, takes the cursor and end flag, and notifies', async () => {
-    server([{ ids: [1n], cursor: 7n }, { ids: [], cursor: 8n, finished: true }]);
+    server([
+      { ids: [1n], cursor: 7n },
+      { ids: [], cursor: 8n, finished: true },
+    ]);
     const vm = MomentListViewModel.newSchool(12n);
     const seen = watched(vm);
     await vm.refreshMomentCardList(true);
@@ -121,7 +155,13 @@ describe('MomentListViewModel', () => {
   });
 
   it('a page whose ids all lack a body is an empty page: old cards stay, the cursor moves, listeners hear it', async () => {
-    server([{ ids: [1n], cursor: 7n }, { ids: [4n, 6n], cursor: 8n }], { bodies: [1n] });
+    server(
+      [
+        { ids: [1n], cursor: 7n },
+        { ids: [4n, 6n], cursor: 8n },
+      ],
+      { bodies: [1n] },
+    );
     const vm = MomentListViewModel.newSchool(12n);
     const seen = watched(vm);
     await vm.refreshMomentCardList(true);
@@ -140,7 +180,11 @@ describe('MomentListViewModel', () => {
 
   it.each([
     ['a refused page', () => server([{ ids: [1n], cursor: 7n, code: 500 }]), null],
-    ['a failed page request', () => relaydFault(rig.host, 52650, { kind: 'error' }, 1), 'refreshMomentCardList exception:'],
+    [
+      'a failed page request',
+      () => relaydFault(rig.host, 52650, { kind: 'error' }, 1),
+      'refreshMomentCardList exception:',
+    ],
     [
       'a failed body request',
       () => relaydFault(rig.host, 27050, { kind: 'error' }, 1),
@@ -163,7 +207,10 @@ describe('MomentListViewModel', () => {
     await rig.settle();
     const errors = rig.logs().filter((l) => l.startsWith('e MomentListViewModel: '));
     if (line === null) expect(errors).toEqual([]);
-    else expect(errors.at(-1)?.slice('e MomentListViewModel: '.length)).toMatch(new RegExp(`^${line.replace(/[()]/g, '\\$&')}`));
+    else
+      expect(errors.at(-1)?.slice('e MomentListViewModel: '.length)).toMatch(
+        new RegExp(`^${line.replace(/[()]/g, '\\$&')}`),
+      );
     server([{ ids: [2n], cursor: 8n }]);
     await vm.refreshMomentCardList(false);
     expect(seen.ids()).toEqual([1n, 2n]);

@@ -19,7 +19,13 @@ function cut(content: string, tags: MpPostTag[]): MomentInfo {
 
 describe('the photo-wall cut', () => {
   it.each([
-    ['a link that begins a line goes; a later tag moves by 6', 'abc\n去打分>>de', [tag(3, MARK, 4, 9), tag(3, 'de', 9, 11)], 'abcde', [['de', 3, 5]]],
+    [
+      'a link that begins a line goes; a later tag moves by 6',
+      'abc\n去打分>>de',
+      [tag(3, MARK, 4, 9), tag(3, 'de', 9, 11)],
+      'abcde',
+      [['de', 3, 5]],
+    ],
     ['at start 0 it stays', '去打分>>abc', [tag(3, MARK, 0, 5)], '去打分>>abc', [[MARK, 0, 5]]],
     [
       'a first one not after a line break keeps a later one that is',
@@ -32,7 +38,13 @@ describe('the photo-wall cut', () => {
       ],
     ],
     ['two that begin lines both go', 'a\n去打分>>b\n去打分>>', [tag(3, MARK, 2, 7), tag(3, MARK, 9, 14)], 'ab', []],
-    ['a topic tag before the link keeps its offsets', 'ab\n去打分>>', [tag(2, '樱花季', 0, 0), tag(3, MARK, 3, 8)], 'ab', [['樱花季', 0, 0]]],
+    [
+      'a topic tag before the link keeps its offsets',
+      'ab\n去打分>>',
+      [tag(2, '樱花季', 0, 0), tag(3, MARK, 3, 8)],
+      'ab',
+      [['樱花季', 0, 0]],
+    ],
   ])('%s', (_name, content, tags, text, left) => {
     const info = cut(content, tags);
     expect(info.content).toBe(text);

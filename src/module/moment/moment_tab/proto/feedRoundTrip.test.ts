@@ -108,8 +108,14 @@ describe('feed request fields as the host receives them', () => {
     await MomentProtoManager.shared.getNewSchoolMomentList(0n, 12n);
     await rig.settle();
     const logs = rig.logs();
-    expect(logs).toContain('v MomentTabProtoManager: fetchMomentInfoList PCSQueryPostInfoReq:{seqId: null, postIdList: [1], appid: 93}');
-    expect(logs.some((l) => l.startsWith('v MomentTabProtoManager: fetchMomentInfoList PCSQueryPostInfoRes:{seqId: 0, resCode: 200'))).toBe(true);
+    expect(logs).toContain(
+      'v MomentTabProtoManager: fetchMomentInfoList PCSQueryPostInfoReq:{seqId: null, postIdList: [1], appid: 93}',
+    );
+    expect(
+      logs.some((l) =>
+        l.startsWith('v MomentTabProtoManager: fetchMomentInfoList PCSQueryPostInfoRes:{seqId: 0, resCode: 200'),
+      ),
+    ).toBe(true);
     expect(logs).toContain(
       'i MomentProtoManager: getNewSchoolMomentList req = {appId: 93, seqId: null, startIndex: 0, listType: 7, extraMap: {kSchoolId: 12}}',
     );

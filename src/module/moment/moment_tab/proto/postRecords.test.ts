@@ -157,7 +157,15 @@ describe('post records', () => {
 
   it('fromPostPicture takes type 1, address and size only', () => {
     const r = MpPostResource.fromPostPicture({ url: 'https://p/x.jpg', width: 30, height: 40 });
-    expect([r.type, r.url, r.width, r.height, r.mimeType, r.gif, r.extraMap]).toEqual([1, 'https://p/x.jpg', 30, 40, null, null, null]);
+    expect([r.type, r.url, r.width, r.height, r.mimeType, r.gif, r.extraMap]).toEqual([
+      1,
+      'https://p/x.jpg',
+      30,
+      40,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it('text forms list the fields in wire order', () => {
