@@ -83,7 +83,7 @@ describe('MomentInfo getters', () => {
     expect(info.hasVotes()).toBe(false);
     vote.options = [new VoteOption()];
     expect(info.hasVotes()).toBe(true);
-    vote.title = null;
+    vote.title = null as unknown as string;
     expect(info.hasVotes()).toBe(false);
     expect(withExtra(1, { location: '武汉·东湖' }).getLocation()).toBe('武汉·东湖');
     expect(new MomentInfo().getTopicList()).toEqual([]);
