@@ -101,7 +101,13 @@ const MomentRows = memo(function MomentRows(props: RowsProps) {
           style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
         >
           {item.index < cards.length ? (
-            <MomentRow {...props} card={cards[item.index] as MomentCardModel} />
+            <MomentRow
+              card={cards[item.index] as MomentCardModel}
+              listType={props.listType}
+              forceShowNickname={props.forceShowNickname}
+              showAuthDialogWhenClickAvatar={props.showAuthDialogWhenClickAvatar}
+              context={props.context}
+            />
           ) : (
             <div data-testid="moment-list-blank" style={{ width: '100%', height: bottomBlankHeight }} />
           )}
@@ -111,13 +117,14 @@ const MomentRows = memo(function MomentRows(props: RowsProps) {
   );
 });
 
-function MomentRow({
+/** One card row; scrolling moves rows without building them again. */
+const MomentRow = memo(function MomentRow({
   card,
   listType,
   forceShowNickname,
   showAuthDialogWhenClickAvatar,
   context,
-}: RowsProps & { card: MomentCardModel }) {
+}: Omit<RowsProps, 'cards' | 'bottomBlankHeight'> & { card: MomentCardModel }) {
   const open = useCallback(
     (fromComment: boolean) =>
       void DeeplinkUtils.routerPushDeeplinkExtra(
@@ -144,7 +151,7 @@ function MomentRow({
       onCommentClick={() => open(true)}
     />
   );
-}
+});
 
 /** The scroller bound to the view model: rebuilt on every notification, its no-more flag from `isFinished`. */
 function MomentListBody({ page, context }: { page: MomentListPageProps; context: BuildContext }): ReactNode {

@@ -111,7 +111,6 @@ export function MomentPublishPill({ label, onTap }: { label: string; onTap: () =
         bottom: `calc(20px + ${BOTTOM_SAFE_AREA_INSET})`,
         transform: 'translateX(-50%)',
         zIndex: 4,
-        boxShadow: '0 4px 12px rgba(0, 218, 201, 0.35)',
         borderRadius: 25,
       }}
     >
