@@ -206,11 +206,11 @@ export class MomentStore {
     for (const school of this.schools()) {
       // Students of the school write most of its posts; everyone else the rest.
       const own = regular.filter((u) => u.schoolId === school.id || u.auditingSchoolId === school.id);
-      let age = 30 + Math.floor(random() * 120);
+      let age = 5 + Math.floor(random() * 40);
       for (let i = 0; i < this.postsPerSchool; i++) {
         nextId += BigInt(1 + Math.floor(random() * 97));
         // Times from seconds to weeks ago, older as the list goes on.
-        age += Math.floor(random() * (i < 10 ? 600 : i < 40 ? 3 * 3600 : DAY));
+        age += Math.floor(random() * (i < 3 ? 60 : i < 10 ? 600 : i < 40 ? 3 * 3600 : DAY));
         const createdTime = now - age;
         const isBanner = official !== undefined && i % 37 === 5;
         const author = isBanner ? official : own.length > 0 && random() < 0.75 ? pick(own) : pick(regular);
@@ -315,7 +315,8 @@ export class MomentStore {
       baseLikes: hot ? 2000 + Math.floor(random() * 20000) : Math.floor(random() * 60),
       likes,
       commentCount: hot ? 100 + Math.floor(random() * 3000) : Math.floor(random() * 30),
-      deleted: false,
+      // A few posts were deleted by their authors: the lists leave them out, bodies do not answer them.
+      deleted: !isBanner && random() < 0.03,
     };
   }
 }
