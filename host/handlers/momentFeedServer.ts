@@ -5,7 +5,6 @@
  * UTF-8 bytes, nested records as value lists).
  */
 
-import { hostStateOf } from '../core/hostStateOf';
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { campusDirectoryOf } from '../data/CampusDirectory';
 import { type MomentStore, momentStoreOf, type StoredPost } from '../data/MomentStore';
@@ -36,17 +35,6 @@ function offsetOf(cursor: bigint): number {
   const raw = cursor - CURSOR_MIX;
   if (raw < 0n || raw % 7919n !== 0n) return 0;
   return Number(raw / 7919n);
-}
-
-/** Per-uri result codes the dev shell or a test sets: the reply carries it with empty lists and maps. */
-function resultCodes(host: SimulatedHost): Map<number, number> {
-  return hostStateOf(host, 'momentFeed.resultCodes', () => new Map<number, number>());
-}
-
-/** Answers `uri` with result code `code` (and empty lists and maps) until cleared with null. */
-export function setMomentResultCode(host: SimulatedHost, uri: number, code: number | null): void {
-  if (code === null) resultCodes(host).delete(uri);
-  else resultCodes(host).set(uri, code);
 }
 
 function textMap(map: ReadonlyMap<string, string>): Map<string, string> {
@@ -132,7 +120,6 @@ function postRecord(store: MomentStore, post: StoredPost, viewer: bigint): unkno
 /** The feed requests of the moment service. */
 export function installMomentFeedServer(host: SimulatedHost): void {
   const store = () => momentStoreOf(host);
-  const forcedCode = (uri: number) => resultCodes(host).get(uri);
 
   registerServerHandler(host, { reqUri: URI_POST_LIST, resUri: 52906 }, (req: RelaydRequest) => {
     req.int32(); // appId
@@ -140,8 +127,6 @@ export function installMomentFeedServer(host: SimulatedHost): void {
     const cursor = req.int64();
     const listType = req.int32();
     const extra = req.map(STRING, STRING);
-    const code = forcedCode(URI_POST_LIST);
-    if (code !== undefined) return [[seq, code, 0, 0n, []]];
     const feed = selectFeed(store(), listType, extra);
     const offset = offsetOf(cursor);
     const page = feed.slice(offset, offset + FEED_PAGE_SIZE);
@@ -155,8 +140,6 @@ export function installMomentFeedServer(host: SimulatedHost): void {
     const seq = req.seqId();
     const ids = req.list(LONG) as bigint[];
     req.int32(); // appid
-    const code = forcedCode(URI_POST_INFO);
-    if (code !== undefined) return [seq, BigInt(code), new Map()];
     const viewer = campusDirectoryOf(host).signedInUid;
     const bodies = new Map<bigint, unknown[]>();
     for (const id of ids) {
@@ -172,8 +155,6 @@ export function installMomentFeedServer(host: SimulatedHost): void {
     const viewer = req.int64();
     const likeType = req.int32();
     const ids = req.list(LONG) as bigint[];
-    const code = forcedCode(URI_LIKE_NUM);
-    if (code !== undefined) return [seq, code, new Map()];
     const answer = new Map<bigint, unknown[]>();
     for (const raw of ids) {
       const id = BigInt(raw);
@@ -191,8 +172,6 @@ export function installMomentFeedServer(host: SimulatedHost): void {
     req.int32(); // appId
     req.int64(); // uid
     const ids = req.list(LONG) as bigint[];
-    const code = forcedCode(URI_COMMENT_NUM);
-    if (code !== undefined) return [seq, code, new Map()];
     const answer = new Map<bigint, number>();
     for (const raw of ids) {
       const post = store().post(BigInt(raw));

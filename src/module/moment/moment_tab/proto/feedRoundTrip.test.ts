@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SIGNED_IN_UID } from '../../../../../host/data/CampusDirectory';
 import { momentStoreOf } from '../../../../../host/data/MomentStore';
 import { type BridgeRig, createBridgeRig } from '../../../../../host/handlers/bridgeTestRig';
-import { FEED_PAGE_SIZE, setMomentResultCode } from '../../../../../host/handlers/momentFeedServer';
+import { FEED_PAGE_SIZE } from '../../../../../host/handlers/momentFeedServer';
 import { relaydFault } from '../../../../../host/handlers/relayd';
 import { resetTavixForTests } from '../../../../vexel_tavix/tavix';
 import { MomentProtoManager } from '../../proto/MomentProtoManager';
@@ -64,10 +64,13 @@ describe('feed requests through the executor to the simulated server', () => {
   });
 
   it('a forced result code comes back with empty lists and maps; an empty reply leaves every field unset', async () => {
-    setMomentResultCode(rig.host, 27050, 500);
+    relaydFault(rig.host, 27050, { kind: 'resultCode', code: 500 }, 1);
     const res = await MomentTabProtoManager.shared.fetchMomentInfoList([1n]);
     expect(res.resCode).toBe(500n);
     expect(res.postInfoMap?.size).toBe(0);
+    relaydFault(rig.host, 52650, { kind: 'resultCode', code: 431 }, 1);
+    const refused = await MomentProtoManager.shared.getNewSchoolMomentList(0n, WHU);
+    expect([refused.rescode, refused.postList]).toEqual([431, []]);
     relaydFault(rig.host, 52650, { kind: 'emptyList' }, 1);
     const page = await MomentProtoManager.shared.getHotSchoolMomentList(0n, WHU);
     expect([page.rescode, page.postList, page.startIndex]).toEqual([null, null, null]);
