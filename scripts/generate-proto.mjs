@@ -21,9 +21,9 @@ const template = {
       opt: [
         // 64-bit fields are bigint, as everywhere at the host boundary.
         'forceLong=bigint',
-        // proto2 presence: an optional field set to its default is still written,
-        // and one that is absent reads as undefined, as the host's messages expect.
-        'noDefaultsForOptionals=true',
+        // Fields read as their type with the proto2 default when absent (no undefined),
+        // the form the module's code reads them in.
+        'disableProto2Optionals=true',
         // Each message carries its name; the bridges' debug lines print it.
         'outputTypeAnnotations=true',
         // Only the binary form is exchanged.

@@ -50,8 +50,7 @@ describe('host picture messages', () => {
 
   it('writes what the module reads', () => {
     const picked = SelectImageResult.decode(writeSelectImageResult(false, ['/x.jpg', '/y.jpg']));
-    // The host leaves "isCancel" out unless it is true: absent reads as undefined, not as a cancel.
-    expect([picked.isCancel, picked.selectedImgFilePaths]).toEqual([undefined, ['/x.jpg', '/y.jpg']]);
+    expect([picked.isCancel, picked.selectedImgFilePaths]).toEqual([false, ['/x.jpg', '/y.jpg']]);
     expect(SelectImageResult.decode(writeSelectImageResult(true, [])).isCancel).toBe(true);
     const uploaded = UploadImageResult.decode(
       writeUploadImageResult([

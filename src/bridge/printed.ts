@@ -48,8 +48,8 @@ function print(value: unknown, depth: number): string {
 
 /**
  * A protocol-buffer message's fields in declared order: the generated code
- * builds every message with all its fields in that order (an absent optional
- * field as undefined, printed "null"), so no descriptor is needed.
+ * builds every message with all its fields in that order (an absent one at
+ * its default), so no descriptor is needed.
  */
 function messageFields(message: Record<string, unknown>, depth: number): string {
   const parts: string[] = [];

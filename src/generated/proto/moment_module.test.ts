@@ -14,7 +14,7 @@ import generatedSource from './moment_module_pb.ts?raw';
 describe('host messages', () => {
   it('reads an empty SelectImageResult as not cancelled with no paths', () => {
     const result = SelectImageResult.decode(new Uint8Array(0));
-    expect(result.isCancel).toBeFalsy();
+    expect(result.isCancel).toBe(false);
     expect(result.selectedImgFilePaths).toEqual([]);
   });
 
@@ -56,15 +56,16 @@ describe('host messages', () => {
     expect(chatBack.extraInfo).toEqual({ k: 'v' });
   });
 
-  it('writes the standard wire form a host decoder expects, set defaults included', () => {
+  it('writes the standard wire form a host decoder expects', () => {
     // field 1 "s1", field 2 varint 1, field 3 varint 9
     const bytes = SelectImageOption.encode(
       SelectImageOption.create({ sessionId: 's1', source: 1, maxSelectCount: 9 }),
     ).finish();
     expect([...bytes]).toEqual([0x0a, 2, 0x73, 0x31, 0x10, 1, 0x18, 9]);
-    // The camera is source 0: a set field is written even at its default, an unset one is not.
-    const camera = SelectImageOption.encode(SelectImageOption.create({ sessionId: '', source: 0 })).finish();
-    expect([...camera]).toEqual([0x0a, 0, 0x10, 0]);
+    // A field at its default (the camera is source 0) is left out, as the proto2 default it reads as.
+    const camera = SelectImageOption.encode(SelectImageOption.create({ sessionId: 's', source: 0, maxSelectCount: 1 }));
+    expect([...camera.finish()]).toEqual([0x0a, 1, 0x73, 0x18, 1]);
+    expect(SelectImageOption.decode(new Uint8Array([0x0a, 1, 0x73, 0x18, 1])).source).toBe(0);
     const gee = GeeTestResult.decode(new Uint8Array([0x08, 3, 0x12, 2, 0x6f, 0x6b]));
     expect([gee.type, gee.msg]).toEqual([3, 'ok']);
   });
@@ -81,7 +82,7 @@ describe('host messages', () => {
       uploadedImgInfos: [{ url: 'u', width: 3, extraMap: { thumbnail: 't' } }],
     });
     expect(printed(upload)).toBe(
-      'UploadImageResult{uploadedImgInfos: [PostPicture{url: u, width: 3, height: null, extraMap: {thumbnail: t}}]}',
+      'UploadImageResult{uploadedImgInfos: [PostPicture{url: u, width: 3, height: 0, extraMap: {thumbnail: t}}]}',
     );
   });
 

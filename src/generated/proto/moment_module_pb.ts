@@ -20,20 +20,16 @@ export const protobufFileName = "moment_module.proto";
 /** Module to host: what to pick. */
 export interface SelectImageOption {
   $type: "SelectImageOption";
-  sessionId?:
-    | string
-    | undefined;
+  sessionId: string;
   /** 0 camera, 1 album. */
-  source?: number | undefined;
-  maxSelectCount?: number | undefined;
+  source: number;
+  maxSelectCount: number;
 }
 
 /** Host to module: what was picked. */
 export interface SelectImageResult {
   $type: "SelectImageResult";
-  isCancel?:
-    | boolean
-    | undefined;
+  isCancel: boolean;
   /** Local file paths of the picked pictures. */
   selectedImgFilePaths: string[];
 }
@@ -41,23 +37,23 @@ export interface SelectImageResult {
 /** One picture. */
 export interface PostPicture {
   $type: "PostPicture";
-  url?: string | undefined;
-  width?: number | undefined;
-  height?: number | undefined;
+  url: string;
+  width: number;
+  height: number;
   extraMap: { [key: string]: string };
 }
 
 export interface PostPicture_ExtraMapEntry {
   $type: "PostPicture.ExtraMapEntry";
-  key?: string | undefined;
-  value?: string | undefined;
+  key: string;
+  value: string;
 }
 
 /** Module to host: pictures to upload. */
 export interface WillUploadImage {
   $type: "WillUploadImage";
-  scene?: number | undefined;
-  sessionId?: string | undefined;
+  scene: number;
+  sessionId: string;
   willUploadImgFilePaths: string[];
 }
 
@@ -70,56 +66,56 @@ export interface UploadImageResult {
 /** Module to host: open the picture viewer. */
 export interface MomentImgPreviewData {
   $type: "MomentImgPreviewData";
-  currentIndex?: number | undefined;
+  currentIndex: number;
   picture: PostPicture[];
-  uid?: bigint | undefined;
-  postId?: bigint | undefined;
-  postPos?: number | undefined;
-  source?: number | undefined;
+  uid: bigint;
+  postId: bigint;
+  postPos: number;
+  source: number;
 }
 
 /** Module to host: a card group chat after its name changed. */
 export interface CardGroupChatInfoPb {
   $type: "CardGroupChatInfoPb";
-  groupChatId?: bigint | undefined;
-  groupChatName?: string | undefined;
-  status?: number | undefined;
-  groupOwnerUid?: bigint | undefined;
-  type?: number | undefined;
-  createTime?: bigint | undefined;
-  groupAvatar?: string | undefined;
-  groupCreateOwnerUid?: bigint | undefined;
+  groupChatId: bigint;
+  groupChatName: string;
+  status: number;
+  groupOwnerUid: bigint;
+  type: number;
+  createTime: bigint;
+  groupAvatar: string;
+  groupCreateOwnerUid: bigint;
   extraInfo: { [key: string]: string };
 }
 
 export interface CardGroupChatInfoPb_ExtraInfoEntry {
   $type: "CardGroupChatInfoPb.ExtraInfoEntry";
-  key?: string | undefined;
-  value?: string | undefined;
+  key: string;
+  value: string;
 }
 
 /** Host to module: the outcome of the captcha. */
 export interface GeeTestResult {
   $type: "GeeTestResult";
-  type?: number | undefined;
-  msg?: string | undefined;
+  type: number;
+  msg: string;
 }
 
 function createBaseSelectImageOption(): SelectImageOption {
-  return { $type: "SelectImageOption", sessionId: undefined, source: undefined, maxSelectCount: undefined };
+  return { $type: "SelectImageOption", sessionId: "", source: 0, maxSelectCount: 0 };
 }
 
 export const SelectImageOption: MessageFns<SelectImageOption, "SelectImageOption"> = {
   $type: "SelectImageOption" as const,
 
   encode(message: SelectImageOption, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
-    if (message.sessionId !== undefined) {
+    if (message.sessionId !== "") {
       writer.uint32(10).string(message.sessionId);
     }
-    if (message.source !== undefined) {
+    if (message.source !== 0) {
       writer.uint32(16).int32(message.source);
     }
-    if (message.maxSelectCount !== undefined) {
+    if (message.maxSelectCount !== 0) {
       writer.uint32(24).int32(message.maxSelectCount);
     }
     return writer;
@@ -179,22 +175,22 @@ export const SelectImageOption: MessageFns<SelectImageOption, "SelectImageOption
   },
   fromPartial(object: DeepPartial<SelectImageOption>): SelectImageOption {
     const message = createBaseSelectImageOption();
-    message.sessionId = object.sessionId ?? undefined;
-    message.source = object.source ?? undefined;
-    message.maxSelectCount = object.maxSelectCount ?? undefined;
+    message.sessionId = object.sessionId ?? "";
+    message.source = object.source ?? 0;
+    message.maxSelectCount = object.maxSelectCount ?? 0;
     return message;
   },
 };
 
 function createBaseSelectImageResult(): SelectImageResult {
-  return { $type: "SelectImageResult", isCancel: undefined, selectedImgFilePaths: [] };
+  return { $type: "SelectImageResult", isCancel: false, selectedImgFilePaths: [] };
 }
 
 export const SelectImageResult: MessageFns<SelectImageResult, "SelectImageResult"> = {
   $type: "SelectImageResult" as const,
 
   encode(message: SelectImageResult, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
-    if (message.isCancel !== undefined) {
+    if (message.isCancel !== false) {
       writer.uint32(8).bool(message.isCancel);
     }
     for (const v of message.selectedImgFilePaths) {
@@ -249,27 +245,27 @@ export const SelectImageResult: MessageFns<SelectImageResult, "SelectImageResult
   },
   fromPartial(object: DeepPartial<SelectImageResult>): SelectImageResult {
     const message = createBaseSelectImageResult();
-    message.isCancel = object.isCancel ?? undefined;
+    message.isCancel = object.isCancel ?? false;
     message.selectedImgFilePaths = object.selectedImgFilePaths?.map((e) => e) || [];
     return message;
   },
 };
 
 function createBasePostPicture(): PostPicture {
-  return { $type: "PostPicture", url: undefined, width: undefined, height: undefined, extraMap: {} };
+  return { $type: "PostPicture", url: "", width: 0, height: 0, extraMap: {} };
 }
 
 export const PostPicture: MessageFns<PostPicture, "PostPicture"> = {
   $type: "PostPicture" as const,
 
   encode(message: PostPicture, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
-    if (message.url !== undefined) {
+    if (message.url !== "") {
       writer.uint32(10).string(message.url);
     }
-    if (message.width !== undefined) {
+    if (message.width !== 0) {
       writer.uint32(16).int32(message.width);
     }
-    if (message.height !== undefined) {
+    if (message.height !== 0) {
       writer.uint32(24).int32(message.height);
     }
     globalThis.Object.entries(message.extraMap).forEach(([key, value]: [string, string]) => {
@@ -324,7 +320,7 @@ export const PostPicture: MessageFns<PostPicture, "PostPicture"> = {
             }
 
             const entry4 = PostPicture_ExtraMapEntry.decode(reader, reader.uint32());
-            if (entry4.value !== undefined && entry4.key !== undefined) {
+            if (entry4.value !== undefined) {
               message.extraMap[entry4.key] = entry4.value;
             }
             continue;
@@ -346,9 +342,9 @@ export const PostPicture: MessageFns<PostPicture, "PostPicture"> = {
   },
   fromPartial(object: DeepPartial<PostPicture>): PostPicture {
     const message = createBasePostPicture();
-    message.url = object.url ?? undefined;
-    message.width = object.width ?? undefined;
-    message.height = object.height ?? undefined;
+    message.url = object.url ?? "";
+    message.width = object.width ?? 0;
+    message.height = object.height ?? 0;
     message.extraMap = (globalThis.Object.entries(object.extraMap ?? {}) as [string, string][]).reduce(
       (acc: { [key: string]: string }, [key, value]: [string, string]) => {
         if (value !== undefined) {
@@ -363,17 +359,17 @@ export const PostPicture: MessageFns<PostPicture, "PostPicture"> = {
 };
 
 function createBasePostPicture_ExtraMapEntry(): PostPicture_ExtraMapEntry {
-  return { $type: "PostPicture.ExtraMapEntry", key: undefined, value: undefined };
+  return { $type: "PostPicture.ExtraMapEntry", key: "", value: "" };
 }
 
 export const PostPicture_ExtraMapEntry: MessageFns<PostPicture_ExtraMapEntry, "PostPicture.ExtraMapEntry"> = {
   $type: "PostPicture.ExtraMapEntry" as const,
 
   encode(message: PostPicture_ExtraMapEntry, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
-    if (message.key !== undefined) {
+    if (message.key !== "") {
       writer.uint32(10).string(message.key);
     }
-    if (message.value !== undefined) {
+    if (message.value !== "") {
       writer.uint32(18).string(message.value);
     }
     return writer;
@@ -425,24 +421,24 @@ export const PostPicture_ExtraMapEntry: MessageFns<PostPicture_ExtraMapEntry, "P
   },
   fromPartial(object: DeepPartial<PostPicture_ExtraMapEntry>): PostPicture_ExtraMapEntry {
     const message = createBasePostPicture_ExtraMapEntry();
-    message.key = object.key ?? undefined;
-    message.value = object.value ?? undefined;
+    message.key = object.key ?? "";
+    message.value = object.value ?? "";
     return message;
   },
 };
 
 function createBaseWillUploadImage(): WillUploadImage {
-  return { $type: "WillUploadImage", scene: undefined, sessionId: undefined, willUploadImgFilePaths: [] };
+  return { $type: "WillUploadImage", scene: 0, sessionId: "", willUploadImgFilePaths: [] };
 }
 
 export const WillUploadImage: MessageFns<WillUploadImage, "WillUploadImage"> = {
   $type: "WillUploadImage" as const,
 
   encode(message: WillUploadImage, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
-    if (message.scene !== undefined) {
+    if (message.scene !== 0) {
       writer.uint32(8).int32(message.scene);
     }
-    if (message.sessionId !== undefined) {
+    if (message.sessionId !== "") {
       writer.uint32(18).string(message.sessionId);
     }
     for (const v of message.willUploadImgFilePaths) {
@@ -505,8 +501,8 @@ export const WillUploadImage: MessageFns<WillUploadImage, "WillUploadImage"> = {
   },
   fromPartial(object: DeepPartial<WillUploadImage>): WillUploadImage {
     const message = createBaseWillUploadImage();
-    message.scene = object.scene ?? undefined;
-    message.sessionId = object.sessionId ?? undefined;
+    message.scene = object.scene ?? 0;
+    message.sessionId = object.sessionId ?? "";
     message.willUploadImgFilePaths = object.willUploadImgFilePaths?.map((e) => e) || [];
     return message;
   },
@@ -570,43 +566,35 @@ export const UploadImageResult: MessageFns<UploadImageResult, "UploadImageResult
 };
 
 function createBaseMomentImgPreviewData(): MomentImgPreviewData {
-  return {
-    $type: "MomentImgPreviewData",
-    currentIndex: undefined,
-    picture: [],
-    uid: undefined,
-    postId: undefined,
-    postPos: undefined,
-    source: undefined,
-  };
+  return { $type: "MomentImgPreviewData", currentIndex: 0, picture: [], uid: 0n, postId: 0n, postPos: 0, source: 0 };
 }
 
 export const MomentImgPreviewData: MessageFns<MomentImgPreviewData, "MomentImgPreviewData"> = {
   $type: "MomentImgPreviewData" as const,
 
   encode(message: MomentImgPreviewData, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
-    if (message.currentIndex !== undefined) {
+    if (message.currentIndex !== 0) {
       writer.uint32(8).int32(message.currentIndex);
     }
     for (const v of message.picture) {
       PostPicture.encode(v!, writer.uint32(18).fork()).join();
     }
-    if (message.uid !== undefined) {
+    if (message.uid !== 0n) {
       if (BigInt.asIntN(64, message.uid) !== message.uid) {
         throw new globalThis.Error("value provided for field message.uid of type int64 too large");
       }
       writer.uint32(24).int64(message.uid);
     }
-    if (message.postId !== undefined) {
+    if (message.postId !== 0n) {
       if (BigInt.asIntN(64, message.postId) !== message.postId) {
         throw new globalThis.Error("value provided for field message.postId of type int64 too large");
       }
       writer.uint32(32).int64(message.postId);
     }
-    if (message.postPos !== undefined) {
+    if (message.postPos !== 0) {
       writer.uint32(40).int32(message.postPos);
     }
-    if (message.source !== undefined) {
+    if (message.source !== 0) {
       writer.uint32(48).int32(message.source);
     }
     return writer;
@@ -690,12 +678,12 @@ export const MomentImgPreviewData: MessageFns<MomentImgPreviewData, "MomentImgPr
   },
   fromPartial(object: DeepPartial<MomentImgPreviewData>): MomentImgPreviewData {
     const message = createBaseMomentImgPreviewData();
-    message.currentIndex = object.currentIndex ?? undefined;
+    message.currentIndex = object.currentIndex ?? 0;
     message.picture = object.picture?.map((e) => PostPicture.fromPartial(e)) || [];
-    message.uid = (object.uid !== undefined && object.uid !== null) ? BigInt(object.uid) : undefined;
-    message.postId = (object.postId !== undefined && object.postId !== null) ? BigInt(object.postId) : undefined;
-    message.postPos = object.postPos ?? undefined;
-    message.source = object.source ?? undefined;
+    message.uid = (object.uid !== undefined && object.uid !== null) ? BigInt(object.uid) : 0n;
+    message.postId = (object.postId !== undefined && object.postId !== null) ? BigInt(object.postId) : 0n;
+    message.postPos = object.postPos ?? 0;
+    message.source = object.source ?? 0;
     return message;
   },
 };
@@ -703,14 +691,14 @@ export const MomentImgPreviewData: MessageFns<MomentImgPreviewData, "MomentImgPr
 function createBaseCardGroupChatInfoPb(): CardGroupChatInfoPb {
   return {
     $type: "CardGroupChatInfoPb",
-    groupChatId: undefined,
-    groupChatName: undefined,
-    status: undefined,
-    groupOwnerUid: undefined,
-    type: undefined,
-    createTime: undefined,
-    groupAvatar: undefined,
-    groupCreateOwnerUid: undefined,
+    groupChatId: 0n,
+    groupChatName: "",
+    status: 0,
+    groupOwnerUid: 0n,
+    type: 0,
+    createTime: 0n,
+    groupAvatar: "",
+    groupCreateOwnerUid: 0n,
     extraInfo: {},
   };
 }
@@ -719,37 +707,37 @@ export const CardGroupChatInfoPb: MessageFns<CardGroupChatInfoPb, "CardGroupChat
   $type: "CardGroupChatInfoPb" as const,
 
   encode(message: CardGroupChatInfoPb, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
-    if (message.groupChatId !== undefined) {
+    if (message.groupChatId !== 0n) {
       if (BigInt.asIntN(64, message.groupChatId) !== message.groupChatId) {
         throw new globalThis.Error("value provided for field message.groupChatId of type int64 too large");
       }
       writer.uint32(8).int64(message.groupChatId);
     }
-    if (message.groupChatName !== undefined) {
+    if (message.groupChatName !== "") {
       writer.uint32(18).string(message.groupChatName);
     }
-    if (message.status !== undefined) {
+    if (message.status !== 0) {
       writer.uint32(24).int32(message.status);
     }
-    if (message.groupOwnerUid !== undefined) {
+    if (message.groupOwnerUid !== 0n) {
       if (BigInt.asIntN(64, message.groupOwnerUid) !== message.groupOwnerUid) {
         throw new globalThis.Error("value provided for field message.groupOwnerUid of type int64 too large");
       }
       writer.uint32(32).int64(message.groupOwnerUid);
     }
-    if (message.type !== undefined) {
+    if (message.type !== 0) {
       writer.uint32(40).int32(message.type);
     }
-    if (message.createTime !== undefined) {
+    if (message.createTime !== 0n) {
       if (BigInt.asIntN(64, message.createTime) !== message.createTime) {
         throw new globalThis.Error("value provided for field message.createTime of type int64 too large");
       }
       writer.uint32(48).int64(message.createTime);
     }
-    if (message.groupAvatar !== undefined) {
+    if (message.groupAvatar !== "") {
       writer.uint32(58).string(message.groupAvatar);
     }
-    if (message.groupCreateOwnerUid !== undefined) {
+    if (message.groupCreateOwnerUid !== 0n) {
       if (BigInt.asIntN(64, message.groupCreateOwnerUid) !== message.groupCreateOwnerUid) {
         throw new globalThis.Error("value provided for field message.groupCreateOwnerUid of type int64 too large");
       }
@@ -847,7 +835,7 @@ export const CardGroupChatInfoPb: MessageFns<CardGroupChatInfoPb, "CardGroupChat
             }
 
             const entry9 = CardGroupChatInfoPb_ExtraInfoEntry.decode(reader, reader.uint32());
-            if (entry9.value !== undefined && entry9.key !== undefined) {
+            if (entry9.value !== undefined) {
               message.extraInfo[entry9.key] = entry9.value;
             }
             continue;
@@ -871,20 +859,20 @@ export const CardGroupChatInfoPb: MessageFns<CardGroupChatInfoPb, "CardGroupChat
     const message = createBaseCardGroupChatInfoPb();
     message.groupChatId = (object.groupChatId !== undefined && object.groupChatId !== null)
       ? BigInt(object.groupChatId)
-      : undefined;
-    message.groupChatName = object.groupChatName ?? undefined;
-    message.status = object.status ?? undefined;
+      : 0n;
+    message.groupChatName = object.groupChatName ?? "";
+    message.status = object.status ?? 0;
     message.groupOwnerUid = (object.groupOwnerUid !== undefined && object.groupOwnerUid !== null)
       ? BigInt(object.groupOwnerUid)
-      : undefined;
-    message.type = object.type ?? undefined;
+      : 0n;
+    message.type = object.type ?? 0;
     message.createTime = (object.createTime !== undefined && object.createTime !== null)
       ? BigInt(object.createTime)
-      : undefined;
-    message.groupAvatar = object.groupAvatar ?? undefined;
+      : 0n;
+    message.groupAvatar = object.groupAvatar ?? "";
     message.groupCreateOwnerUid = (object.groupCreateOwnerUid !== undefined && object.groupCreateOwnerUid !== null)
       ? BigInt(object.groupCreateOwnerUid)
-      : undefined;
+      : 0n;
     message.extraInfo = (globalThis.Object.entries(object.extraInfo ?? {}) as [string, string][]).reduce(
       (acc: { [key: string]: string }, [key, value]: [string, string]) => {
         if (value !== undefined) {
@@ -899,7 +887,7 @@ export const CardGroupChatInfoPb: MessageFns<CardGroupChatInfoPb, "CardGroupChat
 };
 
 function createBaseCardGroupChatInfoPb_ExtraInfoEntry(): CardGroupChatInfoPb_ExtraInfoEntry {
-  return { $type: "CardGroupChatInfoPb.ExtraInfoEntry", key: undefined, value: undefined };
+  return { $type: "CardGroupChatInfoPb.ExtraInfoEntry", key: "", value: "" };
 }
 
 export const CardGroupChatInfoPb_ExtraInfoEntry: MessageFns<
@@ -909,10 +897,10 @@ export const CardGroupChatInfoPb_ExtraInfoEntry: MessageFns<
   $type: "CardGroupChatInfoPb.ExtraInfoEntry" as const,
 
   encode(message: CardGroupChatInfoPb_ExtraInfoEntry, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
-    if (message.key !== undefined) {
+    if (message.key !== "") {
       writer.uint32(10).string(message.key);
     }
-    if (message.value !== undefined) {
+    if (message.value !== "") {
       writer.uint32(18).string(message.value);
     }
     return writer;
@@ -964,24 +952,24 @@ export const CardGroupChatInfoPb_ExtraInfoEntry: MessageFns<
   },
   fromPartial(object: DeepPartial<CardGroupChatInfoPb_ExtraInfoEntry>): CardGroupChatInfoPb_ExtraInfoEntry {
     const message = createBaseCardGroupChatInfoPb_ExtraInfoEntry();
-    message.key = object.key ?? undefined;
-    message.value = object.value ?? undefined;
+    message.key = object.key ?? "";
+    message.value = object.value ?? "";
     return message;
   },
 };
 
 function createBaseGeeTestResult(): GeeTestResult {
-  return { $type: "GeeTestResult", type: undefined, msg: undefined };
+  return { $type: "GeeTestResult", type: 0, msg: "" };
 }
 
 export const GeeTestResult: MessageFns<GeeTestResult, "GeeTestResult"> = {
   $type: "GeeTestResult" as const,
 
   encode(message: GeeTestResult, writer: BinaryWriter = new BinaryWriter()): BinaryWriter {
-    if (message.type !== undefined) {
+    if (message.type !== 0) {
       writer.uint32(8).int32(message.type);
     }
-    if (message.msg !== undefined) {
+    if (message.msg !== "") {
       writer.uint32(18).string(message.msg);
     }
     return writer;
@@ -1033,8 +1021,8 @@ export const GeeTestResult: MessageFns<GeeTestResult, "GeeTestResult"> = {
   },
   fromPartial(object: DeepPartial<GeeTestResult>): GeeTestResult {
     const message = createBaseGeeTestResult();
-    message.type = object.type ?? undefined;
-    message.msg = object.msg ?? undefined;
+    message.type = object.type ?? 0;
+    message.msg = object.msg ?? "";
     return message;
   },
 };
