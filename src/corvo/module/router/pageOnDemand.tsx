@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, type ReactNode, Suspense, use } from 'react';
+import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
 
 type Outcome<P> = { readonly page: ComponentType<P> } | { readonly error: unknown };
 
@@ -22,9 +22,8 @@ export function pageOnDemand<P extends object, K extends string>(
   name: K,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
-  /** The load in flight or done; it never rejects, so a failure is thrown by the render that meets it. */
+  /** The load in flight or done; it never rejects, a failure is thrown by the page's render. */
   let pending: Promise<Outcome<P>> | null = null;
-  let forgetScheduled = false;
 
   const fetchPage = (): Promise<Outcome<P>> => {
     if (pending) return pending;
@@ -33,7 +32,11 @@ export function pageOnDemand<P extends object, K extends string>(
         loaded = module[name];
         return { page: loaded };
       },
-      (error: unknown): Outcome<P> => ({ error }),
+      (error: unknown): Outcome<P> => {
+        // The next open asks again.
+        pending = null;
+        return { error };
+      },
     );
     pending = loading;
     inFlight.add(loading);
@@ -41,36 +44,29 @@ export function pageOnDemand<P extends object, K extends string>(
     return loading;
   };
 
-  /**
-   * React renders a failed page once more in the same task before it gives up, so the failure is
-   * kept until that task is over: the retry meets the same error, and a later open loads again.
-   */
-  const forgetFailureLater = () => {
-    if (forgetScheduled) return;
-    forgetScheduled = true;
-    setTimeout(() => {
-      forgetScheduled = false;
-      pending = null;
-    }, 0);
-  };
-
-  // The same tree before and after the load (Suspense, then the page), so the page never remounts.
+  // No Suspense: the page mounts in an ordinary update once its module is there, as an eager page does,
+  // not in a retry render that React may drop and start over (building the page's state twice).
   // Called once per page at module level, so each page keeps one component identity.
   // biome-ignore lint/correctness/noComponentHookFactories: a factory of page components, not of per-render components
-  function LoadedPage(props: P): ReactNode {
-    if (loaded) return createElement(loaded, props);
-    const outcome = use(fetchPage());
-    if ('error' in outcome) {
-      forgetFailureLater();
-      throw outcome.error;
-    }
-    return createElement(outcome.page, props);
-  }
-  LoadedPage.displayName = name;
-
-  // biome-ignore lint/correctness/noComponentHookFactories: as above
   function OnDemandPage(props: P): ReactNode {
-    return <Suspense fallback={null}>{createElement(LoadedPage, props)}</Suspense>;
+    const [outcome, setOutcome] = useState<Outcome<P> | null>(() => {
+      if (loaded) return { page: loaded };
+      void fetchPage();
+      return null;
+    });
+    useEffect(() => {
+      if (outcome) return;
+      let live = true;
+      void fetchPage().then((arrived) => {
+        if (live) setOutcome(arrived);
+      });
+      return () => {
+        live = false;
+      };
+    }, [outcome]);
+    if (outcome === null) return null;
+    if ('error' in outcome) throw outcome.error;
+    return createElement(outcome.page, props);
   }
   OnDemandPage.displayName = `OnDemand(${name})`;
   return OnDemandPage;
