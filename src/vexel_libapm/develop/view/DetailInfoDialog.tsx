@@ -6,6 +6,7 @@ import type { ApmEvent } from '../../event/ApmEvent';
 import { EVENT_DETAIL_ROUTE } from '../developRouteNames';
 import { stackTraceRoute } from './_StackTraceView';
 import { eventFieldExplainRoute } from './EventFieldExplainPage';
+import { softBreaks } from './softBreaks';
 import { ViewerBarTextButton } from './ViewerAppBar';
 import { ViewerScaffold } from './ViewerScaffold';
 import { viewerDivider, viewerStyle, viewerText } from './viewerStyle';
@@ -75,9 +76,9 @@ export function DetailInfoDialog({ index, event }: { index: number; event: ApmEv
         const color = RED_KEYS.has(key) ? viewerStyle.red : viewerStyle.text;
         return (
           <div key={key} style={row} data-detail-key={key}>
-            <div style={{ ...keyCell, color }}>{key}</div>
+            <div style={{ ...keyCell, color }}>{softBreaks(key, '_')}</div>
             <div style={{ ...valueCell, color }}>
-              {key === 'crash_thread_stack' ? <ShowStackButton stack={value ?? ''} /> : String(value)}
+              {key === 'crash_thread_stack' ? <ShowStackButton stack={value ?? ''} /> : softBreaks(String(value), '$')}
             </div>
           </div>
         );

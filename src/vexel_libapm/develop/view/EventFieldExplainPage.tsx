@@ -2,6 +2,7 @@ import { PageRoute } from '../../../platform/widgets/routes/PageRoute';
 import type { ApmEvent } from '../../event/ApmEvent';
 import { EVENT_FIELD_EXPLAIN_ROUTE } from '../developRouteNames';
 import { eventFieldGlossary } from '../eventFieldGlossary';
+import { softBreaks } from './softBreaks';
 import { ViewerScaffold } from './ViewerScaffold';
 import { viewerStyle, viewerText } from './viewerStyle';
 
@@ -28,7 +29,7 @@ export function EventFieldExplainPage({ event }: { event: ApmEvent }) {
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
         {glossary.map(([key, explanation]) => [
           <div key={`${key}-key`} data-field-key={key} style={cell}>
-            {key}
+            {softBreaks(key, '_')}
           </div>,
           <div key={`${key}-text`} style={cell}>
             {explanation}

@@ -20,6 +20,8 @@ export function ViewerScaffold({
       style={{
         position: 'absolute',
         inset: 0,
+        // Keeps the bar's shadow layer inside the page, under any route pushed above it.
+        isolation: 'isolate',
         display: 'flex',
         flexDirection: 'column',
         background: viewerStyle.background,

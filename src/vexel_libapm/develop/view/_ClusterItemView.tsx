@@ -4,6 +4,7 @@ import { ExceptionEvent } from '../../event/ExceptionEvent';
 import type { ClusterEvents } from '../ClusterEvents';
 import { ExceptionEventClusterKey } from '../ExceptionEventClusterKey';
 import { outlineTitle, timeAgoText } from '../eventTexts';
+import { softBreaks } from './softBreaks';
 import { viewerDivider, viewerStyle, viewerText } from './viewerStyle';
 
 const line: CSSProperties = { ...viewerText, display: 'flex', gap: 8, lineHeight: '20px' };
@@ -77,7 +78,7 @@ export function _ClusterItemView({
         {lines.map(([name, value]) => (
           <div key={name} style={line}>
             <span style={label}>{name}</span>
-            <span style={{ flex: 1, minWidth: 0 }}>{value}</span>
+            <span style={{ flex: 1, minWidth: 0 }}>{softBreaks(value, '$')}</span>
           </div>
         ))}
       </div>
