@@ -3,6 +3,7 @@ import { installAppServices } from './appServices';
 import { installBrioBase } from './brioBase';
 import { installFdMonitor } from './fdMonitor';
 import { installGeneral } from './general';
+import { installGroupChats } from './groupChats';
 import { installLocalFiles } from './localFiles';
 import { installMine } from './mine';
 import { installMoment } from './moment';
@@ -30,6 +31,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installMine,
   installAppServices,
   installNuboUi,
+  installGroupChats,
 ];
 
 export function installAllHandlers(host: SimulatedHost): void {

@@ -1,0 +1,19 @@
+/** Whether an answer is also posted to the moments feed; the member's index is its wire value. */
+export enum SharingScope {
+  NONE = 0,
+  ANSWER_TO_MOMENT = 1,
+  ANSWER_AND_BOX_TO_MOMENT = 2,
+}
+
+const TITLES: Readonly<Record<number, string>> = {
+  [SharingScope.NONE]: '暂不分享',
+  [SharingScope.ANSWER_TO_MOMENT]: '分享该问答至动态',
+  [SharingScope.ANSWER_AND_BOX_TO_MOMENT]: '分享该问答和小邮局至动态',
+};
+
+export const SharingScopeExtension = {
+  /** The member's title; "" for any other value, a missing one included. */
+  title(scope: SharingScope | number | null | undefined): string {
+    return scope == null ? '' : (TITLES[scope] ?? '');
+  },
+};
