@@ -1,14 +1,114 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
 import { BasePageState } from '../../../base/BasePageState';
-import { NotYetBuiltPage } from '../../../base/NotYetBuiltPage';
+import { bridge } from '../../../bridge/bridge';
+import type { BaseItemData } from '../../../common/BaseItemData';
+import { FooterBlankItemData } from '../../../common/FooterBlankItemData';
+import { LumenAppBar } from '../../../common/widgets/LumenAppBar';
+import { CommonScroller } from '../../../common/widgets/refresh/CommonScroller';
+import { corvo } from '../../../corvo/corvo';
+import { MediaQuery } from '../../../platform/media/MediaQuery';
+import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
+import { LazyRows } from '../../../platform/scroll/LazyRows';
+import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
+import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../platform/widgets/StateView';
+import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
+import { ImAppBarTitle, ImBackButton } from '../widget/ImAppBarParts';
+import { MyGroupEmptyItemData } from './itemdata/MyGroupEmptyItemData';
+import { MyGroupItemData } from './itemdata/MyGroupItemData';
+import { MY_GROUP_EMPTY_HEIGHT_FACTOR, MyGroupItemEmptyView } from './itemview/MyGroupItemEmptyView';
+import { MY_GROUP_ROW_HEIGHT, MyGroupItemView } from './itemview/MyGroupItemView';
+import { MyGroupViewModel } from './viewmodel/MyGroupViewModel';
 
 export type ImMyGroupChatsPageProps = Record<string, never>;
 
-/** State of ImMyGroupChatsPage; its screen is not built yet, so it shows what it parsed. */
+const TAG = '_ImMyGroupChatsPageState';
+const FOOTER_BLANK_HEIGHT = 64;
+/** The page id this list reports, shared with the question box's home page. */
+const PAGE_ID = 'T2_AnonymousQuestionBox';
+
+function extentOfRow(row: BaseItemData | undefined): number {
+  if (row instanceof MyGroupItemData) return MY_GROUP_ROW_HEIGHT;
+  if (row instanceof MyGroupEmptyItemData) return Math.round(MediaQuery.screenHeight * MY_GROUP_EMPTY_HEIGHT_FACTOR);
+  if (row instanceof FooterBlankItemData) return FOOTER_BLANK_HEIGHT;
+  return 0;
+}
+
+/** The list: rebuilt on every notification of the view model, rows built as they come into view. */
+function MyGroupList({ state, vm }: { state: _ImMyGroupChatsPageState; vm: MyGroupViewModel }) {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      vm.addListener(onChange);
+      return () => vm.removeListener(onChange);
+    },
+    [vm],
+  );
+  const rows = useSyncExternalStore(subscribe, () => vm.getListData());
+  const extentOf = useCallback((i: number) => extentOfRow(rows[i]), [rows]);
+  const buildRow = useCallback((i: number) => state._renderListItem(rows, i), [state, rows]);
+  const keyOf = useCallback((i: number) => rows[i], [rows]);
+  return (
+    <CommonScroller
+      onRefresh={() => vm.loadMyGroupList(state.context, true)}
+      onLoad={() => vm.loadMyGroupList(state.context, false)}
+      noMore={vm.noMore}
+      child={<LazyRows count={rows.length} extentOf={extentOf} buildRow={buildRow} keyOf={keyOf} />}
+    />
+  );
+}
+
+/** State of ImMyGroupChatsPage: the list of my group chats that wait to start. */
 export class _ImMyGroupChatsPageState extends BasePageState<ImMyGroupChatsPageProps> {
-  override build(): ReactNode {
-    return <NotYetBuiltPage page="ImMyGroupChatsPage" values={{}} />;
+  /** The rows whose builds were logged, and which positions were: one line per row per notification. */
+  private loggedRows: readonly BaseItemData[] | null = null;
+  private readonly loggedPositions = new Set<number>();
+
+  override initState(): void {
+    this.injectViewModel(new MyGroupViewModel());
+    SchedulerBinding.instance.addPostFrameCallback(() => {
+      if (this.mounted) SystemUiOverlay.setStyle(LumenSystemUiOverlayStyle.getLumenDark());
+    });
+    super.initState();
+  }
+
+  private get vm(): MyGroupViewModel | null {
+    return this.getViewModel(MyGroupViewModel);
+  }
+
+  override pageDidAppear(_extraParams: Readonly<Record<string, string>>): void {
+    void this.vm?.loadMyGroupList(this.context, true);
+    void bridge.pageTrackerBridge.markViewPage(PAGE_ID);
+  }
+
+  /** The view of row `position` of `rows`. */
+  _renderListItem(rows: readonly BaseItemData[], position: number): ReactNode {
+    if (rows !== this.loggedRows) {
+      this.loggedRows = rows;
+      this.loggedPositions.clear();
+    }
+    if (!this.loggedPositions.has(position)) {
+      this.loggedPositions.add(position);
+      corvo.log.i(TAG, `_renderListItem() position:${position}`);
+    }
+    const row = rows[position];
+    if (row instanceof MyGroupItemData) return <MyGroupItemView data={row} />;
+    if (row instanceof MyGroupEmptyItemData) return <MyGroupItemEmptyView data={row} />;
+    return <div style={{ width: '100%', height: row instanceof FooterBlankItemData ? FOOTER_BLANK_HEIGHT : 0 }} />;
+  }
+
+  override build(context: BuildContext): ReactNode {
+    const vm = this.vm;
+    return this.rootProvider(
+      <div data-testid="my-group-chats" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <LumenAppBar
+          height={44}
+          brightness="light"
+          leading={<ImBackButton onTap={() => corvo.router.navigator(context)?.pop()} />}
+          title={<ImAppBarTitle text="我的群聊" />}
+        />
+        <div style={{ flex: 1, minHeight: 0, marginTop: 10 }}>{vm && <MyGroupList state={this} vm={vm} />}</div>
+      </div>,
+    );
   }
 }
 
