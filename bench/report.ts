@@ -1,5 +1,6 @@
 import type { RunnerTask } from 'vitest';
 import type { Reporter, Vitest } from 'vitest/node';
+import { comparisonLine } from './comparison';
 
 const COMPARISON = /^\S+-vs-\S+ /;
 
@@ -14,11 +15,7 @@ function collect(task: RunnerTask, lines: string[]): void {
     const benches = task.tasks.filter((t) => (t.meta as { benchmark?: boolean }).benchmark);
     const oursHz = hz(benches[0]);
     const baseHz = hz(benches[1]);
-    lines.push(
-      benches.length === 2 && oursHz && baseHz
-        ? `${task.name}: ${(oursHz / baseHz).toFixed(2)}x`
-        : `${task.name}: no result`,
-    );
+    lines.push(comparisonLine(task.name, benches.length === 2 ? oursHz : undefined, baseHz));
     return;
   }
   for (const child of task.tasks) collect(child, lines);

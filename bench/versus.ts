@@ -1,16 +1,7 @@
 import { bench, describe } from 'vitest';
+import { type Comparison, type Contender, checkComparisonLabel, TIMING } from './comparison';
 
-/**
- * Each side warms up long enough for the optimising compiler to settle before
- * it is timed; a short warm-up made the first side of a pair look slower.
- */
-const TIMING = { warmupTime: 300, warmupIterations: 50, time: 1000 } as const;
-
-/** One side of a comparison: a label for the table and the work to time. */
-export interface Contender {
-  readonly name: string;
-  readonly fn: () => void;
-}
+export type { Contender };
 
 /**
  * Times `ours` against `baseline` in one group named `<label> <caseName>`,
@@ -19,9 +10,14 @@ export interface Contender {
  * ours' throughput over the baseline's.
  */
 export function versus(label: string, caseName: string, ours: Contender, baseline: Contender): void {
-  if (!/^\S+-vs-\S+$/.test(label)) throw new Error(`comparison label must read "<ours>-vs-<baseline>": ${label}`);
+  checkComparisonLabel(label);
   describe(`${label} ${caseName}`, () => {
     bench(ours.name, ours.fn, TIMING);
     bench(baseline.name, baseline.fn, TIMING);
   });
+}
+
+/** `versus` for a comparison declared as data. */
+export function versusOf(comparison: Comparison): void {
+  versus(comparison.label, comparison.caseName, comparison.ours, comparison.baseline);
 }

@@ -13,3 +13,16 @@ export interface FaultRule {
   /** How many calls it applies to; unlimited when absent. */
   remaining?: number;
 }
+
+/** A scripted misbehaviour of the simulated server for one request uri. */
+export type RelaydFault =
+  | { readonly kind: 'error'; readonly code?: string; readonly message?: string }
+  /** The host answers with no values: the module's reply keeps every field unset. */
+  | { readonly kind: 'emptyList' }
+  | { readonly kind: 'mapInsteadOfList' }
+  /** Drops the last `drop` values of the flat reply. */
+  | { readonly kind: 'tooFew'; readonly drop: number }
+  /** The server refuses with this result code: the handler does not run, every other field is empty. */
+  | { readonly kind: 'resultCode'; readonly code: number }
+  | { readonly kind: 'delay'; readonly ms: number }
+  | { readonly kind: 'never' };

@@ -8,6 +8,7 @@ import { DemoPagesPanel } from './DemoPagesPanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
+import { ServerPanel } from './ServerPanel';
 import { SignedInUserPanel } from './SignedInUserPanel';
 import { StatusBarPanel } from './StatusBarPanel';
 import { TexturePanel } from './TexturePanel';
@@ -24,6 +25,7 @@ export const controlPanels: ControlPanel[] = [
   { title: 'App lifecycle', Component: AppLifecyclePanel },
   { title: 'Pages and containers', Component: ContainerPanel },
   { title: 'Connection and network', Component: ConnectionPanel },
+  { title: 'Server', Component: ServerPanel },
   { title: 'Pictures (textures)', Component: TexturePanel },
   { title: 'Picker and location', Component: PickerPanel },
   { title: 'Captcha', Component: CaptchaDialog },

@@ -6,14 +6,19 @@ import { installHostTransport, resetHostMessengerForTests } from '../../src/plat
 import { createMemoryTransportPair } from '../core/MemoryTransport';
 import { SimulatedHost } from '../core/SimulatedHost';
 import {
+  clearRelaydFaults,
   GET_STATE,
   installRelayd,
+  type RelaydFault,
   registerServerHandler,
   relaydFault,
   relaydText,
   SEND_RELAYD_XQ,
   START_AND_KEEP_CONNECTED,
+  serverRoutes,
   setRelaydConnected,
+  setRelaydFault,
+  subscribeServer,
 } from './relayd';
 import type { RelaydRequest } from './relaydRequest';
 
@@ -177,6 +182,96 @@ describe('sendRelaydXQ executor', () => {
     await slow;
     expect(order).toEqual(['fast', 'slow']);
     void never;
+  });
+
+  describe('standing faults per uri, as the server panel sets them', () => {
+    const OTHER = 9101;
+    const otherRequest = () =>
+      send({
+        reqURI: OTHER,
+        reqActions: [],
+        resURI: OTHER + 1,
+        resActions: [{ opt: 'getInt32' }],
+        resmarshallableActions: {},
+      });
+    const pending = Symbol('pending');
+    const settled = (p: Promise<unknown>, ms = 60) =>
+      Promise.race([
+        p.then(
+          (v) => v,
+          (e: unknown) => e,
+        ),
+        new Promise((r) => setTimeout(() => r(pending), ms)),
+      ]);
+
+    beforeEach(() => {
+      registerServerHandler(host, { reqUri: OTHER, resUri: OTHER + 1 }, () => [7]);
+    });
+
+    it.each<[string, RelaydFault, (outcome: unknown, ms: number) => void]>([
+      [
+        'error reply',
+        { kind: 'error', code: 'E503', message: 'down' },
+        (o) => expect(o).toMatchObject({ code: 'E503' }),
+      ],
+      ['empty answer', { kind: 'emptyList' }, (o) => expect(o).toEqual([])],
+      [
+        'result code',
+        { kind: 'resultCode', code: 431 },
+        // Sequence id, the code, the nested author's two fields, both lists and the map, all empty.
+        (o) => expect(o).toEqual([0, 431, 0, new Uint8Array(0), [], [], {}]),
+      ],
+      [
+        'delay',
+        { kind: 'delay', ms: 40 },
+        (o, ms) => {
+          expect(o).toHaveLength(7);
+          expect(ms).toBeGreaterThanOrEqual(35);
+        },
+      ],
+      ['never answer', { kind: 'never' }, (o) => expect(o).toBe(pending)],
+    ])('%s on one uri leaves the others alone; clearing restores it', async (_name, fault, check) => {
+      setRelaydFault(host, REQ, fault);
+      expect(serverRoutes(host).find((r) => r.reqUri === REQ)?.fault).toEqual(fault);
+      for (let i = 0; i < 2; i++) {
+        const started = performance.now();
+        const outcome = await settled(send(request(reqActions)), 120);
+        check(outcome, performance.now() - started);
+        expect(await otherRequest()).toEqual([7]);
+      }
+      // Only a delayed request reaches its handler: a refused or failed one changes nothing.
+      expect(seen !== null).toBe(fault.kind === 'delay');
+      clearRelaydFaults(host);
+      expect(await send(request(reqActions))).toHaveLength(7);
+      expect(serverRoutes(host)).toEqual([
+        { reqUri: REQ, resUri: RES, requests: 3, fault: null },
+        { reqUri: OTHER, resUri: OTHER + 1, requests: 2, fault: null },
+      ]);
+    });
+
+    it('a fault set again replaces the first; null takes it away; listeners hear requests and changes', async () => {
+      let told = 0;
+      const unsubscribe = subscribeServer(host, () => told++);
+      setRelaydFault(host, REQ, { kind: 'emptyList' });
+      setRelaydFault(host, REQ, { kind: 'resultCode', code: 500 });
+      expect(((await send(request(reqActions))) as unknown[]).slice(0, 2)).toEqual([0, 500]);
+      setRelaydFault(host, REQ, null);
+      expect(((await send(request(reqActions))) as unknown[]).slice(0, 2)).toEqual([5, 200]);
+      unsubscribe();
+      expect(told).toBe(5);
+    });
+
+    it('a result code on a reply without one fails loudly', async () => {
+      setRelaydFault(host, OTHER, { kind: 'resultCode', code: 500 });
+      const noCode = {
+        reqURI: OTHER,
+        reqActions: [],
+        resURI: OTHER + 1,
+        resActions: [{ opt: 'getBytes' }],
+        resmarshallableActions: {},
+      };
+      await expect(send(noCode)).rejects.toThrow(/no result code to refuse with/);
+    });
   });
 
   it('method-level faults go through the host', async () => {

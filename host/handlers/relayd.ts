@@ -25,14 +25,18 @@
  *
  * Method-level faults (error reply, missing method, wrong kind, delay, never)
  * go through `host.fault("brio", SEND_RELAYD_XQ, …)`; per-request faults
- * through `relaydFault(host, reqUri, …)`.
+ * through `relaydFault(host, reqUri, …)` (a queue, for tests) or
+ * `setRelaydFault(host, reqUri, …)` (one standing fault, as the dev shell's
+ * server panel sets it).
  */
 
 import { expectMap } from '../../src/platform/codec/expect';
 import { PlatformException } from '../../src/platform/codec/PlatformException';
+import type { RelaydFault } from '../core/Fault';
 import { hostStateOf } from '../core/hostStateOf';
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { flattenReply, toReadOps, toRecordTable } from './relaydFlatten';
+import { refusalReply } from './relaydRefusal';
 import { RelaydRequest } from './relaydRequest';
 import { kindName, RelaydShapeError } from './relaydShape';
 
@@ -57,19 +61,15 @@ export interface ServerRoute {
   readonly resUri?: number;
 }
 
-/** A scripted misbehaviour of the server for one request uri. */
-export type RelaydFault =
-  | { readonly kind: 'error'; readonly code?: string; readonly message?: string }
-  | { readonly kind: 'emptyList' }
-  | { readonly kind: 'mapInsteadOfList' }
-  /** Drops the last `drop` values of the flat reply. */
-  | { readonly kind: 'tooFew'; readonly drop: number }
-  | { readonly kind: 'delay'; readonly ms: number }
-  | { readonly kind: 'never' };
+export type { RelaydFault };
 
 interface RelaydHostState {
   readonly handlers: Map<number, { route: ServerRoute; handler: ServerHandler }>;
   readonly faults: Map<number, Array<{ fault: RelaydFault; remaining?: number }>>;
+  /** Requests each uri got, faulted ones included. */
+  readonly requests: Map<number, number>;
+  /** Told of every request, handler and fault change (the dev shell's server panel). */
+  readonly listeners: Set<(change: ServerChange) => void>;
   connected: boolean;
 }
 
@@ -77,8 +77,26 @@ function stateOf(host: SimulatedHost): RelaydHostState {
   return hostStateOf<RelaydHostState>(host, 'relayd', () => ({
     handlers: new Map(),
     faults: new Map(),
+    requests: new Map(),
+    listeners: new Set(),
     connected: true,
   }));
+}
+
+/** What changed: a request came in (they come in bursts), or a handler or fault was set. */
+export type ServerChange = 'request' | 'setup';
+
+function changed(state: RelaydHostState, change: ServerChange = 'setup'): void {
+  for (const listener of [...state.listeners]) listener(change);
+}
+
+/** One request uri the server answers, as the server panel lists it. */
+export interface ServerRouteInfo {
+  readonly reqUri: number;
+  readonly resUri: number | undefined;
+  readonly requests: number;
+  /** The fault the next request gets, if any. */
+  readonly fault: RelaydFault | null;
 }
 
 const utf8 = new TextEncoder();
@@ -102,7 +120,9 @@ export function relaydText(text: string): Uint8Array {
 /** Registers (or replaces) the server handler of one request uri. */
 export function registerServerHandler(host: SimulatedHost, route: number | ServerRoute, handler: ServerHandler): void {
   const r = typeof route === 'number' ? { reqUri: route } : route;
-  stateOf(host).handlers.set(r.reqUri, { route: r, handler });
+  const state = stateOf(host);
+  state.handlers.set(r.reqUri, { route: r, handler });
+  changed(state);
 }
 
 /** Applies `fault` to the next `times` requests of `reqUri` (all when absent). */
@@ -111,10 +131,41 @@ export function relaydFault(host: SimulatedHost, reqUri: number, fault: RelaydFa
   const rules = faults.get(reqUri) ?? [];
   rules.push(times === undefined ? { fault } : { fault, remaining: times });
   faults.set(reqUri, rules);
+  changed(stateOf(host));
+}
+
+/** Puts `fault` on every request of `reqUri` from now on, in place of any other; null takes it away. */
+export function setRelaydFault(host: SimulatedHost, reqUri: number, fault: RelaydFault | null): void {
+  const state = stateOf(host);
+  if (fault) state.faults.set(reqUri, [{ fault }]);
+  else state.faults.delete(reqUri);
+  changed(state);
 }
 
 export function clearRelaydFaults(host: SimulatedHost): void {
-  stateOf(host).faults.clear();
+  const state = stateOf(host);
+  state.faults.clear();
+  changed(state);
+}
+
+/** Every request uri with a handler, in uri order, with its request count and its fault. */
+export function serverRoutes(host: SimulatedHost): ServerRouteInfo[] {
+  const state = stateOf(host);
+  return [...state.handlers.values()]
+    .map(({ route }) => ({
+      reqUri: route.reqUri,
+      resUri: route.resUri,
+      requests: state.requests.get(route.reqUri) ?? 0,
+      fault: state.faults.get(route.reqUri)?.[0]?.fault ?? null,
+    }))
+    .sort((a, b) => a.reqUri - b.reqUri);
+}
+
+/** Calls `listener` after every request and fault change; returns the unsubscribe. */
+export function subscribeServer(host: SimulatedHost, listener: (change: ServerChange) => void): () => void {
+  const { listeners } = stateOf(host);
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 export function isRelaydConnected(host: SimulatedHost): boolean {
@@ -154,7 +205,9 @@ async function execute(host: SimulatedHost, args: unknown): Promise<unknown> {
   if (entry.route.resUri !== undefined && entry.route.resUri !== resUri) {
     throw new RelaydShapeError(`request ${reqUri} expects response uri ${entry.route.resUri}, got ${resUri}`);
   }
+  state.requests.set(reqUri, (state.requests.get(reqUri) ?? 0) + 1);
   const fault = takeFault(state, reqUri);
+  changed(state, 'request');
   switch (fault?.kind) {
     case 'error':
       throw new PlatformException(fault.code ?? 'server-error', fault.message ?? null);
@@ -164,6 +217,12 @@ async function execute(host: SimulatedHost, args: unknown): Promise<unknown> {
       return [];
     case 'mapInsteadOfList':
       return {};
+    case 'resultCode':
+      return refusalReply(
+        toReadOps(map.resActions, 'resActions'),
+        toRecordTable(map.resmarshallableActions),
+        fault.code,
+      );
     case 'delay':
       await new Promise((resolve) => setTimeout(resolve, fault.ms));
       break;

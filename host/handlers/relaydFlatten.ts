@@ -13,7 +13,7 @@ import {
 } from './relaydShape';
 
 /** A read operation of the response schema, as the module sends it. */
-interface ReadOp {
+export interface ReadOp {
   readonly opt: string;
   readonly elementType?: unknown;
   readonly keyType?: unknown;
@@ -22,7 +22,7 @@ interface ReadOp {
   readonly value?: unknown;
 }
 
-type RecordTable = ReadonlyMap<string, readonly ReadOp[]>;
+export type RecordTable = ReadonlyMap<string, readonly ReadOp[]>;
 
 function toReadOps(raw: unknown, path: string): ReadOp[] {
   if (!Array.isArray(raw)) throw new RelaydShapeError(`${path}: read schema is ${kindName(raw)}, not a list`);

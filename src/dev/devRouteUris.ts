@@ -4,6 +4,7 @@ export const DEV_COUNTER_ROUTE = 'vexel://dev/counter';
 export const KIT_ROUTE = 'vexel://dev/kit';
 export const IMAGE_DEMO_ROUTE = 'vexel://dev/images';
 export const COMMON_DEMO_ROUTE = 'vexel://dev/common';
+export const TEXT_FIELD_DEMO_ROUTE = 'vexel://dev/text';
 
 export const DEV_ROUTE_URIS: readonly string[] = [
   DEV_PARAMS_ROUTE,
@@ -11,4 +12,5 @@ export const DEV_ROUTE_URIS: readonly string[] = [
   KIT_ROUTE,
   IMAGE_DEMO_ROUTE,
   COMMON_DEMO_ROUTE,
+  TEXT_FIELD_DEMO_ROUTE,
 ];

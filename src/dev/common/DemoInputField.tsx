@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect } from 'react';
 import type { CommonInputBarController } from '../../common/widgets/common_input_bar/CommonInputBarController';
 import type { PatchTextFieldScrollController } from '../../common/widgets/common_input_bar/PatchTextFieldScrollController';
+import { TextField } from '../../platform/text_input/TextField';
 
-/** A multi-line field bound to an input-bar controller and its patched scroll controller. */
+/** A three-line field bound to an input-bar controller and its patched scroll controller. */
 export function DemoInputField({
   controller,
   scrollController,
@@ -10,52 +11,26 @@ export function DemoInputField({
   controller: CommonInputBarController;
   scrollController: PatchTextFieldScrollController;
 }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const field = useRef<HTMLTextAreaElement | null>(null);
   useEffect(() => {
-    controller.textController.addListener(rebuild);
-    return () => controller.textController.removeListener(rebuild);
-  }, [controller]);
-  useEffect(() => {
-    const element = field.current;
-    if (!element) return;
-    controller.focusNode.attach(element);
-    const detach = scrollController.attach(element);
     // What a comment bar installs; this field has no emoji board of its own.
     const manager = controller.manager;
     manager.isTextForce = () => controller.focusNode.hasFocus;
     manager.isAnyForce = () => controller.focusNode.hasFocus;
     manager.requestTextForce = () => controller.focusNode.requestFocus();
     manager.unforceAll = () => controller.focusNode.unfocus();
-    return () => {
-      detach();
-      controller.focusNode.attach(null);
-    };
-  }, [controller, scrollController]);
+  }, [controller]);
   return (
-    <textarea
-      ref={field}
-      data-testid="demo-input"
-      rows={3}
-      placeholder="说点什么…"
-      value={controller.text}
-      onChange={(event) => {
-        const element = event.target;
-        controller.textController.setValue(element.value, {
-          baseOffset: element.selectionStart,
-          extentOffset: element.selectionEnd,
-        });
-      }}
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        fontSize: 16,
-        lineHeight: '22px',
-        padding: '6px 10px',
-        border: '1px solid #ddd',
-        borderRadius: 8,
-        resize: 'none',
-      }}
+    <TextField
+      testId="demo-input"
+      controller={controller.textController}
+      focusNode={controller.focusNode}
+      scrollController={scrollController}
+      hintText="说点什么…"
+      minLines={3}
+      maxLines={3}
+      textStyle={{ fontSize: 16, lineHeight: '22px', color: '#222' }}
+      padding="6px 10px"
+      style={{ border: '1px solid #ddd', borderRadius: 8 }}
     />
   );
 }

@@ -4,6 +4,7 @@ import { registerCommonRoute } from '../common/registerCommonRoute';
 import { DEV_COUNTER_ROUTE, DEV_PARAMS_ROUTE } from '../devRouteUris';
 import { registerImageRoute } from '../image/registerImageRoute';
 import { registerKitRoute } from '../kit/registerKitRoute';
+import { registerTextFieldRoute } from '../text_input/registerTextFieldRoute';
 import { DevCounterPage } from './DevCounterPage';
 import { DevParamsPage } from './DevParamsPage';
 
@@ -14,4 +15,5 @@ export function registerDevRoutes(): void {
   registerKitRoute();
   registerImageRoute();
   registerCommonRoute();
+  registerTextFieldRoute();
 }

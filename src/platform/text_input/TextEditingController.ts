@@ -1,39 +1,56 @@
 import { ChangeNotifier } from '../provider/ChangeNotifier';
+import {
+  NO_RANGE,
+  NO_SELECTION,
+  sameValue,
+  type TextEditingValue,
+  type TextRange,
+  type TextSelection,
+} from './TextEditingValue';
 
-/** A caret or selected range of a text, in UTF-16 offsets; -1 when there is none. */
-export interface TextSelection {
-  readonly baseOffset: number;
-  readonly extentOffset: number;
-}
-
-export const NO_SELECTION: TextSelection = { baseOffset: -1, extentOffset: -1 };
-
-/** The text of one field and its selection; the field and its owner both listen. */
+/**
+ * The text of one field, its selection and the input method's composing
+ * range; the field and its owner both listen. The field writes what the user
+ * does; a change made here is shown by the field, caret included.
+ */
 export class TextEditingController extends ChangeNotifier {
-  private value: string;
-  private range: TextSelection;
+  private current: TextEditingValue;
 
   constructor({ text = '' }: { text?: string } = {}) {
     super();
-    this.value = text;
-    this.range = NO_SELECTION;
+    this.current = { text, selection: NO_SELECTION, composing: NO_RANGE };
+  }
+
+  get value(): TextEditingValue {
+    return this.current;
+  }
+
+  set value(value: TextEditingValue) {
+    if (sameValue(value, this.current)) return;
+    this.current = value;
+    this.notifyListeners();
   }
 
   get text(): string {
-    return this.value;
+    return this.current.text;
   }
 
-  /** Replaces the text; the caret goes to no position, as after a programmatic change. */
+  /** Replaces the text; the caret goes to no position (the field shows it at the end), as after a programmatic change. */
   set text(text: string) {
     this.setValue(text, NO_SELECTION);
   }
 
   get selection(): TextSelection {
-    return this.range;
+    return this.current.selection;
   }
 
   set selection(selection: TextSelection) {
-    this.setValue(this.value, selection);
+    this.setValue(this.current.text, selection, this.current.composing);
+  }
+
+  /** The input method's composing range; -1 and -1 outside a composition. */
+  get composing(): TextRange {
+    return this.current.composing;
   }
 
   /** Empty text, no selection. */
@@ -41,17 +58,8 @@ export class TextEditingController extends ChangeNotifier {
     this.setValue('', NO_SELECTION);
   }
 
-  /** What the field reports as the user types. */
-  setValue(text: string, selection: TextSelection): void {
-    if (
-      text === this.value &&
-      selection.baseOffset === this.range.baseOffset &&
-      selection.extentOffset === this.range.extentOffset
-    ) {
-      return;
-    }
-    this.value = text;
-    this.range = selection;
-    this.notifyListeners();
+  /** Text and selection at once (and the composing range, which the field reports while the user composes). */
+  setValue(text: string, selection: TextSelection, composing: TextRange = NO_RANGE): void {
+    this.value = { text, selection, composing };
   }
 }

@@ -1,0 +1,74 @@
+import type { Browser, Frame } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, openShell } from './harness/browser';
+import { clearServerFaults, type ServerPanelFault, serverRequests, setServerFault } from './harness/serverFaults';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Two request uris of our own (command × 256 + 0xAA), so the test does not depend on any feature's handlers.
+const A = 0x71 * 256 + 0xaa;
+const B = 0x72 * 256 + 0xaa;
+
+/** One request from the module through its own transport: what came back, as text. */
+const ask = (module: Frame, uri: number) => module.evaluate<string>(`window.askServer(${uri})`);
+
+test('the server panel lists the uris with their counts; each fault on one uri leaves the others alone; clearing restores them', async () => {
+  const shell = await openShell(browser);
+  try {
+    const { page, module } = shell;
+    // Vitest rewrites import() in test code, so the page-side code goes as text.
+    await page.evaluate(`(async () => {
+      const { registerServerHandler } = await import('/host/handlers/relayd.ts');
+      for (const uri of [${A}, ${B}]) registerServerHandler(window.simHost, { reqUri: uri, resUri: uri + 256 }, () => [0, 200]);
+    })()`);
+    await module.evaluate(`(async () => {
+      const { tavix } = await import('/src/vexel_tavix/tavix.ts');
+      window.askServer = async (uri) => {
+        const req = { marshall: (b) => b.putSeqID(0).putInt32(93), unmarshall() {}, uri: () => uri };
+        const res = { code: null, marshall() {}, unmarshall(b) { b.getSeqID(); this.code = b.getInt32(); }, uri: () => uri + 256 };
+        const started = performance.now();
+        const outcome = tavix().sendRelaydXQ(req, res).then(
+          (r) => (r.code === null ? 'unset' : 'code ' + r.code),
+          (e) => 'error ' + e.code,
+        );
+        const text = await Promise.race([outcome, new Promise((r) => setTimeout(() => r('pending'), 1200))]);
+        return text !== 'pending' && performance.now() - started > 600 ? text + ' late' : text;
+      };
+    })()`);
+    const panel = page.getByTestId('server-panel');
+    await panel.locator(`[data-testid="server-route"][data-uri="${B}"]`).waitFor();
+    expect(await panel.getByTestId('server-clear-faults').isDisabled()).toBe(true);
+
+    const cases: Array<[ServerPanelFault, string]> = [
+      [{ kind: 'error' }, 'error server-error'],
+      [{ kind: 'emptyList' }, 'unset'],
+      [{ kind: 'resultCode', code: 431 }, 'code 431'],
+      [{ kind: 'delay', ms: 800 }, 'code 200 late'],
+      [{ kind: 'never' }, 'pending'],
+    ];
+    for (const [fault, outcome] of cases) {
+      await setServerFault(page, A, fault);
+      expect([fault.kind, await ask(module, A)]).toEqual([fault.kind, outcome]);
+      expect([fault.kind, await ask(module, B)]).toEqual([fault.kind, 'code 200']);
+    }
+    // A fault taken away on its own row; then one on each, and the one button clears both.
+    await setServerFault(page, A, null);
+    expect(await ask(module, A)).toBe('code 200');
+    await setServerFault(page, A, { kind: 'resultCode', code: 500 });
+    await setServerFault(page, B, { kind: 'emptyList' });
+    await page.screenshot({ path: '/tmp/g17c-server-shell.png' });
+    await panel.screenshot({ path: '/tmp/g17c-server-panel.png' });
+    await clearServerFaults(page);
+    expect([await ask(module, A), await ask(module, B)]).toEqual(['code 200', 'code 200']);
+    await expect.poll(() => serverRequests(page, A)).toBe(7);
+    expect(await serverRequests(page, B)).toBe(6);
+  } finally {
+    await shell.close();
+  }
+});

@@ -1,0 +1,23 @@
+// The module on the simulated host with no dev-shell panels: what the boot bench loads,
+// built for production. "?page=" names the page the host opens first, "&params=" its JSON parameters.
+import { handOverPort } from '../devshell/handOverPort';
+import { startSimulatedHost } from '../devshell/startSimulatedHost';
+import { openModulePage } from '../handlers/pageContainer';
+
+const query = new URLSearchParams(location.search);
+const firstPage = query.get('page') ?? 'vexel://page/momentSchool';
+const params = JSON.parse(query.get('params') ?? '{}') as Record<string, string>;
+
+const { host, modulePort } = startSimulatedHost();
+// The native host opens its first container as soon as the module says it runs.
+const stop = host.recorder.subscribe((entry) => {
+  if (entry.kind !== 'reply' || entry.method !== 'brio://didRunVexelApp') return;
+  stop();
+  setTimeout(() => void openModulePage(host, firstPage, params).catch((error: unknown) => console.error(error)), 0);
+});
+
+const frame = document.createElement('iframe');
+frame.title = 'module';
+handOverPort(frame, host, modulePort, () => location.reload());
+frame.src = '/module.html';
+document.body.append(frame);
