@@ -130,6 +130,8 @@ export class CardGroupChatStore {
   private groups: CardGroupChat[];
   private readonly seeded: CardGroupChat[];
   private hidden = false;
+  /** Counts changes, for views that redraw on them. */
+  version = 0;
   private readonly listeners = new Set<() => void>();
   readonly ownerUid: bigint;
 
@@ -198,6 +200,7 @@ export class CardGroupChatStore {
 
   /** Tells the listeners (the dev shell's panel) that something changed. */
   touch(): void {
+    this.version++;
     for (const listener of this.listeners) listener();
   }
 }

@@ -6,7 +6,8 @@ import { BATCH_GET_CARD_GROUP_INFO_REQ_URI } from './groupChatUris';
 
 /** The descriptions of several card group chats, by id. */
 export class PCSBatchGetCardGroupInfoByIdsReq implements Marshallable {
-  seqId: number | null = null;
+  /** Left 0: the host numbers the request. */
+  seqId: number | null = 0;
   groupIds: bigint[] | null = null;
   extraInfo: Map<string, string> = new Map();
 

@@ -6,7 +6,8 @@ import { PULL_CARD_GROUP_CHAT_LIST_REQ_URI } from './groupChatUris';
 
 /** One page of the signed-in user's card group-chat ids. */
 export class PCSPullCardGroupChatListReq implements Marshallable {
-  seqId: number | null = null;
+  /** Left 0: the host numbers the request. */
+  seqId: number | null = 0;
   uid: bigint | null = null;
   type: number | null = null;
   /** Paging cursor: 0 for the first page, else the `createTime` of the last group chat held. */

@@ -6,7 +6,8 @@ import { UPDATE_GROUP_NAME_REQ_URI } from './groupChatUris';
 
 /** Renames one card group chat. */
 export class PCSUpdateGroupNameReq implements Marshallable {
-  seqId: number | null = null;
+  /** Left 0: the host numbers the request. */
+  seqId: number | null = 0;
   appid: number | null = null;
   groupChatId: bigint | null = null;
   /** The new name exactly as typed. */
