@@ -119,7 +119,7 @@ export function LazyRows({ count, extentOf, buildRow, keyOf, cacheExtent = 250 }
   }
   const top = first > 0 ? (ends[first - 1] as number) : 0;
   return (
-    <div ref={listRef} style={{ position: 'relative', height: total }}>
+    <div ref={listRef} data-row-count={count} style={{ position: 'relative', height: total }}>
       <div style={{ position: 'absolute', left: 0, right: 0, top }}>{rows}</div>
     </div>
   );

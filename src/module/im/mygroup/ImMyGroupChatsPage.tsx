@@ -59,9 +59,11 @@ function MyGroupList({ state, vm }: { state: _ImMyGroupChatsPageState; vm: MyGro
 
 /** State of ImMyGroupChatsPage: the list of my group chats that wait to start. */
 export class _ImMyGroupChatsPageState extends BasePageState<ImMyGroupChatsPageProps> {
-  /** The rows whose builds were logged, and which positions were: one line per row per notification. */
-  private loggedRows: readonly BaseItemData[] | null = null;
-  private readonly loggedPositions = new Set<number>();
+  /**
+   * Each row model's view as built: a row is built and logged once, not again
+   * when the list rebuilds after a load nor when it scrolls back into view.
+   */
+  private readonly builtRows = new WeakMap<BaseItemData, ReactNode>();
 
   override initState(): void {
     this.injectViewModel(new MyGroupViewModel());
@@ -80,20 +82,19 @@ export class _ImMyGroupChatsPageState extends BasePageState<ImMyGroupChatsPagePr
     void bridge.pageTrackerBridge.markViewPage(PAGE_ID);
   }
 
-  /** The view of row `position` of `rows`. */
+  /** The view of row `position` of `rows`; building it logs one line. */
   _renderListItem(rows: readonly BaseItemData[], position: number): ReactNode {
-    if (rows !== this.loggedRows) {
-      this.loggedRows = rows;
-      this.loggedPositions.clear();
-    }
-    if (!this.loggedPositions.has(position)) {
-      this.loggedPositions.add(position);
-      corvo.log.i(TAG, `_renderListItem() position:${position}`);
-    }
     const row = rows[position];
-    if (row instanceof MyGroupItemData) return <MyGroupItemView data={row} />;
-    if (row instanceof MyGroupEmptyItemData) return <MyGroupItemEmptyView data={row} />;
-    return <div style={{ width: '100%', height: row instanceof FooterBlankItemData ? FOOTER_BLANK_HEIGHT : 0 }} />;
+    if (row === undefined) return <div />;
+    const built = this.builtRows.get(row);
+    if (built !== undefined) return built;
+    corvo.log.i(TAG, `_renderListItem() position:${position}`);
+    let view: ReactNode;
+    if (row instanceof MyGroupItemData) view = <MyGroupItemView data={row} />;
+    else if (row instanceof MyGroupEmptyItemData) view = <MyGroupItemEmptyView data={row} />;
+    else view = <div style={{ width: '100%', height: row instanceof FooterBlankItemData ? FOOTER_BLANK_HEIGHT : 0 }} />;
+    this.builtRows.set(row, view);
+    return view;
   }
 
   override build(context: BuildContext): ReactNode {

@@ -155,6 +155,23 @@ describe('MyGroupViewModel.loadMyGroupList', () => {
       noMore: true,
     },
     {
+      name: 'a batch out of time order: load-more sends the oldest row, so no row comes twice',
+      pages: [
+        {
+          pull: pull(200, [1, 2, 3], 0),
+          batch: [
+            [3, 0, 800],
+            [2, 0, 900],
+            [1, 0, 1000],
+          ],
+        },
+        { pull: pull(200, [4], 1), batch: [[4, 0, 700]] },
+      ],
+      scores: [0, 800],
+      rows: [3, 2, 1, 4],
+      noMore: true,
+    },
+    {
       name: 'a failed first load: load-more sends 0',
       pages: [{ pull: null }, { pull: pull(200, [1], 1), batch: [[1, 0, 5]] }],
       scores: [0, 0],

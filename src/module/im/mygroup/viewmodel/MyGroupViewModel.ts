@@ -27,6 +27,10 @@ export class MyGroupViewModel extends BaseViewModel {
    * oldest group of that page, so load-more moves on instead of asking again.
    */
   declare private skipCursor: bigint | null;
+  /** The createTime of the oldest row held: the cursor of the next page. */
+  declare private oldestRow: bigint | null;
+  /** The one blank row after the list. */
+  declare private footer: FooterBlankItemData;
   /** The rows of the last notification, built once for it. */
   declare private rows: readonly BaseItemData[] | null;
 
@@ -38,6 +42,8 @@ export class MyGroupViewModel extends BaseViewModel {
     this.isLoading = false;
     this.loaded = false;
     this.skipCursor = null;
+    this.oldestRow = null;
+    this.footer = new FooterBlankItemData();
     this.rows = null;
     super.init();
   }
@@ -52,8 +58,11 @@ export class MyGroupViewModel extends BaseViewModel {
         this.items = [];
         this.cursor = 0n;
         this.skipCursor = null;
+        this.oldestRow = null;
       } else {
-        this.cursor = this.skipCursor ?? this.items.at(-1)?.groupInfo.createTime ?? 0n;
+        // The oldest row is the last one whenever the server keeps time order; a batch in
+        // another order must not make the next page repeat rows already shown.
+        this.cursor = this.skipCursor ?? this.oldestRow ?? 0n;
       }
       const res = await ImProtoManager.shared.pullMyCardGroupList(this.cursor);
       if (res?.rescode === 200) {
@@ -68,6 +77,7 @@ export class MyGroupViewModel extends BaseViewModel {
             if (oldest === null || time < oldest) oldest = time;
             if (info.status !== 0) continue;
             this.items.push(new MyGroupItemData(info));
+            if (this.oldestRow === null || time < this.oldestRow) this.oldestRow = time;
             added++;
           }
           if (added > 0) this.skipCursor = null;
@@ -98,7 +108,7 @@ export class MyGroupViewModel extends BaseViewModel {
   getListData(): readonly BaseItemData[] {
     if (this.rows) return this.rows;
     let rows: BaseItemData[];
-    if (this.items.length > 0) rows = [...this.items, new FooterBlankItemData()];
+    if (this.items.length > 0) rows = [...this.items, this.footer];
     else if (this.loaded) rows = [this.emptyItem];
     else rows = [];
     corvo.log.i(TAG, `getListData() -> size:${rows.length} `);
