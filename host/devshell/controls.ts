@@ -1,10 +1,12 @@
 import type { ComponentType } from 'react';
 import type { SimulatedHost } from '../core/SimulatedHost';
+import { AccountPanel } from './AccountPanel';
 import { AppLifecyclePanel } from './AppLifecyclePanel';
 import { CaptchaDialog } from './CaptchaDialog';
 import { ConnectionPanel } from './ConnectionPanel';
 import { ContainerPanel } from './ContainerPanel';
 import { DemoPagesPanel } from './DemoPagesPanel';
+import { FastImagePanel } from './FastImagePanel';
 import { GroupChatsPanel } from './GroupChatsPanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
 import { PickerPanel } from './PickerPanel';
@@ -27,7 +29,9 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Pages and containers', Component: ContainerPanel },
   { title: 'Connection and network', Component: ConnectionPanel },
   { title: 'Server', Component: ServerPanel },
+  { title: 'Account', Component: AccountPanel },
   { title: 'Pictures (textures)', Component: TexturePanel },
+  { title: 'Pictures (in-process)', Component: FastImagePanel },
   { title: 'Picker and location', Component: PickerPanel },
   { title: 'Captcha', Component: CaptchaDialog },
   { title: 'Status bar', Component: StatusBarPanel },

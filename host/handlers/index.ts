@@ -1,6 +1,8 @@
 import type { SimulatedHost } from '../core/SimulatedHost';
+import { installAccount } from './account';
 import { installAppServices } from './appServices';
 import { installBrioBase } from './brioBase';
+import { installFastImage } from './fastImage';
 import { installFdMonitor } from './fdMonitor';
 import { installGeneral } from './general';
 import { installGroupChats } from './groupChats';
@@ -23,12 +25,14 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installNetworkType,
   installStatusBar,
   installTexture,
+  installFastImage,
   installFdMonitor,
   installLocalFiles,
   installRefreshDemo,
   installGeneral,
   installMoment,
   installMine,
+  installAccount,
   installAppServices,
   installNuboUi,
   installGroupChats,

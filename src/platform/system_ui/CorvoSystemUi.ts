@@ -1,4 +1,5 @@
 import { CorvoBase } from '../../corvo/base/CorvoBase';
+import { answerOr, expectNull } from '../codec/expect';
 
 /** The host's system-bar module on "brio": "CorvoSystemUI/setOverlayStyle". */
 export class CorvoSystemUi extends CorvoBase {
@@ -8,7 +9,9 @@ export class CorvoSystemUi extends CorvoBase {
     return 'CorvoSystemUI';
   }
 
-  setOverlayStyle(style: Record<string, number | string>): Promise<unknown> {
-    return this.callNative('setOverlayStyle', style);
+  /** Sends the bars' look; the host answers with nothing (any other answer is logged and dropped). */
+  async setOverlayStyle(style: Record<string, number | string>): Promise<null> {
+    const answer = await this.callNative('setOverlayStyle', style);
+    return answerOr('SystemUiOverlay', answer, expectNull, 'CorvoSystemUI/setOverlayStyle answer', null);
   }
 }
