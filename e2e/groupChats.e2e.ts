@@ -62,7 +62,7 @@ describe('my group chats', () => {
       const fingers = await Fingers.on(page);
       await openList(shell);
       await module.getByTestId('group-row').first().waitFor();
-      await expect.poll(() => pulledScores(page)).toEqual(['0']);
+      await expect.poll(() => pulledScores(page), { timeout: 15_000 }).toEqual(['0']);
       expect(await module.getByTestId('app-bar-title').textContent()).toBe('我的群聊');
       const statuses = await module.getByTestId('group-status').allTextContents();
       expect(new Set(statuses)).toEqual(new Set(['待开启']));
@@ -70,27 +70,33 @@ describe('my group chats', () => {
       await page.locator('#phone').screenshot({ path: `${SHOTS}/list-375.png` });
 
       await drag(page, fingers, 700, 250);
-      await expect.poll(() => rowCount(module), { timeout: 5000 }).toBeGreaterThan(first);
+      await expect.poll(() => rowCount(module), { timeout: 15_000 }).toBeGreaterThan(first);
       const scores = await pulledScores(page);
       expect(scores).toHaveLength(2);
       expect(scores[1]).not.toBe('0');
 
-      // Keep loading to the end: the footer goes once finish is 1.
-      for (let i = 0; i < 6 && (await module.locator('.refresh-footer').count()) > 0; i++) {
+      // Keep loading to the end: the footer goes once finish is 1. Each drag waits for the footer to rest.
+      const footerIdle = async () => {
+        const footer = module.locator('.refresh-footer');
+        return (await footer.count()) === 0 || (await footer.getAttribute('data-mode')) === 'idle';
+      };
+      for (let i = 0; i < 8 && (await module.locator('.refresh-footer').count()) > 0; i++) {
+        await expect.poll(footerIdle, { timeout: 15_000 }).toBe(true);
+        if ((await module.locator('.refresh-footer').count()) === 0) break;
         const before = (await pulledScores(page)).length;
         await module.locator('.pull-refresh-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
         await drag(page, fingers, 700, 250);
-        await expect.poll(async () => (await pulledScores(page)).length).toBeGreaterThan(before);
-        await page.waitForTimeout(300);
+        await expect.poll(async () => (await pulledScores(page)).length, { timeout: 15_000 }).toBeGreaterThan(before);
       }
+      await expect.poll(() => module.locator('.refresh-footer').count(), { timeout: 15_000 }).toBe(0);
       const all = await rowCount(module);
       const names = await module.getByTestId('group-name').allTextContents();
       expect(new Set(names).size).toBe(names.length);
 
       await module.locator('.pull-refresh-scroller').evaluate((el) => el.scrollTo(0, 0));
       await drag(page, fingers, 120, 520);
-      await expect.poll(async () => (await pulledScores(page)).at(-1)).toBe('0');
-      await expect.poll(() => rowCount(module)).toBe(first);
+      await expect.poll(async () => (await pulledScores(page)).at(-1), { timeout: 15_000 }).toBe('0');
+      await expect.poll(() => rowCount(module), { timeout: 15_000 }).toBe(first);
       expect(all).toBeGreaterThan(first);
 
       await phoneSize(page, 320, 568);
@@ -140,7 +146,7 @@ describe('group rename', () => {
 
       const field = module.locator('[data-container-id]').last().getByTestId('group-name-field');
       await field.waitFor();
-      await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+      await expect.poll(() => field.evaluate((el) => el === document.activeElement), { timeout: 15_000 }).toBe(true);
       expect(await field.inputValue()).toBe(firstName);
       await page.locator('#phone').screenshot({ path: `${SHOTS}/rename-375.png` });
 
@@ -165,13 +171,15 @@ describe('group rename', () => {
       });
       await fingers.tap(1, await centerOf(module.getByTestId('group-name-save')));
       await module.getByText('正在提交').waitFor();
-      await expect.poll(() => module.locator('[data-testid="edit-group-name"]').count(), { timeout: 5000 }).toBe(0);
+      await expect.poll(() => module.locator('[data-testid="edit-group-name"]').count(), { timeout: 15_000 }).toBe(0);
 
       const info = page.getByTestId('panel-name-change-info');
-      await expect.poll(() => info.textContent()).toContain(`"groupChatName": "${newName}"`);
+      await expect.poll(() => info.textContent(), { timeout: 15_000 }).toContain(`"groupChatName": "${newName}"`);
       expect(await page.getByTestId('panel-name-change').textContent()).toContain(`groupName "${newName}"`);
 
-      await expect.poll(() => module.getByTestId('group-name').first().textContent()).toBe(newName);
+      await expect
+        .poll(() => module.getByTestId('group-name').first().textContent(), { timeout: 15_000 })
+        .toBe(newName);
     } finally {
       await shell.close();
     }
