@@ -13,6 +13,15 @@ afterAll(async () => {
 
 const SHOTS = '/tmp/group-chats-shots';
 
+/** The page ids the module marked, in order. */
+async function markedPages(page: Page): Promise<unknown[]> {
+  return page.evaluate(() =>
+    (window.simHost?.recorder.of('call', 'pageTracker/markViewPage', 'brio') ?? []).map(
+      (entry) => (entry.data as { data?: unknown }).data,
+    ),
+  );
+}
+
 /** The scores of the module's group-list pulls so far, in order. */
 async function pulledScores(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -63,6 +72,7 @@ describe('my group chats', () => {
       await openList(shell);
       await module.getByTestId('group-row').first().waitFor();
       await expect.poll(() => pulledScores(page), { timeout: 15_000 }).toEqual(['0']);
+      await expect.poll(() => markedPages(page), { timeout: 15_000 }).toContain('T2_AnonymousQuestionBox');
       expect(await module.getByTestId('app-bar-title').textContent()).toBe('我的群聊');
       const statuses = await module.getByTestId('group-status').allTextContents();
       expect(new Set(statuses)).toEqual(new Set(['待开启']));
@@ -148,6 +158,7 @@ describe('group rename', () => {
       await field.waitFor();
       await expect.poll(() => field.evaluate((el) => el === document.activeElement), { timeout: 15_000 }).toBe(true);
       expect(await field.inputValue()).toBe(firstName);
+      await expect.poll(() => markedPages(page), { timeout: 15_000 }).toContain('T2_Edit_Card_Group_Name');
       await page.locator('#phone').screenshot({ path: `${SHOTS}/rename-375.png` });
 
       await field.fill('');
