@@ -1,7 +1,9 @@
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { installAccount } from './account';
+import { installApm } from './apm';
 import { installAppServices } from './appServices';
 import { installBrioBase } from './brioBase';
+import { installCourierNativeHttp } from './courierNativeHttp';
 import { installFastImage } from './fastImage';
 import { installFdMonitor } from './fdMonitor';
 import { installGeneral } from './general';
@@ -35,6 +37,8 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installAccount,
   installAppServices,
   installNuboUi,
+  installApm,
+  installCourierNativeHttp,
   installGroupChats,
 ];
 
