@@ -8,11 +8,11 @@ import { CommonScroller } from '../../../common/widgets/refresh/CommonScroller';
 import { corvo } from '../../../corvo/corvo';
 import { MediaQuery } from '../../../platform/media/MediaQuery';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
-import { LazyRows } from '../../../platform/scroll/LazyRows';
 import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../platform/widgets/StateView';
 import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
+import { useVirtualRows } from '../../../vexel_nubo_ui/list/useVirtualRows';
 import { ImAppBarTitle, ImBackButton } from '../widget/ImAppBarParts';
 import { MyGroupEmptyItemData } from './itemdata/MyGroupEmptyItemData';
 import { MyGroupItemData } from './itemdata/MyGroupItemData';
@@ -34,7 +34,46 @@ function extentOfRow(row: BaseItemData | undefined): number {
   return 0;
 }
 
-/** The list: rebuilt on every notification of the view model, rows built as they come into view. */
+/** Ids for the rows' keys: a row keeps its view (and its measured height) while it stays. */
+const rowKeys = new WeakMap<BaseItemData, number>();
+let nextRowKey = 1;
+function keyOfRow(row: BaseItemData | undefined, index: number): string {
+  if (!row) return `i${index}`;
+  let key = rowKeys.get(row);
+  if (key === undefined) {
+    key = nextRowKey++;
+    rowKeys.set(row, key);
+  }
+  return `r${key}`;
+}
+
+/** The rows, built as they come into view. */
+function MyGroupRows({ state, rows }: { state: _ImMyGroupChatsPageState; rows: readonly BaseItemData[] }) {
+  const virtual = useVirtualRows({
+    count: rows.length,
+    estimateSize: (i) => extentOfRow(rows[i]),
+    getItemKey: (i) => keyOfRow(rows[i], i),
+    overscan: 4,
+  });
+  return (
+    <div data-row-count={rows.length} style={{ position: 'relative', width: '100%', height: virtual.totalSize }}>
+      {virtual.items.map((item) => (
+        <div
+          key={item.key as string}
+          data-index={item.index}
+          ref={virtual.measureElement}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+        >
+          <div style={{ height: extentOfRow(rows[item.index]), overflow: 'hidden' }}>
+            {state._renderListItem(rows, item.index)}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The list: rebuilt on every notification of the view model. */
 function MyGroupList({ state, vm }: { state: _ImMyGroupChatsPageState; vm: MyGroupViewModel }) {
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -44,15 +83,12 @@ function MyGroupList({ state, vm }: { state: _ImMyGroupChatsPageState; vm: MyGro
     [vm],
   );
   const rows = useSyncExternalStore(subscribe, () => vm.getListData());
-  const extentOf = useCallback((i: number) => extentOfRow(rows[i]), [rows]);
-  const buildRow = useCallback((i: number) => state._renderListItem(rows, i), [state, rows]);
-  const keyOf = useCallback((i: number) => rows[i], [rows]);
   return (
     <CommonScroller
       onRefresh={() => vm.loadMyGroupList(state.context, true)}
       onLoad={() => vm.loadMyGroupList(state.context, false)}
       noMore={vm.noMore}
-      child={<LazyRows count={rows.length} extentOf={extentOf} buildRow={buildRow} keyOf={keyOf} />}
+      child={<MyGroupRows state={state} rows={rows} />}
     />
   );
 }

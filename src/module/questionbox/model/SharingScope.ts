@@ -1,9 +1,11 @@
-/** Whether an answer is also posted to the moments feed; the member's index is its wire value. */
-export enum SharingScope {
-  NONE = 0,
-  ANSWER_TO_MOMENT = 1,
-  ANSWER_AND_BOX_TO_MOMENT = 2,
-}
+/** How far a question-box answer posted as a moment reaches; 2 shows the link back to the box. */
+export const SharingScope = {
+  NONE: 0,
+  ANSWER_TO_MOMENT: 1,
+  ANSWER_AND_BOX_TO_MOMENT: 2,
+} as const;
+
+export type SharingScope = (typeof SharingScope)[keyof typeof SharingScope];
 
 const TITLES: Readonly<Record<number, string>> = {
   [SharingScope.NONE]: '暂不分享',
@@ -12,7 +14,7 @@ const TITLES: Readonly<Record<number, string>> = {
 };
 
 export const SharingScopeExtension = {
-  /** The member's title; "" for any other value, a missing one included. */
+  /** The scope's title; "" for any other value, a missing one included. */
   title(scope: SharingScope | number | null | undefined): string {
     return scope == null ? '' : (TITLES[scope] ?? '');
   },
