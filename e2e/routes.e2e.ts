@@ -32,12 +32,6 @@ const ROUTES: ReadonlyArray<
   ['vexel://page/bindPhone', { phoneNumber: '13800000000' }, 'BindMobilePage', { phoneNumber: '"13800000000"' }],
   ['vexel://page/userRelation', { relationType: '4' }, 'RelationDetailPage', { isBlacklist: 'true' }],
   ['vexel://page/messageManage', {}, 'MessageNotificationPage', {}],
-  [
-    'vexel://page/search',
-    { type: 'college', schoolId: '31' },
-    'SearchPage',
-    { searchKind: '"college"', schoolId: '31' },
-  ],
   ['vexel://page/accountManage', {}, 'AccountManagePage', {}],
   ['vexel://page/aboutDetail', {}, 'AboutDetailPage', {}],
   ['vexel://page/publishFriendsCard', { cardType: '2' }, 'SocialCardPublishPage', { cardType: '2' }],
@@ -77,10 +71,10 @@ const ROUTES: ReadonlyArray<
   ],
 ];
 
-test('the dev shell opens each of the 26 routes and each page shows the parameters it parsed', async () => {
+test('the dev shell opens each of the 25 routes and each page shows the parameters it parsed', async () => {
   const { page, module, close } = await openShell(browser);
   try {
-    expect(ROUTES).toHaveLength(26);
+    expect(ROUTES).toHaveLength(25);
     for (const [uri, params, name, shown] of ROUTES) {
       await openRoute(page, uri, params);
       const placeholder = module.locator(`[data-container-id] [data-testid="not-yet-built"][data-page="${name}"]`);

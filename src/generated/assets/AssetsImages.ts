@@ -4,8 +4,13 @@
 /** Paths of the picture assets, one member per file. */
 export const AssetsImages = {
   icCommentDetailClosePng: 'assets/images/ic_comment_detail_close.png',
+  icUserSchoolAuthPng: 'assets/images/ic_user_school_auth.png',
   iconCommonDefaultHeadPng: 'assets/images/icon_common_default_head.png',
+  iconInputClosePng: 'assets/images/icon_input_close.png',
+  iconMomentFemaleNewPng: 'assets/images/icon_moment_female_new.png',
+  iconMomentMaleNewPng: 'assets/images/icon_moment_male_new.png',
   iconNetworkUnavailablePng: 'assets/images/icon_network_unavailable.png',
+  iconSearchPng: 'assets/images/icon_search.png',
   iconTopBackPng: 'assets/images/icon_top_back.png',
   iconTopicArrowSvg: 'assets/images/icon_topic_arrow.svg',
   loading00Png: 'assets/images/loading_00.png',
