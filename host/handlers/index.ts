@@ -12,6 +12,7 @@ import { installNuboUi } from './nuboUi';
 import { installPageContainer } from './pageContainer';
 import { installRefreshDemo } from './refreshDemo';
 import { installRelayd } from './relayd';
+import { installSearch } from './search';
 import { installStatusBar } from './statusBar';
 import { installTexture } from './texture';
 
@@ -32,6 +33,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installMine,
   installAppServices,
   installNuboUi,
+  installSearch,
 ];
 
 export function installAllHandlers(host: SimulatedHost): void {
