@@ -28,22 +28,20 @@ interface Sent {
 /** A manager whose replies the test sends, in any order. */
 function fakeManager(): { manager: SearchProtoManager; sent: Sent[] } {
   const sent: Sent[] = [];
-  const op =
-    (kind: Sent['op']) =>
-    (query: string, start: number, _count: number, time: number, schoolId?: bigint) =>
-      new Promise<Map<number, PCSResSearchBase> | null>((resolve) => {
-        sent.push({
-          op: kind,
-          query,
-          start,
-          time,
-          schoolId,
-          answer: async (reply) => {
-            resolve(reply === null ? null : new Map([[time, reply]]));
-            await new Promise((r) => setTimeout(r, 0));
-          },
-        });
+  const op = (kind: Sent['op']) => (query: string, start: number, _count: number, time: number, schoolId?: bigint) =>
+    new Promise<Map<number, PCSResSearchBase> | null>((resolve) => {
+      sent.push({
+        op: kind,
+        query,
+        start,
+        time,
+        schoolId,
+        answer: async (reply) => {
+          resolve(reply === null ? null : new Map([[time, reply]]));
+          await new Promise((r) => setTimeout(r, 0));
+        },
       });
+    });
   const manager = {
     searchUserInfo: op('user'),
     searchSchoolInfo: op('school'),
