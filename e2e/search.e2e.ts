@@ -130,6 +130,30 @@ describe('search page', () => {
     await expect.poll(() => stack(page).count()).toBe(0);
   });
 
+  test('"大学" pages by 20: a pull up at the end loads the next page', async () => {
+    const { page, module } = shell;
+    await openSearch(page, module, 'school');
+    const search = top(module);
+    await search.getByTestId('search-input').click();
+    await page.keyboard.type('大学');
+    const rows = search.getByTestId('search-school-row');
+    await expect.poll(() => rows.count()).toBe(20);
+    const scroller = search.locator('.pull-refresh-scroller');
+    await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    const box = await scroller.boundingBox();
+    if (!box) throw new Error('no list box');
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + box.height - 20);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 40, { steps: 25 });
+    await page.mouse.up();
+    await expect.poll(() => rows.count()).toBe(40);
+    await page.getByTestId('route-back').click();
+    await expect.poll(() => stack(page).count()).toBe(0);
+  });
+
   test('school2college: the school opens the college search and closes; a college reaches the host', async () => {
     const { page, module } = shell;
     await openSearch(page, module, 'school2college');
