@@ -29,10 +29,8 @@ const ROUTES: ReadonlyArray<
   ['vexel://page/momentCommentDetail', { commentId: 'abc' }, 'CommentDetailPage', { commentId: '0' }],
   ['vexel://page/momentEditVote', { source: '1' }, 'EditVotePage', { source: '1' }],
   ['vexel://page/schoolAuth', { isSubmit: '1' }, 'SchoolAuthPage', { isSubmit: 'true' }],
-  ['vexel://page/bindPhone', { phoneNumber: '13800000000' }, 'BindMobilePage', { phoneNumber: '"13800000000"' }],
   ['vexel://page/userRelation', { relationType: '4' }, 'RelationDetailPage', { isBlacklist: 'true' }],
   ['vexel://page/messageManage', {}, 'MessageNotificationPage', {}],
-  ['vexel://page/accountManage', {}, 'AccountManagePage', {}],
   ['vexel://page/aboutDetail', {}, 'AboutDetailPage', {}],
   ['vexel://page/publishFriendsCard', { cardType: '2' }, 'SocialCardPublishPage', { cardType: '2' }],
   ['vexel://page/publishSocialCard', {}, 'SocialCardPublishPage', { cardType: '0' }],
@@ -71,10 +69,10 @@ const ROUTES: ReadonlyArray<
   ],
 ];
 
-test('the dev shell opens each of the 25 routes and each page shows the parameters it parsed', async () => {
+test('the dev shell opens each of the 23 routes and each page shows the parameters it parsed', async () => {
   const { page, module, close } = await openShell(browser);
   try {
-    expect(ROUTES).toHaveLength(25);
+    expect(ROUTES).toHaveLength(23);
     for (const [uri, params, name, shown] of ROUTES) {
       await openRoute(page, uri, params);
       const placeholder = module.locator(`[data-container-id] [data-testid="not-yet-built"][data-page="${name}"]`);

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { SimulatedHost } from '../core/SimulatedHost';
+import { AccountPanel } from './AccountPanel';
 import { AppLifecyclePanel } from './AppLifecyclePanel';
 import { CaptchaDialog } from './CaptchaDialog';
 import { ConnectionPanel } from './ConnectionPanel';
@@ -7,6 +8,7 @@ import { ContainerPanel } from './ContainerPanel';
 import { DemoPagesPanel } from './DemoPagesPanel';
 import { FastImagePanel } from './FastImagePanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
+import { HttpHostPanel } from './HttpHostPanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
 import { SearchPanel } from './SearchPanel';
@@ -28,11 +30,13 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Pages and containers', Component: ContainerPanel },
   { title: 'Connection and network', Component: ConnectionPanel },
   { title: 'Server', Component: ServerPanel },
+  { title: 'Account', Component: AccountPanel },
   { title: 'Pictures (textures)', Component: TexturePanel },
   { title: 'Pictures (in-process)', Component: FastImagePanel },
   { title: 'Picker and location', Component: PickerPanel },
   { title: 'Captcha', Component: CaptchaDialog },
   { title: 'Status bar', Component: StatusBarPanel },
+  { title: 'HTTP (host fetch)', Component: HttpHostPanel },
   { title: 'Host records', Component: HostRecordsPanel },
   { title: 'Demo pages', Component: DemoPagesPanel },
   { title: 'Search', Component: SearchPanel },

@@ -1,6 +1,8 @@
 import type { SimulatedHost } from '../core/SimulatedHost';
+import { installAccount } from './account';
 import { installAppServices } from './appServices';
 import { installBrioBase } from './brioBase';
+import { installCourierNativeHttp } from './courierNativeHttp';
 import { installFastImage } from './fastImage';
 import { installFdMonitor } from './fdMonitor';
 import { installGeneral } from './general';
@@ -31,8 +33,10 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installGeneral,
   installMoment,
   installMine,
+  installAccount,
   installAppServices,
   installNuboUi,
+  installCourierNativeHttp,
   installSearch,
 ];
 

@@ -2,6 +2,7 @@ import { corvo } from '../../corvo/corvo';
 import { RouteItem } from '../../corvo/module/router/RouteItem';
 import { registerCommonRoute } from '../common/registerCommonRoute';
 import { DEV_COUNTER_ROUTE, DEV_PARAMS_ROUTE } from '../devRouteUris';
+import { registerHttpRoute } from '../http/registerHttpRoute';
 import { registerImageRoute } from '../image/registerImageRoute';
 import { registerKitRoute } from '../kit/registerKitRoute';
 import { registerTextFieldRoute } from '../text_input/registerTextFieldRoute';
@@ -15,5 +16,6 @@ export function registerDevRoutes(): void {
   registerKitRoute();
   registerImageRoute();
   registerCommonRoute();
+  registerHttpRoute();
   registerTextFieldRoute();
 }

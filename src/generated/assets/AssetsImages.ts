@@ -10,6 +10,7 @@ export const AssetsImages = {
   iconMomentFemaleNewPng: 'assets/images/icon_moment_female_new.png',
   iconMomentMaleNewPng: 'assets/images/icon_moment_male_new.png',
   iconNetworkUnavailablePng: 'assets/images/icon_network_unavailable.png',
+  iconSchoolAuthSucPng: 'assets/images/icon_school_auth_suc.png',
   iconSearchPng: 'assets/images/icon_search.png',
   iconTopBackPng: 'assets/images/icon_top_back.png',
   iconTopicArrowSvg: 'assets/images/icon_topic_arrow.svg',
