@@ -18,6 +18,9 @@ import { SchoolForwardData } from '../mine/schoolauth/data/SchoolForwardData';
 import { CollegeModel } from './model/CollegeModel';
 import { SchoolModel } from './model/SchoolModel';
 
+// Each case opens a page and waits for real frames: on a loaded machine that takes a while.
+vi.setConfig({ testTimeout: 15_000 });
+
 let host: SimulatedHost;
 let view: ReturnType<typeof render>;
 
