@@ -1,5 +1,6 @@
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { installAccount } from './account';
+import { installApm } from './apm';
 import { installAppServices } from './appServices';
 import { installBrioBase } from './brioBase';
 import { installCourierNativeHttp } from './courierNativeHttp';
@@ -36,6 +37,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installAccount,
   installAppServices,
   installNuboUi,
+  installApm,
   installCourierNativeHttp,
   installSearch,
 ];
