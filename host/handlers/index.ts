@@ -10,6 +10,7 @@ import { installGeneral } from './general';
 import { installLocalFiles } from './localFiles';
 import { installMine } from './mine';
 import { installMoment } from './moment';
+import { installMomentFeedServer } from './momentFeedServer';
 import { installNetworkType } from './networkType';
 import { installNuboUi } from './nuboUi';
 import { installPageContainer } from './pageContainer';
@@ -33,6 +34,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installRefreshDemo,
   installGeneral,
   installMoment,
+  installMomentFeedServer,
   installMine,
   installAccount,
   installAppServices,

@@ -3,12 +3,18 @@
 
 /** Paths of the picture assets, one member per file. */
 export const AssetsImages = {
+  bgMomentSchoolHeaderPng: 'assets/images/bg_moment_school_header.png',
   icCommentDetailClosePng: 'assets/images/ic_comment_detail_close.png',
+  icMomentLikeHighlightPng: 'assets/images/ic_moment_like_highlight.png',
+  icMomentLikeNoHighlightPng: 'assets/images/ic_moment_like_no_highlight.png',
+  icMomentOfficialPng: 'assets/images/ic_moment_official.png',
   icUserSchoolAuthPng: 'assets/images/ic_user_school_auth.png',
+  iconAnonmousMePng: 'assets/images/icon_anonmous_me.png',
   iconCommonDefaultHeadPng: 'assets/images/icon_common_default_head.png',
   iconInputClosePng: 'assets/images/icon_input_close.png',
   iconMomentFemaleNewPng: 'assets/images/icon_moment_female_new.png',
   iconMomentMaleNewPng: 'assets/images/icon_moment_male_new.png',
+  iconMomentSchoolIconPng: 'assets/images/icon_moment_school_icon.png',
   iconNetworkUnavailablePng: 'assets/images/icon_network_unavailable.png',
   iconSchoolAuthSucPng: 'assets/images/icon_school_auth_suc.png',
   iconSearchPng: 'assets/images/icon_search.png',
@@ -52,6 +58,9 @@ export const AssetsImages = {
   loading35Png: 'assets/images/loading_35.png',
   loading36Png: 'assets/images/loading_36.png',
   loading37Png: 'assets/images/loading_37.png',
+  momentAnonymousHeaderPng: 'assets/images/moment_anonymous_header.png',
+  momentCommentIconPng: 'assets/images/moment_comment_icon.png',
+  morePng: 'assets/images/more.png',
 } as const;
 
 export type AssetsImages = typeof AssetsImages;
