@@ -22,6 +22,39 @@ export interface ReadOp {
   readonly value?: unknown;
 }
 
+// The reads' names arrive as decoded texts, which the engine compares by content: each read's kind is
+// looked up once per request, so that the walk over every reply value switches on a small integer.
+const READ_SEQ_OR_INT32 = 1;
+const READ_INT64 = 2;
+const READ_BYTES = 3;
+const READ_MARSHALLABLE = 4;
+const READ_LIST = 5;
+const READ_MAP = 6;
+const READ_UNKNOWN = 0;
+
+const READ_CODES: ReadonlyMap<string, number> = new Map([
+  ['getSeqID', READ_SEQ_OR_INT32],
+  ['getInt32', READ_SEQ_OR_INT32],
+  ['getInt64', READ_INT64],
+  ['getBytes', READ_BYTES],
+  ['getMarshallable', READ_MARSHALLABLE],
+  ['getList', READ_LIST],
+  ['getMap', READ_MAP],
+]);
+
+/** Each list of reads' kinds, made on first walk. */
+const readCodes = new WeakMap<readonly ReadOp[], Uint8Array>();
+
+function codesOf(reads: readonly ReadOp[]): Uint8Array {
+  let codes = readCodes.get(reads);
+  if (codes === undefined) {
+    codes = new Uint8Array(reads.length);
+    for (let i = 0; i < reads.length; i++) codes[i] = READ_CODES.get((reads[i] as ReadOp).opt) ?? READ_UNKNOWN;
+    readCodes.set(reads, codes);
+  }
+  return codes;
+}
+
 export type RecordTable = ReadonlyMap<string, readonly ReadOp[]>;
 
 function toReadOps(raw: unknown, path: string): ReadOp[] {
@@ -82,9 +115,6 @@ function element(code: unknown, value: unknown, path: Path, index: unknown): unk
   }
 }
 
-/** No record is being spliced inline yet (never changed: a nested record copies it). */
-const NOT_INLINE: ReadonlySet<unknown> = new Set();
-
 /**
  * Flattens a server handler's structured reply into the flat value list the
  * module reads, walking the response's reads: one structured value per read,
@@ -93,7 +123,7 @@ const NOT_INLINE: ReadonlySet<unknown> = new Set();
  */
 export function flattenReply(reads: readonly ReadOp[], reply: unknown, table: RecordTable, path = 'reply'): unknown[] {
   const out: unknown[] = [];
-  flattenInto(out, reads, reply, table, path, NOT_INLINE);
+  flattenInto(out, reads, reply, table, path, []);
   return out;
 }
 
@@ -107,7 +137,7 @@ function recordReads(table: RecordTable, key: unknown, path: Path): readonly Rea
 
 function flattenRecord(reads: readonly ReadOp[], value: unknown, table: RecordTable, path: Path): unknown[] {
   const out: unknown[] = [];
-  flattenInto(out, reads, value, table, path, NOT_INLINE);
+  flattenInto(out, reads, value, table, path, []);
   return out;
 }
 
@@ -117,40 +147,42 @@ function flattenInto(
   reply: unknown,
   table: RecordTable,
   path: Path,
-  inline: ReadonlySet<unknown>,
+  /** The records being spliced inline around this one, outermost first (pushed and popped in place). */
+  inline: unknown[],
 ): void {
   if (!Array.isArray(reply))
     throw new RelaydShapeError(`${pathText(path)}: expected a list of field values, got ${kindName(reply)}`);
   if (reply.length !== reads.length) {
     throw new RelaydShapeError(`${pathText(path)}: ${reply.length} field values for ${reads.length} reads`);
   }
+  const codes = codesOf(reads);
   for (let i = 0; i < reads.length; i++) {
     const read = reads[i] as ReadOp;
     const value: unknown = reply[i];
-    switch (read.opt) {
-      case 'getSeqID':
-      case 'getInt32':
-        out.push(int32(value, path, i, read.opt));
+    switch (codes[i]) {
+      case READ_SEQ_OR_INT32:
+        out.push(typeof value === 'number' && (value | 0) === value ? value : int32(value, path, i, read.opt));
         break;
-      case 'getInt64':
+      case READ_INT64:
         out.push(int64(value, path, i, read.opt));
         break;
-      case 'getBytes':
+      case READ_BYTES:
         if (!(value instanceof Uint8Array)) {
           throw new RelaydShapeError(`${at(path, i, read.opt)}: expected bytes, got ${kindName(value)}`);
         }
         out.push(value);
         break;
-      case 'getMarshallable': {
-        const readAt = at(path, i, read.opt);
+      case READ_MARSHALLABLE: {
+        const readAt = () => at(path, i, read.opt);
         // A record that holds itself inline would never end.
-        if (inline.has(read.value))
-          throw new RelaydShapeError(`${readAt}: record ${String(read.value)} nests itself inline`);
-        const nested = new Set(inline).add(read.value);
-        flattenInto(out, recordReads(table, read.value, readAt), value, table, readAt, nested);
+        if (inline.includes(read.value))
+          throw new RelaydShapeError(`${readAt()}: record ${String(read.value)} nests itself inline`);
+        inline.push(read.value);
+        flattenInto(out, recordReads(table, read.value, readAt), value, table, readAt, inline);
+        inline.pop();
         break;
       }
-      case 'getList': {
+      case READ_LIST: {
         const readAt = () => at(path, i, read.opt);
         if (!Array.isArray(value)) throw new RelaydShapeError(`${readAt()}: expected a list, got ${kindName(value)}`);
         const items: unknown[] = new Array(value.length);
@@ -165,9 +197,9 @@ function flattenInto(
         out.push(items);
         break;
       }
-      case 'getMap': {
+      case READ_MAP: {
         const readAt = () => at(path, i, read.opt);
-        const entries = mapEntries(value);
+        const entries = value instanceof Map ? value : mapEntries(value);
         if (!entries) throw new RelaydShapeError(`${readAt()}: expected a map, got ${kindName(value)}`);
         const recordOps = read.marshallable !== undefined ? recordReads(table, read.marshallable, readAt) : null;
         const map = new Map<unknown, unknown>();
