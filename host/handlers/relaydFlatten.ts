@@ -20,6 +20,8 @@ export interface ReadOp {
   readonly valueType?: unknown;
   readonly marshallable?: unknown;
   readonly value?: unknown;
+  /** The read's kind, set by `toReadOps`. */
+  readonly code?: number;
 }
 
 // The reads' names arrive as decoded texts, which the engine compares by content: each read's kind is
@@ -42,17 +44,9 @@ const READ_CODES: ReadonlyMap<string, number> = new Map([
   ['getMap', READ_MAP],
 ]);
 
-/** Each list of reads' kinds, made on first walk. */
-const readCodes = new WeakMap<readonly ReadOp[], Uint8Array>();
-
-function codesOf(reads: readonly ReadOp[]): Uint8Array {
-  let codes = readCodes.get(reads);
-  if (codes === undefined) {
-    codes = new Uint8Array(reads.length);
-    for (let i = 0; i < reads.length; i++) codes[i] = READ_CODES.get((reads[i] as ReadOp).opt) ?? READ_UNKNOWN;
-    readCodes.set(reads, codes);
-  }
-  return codes;
+/** A read's kind: looked up once when the request is read, or here for reads made otherwise. */
+function codeOf(read: ReadOp): number {
+  return read.code ?? READ_CODES.get(read.opt) ?? READ_UNKNOWN;
 }
 
 export type RecordTable = ReadonlyMap<string, readonly ReadOp[]>;
@@ -62,7 +56,8 @@ function toReadOps(raw: unknown, path: string): ReadOp[] {
   return raw.map((op, i) => {
     const read = operationOf(op);
     if (!read) throw new RelaydShapeError(`${path}[${i}]: not a read operation`);
-    return read;
+    const coded: ReadOp = { ...read, code: READ_CODES.get(read.opt) ?? READ_UNKNOWN };
+    return coded;
   });
 }
 
@@ -155,11 +150,10 @@ function flattenInto(
   if (reply.length !== reads.length) {
     throw new RelaydShapeError(`${pathText(path)}: ${reply.length} field values for ${reads.length} reads`);
   }
-  const codes = codesOf(reads);
   for (let i = 0; i < reads.length; i++) {
     const read = reads[i] as ReadOp;
     const value: unknown = reply[i];
-    switch (codes[i]) {
+    switch (codeOf(read)) {
       case READ_SEQ_OR_INT32:
         out.push(typeof value === 'number' && (value | 0) === value ? value : int32(value, path, i, read.opt));
         break;

@@ -6,6 +6,8 @@ const MAX_CACHED_KEY = 32;
 /** Texts of up to this many UTF-16 units take at most 252 bytes: their size is one byte. */
 const ONE_BYTE_SIZE_UNITS = 84;
 const MAX_CACHED_KEYS = 2048;
+/** Byte runs up to this long are copied in script, longer ones natively. */
+const SHORT_COPY_BYTES = 64;
 const encodedKeys = new Map<string, Uint8Array>();
 
 /**
@@ -125,9 +127,18 @@ export class WriteBuffer {
   }
 
   putBytes(value: Uint8Array): void {
-    this.reserve(value.length);
-    this.bytes.set(value, this.length);
-    this.length += value.length;
+    const n = value.length;
+    this.reserve(n);
+    if (n > SHORT_COPY_BYTES) {
+      this.bytes.set(value, this.length);
+      this.length += n;
+      return;
+    }
+    // In the WebView's engine a call of \`set\` costs more than copying a text's bytes in script.
+    const bytes = this.bytes;
+    let at = this.length;
+    for (let i = 0; i < n; i++) bytes[at++] = value[i]!;
+    this.length = at;
   }
 
   /** A size or count in the codec's three forms: one byte 0-253, 254 + uint16, or 255 + uint32. */
