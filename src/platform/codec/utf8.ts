@@ -102,19 +102,27 @@ function decodeUtf8ByHand(bytes: Uint8Array, start: number, end: number): string
     for (let j = start, k = 0; j < end; j++, k++) units[k] = bytes[j]!;
     return String.fromCharCode.apply(null, units);
   }
-  const out: number[] = [];
-  for (let j = start; j < i; j++) out.push(bytes[j]!);
+  // One unit per lead byte, two for a four-byte form: the array is made at its final size, never grown.
+  // (Malformed text throws below, so a count thrown off by it is never used.)
+  let units = i - start;
+  for (let j = i; j < end; j++) {
+    const b = bytes[j]!;
+    if ((b & 0xc0) !== 0x80) units += b >= 0xf0 ? 2 : 1;
+  }
+  const out = new Array<number>(units);
+  let k = 0;
+  for (let j = start; j < i; j++) out[k++] = bytes[j]!;
   while (i < end) {
     const b = bytes[i]!;
     if (b < 0x80) {
-      out.push(b);
+      out[k++] = b;
       i++;
       continue;
     }
     if (b >= 0xc2 && b <= 0xdf) {
       const b1 = i + 1 < end ? bytes[i + 1]! : 0;
       if ((b1 & 0xc0) !== 0x80) throw malformed(i);
-      out.push(((b & 0x1f) << 6) | (b1 & 0x3f));
+      out[k++] = ((b & 0x1f) << 6) | (b1 & 0x3f);
       i += 2;
       continue;
     }
@@ -124,7 +132,7 @@ function decodeUtf8ByHand(bytes: Uint8Array, start: number, end: number): string
       if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80) throw malformed(i);
       const c = ((b & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
       if (c < 0x800 || (c >= 0xd800 && c <= 0xdfff)) throw malformed(i);
-      out.push(c);
+      out[k++] = c;
       i += 3;
       continue;
     }
@@ -136,8 +144,8 @@ function decodeUtf8ByHand(bytes: Uint8Array, start: number, end: number): string
       const c = ((b & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f);
       if (c < 0x10000 || c > 0x10ffff) throw malformed(i);
       const v = c - 0x10000;
-      out.push(0xd800 | (v >> 10));
-      out.push(0xdc00 | (v & 0x3ff));
+      out[k++] = 0xd800 | (v >> 10);
+      out[k++] = 0xdc00 | (v & 0x3ff);
       i += 4;
       continue;
     }
