@@ -1,5 +1,6 @@
 import { CodecError } from '../platform/codec/CodecError';
 import { expectBytes, expectInt, expectInt64, kindOf } from '../platform/codec/expect';
+import { cachedUtf8 } from '../platform/codec/ReadBuffer';
 import { decodeUtf8Strict, utf8Bytes } from '../platform/codec/utf8';
 import type { ElementType } from './ElementType';
 import type { Marshallable } from './Marshallable';
@@ -12,10 +13,14 @@ export type Operation = Record<string, unknown>;
 /** A map field's argument: a `Map` keeps any key kind and its order. */
 export type MapArgument<K, V> = ReadonlyMap<K, V> | (K extends string ? Readonly<Record<string, V>> : never);
 
+/** Texts of up to this many bytes (tag names, kinds, option texts) repeat: they come from the codec's cache. */
+const CACHED_TEXT_BYTES = 16;
+
 /** Strict UTF-8: null for bytes that are not valid UTF-8. */
 function decodeUtf8(bytes: Uint8Array): string | null {
   try {
-    return decodeUtf8Strict(bytes, 0, bytes.length);
+    const n = bytes.length;
+    return n <= CACHED_TEXT_BYTES ? cachedUtf8(bytes, 0, n) : decodeUtf8Strict(bytes, 0, n);
   } catch {
     return null;
   }

@@ -8,6 +8,38 @@ const MAX_CACHED_VALUE = 16;
 const cachedKeyBytes: (Uint8Array | undefined)[] = new Array(KEY_CACHE_SIZE);
 const cachedKeys: string[] = new Array(KEY_CACHE_SIZE);
 
+/**
+ * Strict UTF-8 decoding of a short run `bytes[start, end)` (at most 32 bytes) through the cache of
+ * recent texts: keys, kinds, codes and tag names repeat across values and messages.
+ */
+export function cachedUtf8(bytes: Uint8Array, start: number, end: number): string {
+  const count = end - start;
+  if (count === 0) return '';
+  // Length and the outer bytes pick the slot; the full comparison below decides.
+  const hash =
+    Math.imul(count, 0x9e3779b1) ^
+    (bytes[start]! << 3) ^
+    (bytes[end - 1]! << 11) ^
+    (bytes[start + (count >> 1)]! << 19) ^
+    (bytes[start + 1 < end ? start + 1 : start]! << 7);
+  const slot = (hash ^ (hash >>> 15)) & (KEY_CACHE_SIZE - 1);
+  const known = cachedKeyBytes[slot];
+  if (known !== undefined && known.length === count) {
+    let same = true;
+    for (let i = 0; i < count; i++) {
+      if (known[i] !== bytes[start + i]) {
+        same = false;
+        break;
+      }
+    }
+    if (same) return cachedKeys[slot]!;
+  }
+  const text = decodeUtf8Strict(bytes, start, end);
+  cachedKeyBytes[slot] = bytes.slice(start, end);
+  cachedKeys[slot] = text;
+  return text;
+}
+
 /** Bounds-checked little-endian reader over one whole message. */
 export class ReadBuffer {
   /** Made on first use: most messages hold no 64-bit value, and a view costs an allocation. */
@@ -122,35 +154,9 @@ export class ReadBuffer {
   getKeyUtf8(count: number): string {
     if (count > MAX_CACHED_KEY) return this.getUtf8(count);
     this.need(count);
-    const bytes = this.bytes;
     const start = this.position;
-    const end = start + count;
-    if (count === 0) return '';
-    // Length and the outer bytes pick the slot; the full comparison below decides.
-    const hash =
-      Math.imul(count, 0x9e3779b1) ^
-      (bytes[start]! << 3) ^
-      (bytes[end - 1]! << 11) ^
-      (bytes[start + (count >> 1)]! << 19) ^
-      (bytes[start + 1 < end ? start + 1 : start]! << 7);
-    const slot = (hash ^ (hash >>> 15)) & (KEY_CACHE_SIZE - 1);
-    const known = cachedKeyBytes[slot];
-    if (known !== undefined && known.length === count) {
-      let same = true;
-      for (let i = 0; i < count; i++) {
-        if (known[i] !== bytes[start + i]) {
-          same = false;
-          break;
-        }
-      }
-      if (same) {
-        this.position = end;
-        return cachedKeys[slot]!;
-      }
-    }
-    const text = this.getUtf8(count);
-    cachedKeyBytes[slot] = bytes.slice(start, end);
-    cachedKeys[slot] = text;
+    const text = cachedUtf8(this.bytes, start, start + count);
+    this.position = start + count;
     return text;
   }
 
