@@ -56,7 +56,16 @@ function toReadOps(raw: unknown, path: string): ReadOp[] {
   return raw.map((op, i) => {
     const read = operationOf(op);
     if (!read) throw new RelaydShapeError(`${path}[${i}]: not a read operation`);
-    const coded: ReadOp = { ...read, code: READ_CODES.get(read.opt) ?? READ_UNKNOWN };
+    // One shape for every read, so the walk's loads of its fields stay monomorphic.
+    const coded: ReadOp = {
+      opt: read.opt,
+      code: READ_CODES.get(read.opt) ?? READ_UNKNOWN,
+      elementType: read.elementType,
+      keyType: read.keyType,
+      valueType: read.valueType,
+      marshallable: read.marshallable,
+      value: read.value,
+    };
     return coded;
   });
 }
