@@ -311,6 +311,17 @@ describe('value pass', () => {
     expect(read()).toEqual(expected);
   });
 
+  it('reads short texts through the cache of recent ones without mixing up texts of one length', () => {
+    // Same length and the same outer and middle bytes: one cache slot, told apart by the full comparison.
+    const texts = ['abcdef', 'abXdYf', 'abcdef', '选项1', '选项2', '', 'a'.repeat(16), 'a'.repeat(17)];
+    const buf = new ByteBuffer(texts.map(utf8));
+    expect(texts.map(() => buf.getString())).toEqual(texts);
+    // Malformed bytes are never cached as a text: they read as null every time.
+    const bad = new Uint8Array([0x61, 0xc3, 0x28]);
+    expect(new ByteBuffer([bad, bad]).getString()).toBeNull();
+    expect(new ByteBuffer([bad]).getString()).toBeNull();
+  });
+
   it('drops text-map entries whose value is absent or not text, keeping the order', () => {
     const map = new ByteBuffer([{ b: '1', a: null, c: 2, d: 'x' }]).getMap({
       keyType: ElementType.STRING,
