@@ -20,6 +20,7 @@ import {
   setRelaydFault,
   subscribeServer,
 } from './relayd';
+import { flattenReply, toReadOps } from './relaydFlatten';
 import type { RelaydRequest } from './relaydRequest';
 
 // Hand-written operation lists: the executor is checked against the message
@@ -295,5 +296,30 @@ describe('sendRelaydXQ executor', () => {
       { uri: 'VexelTavix/onStateChange', data: { state: 0 } },
       { uri: 'VexelTavix/onStateChange', data: { state: 1 } },
     ]);
+  });
+});
+
+describe('reply flattening of inline records', () => {
+  const table = new Map([
+    ['7', [{ opt: 'getInt32' }]],
+    ['8', [{ opt: 'getMarshallable', value: '8' }]],
+  ]);
+
+  it('splices records of one class side by side, and refuses a record that holds itself inline', () => {
+    const twice = [
+      { opt: 'getMarshallable', value: '7' },
+      { opt: 'getMarshallable', value: '7' },
+    ];
+    expect(flattenReply(twice, [[1], [2]], table)).toEqual([1, 2]);
+    expect(() => flattenReply([{ opt: 'getMarshallable', value: '8' }], [[[]]], table)).toThrow(
+      /reply\[0\] getMarshallable\[0\] getMarshallable: record 8 nests itself inline/,
+    );
+  });
+
+  it('reads the kinds of reads made outside a request as well as those of one', () => {
+    const raw = [{ opt: 'getInt64' }, { opt: 'getList', elementType: 8 }];
+    const reply = [5, ['a']];
+    expect(flattenReply(toReadOps(raw, 'res'), reply, table)).toEqual([5n, ['a']]);
+    expect(flattenReply(raw, reply, table)).toEqual([5n, ['a']]);
   });
 });
