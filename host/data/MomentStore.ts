@@ -53,18 +53,20 @@ export interface StoredPost {
 export interface StoredTopic {
   readonly tagId: bigint;
   readonly tagName: string;
+  /** The server's ordering weight: the topic list is sorted by it, highest first. */
+  readonly weight: number;
 }
 
 /** How many of the campus's schools get posts (the first ones: 武汉大学, 华中科技大学, 北京大学). */
 export const MOMENT_SCHOOL_COUNT = 3;
 
 export const MOMENT_TOPICS: readonly StoredTopic[] = [
-  { tagId: 9_007_199_254_800_001n, tagName: '考研上岸' },
-  { tagId: 9_007_199_254_800_002n, tagName: '食堂测评' },
-  { tagId: 9_007_199_254_800_003n, tagName: '樱花季' },
-  { tagId: 9_007_199_254_800_004n, tagName: '社团招新' },
-  { tagId: 9_007_199_254_800_005n, tagName: '失物招领' },
-  { tagId: 9_007_199_254_800_006n, tagName: '期末周' },
+  { tagId: 9_007_199_254_800_001n, tagName: '考研上岸', weight: 80 },
+  { tagId: 9_007_199_254_800_002n, tagName: '食堂测评', weight: 65 },
+  { tagId: 9_007_199_254_800_003n, tagName: '樱花季', weight: 90 },
+  { tagId: 9_007_199_254_800_004n, tagName: '社团招新', weight: 50 },
+  { tagId: 9_007_199_254_800_005n, tagName: '失物招领', weight: 30 },
+  { tagId: 9_007_199_254_800_006n, tagName: '期末周', weight: 70 },
 ];
 
 const PLACES = ['珞珈山', '东湖绿道', '樱花大道', '图书馆总馆', '梅园食堂', '工学部操场', '未名湖', '光谷广场'];
@@ -186,6 +188,11 @@ export class MomentStore {
       list.sort((a, b) => this.likeCount(b) + b.commentCount - (this.likeCount(a) + a.commentCount));
     }
     return list;
+  }
+
+  /** Live posts filed under a topic. */
+  topicPostCount(tagId: bigint): number {
+    return this.all().filter((p) => p.tags.some((t) => t.tagType === 2 && t.tagId === tagId)).length;
   }
 
   /** The schools that have posts. */

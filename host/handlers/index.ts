@@ -11,6 +11,7 @@ import { installLocalFiles } from './localFiles';
 import { installMine } from './mine';
 import { installMoment } from './moment';
 import { installMomentFeedServer } from './momentFeedServer';
+import { installMomentTopicServer } from './momentTopicServer';
 import { installNetworkType } from './networkType';
 import { installNuboUi } from './nuboUi';
 import { installPageContainer } from './pageContainer';
@@ -34,6 +35,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installGeneral,
   installMoment,
   installMomentFeedServer,
+  installMomentTopicServer,
   installMine,
   installAccount,
   installAppServices,

@@ -3,7 +3,9 @@
 
 /** Paths of the picture assets, one member per file. */
 export const AssetsImages = {
+  bgMomentCityHeaderPng: 'assets/images/bg_moment_city_header.png',
   bgMomentSchoolHeaderPng: 'assets/images/bg_moment_school_header.png',
+  bgMomentTopicHeaderPng: 'assets/images/bg_moment_topic_header.png',
   icCommentDetailClosePng: 'assets/images/ic_comment_detail_close.png',
   icMomentLikeHighlightPng: 'assets/images/ic_moment_like_highlight.png',
   icMomentLikeNoHighlightPng: 'assets/images/ic_moment_like_no_highlight.png',
@@ -11,7 +13,9 @@ export const AssetsImages = {
   icUserSchoolAuthPng: 'assets/images/ic_user_school_auth.png',
   iconAnonmousMePng: 'assets/images/icon_anonmous_me.png',
   iconCommonDefaultHeadPng: 'assets/images/icon_common_default_head.png',
+  iconMomentCityIconPng: 'assets/images/icon_moment_city_icon.png',
   iconMomentSchoolIconPng: 'assets/images/icon_moment_school_icon.png',
+  iconMomentTopicIconPng: 'assets/images/icon_moment_topic_icon.png',
   iconNetworkUnavailablePng: 'assets/images/icon_network_unavailable.png',
   iconSchoolAuthSucPng: 'assets/images/icon_school_auth_suc.png',
   iconTopBackPng: 'assets/images/icon_top_back.png',
