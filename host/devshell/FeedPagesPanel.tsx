@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { errorText } from '../../src/platform/errors/errorText';
 import type { SimulatedHost } from '../core/SimulatedHost';
-import { MOMENT_TOPICS, momentStoreOf } from '../data/MomentStore';
+import { campusDirectoryOf } from '../data/CampusDirectory';
+import { MOMENT_TOPICS } from '../data/MomentStore';
 import { kvStores } from '../handlers/brioBase';
 import { openHostRoute } from '../handlers/pageContainer';
 import { formatValue } from './formatValue';
@@ -21,7 +22,8 @@ export function FeedPagesPanel({ host }: { host: SimulatedHost }) {
     setError('');
     openHostRoute(host, uri, params).catch((e: unknown) => setError(errorText(e)));
   };
-  const city = momentStoreOf(host).schools()[0]?.city ?? '';
+  // The first school's city: the moment store seeds its posts there (without building the store here).
+  const city = campusDirectoryOf(host).schools()[0]?.city ?? '';
   const stored = kvStores(host).get('default')?.get(LOCATION_KEY);
   return (
     <div data-testid="feed-pages-panel">
