@@ -11,6 +11,7 @@ import { FeedPagesPanel } from './FeedPagesPanel';
 import { GroupChatsPanel } from './GroupChatsPanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
 import { HttpHostPanel } from './HttpHostPanel';
+import { MonitoringPanel } from './MonitoringPanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
 import { ServerPanel } from './ServerPanel';
@@ -42,4 +43,5 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Host records', Component: HostRecordsPanel },
   { title: 'Demo pages', Component: DemoPagesPanel },
   { title: 'City and topic feeds', Component: FeedPagesPanel },
+  { title: 'Monitoring', Component: MonitoringPanel },
 ];
