@@ -247,6 +247,12 @@ test('a server fault: the first page fails and the list stays empty; a pull brin
     await drag(feed, await feed.at(-100), 300, 25);
     await cards(feed).first().waitFor({ timeout: 8000 });
     const shown = await listCount(feed);
+    // The refresh header shows its end for a moment and collapses; a pull before it is back is not a new one.
+    await expect
+      .poll(() => module.locator('[data-testid="feed-tab-page-0"] .refresh-header').getAttribute('data-mode'), {
+        timeout: 8000,
+      })
+      .toBe('idle');
     await onHost(
       page,
       `const { relaydFault } = await import('/host/handlers/relayd.ts');
