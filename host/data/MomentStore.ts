@@ -164,6 +164,19 @@ export class MomentStore {
     return post && !post.deleted ? post : undefined;
   }
 
+  /**
+   * Deletes a post for `actor`: 200, or 404 for an unknown (or already
+   * deleted) post and 403 for someone else's. A deleted post leaves every
+   * feed, body query and count.
+   */
+  deletePost(postId: bigint, actor: bigint): number {
+    const post = this.post(postId);
+    if (!post) return 404;
+    if (post.uid !== actor) return 403;
+    post.deleted = true;
+    return 200;
+  }
+
   /** Every post that is not deleted, newest first. */
   all(): StoredPost[] {
     return this.ordered.filter((p) => !p.deleted);

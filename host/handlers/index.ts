@@ -17,6 +17,7 @@ import { installNuboUi } from './nuboUi';
 import { installPageContainer } from './pageContainer';
 import { installRefreshDemo } from './refreshDemo';
 import { installRelayd } from './relayd';
+import { installRelationServer } from './relationServer';
 import { installStatusBar } from './statusBar';
 import { installTexture } from './texture';
 
@@ -35,6 +36,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installGeneral,
   installMoment,
   installMomentFeedServer,
+  installRelationServer,
   installMine,
   installAccount,
   installAppServices,
