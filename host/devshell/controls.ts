@@ -7,6 +7,7 @@ import { ConnectionPanel } from './ConnectionPanel';
 import { ContainerPanel } from './ContainerPanel';
 import { DemoPagesPanel } from './DemoPagesPanel';
 import { FastImagePanel } from './FastImagePanel';
+import { GifIndexPanel } from './GifIndexPanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
 import { HttpHostPanel } from './HttpHostPanel';
 import { PickerPanel } from './PickerPanel';
@@ -38,4 +39,5 @@ export const controlPanels: ControlPanel[] = [
   { title: 'HTTP (host fetch)', Component: HttpHostPanel },
   { title: 'Host records', Component: HostRecordsPanel },
   { title: 'Demo pages', Component: DemoPagesPanel },
+  { title: 'Moment GIFs (gifIndex)', Component: GifIndexPanel },
 ];
