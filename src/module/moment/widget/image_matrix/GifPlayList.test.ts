@@ -47,7 +47,13 @@ describe('GIF play list', () => {
     [{ card_index: 1, card_list_source: 0 }, ['stop 1']],
     [{ card_index: 0, card_list_source: 5 }, []],
     [{ card_index: 0, card_list_source: 0 }, ['stop 1', 'start 0']],
-    [new Map<string, number>([['card_index', 3], ['card_list_source', 0]]), ['stop 1']],
+    [
+      new Map<string, number>([
+        ['card_index', 3],
+        ['card_list_source', 0],
+      ]),
+      ['stop 1'],
+    ],
     [{ card_index: 'x', card_list_source: 0 }, []],
     [null, []],
   ])('the host broadcast %o while the second GIF plays', (data, expected) => {

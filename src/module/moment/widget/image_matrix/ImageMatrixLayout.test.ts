@@ -28,7 +28,13 @@ describe('image matrix layout', () => {
     ['no sizes at all', null, null, S, S],
   ])('one %s picture %s × %s → %s × %s', (_name, w, h, cw, ch) => {
     const layout = layoutImageMatrix(pictures([w, h]), MAX, S);
-    expect([layout.count, layout.cellWidth, layout.cellHeight, layout.width, layout.height]).toEqual([1, cw, ch, cw, ch]);
+    expect([layout.count, layout.cellWidth, layout.cellHeight, layout.width, layout.height]).toEqual([
+      1,
+      cw,
+      ch,
+      cw,
+      ch,
+    ]);
   });
 
   it.each([
