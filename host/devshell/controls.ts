@@ -8,6 +8,7 @@ import { ContainerPanel } from './ContainerPanel';
 import { DemoPagesPanel } from './DemoPagesPanel';
 import { FastImagePanel } from './FastImagePanel';
 import { GifIndexPanel } from './GifIndexPanel';
+import { GroupChatsPanel } from './GroupChatsPanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
 import { HttpHostPanel } from './HttpHostPanel';
 import { PickerPanel } from './PickerPanel';
@@ -37,6 +38,7 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Captcha', Component: CaptchaDialog },
   { title: 'Status bar', Component: StatusBarPanel },
   { title: 'HTTP (host fetch)', Component: HttpHostPanel },
+  { title: 'Group chats', Component: GroupChatsPanel },
   { title: 'Host records', Component: HostRecordsPanel },
   { title: 'Demo pages', Component: DemoPagesPanel },
   { title: 'Moment GIFs (gifIndex)', Component: GifIndexPanel },

@@ -19,6 +19,7 @@ export const AssetsImages = {
   iconSchoolAuthSucPng: 'assets/images/icon_school_auth_suc.png',
   iconTopBackPng: 'assets/images/icon_top_back.png',
   iconTopicArrowSvg: 'assets/images/icon_topic_arrow.svg',
+  imMyGroupEmptyPng: 'assets/images/im_my_group_empty.png',
   labelVoteListItemUnvoteUnselected0Png: 'assets/images/label_vote_list_item_unvote_unselected_0.png',
   labelVoteListItemUnvoteUnselected1Png: 'assets/images/label_vote_list_item_unvote_unselected_1.png',
   labelVoteListItemUnvoteUnselected2Png: 'assets/images/label_vote_list_item_unvote_unselected_2.png',
