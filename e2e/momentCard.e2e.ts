@@ -126,6 +126,13 @@ test('moment card content in the school feed: GIFs in order, the host stop, pict
     const linked = cardWith(module, '周末去东湖');
     await toMiddle(linked.getByTestId('moment-card-location'));
     expect(await linked.getByTestId('moment-card-text-link').allTextContents()).toEqual(['东湖绿道攻略', '活动页']);
+    // A link run opens its deeplink alone, not the post page.
+    const before = (await links(page)).length;
+    await fingers.tap(1, await centerOf(linked.getByTestId('moment-card-text-link').last()));
+    await expect
+      .poll(async () => (await links(page)).slice(before).map((l) => l.deeplink))
+      .toEqual(['quill://momentTopic?topicId=9007199254800003&topicName=%E6%A8%B1%E8%8A%B1%E5%AD%A3']);
+    await page.getByTestId('route-back').click();
     await fingers.tap(1, await centerOf(linked.getByTestId('moment-card-location')));
     await expect
       .poll(async () => (await links(page)).at(-1))
