@@ -7,9 +7,11 @@ import { ConnectionPanel } from './ConnectionPanel';
 import { ContainerPanel } from './ContainerPanel';
 import { DemoPagesPanel } from './DemoPagesPanel';
 import { FastImagePanel } from './FastImagePanel';
+import { GifIndexPanel } from './GifIndexPanel';
 import { GroupChatsPanel } from './GroupChatsPanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
 import { HttpHostPanel } from './HttpHostPanel';
+import { MonitoringPanel } from './MonitoringPanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
 import { ServerPanel } from './ServerPanel';
@@ -40,4 +42,6 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Group chats', Component: GroupChatsPanel },
   { title: 'Host records', Component: HostRecordsPanel },
   { title: 'Demo pages', Component: DemoPagesPanel },
+  { title: 'Monitoring', Component: MonitoringPanel },
+  { title: 'Moment GIFs (gifIndex)', Component: GifIndexPanel },
 ];

@@ -2,6 +2,8 @@ import { bridge } from '../../../../bridge/bridge';
 import { printed } from '../../../../bridge/printed';
 import { myUid } from '../../../../bridge/util/myUid';
 import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
+import { showCommonConfirmDialog } from '../../../../common/widgets/common_dialog/showCommonDialog';
+import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../../corvo/corvo';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { Gender } from '../../user/Gender';
@@ -18,6 +20,16 @@ export interface GenderGradient {
 const FEMALE: GenderGradient = { from: 0xffffbfd6, to: 0xffffafa3 };
 const MALE: GenderGradient = { from: 0xff9bf0ff, to: 0xff98cdff };
 const NONE: GenderGradient = { from: 0xffffffff, to: 0xffffffff };
+
+/**
+ * Full-URI encoding, but with "&", "#" and "+" encoded as well: the address
+ * travels as the value of one query parameter of the "web" deeplink, and left
+ * raw those three would cut it into several parameters (or a fragment) on the
+ * host. Throws URIError for a text the encoder cannot take (a lone surrogate).
+ */
+export function encodeWebAddress(url: string): string {
+  return encodeURI(url).replace(/[&#+]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
 
 /** The operations every moment page shares; no instances, no state. */
 export class MomentUtil {
@@ -59,6 +71,64 @@ export class MomentUtil {
         ])
       : 'schoolAuth';
     void DeeplinkUtils.routerPushDeeplinkExtra(context, path);
+  }
+
+  /** Opens a web address on the host's web page; an empty or unencodable address opens nothing. */
+  static jumpToWeb(context: BuildContext | null | undefined, url: string | null | undefined): void {
+    let encoded = '';
+    try {
+      encoded = url ? encodeWebAddress(url) : '';
+    } catch {
+      encoded = '';
+    }
+    if (!encoded) {
+      corvo.log.e(TAG, 'url is empty');
+      return;
+    }
+    void DeeplinkUtils.routerPushDeeplinkExtra(context, `web?url=${encoded}`);
+  }
+
+  /**
+   * The school-authentication gate: passes an authenticated user (and anyone the
+   * host knows nothing of), holds back one whose authentication is pending, and
+   * asks one without a school to authenticate.
+   */
+  static async showAuthDialogIfNeeded(
+    context: BuildContext | null | undefined,
+    onPass?: (() => void) | null,
+  ): Promise<void> {
+    const info = await MomentUtil.getMyMomentUserInfo();
+    if (!info) {
+      onPass?.();
+      return;
+    }
+    const status = info.schoolAuthStatus;
+    if (status === 2) {
+      lumenShowToast(context ?? null, '认证中，请稍后再试');
+      return;
+    }
+    if ((status === 3 || status === 9) && (info.schoolId ?? 0n) < 1n) {
+      void MomentUtil.showAuthDialog(context);
+      return;
+    }
+    onPass?.();
+  }
+
+  /** Asks the user to authenticate; resolves when the dialog has closed. */
+  static async showAuthDialog(context: BuildContext | null | undefined): Promise<void> {
+    const uid = await myUid();
+    const info = (await MomentUtil.getMomentUserInfos([uid])).get(uid) ?? null;
+    if (!context) {
+      corvo.log.e(TAG, 'context is null');
+      return;
+    }
+    await showCommonConfirmDialog(context, {
+      title: '请先认证你的大学',
+      mainText: '完成认证才能在校园吧发帖互动哦',
+      leftText: '再看看',
+      rightText: '去认证',
+      onRightPressed: () => MomentUtil.jumpToSchoolAuthPage(context, info?.schoolId ?? 0n, info?.schoolName ?? ''),
+    });
   }
 
   /** A like count as the cards show it: "9999", "1.2w" (cut, never raised), "999.9w+" above 9999999. */
