@@ -14,6 +14,7 @@ import { HttpHostPanel } from './HttpHostPanel';
 import { MonitoringPanel } from './MonitoringPanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
+import { SearchPanel } from './SearchPanel';
 import { ServerPanel } from './ServerPanel';
 import { SignedInUserPanel } from './SignedInUserPanel';
 import { StatusBarPanel } from './StatusBarPanel';
@@ -44,4 +45,5 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Demo pages', Component: DemoPagesPanel },
   { title: 'Monitoring', Component: MonitoringPanel },
   { title: 'Moment GIFs (gifIndex)', Component: GifIndexPanel },
+  { title: 'Search', Component: SearchPanel },
 ];
