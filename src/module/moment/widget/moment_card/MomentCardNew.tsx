@@ -30,6 +30,7 @@ import {
   schoolMaxWidth,
 } from './MomentCardAuthorLine';
 import { cardConditions, cardItems, type MomentCardItem, pictureScreenWidth } from './MomentCardItems';
+import { MomentCardMoreMenu } from './MomentCardMoreMenu';
 import { MomentCardStyle } from './MomentCardStyle';
 import { MomentCardTaps } from './MomentCardTaps';
 import { MomentCardViewModel } from './MomentCardViewModel';
@@ -86,11 +87,13 @@ function AuthorLine({
   style,
   forceShowNickname,
   onAvatarTap,
+  onMoreTap,
 }: {
   model: MomentCardModel;
   style: MomentCardStyle;
   forceShowNickname: boolean;
   onAvatarTap: () => void;
+  onMoreTap: () => void;
 }) {
   const width = useScreenWidth();
   if (!model.userInfo) return <div style={{ height: 46 }} />;
@@ -141,13 +144,14 @@ function AuthorLine({
           {school ? `${time} · ${school}` : time}
         </div>
       </div>
-      {/* The menu comes with the card's actions; the control is in place already. */}
-      <div
-        data-testid="moment-card-more"
-        style={{ width: 50, height: 40, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <NuboImage url={MORE_ICON} width={20} height={20} fit={BoxFit.contain} />
-      </div>
+      <NuboSingleGestureDetector behavior="opaque" onTap={onMoreTap} style={{ flex: 'none' }}>
+        <div
+          data-testid="moment-card-more"
+          style={{ width: 50, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <NuboImage url={MORE_ICON} width={20} height={20} fit={BoxFit.contain} />
+        </div>
+      </NuboSingleGestureDetector>
     </div>
   );
 }
@@ -379,6 +383,7 @@ interface CardBodyProps {
   readonly forceShowNickname: boolean;
   readonly onCommentClick: () => void;
   readonly taps: MomentCardTaps;
+  readonly onMoreTap: () => void;
 }
 
 /**
@@ -415,7 +420,13 @@ const CardBody = memo(function CardBody(props: CardBodyProps) {
   const inset = style === MomentCardStyle.HOME ? HOME_INDENT : 0;
   return (
     <>
-      <AuthorLine model={model} style={style} forceShowNickname={forceShowNickname} onAvatarTap={taps.onAvatarTap} />
+      <AuthorLine
+        model={model}
+        style={style}
+        forceShowNickname={forceShowNickname}
+        onAvatarTap={taps.onAvatarTap}
+        onMoreTap={props.onMoreTap}
+      />
       <div data-testid="moment-card-items" data-items={items.join(' ')} style={{ paddingLeft: inset }}>
         {items.map((item, i) =>
           item === 'author' ? null : (
@@ -443,6 +454,9 @@ export class _MomentCardNewState extends CorvoViewModelComponentState<MomentCard
     showAuthDialogWhenClickAvatar: this.widget.showAuthDialogWhenClickAvatar ?? false,
     hideKeyBoard: this.widget.hideKeyBoard,
   }));
+
+  /** The "more" sheet; one opening at a time. */
+  readonly moreMenu = new MomentCardMoreMenu(() => ({ context: this.context, viewModel: this.cardViewModel }));
 
   /** The card's identity code: one number per mounted card, the same across re-renders. */
   get identityCode(): number {
@@ -483,6 +497,7 @@ export class _MomentCardNewState extends CorvoViewModelComponentState<MomentCard
             forceShowNickname={w.forceShowNickname ?? false}
             onCommentClick={w.onCommentClick}
             taps={this.taps}
+            onMoreTap={this.moreMenu.onTap}
           />
         </div>
       </NuboSingleGestureDetector>,
