@@ -14,6 +14,7 @@ import { HttpHostPanel } from './HttpHostPanel';
 import { MonitoringPanel } from './MonitoringPanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
+import { RelationsPanel } from './RelationsPanel';
 import { SearchPanel } from './SearchPanel';
 import { ServerPanel } from './ServerPanel';
 import { SignedInUserPanel } from './SignedInUserPanel';
@@ -46,4 +47,5 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Monitoring', Component: MonitoringPanel },
   { title: 'Moment GIFs (gifIndex)', Component: GifIndexPanel },
   { title: 'Search', Component: SearchPanel },
+  { title: 'Follows and blacklist', Component: RelationsPanel },
 ];
