@@ -45,7 +45,7 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Host records', Component: HostRecordsPanel },
   { title: 'Demo pages', Component: DemoPagesPanel },
   { title: 'Monitoring', Component: MonitoringPanel },
-  { title: 'Moment GIFs (gifIndex)', Component: GifIndexPanel },
   { title: 'Search', Component: SearchPanel },
+  { title: 'Moment GIFs (gifIndex)', Component: GifIndexPanel },
   { title: 'Follows and blacklist', Component: RelationsPanel },
 ];
