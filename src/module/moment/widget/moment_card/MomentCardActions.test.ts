@@ -13,7 +13,7 @@ import { MomentCardModel } from '../../moment_tab/model/MomentCardModel';
 import { MomentInfo } from '../../moment_tab/model/MomentInfo';
 import { FollowState } from '../../user/FollowState';
 import { MomentUserInfo } from '../../user/MomentUserInfo';
-import { momentCardMenuEntries } from './MomentCardMoreMenu';
+import { MomentCardMoreMenu, momentCardMenuEntries } from './MomentCardMoreMenu';
 import { MomentCardViewModel } from './MomentCardViewModel';
 
 const toasts: string[] = [];
@@ -24,6 +24,14 @@ const dialogs: Array<Record<string, unknown>> = [];
 vi.mock('../../../../common/widgets/common_dialog/showCommonDialog', () => ({
   showCommonConfirmDialog: (_c: unknown, options: Record<string, unknown>) => {
     dialogs.push(options);
+    return Promise.resolve();
+  },
+}));
+
+const sheets: unknown[] = [];
+vi.mock('../../../../common/widgets/common_dialog/showCommonBottomDialog', () => ({
+  showCommonBottomDialog: (child: unknown) => {
+    sheets.push(child);
     return Promise.resolve();
   },
 }));
@@ -76,6 +84,7 @@ beforeEach(() => {
   vi.restoreAllMocks();
   toasts.length = 0;
   dialogs.length = 0;
+  sheets.length = 0;
   stats = [];
   rig = createBridgeRig();
   resetTavixForTests();
@@ -151,6 +160,34 @@ describe('the more menu entries', () => {
     momentCardMenuEntries(vm, {} as BuildContext)[3]?.onTap?.();
     expect(op).toHaveBeenLastCalledWith(0);
     expect(dialogs).toHaveLength(1);
+  });
+});
+
+describe('opening the more menu', () => {
+  const menuOf = (model: MomentCardModel) => {
+    const vm = new MomentCardViewModel(null, model);
+    return new MomentCardMoreMenu(() => ({ context: { mounted: true } as unknown as BuildContext, viewModel: vm }));
+  };
+
+  it('refreshes both states, reports action 2 with card_menu_page 2, then shows one sheet', async () => {
+    campusDirectoryOf(rig.host).follows.add(FIVE);
+    const model = card();
+    const menu = menuOf(model);
+    const first = menu.open();
+    // A second tap while the queries run is ignored.
+    const second = menu.open();
+    await Promise.all([first, second]);
+    expect(sheets).toHaveLength(1);
+    expect(stats).toEqual(['{"action":"2","card_menu_page":"2"}']);
+    expect([model.userInfo?.followState, model.userInfo?.isInBlackList]).toEqual([FollowState.followed, false]);
+  });
+
+  it('a failed refresh opens no sheet and reports nothing', async () => {
+    const model = card();
+    vi.spyOn(model.userInfo as MomentUserInfo, 'updateBlackListInfo').mockRejectedValue(new Error('no uid'));
+    await menuOf(model).open();
+    expect(sheets).toEqual([]);
+    expect(stats).toEqual([]);
   });
 });
 
