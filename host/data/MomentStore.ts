@@ -2,6 +2,7 @@ import { hostStateOf } from '../core/hostStateOf';
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { type CampusDirectory, type CampusUser, campusDirectoryOf, SIGNED_IN_UID } from './CampusDirectory';
 import { SeededRandom } from './SeededRandom';
+import { showcasePosts } from './showcasePosts';
 
 /** One picture of a post; a GIF has its still cover in `url` and the animation in `gif`. */
 export interface StoredPicture {
@@ -125,6 +126,8 @@ const PICTURE_SIZES: ReadonlyArray<readonly [number, number]> = [
 
 /** Post ids start beyond 2^53, as real ids do. */
 const FIRST_POST_ID = 9_007_199_254_740_993n;
+/** The showcase's ids, far above the generated ones. */
+const FIRST_SHOWCASE_ID = FIRST_POST_ID + 1_000_000n;
 const DAY = 86_400;
 export const DEFAULT_POSTS_PER_SCHOOL = 120;
 export const MAX_POSTS_PER_SCHOOL = 600;
@@ -164,6 +167,19 @@ export class MomentStore {
   post(postId: bigint): StoredPost | undefined {
     const post = this.posts.get(postId);
     return post && !post.deleted ? post : undefined;
+  }
+
+  /**
+   * Deletes a post for `actor`: 200, or 404 for an unknown (or already
+   * deleted) post and 403 for someone else's. A deleted post leaves every
+   * feed, body query and count.
+   */
+  deletePost(postId: bigint, actor: bigint): number {
+    const post = this.post(postId);
+    if (!post) return 404;
+    if (post.uid !== actor) return 403;
+    post.deleted = true;
+    return 200;
   }
 
   /** Every post that is not deleted, newest first. */
@@ -210,6 +226,12 @@ export class MomentStore {
     if (regular.length === 0) return;
     let nextId = FIRST_POST_ID;
     const all: StoredPost[] = [];
+    const first = this.schools()[0];
+    if (first && this.postsPerSchool > 0) {
+      // Every layout of the card, on top of the first school's feed, by its students.
+      const students = regular.filter((u) => u.schoolId === first.id && u.uid !== SIGNED_IN_UID);
+      all.push(...showcasePosts(FIRST_SHOWCASE_ID, students.length > 0 ? students : regular, official, first, now));
+    }
     for (const school of this.schools()) {
       // Students of the school write most of its posts; everyone else the rest.
       const own = regular.filter((u) => u.schoolId === school.id || u.auditingSchoolId === school.id);

@@ -7,13 +7,18 @@ import { ConnectionPanel } from './ConnectionPanel';
 import { ContainerPanel } from './ContainerPanel';
 import { DemoPagesPanel } from './DemoPagesPanel';
 import { FastImagePanel } from './FastImagePanel';
+<<<<<<< HEAD
 import { FeedPagesPanel } from './FeedPagesPanel';
+=======
+import { GifIndexPanel } from './GifIndexPanel';
+>>>>>>> menu
 import { GroupChatsPanel } from './GroupChatsPanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
 import { HttpHostPanel } from './HttpHostPanel';
 import { MonitoringPanel } from './MonitoringPanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
+import { RelationsPanel } from './RelationsPanel';
 import { SearchPanel } from './SearchPanel';
 import { ServerPanel } from './ServerPanel';
 import { SignedInUserPanel } from './SignedInUserPanel';
@@ -46,4 +51,6 @@ export const controlPanels: ControlPanel[] = [
   { title: 'City and topic feeds', Component: FeedPagesPanel },
   { title: 'Monitoring', Component: MonitoringPanel },
   { title: 'Search', Component: SearchPanel },
+  { title: 'Moment GIFs (gifIndex)', Component: GifIndexPanel },
+  { title: 'Follows and blacklist', Component: RelationsPanel },
 ];

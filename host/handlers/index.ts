@@ -17,6 +17,7 @@ import { installNetworkType } from './networkType';
 import { installNuboUi } from './nuboUi';
 import { installPageContainer } from './pageContainer';
 import { installRefreshDemo } from './refreshDemo';
+import { installRelationServer } from './relationServer';
 import { installRelayd } from './relayd';
 import { installSearch } from './search';
 import { installStatusBar } from './statusBar';
@@ -37,7 +38,11 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installGeneral,
   installMoment,
   installMomentFeedServer,
+<<<<<<< HEAD
   installMomentTopicServer,
+=======
+  installRelationServer,
+>>>>>>> menu
   installMine,
   installAccount,
   installAppServices,
