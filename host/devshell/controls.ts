@@ -7,11 +7,8 @@ import { ConnectionPanel } from './ConnectionPanel';
 import { ContainerPanel } from './ContainerPanel';
 import { DemoPagesPanel } from './DemoPagesPanel';
 import { FastImagePanel } from './FastImagePanel';
-<<<<<<< HEAD
 import { FeedPagesPanel } from './FeedPagesPanel';
-=======
 import { GifIndexPanel } from './GifIndexPanel';
->>>>>>> menu
 import { GroupChatsPanel } from './GroupChatsPanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
 import { HttpHostPanel } from './HttpHostPanel';

@@ -38,11 +38,8 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installGeneral,
   installMoment,
   installMomentFeedServer,
-<<<<<<< HEAD
   installMomentTopicServer,
-=======
   installRelationServer,
->>>>>>> menu
   installMine,
   installAccount,
   installAppServices,
