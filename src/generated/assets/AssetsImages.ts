@@ -4,9 +4,19 @@
 /** Paths of the picture assets, one member per file. */
 export const AssetsImages = {
   icCommentDetailClosePng: 'assets/images/ic_comment_detail_close.png',
+  icRemovePhotoPng: 'assets/images/ic_remove_photo.png',
+  iconAboutPng: 'assets/images/icon_about.png',
   iconCommonDefaultHeadPng: 'assets/images/icon_common_default_head.png',
   iconNetworkUnavailablePng: 'assets/images/icon_network_unavailable.png',
+  iconNewVersionPng: 'assets/images/icon_new_version.png',
+  iconSchoolAuth1Png: 'assets/images/icon_school_auth_1.png',
+  iconSchoolAuth3Png: 'assets/images/icon_school_auth_3.png',
+  iconSchoolAuth4Png: 'assets/images/icon_school_auth_4.png',
+  iconSchoolAuthPlusPng: 'assets/images/icon_school_auth_plus.png',
   iconSchoolAuthSucPng: 'assets/images/icon_school_auth_suc.png',
+  iconShcoolAuth2Png: 'assets/images/icon_shcool_auth_2.png',
+  iconSwitchClosePng: 'assets/images/icon_switch_close.png',
+  iconSwitchOpenPng: 'assets/images/icon_switch_open.png',
   iconTopBackPng: 'assets/images/icon_top_back.png',
   iconTopicArrowSvg: 'assets/images/icon_topic_arrow.svg',
   loading00Png: 'assets/images/loading_00.png',
@@ -47,6 +57,10 @@ export const AssetsImages = {
   loading35Png: 'assets/images/loading_35.png',
   loading36Png: 'assets/images/loading_36.png',
   loading37Png: 'assets/images/loading_37.png',
+  schoolAuthExam1Png: 'assets/images/school_auth_exam_1.png',
+  schoolAuthExam2Png: 'assets/images/school_auth_exam_2.png',
+  schoolAuthExam3Png: 'assets/images/school_auth_exam_3.png',
+  schoolAuthExam4Png: 'assets/images/school_auth_exam_4.png',
 } as const;
 
 export type AssetsImages = typeof AssetsImages;
