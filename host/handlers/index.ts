@@ -14,6 +14,7 @@ import { installNuboUi } from './nuboUi';
 import { installPageContainer } from './pageContainer';
 import { installRefreshDemo } from './refreshDemo';
 import { installRelayd } from './relayd';
+import { installSchoolAuth } from './schoolAuth';
 import { installStatusBar } from './statusBar';
 import { installTexture } from './texture';
 
@@ -33,6 +34,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installMoment,
   installMine,
   installAccount,
+  installSchoolAuth,
   installAppServices,
   installNuboUi,
   installCourierNativeHttp,

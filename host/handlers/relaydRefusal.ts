@@ -37,11 +37,13 @@ function emptyInto(out: unknown[], reads: readonly ReadOp[], table: RecordTable,
 
 /**
  * The flat reply of a server that refuses a request with `code`: the result
- * code (the first read after the sequence id) carries it and every other field
- * is empty, as a refusal leaves them. A reply without a result code fails loudly.
+ * code (the first read after the sequence id, which a few replies put second,
+ * after their app id) carries it and every other field is empty, as a refusal
+ * leaves them. A reply without a result code fails loudly.
  */
 export function refusalReply(reads: readonly ReadOp[], table: RecordTable, code: number, path = 'reply'): unknown[] {
-  const at = reads[0]?.opt === 'getSeqID' ? 1 : 0;
+  const seq = reads.slice(0, 2).findIndex((read) => read.opt === 'getSeqID');
+  const at = seq + 1;
   const read = reads[at]?.opt;
   if (read !== 'getInt32' && read !== 'getInt64') {
     throw new RelaydShapeError(`${path}: no result code to refuse with (read ${at} is ${read ?? 'missing'})`);
