@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type BridgeRig, createBridgeRig } from '../../../../../host/handlers/bridgeTestRig';
-import { mineSettingsOf } from '../../../../../host/handlers/mine';
+import { leaveSystemSettings, mineSettingsOf } from '../../../../../host/handlers/mine';
+import { corvo } from '../../../../corvo/corvo';
 import { MessageNotificationViewModel } from './MessageNotificationViewModel';
 
 let rig: BridgeRig;
@@ -61,17 +62,20 @@ describe('MessageNotificationViewModel', () => {
   });
 
   it('the stand-in settings page: opening sends the app to the background, leaving brings it back', async () => {
+    const states: unknown[] = [];
+    const subscription = corvo.broadcaster.listen('corvoAppLifecycle', (state) => states.push(state));
+    await rig.settle();
     const vm = new MessageNotificationViewModel();
     await vm.getSystemNotificationState();
     await vm.jumpSettingPage();
     await rig.settle();
-    expect(mineSettingsOf(rig.host).systemSettingsOpen).toBe(true);
-    const lifecycle = () =>
-      rig.host.recorder
-        .of('event')
-        .map((e) => e.data as { uri?: string; data?: unknown })
-        .filter((d) => d.uri === 'corvoAppLifecycle')
-        .map((d) => d.data);
-    expect(lifecycle()).toEqual([2]);
+    expect([mineSettingsOf(rig.host).systemSettingsOpen, states]).toEqual([true, [2]]);
+    mineSettingsOf(rig.host).messagePermission = true;
+    leaveSystemSettings(rig.host);
+    await rig.settle();
+    expect([mineSettingsOf(rig.host).systemSettingsOpen, states]).toEqual([false, [2, 0]]);
+    await vm.getSystemNotificationState();
+    expect(vm.systemPermission).toBe(true);
+    subscription.cancel();
   });
 });
