@@ -89,6 +89,32 @@ export class MomentUserInfo {
     return info;
   }
 
+  /** Whether the school that the authentication page pre-fills is the authenticated one (true) or the audited one. */
+  private showSchoolSide(): 'school' | 'auditing' | null {
+    const status = this.schoolAuthStatus;
+    if (status === 3 || status === 9) return (this.schoolId ?? 0n) >= 1n ? 'school' : 'auditing';
+    if (status === 1 || status === 2) return 'auditing';
+    return null;
+  }
+
+  getShowSchoolName(): string | null {
+    const side = this.showSchoolSide();
+    if (side === null) {
+      corvo.log.d(TAG, 'getShowSchoolName->');
+      return '';
+    }
+    return side === 'school' ? this.schoolName : this.auditingSchoolName;
+  }
+
+  getShowSchoolId(): bigint | null {
+    const side = this.showSchoolSide();
+    if (side === null) {
+      corvo.log.d(TAG, 'getShowSchoolId->0');
+      return 0n;
+    }
+    return side === 'school' ? this.schoolId : this.auditingSchoolId;
+  }
+
   /** The text form of log lines. */
   toString(): string {
     const fields: ReadonlyArray<[string, unknown]> = [
