@@ -1,6 +1,6 @@
 import { hostStateOf } from '../core/hostStateOf';
 import type { SimulatedHost } from '../core/SimulatedHost';
-import { campusDirectoryOf, SchoolAuthStatus } from './CampusDirectory';
+import { type CampusUser, campusDirectoryOf, SchoolAuthStatus } from './CampusDirectory';
 
 /** One school-authentication submission as the server received it. */
 export interface SchoolAuthSubmission {
@@ -17,6 +17,37 @@ export interface SchoolAuthSubmission {
 }
 
 const STATE_KEY = 'schoolAuth.submissions';
+const BEFORE_KEY = 'schoolAuth.userBefore';
+
+type SchoolFields = Pick<
+  CampusUser,
+  | 'schoolAuthStatus'
+  | 'schoolId'
+  | 'schoolName'
+  | 'auditingSchoolId'
+  | 'auditingSchoolName'
+  | 'academyId'
+  | 'academyName'
+>;
+
+const schoolFieldsOf = (user: CampusUser): SchoolFields => ({
+  schoolAuthStatus: user.schoolAuthStatus,
+  schoolId: user.schoolId,
+  schoolName: user.schoolName,
+  auditingSchoolId: user.auditingSchoolId,
+  auditingSchoolName: user.auditingSchoolName,
+  academyId: user.academyId,
+  academyName: user.academyName,
+});
+
+/** Forgets the submissions and gives the signed-in user back the school data from before the first accepted one. */
+export function resetSchoolAuthSubmissions(host: SimulatedHost): void {
+  schoolAuthSubmissionsOf(host).length = 0;
+  const before = host.state.get(BEFORE_KEY) as { uid: bigint; fields: SchoolFields } | undefined;
+  host.state.delete(BEFORE_KEY);
+  const user = before ? campusDirectoryOf(host).user(before.uid) : undefined;
+  if (user && before) Object.assign(user, before.fields);
+}
 
 /** The submissions the simulated server received, oldest first. */
 export function schoolAuthSubmissionsOf(host: SimulatedHost): SchoolAuthSubmission[] {
@@ -38,6 +69,7 @@ export function submitSchoolAuth(host: SimulatedHost, submission: Omit<SchoolAut
   schoolAuthSubmissionsOf(host).push({ ...submission, code });
   if (code !== 200 || !school) return code;
   const user = directory.signedInUser();
+  if (!host.state.has(BEFORE_KEY)) host.state.set(BEFORE_KEY, { uid: user.uid, fields: schoolFieldsOf(user) });
   const college = school.colleges.find((c) => c.name === submission.collegeName);
   user.schoolAuthStatus = SchoolAuthStatus.reviewing;
   user.auditingSchoolId = school.id;

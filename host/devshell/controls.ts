@@ -9,6 +9,7 @@ import { DemoPagesPanel } from './DemoPagesPanel';
 import { FastImagePanel } from './FastImagePanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
 import { HttpHostPanel } from './HttpHostPanel';
+import { MinePanel } from './MinePanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
 import { ServerPanel } from './ServerPanel';
@@ -30,6 +31,7 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Connection and network', Component: ConnectionPanel },
   { title: 'Server', Component: ServerPanel },
   { title: 'Account', Component: AccountPanel },
+  { title: 'Mine', Component: MinePanel },
   { title: 'Pictures (textures)', Component: TexturePanel },
   { title: 'Pictures (in-process)', Component: FastImagePanel },
   { title: 'Picker and location', Component: PickerPanel },

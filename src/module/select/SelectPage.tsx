@@ -51,7 +51,7 @@ export class _SelectPageState extends State<SelectPageProps> {
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {GRADE_LABELS.map((grade, index) => (
             <Fragment key={grade}>
-              {index > 0 ? <div style={{ height: 0.5, background: '#e5e5e5' }} /> : null}
+              {index > 0 ? <div style={{ height: 1, transform: 'scaleY(0.5)', background: '#d9d9d9' }} /> : null}
               <NuboSingleInkWell testId="grade-cell" onTap={() => this.pick(grade)}>
                 <GradeCellWidget grade={grade} />
               </NuboSingleInkWell>

@@ -39,10 +39,10 @@ function VersionLine() {
 
 function NewVersionBadge() {
   const hasNew = useSelector(AboutDetailViewModel, (vm) => vm.hasNewVersion);
-  return hasNew ? (
-    <NuboImage url="assets/images/icon_new_version.png" width={34} height={16} />
-  ) : (
-    <div style={{ width: 34, height: 16 }} />
+  return (
+    <div data-testid="about-badge" data-shown={hasNew ? '1' : '0'} style={{ width: 34, height: 16, marginRight: 4 }}>
+      {hasNew ? <NuboImage url="assets/images/icon_new_version.png" width={34} height={16} /> : null}
+    </div>
   );
 }
 

@@ -28,8 +28,8 @@ const band = {
 const label = { whiteSpace: 'nowrap', flexShrink: 0 } as const;
 const hint = { padding: '8px 16px 16px', fontSize: 12, lineHeight: '18px', color: '#999999' } as const;
 /** The tappable right part of a row: everything right of its label. */
+const rightArea = { flex: 1, height: '100%' } as const;
 const rightPart = {
-  flex: 1,
   height: '100%',
   display: 'flex',
   alignItems: 'center',
@@ -46,13 +46,15 @@ function PermissionRow() {
       <NuboButton
         testId="notify-permission"
         color="transparent"
-        style={rightPart}
+        style={rightArea}
         onTap={() => void vm.jumpSettingPage()}
       >
-        <span data-testid="notify-permission-text" style={{ fontSize: 14, color: '#999999', whiteSpace: 'nowrap' }}>
-          {allowed ? '已开启' : '已关闭'}
-        </span>
-        {allowed ? null : <NuboImage url="assets/images/icon_topic_arrow.svg" width={20} height={20} />}
+        <div style={rightPart}>
+          <span data-testid="notify-permission-text" style={{ fontSize: 14, color: '#999999', whiteSpace: 'nowrap' }}>
+            {allowed ? '已开启' : '已关闭'}
+          </span>
+          {allowed ? null : <NuboImage url="assets/images/icon_topic_arrow.svg" width={20} height={20} />}
+        </div>
       </NuboButton>
     </div>
   );
@@ -65,16 +67,18 @@ function NightBanSwitch() {
     <NuboButton
       testId="notify-night-switch"
       color="transparent"
-      style={rightPart}
+      style={rightArea}
       onTap={() => void vm.changeNightBanMessageState(vm.nightBan ? SWITCH_OFF : SWITCH_ON)}
     >
-      <span data-testid="notify-night-state" data-on={on ? '1' : '0'}>
-        <NuboImage
-          url={on ? 'assets/images/icon_switch_open.png' : 'assets/images/icon_switch_close.png'}
-          width={44}
-          height={26}
-        />
-      </span>
+      <div style={rightPart}>
+        <span data-testid="notify-night-state" data-on={on ? '1' : '0'} style={{ display: 'flex' }}>
+          <NuboImage
+            url={on ? 'assets/images/icon_switch_open.png' : 'assets/images/icon_switch_close.png'}
+            width={44}
+            height={26}
+          />
+        </span>
+      </div>
     </NuboButton>
   );
 }
