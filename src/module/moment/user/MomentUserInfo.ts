@@ -89,6 +89,23 @@ export class MomentUserInfo {
     return info;
   }
 
+  /** Copies the profile fields of `other` when it describes the same user; follow and blacklist states stay. */
+  updateWith(other: MomentUserInfo | null | undefined): void {
+    if (!other || this.mUid === null || this.mUid !== (other.mUid ?? 0n)) return;
+    this.userName = other.userName;
+    this.icon = other.icon;
+    this.gender = other.gender;
+    this.schoolName = other.schoolName;
+    this.schoolAuthStatus = other.schoolAuthStatus;
+    this.academyId = other.academyId;
+    this.academyName = other.academyName;
+    this.schoolId = other.schoolId;
+    this.auditingSchoolId = other.auditingSchoolId;
+    this.auditingSchoolName = other.auditingSchoolName;
+    this.shortId = other.shortId;
+    this.officialFlag = other.officialFlag;
+  }
+
   /** Whether the school that the authentication page pre-fills is the authenticated one (true) or the audited one. */
   private showSchoolSide(): 'school' | 'auditing' | null {
     const status = this.schoolAuthStatus;
@@ -113,6 +130,14 @@ export class MomentUserInfo {
       return 0n;
     }
     return side === 'school' ? this.schoolId : this.auditingSchoolId;
+  }
+
+  /** The school text of a card's school line; the college is not part of it. */
+  getSchoolAcademyName(): string {
+    const status = this.schoolAuthStatus;
+    if ((this.schoolId ?? 0n) >= 1n || status === 1) return this.schoolName ?? '';
+    if (this.schoolId === 0n && (status === 2 || status === 3 || status === 9)) return this.auditingSchoolName ?? '';
+    return '';
   }
 
   /** The text form of log lines. */
