@@ -1,0 +1,158 @@
+import type { Browser, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, openRoute, openShell } from './harness/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function resizePhone(page: Page, width: number, height: number): Promise<void> {
+  await page.evaluate(
+    ([w, h]) => {
+      for (const element of [
+        document.querySelector<HTMLElement>('.phone'),
+        document.querySelector<HTMLElement>('#phone'),
+      ]) {
+        if (!element) continue;
+        element.style.width = `${w}px`;
+        element.style.height = `${h}px`;
+      }
+    },
+    [width, height],
+  );
+}
+
+async function toast(module: Frame, text: string): Promise<void> {
+  await module.locator('.lumen-toast', { hasText: text }).first().waitFor();
+}
+
+const logLines = (page: Page) =>
+  page.evaluate(() =>
+    (window.simHost?.recorder.of('call') ?? [])
+      .filter((c) => c.method.startsWith('CorvoLog/'))
+      .map((c) => (c.data as { msg: string }).msg),
+  );
+
+test('school authentication: the refused school prefilled, the camera photo uploaded, the submission recorded by the host', async () => {
+  const { page, module, close } = await openShell(browser);
+  try {
+    // An earlier submission was refused: the profile's school and college come back.
+    await page.getByTestId('mine-school-status').selectOption('3');
+    await openRoute(page, 'vexel://page/schoolAuth', {});
+    const auth = module.getByTestId('school-auth-page');
+    await auth.getByText('学校信息认证', { exact: true }).waitFor();
+    await expect.poll(() => auth.getByTestId('auth-school').textContent()).toBe('武汉大学');
+    expect(await auth.getByTestId('auth-college').textContent()).toBe('新闻与传播学院');
+    expect(await auth.getByTestId('auth-school-change').textContent()).toBe('修改');
+    await page.locator('#phone').screenshot({ path: '/tmp/auth-form-375.png' });
+
+    // The name: 15 characters at most.
+    const name = '林晓雨';
+    await auth.getByTestId('auth-name').click();
+    await page.keyboard.type('一二三四五六七八九十一二三四五');
+    await page.keyboard.type('六');
+    await toast(module, '昵称最多15字');
+    expect(await auth.getByTestId('auth-name').inputValue()).toBe('一二三四五六七八九十一二三四五');
+    await auth.getByTestId('auth-name').fill('');
+    await auth.getByTestId('auth-name').click();
+    await page.keyboard.type(name);
+
+    // Submitting without a photo stops at the photo check, after the statistic.
+    await auth.getByTestId('auth-submit').click();
+    await toast(module, '请上传证件信息');
+
+    // The camera, the upload under its overlay, the photo.
+    await auth.getByTestId('auth-photo-box').click();
+    await module.getByText('正在上传...').waitFor();
+    await auth.getByTestId('auth-photo').waitFor();
+    await module.getByText('正在上传...').waitFor({ state: 'detached' });
+    expect(
+      await page.evaluate(
+        () => (window.simHost?.recorder.of('call') ?? []).filter((c) => c.method === 'general/takePhoto').length,
+      ),
+    ).toBe(1);
+    await module.locator('.lumen-toast').first().waitFor({ state: 'detached' });
+    await page.locator('#phone').screenshot({ path: '/tmp/auth-photo-375.png' });
+    await resizePhone(page, 320, 568);
+    await page.locator('#phone').screenshot({ path: '/tmp/auth-photo-320.png' });
+    await resizePhone(page, 375, 812);
+
+    // The agreement opens the host's web page with the whole address.
+    await auth.getByTestId('auth-agreement').click();
+    await page.getByTestId('native-page').waitFor();
+    const link = await page.evaluate(
+      () => ((window.simHost?.recorder.of('deeplink') ?? []).at(-1)?.data as Record<string, string>).deeplink,
+    );
+    expect(decodeURIComponent(link.slice('quill://web?url='.length))).toBe(
+      'https://campus.example.invalid/agreement/school-auth?from=app&lang=zh#terms',
+    );
+    await page.getByTestId('native-page').getByRole('button', { name: '‹ Back' }).click();
+    await page.getByTestId('native-page').waitFor({ state: 'detached' });
+
+    await auth.getByTestId('auth-submit').click();
+    const submitted = auth.getByTestId('auth-submitted');
+    await submitted.getByText('你已提交认证材料').waitFor();
+    expect(await submitted.getByText('我们将在24小时内反馈结果').isVisible()).toBe(true);
+    await page.locator('#phone').screenshot({ path: '/tmp/auth-submitted-375.png' });
+
+    const record = page.getByTestId('mine-submission');
+    await record.waitFor();
+    const photo = (await record.getAttribute('data-photo')) ?? '';
+    expect(photo.startsWith('https://pic.campus.example/upload/1/')).toBe(true);
+    expect([
+      await record.getAttribute('data-name'),
+      await record.getAttribute('data-school'),
+      await record.getAttribute('data-college'),
+      await record.getAttribute('data-code'),
+    ]).toEqual([name, '武汉大学', '新闻与传播学院', '200']);
+    const stats = await page.evaluate(() =>
+      (window.simHost?.recorder.of('stat') ?? []).map((entry) => [entry.method, entry.data]),
+    );
+    expect(stats.filter(([, d]) => (d as { action?: string }).action === '6')).toHaveLength(2);
+
+    await submitted.getByTestId('auth-done').click();
+    await auth.waitFor({ state: 'detached' });
+
+    // The log: the name and the photo's address never appear.
+    const lines = (await logLines(page)).join('\n');
+    expect(lines).toContain('updateSchoolAuthInfo{appid: 93');
+    expect(lines).not.toContain(name);
+    expect(lines).not.toContain(photo);
+
+    // Opening again: the profile is now under review for the submitted school.
+    await openRoute(page, 'vexel://page/schoolAuth', { isSubmit: '0' });
+    await expect.poll(() => auth.getByTestId('auth-school').textContent()).toBe('武汉大学');
+    expect(await page.getByTestId('mine-school').textContent()).toContain('auditing 武汉大学');
+  } finally {
+    await close();
+  }
+});
+
+test('nothing to prefill shows the empty school row; "isSubmit" 1 opens the submitted view', async () => {
+  const { page, module, close } = await openShell(browser);
+  try {
+    await page.getByTestId('mine-school-status').selectOption('0');
+    await openRoute(page, 'vexel://page/schoolAuth', {});
+    const auth = module.getByTestId('school-auth-page');
+    await auth.getByTestId('auth-school-empty').getByText('请选择你的学校').waitFor();
+    // The profile's college is set even without a school.
+    await expect.poll(() => auth.getByTestId('auth-college').textContent()).toBe('新闻与传播学院');
+    await auth.getByTestId('auth-submit').click();
+    await toast(module, '请选择学校信息');
+    await resizePhone(page, 320, 568);
+    await module.locator('.lumen-toast').first().waitFor({ state: 'detached' });
+    await page.locator('#phone').screenshot({ path: '/tmp/auth-empty-320.png' });
+    await resizePhone(page, 375, 812);
+    await page.getByTestId('route-back').click();
+    await auth.waitFor({ state: 'detached' });
+
+    await openRoute(page, 'vexel://page/schoolAuth', { isSubmit: '1' });
+    await auth.getByTestId('auth-submitted').getByText('感谢您的耐心等待').waitFor();
+  } finally {
+    await close();
+  }
+});
