@@ -84,9 +84,11 @@ test('school authentication: the refused school prefilled, the camera photo uplo
     // The agreement opens the host's web page with the whole address.
     await auth.getByTestId('auth-agreement').click();
     await page.getByTestId('native-page').waitFor();
-    const link = await page.evaluate(
-      () => ((window.simHost?.recorder.of('deeplink') ?? []).at(-1)?.data as Record<string, string>).deeplink,
-    );
+    const link =
+      (await page.evaluate(
+        () => ((window.simHost?.recorder.of('deeplink') ?? []).at(-1)?.data as Record<string, string>).deeplink,
+      )) ?? '';
+    expect(link.startsWith('quill://web?url=')).toBe(true);
     expect(decodeURIComponent(link.slice('quill://web?url='.length))).toBe(
       'https://campus.example.invalid/agreement/school-auth?from=app&lang=zh#terms',
     );

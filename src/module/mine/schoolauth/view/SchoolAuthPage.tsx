@@ -23,12 +23,8 @@ import { createStatefulView } from '../../../../platform/widgets/StateView';
 import { LumenSystemUiOverlayStyle } from '../../../../util/LumenSystemUiOverlayStyle';
 import { NuboButton } from '../../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
-import { CollegeModel } from '../../../search/model/CollegeModel';
-import { SchoolModel } from '../../../search/model/SchoolModel';
 import { AccountTitleBar } from '../../accountmanage/view/AccountTitleBar';
 import { MineDeploymentSettings } from '../../MineDeploymentSettings';
-import { CollegeForwardData } from '../data/CollegeForwardData';
-import { SchoolForwardData } from '../data/SchoolForwardData';
 import { SchoolAuthViewModel } from '../viewmodel/SchoolAuthViewModel';
 import { NameLengthFormatter } from './NameLengthFormatter';
 
@@ -263,17 +259,14 @@ export class SchoolAuthState extends BasePageState<SchoolAuthPageProps> {
 
   override pageDidAppear(): void {
     corvo.log.d(SchoolAuthState.tag, 'pageDidAppear');
-    const school = SchoolForwardData.adjustSchoolModel;
-    const college = CollegeForwardData.adjustCollegeModel;
-    if (school.schoolId !== 0n && college.collegeName !== '') this.viewModel?.applyPicks(school, college);
+    this.viewModel?.applyForwardedPicks();
     void bridge.pageTrackerBridge.markViewPage('T3_Undefined');
   }
 
   override dispose(): void {
     bridge.generalBridge.removeImageCallback(this.imageCallback);
     if (this.viewModel) this.viewModel.onNewPhotoSession = null;
-    SchoolForwardData.adjustSchoolModel = new SchoolModel(0n, '');
-    CollegeForwardData.adjustCollegeModel = new CollegeModel(0n, '');
+    SchoolAuthViewModel.resetForwardedPicks();
     this.nameController.dispose();
     super.dispose();
   }

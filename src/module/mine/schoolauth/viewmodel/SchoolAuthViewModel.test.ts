@@ -10,6 +10,8 @@ import { Platform } from '../../../../platform/os/Platform';
 import { resetTavixForTests } from '../../../../vexel_tavix/tavix';
 import { CollegeModel } from '../../../search/model/CollegeModel';
 import { SchoolModel } from '../../../search/model/SchoolModel';
+import { CollegeForwardData } from '../data/CollegeForwardData';
+import { SchoolForwardData } from '../data/SchoolForwardData';
 import { SchoolAuthViewModel } from './SchoolAuthViewModel';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -110,6 +112,36 @@ describe('prefill', () => {
     vm.applyPicks(ZJU, new CollegeModel(1033502n, '管理学院'));
     await prefill;
     expect([vm.model.schoolModel?.schoolName, vm.model.collegeModel?.collegeName]).toEqual(['浙江大学', '管理学院']);
+  });
+});
+
+describe('hand-over from the search pages', () => {
+  afterEach(() => SchoolAuthViewModel.resetForwardedPicks());
+
+  it.each<[string, SchoolModel, CollegeModel, string | undefined]>([
+    ['both picked', ZJU, new CollegeModel(1033502n, '管理学院'), '浙江大学'],
+    ['a school alone', ZJU, new CollegeModel(0n, ''), '武汉大学'],
+    ['nothing', new SchoolModel(0n, ''), new CollegeModel(0n, ''), '武汉大学'],
+  ])('%s', (_name, school, college, shown) => {
+    const vm = new SchoolAuthViewModel(null);
+    vm.setSchoolModel(WHU);
+    SchoolForwardData.adjustSchoolModel = school;
+    CollegeForwardData.adjustCollegeModel = college;
+    vm.applyForwardedPicks();
+    expect(vm.model.schoolModel?.schoolName).toBe(shown);
+  });
+
+  it('the reset empties both slots and leaves the other school slot', () => {
+    SchoolForwardData.schoolModel = WHU;
+    SchoolForwardData.adjustSchoolModel = ZJU;
+    CollegeForwardData.adjustCollegeModel = new CollegeModel(1033502n, '管理学院');
+    SchoolAuthViewModel.resetForwardedPicks();
+    expect([SchoolForwardData.adjustSchoolModel.schoolId, CollegeForwardData.adjustCollegeModel.collegeName]).toEqual([
+      0n,
+      '',
+    ]);
+    expect(SchoolForwardData.schoolModel).toBe(WHU);
+    SchoolForwardData.schoolModel = new SchoolModel(0n, '');
   });
 });
 

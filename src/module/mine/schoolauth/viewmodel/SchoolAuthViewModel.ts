@@ -14,6 +14,8 @@ import type { MomentUserInfo } from '../../../moment/user/MomentUserInfo';
 import { CollegeModel } from '../../../search/model/CollegeModel';
 import { SchoolModel } from '../../../search/model/SchoolModel';
 import { mineStatReporter } from '../../stat/MineStatReporter';
+import { CollegeForwardData } from '../data/CollegeForwardData';
+import { SchoolForwardData } from '../data/SchoolForwardData';
 import { SchoolAuthModel } from '../model/SchoolAuthModel';
 import { SchoolAuthProtoManager } from '../proto/SchoolAuthProtoManager';
 
@@ -75,6 +77,22 @@ export class SchoolAuthViewModel extends CorvoViewModel {
   setCollegeModel(college: CollegeModel): void {
     corvo.log.d(SchoolAuthViewModel.tag, `setSchoolModel->${college.collegeId}, ${college.collegeName}`);
     this.model.collegeModel = college;
+  }
+
+  /**
+   * Applies what the search pages handed over, only when both a school and a
+   * college were picked: a school picked without its college changes nothing.
+   */
+  applyForwardedPicks(): void {
+    const school = SchoolForwardData.adjustSchoolModel;
+    const college = CollegeForwardData.adjustCollegeModel;
+    if (school.schoolId !== 0n && college.collegeName !== '') this.applyPicks(school, college);
+  }
+
+  /** Empties the hand-over slots, so that the next authentication page starts from the profile again. */
+  static resetForwardedPicks(): void {
+    SchoolForwardData.adjustSchoolModel = new SchoolModel(0n, '');
+    CollegeForwardData.adjustCollegeModel = new CollegeModel(0n, '');
   }
 
   /** Applies a school and college picked on the search pages. */
