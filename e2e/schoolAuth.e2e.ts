@@ -1,6 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
+import { setServerFault } from './harness/serverFaults';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -86,7 +87,9 @@ test('school authentication: the refused school prefilled, the camera photo uplo
     await page.getByTestId('native-page').waitFor();
     const link =
       (await page.evaluate(
-        () => ((window.simHost?.recorder.of('deeplink') ?? []).at(-1)?.data as Record<string, string>).deeplink,
+        () =>
+          ((window.simHost?.recorder.of('deeplink') ?? []).at(-1)?.data as Record<string, string> | undefined)
+            ?.deeplink,
       )) ?? '';
     expect(link.startsWith('quill://web?url=')).toBe(true);
     expect(decodeURIComponent(link.slice('quill://web?url='.length))).toBe(
@@ -94,6 +97,14 @@ test('school authentication: the refused school prefilled, the camera photo uplo
     );
     await page.getByTestId('native-page').getByRole('button', { name: '‹ Back' }).click();
     await page.getByTestId('native-page').waitFor({ state: 'detached' });
+
+    // The server refuses once (set in the Server panel): the toast, and the form stays as it was.
+    await setServerFault(page, 2987, { kind: 'resultCode', code: 500 });
+    await auth.getByTestId('auth-submit').click();
+    await toast(module, '提交学校认证信息失败，请检查网络');
+    expect(await auth.getByTestId('auth-name').inputValue()).toBe(name);
+    expect(await auth.getByTestId('auth-photo').isVisible()).toBe(true);
+    await setServerFault(page, 2987, null);
 
     await auth.getByTestId('auth-submit').click();
     const submitted = auth.getByTestId('auth-submitted');
@@ -111,10 +122,13 @@ test('school authentication: the refused school prefilled, the camera photo uplo
       await record.getAttribute('data-college'),
       await record.getAttribute('data-code'),
     ]).toEqual([name, '武汉大学', '新闻与传播学院', '200']);
+    expect(
+      await page.evaluate(() => (window.simHost?.state.get('schoolAuth.submissions') as unknown[] | undefined)?.length),
+    ).toBe(1);
     const stats = await page.evaluate(() =>
       (window.simHost?.recorder.of('stat') ?? []).map((entry) => [entry.method, entry.data]),
     );
-    expect(stats.filter(([, d]) => (d as { action?: string }).action === '6')).toHaveLength(2);
+    expect(stats.filter(([, d]) => (d as { action?: string }).action === '6')).toHaveLength(3);
 
     await submitted.getByTestId('auth-done').click();
     await auth.waitFor({ state: 'detached' });

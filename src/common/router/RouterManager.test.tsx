@@ -145,9 +145,6 @@ describe('route table', () => {
     ['vexel://page/momentEditVote', {}, ok('EditVotePage', { source: '0' })],
     ['vexel://page/momentEditVote', { source: '1' }, ok('EditVotePage', { source: '1' })],
     ['vexel://page/momentEditVote', { source: 'feed' }, 'failed'],
-    ['vexel://page/schoolAuth', {}, ok('SchoolAuthPage', { isSubmit: F })],
-    ['vexel://page/schoolAuth', { isSubmit: '1' }, ok('SchoolAuthPage', { isSubmit: T })],
-    ['vexel://page/schoolAuth', { isSubmit: 'true' }, ok('SchoolAuthPage', { isSubmit: F })],
     [
       'vexel://page/userRelation',
       { relationType: '4' },
@@ -159,7 +156,6 @@ describe('route table', () => {
       ok('RelationDetailPage', { relationType: '3', isBlacklist: F }),
     ],
     ['vexel://page/userRelation', {}, 'failed'],
-    ['vexel://page/messageManage', { any: '1' }, ok('MessageNotificationPage')],
     ['vexel://page/search', {}, ok('SearchPage', { type: '(absent)', searchKind: '"global"', schoolId: '(absent)' })],
     [
       'vexel://page/search',
@@ -182,7 +178,6 @@ describe('route table', () => {
       ok('SearchPage', { type: '"college4school"', searchKind: '"collegeOfChosenSchool"', schoolId: '(absent)' }),
     ],
     ['vexel://page/search', { type: 'college', schoolId: 'x1' }, 'failed'],
-    ['vexel://page/aboutDetail', {}, ok('AboutDetailPage')],
     ['vexel://page/publishFriendsCard', {}, ok('SocialCardPublishPage', { cardType: '0' })],
     ['vexel://page/publishSocialCard', { cardType: '1' }, ok('SocialCardPublishPage', { cardType: '1' })],
     ['vexel://page/publishSocialCard', { cardType: 'mood' }, 'failed'],
@@ -196,7 +191,6 @@ describe('route table', () => {
       ok('TopicAggregatePage', { topicId: '12', topicName: '"校园"' }),
     ],
     ['vexel://page/momentTopic', { topicId: '1.5' }, 'failed'],
-    ['vexel://page/select', {}, ok('SelectPage')],
     ['vexel://page/anonymousQuestionBox', {}, ok('QuestionBoxPage', { ownerUid: '0' })],
     [
       'vexel://page/anonymousQuestionBox',

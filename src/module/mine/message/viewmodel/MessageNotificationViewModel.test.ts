@@ -23,7 +23,7 @@ const SWITCHES: ReadonlyArray<[string, unknown, boolean]> = [
 ];
 const CASES = PERMISSIONS.flatMap(([p, pa, pv]) =>
   SWITCHES.flatMap(([s, sa, sv]) =>
-    [true, false].map((confirmed) => [`${p} × ${s} × update ${confirmed}`, pa, pv, sa, sv, confirmed] as const),
+    [true, false].map((confirmed) => [`${p}, switch ${s}, update ${confirmed}`, pa, pv, sa, sv, confirmed] as const),
   ),
 );
 
