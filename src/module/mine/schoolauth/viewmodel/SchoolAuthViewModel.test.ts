@@ -161,6 +161,25 @@ describe('photo', () => {
     expect(rig.calls('general/takePhoto')).toHaveLength(2);
   });
 
+  it("another page's picking result does not reach the page's callback; its own session's does", async () => {
+    const vm = new SchoolAuthViewModel(null);
+    const received: string[][] = [];
+    const callback = (r: ReturnType<typeof result>) => received.push([...r.selectedImgFilePaths]);
+    // Wired as the page wires it: the callback follows the latest photo session.
+    vm.onNewPhotoSession = (id) => {
+      bridge.generalBridge.removeImageCallback(callback);
+      bridge.generalBridge.addImageCallback(callback, id);
+    };
+    vm.onNewPhotoSession(vm.uploadImageSessionId);
+    bridge.generalBridge.notifyImageCallback(result(['/composer.jpg']), 'composer-session');
+    vm.takePhoto();
+    bridge.generalBridge.notifyImageCallback(result(['/composer2.jpg']), 'composer-session');
+    bridge.generalBridge.notifyImageCallback(result(['/doc.jpg']), vm.uploadImageSessionId);
+    expect(received).toEqual([['/doc.jpg']]);
+    expect(bridge.generalBridge.imageCallbacks).toEqual([callback]);
+    bridge.generalBridge.removeImageCallback(callback);
+  });
+
   it.each<[string, string[], boolean, string[], string | null, string[]]>([
     ['one for one', ['/a.jpg'], false, ['u1'], 'u1', ['loading 正在上传...']],
     ['one of two', ['/a.jpg', '/b.jpg'], false, ['u1'], 'u1', ['loading 正在上传...', '部分图片上传失败，再试一下哦~']],
