@@ -56,19 +56,12 @@ const ROUTES: ReadonlyArray<
     { initialTabIndex: '2', fromMeUnreadCount: '4' },
   ],
   ['vexel://page/askQuestionDetail', { commentId: '15' }, 'AskQuestionDetailPage', { commentId: '15' }],
-  ['vexel://page/imMyGroupChats', {}, 'ImMyGroupChatsPage', {}],
-  [
-    'vexel://page/imEditGroupName',
-    { groupId: '6', groupName: '考研群' },
-    'EditGroupNamePage',
-    { groupId: '6', groupName: '"考研群"' },
-  ],
 ];
 
-test('the dev shell opens each route not built yet and each page shows the parameters it parsed', async () => {
+test('the dev shell opens each route of a page not built yet, and each shows the parameters it parsed', async () => {
   const { page, module, close } = await openShell(browser);
   try {
-    expect(ROUTES).toHaveLength(19);
+    expect(ROUTES).toHaveLength(17);
     for (const [uri, params, name, shown] of ROUTES) {
       await openRoute(page, uri, params);
       const placeholder = module.locator(`[data-container-id] [data-testid="not-yet-built"][data-page="${name}"]`);

@@ -7,6 +7,7 @@ import { installCourierNativeHttp } from './courierNativeHttp';
 import { installFastImage } from './fastImage';
 import { installFdMonitor } from './fdMonitor';
 import { installGeneral } from './general';
+import { installGroupChats } from './groupChats';
 import { installLocalFiles } from './localFiles';
 import { installMine } from './mine';
 import { installMoment } from './moment';
@@ -42,6 +43,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installNuboUi,
   installApm,
   installCourierNativeHttp,
+  installGroupChats,
 ];
 
 export function installAllHandlers(host: SimulatedHost): void {

@@ -236,14 +236,6 @@ describe('route table', () => {
     ['vexel://page/askQuestionDetail', { commentId: '15' }, ok('AskQuestionDetailPage', { commentId: '15' })],
     ['vexel://page/askQuestionDetail', {}, 'failed'],
     ['vexel://page/askQuestionDetail', { commentId: 'x' }, 'failed'],
-    ['vexel://page/imMyGroupChats', {}, ok('ImMyGroupChatsPage')],
-    ['vexel://page/imEditGroupName', {}, ok('EditGroupNamePage', { groupId: '0', groupName: '""' })],
-    [
-      'vexel://page/imEditGroupName',
-      { groupId: '6', groupName: '考研群' },
-      ok('EditGroupNamePage', { groupId: '6', groupName: '"考研群"' }),
-    ],
-    ['vexel://page/imEditGroupName', { groupId: 'six' }, 'failed'],
   ])('%s with %j', async (uri, params, expected) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const report = vi.spyOn(ToolkitError, 'report');

@@ -26,6 +26,7 @@ export const AssetsImages = {
   iconSwitchOpenPng: 'assets/images/icon_switch_open.png',
   iconTopBackPng: 'assets/images/icon_top_back.png',
   iconTopicArrowSvg: 'assets/images/icon_topic_arrow.svg',
+  imMyGroupEmptyPng: 'assets/images/im_my_group_empty.png',
   loading00Png: 'assets/images/loading_00.png',
   loading01Png: 'assets/images/loading_01.png',
   loading02Png: 'assets/images/loading_02.png',
