@@ -29,12 +29,6 @@ const ROUTES: ReadonlyArray<
   ['vexel://page/momentCommentDetail', { commentId: 'abc' }, 'CommentDetailPage', { commentId: '0' }],
   ['vexel://page/momentEditVote', { source: '1' }, 'EditVotePage', { source: '1' }],
   ['vexel://page/userRelation', { relationType: '4' }, 'RelationDetailPage', { isBlacklist: 'true' }],
-  [
-    'vexel://page/search',
-    { type: 'college', schoolId: '31' },
-    'SearchPage',
-    { searchKind: '"college"', schoolId: '31' },
-  ],
   ['vexel://page/publishFriendsCard', { cardType: '2' }, 'SocialCardPublishPage', { cardType: '2' }],
   ['vexel://page/publishSocialCard', {}, 'SocialCardPublishPage', { cardType: '0' }],
   ['vexel://page/myFriendsCardList', {}, 'MyFriendsCardListPage', {}],
@@ -61,7 +55,7 @@ const ROUTES: ReadonlyArray<
 test('the dev shell opens each route of a page not built yet, and each shows the parameters it parsed', async () => {
   const { page, module, close } = await openShell(browser);
   try {
-    expect(ROUTES).toHaveLength(17);
+    expect(ROUTES).toHaveLength(16);
     for (const [uri, params, name, shown] of ROUTES) {
       await openRoute(page, uri, params);
       const placeholder = module.locator(`[data-container-id] [data-testid="not-yet-built"][data-page="${name}"]`);

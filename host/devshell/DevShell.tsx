@@ -1,5 +1,6 @@
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { controlPanels } from './controls';
+import { moduleFrameAddress } from './moduleFrameAddress';
 import { TrafficLog } from './TrafficLog';
 
 export function DevShell({
@@ -12,7 +13,7 @@ export function DevShell({
   return (
     <>
       <div className="phone">
-        <iframe id="phone" title="module" src="/module.html" ref={onFrame} />
+        <iframe id="phone" title="module" src={moduleFrameAddress()} ref={onFrame} />
       </div>
       <div className="side">
         <div className="controls">

@@ -11,8 +11,10 @@ import { GroupChatsPanel } from './GroupChatsPanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
 import { HttpHostPanel } from './HttpHostPanel';
 import { MinePanel } from './MinePanel';
+import { MonitoringPanel } from './MonitoringPanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
+import { SearchPanel } from './SearchPanel';
 import { ServerPanel } from './ServerPanel';
 import { SignedInUserPanel } from './SignedInUserPanel';
 import { StatusBarPanel } from './StatusBarPanel';
@@ -42,4 +44,6 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Group chats', Component: GroupChatsPanel },
   { title: 'Host records', Component: HostRecordsPanel },
   { title: 'Demo pages', Component: DemoPagesPanel },
+  { title: 'Monitoring', Component: MonitoringPanel },
+  { title: 'Search', Component: SearchPanel },
 ];

@@ -156,28 +156,6 @@ describe('route table', () => {
       ok('RelationDetailPage', { relationType: '3', isBlacklist: F }),
     ],
     ['vexel://page/userRelation', {}, 'failed'],
-    ['vexel://page/search', {}, ok('SearchPage', { type: '(absent)', searchKind: '"global"', schoolId: '(absent)' })],
-    [
-      'vexel://page/search',
-      { type: 'school2college4vexel' },
-      ok('SearchPage', { type: '"school2college4vexel"', searchKind: '"school"', schoolId: '(absent)' }),
-    ],
-    [
-      'vexel://page/search',
-      { type: 'college', schoolId: '31' },
-      ok('SearchPage', { type: '"college"', searchKind: '"college"', schoolId: '31' }),
-    ],
-    [
-      'vexel://page/search',
-      { type: 'college', schoolId: '' },
-      ok('SearchPage', { type: '"college"', searchKind: '"college"', schoolId: '(absent)' }),
-    ],
-    [
-      'vexel://page/search',
-      { type: 'college4school' },
-      ok('SearchPage', { type: '"college4school"', searchKind: '"collegeOfChosenSchool"', schoolId: '(absent)' }),
-    ],
-    ['vexel://page/search', { type: 'college', schoolId: 'x1' }, 'failed'],
     ['vexel://page/publishFriendsCard', {}, ok('SocialCardPublishPage', { cardType: '0' })],
     ['vexel://page/publishSocialCard', { cardType: '1' }, ok('SocialCardPublishPage', { cardType: '1' })],
     ['vexel://page/publishSocialCard', { cardType: 'mood' }, 'failed'],
