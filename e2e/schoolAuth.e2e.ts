@@ -38,7 +38,7 @@ const logLines = (page: Page) =>
       .map((c) => (c.data as { msg: string }).msg),
   );
 
-test('school authentication: the refused school prefilled, the camera photo uploaded, the submission recorded by the host', async () => {
+test('school authentication: the refused school prefilled, a school and college picked through the search pages, the camera photo uploaded, the submission recorded by the host', async () => {
   const { page, module, close } = await openShell(browser);
   try {
     // An earlier submission was refused: the profile's school and college come back.
@@ -50,6 +50,25 @@ test('school authentication: the refused school prefilled, the camera photo uplo
     expect(await auth.getByTestId('auth-college').textContent()).toBe('新闻与传播学院');
     expect(await auth.getByTestId('auth-school-change').textContent()).toBe('修改');
     await page.locator('#phone').screenshot({ path: '/tmp/auth-form-375.png' });
+
+    // "修改": the school search, then its college search, each closing after its pick.
+    await auth.getByTestId('auth-school-change').click();
+    const schools = module.getByTestId('search-page').last();
+    await schools.getByTestId('search-input').click();
+    await page.keyboard.type('浙江');
+    const zju = schools.getByTestId('search-school-row').filter({ hasText: /^浙江大学$/ });
+    await zju.waitFor();
+    await zju.dblclick();
+    const colleges = module.getByTestId('search-page').last();
+    await expect.poll(() => colleges.getByTestId('search-title').textContent()).toBe('找到你的学院');
+    await colleges.getByTestId('search-input').click();
+    await page.keyboard.type('管理');
+    const college = colleges.getByTestId('search-college-row').filter({ hasText: /^管理学院$/ });
+    await college.waitFor();
+    await college.dblclick();
+    await expect.poll(() => module.getByTestId('search-page').count()).toBe(0);
+    await expect.poll(() => auth.getByTestId('auth-school').textContent()).toBe('浙江大学');
+    expect(await auth.getByTestId('auth-college').textContent()).toBe('管理学院');
 
     // The name: 15 characters at most.
     const name = '林晓雨';
@@ -121,7 +140,7 @@ test('school authentication: the refused school prefilled, the camera photo uplo
       await record.getAttribute('data-school'),
       await record.getAttribute('data-college'),
       await record.getAttribute('data-code'),
-    ]).toEqual([name, '武汉大学', '新闻与传播学院', '200']);
+    ]).toEqual([name, '浙江大学', '管理学院', '200']);
     expect(
       await page.evaluate(() => (window.simHost?.state.get('schoolAuth.submissions') as unknown[] | undefined)?.length),
     ).toBe(1);
@@ -141,14 +160,16 @@ test('school authentication: the refused school prefilled, the camera photo uplo
 
     // Opening again: the profile is now under review for the submitted school.
     await openRoute(page, 'vexel://page/schoolAuth', { isSubmit: '0' });
-    await expect.poll(() => auth.getByTestId('auth-school').textContent()).toBe('武汉大学');
-    expect(await page.getByTestId('mine-school').textContent()).toContain('auditing 武汉大学');
+    // Dispose emptied the hand-over slots: the page starts again from the profile, now under review for 浙江大学.
+    await expect.poll(() => auth.getByTestId('auth-school').textContent()).toBe('浙江大学');
+    expect(await auth.getByTestId('auth-college').textContent()).toBe('管理学院');
+    expect(await page.getByTestId('mine-school').textContent()).toContain('auditing 浙江大学');
   } finally {
     await close();
   }
 });
 
-test('nothing to prefill shows the empty school row; "isSubmit" 1 opens the submitted view', async () => {
+test('nothing to prefill shows the empty school row, which a school without a college leaves; "isSubmit" 1 opens the submitted view', async () => {
   const { page, module, close } = await openShell(browser);
   try {
     await page.getByTestId('mine-school-status').selectOption('0');
@@ -159,6 +180,20 @@ test('nothing to prefill shows the empty school row; "isSubmit" 1 opens the subm
     await expect.poll(() => auth.getByTestId('auth-college').textContent()).toBe('新闻与传播学院');
     await auth.getByTestId('auth-submit').click();
     await toast(module, '请选择学校信息');
+
+    // A school picked and its college search left without a pick: the form does not change.
+    await auth.getByTestId('auth-school-empty').click();
+    const schools = module.getByTestId('search-page').last();
+    await schools.getByTestId('search-input').click();
+    await page.keyboard.type('复旦');
+    const fudan = schools.getByTestId('search-school-row').filter({ hasText: /^复旦大学$/ });
+    await fudan.waitFor();
+    await fudan.dblclick();
+    const colleges = module.getByTestId('search-page').last();
+    await expect.poll(() => colleges.getByTestId('search-title').textContent()).toBe('找到你的学院');
+    await page.getByTestId('route-back').click();
+    await expect.poll(() => module.getByTestId('search-page').count()).toBe(0);
+    await auth.getByTestId('auth-school-empty').getByText('请选择你的学校').waitFor();
     await resizePhone(page, 320, 568);
     await module.locator('.lumen-toast').first().waitFor({ state: 'detached' });
     await page.locator('#phone').screenshot({ path: '/tmp/auth-empty-320.png' });
