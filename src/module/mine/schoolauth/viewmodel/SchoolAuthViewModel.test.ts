@@ -263,12 +263,13 @@ describe('submit', () => {
   });
 
   it('taps while a submission is pending send no statistic and no request', async () => {
-    setRelaydFault(rig.host, SCHOOL_AUTH_URI, { kind: 'delay', ms: 60 });
+    // The server takes its time: the later taps come while the request is out.
+    setRelaydFault(rig.host, SCHOOL_AUTH_URI, { kind: 'delay', ms: 1500 });
     const vm = new SchoolAuthViewModel(null);
     filledForm(vm);
     const first = vm.onSubmitTap();
-    await rig.settle();
     await vm.onSubmitTap();
+    await rig.settle();
     await vm.onSubmitTap();
     await first;
     expect(submissions()).toHaveLength(1);
