@@ -1,11 +1,10 @@
-import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { campusDirectoryOf, SIGNED_IN_UID } from '../../../../../host/data/CampusDirectory';
 import { type BridgeRig, createBridgeRig } from '../../../../../host/handlers/bridgeTestRig';
 import { setRelaydFault } from '../../../../../host/handlers/relayd';
 import { SCHOOL_AUTH_URI } from '../../../../../host/handlers/schoolAuth';
 import { bridge } from '../../../../bridge/bridge';
-import { PostPictureSchema, SelectImageResultSchema } from '../../../../generated/proto/moment_module_pb';
+import { PostPicture, SelectImageResult } from '../../../../generated/proto/moment_module_pb';
 import { Platform } from '../../../../platform/os/Platform';
 import { resetTavixForTests } from '../../../../vexel_tavix/tavix';
 import { CollegeModel } from '../../../search/model/CollegeModel';
@@ -39,8 +38,8 @@ const WHU = new SchoolModel(10486n, '武汉大学');
 const ZJU = new SchoolModel(10335n, '浙江大学');
 const PHOTO = 'https://pic.campus.example/upload/1/doc.jpg';
 const result = (paths: string[], isCancel = false) =>
-  create(SelectImageResultSchema, { isCancel, selectedImgFilePaths: paths });
-const picture = (url: string) => create(PostPictureSchema, { url, width: 1080, height: 720 });
+  SelectImageResult.create({ isCancel, selectedImgFilePaths: paths });
+const picture = (url: string) => PostPicture.create({ url, width: 1080, height: 720 });
 const submissions = () =>
   rig.calls('VexelTavix/sendRelaydXQ').filter((a) => (a as { reqURI: number }).reqURI === SCHOOL_AUTH_URI);
 const stats = () => rig.host.recorder.of('stat').map((e) => [e.method, e.data]);
