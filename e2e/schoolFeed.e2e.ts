@@ -198,7 +198,7 @@ test('the bottom bars follow the signed-in user: join leads to school authentica
     await module.getByText('请先认证你的大学信息').waitFor();
     await screenshotAt(feed, 375, 812, '/tmp/school-feed-375-dialog.png');
     await feed.fingers.tap(1, await centerOf(module.getByText('去认证')));
-    await module.locator('[data-testid="not-yet-built"][data-page="SchoolAuthPage"]').waitFor();
+    await module.getByTestId('school-auth-page').waitFor();
     const link = await page.evaluate(() => (window.simHost?.recorder.of('deeplink') ?? []).at(-1)?.data);
     expect(link).toEqual({
       deeplink: 'quill://schoolAuth?schoolName=%E6%AD%A6%E6%B1%89%E5%A4%A7%E5%AD%A6&schoolId=10486',
