@@ -2,6 +2,7 @@
 // built for production. "?page=" names the page the host opens first, "&params=" its JSON parameters.
 import { handOverPort } from '../devshell/handOverPort';
 import { startSimulatedHost } from '../devshell/startSimulatedHost';
+import { whenModuleRuns } from '../devshell/whenModuleRuns';
 import { openModulePage } from '../handlers/pageContainer';
 
 const query = new URLSearchParams(location.search);
@@ -10,11 +11,10 @@ const params = JSON.parse(query.get('params') ?? '{}') as Record<string, string>
 
 const { host, modulePort } = startSimulatedHost();
 // The native host opens its first container as soon as the module says it runs.
-const stop = host.recorder.subscribe((entry) => {
-  if (entry.kind !== 'reply' || entry.method !== 'brio://didRunVexelApp') return;
-  stop();
-  setTimeout(() => void openModulePage(host, firstPage, params).catch((error: unknown) => console.error(error)), 0);
-});
+whenModuleRuns(
+  host,
+  () => void openModulePage(host, firstPage, params).catch((error: unknown) => console.error(error)),
+);
 
 const frame = document.createElement('iframe');
 frame.title = 'module';

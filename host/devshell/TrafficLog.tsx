@@ -1,28 +1,131 @@
-import { useEffect, useRef } from 'react';
-import type { Recorder } from '../core/Recorder';
-import { formatValue } from './formatValue';
-import { useRecorderTick } from './useRecorderTick';
+import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import type { RecordEntry, Recorder } from '../core/Recorder';
+import { formatValueWhole } from './formatValue';
+import { payloadText, TrafficLogRows } from './TrafficLogRows';
+import { useVirtualizer } from './useVirtualizer';
 
-const MAX_ROWS = 400;
+/** Height of a folded row; opened rows are measured. */
+const ROW_HEIGHT = 19;
+/** Payloads longer than this can be opened whole (shorter ones already show whole). */
+const FOLD_AT = 80;
 
-/** Live log of channel traffic, newest at the bottom. */
-export function TrafficLog({ recorder }: { recorder: Recorder }) {
-  useRecorderTick(recorder);
-  const rows = recorder.all().slice(-MAX_ROWS);
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = box.current;
-    if (el) el.scrollTop = el.scrollHeight;
-  });
+/** Milliseconds since the shell page started, as the time column shows them. */
+function sinceStart(entry: RecordEntry): string {
+  return Math.max(0, entry.time - performance.timeOrigin).toFixed(0);
+}
+
+const TrafficRow = memo(function TrafficRow({
+  entry,
+  open,
+  onToggle,
+}: {
+  entry: RecordEntry;
+  open: boolean;
+  onToggle: (seq: number) => void;
+}) {
+  const text = payloadText(entry);
+  const foldable = text.length > FOLD_AT || text.includes('…');
   return (
-    <div className="panel traffic" ref={box} data-testid="traffic-log">
-      {rows.map((e) => (
-        <div className="row" key={e.seq} data-kind={e.kind} data-method={e.method}>
-          <span className="kind">{e.kind}</span> <span className="channel">{e.channel}</span>{' '}
-          <span className="method">{e.method}</span> {formatValue(e.data)}
-          {e.error !== undefined && <span className="err"> ✗ {e.error}</span>}
+    <>
+      <div className="line">
+        <span className="time">{sinceStart(entry)}</span>
+        <span className="kind">{entry.kind}</span> <span className="channel">{entry.channel}</span>{' '}
+        <span className="method">{entry.method}</span> <span className="payload">{text}</span>
+        {entry.error !== undefined && <span className="err"> ✗ {entry.error}</span>}
+        {foldable && (
+          <button
+            type="button"
+            className="fold"
+            data-testid="traffic-open"
+            aria-expanded={open}
+            aria-label={open ? 'Fold payload' : 'Open payload'}
+            onClick={() => onToggle(entry.seq)}
+          >
+            {open ? '▾' : '▸'}
+          </button>
+        )}
+      </div>
+      {open && (
+        <pre className="whole" data-testid="traffic-whole">
+          {formatValueWhole(entry.data)}
+        </pre>
+      )}
+    </>
+  );
+});
+
+/**
+ * Live log of channel traffic, newest at the bottom: taken once per frame,
+ * only the rows in view are drawn, and it follows the newest row only while
+ * it is scrolled to the end.
+ */
+export function TrafficLog({ recorder }: { recorder: Recorder }) {
+  const model = useMemo(() => new TrafficLogRows(recorder), [recorder]);
+  const { rows, paused, held } = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const [filter, setFilter] = useState('');
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set());
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const toggle = useCallback((seq: number) => {
+    setOpened((before) => {
+      const next = new Set(before);
+      if (!next.delete(seq)) next.add(seq);
+      return next;
+    });
+  }, []);
+  const virtualizer = useVirtualizer<HTMLDivElement>({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => ROW_HEIGHT,
+    getItemKey: (index) => rows[index]?.seq ?? -index,
+    overscan: 8,
+    followOnAppend: true,
+  });
+
+  return (
+    <div className="panel traffic" data-testid="traffic-log">
+      <div className="traffic-bar">
+        <h2>Traffic</h2>
+        <input
+          data-testid="traffic-filter"
+          type="search"
+          placeholder="filter: channel, method, text"
+          value={filter}
+          onChange={(event) => {
+            setFilter(event.target.value);
+            model.setFilter(event.target.value);
+          }}
+        />
+        <button type="button" data-testid="traffic-pause" onClick={() => model.setPaused(!paused)}>
+          {paused ? `Resume${held > 0 ? ` (${held} new)` : ''}` : 'Pause'}
+        </button>
+        <button type="button" data-testid="traffic-clear" onClick={() => model.clear()}>
+          Clear
+        </button>
+        <span className="count" data-testid="traffic-count">
+          {rows.length} rows
+        </span>
+      </div>
+      <div className="traffic-scroll" ref={setScroller} data-testid="traffic-rows">
+        <div className="traffic-space" style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const entry = rows[item.index];
+            if (!entry) return null;
+            return (
+              <div
+                key={item.key}
+                className="row"
+                data-index={item.index}
+                data-kind={entry.kind}
+                data-method={entry.method}
+                ref={virtualizer.measureElement}
+                style={{ transform: `translateY(${item.start}px)` }}
+              >
+                <TrafficRow entry={entry} open={opened.has(entry.seq)} onToggle={toggle} />
+              </div>
+            );
+          })}
         </div>
-      ))}
+      </div>
     </div>
   );
 }

@@ -5,8 +5,11 @@ export const KIT_ROUTE = 'vexel://dev/kit';
 export const IMAGE_DEMO_ROUTE = 'vexel://dev/images';
 export const COMMON_DEMO_ROUTE = 'vexel://dev/common';
 export const TEXT_FIELD_DEMO_ROUTE = 'vexel://dev/text';
+/** The developer index: every page route and developer page as a row to tap; the dev shell's first view. */
+export const DEV_INDEX_ROUTE = 'vexel://dev/index';
 
 export const DEV_ROUTE_URIS: readonly string[] = [
+  DEV_INDEX_ROUTE,
   DEV_PARAMS_ROUTE,
   DEV_COUNTER_ROUTE,
   KIT_ROUTE,

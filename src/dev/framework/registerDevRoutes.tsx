@@ -3,6 +3,7 @@ import { RouteItem } from '../../corvo/module/router/RouteItem';
 import { registerCommonRoute } from '../common/registerCommonRoute';
 import { DEV_COUNTER_ROUTE, DEV_PARAMS_ROUTE } from '../devRouteUris';
 import { registerImageRoute } from '../image/registerImageRoute';
+import { registerDevIndexRoute } from '../index/registerDevIndexRoute';
 import { registerKitRoute } from '../kit/registerKitRoute';
 import { registerTextFieldRoute } from '../text_input/registerTextFieldRoute';
 import { DevCounterPage } from './DevCounterPage';
@@ -16,4 +17,5 @@ export function registerDevRoutes(): void {
   registerImageRoute();
   registerCommonRoute();
   registerTextFieldRoute();
+  registerDevIndexRoute();
 }
