@@ -1,4 +1,13 @@
-import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  type UIEvent,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { RecordEntry, Recorder } from '../core/Recorder';
 import { formatValueWhole } from './formatValue';
 import { payloadText, TrafficLogRows } from './TrafficLogRows';
@@ -78,8 +87,17 @@ export function TrafficLog({ recorder }: { recorder: Recorder }) {
     estimateSize: () => ROW_HEIGHT,
     getItemKey: (index) => rows[index]?.seq ?? -index,
     overscan: 8,
-    followOnAppend: true,
   });
+  // Follows the newest row only while the view is at the end: a developer who scrolled up keeps their place.
+  const atEnd = useRef(true);
+  const lastRow = rows.length - 1;
+  useLayoutEffect(() => {
+    if (atEnd.current && lastRow >= 0) virtualizer.scrollToIndex(lastRow, { align: 'end' });
+  }, [virtualizer, lastRow]);
+  const onScroll = useCallback((event: UIEvent<HTMLDivElement>) => {
+    const el = event.currentTarget;
+    atEnd.current = el.scrollHeight - el.clientHeight - el.scrollTop <= 4;
+  }, []);
 
   return (
     <div className="panel traffic" data-testid="traffic-log">
@@ -105,7 +123,7 @@ export function TrafficLog({ recorder }: { recorder: Recorder }) {
           {rows.length} rows
         </span>
       </div>
-      <div className="traffic-scroll" ref={setScroller} data-testid="traffic-rows">
+      <div className="traffic-scroll" ref={setScroller} onScroll={onScroll} data-testid="traffic-rows">
         <div className="traffic-space" style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => {
             const entry = rows[item.index];

@@ -54,8 +54,8 @@ export class TrafficLogRows {
 
   constructor(
     private readonly recorder: Recorder,
-    private readonly schedule: (run: () => void) => number = requestAnimationFrame,
-    private readonly cancel: (id: number) => void = cancelAnimationFrame,
+    private readonly schedule: (run: () => void) => number = (run) => requestAnimationFrame(run),
+    private readonly cancel: (id: number) => void = (id) => cancelAnimationFrame(id),
   ) {
     this.snapshot = this.makeSnapshot();
   }
