@@ -78,7 +78,7 @@ const ROUTES: ReadonlyArray<
 ];
 
 test('the dev shell opens each of the 26 routes and each page shows the parameters it parsed', async () => {
-  const { page, module, close } = await openShell(browser);
+  const { page, module, close } = await openShell(browser, { query: 'open=' }); // no first page: the stack is what the test opens
   try {
     expect(ROUTES).toHaveLength(26);
     for (const [uri, params, name, shown] of ROUTES) {
@@ -99,7 +99,7 @@ test('the dev shell opens each of the 26 routes and each page shows the paramete
 });
 
 test('a bad id fails only its own page; deeplinks open the target page or a native page', async () => {
-  const { page, module, close } = await openShell(browser);
+  const { page, module, close } = await openShell(browser, { query: 'open=' }); // no first page: the stack is what the test opens
   try {
     await openRoute(page, 'vexel://page/momentCity', { city: '上海' });
     const city = module.locator('[data-page="CityAggregatePage"]');
