@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, openShell } from './harness/browser';
+import { launchBrowser, openRoute, openShell } from './harness/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -149,6 +149,33 @@ test('the traffic log filters, pauses, clears, opens a folded payload whole and 
     expect(await page.getByTestId('traffic-count').textContent()).toBe('0 rows');
     await filter.fill('');
     await expect.poll(() => page.getByTestId('traffic-count').textContent()).toBe('0 rows');
+  } finally {
+    await shell.close();
+  }
+});
+
+test('a page that fails to build says so in the phone, and its error with the stack reaches the console and the log', async () => {
+  const shell = await openShell(browser, { query: 'open=' });
+  try {
+    const consoleErrors: string[] = [];
+    shell.page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    await openRoute(shell.page, 'vexel://page/momentDetail', { postId: 'not-a-number' });
+    await shell.module.getByText('页面出错了').waitFor();
+    const printed = () => consoleErrors.find((e) => e.includes('building vexel://page/momentDetail failed')) ?? '';
+    await expect.poll(printed).toMatch(/not-a-number[\s\S]*\n\s+at /);
+    const logged = () =>
+      shell.page.evaluate(
+        () =>
+          window.simHost?.recorder
+            .of('log')
+            .map((entry) => String(entry.data))
+            .find((line) => line.includes('building vexel://page/momentDetail failed')) ?? '',
+      );
+    await expect.poll(logged).toMatch(/not-a-number[\s\S]*\n\s+at /);
+    await shell.page.getByTestId('traffic-filter').fill('ContainerErrorBoundary');
+    await shell.page.getByTestId('traffic-rows').locator('.row[data-kind="log"]').first().waitFor();
   } finally {
     await shell.close();
   }
