@@ -1,7 +1,13 @@
-import { CorvoBase } from '../../corvo/base/CorvoBase';
+import { MethodChannel } from '../channels/MethodChannel';
 
-/** The host's system-bar module on "brio": "CorvoSystemUI/setOverlayStyle". */
-export class CorvoSystemUi extends CorvoBase {
+const brio = new MethodChannel('brio');
+
+/**
+ * The host's system-bar module on "brio": "CorvoSystemUI/setOverlayStyle".
+ * It calls the channel itself, as the framework's modules do, so that the
+ * platform layer needs nothing from the framework above it.
+ */
+export class CorvoSystemUi {
   static readonly shared = new CorvoSystemUi();
 
   get moduleName(): string {
@@ -9,6 +15,6 @@ export class CorvoSystemUi extends CorvoBase {
   }
 
   setOverlayStyle(style: Record<string, number | string>): Promise<unknown> {
-    return this.callNative('setOverlayStyle', style);
+    return brio.invokeMethod(`${this.moduleName}/setOverlayStyle`, style);
   }
 }
