@@ -114,6 +114,10 @@ test('the traffic log filters, pauses, clears, opens a folded payload whole and 
     await row.getByTestId('traffic-open').click();
     const whole = row.getByTestId('traffic-whole');
     expect(await whole.textContent()).toContain(`${'长'.repeat(400)}end"`);
+    expect((await row.boundingBox())?.height).toBeGreaterThan(60);
+    await row.getByTestId('traffic-open').click();
+    await whole.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await row.boundingBox())?.height).toBeLessThan(20);
 
     // Pause holds the rows in view while messages arrive; resume shows them.
     await page.getByTestId('traffic-pause').click();

@@ -25,12 +25,14 @@ function sinceStart(entry: RecordEntry): string {
 
 const TrafficRow = memo(function TrafficRow({
   entry,
+  index,
   open,
   onToggle,
 }: {
   entry: RecordEntry;
+  index: number;
   open: boolean;
-  onToggle: (seq: number) => void;
+  onToggle: (seq: number, index: number) => void;
 }) {
   const text = payloadText(entry);
   const foldable = text.length > FOLD_AT || text.includes('…');
@@ -48,7 +50,7 @@ const TrafficRow = memo(function TrafficRow({
             data-testid="traffic-open"
             aria-expanded={open}
             aria-label={open ? 'Fold payload' : 'Open payload'}
-            onClick={() => onToggle(entry.seq)}
+            onClick={() => onToggle(entry.seq, index)}
           >
             {open ? '▾' : '▸'}
           </button>
@@ -70,30 +72,35 @@ const TrafficRow = memo(function TrafficRow({
  */
 export function TrafficLog({ recorder }: { recorder: Recorder }) {
   const model = useMemo(() => new TrafficLogRows(recorder), [recorder]);
-  const { rows, paused, held } = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const { rows, count, paused, held } = useSyncExternalStore(model.subscribe, model.getSnapshot);
   const [filter, setFilter] = useState('');
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set());
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const toggle = useCallback((seq: number) => {
-    setOpened((before) => {
-      const next = new Set(before);
-      if (!next.delete(seq)) next.add(seq);
-      return next;
-    });
-  }, []);
   const virtualizer = useVirtualizer<HTMLDivElement>({
-    count: rows.length,
+    count,
     getScrollElement: () => scroller,
     estimateSize: () => ROW_HEIGHT,
     getItemKey: (index) => rows[index]?.seq ?? -index,
     overscan: 8,
   });
+  const toggle = useCallback(
+    (seq: number, index: number) => {
+      const folding = opened.has(seq);
+      const next = new Set(opened);
+      if (folding) next.delete(seq);
+      else next.add(seq);
+      setOpened(next);
+      // A folded row is no longer measured: it goes back to one line.
+      if (folding) virtualizer.resizeItem(index, ROW_HEIGHT);
+    },
+    [opened, virtualizer],
+  );
   // Follows the newest row only while the view is at the end: a developer who scrolled up keeps their place.
   const atEnd = useRef(true);
-  const lastRow = rows.length - 1;
   useLayoutEffect(() => {
-    if (atEnd.current && lastRow >= 0) virtualizer.scrollToIndex(lastRow, { align: 'end' });
-  }, [virtualizer, lastRow]);
+    // One plain scroll after the rows grew (the virtualiser hears it and draws the new range).
+    if (atEnd.current && scroller && count > 0) scroller.scrollTop = scroller.scrollHeight;
+  }, [scroller, count]);
   const onScroll = useCallback((event: UIEvent<HTMLDivElement>) => {
     const el = event.currentTarget;
     atEnd.current = el.scrollHeight - el.clientHeight - el.scrollTop <= 4;
@@ -120,7 +127,7 @@ export function TrafficLog({ recorder }: { recorder: Recorder }) {
           Clear
         </button>
         <span className="count" data-testid="traffic-count">
-          {rows.length} rows
+          {count} rows
         </span>
       </div>
       <div className="traffic-scroll" ref={setScroller} onScroll={onScroll} data-testid="traffic-rows">
@@ -128,6 +135,7 @@ export function TrafficLog({ recorder }: { recorder: Recorder }) {
           {virtualizer.getVirtualItems().map((item) => {
             const entry = rows[item.index];
             if (!entry) return null;
+            const open = opened.has(entry.seq);
             return (
               <div
                 key={item.key}
@@ -135,10 +143,11 @@ export function TrafficLog({ recorder }: { recorder: Recorder }) {
                 data-index={item.index}
                 data-kind={entry.kind}
                 data-method={entry.method}
-                ref={virtualizer.measureElement}
+                // Folded rows are one line high; only opened ones are measured.
+                ref={open ? virtualizer.measureElement : undefined}
                 style={{ transform: `translateY(${item.start}px)` }}
               >
-                <TrafficRow entry={entry} open={opened.has(entry.seq)} onToggle={toggle} />
+                <TrafficRow entry={entry} index={item.index} open={open} onToggle={toggle} />
               </div>
             );
           })}

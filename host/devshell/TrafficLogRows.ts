@@ -25,7 +25,9 @@ function searchText(entry: RecordEntry): string {
 
 /** What the log shows now. */
 export interface TrafficLogSnapshot {
+  /** The rows shown are the first `count` of `rows` (rows only grow between rebuilds: no copy per frame). */
   readonly rows: readonly RecordEntry[];
+  readonly count: number;
   readonly paused: boolean;
   /** Messages recorded while paused that the rows do not show yet. */
   readonly held: number;
@@ -167,8 +169,8 @@ export class TrafficLogRows {
 
   private makeSnapshot(): TrafficLogSnapshot {
     return {
-      // A new array per change: the view compares snapshots by identity.
-      rows: this.rows.slice(),
+      rows: this.rows,
+      count: this.rows.length,
       paused: this.paused,
       held: this.paused ? Math.max(0, this.recorder.all().length - this.taken) : 0,
       filter: this.needle,
