@@ -1,5 +1,17 @@
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { HttpEndpoints } from './host/server/httpEndpoints';
+
+/** The HTTP client's test endpoints under "/__http/": the dev server only, never the build. */
+function httpEndpoints(): Plugin {
+  return {
+    name: 'http-endpoints',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use(new HttpEndpoints().handle);
+    },
+  };
+}
 
 const ISOLATION = {
   'Cross-Origin-Opener-Policy': 'same-origin',
@@ -9,6 +21,7 @@ const ISOLATION = {
 // The production bundle is the module alone: its WebView entry page and scripts.
 // The dev shell (index.html) is served only by the dev server and never built.
 export default defineConfig({
+  plugins: [httpEndpoints()],
   publicDir: 'public',
   build: {
     outDir: 'dist',

@@ -83,7 +83,7 @@ test('the dev shell starts the module as a host would, and its image page shows 
     const held = await canvasPicture(module, 'demo-gif');
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(await canvasPicture(module, 'demo-gif')).toBe(held);
-    await gif.getByRole('button', { name: '播放' }).click();
+    await gif.getByRole('button', { name: '继续' }).click();
     await expect.poll(() => canvasPicture(module, 'demo-gif'), { timeout: 3000 }).not.toBe(held);
     const actions = await page.evaluate(() =>
       (window.simHost?.recorder.of('call', 'controller_action') ?? []).map(

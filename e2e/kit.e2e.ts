@@ -154,6 +154,48 @@ describe('kit views in the browser', () => {
     await fingers.tap(2, await centerOf(kit.frame.getByText('举报')));
     await menu.waitFor({ state: 'detached' });
   });
+
+  test.each([
+    { width: 375, height: 812 },
+    { width: 320, height: 568 },
+  ])(
+    'at $width x $height the anchored menu opens and closes from its anchor by touch and widens nothing',
+    async ({ width, height }) => {
+      await kit.close();
+      kit = await openKitPage(browser, { width, height });
+      fingers = await Fingers.on(kit.page);
+      const anchor = kit.frame.getByTestId('kit-menu-anchor');
+      const menu = kit.frame.getByTestId('kit-menu');
+      const at = await centerOf(anchor);
+      await fingers.tap(1, at);
+      await menu.waitFor();
+      await kit.page.screenshot({ path: `/tmp/f18-anchored-menu-${width}x${height}.png` });
+      // Nothing on the page scrolls sideways: the document and every scroller fit the screen.
+      const overflowing = await kit.frame.evaluate(() => {
+        const root = document.documentElement;
+        const found = root.scrollWidth > root.clientWidth ? [`document ${root.scrollWidth}/${root.clientWidth}`] : [];
+        for (const element of document.querySelectorAll<HTMLElement>('*')) {
+          const scrolls = /(auto|scroll)/.test(getComputedStyle(element).overflowX);
+          if (scrolls && element.scrollWidth > element.clientWidth) {
+            found.push(`${element.dataset.testid ?? element.tagName} ${element.scrollWidth}/${element.clientWidth}`);
+          }
+        }
+        return found;
+      });
+      expect(overflowing).toEqual([]);
+      // What a finger on the anchor touches is the anchor, and that touch closes the menu; the next opens it again.
+      const anchorOnTop = await anchor.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && element.contains(hit);
+      });
+      expect(anchorOnTop).toBe(true);
+      await fingers.tap(2, at);
+      await menu.waitFor({ state: 'detached' });
+      await fingers.tap(3, at);
+      await menu.waitFor();
+    },
+  );
 });
 
 describe('bottom sheet and status bar through the dev shell', () => {

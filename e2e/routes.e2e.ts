@@ -29,7 +29,6 @@ const ROUTES: ReadonlyArray<
   ['vexel://page/momentCommentDetail', { commentId: 'abc' }, 'CommentDetailPage', { commentId: '0' }],
   ['vexel://page/momentEditVote', { source: '1' }, 'EditVotePage', { source: '1' }],
   ['vexel://page/schoolAuth', { isSubmit: '1' }, 'SchoolAuthPage', { isSubmit: 'true' }],
-  ['vexel://page/bindPhone', { phoneNumber: '13800000000' }, 'BindMobilePage', { phoneNumber: '"13800000000"' }],
   ['vexel://page/userRelation', { relationType: '4' }, 'RelationDetailPage', { isBlacklist: 'true' }],
   ['vexel://page/messageManage', {}, 'MessageNotificationPage', {}],
   [
@@ -38,7 +37,6 @@ const ROUTES: ReadonlyArray<
     'SearchPage',
     { searchKind: '"college"', schoolId: '31' },
   ],
-  ['vexel://page/accountManage', {}, 'AccountManagePage', {}],
   ['vexel://page/aboutDetail', {}, 'AboutDetailPage', {}],
   ['vexel://page/publishFriendsCard', { cardType: '2' }, 'SocialCardPublishPage', { cardType: '2' }],
   ['vexel://page/publishSocialCard', {}, 'SocialCardPublishPage', { cardType: '0' }],
@@ -77,10 +75,10 @@ const ROUTES: ReadonlyArray<
   ],
 ];
 
-test('the dev shell opens each of the 26 routes and each page shows the parameters it parsed', async () => {
+test('the dev shell opens each of the 24 routes and each page shows the parameters it parsed', async () => {
   const { page, module, close } = await openShell(browser, { query: 'open=' }); // no first page: the stack is what the test opens
   try {
-    expect(ROUTES).toHaveLength(26);
+    expect(ROUTES).toHaveLength(24);
     for (const [uri, params, name, shown] of ROUTES) {
       await openRoute(page, uri, params);
       const placeholder = module.locator(`[data-container-id] [data-testid="not-yet-built"][data-page="${name}"]`);

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import { launchBrowser, openShell } from './harness/browser';
 
 let browser: Browser;
@@ -40,5 +40,55 @@ test('the dev shell boots the module through the start-up, in order, and monitor
     expect(await stat.count()).toBe(1);
   } finally {
     await shell.close();
+  }
+});
+
+test('a page of another origin that frames the module cannot hand it a port: the module runs no start-up against it', async () => {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('refused a port hand-over')) refused.push(message.text());
+    });
+    // Another origin on this machine: a page there (any will do, the module page itself here) frames the module.
+    const foreignOrigin = inject('baseUrl').replace('127.0.0.1', 'localhost');
+    await page.goto(`${foreignOrigin}/module.html`);
+    // The dev server isolates its pages, so the module page must say it may be framed across origins.
+    await page.route(`${inject('baseUrl')}/module.html`, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({
+        response,
+        headers: { ...response.headers(), 'cross-origin-resource-policy': 'cross-origin' },
+      });
+    });
+    const heard = await page.evaluate(
+      async (moduleUrl) => {
+        const frame = document.createElement('iframe');
+        frame.src = moduleUrl;
+        const loaded = new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
+        document.body.append(frame);
+        await loaded;
+        let messages = 0;
+        // Offered again and again, so a module still starting also hears it; each offer brings its own port.
+        for (let offer = 0; offer < 10; offer++) {
+          const { port1, port2 } = new MessageChannel();
+          port1.onmessage = () => messages++;
+          frame.contentWindow?.postMessage({ type: 'brio:port', platform: 'android' }, '*', [port2]);
+          await new Promise((resolve) => setTimeout(resolve, 200));
+        }
+        // A module that took a port would call "canDebug" on it at once.
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        return messages;
+      },
+      `${inject('baseUrl')}/module.html`,
+    );
+    expect(heard).toBe(0);
+    await expect.poll(() => refused.length).toBeGreaterThan(0);
+    expect(new Set(refused)).toEqual(
+      new Set([`[host] refused a port hand-over from a parent page of another origin (${foreignOrigin})`]),
+    );
+  } finally {
+    await context.close();
   }
 });

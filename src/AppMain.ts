@@ -8,6 +8,7 @@ import { bridge } from './bridge/bridge';
 import { RouterManager } from './common/router/RouterManager';
 import type { VexelSetting } from './corvo/core/dashboard/vexel_setting/VexelSetting';
 import { corvo } from './corvo/corvo';
+import { installFastImageLoader } from './fast_image/FastImageInProcessLoader';
 import { FastImageV2Plugin } from './fast_image_v2/FastImageV2Plugin';
 import { GeneratedLocalizationsDelegate } from './generated/i18n/GeneratedLocalizationsDelegate';
 import { I18n } from './generated/i18n/I18n';
@@ -122,6 +123,8 @@ export async function preCall(): Promise<void> {
   // The first read of the bridge set creates every bridge and registers its host methods.
   void bridge.generalBridge;
   NuboImageDefaultConfig.useExternalTextureImage = true;
+  // The in-process loader stands behind the image view for when textures are switched off.
+  installFastImageLoader();
   FastImageV2Plugin.init({
     cacheConfig: new _CacheConfig(),
     downloadConfig: new _DownloadConfig(),

@@ -1,4 +1,5 @@
 import type { Browser, Frame, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { openRoute, openShell } from '../harness/browser';
 
 export interface KitSession {
@@ -8,10 +9,25 @@ export interface KitSession {
   close(): Promise<void>;
 }
 
-/** Opens the dev shell with touch enabled and, in its phone frame, the UI kit's developer page. */
-export async function openKitPage(browser: Browser): Promise<KitSession> {
+/**
+ * Opens the dev shell with touch enabled and, in its phone frame (of `phone`'s
+ * size when given, before the page is built), the UI kit's developer page.
+ */
+export async function openKitPage(
+  browser: Browser,
+  phone?: { readonly width: number; readonly height: number },
+): Promise<KitSession> {
   const shell = await openShell(browser, { hasTouch: true });
   const { page, module } = shell;
+  if (phone) {
+    await page.evaluate(({ width, height }) => {
+      const frame = document.querySelector<HTMLIFrameElement>('#phone');
+      if (!frame) throw new Error('no phone frame');
+      frame.style.width = `${width}px`;
+      frame.style.height = `${height}px`;
+    }, phone);
+    await expect.poll(() => module.evaluate(() => window.innerWidth)).toBe(phone.width);
+  }
   const kitPage = module.getByTestId('kit-page');
   // Developer routes are registered just after the module starts: open again until the page is there.
   for (let attempt = 0; ; attempt++) {

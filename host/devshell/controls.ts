@@ -1,11 +1,14 @@
 import type { ComponentType } from 'react';
 import type { SimulatedHost } from '../core/SimulatedHost';
+import { AccountPanel } from './AccountPanel';
 import { AppLifecyclePanel } from './AppLifecyclePanel';
 import { CaptchaDialog } from './CaptchaDialog';
 import { ConnectionPanel } from './ConnectionPanel';
 import { ContainerPanel } from './ContainerPanel';
 import { DemoPagesPanel } from './DemoPagesPanel';
+import { FastImagePanel } from './FastImagePanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
+import { HttpHostPanel } from './HttpHostPanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
 import { ServerPanel } from './ServerPanel';
@@ -26,10 +29,13 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Pages and containers', Component: ContainerPanel },
   { title: 'Connection and network', Component: ConnectionPanel },
   { title: 'Server', Component: ServerPanel },
+  { title: 'Account', Component: AccountPanel },
   { title: 'Pictures (textures)', Component: TexturePanel },
+  { title: 'Pictures (in-process)', Component: FastImagePanel },
   { title: 'Picker and location', Component: PickerPanel },
   { title: 'Captcha', Component: CaptchaDialog },
   { title: 'Status bar', Component: StatusBarPanel },
+  { title: 'HTTP (host fetch)', Component: HttpHostPanel },
   { title: 'Host records', Component: HostRecordsPanel },
   { title: 'Demo pages', Component: DemoPagesPanel },
 ];

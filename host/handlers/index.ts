@@ -1,6 +1,9 @@
 import type { SimulatedHost } from '../core/SimulatedHost';
+import { installAccount } from './account';
 import { installAppServices } from './appServices';
 import { installBrioBase } from './brioBase';
+import { installCourierNativeHttp } from './courierNativeHttp';
+import { installFastImage } from './fastImage';
 import { installFdMonitor } from './fdMonitor';
 import { installGeneral } from './general';
 import { installLocalFiles } from './localFiles';
@@ -22,14 +25,17 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installNetworkType,
   installStatusBar,
   installTexture,
+  installFastImage,
   installFdMonitor,
   installLocalFiles,
   installRefreshDemo,
   installGeneral,
   installMoment,
   installMine,
+  installAccount,
   installAppServices,
   installNuboUi,
+  installCourierNativeHttp,
 ];
 
 export function installAllHandlers(host: SimulatedHost): void {

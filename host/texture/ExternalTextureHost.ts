@@ -38,7 +38,7 @@ export class ExternalTextureHost {
 
   constructor(
     private readonly host: SimulatedHost,
-    private readonly pipeline: PicturePipeline,
+    readonly pipeline: PicturePipeline,
     surfaces?: TextureSurfaceHub,
   ) {
     this.surfaces = surfaces ?? new TextureSurfaceHub();

@@ -1,10 +1,10 @@
 import { CorvoBase } from '../corvo/base/CorvoBase';
-import { BRIO } from '../corvo/core/brio/BRIO';
+import { BRIO, type BrioArgs } from '../corvo/core/brio/BRIO';
 import { corvo } from '../corvo/corvo';
 import { printed } from './printed';
 
 /** What a host-to-module bridge method gets: the call's argument map, or null. */
-export type BridgeMethod = (args: Record<string, unknown> | null) => unknown;
+export type BridgeMethod = (args: BrioArgs | null) => unknown;
 
 /**
  * Base of the app's bridges to the host. A bridge calls host methods named

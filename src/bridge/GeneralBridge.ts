@@ -1,4 +1,5 @@
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
+import type { BrioArgs } from '../corvo/core/brio/BRIO';
 import { corvo } from '../corvo/corvo';
 import {
   MomentImgPreviewDataSchema,
@@ -266,7 +267,7 @@ export class GeneralBridge extends BaseBridge {
     for (const callback of [...list]) callback(data);
   }
 
-  private _commonInvoke(args: Record<string, unknown> | null): null {
+  private _commonInvoke(args: BrioArgs | null): null {
     const map = expectMap(args, 'commonInvoke arguments');
     const event = map.event;
     if (event === null || event === undefined) return null;
@@ -276,7 +277,7 @@ export class GeneralBridge extends BaseBridge {
     return null;
   }
 
-  private _handleImageSelected(args: Record<string, unknown> | null): Record<string, never> {
+  private _handleImageSelected(args: BrioArgs | null): Record<string, never> {
     try {
       corvo.log.i(this.tag, '_handleImageSelected()');
       const bytes = expectBytes(expectMap(args, 'handleImageSelected arguments').data, 'data');

@@ -1,6 +1,6 @@
 import { WidgetsBinding } from '../platform/binding/WidgetsBinding';
 import type { EventSubscription } from '../platform/channels/EventChannel';
-import { expectBool, expectInt, expectMap, expectString } from '../platform/codec/expect';
+import { answerOr, expectBool, expectInt, expectMap, expectString } from '../platform/codec/expect';
 import { PlatformException } from '../platform/codec/PlatformException';
 import { errorText } from '../platform/errors/errorText';
 import { GuardedZone } from '../platform/zone/GuardedZone';
@@ -79,9 +79,13 @@ export class FastImageV2Plugin {
     );
   }
 
-  /** Asks the host for a texture; the pending reply is the host's truth value. */
-  static getTextureId(key: TextureKey): Promise<unknown> {
-    return textureMethodChannel.invokeMethod('acquire_texture_id', { key });
+  /**
+   * Asks the host for a texture; the pending reply is the host's truth value,
+   * or null when it answered something else (logged once).
+   */
+  static async getTextureId(key: TextureKey): Promise<boolean | null> {
+    const answer = await textureMethodChannel.invokeMethod('acquire_texture_id', { key });
+    return answerOr(TAG, answer, expectBool, 'acquire_texture_id answer', null);
   }
 
   static setControllerAction(key: TextureKey, action: number): void {

@@ -148,8 +148,6 @@ describe('route table', () => {
     ['vexel://page/schoolAuth', {}, ok('SchoolAuthPage', { isSubmit: F })],
     ['vexel://page/schoolAuth', { isSubmit: '1' }, ok('SchoolAuthPage', { isSubmit: T })],
     ['vexel://page/schoolAuth', { isSubmit: 'true' }, ok('SchoolAuthPage', { isSubmit: F })],
-    ['vexel://page/bindPhone', {}, ok('BindMobilePage', { phoneNumber: '(absent)' })],
-    ['vexel://page/bindPhone', { phoneNumber: '13800000000' }, ok('BindMobilePage', { phoneNumber: '"13800000000"' })],
     [
       'vexel://page/userRelation',
       { relationType: '4' },
@@ -184,7 +182,6 @@ describe('route table', () => {
       ok('SearchPage', { type: '"college4school"', searchKind: '"collegeOfChosenSchool"', schoolId: '(absent)' }),
     ],
     ['vexel://page/search', { type: 'college', schoolId: 'x1' }, 'failed'],
-    ['vexel://page/accountManage', {}, ok('AccountManagePage')],
     ['vexel://page/aboutDetail', {}, ok('AboutDetailPage')],
     ['vexel://page/publishFriendsCard', {}, ok('SocialCardPublishPage', { cardType: '0' })],
     ['vexel://page/publishSocialCard', { cardType: '1' }, ok('SocialCardPublishPage', { cardType: '1' })],

@@ -2,6 +2,7 @@ import { corvo } from '../../corvo/corvo';
 import { RouteItem } from '../../corvo/module/router/RouteItem';
 import { registerCommonRoute } from '../common/registerCommonRoute';
 import { DEV_COUNTER_ROUTE, DEV_PARAMS_ROUTE } from '../devRouteUris';
+import { registerHttpRoute } from '../http/registerHttpRoute';
 import { registerImageRoute } from '../image/registerImageRoute';
 import { registerDevIndexRoute } from '../index/registerDevIndexRoute';
 import { registerKitRoute } from '../kit/registerKitRoute';
@@ -16,6 +17,7 @@ export function registerDevRoutes(): void {
   registerKitRoute();
   registerImageRoute();
   registerCommonRoute();
+  registerHttpRoute();
   registerTextFieldRoute();
   registerDevIndexRoute();
 }

@@ -1,6 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { BoxFit } from '../../platform/painting/BoxFit';
 import { NuboImage } from '../../vexel_nubo_ui/image/NuboImage';
 import { NuboImageController } from '../../vexel_nubo_ui/image/NuboImageController';
+import { NuboImageDefaultConfig } from '../../vexel_nubo_ui/image/NuboImageDefaultConfig';
 
 /** The pictures the page shows, one of each kind the image view tells apart. */
 export const DEMO_PICTURES = {
@@ -23,11 +25,56 @@ function Cell({ id, label, children }: { id: string; label: string; children: Re
   );
 }
 
+/** Distinct network pictures of the budget grid, one address per cell. */
+export function gridPictureUrl(index: number): string {
+  return `https://pic.campus.test/p/grid_${index}_240x240.jpg`;
+}
+
+const GRID_LIMIT = 600;
+
+/**
+ * "textures": "0" draws the page's pictures in process: the switch goes off
+ * before the first picture or controller is made and comes back when the page
+ * closes. Returns nothing; the page only calls it first.
+ */
+function useTexturesSwitch(textures: string | undefined): void {
+  const [previous] = useState(() => {
+    const was = NuboImageDefaultConfig.useExternalTextureImage;
+    if (textures === '0') NuboImageDefaultConfig.useExternalTextureImage = false;
+    return was;
+  });
+  useEffect(
+    () => () => {
+      if (textures === '0') NuboImageDefaultConfig.useExternalTextureImage = previous;
+    },
+    [textures, previous],
+  );
+}
+
+function PictureGrid({ count }: { readonly count: number }) {
+  const cells = Array.from({ length: count }, (_, i) => gridPictureUrl(i));
+  return (
+    <div
+      data-testid="demo-grid"
+      style={{ width: '100%', display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 4 }}
+    >
+      {cells.map((url) => (
+        <div key={url} data-url={url} style={{ aspectRatio: '1 / 1', overflow: 'hidden' }}>
+          <NuboImage url={url} width={108} height={108} fit={BoxFit.cover} color={0xfff4f4f4} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
 /**
  * Developer page: every branch of the image view, and an animated picture
- * under a play/pause handle; the parameter "file" adds a local file path.
+ * under a play/pause handle; the parameter "file" adds a local file path,
+ * "textures": "0" the in-process path, "grid": "<n>" n more network pictures.
  */
 export function ImageDemoPage({ params = {} }: { readonly params?: Readonly<Record<string, string>> }) {
+  useTexturesSwitch(params.textures);
+  const gridCount = Math.min(GRID_LIMIT, Math.max(0, Number.parseInt(params.grid ?? '0', 10) || 0));
   const [starts, setStarts] = useState(0);
   const [ends, setEnds] = useState(0);
   // Made once the start-up has switched the picture path, and kept for the page's life.
@@ -50,6 +97,8 @@ export function ImageDemoPage({ params = {} }: { readonly params?: Readonly<Reco
         alignContent: 'flex-start',
         background: '#fff',
         height: '100%',
+        boxSizing: 'border-box',
+        overflowY: 'auto',
       }}
     >
       <Cell id="network" label="网络图片">
@@ -79,10 +128,11 @@ export function ImageDemoPage({ params = {} }: { readonly params?: Readonly<Reco
             暂停
           </button>
           <button type="button" style={button} onClick={() => controller.resume()}>
-            播放
+            继续
           </button>
         </div>
       </Cell>
+      {gridCount > 0 ? <PictureGrid count={gridCount} /> : null}
     </div>
   );
 }

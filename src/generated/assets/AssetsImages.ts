@@ -6,6 +6,7 @@ export const AssetsImages = {
   icCommentDetailClosePng: 'assets/images/ic_comment_detail_close.png',
   iconCommonDefaultHeadPng: 'assets/images/icon_common_default_head.png',
   iconNetworkUnavailablePng: 'assets/images/icon_network_unavailable.png',
+  iconSchoolAuthSucPng: 'assets/images/icon_school_auth_suc.png',
   iconTopBackPng: 'assets/images/icon_top_back.png',
   iconTopicArrowSvg: 'assets/images/icon_topic_arrow.svg',
   loading00Png: 'assets/images/loading_00.png',

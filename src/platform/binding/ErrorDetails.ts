@@ -8,11 +8,16 @@ export interface ErrorDetails {
   readonly library: string;
   /** What was going on, such as "building PageA". */
   readonly context: string | null;
+  /** Diagnostics gathered where it was caught, printed after the context. */
+  readonly information?: readonly string[];
+  /** An expected failure (a picture that could not load): the default printer leaves it out. */
+  readonly silent?: boolean;
 }
 
 /** The toolkit's error hook: the exception monitor replaces `onError`; the default prints one line. */
 export class ToolkitError {
   static readonly presentError = (details: ErrorDetails): void => {
+    if (details.silent === true) return;
     console.error(`[${details.library}] ${details.context ?? 'error'}: ${describeFailure(details.exception)}`);
   };
 

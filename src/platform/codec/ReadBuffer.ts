@@ -101,12 +101,6 @@ export class ReadBuffer {
     return this.bytes[this.position++]!;
   }
 
-  /** Goes back to an earlier offset of the same message, to read a value again. */
-  rewindTo(offset: number): void {
-    if (offset < 0 || offset > this.position) throw new RangeError(`cannot rewind to byte ${offset}`);
-    this.position = offset;
-  }
-
   getUint16(): number {
     this.need(2);
     const value = this.view.getUint16(this.position, true);

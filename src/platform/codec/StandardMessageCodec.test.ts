@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { CodecError } from './CodecError';
-import { StandardMessageCodec } from './StandardMessageCodec';
+import { MAX_DEPTH, StandardMessageCodec } from './StandardMessageCodec';
 import { StandardMethodCodec } from './StandardMethodCodec';
 import { WriteBuffer } from './WriteBuffer';
 
@@ -313,7 +313,9 @@ describe('values the codec cannot carry fail at encoding with their path', () =>
 
   test('a cycle fails as a codec error instead of exhausting the stack', () => {
     expect(() => codec.encodeMessage(cycle)).toThrow(CodecError);
-    expect(() => codec.encodeMessage(cycle)).toThrow(/nested deeper than 1000 \(a cycle\?\) at \$\.self\.self.*…/);
+    expect(() => codec.encodeMessage(cycle)).toThrow(
+      new RegExp(`nested deeper than ${MAX_DEPTH} \\(a cycle\\?\\) at \\$\\.self\\.self.*…`),
+    );
   });
 
   test('method call arguments report the same path', () => {

@@ -26,8 +26,13 @@ const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 const BIG_INT32_MIN = BigInt(INT32_MIN);
 const BIG_INT32_MAX = BigInt(INT32_MAX);
-/** Deep garbage (a list inside a list inside ...) or a cycle must fail cleanly, not exhaust the stack. */
-const MAX_DEPTH = 1000;
+/**
+ * Deep garbage (a list inside a list inside ...) or a cycle must fail cleanly,
+ * not exhaust the stack. Each level costs a few frames of recursion, so the
+ * limit keeps the codec well inside a small thread stack (some WebViews run
+ * on threads of a few hundred KB); no message the host sends nests this deep.
+ */
+export const MAX_DEPTH = 128;
 /** Keys of a map beyond this many are written and read directly, not through the key caches. */
 const CACHED_KEYS_PER_MAP = 32;
 /** Path segments shown in an encoding error; deeper paths are cut in the middle. */
@@ -100,6 +105,14 @@ class EncodeFailure extends CodecError {
   }
 }
 
+/**
+ * The depth limit keeps the recursion small, but the caller may already sit
+ * deep in a small stack: running out of it is still the codec's own failure.
+ */
+function stackFailure(error: unknown, message: string): unknown {
+  return error instanceof RangeError && /call stack|recursion/i.test(error.message) ? new CodecError(message) : error;
+}
+
 /** Lets a custom writer's own `CodecError` carry the path like the standard ones. */
 function asFailure(error: unknown): unknown {
   if (error instanceof EncodeFailure || !(error instanceof CodecError)) return error;
@@ -159,12 +172,16 @@ export class StandardMessageCodec {
       this.write(buffer, value, 0);
     } catch (error) {
       if (error instanceof EncodeFailure) throw new CodecError(`${error.reason} at ${error.path}`);
-      throw error;
+      throw stackFailure(error, 'cannot encode a value nested this deep on this thread');
     }
   }
 
   readValue(buffer: ReadBuffer): unknown {
-    return this.read(buffer, 0);
+    try {
+      return this.read(buffer, 0);
+    } catch (error) {
+      throw stackFailure(error, 'message nests deeper than this thread can decode');
+    }
   }
 
   /**
@@ -428,17 +445,14 @@ export class StandardMessageCodec {
   private readMap(buffer: ReadBuffer, depth: number): unknown {
     const count = this.readSize(buffer);
     if (count * 2 > buffer.remaining) throw new CodecError(`map of ${count} entries exceeds the message`);
-    // Text keys (the common case) go straight into a plain object. A key of
-    // another kind, or a text that an object would move to the front (an
-    // array index such as "2"), rereads the whole map as a `Map`, in the host's order.
-    const first = buffer.offset;
+    // Text keys (the common case) go straight into a plain object. From the
+    // first key of another kind, or a text that an object would move to the
+    // front (an array index such as "2"), the entries read so far move into a
+    // `Map` that keeps the host's order, and the rest follow: each byte is read once.
     const object: Record<string, unknown> = {};
     for (let i = 0; i < count; i++) {
       const key = i < CACHED_KEYS_PER_MAP ? this.readKey(buffer, depth + 1) : this.read(buffer, depth + 1);
-      if (typeof key !== 'string' || isIndexKey(key)) {
-        buffer.rewindTo(first);
-        return this.readEntries(buffer, depth, count);
-      }
+      if (typeof key !== 'string' || isIndexKey(key)) return this.readRestAsMap(buffer, depth, count - i, key, object);
       const value = this.read(buffer, depth + 1);
       if (key === '__proto__') setOwn(object, key, value);
       else object[key] = value;
@@ -450,11 +464,22 @@ export class StandardMessageCodec {
     return buffer.getTextKey() ?? this.read(buffer, depth);
   }
 
-  private readEntries(buffer: ReadBuffer, depth: number, count: number): Map<unknown, unknown> {
-    const map = new Map<unknown, unknown>();
-    for (let i = 0; i < count; i++) {
-      const key = this.read(buffer, depth + 1);
-      map.set(key, this.read(buffer, depth + 1));
+  /**
+   * The rest of a map whose entries so far (all plain text keys, so in their
+   * insertion order) are in `object`; `key`, already read, starts the `left` entries still to come.
+   */
+  private readRestAsMap(
+    buffer: ReadBuffer,
+    depth: number,
+    left: number,
+    key: unknown,
+    object: Record<string, unknown>,
+  ): Map<unknown, unknown> {
+    const map = new Map<unknown, unknown>(Object.entries(object));
+    map.set(key, this.read(buffer, depth + 1));
+    for (let i = 1; i < left; i++) {
+      const next = this.read(buffer, depth + 1);
+      map.set(next, this.read(buffer, depth + 1));
     }
     return map;
   }

@@ -125,3 +125,35 @@ export function expectAnyMap(value: unknown, what = 'value'): Map<unknown, unkno
 export function optional<T>(reader: (value: unknown, what?: string) => T, value: unknown, what = 'value'): T | null {
   return value === null || value === undefined ? null : reader(value, what);
 }
+
+/** No answer: null (or absent). */
+export function expectNull(value: unknown, what = 'value'): null {
+  if (value === null || value === undefined) return null;
+  throw wrong(what, 'null', value);
+}
+
+/** A map in the form the codec decoded it: a plain object for text keys, a `Map` otherwise. */
+export function expectDecodedMap(value: unknown, what = 'value'): Record<string, unknown> | Map<unknown, unknown> {
+  if (isPlainObject(value) || value instanceof Map) return value;
+  throw wrong(what, 'map', value);
+}
+
+/**
+ * A host answer read with `read`. One of the wrong kind is no failure of the
+ * call: it logs one line under `tag` naming the kind, and gives `neutral`.
+ */
+export function answerOr<T>(
+  tag: string,
+  answer: unknown,
+  read: (value: unknown, what: string) => T,
+  what: string,
+  neutral: T,
+): T {
+  try {
+    return read(answer, what);
+  } catch (error) {
+    if (!(error instanceof HostValueError)) throw error;
+    console.error(`[${tag}] ${error.message}, ignored`);
+    return neutral;
+  }
+}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { MethodChannel } from '../channels/MethodChannel';
-import { expectMap, expectString, kindOf } from '../codec/expect';
+import { answerOr, expectDecodedMap, expectMap, expectNull, expectString, kindOf, optional } from '../codec/expect';
 import { MissingPluginException } from '../codec/PlatformException';
 import type { MethodCall } from '../codec/StandardMethodCodec';
 import type { BuildContext, ContainerHandle, ContainerSettings } from '../widgets/BuildContext';
@@ -70,24 +70,40 @@ export class PageContainerLibrary {
     this.channel.setMethodCallHandler((call) => this.onHostCall(call));
   }
 
-  /** Asks the host to open `url` (a module page or a native route); resolves with the page's result when it closes. */
-  open(
+  /**
+   * Asks the host to open `url` (a module page or a native route); resolves
+   * with the page's result when it closes: a map, or null when it gave none.
+   */
+  async open(
     url: string,
     urlParams: Readonly<Record<string, unknown>> = {},
     exts?: Readonly<Record<string, unknown>>,
-  ): Promise<unknown> {
-    return this.channel.invokeMethod('openPage', { url, urlParams, exts: exts ?? null });
+  ): Promise<Record<string, unknown> | Map<unknown, unknown> | null> {
+    const answer = await this.channel.invokeMethod('openPage', { url, urlParams, exts: exts ?? null });
+    return answerOr(
+      'container',
+      answer,
+      (value, what) => optional(expectDecodedMap, value, what),
+      'openPage answer',
+      null,
+    );
   }
 
   /** Asks the host to close the top container. */
-  closeCurrent(result?: unknown, exts?: Readonly<Record<string, unknown>>): Promise<unknown> {
+  closeCurrent(result?: unknown, exts?: Readonly<Record<string, unknown>>): Promise<null> {
     const top = this.topContainer;
     if (!top) return Promise.resolve(null);
     return this.close(top.settings.uniqueId, result, exts);
   }
 
-  close(uniqueId: string, result?: unknown, exts?: Readonly<Record<string, unknown>>): Promise<unknown> {
-    return this.channel.invokeMethod('closePage', { uniqueId, result: result ?? null, exts: exts ?? null });
+  /** Asks the host to close the container `uniqueId`; the host answers with nothing. */
+  async close(uniqueId: string, result?: unknown, exts?: Readonly<Record<string, unknown>>): Promise<null> {
+    const answer = await this.channel.invokeMethod('closePage', {
+      uniqueId,
+      result: result ?? null,
+      exts: exts ?? null,
+    });
+    return answerOr('container', answer, expectNull, 'closePage answer', null);
   }
 
   /** The container that holds `context`, or null. */

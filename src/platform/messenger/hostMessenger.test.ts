@@ -37,9 +37,9 @@ function fakeWindow(extra: Partial<Window> = {}) {
       if (type === 'message') listeners.delete(listener);
     },
   } as unknown as Window;
-  const post = (data: unknown, port?: MessagePort, source: unknown = null) => {
+  const post = (data: unknown, port?: MessagePort, source: unknown = null, origin = '') => {
     for (const listener of [...listeners]) {
-      listener({ data, ports: port ? [port] : [], source } as unknown as MessageEvent);
+      listener({ data, ports: port ? [port] : [], source, origin } as unknown as MessageEvent);
     }
   };
   return { target, post, listeners };
@@ -92,6 +92,45 @@ describe('host hand-over', () => {
     expect(Platform.operatingSystem).toBe('ios');
     expect(errors.mock.calls.map((c) => String(c[0]))).toEqual(['[host] refused a second host transport']);
     expect(await hostMessenger().send('brio', null)).toEqual(new Uint8Array([1]));
+  });
+
+  test('a parent page hands over the port only from the module origin; the native host as before', async () => {
+    const origin = 'https://campus.test';
+    const parent = { name: 'parent page' };
+    const framed = fakeWindow({ parent: parent as unknown as Window, location: { origin } as Location });
+    const connected = connectWebViewHost(framed.target);
+    const foreign = new MessageChannel();
+    const shell = new MessageChannel();
+    ports.push(foreign.port1, foreign.port2, shell.port1, shell.port2);
+    hostOn(foreign.port2, 66);
+    hostOn(shell.port2, 1);
+    framed.post({ type: HOST_PORT_MESSAGE, platform: 'ios' }, foreign.port1, parent, 'https://evil.test');
+    framed.post({ type: HOST_PORT_MESSAGE, platform: 'ios' }, foreign.port1, parent, 'null');
+    expect(hostMessenger().attached).toBe(false);
+    expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([
+      '[host] refused a port hand-over from a parent page of another origin (https://evil.test)',
+      '[host] refused a port hand-over from a parent page of another origin (null)',
+    ]);
+    framed.post({ type: HOST_PORT_MESSAGE, platform: 'ios' }, shell.port1, parent, origin);
+    await connected;
+    expect(await hostMessenger().send('brio', null)).toEqual(new Uint8Array([1]));
+
+    // The native host: no source window, or the page itself, whatever the origin it reports.
+    for (const source of [null, 'self'] as const) {
+      resetHostMessengerForTests();
+      const native = fakeWindow({ location: { origin } as Location });
+      const port = new MessageChannel();
+      ports.push(port.port1, port.port2);
+      hostOn(port.port2, 2);
+      const nativeConnected = connectWebViewHost(native.target);
+      native.post(
+        { type: HOST_PORT_MESSAGE, platform: 'android' },
+        port.port1,
+        source === 'self' ? native.target : null,
+      );
+      await nativeConnected;
+      expect(await hostMessenger().send('brio', null)).toEqual(new Uint8Array([2]));
+    }
   });
 
   test('a host without ports gets a base64 text interface', async () => {

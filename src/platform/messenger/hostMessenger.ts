@@ -66,7 +66,8 @@ declare global {
  * with message ports posts {type: HOST_PORT_MESSAGE, platform} with one port; a
  * host with a JS interface injects `window.BrioHost` and delivers frames to
  * `window.__brioReceive`. Nothing else a page may post is listened to, a port
- * from a frame inside the page is ignored, and only the first port is taken.
+ * from a frame inside the page or from a parent page of another origin is
+ * ignored, and only the first port is taken.
  */
 export function connectWebViewHost(target: Window = window): Promise<void> {
   const textHost = target.BrioHost;
@@ -80,12 +81,18 @@ export function connectWebViewHost(target: Window = window): Promise<void> {
       const port = event.ports[0];
       const data: unknown = event.data;
       if (typeof data !== 'object' || data === null || !port) return;
-      // The native host posts without a source window, a shell that embeds the
-      // page posts from its parent; a frame inside the page is no host.
+      // The native host posts without a source window (or as the page itself),
+      // a shell that embeds the page posts from its parent; a frame inside the page is no host.
       const source = event.source;
       if (source !== null && source !== target.parent && source !== target) return;
       const handshake = data as Partial<HostHandshake>;
       if (handshake.type !== HOST_PORT_MESSAGE) return;
+      // Only a parent page of the module's own origin (the dev shell) stands in for
+      // the host: any other site that frames the module is none.
+      if (source !== null && source !== target && event.origin !== target.location.origin) {
+        console.error(`[host] refused a port hand-over from a parent page of another origin (${event.origin})`);
+        return;
+      }
       target.removeEventListener('message', onMessage);
       accept(new MessagePortTransport(port), handshake.platform);
       resolve();

@@ -1,4 +1,5 @@
 import { MethodChannel } from '../channels/MethodChannel';
+import { answerOr, expectNull } from '../codec/expect';
 
 const brio = new MethodChannel('brio');
 
@@ -14,7 +15,9 @@ export class CorvoSystemUi {
     return 'CorvoSystemUI';
   }
 
-  setOverlayStyle(style: Record<string, number | string>): Promise<unknown> {
-    return brio.invokeMethod(`${this.moduleName}/setOverlayStyle`, style);
+  /** Sends the bars' look; the host answers with nothing (any other answer is logged and dropped). */
+  async setOverlayStyle(style: Record<string, number | string>): Promise<null> {
+    const answer = await brio.invokeMethod(`${this.moduleName}/setOverlayStyle`, style);
+    return answerOr('SystemUiOverlay', answer, expectNull, 'CorvoSystemUI/setOverlayStyle answer', null);
   }
 }

@@ -67,4 +67,9 @@ export interface BuildContext {
   readonly locale: Locale;
   /** False while the view is covered (its container or its route); absent counts as true. */
   readonly tickerMode?: boolean;
+  /**
+   * False once the view this context belongs to has left the tree (its page
+   * closed, its route popped); a context made by hand may leave it out, which counts as true.
+   */
+  readonly mounted?: boolean;
 }

@@ -1,6 +1,6 @@
 /**
  * The toolkit layer views are built on. Names others code against:
- * - `BuildContext` (container, navigator, overlay, providers, locale, tickerMode) and its parts;
+ * - `BuildContext` (container, navigator, overlay, providers, locale, tickerMode, mounted) and its parts;
  *   `useBuildContext()` gives it to function views; a `State` has it as `context`.
  * - `State<W>` (`initState`, `build(context)`, `didUpdateWidget`, `dispose`, `setState(fn?)`,
  *   `mounted`, `widget`); `createStatefulView(create)` / `<StateView create widget />` render one.

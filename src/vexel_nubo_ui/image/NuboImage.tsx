@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ExternalTextureFadeInImage } from '../../fast_image_v2/ExternalTextureFadeInImage';
 import { type Curve, Curves } from '../../platform/animation/Curves';
 import { assetUrl } from '../../platform/assets/assetUrl';
@@ -162,6 +170,13 @@ export function NuboImage(props: NuboImageProps): ReactNode {
   const resizing = (props.resize ?? NuboImageDefaultConfig.resize) === true;
   const needsMeasure = network && resizing && !(width != null && width > 0);
   const [maxWidth, probeRef] = useIncomingMaxWidth(needsMeasure);
+  // One builder per view while what it draws stays the same: the loaders compare builders by identity,
+  // and React renders far more often than the picture changes.
+  const { color, placeholder } = props;
+  const placeholderBuilder = useMemo(
+    () => () => <PlaceholderBox width={width} height={height} color={color} placeholder={placeholder} url={null} />,
+    [width, height, color, placeholder],
+  );
 
   if (url == null || url === '') return <PlaceholderBox {...props} />;
   if (needsMeasure && maxWidth === null) {
@@ -174,7 +189,6 @@ export function NuboImage(props: NuboImageProps): ReactNode {
     webp: props.webp ?? null,
     maxWidth: maxWidth ?? Number.POSITIVE_INFINITY,
   });
-  const placeholderBuilder = () => <PlaceholderBox {...props} />;
 
   switch (source.kind) {
     case 'placeholder':

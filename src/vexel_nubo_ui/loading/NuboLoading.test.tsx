@@ -17,6 +17,13 @@ function Page({ onTap }: { onTap?: () => void }) {
   );
 }
 
+/** A view the tests take out of the tree; its context is kept. */
+let removedContext: KitContext | null = null;
+function Removable() {
+  removedContext = useBuildContext();
+  return null;
+}
+
 const overlays = () => [...document.querySelectorAll<HTMLElement>('.nubo-loading')];
 const opacities = () =>
   overlays().map((o) => Number(o.querySelector<HTMLElement>('.nubo-loading-box')?.style.opacity ?? Number.NaN));
@@ -117,6 +124,22 @@ describe('loading overlay', () => {
     expect(heard).not.toHaveBeenCalled();
     document.removeEventListener('pointerdown', heard);
     document.removeEventListener('click', heard);
+  });
+
+  test('the context of a removed view shows nothing and the page keeps taking touches', () => {
+    const tapped = vi.fn();
+    const view = (shown: boolean) => (
+      <KitOverlayHost>
+        <Page onTap={tapped} />
+        {shown && <Removable />}
+      </KitOverlayHost>
+    );
+    const { rerender, container } = render(view(true));
+    rerender(view(false));
+    act(() => showCustomLoading(removedContext, '正在提交', () => null, '#000000', 0.7));
+    expect(overlays()).toHaveLength(0);
+    container.querySelector<HTMLButtonElement>('.below')?.click();
+    expect(tapped).toHaveBeenCalledTimes(1);
   });
 
   test('a context that says it is unmounted shows nothing', () => {

@@ -1,10 +1,10 @@
-import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import type { BuildContext } from '../../platform/widgets/BuildContext';
 import type { OverlayEntry } from '../../platform/widgets/OverlayEntry';
 import type { KitContext } from '../toast/KitContext';
 import { NewestOverlay } from '../toast/NewestOverlay';
 import { fiveLineTextStyle } from '../toast/NuboToast';
-import { LoadingState } from './LoadingState';
+import { _LoadingState } from './_LoadingState';
 
 export type LoadingIndicatorBuilder = (context: BuildContext) => ReactNode;
 
@@ -13,88 +13,99 @@ const loading = new NewestOverlay();
 
 const ABSORBED = ['pointerdown', 'pointerup', 'pointermove', 'click', 'touchstart', 'touchend', 'mousedown', 'mouseup'];
 
-interface LoadingProps {
+interface _LoadingProps {
   readonly message: string;
   readonly entry: OverlayEntry;
   readonly context: BuildContext;
   readonly builder: LoadingIndicatorBuilder;
+  /** Kept from the call; nothing draws it (the page underneath is not dimmed). */
+  readonly color: string;
+  /** Kept from the call; nothing draws it. */
+  readonly opacity: number;
 }
 
-function Loading({ message, entry, context, builder }: LoadingProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<LoadingState | null>(null);
-  if (!ref.current) {
-    const state = new LoadingState(entry, rebuild);
-    ref.current = state;
-    loading.started(entry, () => {
+/** The loading view: its `_LoadingState` lives as long as the view and rebuilds it on every value. */
+class _Loading extends Component<_LoadingProps> {
+  private readonly boxState: _LoadingState;
+  private readonly root = createRef<HTMLDivElement>();
+  private readonly absorb = (event: Event) => event.stopPropagation();
+
+  constructor(props: _LoadingProps) {
+    super(props);
+    const state = new _LoadingState(props.entry, () => this.forceUpdate());
+    this.boxState = state;
+    loading.started(props.entry, () => {
       if (state.isMounted) state.dismiss();
     });
   }
-  const state = ref.current;
-  const rootRef = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    state.start();
+
+  override componentDidMount(): void {
+    this.boxState.start();
     // Every touch on the page stops here, also where the overlay is transparent.
-    const root = rootRef.current;
-    const absorb = (event: Event) => event.stopPropagation();
-    for (const type of ABSORBED) root?.addEventListener(type, absorb);
-    return () => {
-      for (const type of ABSORBED) root?.removeEventListener(type, absorb);
-    };
-  }, [state]);
-  useEffect(() => () => state.dispose(), [state]);
-  return (
-    <div
-      ref={rootRef}
-      className="nubo-loading"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 1900,
-        pointerEvents: 'auto',
-        touchAction: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        paddingBottom: state.keyboardInset,
-        transition: 'padding-bottom 300ms',
-      }}
-    >
-      <div className="nubo-loading-box" style={{ opacity: state.controller.value }}>
-        <div
-          style={{
-            minWidth: 80,
-            minHeight: 80,
-            backgroundColor: '#000000',
-            borderRadius: 10,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
-          <div style={{ paddingTop: 15 }}>{builder(context)}</div>
-          <div style={{ padding: '10px 16px' }}>
-            <div
-              className="nubo-loading-message"
-              style={{
-                ...fiveLineTextStyle,
-                whiteSpace: 'normal',
-                color: '#FFFFFF',
-                fontSize: 16,
-                fontWeight: 400,
-                textDecoration: 'none',
-                textAlign: 'center',
-              }}
-            >
-              {message}
+    for (const type of ABSORBED) this.root.current?.addEventListener(type, this.absorb);
+  }
+
+  override componentWillUnmount(): void {
+    for (const type of ABSORBED) this.root.current?.removeEventListener(type, this.absorb);
+    this.boxState.dispose();
+  }
+
+  override render(): ReactNode {
+    const { message, context, builder } = this.props;
+    const state = this.boxState;
+    return (
+      <div
+        ref={this.root}
+        className="nubo-loading"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          zIndex: 1900,
+          pointerEvents: 'auto',
+          touchAction: 'none',
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+          paddingBottom: state.keyboardInset,
+          transition: 'padding-bottom 300ms',
+        }}
+      >
+        <div className="nubo-loading-box" style={{ opacity: state.controller.value }}>
+          <div
+            style={{
+              minWidth: 80,
+              minHeight: 80,
+              backgroundColor: '#000000',
+              borderRadius: 10,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
+          >
+            <div style={{ paddingTop: 15 }}>{builder(context)}</div>
+            <div style={{ padding: '10px 16px' }}>
+              <div
+                className="nubo-loading-message"
+                style={{
+                  ...fiveLineTextStyle,
+                  whiteSpace: 'normal',
+                  color: '#FFFFFF',
+                  fontSize: 16,
+                  fontWeight: 400,
+                  textDecoration: 'none',
+                  textAlign: 'center',
+                }}
+              >
+                {message}
+              </div>
             </div>
           </div>
         </div>
       </div>
-    </div>
-  );
+    );
+  }
 }
 
 /**
@@ -106,11 +117,18 @@ export function showCustomLoading(
   context: KitContext | null,
   message: string,
   builder: LoadingIndicatorBuilder,
-  _color: string,
-  _opacity: number,
+  color: string,
+  opacity: number,
 ): void {
   loading.show(context, (entry, entryContext) => (
-    <Loading message={message} entry={entry} context={entryContext} builder={builder} />
+    <_Loading
+      message={message}
+      entry={entry}
+      context={entryContext}
+      builder={builder}
+      color={color}
+      opacity={opacity}
+    />
   ));
 }
 

@@ -2,7 +2,7 @@ import type { BuildContext } from '../../platform/widgets/BuildContext';
 
 /**
  * What the kit's toast and loading overlay need of the caller's context: the
- * overlay of its container, and, where the context knows it, whether its view
- * is still mounted (absent counts as mounted). A `BuildContext` is one.
+ * overlay of its container and whether its view is still mounted (absent
+ * counts as mounted). A `BuildContext` is one.
  */
-export type KitContext = Pick<BuildContext, 'overlay'> & { readonly mounted?: boolean };
+export type KitContext = Pick<BuildContext, 'overlay' | 'mounted'>;

@@ -21,6 +21,13 @@ function mountPage() {
   );
 }
 
+/** A view the tests take out of the tree; its context is kept. */
+let removedContext: KitContext | null = null;
+function Removable() {
+  removedContext = useBuildContext();
+  return <div className="removable">card</div>;
+}
+
 const toasts = () => [...document.querySelectorAll('.nubo-toast')];
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -85,6 +92,27 @@ describe('showToast', () => {
     const box = toast.querySelector<HTMLElement>('.lumen-toast > div');
     expect(box?.style.maxWidth).toBe('290px');
     expect(box?.textContent).toBe('输入超过上限啦~');
+  });
+
+  test('the context of a view that has been removed shows nothing, also in the overlay that is still there', () => {
+    const view = (shown: boolean) => (
+      <KitOverlayHost>
+        <Page />
+        {shown && <Removable />}
+      </KitOverlayHost>
+    );
+    const { rerender } = render(view(true));
+    expect(removedContext?.mounted).toBe(true);
+    act(() => showToast(removedContext, '还在'));
+    expect(toasts()).toHaveLength(1);
+    rerender(view(false));
+    expect(removedContext?.mounted).toBe(false);
+    act(() => showToast(removedContext, '已经走了'));
+    // Nothing new: the toast on screen is the earlier one, which a refused call leaves alone.
+    expect(toasts().map((t) => t.textContent)).toEqual(['还在']);
+    // The page that stayed still shows its toasts.
+    act(() => showToast(context, '页面'));
+    expect(toasts().map((t) => t.textContent)).toEqual(['页面']);
   });
 
   test('no context, an unmounted page or no overlay: nothing shown, nothing thrown', () => {

@@ -1,11 +1,11 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { Component, type CSSProperties, type ReactNode } from 'react';
 import { MediaQuery } from '../../platform/media/MediaQuery';
 import type { BuildContext } from '../../platform/widgets/BuildContext';
 import type { OverlayEntry } from '../../platform/widgets/OverlayEntry';
+import { _ToastState } from './_ToastState';
 import { Gravity } from './Gravity';
 import type { KitContext } from './KitContext';
 import { NewestOverlay } from './NewestOverlay';
-import { ToastState } from './ToastState';
 
 export type ToastBodyBuilder = (context: BuildContext) => ReactNode;
 
@@ -45,7 +45,7 @@ const defaultTextStyle: CSSProperties = {
   lineHeight: 1.35,
 };
 
-interface ToastProps {
+interface _ToastProps {
   readonly message: string;
   readonly entry: OverlayEntry;
   readonly context: BuildContext;
@@ -54,57 +54,64 @@ interface ToastProps {
   readonly duration: number | null;
 }
 
-function Toast({ message, entry, context, builder, gravity, duration }: ToastProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<ToastState | null>(null);
-  if (!ref.current) ref.current = new ToastState(entry, duration, rebuild);
-  const state = ref.current;
-  useLayoutEffect(() => {
-    toasts.started(entry, () => {
+/** The toast view: its `_ToastState` lives as long as the view and rebuilds it on every tick. */
+class _Toast extends Component<_ToastProps> {
+  private readonly boxState = new _ToastState(this.props.entry, this.props.duration, () => this.forceUpdate());
+
+  override componentDidMount(): void {
+    const state = this.boxState;
+    toasts.started(this.props.entry, () => {
       if (state.isMounted) state.dismiss(true);
     });
     state.start();
-  }, [state, entry]);
-  useEffect(() => () => state.dispose(), [state]);
+  }
 
-  const screenHeight = MediaQuery.screenHeight;
-  const centred = gravity === Gravity.center;
-  const padding: CSSProperties = centred
-    ? { paddingTop: 0, paddingBottom: state.keyboardInset }
-    : { paddingTop: Math.max(0, screenHeight / 2.5 - state.keyboardInset), paddingBottom: 0 };
-  const offset = state.dismissing ? 0 : 12 - 12 * state.controller.value;
-  return (
-    <div
-      className="nubo-toast"
-      data-gravity={centred ? 'center' : 'default'}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        pointerEvents: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        paddingLeft: 44,
-        paddingRight: 44,
-        boxSizing: 'border-box',
-        zIndex: 2000,
-        ...padding,
-      }}
-    >
-      <div style={{ transform: `translateY(${offset}px)` }}>
-        {builder ? (
-          builder(context)
-        ) : (
-          <div className="nubo-toast-body" style={defaultBodyStyle}>
-            <div className="nubo-toast-text" style={defaultTextStyle}>
-              {message}
+  override componentWillUnmount(): void {
+    this.boxState.dispose();
+  }
+
+  override render(): ReactNode {
+    const { context, builder, gravity, message } = this.props;
+    const state = this.boxState;
+    const screenHeight = MediaQuery.screenHeight;
+    const centred = gravity === Gravity.center;
+    const padding: CSSProperties = centred
+      ? { paddingTop: 0, paddingBottom: state.keyboardInset }
+      : { paddingTop: Math.max(0, screenHeight / 2.5 - state.keyboardInset), paddingBottom: 0 };
+    const offset = state.dismissing ? 0 : 12 - 12 * state.controller.value;
+    return (
+      <div
+        className="nubo-toast"
+        data-gravity={centred ? 'center' : 'default'}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          pointerEvents: 'none',
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          paddingLeft: 44,
+          paddingRight: 44,
+          boxSizing: 'border-box',
+          zIndex: 2000,
+          ...padding,
+        }}
+      >
+        <div style={{ transform: `translateY(${offset}px)` }}>
+          {builder ? (
+            builder(context)
+          ) : (
+            <div className="nubo-toast-body" style={defaultBodyStyle}>
+              <div className="nubo-toast-text" style={defaultTextStyle}>
+                {message}
+              </div>
             </div>
-          </div>
-        )}
+          )}
+        </div>
       </div>
-    </div>
-  );
+    );
+  }
 }
 
 /**
@@ -114,7 +121,7 @@ function Toast({ message, entry, context, builder, gravity, duration }: ToastPro
  */
 export function showToast(context: KitContext | null, message: string, options: ShowToastOptions = {}): void {
   toasts.show(context, (entry, entryContext) => (
-    <Toast
+    <_Toast
       message={message}
       entry={entry}
       context={entryContext}

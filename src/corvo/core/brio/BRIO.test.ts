@@ -52,6 +52,23 @@ describe('incoming host calls on "brio"', () => {
     expect(seen).toEqual([null, { a: 1 }]);
   });
 
+  test('a map with integer keys is a map: the handler gets it as a Map in the host order', async () => {
+    const seen: unknown[] = [];
+    BRIO.registerMethod('m', (args) => {
+      seen.push(args);
+      return args instanceof Map ? args.get(7) : null;
+    });
+    BRIO.initMethodChannelHandler();
+    const args = new Map<unknown, unknown>([
+      [7, 'seven'],
+      ['name', 'x'],
+      [-1, null],
+    ]);
+    expect(await host.callModule('brio', 'm', args)).toBe('seven');
+    expect(seen).toHaveLength(1);
+    expect([...(seen[0] as Map<unknown, unknown>)]).toEqual([...args]);
+  });
+
   test('registering a name again replaces its handler', async () => {
     BRIO.registerMethod('m', () => 'first');
     BRIO.registerMethod('m', () => 'second');

@@ -7,17 +7,25 @@ import { brioChannel } from './brioChannel';
 import { installAppLifecycleFeed } from './installAppLifecycleFeed';
 import { rootAppStarter } from './rootAppStarter';
 
+/**
+ * The argument map of a host call: text keys as a plain object; a map with
+ * keys of other kinds (integers, say) as a `Map` in the host's order.
+ */
+export type BrioArgs = Record<string, unknown> | Map<unknown, unknown>;
+
 /** A host-callable method: gets the call's argument map, or null when the host sent none. */
-export type BrioMethodHandler = (args: Record<string, unknown> | null) => unknown;
+export type BrioMethodHandler = (args: BrioArgs | null) => unknown;
 
 /** The pre-call of the start-up: awaited before the root app runs. */
 export type PreCall = () => unknown;
 
-function plainMap(value: unknown): Record<string, unknown> | null {
+/** The call's arguments as a map, or null when they are no map at all. */
+function argumentMap(value: unknown): BrioArgs | null {
   if (value instanceof Map) {
     const out: Record<string, unknown> = {};
     for (const [key, entry] of value) {
-      if (typeof key !== 'string') return null;
+      // The codec makes a Map only of a map with a key that is no plain text: it stays one.
+      if (typeof key !== 'string') return value;
       Object.defineProperty(out, key, { value: entry, enumerable: true, writable: true, configurable: true });
     }
     return out;
@@ -103,7 +111,7 @@ export class BRIO {
     if (!handler) throw new Error('method not exist!');
     const args = call.arguments;
     if (args === null || args === undefined) return handler(null);
-    const map = plainMap(args);
+    const map = argumentMap(args);
     if (!map) throw new Error('params should be a Map');
     return handler(map);
   }

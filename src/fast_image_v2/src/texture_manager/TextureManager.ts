@@ -99,11 +99,8 @@ export class TextureManager {
     this.notifyObservers((observer) => observer.onTextureIdStartAcquire(key));
     return FastImageV2Plugin.getTextureId(key).then(
       (reply) => {
-        if (typeof reply !== 'boolean') {
-          console.error(`[${TAG}] acquire_texture_id answered a ${reply === null ? 'null' : typeof reply}, ignored`);
-          return;
-        }
-        this.notifyTextureAcquiredCache(key, reply);
+        // A wrong kind of answer was logged by the plugin and publishes nothing.
+        if (reply !== null) this.notifyTextureAcquiredCache(key, reply);
       },
       (error: unknown) => console.error(`[${TAG}] acquire_texture_id failed: ${errorText(error)}`),
     );

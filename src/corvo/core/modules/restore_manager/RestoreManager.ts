@@ -1,4 +1,4 @@
-import { expectString } from '../../../../platform/codec/expect';
+import { expectMap, expectString } from '../../../../platform/codec/expect';
 import { BRIO } from '../../brio/BRIO';
 
 /** Restore functions by container id; the host asks for one with "brio://saveInstanceState". */
@@ -15,7 +15,8 @@ export class RestoreManager {
   init(): void {
     BRIO.registerMethod('brio://saveInstanceState', (args) => {
       // No map, or an id that is no text, fails the call.
-      const id = expectString(args?.$identifier, '$identifier');
+      const map = args === null ? null : expectMap(args, 'saveInstanceState arguments');
+      const id = expectString(map?.$identifier, '$identifier');
       this.restorers.get(id)?.();
       return null;
     });

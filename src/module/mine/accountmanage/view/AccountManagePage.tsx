@@ -1,18 +1,125 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '../../../../base/BasePageState';
-import { NotYetBuiltPage } from '../../../../base/NotYetBuiltPage';
+import { bridge } from '../../../../bridge/bridge';
+import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
+import { NetworkAwareWrapper } from '../../../../common/widgets/network_aware_wrapper/NetworkAwareWrapper';
+import { corvo } from '../../../../corvo/corvo';
+import { MediaQuery } from '../../../../platform/media/MediaQuery';
+import { useSelector } from '../../../../platform/provider/useSelector';
+import { SchedulerBinding } from '../../../../platform/scheduler/SchedulerBinding';
+import { SystemUiOverlay } from '../../../../platform/system_ui/SystemUiOverlay';
 import { createStatefulView } from '../../../../platform/widgets/StateView';
+import { LumenSystemUiOverlayStyle } from '../../../../util/LumenSystemUiOverlayStyle';
+import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
+import { NuboSingleInkWell } from '../../../../vexel_nubo_ui/ink_well/NuboSingleInkWell';
+import { MineDeploymentSettings } from '../../MineDeploymentSettings';
+import { mineStatReporter } from '../../stat/MineStatReporter';
+import { AccountManageViewModel } from '../viewmodel/AccountManageViewModel';
+import { AccountTitleBar } from './AccountTitleBar';
 
 export type AccountManagePageProps = Record<string, never>;
 
-/** State of AccountManagePage; its screen is not built yet, so it shows what it parsed. */
+const rowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  height: 56,
+  padding: '0 12px 0 16px',
+  background: '#ffffff',
+  fontSize: 16,
+  color: '#222222',
+} as const;
+
+/** The masked bound phone; rebuilds only when the number changes. */
+function MaskedPhone() {
+  const masked = useSelector(AccountManageViewModel, (vm) => vm.maskedPhone);
+  return (
+    <span data-testid="account-phone" style={{ fontSize: 14, color: '#999999', whiteSpace: 'nowrap' }}>
+      {masked}
+    </span>
+  );
+}
+
+function Row({ label, testId, onTap, end }: { label: string; testId: string; onTap: () => void; end?: ReactNode }) {
+  return (
+    <NuboSingleInkWell testId={testId} onTap={onTap}>
+      <div style={rowStyle}>
+        <span style={{ flex: 1, whiteSpace: 'nowrap' }}>{label}</span>
+        {end}
+        <NuboImage url="assets/images/icon_topic_arrow.svg" width={20} height={20} />
+      </div>
+    </NuboSingleInkWell>
+  );
+}
+
+/** State of the account page: the bound phone re-read at every appearance. */
 export class AccountManageState extends BasePageState<AccountManagePageProps> {
+  static readonly tag = 'AccountManageState';
+  viewModel: AccountManageViewModel | null = null;
+
+  override initState(): void {
+    this.injectViewModel(new AccountManageViewModel(this.context));
+    this.viewModel = this.getViewModel(AccountManageViewModel);
+    super.initState();
+    SchedulerBinding.instance.addPostFrameCallback(() => {
+      if (this.mounted) SystemUiOverlay.setStyle(LumenSystemUiOverlayStyle.getLumenDark());
+    });
+  }
+
+  override didChangeDependencies(): void {
+    if (this.viewModel) this.viewModel.context = this.context;
+  }
+
+  override pageDidAppear(): void {
+    corvo.log.i(AccountManageState.tag, 'pageDidAppear');
+    void this.viewModel?.initPhoneNumber();
+    void bridge.pageTrackerBridge.markViewPage('T3_Undefined');
+  }
+
+  private openCancellation(): void {
+    mineStatReporter.report({ action: 30 });
+    void DeeplinkUtils.routerPushDeeplink(
+      this.context,
+      DeeplinkUtils.pathWithQuery('web', [['url', MineDeploymentSettings.accountCancellationPageUrl]]),
+    );
+  }
+
   override build(): ReactNode {
-    return <NotYetBuiltPage page="AccountManagePage" values={{}} />;
+    const vm = this.viewModel;
+    const body = (
+      <div style={{ height: '100%', background: '#ffffff' }}>
+        <div style={{ height: 10, background: '#f4f4f4' }} />
+        <Row
+          label="绑定手机"
+          testId="account-phone-row"
+          end={<MaskedPhone />}
+          onTap={() => {
+            mineStatReporter.report({ action: 29 });
+            vm?.goBindPhonePage();
+          }}
+        />
+        <div style={{ height: 1, margin: '0 16px', background: '#f0f0f0' }} />
+        <Row label="注销账号" testId="account-cancel-row" onTap={() => this.openCancellation()} />
+      </div>
+    );
+    return this.rootProvider(
+      <div
+        data-testid="account-manage-page"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}
+      >
+        <AccountTitleBar title="账号管理" />
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <NetworkAwareWrapper
+            bannerRect={{ left: 0, top: 0, right: MediaQuery.screenWidth || 400, bottom: 44 }}
+            bannerHeight={44}
+            child={body}
+          />
+        </div>
+      </div>,
+    );
   }
 }
 
-/** Account management. */
+/** Account management: the bound phone and account cancellation. */
 export const AccountManagePage = createStatefulView<AccountManagePageProps>(
   () => new AccountManageState(),
   'AccountManagePage',

@@ -7,7 +7,7 @@ export const TOAST_EXIT_MS = 150;
 export const TOAST_DEFAULT_STAY_MS = 1500;
 
 /** Life of one toast on screen: entrance, stay, exit, removal. */
-export class ToastState extends OverlayBoxState {
+export class _ToastState extends OverlayBoxState {
   private stayTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(

@@ -7,7 +7,7 @@ export const LOADING_FADE_MS = 300;
 export const LOADING_MAX_OPACITY = 0.7;
 
 /** Life of one loading overlay: fade in to 0.7, fade out on dismissal, removal. */
-export class LoadingState extends OverlayBoxState {
+export class _LoadingState extends OverlayBoxState {
   private started = false;
 
   constructor(entry: OverlayEntry, rebuild: () => void) {

@@ -1,0 +1,2 @@
+/** A type of the client library that nothing gives a value. */
+export type ClientType = never;

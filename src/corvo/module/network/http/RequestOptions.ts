@@ -1,0 +1,82 @@
+import type { CancelToken } from './CancelToken';
+import type { ContentType } from './ContentType';
+import type { Cookie } from './Cookie';
+import { Options } from './Options';
+import type { HeaderMap, ProgressCallback, ValidateStatus } from './RequestConfig';
+import type { ResponseType } from './ResponseType';
+import { Transformer } from './Transformer';
+
+export interface RequestOptionsFields {
+  method: string;
+  headers: HeaderMap;
+  connectTimeout: number;
+  sendTimeout: number;
+  receiveTimeout: number;
+  contentType: ContentType;
+  responseType: ResponseType;
+  validateStatus: ValidateStatus;
+  receiveDataWhenStatusError: boolean;
+  extra: Record<string, unknown>;
+  followRedirects: boolean;
+  maxRedirects: number;
+  cookies: readonly Cookie[];
+  data: unknown;
+  baseUrl: string;
+  path: string;
+  queryParameters: Record<string, unknown>;
+  cancelToken?: CancelToken | null;
+  onReceiveProgress?: ProgressCallback | null;
+  onSendProgress?: ProgressCallback | null;
+}
+
+/** The fully merged options of one request, which every later stage reads. */
+export class RequestOptions extends Options {
+  declare method: string;
+  declare connectTimeout: number;
+  declare sendTimeout: number;
+  declare receiveTimeout: number;
+  declare contentType: ContentType;
+  declare responseType: ResponseType;
+  declare validateStatus: ValidateStatus;
+  declare receiveDataWhenStatusError: boolean;
+  declare followRedirects: boolean;
+  declare maxRedirects: number;
+  declare cookies: readonly Cookie[];
+  /** The body: null, a text, a map, a byte stream or an upload-file body. */
+  data: unknown;
+  baseUrl: string;
+  path: string;
+  queryParameters: Record<string, unknown>;
+  cancelToken: CancelToken | null;
+  onReceiveProgress: ProgressCallback | null;
+  onSendProgress: ProgressCallback | null;
+
+  constructor(fields: RequestOptionsFields) {
+    super(fields);
+    this.data = fields.data;
+    this.baseUrl = fields.baseUrl;
+    this.path = fields.path;
+    this.queryParameters = fields.queryParameters;
+    this.cancelToken = fields.cancelToken ?? null;
+    this.onReceiveProgress = fields.onReceiveProgress ?? null;
+    this.onSendProgress = fields.onSendProgress ?? null;
+  }
+
+  /**
+   * The full request address: an absolute "http:"/"https:" path as it is,
+   * else the base URL joined to the path with the doubled slash at the seam
+   * collapsed (the rest is kept as written, queries included); then the
+   * form-encoded query parameters; dot segments are removed.
+   */
+  get uri(): URL {
+    let url = this.path;
+    if (!/^https?:/.test(url)) {
+      const base = this.baseUrl;
+      url = base.endsWith('/') && url.startsWith('/') ? base + url.slice(1) : base + url;
+      if (!url.includes(':/')) throw new TypeError(`No scheme in request address "${url}"`);
+    }
+    const query = Transformer.urlEncodeMap(this.queryParameters);
+    if (query !== '') url += (url.includes('?') ? '&' : '?') + query;
+    return new URL(url);
+  }
+}

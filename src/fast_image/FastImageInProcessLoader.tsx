@@ -1,0 +1,31 @@
+import { Curves } from '../platform/animation/Curves';
+import type { InProcessPictureLoader } from '../vexel_nubo_ui/image/NuboImageInProcessBranch';
+import { NuboImageInProcessBranch } from '../vexel_nubo_ui/image/NuboImageInProcessBranch';
+import { FastFadeInImage } from './FastFadeInImage';
+import { FastImageController } from './FastImageController';
+import { FastNetworkImage } from './FastNetworkImage';
+
+/** The image view's in-process branch: a fade-in view over a network source, and its controller. */
+export const fastImageInProcessLoader: InProcessPictureLoader = {
+  network: (picture) => (
+    <FastFadeInImage
+      image={new FastNetworkImage(picture.url)}
+      width={picture.width}
+      height={picture.height}
+      fit={picture.fit}
+      alignment="center"
+      fadeInDuration={0}
+      fadeInCurve={Curves.easeIn}
+      placeholder={picture.placeholder}
+      controller={picture.controller instanceof FastImageController ? picture.controller : null}
+      showPlaceHolderWhenCheckingCache={picture.showPlaceHolderWhenCheckCache}
+    />
+  ),
+  createController: (onStart, onPlayToEnd) =>
+    new FastImageController({ autoPlay: true, playOnce: true, onStart, onPlayToEnd }),
+};
+
+/** Puts the in-process loader behind the image view; it serves while host textures are off. */
+export function installFastImageLoader(): void {
+  NuboImageInProcessBranch.install(fastImageInProcessLoader);
+}

@@ -1,0 +1,33 @@
+import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
+import { ElementType } from '../../../../vexel_tavix/ElementType';
+import type { Marshallable } from '../../../../vexel_tavix/Marshallable';
+import { accountUri } from './AccountUris';
+import { messageText } from './messageText';
+
+export class AcctGetPinCodeResRelayd implements Marshallable {
+  seqId: number | null = null;
+  rescode: number | null = null;
+  extInfo: Map<string, string> | null = null;
+
+  marshall(buf: ByteBuffer): void {
+    buf.putSeqID(this.seqId).putInt32(this.rescode).putMap(this.extInfo, ElementType.STRING, ElementType.STRING);
+  }
+
+  unmarshall(buf: ByteBuffer): void {
+    this.seqId = buf.getSeqID();
+    this.rescode = buf.getInt32();
+    this.extInfo = buf.getMap({ keyType: ElementType.STRING, valueType: ElementType.STRING });
+  }
+
+  uri(): number {
+    return accountUri(32);
+  }
+
+  toString(): string {
+    return messageText([
+      ['seqId', this.seqId],
+      ['rescode', this.rescode],
+      ['extInfo', this.extInfo],
+    ]);
+  }
+}

@@ -1,0 +1,185 @@
+import { describe, expect, test } from 'vitest';
+import { TextureMessageCodec } from '../../fast_image_v2/TextureMessageCodec';
+import { CodecError } from './CodecError';
+import { ReadBuffer } from './ReadBuffer';
+import { MAX_DEPTH, StandardMessageCodec } from './StandardMessageCodec';
+import { StandardMethodCodec } from './StandardMethodCodec';
+
+const codec = StandardMessageCodec.instance;
+
+/** Counts the single-byte reads, among them every value's type byte. */
+class CountingBuffer extends ReadBuffer {
+  reads = 0;
+
+  override getUint8(): number {
+    this.reads++;
+    return super.getUint8();
+  }
+}
+
+/** `depth` maps, each with one entry whose key is the next map and whose value is null (the innermost is empty). */
+function mapsKeyedByMaps(depth: number): Map<unknown, unknown> {
+  let inner = new Map<unknown, unknown>();
+  for (let i = 1; i < depth; i++) inner = new Map<unknown, unknown>([[inner, null]]);
+  return inner;
+}
+
+function readsToDecode(bytes: Uint8Array): number {
+  const buffer = new CountingBuffer(bytes);
+  codec.readValue(buffer);
+  expect(buffer.hasRemaining).toBe(false);
+  return buffer.reads;
+}
+
+describe('nested maps decode in one pass', () => {
+  test('maps keyed by maps: the reads grow linearly with the depth and never exceed the bytes', () => {
+    const reads = [10, 20, 40, 80].map((depth) => {
+      const bytes = codec.encodeMessage(mapsKeyedByMaps(depth))!;
+      const count = readsToDecode(bytes);
+      expect(count).toBeLessThanOrEqual(bytes.length);
+      return count;
+    });
+    const steps = reads.slice(1).map((count, i) => count - reads[i]!);
+    expect(steps).toEqual([steps[0], steps[0]! * 2, steps[0]! * 4]);
+  });
+
+  test('an 80-byte message of 26 maps keyed by maps decodes with each byte read at most once', () => {
+    const bytes = codec.encodeMessage(mapsKeyedByMaps(26))!;
+    expect(bytes.length).toBeLessThan(100);
+    expect(readsToDecode(bytes)).toBeLessThanOrEqual(bytes.length);
+    expect(codec.encodeMessage(codec.decodeMessage(bytes))).toEqual(bytes);
+  });
+
+  test('a map turns into a Map at its first non-text key and keeps the host order of all entries', () => {
+    const value = new Map<unknown, unknown>([
+      ['b', 1],
+      ['__proto__', 2],
+      ['a', { x: 1 }],
+      [7, 'seven'],
+      ['2', 'index-like'],
+      ['c', 3],
+    ]);
+    const decoded = codec.decodeMessage(codec.encodeMessage(value));
+    expect(decoded).toBeInstanceOf(Map);
+    expect([...(decoded as Map<unknown, unknown>)]).toEqual([...value]);
+    // An index-like text as the first key of a later entry also switches, with the text keys before it kept.
+    const later = codec.decodeMessage(
+      codec.encodeMessage(
+        new Map<unknown, unknown>([
+          ['z', 0],
+          ['10', 1],
+        ]),
+      ),
+    );
+    expect([...(later as Map<unknown, unknown>).keys()]).toEqual(['z', '10']);
+  });
+
+  test('the texture channel codec reads nested maps in one pass too', () => {
+    const texture = TextureMessageCodec.instance;
+    const bytes = texture.encodeMessage(mapsKeyedByMaps(40))!;
+    const buffer = new CountingBuffer(bytes);
+    texture.readValue(buffer);
+    expect(buffer.reads).toBeLessThanOrEqual(bytes.length);
+  });
+});
+
+/**
+ * Runs `fn` below `frames` more frames of this function. Running out of stack
+ * on the way down, or in `fn` before it has begun its work, is swallowed.
+ */
+function below(frames: number, fn: () => void): void {
+  try {
+    descend(frames, fn);
+  } catch (error) {
+    if (!(error instanceof RangeError)) throw error;
+  }
+}
+
+function descend(frames: number, fn: () => void): void {
+  if (frames > 0) descend(frames - 1, fn);
+  else fn();
+}
+
+/** How many frames of `descend` this thread's stack holds from here. */
+function stackFrames(): number {
+  let fits = 0;
+  let fails = 1 << 22;
+  while (fails - fits > 1) {
+    const mid = (fits + fails) >>> 1;
+    let reached = false;
+    below(mid, () => {
+      reached = true;
+    });
+    if (reached) fits = mid;
+    else fails = mid;
+  }
+  return fits;
+}
+
+function deepLists(levels: number): unknown {
+  let value: unknown = 0;
+  for (let i = 0; i < levels; i++) value = [value];
+  return value;
+}
+
+function errorOf(fn: () => unknown): unknown {
+  try {
+    fn();
+    return null;
+  } catch (error) {
+    return error;
+  }
+}
+
+describe('nesting limit', () => {
+  const deepBytes = new Uint8Array([...new Array<number[]>(3000).fill([13, 1, 7, 1, 0x61]).flat(), 0]);
+
+  test('values up to the limit go both ways; one level more fails with the codec error in each direction', () => {
+    const atLimit = deepLists(MAX_DEPTH);
+    expect(codec.decodeMessage(codec.encodeMessage(atLimit))).toEqual(atLimit);
+    expect(errorOf(() => codec.encodeMessage(deepLists(MAX_DEPTH + 1)))).toBeInstanceOf(CodecError);
+    const tooDeep = new Uint8Array([...new Array<number[]>(MAX_DEPTH + 2).fill([12, 1]).flat(), 0]);
+    expect(errorOf(() => codec.decodeMessage(tooDeep))).toBeInstanceOf(CodecError);
+  });
+
+  test('however little stack the caller leaves, deep messages and values fail only with the codec error', () => {
+    const methods = StandardMethodCodec.instance;
+    const deepValue = deepLists(3000);
+    const deepCall = methods.encodeMethodCall({ method: 'm', arguments: null });
+    const call = new Uint8Array([...deepCall.subarray(0, deepCall.length - 1), ...deepBytes]);
+    // Measured once the frames have their optimised size, as in the runs below.
+    stackFrames();
+    const room = stackFrames();
+    // From deep in the stack (a handful of frames left) to near its top, in many steps.
+    const leftOver = new Set<number>();
+    for (let left = 8; left < 300; left++) leftOver.add(left);
+    for (let left = 300; left < room; left = Math.ceil(left * 1.02)) leftOver.add(left);
+    // Set by plain assignment only: a call could itself run out of stack and lose the finding.
+    let wrong: unknown = null;
+    let outOfStack = 0;
+    let atLimit = 0;
+    for (const left of leftOver) {
+      below(room - left, () => {
+        // Skip depths where not even a few ordinary calls fit: nothing can run there.
+        descend(24, () => new CodecError('probe'));
+        for (const run of [
+          () => codec.decodeMessage(deepBytes),
+          () => methods.decodeMethodCall(call),
+          () => codec.encodeMessage(deepValue),
+        ]) {
+          try {
+            run();
+          } catch (error) {
+            if (!(error instanceof CodecError)) wrong = error;
+            else if (error.message.includes('this thread')) outOfStack++;
+            else atLimit++;
+          }
+        }
+      });
+      expect(wrong, `${left} frames left`).toBeNull();
+    }
+    // Both ways of failing were met: the stack ran out at some depths, the limit held at others.
+    expect(outOfStack).toBeGreaterThan(0);
+    expect(atLimit).toBeGreaterThan(0);
+  }, 20_000);
+});

@@ -1,0 +1,11 @@
+import type { RedirectInfo } from '../../corvo/module/network/http/RedirectInfo';
+import type { HttpResponseHeaders } from './HttpResponseHeaders';
+
+/** What closing a platform request gives: the head and the body as a byte stream. */
+export interface HttpClientResponse {
+  readonly statusCode: number;
+  readonly reasonPhrase: string;
+  readonly headers: HttpResponseHeaders;
+  readonly redirects: readonly RedirectInfo[];
+  readonly stream: ReadableStream<Uint8Array>;
+}
