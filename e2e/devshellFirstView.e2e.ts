@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { DEV_ROUTE_URIS } from '../src/dev/devRouteUris';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
 
 let browser: Browser;
@@ -24,8 +25,8 @@ test('the phone starts on the developer index; a row opens its page over it; ?op
     const index = module.getByTestId('dev-index-page');
     await index.waitFor();
     const rows = module.getByTestId('dev-index-row');
-    // The six developer pages and the 26 page routes, pages that need parameters with sample ones.
-    expect(await rows.count()).toBe(32);
+    // Every developer page but the index itself and the 26 page routes, pages that need parameters with sample ones.
+    expect(await rows.count()).toBe(DEV_ROUTE_URIS.length - 1 + 26);
     const school = module.locator('[data-testid="dev-index-row"][data-uri="vexel://page/momentSchool"]');
     expect(await school.textContent()).toContain('schoolId=10486');
     await shell.page.locator('#phone').screenshot({ path: '/tmp/shell-index-375.png' });

@@ -10,7 +10,6 @@ export const TEXT_FIELD_DEMO_ROUTE = 'vexel://dev/text';
 export const DEV_INDEX_ROUTE = 'vexel://dev/index';
 
 export const DEV_ROUTE_URIS: readonly string[] = [
-  DEV_INDEX_ROUTE,
   DEV_PARAMS_ROUTE,
   DEV_COUNTER_ROUTE,
   KIT_ROUTE,
@@ -18,4 +17,5 @@ export const DEV_ROUTE_URIS: readonly string[] = [
   COMMON_DEMO_ROUTE,
   HTTP_DEMO_ROUTE,
   TEXT_FIELD_DEMO_ROUTE,
+  DEV_INDEX_ROUTE,
 ];

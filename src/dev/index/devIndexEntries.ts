@@ -27,6 +27,7 @@ import {
   DEV_INDEX_ROUTE,
   DEV_PARAMS_ROUTE,
   DEV_ROUTE_URIS,
+  HTTP_DEMO_ROUTE,
   IMAGE_DEMO_ROUTE,
   KIT_ROUTE,
   TEXT_FIELD_DEMO_ROUTE,
@@ -76,6 +77,7 @@ const DEV_LABELS: Readonly<Record<string, string>> = {
   [IMAGE_DEMO_ROUTE]: '图片',
   [COMMON_DEMO_ROUTE]: '刷新列表、弹窗与提示',
   [TEXT_FIELD_DEMO_ROUTE]: '输入框',
+  [HTTP_DEMO_ROUTE]: '网络请求',
 };
 
 function pageName(uri: string): string {
