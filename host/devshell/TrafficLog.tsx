@@ -1,61 +1,41 @@
 import {
   memo,
+  startTransition,
   type UIEvent,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import type { RecordEntry, Recorder } from '../core/Recorder';
+import { fillTrafficLine } from './fillTrafficLine';
 import { formatValueWhole } from './formatValue';
-import { payloadText, TrafficLogRows } from './TrafficLogRows';
+import { TrafficLogRows } from './TrafficLogRows';
 import { useVirtualizer } from './useVirtualizer';
 
 /** Height of a folded row; opened rows are measured. */
 const ROW_HEIGHT = 19;
-/** Payloads longer than this can be opened whole (shorter ones already show whole). */
-const FOLD_AT = 80;
-
-/** Milliseconds since the shell page started, as the time column shows them. */
-function sinceStart(entry: RecordEntry): string {
-  return Math.max(0, entry.time - performance.timeOrigin).toFixed(0);
-}
+/** More than the rows a window can show at once: row elements are reused by slot. */
+const ROW_SLOTS = 256;
 
 const TrafficRow = memo(function TrafficRow({
   entry,
   index,
   open,
-  onToggle,
 }: {
   entry: RecordEntry;
   index: number;
   open: boolean;
-  onToggle: (seq: number, index: number) => void;
 }) {
-  const text = payloadText(entry);
-  const foldable = text.length > FOLD_AT || text.includes('…');
+  const line = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (line.current) fillTrafficLine(line.current, entry, index, open);
+  }, [entry, index, open]);
   return (
     <>
-      <div className="line">
-        <span className="time">{sinceStart(entry)}</span>
-        <span className="kind">{entry.kind}</span> <span className="channel">{entry.channel}</span>{' '}
-        <span className="method">{entry.method}</span> <span className="payload">{text}</span>
-        {entry.error !== undefined && <span className="err"> ✗ {entry.error}</span>}
-        {foldable && (
-          <button
-            type="button"
-            className="fold"
-            data-testid="traffic-open"
-            aria-expanded={open}
-            aria-label={open ? 'Fold payload' : 'Open payload'}
-            onClick={() => onToggle(entry.seq, index)}
-          >
-            {open ? '▾' : '▸'}
-          </button>
-        )}
-      </div>
+      <div className="line" ref={line} />
       {open && (
         <pre className="whole" data-testid="traffic-whole">
           {formatValueWhole(entry.data)}
@@ -72,7 +52,18 @@ const TrafficRow = memo(function TrafficRow({
  */
 export function TrafficLog({ recorder }: { recorder: Recorder }) {
   const model = useMemo(() => new TrafficLogRows(recorder), [recorder]);
-  const { rows, count, paused, held } = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const [snapshot, setSnapshot] = useState(model.getSnapshot);
+  // New rows are drawn as a transition: React yields to the page between rows, so the module's own
+  // messages and frames are not held up by the log (a store subscription would render synchronously).
+  useEffect(
+    () =>
+      model.subscribe(() => {
+        const next = model.getSnapshot();
+        startTransition(() => setSnapshot(next));
+      }),
+    [model],
+  );
+  const { rows, count, paused, held } = snapshot;
   const [filter, setFilter] = useState('');
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set());
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -99,8 +90,8 @@ export function TrafficLog({ recorder }: { recorder: Recorder }) {
   const atEnd = useRef(true);
   useLayoutEffect(() => {
     // One plain scroll after the rows grew (the virtualiser hears it and draws the new range).
-    if (atEnd.current && scroller && count > 0) scroller.scrollTop = scroller.scrollHeight;
-  }, [scroller, count]);
+    if (atEnd.current && scroller && count > 0) scroller.scrollTop = virtualizer.getTotalSize();
+  }, [scroller, count, virtualizer]);
   const onScroll = useCallback((event: UIEvent<HTMLDivElement>) => {
     const el = event.currentTarget;
     atEnd.current = el.scrollHeight - el.clientHeight - el.scrollTop <= 4;
@@ -130,7 +121,17 @@ export function TrafficLog({ recorder }: { recorder: Recorder }) {
           {count} rows
         </span>
       </div>
-      <div className="traffic-scroll" ref={setScroller} onScroll={onScroll} data-testid="traffic-rows">
+      <div
+        className="traffic-scroll"
+        ref={setScroller}
+        onScroll={onScroll}
+        onClick={(event) => {
+          // The fold buttons are plain elements of the rows' lines: one handler for all of them.
+          const fold = (event.target as Element).closest<HTMLElement>('button.fold');
+          if (fold) toggle(Number(fold.dataset.seq), Number(fold.dataset.index));
+        }}
+        data-testid="traffic-rows"
+      >
         <div className="traffic-space" style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => {
             const entry = rows[item.index];
@@ -138,7 +139,8 @@ export function TrafficLog({ recorder }: { recorder: Recorder }) {
             const open = opened.has(entry.seq);
             return (
               <div
-                key={item.key}
+                // Keyed by slot, not by message: rows that scroll in reuse the elements of those that left.
+                key={item.index % ROW_SLOTS}
                 className="row"
                 data-index={item.index}
                 data-kind={entry.kind}
@@ -147,7 +149,7 @@ export function TrafficLog({ recorder }: { recorder: Recorder }) {
                 ref={open ? virtualizer.measureElement : undefined}
                 style={{ transform: `translateY(${item.start}px)` }}
               >
-                <TrafficRow entry={entry} index={item.index} open={open} onToggle={toggle} />
+                <TrafficRow entry={entry} index={item.index} open={open} />
               </div>
             );
           })}
