@@ -49,12 +49,6 @@ const ROUTES: ReadonlyArray<
     { topicId: '5', topicName: '"校园"' },
   ],
   ['vexel://page/select', {}, 'SelectPage', {}],
-  [
-    'vexel://page/momentSchool',
-    { schoolId: '8', schoolName: '浙江大学' },
-    'UniversityPage',
-    { schoolId: '8', schoolName: '"浙江大学"' },
-  ],
   ['vexel://page/anonymousQuestionBox', { ownerUid: '10001' }, 'QuestionBoxPage', { ownerUid: '10001' }],
   ['vexel://page/askQuestion', { toUid: '10002' }, 'AskPage', { toUid: '10002' }],
   ['vexel://page/answerQuestion', { questionId: '3' }, 'AnswerPage', { questionId: '3' }],
@@ -75,10 +69,10 @@ const ROUTES: ReadonlyArray<
   ],
 ];
 
-test('the dev shell opens each of the 24 routes and each page shows the parameters it parsed', async () => {
+test('the dev shell opens each route not built yet and each page shows the parameters it parsed', async () => {
   const { page, module, close } = await openShell(browser, { query: 'open=' }); // no first page: the stack is what the test opens
   try {
-    expect(ROUTES).toHaveLength(24);
+    expect(ROUTES).toHaveLength(23);
     for (const [uri, params, name, shown] of ROUTES) {
       await openRoute(page, uri, params);
       const placeholder = module.locator(`[data-container-id] [data-testid="not-yet-built"][data-page="${name}"]`);

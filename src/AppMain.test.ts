@@ -28,10 +28,10 @@ import { Platform } from './platform/os/Platform';
 import type { BuildContext } from './platform/widgets/BuildContext';
 import { localeOf } from './platform/widgets/Locale';
 import { VexelFdMonitor } from './vexel_fd_monitor/VexelFdMonitor';
-import { BootEvent } from './vexel_libapm/BootEvent';
-import { ExceptionEvent } from './vexel_libapm/ExceptionEvent';
-import { FpsEvent } from './vexel_libapm/FpsEvent';
-import { LogLevel } from './vexel_libapm/LogLevel';
+import { BootEvent } from './vexel_libapm/event/BootEvent';
+import { ExceptionEvent } from './vexel_libapm/event/ExceptionEvent';
+import { FpsEvent } from './vexel_libapm/event/FpsEvent';
+import { LogLevel } from './vexel_libapm/log/LogLevel';
 import { NuboImageDefaultConfig } from './vexel_nubo_ui/image/NuboImageDefaultConfig';
 
 let host: SimulatedHost;
@@ -193,8 +193,41 @@ describe('start-up settings', () => {
     expect(_apmConfig()).toBe(setting);
     expect([setting.mode, setting.upperLimit]).toEqual(['RELEASE', 10]);
     const filter = setting.eventFilter ?? (() => true);
-    expect([new FpsEvent({}), new ExceptionEvent({}), new BootEvent({})].map(filter)).toEqual([false, false, false]);
-    setting.eventHandler(new BootEvent({ page: 'vexel://page/momentDetail' }));
+    const boot = new BootEvent({
+      firstBoot: true,
+      dashboardTime: 0,
+      page: 'vexel://page/momentDetail',
+      container: 'vexel://page/momentDetail',
+      nativePage: null,
+      frameTime: 12,
+      extra: null,
+      isPopUp: false,
+      containerFirstPage: true,
+    });
+    const fps = new FpsEvent({
+      page: 'p',
+      refreshRate: 60,
+      frameCount: 1,
+      frameTime: 0,
+      uiThreadTime: 0,
+      gpuThreadTime: 0,
+      droppedFrameCount: 0,
+      maxDroppedFrame: 0,
+      jankCount: 0,
+      jankFrameCount: 0,
+      criticalJankCount: 0,
+      criticalJankFrameCount: 0,
+    });
+    const exception = new ExceptionEvent({
+      isCatchedException: false,
+      crashExceptionName: 'Error',
+      crashThreadTag: 'unknow',
+      crashMessage: 'Error: x',
+      crashThreadStack: 'unknow',
+      page: null,
+    });
+    expect([fps, exception, boot].map(filter)).toEqual([false, false, false]);
+    setting.eventHandler(boot);
     const levels: string[] = [];
     for (const level of ['v', 'd', 'i', 'w', 'e'] as const) {
       vi.spyOn(corvo.log, level).mockImplementation((tag) => levels.push(`${level}:${tag}`));
@@ -205,7 +238,17 @@ describe('start-up settings', () => {
     expect(levels).toEqual(['v:VERBOSE', 'd:DEBUG', 'i:INFO', 'w:WARNING', 'e:ERROR']);
     await settle();
     expect(host.recorder.of('stat', '05802032').map((entry) => entry.data)).toEqual([
-      { title: 'boot', page: 'vexel://page/momentDetail' },
+      {
+        title: 'boot',
+        first_boot: 'true',
+        container_first_page: 'true',
+        dashboard_time: '0',
+        page: 'vexel://page/momentDetail',
+        container: 'vexel://page/momentDetail',
+        native_page: '',
+        is_pop_up: 'false',
+        frameTime: '12',
+      },
     ]);
   });
 

@@ -19,12 +19,12 @@ import { type Locale, localeOf, localeTag } from './platform/widgets/Locale';
 import type { FdMonitorConfig } from './vexel_fd_monitor/FdMonitorConfig';
 import { VexelFdMonitor } from './vexel_fd_monitor/VexelFdMonitor';
 import type { APMSetting } from './vexel_libapm/APMSetting';
-import type { ApmEvent } from './vexel_libapm/ApmEvent';
 import { ApmMode } from './vexel_libapm/ApmMode';
-import { BootEvent } from './vexel_libapm/BootEvent';
-import { ExceptionEvent } from './vexel_libapm/ExceptionEvent';
-import { FpsEvent } from './vexel_libapm/FpsEvent';
-import { LogLevel } from './vexel_libapm/LogLevel';
+import type { ApmEvent } from './vexel_libapm/event/ApmEvent';
+import { BootEvent } from './vexel_libapm/event/BootEvent';
+import { ExceptionEvent } from './vexel_libapm/event/ExceptionEvent';
+import { FpsEvent } from './vexel_libapm/event/FpsEvent';
+import { LogLevel } from './vexel_libapm/log/LogLevel';
 import { NuboImageDefaultConfig } from './vexel_nubo_ui/image/NuboImageDefaultConfig';
 
 /** Statistics event of every monitoring event. */

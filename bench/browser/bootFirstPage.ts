@@ -1,13 +1,9 @@
 // Boot time of the production build on the simulated host: from the module page's navigation start to the
 // first frame of the page the host opens first, median of 10 loads, at full speed and with the CPU slowed 4x.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { build, preview } from 'vite';
 import { benchScript, budget } from '../benchScript';
+import { withPreviewBuild } from '../previewBuild';
 
-const root = new URL('../../', import.meta.url).pathname;
 const LOADS = 10;
 const FIRST_PAGE = 'vexel://page/momentSchool';
 const FIRST_PARAMS = { schoolId: '10001', schoolName: '北京大学' };
@@ -69,46 +65,25 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? (sorted[mid] ?? Number.NaN) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 };
 
-await benchScript(async ({ browser }) => {
-  const outDir = mkdtempSync(join(tmpdir(), 'boot-bench-'));
-  const configFile = join(root, 'vite.config.ts');
-  try {
-    // The module's production bundle, with a bare simulated host page beside it.
-    await build({
-      configFile,
-      logLevel: 'warn',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        rollupOptions: { input: { module: join(root, 'module.html'), host: join(root, 'host/bare/index.html') } },
-      },
-    });
-    const server = await preview({ configFile, logLevel: 'warn', build: { outDir }, preview: { port: 0 } });
-    try {
-      const address = server.httpServer.address();
-      if (!address || typeof address === 'string') throw new Error('preview server has no port');
-      const query = new URLSearchParams({ page: FIRST_PAGE, params: JSON.stringify(FIRST_PARAMS) });
-      const url = `http://127.0.0.1:${address.port}/host/bare/index.html?${query}`;
-      const figures: Record<1 | 4, number> = { 1: 0, 4: 0 };
-      for (const rate of [1, 4] as const) {
-        const times: number[] = [];
-        for (let i = 0; i < LOADS; i++) times.push(await oneLoad(browser, url, rate));
-        figures[rate] = median(times);
-      }
-      return {
-        lines: [`boot first-page: ${figures[1].toFixed(0)} ms, ${figures[4].toFixed(0)} ms at 4x cpu`],
-        budgets: ([1, 4] as const).map((rate) =>
-          budget(
-            `under ${BUDGET_MS[rate]} ms${rate === 1 ? '' : ` at ${rate}x cpu`}`,
-            figures[rate] < BUDGET_MS[rate],
-            `${figures[rate].toFixed(0)} ms`,
-          ),
-        ),
-      };
-    } finally {
-      await server.close();
+await benchScript(async ({ browser }) =>
+  withPreviewBuild(async (origin) => {
+    const query = new URLSearchParams({ page: FIRST_PAGE, params: JSON.stringify(FIRST_PARAMS) });
+    const url = `${origin}/host/bare/index.html?${query}`;
+    const figures: Record<1 | 4, number> = { 1: 0, 4: 0 };
+    for (const rate of [1, 4] as const) {
+      const times: number[] = [];
+      for (let i = 0; i < LOADS; i++) times.push(await oneLoad(browser, url, rate));
+      figures[rate] = median(times);
     }
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
-});
+    return {
+      lines: [`boot first-page: ${figures[1].toFixed(0)} ms, ${figures[4].toFixed(0)} ms at 4x cpu`],
+      budgets: ([1, 4] as const).map((rate) =>
+        budget(
+          `under ${BUDGET_MS[rate]} ms${rate === 1 ? '' : ` at ${rate}x cpu`}`,
+          figures[rate] < BUDGET_MS[rate],
+          `${figures[rate].toFixed(0)} ms`,
+        ),
+      ),
+    };
+  }),
+);

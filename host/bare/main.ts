@@ -1,5 +1,8 @@
 // The module on the simulated host with no dev-shell panels: what the boot bench loads,
-// built for production. "?page=" names the page the host opens first, "&params=" its JSON parameters.
+// built for production. "?page=" names the page the host opens first, "&params=" its JSON parameters,
+// "&postsPerSchool=" the size of each school's feed.
+
+import { resetMomentStore } from '../data/MomentStore';
 import { handOverPort } from '../devshell/handOverPort';
 import { startSimulatedHost } from '../devshell/startSimulatedHost';
 import { whenModuleRuns } from '../devshell/whenModuleRuns';
@@ -10,6 +13,9 @@ const firstPage = query.get('page') ?? 'vexel://page/momentSchool';
 const params = JSON.parse(query.get('params') ?? '{}') as Record<string, string>;
 
 const { host, modulePort } = startSimulatedHost();
+// "&postsPerSchool=" sizes the school feeds (the feed bench asks for 500).
+const postsPerSchool = Number(query.get('postsPerSchool'));
+if (postsPerSchool > 0) resetMomentStore(host, { postsPerSchool });
 // The native host opens its first container as soon as the module says it runs.
 whenModuleRuns(
   host,

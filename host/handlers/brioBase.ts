@@ -14,6 +14,14 @@ export interface SimUser {
 const KV_STATE = 'brio.kvStore';
 const LOCALE_STATE = 'brio.locale';
 const RUNNING_STATE = 'brio.moduleRunning';
+const APP_STATE = 'brio.appLifecycle';
+const RUN_AT_STATE = 'brio.runAt';
+
+/** When the module said "brio://didRunVexelApp" (wall-clock ms), or null before. */
+export function moduleRunAt(host: SimulatedHost): number | null {
+  const at = host.state.get(RUN_AT_STATE);
+  return typeof at === 'number' ? at : null;
+}
 
 function argMap(args: unknown): Record<string, unknown> {
   if (args instanceof Map) return Object.fromEntries(args);
@@ -69,7 +77,13 @@ export function sendHostBroadcast(host: SimulatedHost, uri: string, data: unknow
 
 /** The app went to the foreground (0), became inactive (1) or went to the background (2). */
 export function sendAppLifecycle(host: SimulatedHost, state: 0 | 1 | 2): boolean {
+  host.state.set(APP_STATE, state);
   return sendHostBroadcast(host, 'corvoAppLifecycle', state);
+}
+
+/** True while the app is in the foreground: at start, and after the last lifecycle state sent was 0. */
+export function isAppForeground(host: SimulatedHost): boolean {
+  return (host.state.get(APP_STATE) ?? 0) === 0;
 }
 
 /**
@@ -88,6 +102,7 @@ export function installBrioBase(host: SimulatedHost): void {
   });
   host.handle('brio', 'brio://didRunVexelApp', () => {
     host.state.set(RUNNING_STATE, true);
+    host.state.set(RUN_AT_STATE, Date.now());
     return null;
   });
 

@@ -1,3 +1,4 @@
+import { Apm } from '../../src/corvo/core/apm/Apm';
 import { BRIO } from '../../src/corvo/core/brio/BRIO';
 import { resetAppLifecycleFeedForTests } from '../../src/corvo/core/brio/installAppLifecycleFeed';
 import { Dashboard } from '../../src/corvo/core/dashboard/main/Dashboard';
@@ -6,9 +7,9 @@ import { resetRunAppForTests } from '../../src/platform/binding/runApp';
 import { PageContainerLibrary } from '../../src/platform/container/PageContainerLibrary';
 import { installHostTransport, resetHostMessengerForTests } from '../../src/platform/messenger/hostMessenger';
 import { GuardedZone } from '../../src/platform/zone/GuardedZone';
-import { Apm } from '../../src/vexel_libapm/Apm';
 import { createMemoryTransportPair } from '../core/MemoryTransport';
 import { SimulatedHost } from '../core/SimulatedHost';
+import { installApm } from './apm';
 import { installBrioBase } from './brioBase';
 
 /** Forgets every piece of framework state a test may have left. */
@@ -23,7 +24,7 @@ export function resetFramework(): void {
   GuardedZone.resetForTests();
 }
 
-/** A fresh module messenger wired to a simulated host with the framework channels (and `more`). */
+/** A fresh module messenger wired to a simulated host with the framework and monitoring channels (and `more`). */
 export function createBrioRig(more: ReadonlyArray<(host: SimulatedHost) => void> = []): SimulatedHost {
   resetFramework();
   const pair = createMemoryTransportPair();
@@ -31,6 +32,7 @@ export function createBrioRig(more: ReadonlyArray<(host: SimulatedHost) => void>
   installHostTransport(pair.module);
   const host = new SimulatedHost(pair.host);
   installBrioBase(host);
+  installApm(host);
   for (const install of more) install(host);
   return host;
 }

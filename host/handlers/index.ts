@@ -1,5 +1,6 @@
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { installAccount } from './account';
+import { installApm } from './apm';
 import { installAppServices } from './appServices';
 import { installBrioBase } from './brioBase';
 import { installCourierNativeHttp } from './courierNativeHttp';
@@ -9,6 +10,7 @@ import { installGeneral } from './general';
 import { installLocalFiles } from './localFiles';
 import { installMine } from './mine';
 import { installMoment } from './moment';
+import { installMomentFeedServer } from './momentFeedServer';
 import { installNetworkType } from './networkType';
 import { installNuboUi } from './nuboUi';
 import { installPageContainer } from './pageContainer';
@@ -31,10 +33,12 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installRefreshDemo,
   installGeneral,
   installMoment,
+  installMomentFeedServer,
   installMine,
   installAccount,
   installAppServices,
   installNuboUi,
+  installApm,
   installCourierNativeHttp,
 ];
 

@@ -33,6 +33,17 @@ function changed(host: SimulatedHost): void {
   for (const listener of [...state(host).listeners]) listener();
 }
 
+/** How long the module took to answer a container's "didInitPageContainer", then its "didShowPageContainer". */
+export interface ContainerTimings {
+  readonly createMs: number;
+  readonly showMs: number;
+}
+
+/** The measured timings of each container the host opened, by unique id. */
+export function containerTimings(host: SimulatedHost): Map<string, ContainerTimings> {
+  return hostStateOf(host, 'pageContainer.timings', () => new Map<string, ContainerTimings>());
+}
+
 /** The native stack, bottom to top. */
 export function hostPages(host: SimulatedHost): readonly HostPage[] {
   return state(host).stack;
@@ -85,16 +96,19 @@ export async function openModulePage(
   const id = `container_${s.nextId++}`;
   const page: HostPage = { id, kind: 'module', url: uri, params: { ...params }, ...(onClosed ? { onClosed } : {}) };
   const below = s.stack[s.stack.length - 1];
+  const asked = Date.now();
   await tellModule(host, 'didInitPageContainer', {
     pageName: uri,
     uniqueId: id,
     params: { ...params },
     extraParams: { $libraryUri: uri, $identifier: id },
   });
+  const created = Date.now();
   s.stack.push(page);
   changed(host);
   await hide(host, below);
   await show(host, page);
+  containerTimings(host).set(id, { createMs: created - asked, showMs: Date.now() - created });
   return page;
 }
 

@@ -41,8 +41,11 @@ function emptyInto(out: unknown[], reads: readonly ReadOp[], table: RecordTable,
  * is empty, as a refusal leaves them. A reply without a result code fails loudly.
  */
 export function refusalReply(reads: readonly ReadOp[], table: RecordTable, code: number, path = 'reply'): unknown[] {
-  const at = reads[0]?.opt === 'getSeqID' ? 1 : 0;
-  const read = reads[at]?.opt;
+  // A reply that is itself one nested record (the feed's post-list reply) reads its fields inline.
+  const only = reads.length === 1 && reads[0]?.opt === 'getMarshallable' ? reads[0].value : undefined;
+  const fields = (typeof only === 'string' ? table.get(only) : undefined) ?? reads;
+  const at = fields[0]?.opt === 'getSeqID' ? 1 : 0;
+  const read = fields[at]?.opt;
   if (read !== 'getInt32' && read !== 'getInt64') {
     throw new RelaydShapeError(`${path}: no result code to refuse with (read ${at} is ${read ?? 'missing'})`);
   }

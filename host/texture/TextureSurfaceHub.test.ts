@@ -54,4 +54,34 @@ describe('texture surfaces', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(seen).toHaveLength(count);
   });
+
+  it('a second view of a texture already drawn gets its last frame at once, as list rows sharing an asset do', async () => {
+    const hub = new TextureSurfaceHub();
+    const target = {
+      location: { origin: 'http://127.0.0.1:5173' },
+      parent: {
+        postMessage(_message: unknown, _origin: string, ports: MessagePort[]) {
+          const port = ports[0];
+          if (port) hub.servePort(port);
+        },
+      },
+    } as unknown as Window;
+    const source = new ParentFramePortSource(target);
+    const first: Array<number | null> = [];
+    source.watch(5, (f) => first.push(f?.width ?? null));
+    await until(() => {
+      hub.publish(frame(5, 21));
+      return first.length > 0;
+    }, 'the first frame');
+    const second: Array<number | null> = [];
+    const stop = source.watch(5, (f) => second.push(f?.width ?? null));
+    await Promise.resolve();
+    expect(second).toEqual([21]);
+    // A view that goes before its turn gets nothing.
+    const late: number[] = [];
+    source.watch(5, (f) => late.push(f?.width ?? 0))();
+    await Promise.resolve();
+    expect(late).toEqual([]);
+    stop();
+  });
 });

@@ -285,10 +285,31 @@ describe('MomentBridge results', () => {
     expect(await m().getUserInfos({ uid: [1] })).toEqual(new Map());
     await rig.settle();
     expect(errors()).toEqual(['e MomentBridge: callNative getUserInfos res : null']);
-    rig.host.answer('brio', 'moment/getUserInfos', new Map([[1, 'not a map']]));
+    // One user that cannot be converted is left out with one error line; the others stay.
+    const good = {
+      uid: '2',
+      short_id: '2',
+      sex: '1',
+      school_id: '0',
+      auditing_school_id: '0',
+      school_auth_status: '0',
+      academy_id: '0',
+      official_flag: '0',
+    };
+    rig.host.answer(
+      'brio',
+      'moment/getUserInfos',
+      new Map<number, unknown>([
+        [1, 'not a map'],
+        [2, good],
+        [3, { uid: 3 }],
+      ]),
+    );
+    expect([...(await m().getUserInfos({ uid: [1, 2, 3] })).keys()]).toEqual([2n]);
+    await rig.settle();
+    expect(errors().filter((l) => l.includes('skips user'))).toHaveLength(2);
+    rig.host.answer('brio', 'moment/getUserInfos', 'not a map');
     await expect(m().getUserInfos({ uid: [1] })).rejects.toThrow();
-    rig.host.answer('brio', 'moment/getUserInfos', { a: {} });
-    await expect(m().getUserInfos({ uid: [1] })).rejects.toThrow('uid key');
   });
 
   it('getFollowInfos: decimal texts become integers; other texts fail; both lines are logged', async () => {

@@ -12,6 +12,7 @@ import {
   expectString,
   optional,
 } from '../platform/codec/expect';
+import { errorText } from '../platform/errors/errorText';
 import { boolAnswer } from './answerKinds';
 import { BaseBridge } from './BaseBridge';
 import type { BlackUserOpType } from './BlackUserOpType';
@@ -75,7 +76,12 @@ export class MomentBridge extends BaseBridge {
     }
     const result = new Map<bigint, MomentUserInfo>();
     for (const [key, value] of expectAnyMap(answer, 'getUserInfos answer')) {
-      result.set(uidKey(key), MomentUserInfo.parseFromMap(expectMap(value, 'user')));
+      // One user the host cannot describe must not empty a whole page of cards: leave that one out.
+      try {
+        result.set(uidKey(key), MomentUserInfo.parseFromMap(expectMap(value, 'user')));
+      } catch (error) {
+        corvo.log.e(this.tag, `callNative getUserInfos skips user ${printed(key)}: ${errorText(error)}`);
+      }
     }
     corvo.log.i(this.tag, `callNative getUserInfos res : ${printed(result)}`);
     return result;

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { SimulatedHost } from '../../host/core/SimulatedHost';
 import { createBrioRig, resetFramework, settle } from '../../host/handlers/brioTestRig';
 import { WidgetsBinding } from '../platform/binding/WidgetsBinding';
-import { Apm } from '../vexel_libapm/Apm';
 import { ApmMode } from '../vexel_libapm/ApmMode';
-import { VexelExceptionMonitor } from '../vexel_libapm/VexelExceptionMonitor';
+import type { ApmEvent } from '../vexel_libapm/event/ApmEvent';
+import { VexelExceptionMonitor } from '../vexel_libapm/exception/VexelExceptionMonitor';
+import { Apm } from './core/apm/Apm';
 import { BRIO } from './core/brio/BRIO';
 import { rootAppStarter } from './core/brio/rootAppStarter';
 import { corvo } from './corvo';
@@ -41,7 +42,7 @@ afterEach(() => resetFramework());
 
 const apmSetting = (events: unknown[] = []) => ({
   mode: ApmMode.RELEASE,
-  eventHandler: (event: { asMap(): Record<string, string> }) => {
+  eventHandler: (event: ApmEvent) => {
     events.push(event.asMap());
     corvo.stat.reportEventDefer('05802032', { params: event.asMap() });
   },
@@ -172,8 +173,13 @@ describe('guarded zone', () => {
     await settle();
     const stats = host.recorder.of('stat');
     expect(stats.map((e) => e.method)).toEqual(['05802032', '05802032']);
-    expect(stats[0]?.data).toMatchObject({ title: 'exception', type: 'TypeError', message: 'late', isCaught: 'false' });
-    expect(stats[1]?.data).toMatchObject({ title: 'exception', type: 'RangeError' });
+    expect(stats[0]?.data).toMatchObject({
+      title: 'exception',
+      crash_exception_name: 'TypeError',
+      crash_message: 'TypeError: late',
+      is_catched_exception: 'false',
+    });
+    expect(stats[1]?.data).toMatchObject({ title: 'exception', crash_exception_name: 'RangeError' });
   });
 
   test('a pre-call that fails reaches the exception monitor; the root app does not start', async () => {

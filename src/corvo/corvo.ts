@@ -3,9 +3,9 @@ import { ContainerErrorBoundary } from '../platform/container/ContainerErrorBoun
 import type { BuildContext } from '../platform/widgets/BuildContext';
 import { GuardedZone } from '../platform/zone/GuardedZone';
 import type { APMSetting } from '../vexel_libapm/APMSetting';
-import { Apm } from '../vexel_libapm/Apm';
+import { VexelExceptionMonitor } from '../vexel_libapm/exception/VexelExceptionMonitor';
 import { apm } from '../vexel_libapm/VexelApm';
-import { VexelExceptionMonitor } from '../vexel_libapm/VexelExceptionMonitor';
+import { Apm } from './core/apm/Apm';
 import { BRIO, type PreCall } from './core/brio/BRIO';
 import type { VexelSetting } from './core/dashboard/vexel_setting/VexelSetting';
 import { DefaultAppInfo } from './module/app_info/DefaultAppInfo';

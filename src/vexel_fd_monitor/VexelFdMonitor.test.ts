@@ -4,6 +4,8 @@ import { SimulatedHost } from '../../host/core/SimulatedHost';
 import { settle } from '../../host/handlers/brioTestRig';
 import { installHostTransport, resetHostMessengerForTests } from '../platform/messenger/hostMessenger';
 import { Platform } from '../platform/os/Platform';
+import { GcController } from './GcController';
+import { NuboApi } from './NuboApi';
 import { VexelFdMonitor } from './VexelFdMonitor';
 
 let host: SimulatedHost;
@@ -39,20 +41,46 @@ test('init sends the thresholds as decimal texts, keeps the answer, and start li
   expect(host.recorder.callNames()).toEqual(['init', 'listen', 'start']);
 });
 
-test('each event asks for a collection, at most once a second', async () => {
+test('each event asks for a collection, at most once a second; stream errors change nothing', async () => {
   const monitor = VexelFdMonitor.instance;
-  const gc = vi.fn();
-  monitor.collectGarbage = gc;
+  const gc = vi.spyOn(NuboApi, 'gc');
   await monitor.init(config);
   monitor.start();
   await settle();
-  const now = vi.spyOn(performance, 'now');
+  const now = vi.spyOn(Date, 'now');
   for (const t of [10_000, 10_500, 11_001, 11_500]) {
     now.mockReturnValue(t);
     host.sendEvent('vexel_fd_monitor_event', 1);
     await settle(1);
   }
   expect(gc).toHaveBeenCalledTimes(2);
+  monitor._onHandleEventError(new Error('stream'));
+  now.mockReturnValue(20_000);
+  host.sendEvent('vexel_fd_monitor_event', 1);
+  await settle(1);
+  expect(gc).toHaveBeenCalledTimes(3);
+});
+
+test.each([
+  { gaps: [500], collections: 1 },
+  { gaps: [1000], collections: 1 },
+  { gaps: [1001], collections: 2 },
+  { gaps: [], collections: 1 },
+])('collections with events $gaps ms apart: $collections', ({ gaps, collections }) => {
+  const gc = vi.fn();
+  vi.stubGlobal('gc', gc);
+  const now = vi.spyOn(Date, 'now');
+  let t = 1_700_000_000_000;
+  now.mockReturnValue(t);
+  GcController.instance.gc();
+  for (const gap of gaps) {
+    t += gap;
+    now.mockReturnValue(t);
+    GcController.instance.gc();
+  }
+  expect(gc).toHaveBeenCalledTimes(collections);
+  vi.unstubAllGlobals();
+  expect(NuboApi.gc()).toBe('');
 });
 
 test.each([

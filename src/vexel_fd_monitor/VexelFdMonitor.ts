@@ -5,8 +5,7 @@ import { PlatformException } from '../platform/codec/PlatformException';
 import { Platform } from '../platform/os/Platform';
 import { describeFailure } from '../platform/zone/GuardedZone';
 import type { FdMonitorConfig } from './FdMonitorConfig';
-
-const GC_MIN_INTERVAL_MS = 1000;
+import { GcController } from './GcController';
 
 /** The host's file-descriptor monitor (Android only); its events ask for a garbage collection. */
 export class VexelFdMonitor {
@@ -21,11 +20,6 @@ export class VexelFdMonitor {
   private readonly events = new EventChannel('vexel_fd_monitor_event');
   private initialized = false;
   private subscription: EventSubscription | null = null;
-  private lastGc = Number.NEGATIVE_INFINITY;
-  /** How a collection is asked for; the browser offers none to pages, so by default nothing happens. */
-  collectGarbage: () => void = () => {
-    (globalThis as { gc?: () => void }).gc?.();
-  };
 
   get isInitialized(): boolean {
     return this.initialized;
@@ -49,22 +43,26 @@ export class VexelFdMonitor {
   /** Only when initialised: listen to the monitor's events, then start it. */
   start(): void {
     if (!this.initialized) return;
-    this.subscription ??= this.events.receiveBroadcastStream().listen(() => this.onEvent());
+    this.subscription ??= this.events
+      .receiveBroadcastStream()
+      .listen((event) => this._onHandleEventData(event), { onError: (error) => this._onHandleEventError(error) });
     this.channel.invokeMethod('start').catch((error: unknown) => {
       console.error(`[vexel_fd_monitor] start failed: ${describeFailure(error)}`);
     });
   }
 
-  private onEvent(): void {
-    const now = performance.now();
-    if (now - this.lastGc <= GC_MIN_INTERVAL_MS) return;
-    this.lastGc = now;
-    this.collectGarbage();
+  /** Each event asks for a collection; what it carries is not read. */
+  _onHandleEventData(_event: unknown): void {
+    GcController.instance.gc();
   }
+
+  /** An error of the stream is ignored; the subscription stays. */
+  _onHandleEventError(_error: unknown): void {}
 
   /** Test seam. */
   static resetForTests(): void {
     VexelFdMonitor.shared?.subscription?.cancel();
     VexelFdMonitor.shared = null;
+    GcController.resetForTests();
   }
 }

@@ -1,71 +1,122 @@
-import { describeFailure } from '../platform/zone/GuardedZone';
-import type { ApmEvent } from './ApmEvent';
-import type { ApmMonitor } from './ApmMonitor';
-import type { LogLevel } from './LogLevel';
+import { ToolkitError } from '../platform/binding/ErrorDetails';
+import { GuardedZone } from '../platform/zone/GuardedZone';
+import { _ApmNotificationDispatcher } from './_ApmNotificationDispatcher';
+import { _ApmVexelContainerBootDispatcher } from './_ApmVexelContainerBootDispatcher';
+import type { AbstractMonitor } from './AbstractMonitor';
+import type { ApmExternalMethods } from './ApmExternalMethods';
+import type { ApmNotificationObserver } from './ApmNotificationObserver';
+import type { ApmSettings, MonitorType } from './ApmSettings';
+import type { ApmVexelContainerBootObserver } from './ApmVexelContainerBootObserver';
+import { debugEventHandler } from './event/debugEventHandler';
+import { EventDispatcher } from './event/EventDispatcher';
+import { ApmCallbackLoggerImpl, type ApmLogCallback } from './log/ApmCallbackLoggerImpl';
+import { log } from './log/ApmLog';
+import { ApmNavigatorObserver } from './observer/ApmNavigatorObserver';
+import { ForegroundObserver } from './observer/ForegroundObserver';
 
-export interface VexelApmConfig {
-  readonly monitors: readonly ApmMonitor[];
-  readonly eventHandlers: ReadonlyArray<(event: ApmEvent) => void>;
-  readonly logCallback?: ((level: LogLevel, tag: string, message: string) => void) | null;
-}
-
-/** The monitoring library's facade: its monitors and the handlers their events go to. */
+/** The monitoring library's facade: its settings, its monitors and the two notification dispatchers. */
 export class _VexelApm {
-  private config: VexelApmConfig | null = null;
-  private running = false;
+  private _settings: ApmSettings | null = null;
+  private readonly notificationDispatcher = new _ApmNotificationDispatcher();
+  private readonly bootDispatcher = new _ApmVexelContainerBootDispatcher();
+  private started = false;
+  private initialised = false;
 
+  get settings(): ApmSettings | null {
+    return this._settings;
+  }
+
+  /** Set at the end of `init` and never cleared: the zone reports errors from then on. */
   get initialized(): boolean {
-    return this.config !== null;
+    return this.initialised;
   }
 
-  init(config: VexelApmConfig): void {
-    this.config = config;
+  get isStarted(): boolean {
+    return this.started;
   }
 
-  /** The registered monitor of `type`, or null; fails before `init`. */
-  of<T extends ApmMonitor>(type: abstract new (...args: never[]) => T): T | null {
-    if (!this.config) throw new Error('please call apm.init first.');
-    for (const monitor of this.config.monitors) if (monitor instanceof type) return monitor;
-    return null;
+  init(settings: ApmSettings): void {
+    if (!settings.methodHandler) throw new Error('method handler can not be null');
+    this._settings = settings;
+    if (settings.isDevelop) EventDispatcher.addEventHandler(debugEventHandler);
+    this._initLog(settings.logCallback);
+    for (const monitor of settings.monitors.values()) monitor.setup();
+    this.initialised = true;
+  }
+
+  private _initLog(callback: ApmLogCallback | null): void {
+    log.setLogger(ApmCallbackLoggerImpl.withCallback(callback ?? (() => {})));
   }
 
   start(): void {
-    if (!this.config || this.running) return;
-    this.running = true;
-    for (const monitor of this.config.monitors) monitor.start((event) => this.dispatch(event));
+    const settings = this._settings;
+    if (!settings) throw new Error('init with settings first');
+    if (this.started) return;
+    this.started = true;
+    settings.methodHandler?.setNotificationObserver(this.notificationDispatcher);
+    settings.methodHandler?.setVexelContainerBootObserver(this.bootDispatcher);
+    for (const monitor of settings.monitors.values()) monitor.start();
+    this._onStarted();
+  }
+
+  private _onStarted(): void {
+    // Not awaited: its host call fails into the zone, like any unawaited work.
+    GuardedZone.guard(() => ForegroundObserver.instance.init());
+    ApmNavigatorObserver.instance.init();
   }
 
   stop(): void {
-    if (!this.config || !this.running) return;
-    this.running = false;
-    for (const monitor of this.config.monitors) monitor.stop();
+    if (!this.started) return;
+    this.started = false;
+    const settings = this._settings;
+    for (const monitor of settings?.monitors.values() ?? []) monitor.stop();
+    settings?.methodHandler?.setNotificationObserver(null);
+    settings?.methodHandler?.setVexelContainerBootObserver(null);
   }
 
-  get isRunning(): boolean {
-    return this.running;
+  /** The monitor registered under `type`, or null. */
+  of<T extends AbstractMonitor>(type: MonitorType<T>): T | null {
+    const settings = this._settings;
+    if (!settings) throw new Error('please call apm.init first.');
+    return (settings.monitors.get(type) as T | undefined) ?? null;
   }
 
-  /** Hands `event` to every handler; a failing handler prints one line and does not stop the others. */
-  dispatch(event: ApmEvent): void {
-    for (const handler of this.config?.eventHandlers ?? []) {
-      try {
-        handler(event);
-      } catch (error) {
-        console.error(`[apm] event handler failed: ${describeFailure(error)}`);
-      }
-    }
+  get externalMethods(): ApmExternalMethods {
+    const handler = this._settings?.methodHandler;
+    if (!handler) throw new Error('apm not start!');
+    return handler;
   }
 
-  log(level: LogLevel, tag: string, message: string): void {
-    this.config?.logCallback?.(level, tag, message);
+  addNotificationObserver(observer: ApmNotificationObserver): void {
+    this.notificationDispatcher.observers.add(observer);
   }
 
-  /** Test seam. */
+  removeNotificationObserver(observer: ApmNotificationObserver): void {
+    this.notificationDispatcher.observers.delete(observer);
+  }
+
+  addVexelContainerBootObserver(observer: ApmVexelContainerBootObserver): void {
+    this.bootDispatcher.observers.add(observer);
+  }
+
+  removeVexelContainerBootObserver(observer: ApmVexelContainerBootObserver): void {
+    this.bootDispatcher.observers.delete(observer);
+  }
+
+  /** Test seam: a facade as created, with no handler, observer or monitor left. */
   resetForTests(): void {
     this.stop();
-    this.config = null;
+    this._settings = null;
+    this.initialised = false;
+    this.notificationDispatcher.observers.clear();
+    this.bootDispatcher.observers.clear();
+    EventDispatcher.resetForTests();
+    log.setLogger(ApmCallbackLoggerImpl.defaultImpl());
+    ForegroundObserver.resetForTests();
+    ApmNavigatorObserver.resetForTests();
+    ToolkitError.onError = ToolkitError.presentError;
   }
 }
 
-/** The monitoring library's facade. */
+/** The monitoring library's facade, created on first use of the library. */
 export const apm = new _VexelApm();

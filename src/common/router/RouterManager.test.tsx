@@ -197,12 +197,6 @@ describe('route table', () => {
     ],
     ['vexel://page/momentTopic', { topicId: '1.5' }, 'failed'],
     ['vexel://page/select', {}, ok('SelectPage')],
-    [
-      'vexel://page/momentSchool',
-      { schoolId: '8', schoolName: '清华大学' },
-      ok('UniversityPage', { schoolId: '8', schoolName: '"清华大学"' }),
-    ],
-    ['vexel://page/momentSchool', { schoolId: 'tsinghua' }, 'failed'],
     ['vexel://page/anonymousQuestionBox', {}, ok('QuestionBoxPage', { ownerUid: '0' })],
     [
       'vexel://page/anonymousQuestionBox',

@@ -1,5 +1,6 @@
 import { corvo } from '../../corvo/corvo';
 import { RouteItem } from '../../corvo/module/router/RouteItem';
+import { registerApmRoute } from '../apm/registerApmRoute';
 import { registerCommonRoute } from '../common/registerCommonRoute';
 import { DEV_COUNTER_ROUTE, DEV_PARAMS_ROUTE } from '../devRouteUris';
 import { registerHttpRoute } from '../http/registerHttpRoute';
@@ -17,6 +18,7 @@ export function registerDevRoutes(): void {
   registerKitRoute();
   registerImageRoute();
   registerCommonRoute();
+  registerApmRoute();
   registerHttpRoute();
   registerTextFieldRoute();
   registerDevIndexRoute();

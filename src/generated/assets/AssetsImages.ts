@@ -3,8 +3,15 @@
 
 /** Paths of the picture assets, one member per file. */
 export const AssetsImages = {
+  bgMomentSchoolHeaderPng: 'assets/images/bg_moment_school_header.png',
   icCommentDetailClosePng: 'assets/images/ic_comment_detail_close.png',
+  icMomentLikeHighlightPng: 'assets/images/ic_moment_like_highlight.png',
+  icMomentLikeNoHighlightPng: 'assets/images/ic_moment_like_no_highlight.png',
+  icMomentOfficialPng: 'assets/images/ic_moment_official.png',
+  icUserSchoolAuthPng: 'assets/images/ic_user_school_auth.png',
+  iconAnonmousMePng: 'assets/images/icon_anonmous_me.png',
   iconCommonDefaultHeadPng: 'assets/images/icon_common_default_head.png',
+  iconMomentSchoolIconPng: 'assets/images/icon_moment_school_icon.png',
   iconNetworkUnavailablePng: 'assets/images/icon_network_unavailable.png',
   iconSchoolAuthSucPng: 'assets/images/icon_school_auth_suc.png',
   iconTopBackPng: 'assets/images/icon_top_back.png',
@@ -47,6 +54,9 @@ export const AssetsImages = {
   loading35Png: 'assets/images/loading_35.png',
   loading36Png: 'assets/images/loading_36.png',
   loading37Png: 'assets/images/loading_37.png',
+  momentAnonymousHeaderPng: 'assets/images/moment_anonymous_header.png',
+  momentCommentIconPng: 'assets/images/moment_comment_icon.png',
+  morePng: 'assets/images/more.png',
 } as const;
 
 export type AssetsImages = typeof AssetsImages;

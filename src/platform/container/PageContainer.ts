@@ -31,6 +31,7 @@ export class PageContainer implements ContainerHandle {
         void this.close(result);
       },
     );
+    this.navigator.observer = library.navigatorFanOut;
   }
 
   get visible(): boolean {

@@ -4,8 +4,11 @@ import { answerOr, expectDecodedMap, expectMap, expectNull, expectString, kindOf
 import { MissingPluginException } from '../codec/PlatformException';
 import type { MethodCall } from '../codec/StandardMethodCodec';
 import type { BuildContext, ContainerHandle, ContainerSettings } from '../widgets/BuildContext';
+import type { NavigatorObserver } from '../widgets/NavigatorObserver';
+import type { Route } from '../widgets/routes/Route';
 import { GuardedZone } from '../zone/GuardedZone';
 import { ContainerLifeCycle } from './ContainerLifeCycle';
+import { ContainerOperation } from './ContainerOperation';
 import { PageContainer } from './PageContainer';
 
 /** Builds a page from its name, text parameters and the container's unique id. */
@@ -16,6 +19,9 @@ export type ContainerPageBuilder = (
 ) => ReactNode;
 
 export type ContainerLifeCycleObserver = (state: ContainerLifeCycle, settings: ContainerSettings) => void;
+
+/** Told when a container is opened, brought on stage or closed; a closed one's routes can still be read. */
+export type ContainerOperationObserver = (operation: ContainerOperation, settings: ContainerSettings) => void;
 
 /** The channel of the page containers, apart from "brio". */
 export const PAGE_CONTAINER_CHANNEL = 'page_container';
@@ -52,6 +58,17 @@ export class PageContainerLibrary {
   private readonly builders = new Map<string, ContainerPageBuilder>();
   private stack: readonly PageContainer[] = [];
   private readonly observers: ContainerLifeCycleObserver[] = [];
+  private readonly operationObservers: ContainerOperationObserver[] = [];
+  private readonly navigatorObservers: NavigatorObserver[] = [];
+  /** The container being closed, while its observers are told. */
+  private leaving: PageContainer | null = null;
+  /** Every container's navigator reports to this one, which tells the navigator observers. */
+  readonly navigatorFanOut: NavigatorObserver = {
+    didPush: (route, previous) => this.eachNavigatorObserver((o) => o.didPush(route, previous)),
+    didPop: (route, previous) => this.eachNavigatorObserver((o) => o.didPop(route, previous)),
+    didRemove: (route, previous) => this.eachNavigatorObserver((o) => o.didRemove(route, previous)),
+    didReplace: (newRoute, oldRoute) => this.eachNavigatorObserver((o) => o.didReplace(newRoute, oldRoute)),
+  };
   private readonly changeListeners = new Set<() => void>();
   private installed = false;
 
@@ -111,8 +128,32 @@ export class PageContainerLibrary {
     return context?.container ?? null;
   }
 
-  addContainerObserver(observer: ContainerLifeCycleObserver): void {
+  /** Returns the observer's removal. */
+  addContainerObserver(observer: ContainerLifeCycleObserver): () => void {
     this.observers.push(observer);
+    return () => this.removeContainerObserver(observer);
+  }
+
+  /** Returns the observer's removal. */
+  addContainerOperationObserver(observer: ContainerOperationObserver): () => void {
+    this.operationObservers.push(observer);
+    return () => {
+      const index = this.operationObservers.indexOf(observer);
+      if (index >= 0) this.operationObservers.splice(index, 1);
+    };
+  }
+
+  /** Observes the navigators of all containers, the ones opened later included; returns the removal. */
+  addNavigatorObserver(observer: NavigatorObserver): () => void {
+    this.navigatorObservers.push(observer);
+    return () => {
+      const index = this.navigatorObservers.indexOf(observer);
+      if (index >= 0) this.navigatorObservers.splice(index, 1);
+    };
+  }
+
+  private eachNavigatorObserver(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of [...this.navigatorObservers]) GuardedZone.guard(() => call(observer));
   }
 
   removeContainerObserver(observer: ContainerLifeCycleObserver): void {
@@ -137,6 +178,12 @@ export class PageContainerLibrary {
     return this.stack.find((c) => c.settings.uniqueId === uniqueId) ?? null;
   }
 
+  /** A container's routes in push order, also while the container is being closed; null for an unknown id. */
+  routeHistory(uniqueId: string): readonly Route[] | null {
+    const container = this.find(uniqueId) ?? (this.leaving?.settings.uniqueId === uniqueId ? this.leaving : null);
+    return container?.navigator.routes ?? null;
+  }
+
   /** For `useSyncExternalStore`: called after every change of the stack. */
   subscribe = (listener: () => void): (() => void) => {
     this.changeListeners.add(listener);
@@ -156,6 +203,11 @@ export class PageContainerLibrary {
   /** Each observer on its own: one that throws (a page hook, say) is an uncaught error, not the host's. */
   private notify(state: ContainerLifeCycle, container: PageContainer): void {
     for (const observer of [...this.observers]) GuardedZone.guard(() => observer(state, container.settings));
+  }
+
+  private notifyOperation(operation: ContainerOperation, container: PageContainer): void {
+    for (const observer of [...this.operationObservers])
+      GuardedZone.guard(() => observer(operation, container.settings));
   }
 
   private idOf(args: unknown): string {
@@ -182,12 +234,16 @@ export class PageContainerLibrary {
         if (!this.builders.has(settings.pageName)) throw new Error('no page registered under that uri');
         const container = new PageContainer(this, settings);
         this.setStack([...this.stack, container]);
+        this.notifyOperation(ContainerOperation.Push, container);
+        const first = container.navigator.routes[0];
+        if (first) this.navigatorFanOut.didPush(first, null);
         this.notify(ContainerLifeCycle.Init, container);
         return null;
       }
       case 'didShowPageContainer': {
         const container = this.known(call.arguments);
         this.setStack([...this.stack.filter((c) => c !== container), container]);
+        this.notifyOperation(ContainerOperation.OnStage, container);
         this.notify(ContainerLifeCycle.Appear, container);
         return null;
       }
@@ -199,8 +255,16 @@ export class PageContainerLibrary {
         return null;
       case 'willDeallocPageContainer': {
         const container = this.known(call.arguments);
+        const wasTop = container === this.topContainer;
+        // Observers read its routes before they are disposed.
+        this.leaving = container;
         this.setStack(this.stack.filter((c) => c !== container));
-        this.notify(ContainerLifeCycle.Destroy, container);
+        try {
+          this.notifyOperation(wasTop ? ContainerOperation.Pop : ContainerOperation.Remove, container);
+          this.notify(ContainerLifeCycle.Destroy, container);
+        } finally {
+          this.leaving = null;
+        }
         container.dispose();
         return null;
       }

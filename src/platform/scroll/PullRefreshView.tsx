@@ -1,5 +1,15 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { IndicatorState } from './IndicatorState';
+import { NestedScrollParentContext } from './NestedScrollParent';
 import type { RefreshIndicator } from './RefreshIndicator';
 import { RefreshScrollEngine } from './RefreshScrollEngine';
 import { ScrollVelocity } from './ScrollVelocity';
@@ -73,6 +83,9 @@ function IndicatorSlot({
   );
 }
 
+/** The scrolling element of the nearest pull-to-refresh container, for lists that mount only the rows in view. */
+export const PullRefreshScrollerContext = createContext<() => HTMLElement | null>(() => null);
+
 /**
  * The pull-to-refresh and load-more container: a vertical list that can be pulled
  * down at its top (header, `onRefresh`) and up at its end (footer, `onLoad`).
@@ -90,6 +103,8 @@ export function PullRefreshView(props: PullRefreshViewProps) {
   if (!engineRef.current) engineRef.current = new RefreshScrollEngine(config);
   const engine = engineRef.current;
   engine.setConfig(config);
+  engine.nestedParent = useContext(NestedScrollParentContext);
+  const getScroller = useRef(() => scrollerRef.current).current;
   const velocityRef = useRef<ScrollVelocity | null>(null);
   velocityRef.current ??= new ScrollVelocity();
   const velocity = velocityRef.current;
@@ -143,6 +158,13 @@ export function PullRefreshView(props: PullRefreshViewProps) {
     // Scroll events come at most once per frame: the one read the velocity needs.
     const onScroll = () => velocity.onScroll(scroller.scrollTop);
     scroller.addEventListener('scroll', onScroll, { passive: true });
+    // Under a collapsing header the wheel goes through the engine too, so the header collapses first.
+    const onWheel = (event: WheelEvent) => {
+      if (!engine.nestedParent || event.ctrlKey) return;
+      event.preventDefault();
+      engine.wheel(event.deltaMode === 1 ? event.deltaY * 16 : event.deltaY);
+    };
+    scroller.addEventListener('wheel', onWheel, { passive: false });
     // Mouse drags must not select text or start native image drags.
     const onDragStart = (event: Event) => event.preventDefault();
     root.addEventListener('pointerdown', onDown, { passive: true });
@@ -153,6 +175,7 @@ export function PullRefreshView(props: PullRefreshViewProps) {
     root.addEventListener('dragstart', onDragStart);
     return () => {
       scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('wheel', onWheel);
       root.removeEventListener('pointerdown', onDown);
       root.removeEventListener('pointermove', onMove);
       root.removeEventListener('pointerup', onUp);
@@ -173,7 +196,9 @@ export function PullRefreshView(props: PullRefreshViewProps) {
       <div ref={scrollerRef} className="pull-refresh-scroller" style={scrollerStyle}>
         <div ref={contentRef} className="pull-refresh-content" style={contentStyle}>
           {config.header && <IndicatorSlot state={engine.top} indicator={config.header} side="header" />}
-          <ScrollVelocity.Context.Provider value={velocity}>{props.children}</ScrollVelocity.Context.Provider>
+          <PullRefreshScrollerContext.Provider value={getScroller}>
+            <ScrollVelocity.Context.Provider value={velocity}>{props.children}</ScrollVelocity.Context.Provider>
+          </PullRefreshScrollerContext.Provider>
           {config.footer && <IndicatorSlot state={engine.bottom} indicator={config.footer} side="footer" />}
         </div>
       </div>

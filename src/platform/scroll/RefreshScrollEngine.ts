@@ -3,6 +3,7 @@ import { Curves } from '../animation/Curves';
 import { SchedulerBinding } from '../scheduler/SchedulerBinding';
 import { IndicatorMode } from './IndicatorMode';
 import { IndicatorState } from './IndicatorState';
+import type { NestedScrollParent } from './NestedScrollParent';
 import { distanceForPulled, pulledForDistance } from './overscrollResistance';
 import type { RefreshIndicator } from './RefreshIndicator';
 
@@ -78,6 +79,8 @@ export class RefreshScrollEngine {
   private disposed = false;
   /** Set once a press has turned into a drag: the click that follows is not a tap. */
   dragged = false;
+  /** The collapsing header the list hands its scroll to first, when it has one. */
+  nestedParent: NestedScrollParent | null = null;
 
   constructor(config: RefreshScrollConfig) {
     this.config = config;
@@ -187,14 +190,17 @@ export class RefreshScrollEngine {
     const max = this.maxScroll(metrics);
     let scrollTop = this.scrollTop;
     let d = delta;
+    const parent = this.nestedParent;
     if (d > 0) {
       d = this.reduceOver('bottom', d);
       const take = Math.min(d, scrollTop);
       scrollTop -= take;
       d -= take;
+      if (d > 0 && parent) d = parent.expand(d);
       if (d > 0 && this.canPull('top')) this.top.over += d;
     } else {
       d = -this.reduceOver('top', -d);
+      if (d < 0 && parent) d = -parent.collapse(-d);
       const take = Math.min(-d, Math.max(0, max - scrollTop));
       scrollTop += take;
       d += take;
@@ -291,15 +297,47 @@ export class RefreshScrollEngine {
     this.lastFlingTime = timestamp;
     const metrics = this.measure();
     const max = this.maxScroll(metrics);
-    const next = Math.min(max, Math.max(0, this.scrollTop - this.velocity * dt));
+    const { next, left } = this.scrollNested(-this.velocity * dt, max);
     this.writeScroll(next);
     this.velocity *= Math.exp(-dt / FLING_DECAY_MS);
-    if (Math.abs(this.velocity) < FLING_STOP_SPEED || next <= 0 || next >= max) {
+    if (Math.abs(this.velocity) < FLING_STOP_SPEED || left !== 0) {
       this.flinging = false;
       this.velocity = 0;
       return;
     }
     this.scheduleFrame();
+  }
+
+  /**
+   * Moves the content by `delta` (> 0: towards its end) through the collapsing
+   * header, if any, without pulling an indicator: the list's new offset and what
+   * neither could take.
+   */
+  private scrollNested(delta: number, max: number): { next: number; left: number } {
+    const parent = this.nestedParent;
+    let d = delta;
+    let next = this.scrollTop;
+    if (d > 0) {
+      if (parent) d = parent.collapse(d);
+      const take = Math.min(d, Math.max(0, max - next));
+      next += take;
+      d -= take;
+    } else if (d < 0) {
+      const take = Math.min(-d, next);
+      next -= take;
+      d += take;
+      if (d < 0 && parent) d = -parent.expand(-d);
+    }
+    return { next, left: d };
+  }
+
+  /** A wheel or trackpad step: moves the list (and its collapsing header) without pulling an indicator. */
+  wheel(deltaY: number): void {
+    if (this.press || this.disposed) return;
+    this.flinging = false;
+    const metrics = this.measure();
+    const { next } = this.scrollNested(deltaY, this.maxScroll(metrics));
+    this.writeScroll(next);
   }
 
   /** Stops a spring-back so a new drag takes over from the present pull. */

@@ -2,6 +2,7 @@ import { openParentFramePort } from '../messenger/openParentFramePort';
 import {
   type SurfaceRequest,
   TEXTURE_SURFACE_MESSAGE,
+  type TextureFrame,
   type TextureFrameListener,
   type TextureFrameSource,
 } from './TextureFrame';
@@ -19,6 +20,12 @@ function isUpdate(value: unknown): value is { type: string; id: number } {
 export class ParentFramePortSource implements TextureFrameSource {
   private port: MessagePort | null = null;
   private readonly listeners = new Map<number, Set<TextureFrameListener>>();
+  /**
+   * The last frame of each watched texture: the host sends a frame when it
+   * draws, so a second view of the same texture (the same asset on many list
+   * rows) would otherwise stay blank until the next draw.
+   */
+  private readonly lastFrames = new Map<number, TextureFrame>();
 
   constructor(private readonly target: Window = window) {}
 
@@ -31,10 +38,18 @@ export class ParentFramePortSource implements TextureFrameSource {
       this.post(port, { type: 'watch', id: textureId });
     }
     set.add(listener);
+    const last = this.lastFrames.get(textureId);
+    if (last) {
+      // On a later turn, as a frame from the port would come, and only while still watched.
+      queueMicrotask(() => {
+        if (this.listeners.get(textureId)?.has(listener) && this.lastFrames.get(textureId) === last) listener(last);
+      });
+    }
     return () => {
       const current = this.listeners.get(textureId);
       if (!current?.delete(listener) || current.size > 0) return;
       this.listeners.delete(textureId);
+      this.lastFrames.delete(textureId);
       this.post(port, { type: 'unwatch', id: textureId });
     };
   }
@@ -53,13 +68,16 @@ export class ParentFramePortSource implements TextureFrameSource {
     const set = this.listeners.get(data.id);
     if (!set) return;
     const update = data as { type: string; id: number; bitmap?: unknown; width?: unknown; height?: unknown };
-    let frame = null;
+    let frame: TextureFrame | null = null;
     if (update.type === 'frame') {
       const bitmap = typeof ImageBitmap !== 'undefined' && update.bitmap instanceof ImageBitmap ? update.bitmap : null;
       const width = typeof update.width === 'number' ? update.width : 0;
       const height = typeof update.height === 'number' ? update.height : 0;
       frame = { textureId: data.id, bitmap, width, height };
-    } else if (update.type !== 'gone') {
+      this.lastFrames.set(data.id, frame);
+    } else if (update.type === 'gone') {
+      this.lastFrames.delete(data.id);
+    } else {
       return;
     }
     for (const listener of [...set]) listener(frame);

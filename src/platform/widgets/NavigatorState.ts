@@ -1,4 +1,5 @@
 import type { BuildContext, NavigatorHandle } from './BuildContext';
+import type { NavigatorObserver } from './NavigatorObserver';
 import type { Route } from './routes/Route';
 import type { RouteSettings } from './routes/RouteSettings';
 
@@ -12,6 +13,8 @@ export type RouteFactory = (settings: RouteSettings) => Route | null;
 export class NavigatorState implements NavigatorHandle {
   private stack: readonly Route[] = [];
   private readonly listeners = new Set<() => void>();
+  /** Told of pushes, pops and removals once the stack has changed (the container sets it). */
+  observer: NavigatorObserver | null = null;
 
   constructor(
     initialRoutes: readonly Route[],
@@ -42,7 +45,9 @@ export class NavigatorState implements NavigatorHandle {
   }
 
   push<T = unknown>(route: Route<T>): Promise<T | undefined> {
+    const previous = this.topRoute;
     this.setStack([...this.stack, route as Route]);
+    this.observer?.didPush(route as Route, previous);
     return route.popped;
   }
 
@@ -77,9 +82,14 @@ export class NavigatorState implements NavigatorHandle {
 
   /** Removes `route` wherever it is on the stack (a dialog dismissed from outside). */
   removeRoute(route: Route, result?: unknown): void {
-    if (!this.stack.includes(route)) return;
+    const index = this.stack.indexOf(route);
+    if (index < 0) return;
+    const wasTop = index === this.stack.length - 1;
     this.setStack(this.stack.filter((r) => r !== route));
     route.didPop(result);
+    const below = this.stack[index - 1] ?? null;
+    if (wasTop) this.observer?.didPop(route, below);
+    else this.observer?.didRemove(route, below);
   }
 
   /** Pops every route, the first one's included, when the container goes away. */

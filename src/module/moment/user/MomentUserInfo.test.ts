@@ -85,3 +85,71 @@ describe('MomentUserInfo.parseFromMap', () => {
     );
   });
 });
+
+describe('MomentUserInfo display rules', () => {
+  const user = (fields: Partial<MomentUserInfo>) => Object.assign(new MomentUserInfo(), fields);
+
+  it('updateWith copies the twelve profile fields of the same user only, keeping the relation', () => {
+    const mine = user({ mUid: 7n, followState: FollowState.followed, isInBlackList: true, userName: 'old' });
+    mine.updateWith(user({ mUid: 8n, userName: 'other' }));
+    expect(mine.userName).toBe('old');
+    mine.updateWith(
+      user({
+        mUid: 7n,
+        userName: 'A',
+        icon: 'i',
+        schoolId: 3n,
+        schoolName: 'S',
+        officialFlag: 1,
+        shortId: 9n,
+        followState: FollowState.unfollow,
+      }),
+    );
+    expect([mine.userName, mine.icon, mine.schoolId, mine.schoolName, mine.officialFlag, mine.shortId]).toEqual([
+      'A',
+      'i',
+      3n,
+      'S',
+      1,
+      9n,
+    ]);
+    expect([mine.followState, mine.isInBlackList]).toEqual([FollowState.followed, true]);
+    const noUid = user({});
+    noUid.updateWith(user({ userName: 'x' }));
+    expect(noUid.userName).toBeNull();
+  });
+
+  it.each([
+    [
+      'status 3, school 5',
+      { schoolAuthStatus: 3, schoolId: 5n, schoolName: 'S', auditingSchoolName: 'B', auditingSchoolId: 6n },
+      'S',
+      5n,
+      'S',
+    ],
+    [
+      'status 9, school 0',
+      { schoolAuthStatus: 9, schoolId: 0n, schoolName: 'S', auditingSchoolName: 'B', auditingSchoolId: 6n },
+      'B',
+      6n,
+      'B',
+    ],
+    [
+      'status 1, school 0, no name',
+      { schoolAuthStatus: 1, schoolId: 0n, schoolName: '', auditingSchoolName: 'B' },
+      'B',
+      0n,
+      '',
+    ],
+    ['status 2', { schoolAuthStatus: 2, schoolId: 0n, auditingSchoolName: 'B', auditingSchoolId: 6n }, 'B', 6n, 'B'],
+    ['no status', {}, '', 0n, ''],
+    ['status 0 with a school', { schoolAuthStatus: 0, schoolId: 4n, schoolName: 'S' }, '', 0n, 'S'],
+  ])('%s', (_name, fields, showName, showId, line) => {
+    const info = user(fields as Partial<MomentUserInfo>);
+    expect([info.getShowSchoolName(), info.getShowSchoolId(), info.getSchoolAcademyName()]).toEqual([
+      showName,
+      showId,
+      line,
+    ]);
+  });
+});

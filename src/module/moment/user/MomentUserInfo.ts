@@ -89,6 +89,57 @@ export class MomentUserInfo {
     return info;
   }
 
+  /** Copies the profile fields of `other` when it describes the same user; follow and blacklist states stay. */
+  updateWith(other: MomentUserInfo | null | undefined): void {
+    if (!other || this.mUid === null || this.mUid !== (other.mUid ?? 0n)) return;
+    this.userName = other.userName;
+    this.icon = other.icon;
+    this.gender = other.gender;
+    this.schoolName = other.schoolName;
+    this.schoolAuthStatus = other.schoolAuthStatus;
+    this.academyId = other.academyId;
+    this.academyName = other.academyName;
+    this.schoolId = other.schoolId;
+    this.auditingSchoolId = other.auditingSchoolId;
+    this.auditingSchoolName = other.auditingSchoolName;
+    this.shortId = other.shortId;
+    this.officialFlag = other.officialFlag;
+  }
+
+  /** Whether the school that the authentication page pre-fills is the authenticated one (true) or the audited one. */
+  private showSchoolSide(): 'school' | 'auditing' | null {
+    const status = this.schoolAuthStatus;
+    if (status === 3 || status === 9) return (this.schoolId ?? 0n) >= 1n ? 'school' : 'auditing';
+    if (status === 1 || status === 2) return 'auditing';
+    return null;
+  }
+
+  getShowSchoolName(): string | null {
+    const side = this.showSchoolSide();
+    if (side === null) {
+      corvo.log.d(TAG, 'getShowSchoolName->');
+      return '';
+    }
+    return side === 'school' ? this.schoolName : this.auditingSchoolName;
+  }
+
+  getShowSchoolId(): bigint | null {
+    const side = this.showSchoolSide();
+    if (side === null) {
+      corvo.log.d(TAG, 'getShowSchoolId->0');
+      return 0n;
+    }
+    return side === 'school' ? this.schoolId : this.auditingSchoolId;
+  }
+
+  /** The school text of a card's school line; the college is not part of it. */
+  getSchoolAcademyName(): string {
+    const status = this.schoolAuthStatus;
+    if ((this.schoolId ?? 0n) >= 1n || status === 1) return this.schoolName ?? '';
+    if (this.schoolId === 0n && (status === 2 || status === 3 || status === 9)) return this.auditingSchoolName ?? '';
+    return '';
+  }
+
   /** The text form of log lines. */
   toString(): string {
     const fields: ReadonlyArray<[string, unknown]> = [

@@ -1,0 +1,297 @@
+import type { Browser, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, openRoute, openShell, type ShellSession } from './harness/browser';
+import { centerOf, Fingers, type Point } from './kit/touch';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const SCHOOL = { schoolId: '10486', schoolName: '武汉大学' };
+
+interface Feed {
+  readonly shell: ShellSession;
+  readonly page: Page;
+  readonly module: Frame;
+  readonly fingers: Fingers;
+  /** A point in the middle of the phone, `dy` below its centre. */
+  at(dy: number): Promise<Point>;
+}
+
+async function frames(page: Page, n = 2): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        let left = count;
+        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+    n,
+  );
+}
+
+/** Runs host-side script in the shell page (the dev server serves the host's own modules there). */
+function onHost(page: Page, script: string): Promise<unknown> {
+  return page.evaluate(`(async () => { const host = window.simHost; ${script} })()`);
+}
+
+/** The feed's page requests (uri 52650) the module has sent: list type and cursor of each. */
+async function pageRequests(page: Page): Promise<Array<{ listType: number; cursor: string }>> {
+  return page.evaluate(() =>
+    (window.simHost?.recorder.of('call', 'VexelTavix/sendRelaydXQ') ?? [])
+      .map((entry) => entry.data as { reqURI: number; reqActions: Array<{ value: unknown }> })
+      .filter((data) => data.reqURI === 52650)
+      .map((data) => ({ listType: Number(data.reqActions[3]?.value), cursor: String(data.reqActions[2]?.value) })),
+  );
+}
+
+async function openFeed(shell: ShellSession, before = ''): Promise<Feed> {
+  const { page, module } = shell;
+  await expect.poll(() => page.getByTestId('route-open').isEnabled(), { timeout: 10_000 }).toBe(true);
+  if (before) await onHost(page, before);
+  await openRoute(page, 'vexel://page/momentSchool', SCHOOL);
+  await module.locator('[data-testid="moment-card"]').first().waitFor();
+  const fingers = await Fingers.on(page);
+  return {
+    shell,
+    page,
+    module,
+    fingers,
+    at: async (dy) => {
+      const box = await page.locator('.phone').boundingBox();
+      return { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 + dy };
+    },
+  };
+}
+
+/** A finger drag from `from` by `dy`; quick (few steps) to fling. */
+async function drag(feed: Feed, from: Point, dy: number, steps = 12): Promise<void> {
+  await feed.fingers.down(1, from);
+  await feed.fingers.drag(1, { x: from.x, y: from.y + dy }, steps);
+  await frames(feed.page, 2);
+  await feed.fingers.up(1);
+}
+
+const cards = (feed: Feed) => feed.module.locator('[data-testid="feed-tab-page-0"] [data-testid="moment-card"]');
+const listCount = async (feed: Feed, tab = 0) =>
+  Number(
+    await feed.module
+      .locator(`[data-testid="feed-tab-page-${tab}"] [data-testid="moment-list"]`)
+      .getAttribute('data-count'),
+  );
+
+async function screenshotAt(feed: Feed, width: number, height: number, path: string): Promise<void> {
+  await feed.page.evaluate(
+    ([w, h]) => {
+      for (const selector of ['.phone', '#phone']) {
+        const element = document.querySelector<HTMLElement>(selector);
+        if (element) Object.assign(element.style, { width: `${w}px`, height: `${h}px` });
+      }
+    },
+    [width, height],
+  );
+  await frames(feed.page, 20);
+  await feed.page.locator('.phone').screenshot({ path });
+}
+
+test('the school feed: header, cards, collapse with touch, wheel, pull to refresh and load more, both tabs', async () => {
+  const shell = await openShell(browser, { hasTouch: true });
+  try {
+    const feed = await openFeed(shell);
+    const { module, page } = feed;
+    expect(await module.getByTestId('feed-header-title').textContent()).toBe('武汉大学');
+    expect(await module.getByTestId('feed-overlay-title').textContent()).toBe('');
+    // The first page: authors in gender rings or the anonymous picture, names, times, counts.
+    const first = cards(feed).first();
+    expect(await first.getByTestId('moment-card-name').textContent()).not.toBe('');
+    expect(await first.getByTestId('moment-card-time').textContent()).toMatch(
+      /秒前|分钟前|小时前|昨天|\d{4}-\d{2}-\d{2}/,
+    );
+    expect(await first.getByTestId('moment-card-like').textContent()).toMatch(/^(点赞|\d+|\d+\.\dw)$/);
+    expect(
+      await module.locator('[data-testid="moment-user-header"], [data-testid="moment-user-header-anonymous"]').count(),
+    ).toBeGreaterThan(3);
+    expect(await listCount(feed)).toBe(11);
+    // The signed-in student of the default campus is authenticated: the publish pill, no bar.
+    await module.getByTestId('moment-publish-pill').waitFor();
+    expect(await module.getByTestId('university-join-bar').count()).toBe(0);
+    expect((await pageRequests(page)).map((r) => r.listType)).toEqual([7]);
+    await screenshotAt(feed, 375, 812, '/tmp/school-feed-375.png');
+
+    // A finger drag up collapses the header first; the title moves to the title bar.
+    await drag(feed, await feed.at(200), -260);
+    await module.getByTestId('feed-overlay-title').getByText('武汉大学').waitFor();
+    await screenshotAt(feed, 375, 812, '/tmp/school-feed-375-collapsed.png');
+    // Rows are mounted lazily: far fewer card views than the rows the list will hold.
+    expect(await cards(feed).count()).toBeLessThanOrEqual(11);
+
+    // The wheel scrolls the same way, down to the end of the loaded page.
+    const middle = await feed.at(0);
+    await page.mouse.move(middle.x, middle.y);
+    for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 600);
+    await frames(page, 4);
+    // Pulling up past the end loads the next page with the server's cursor.
+    await drag(feed, await feed.at(200), -320, 20);
+    await expect.poll(() => listCount(feed), { timeout: 8000 }).toBe(21);
+    const requests = await pageRequests(page);
+    expect(requests).toHaveLength(2);
+    expect(requests[1]?.cursor).not.toBe('0');
+    expect(requests[1]?.cursor).not.toBe('10');
+
+    // Back to the top with the wheel (the header grows again), then pull down to refresh.
+    for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -800);
+    await frames(page, 4);
+    await expect.poll(() => module.getByTestId('feed-overlay-title').textContent()).toBe('');
+    await feed.fingers.down(1, await feed.at(-150));
+    await feed.fingers.drag(1, await feed.at(150), 25);
+    await frames(page, 3);
+    expect(await module.locator('[data-testid="feed-tab-page-0"] .refresh-header').getAttribute('data-mode')).toBe(
+      'armed',
+    );
+    await screenshotAt(feed, 375, 812, '/tmp/school-feed-375-pull.png');
+    await feed.fingers.up(1);
+    await expect.poll(async () => (await pageRequests(page)).length, { timeout: 8000 }).toBe(3);
+    expect((await pageRequests(page))[2]).toEqual({ listType: 7, cursor: '0' });
+    // The refresh replaces the cards with the first page.
+    await expect.poll(() => listCount(feed), { timeout: 8000 }).toBe(11);
+
+    // "最热" asks its first page only when first shown, and keeps it after switching back.
+    await feed.fingers.tap(1, await centerOf(module.getByTestId('feed-tab-1')));
+    await module.locator('[data-testid="feed-tab-page-1"] [data-testid="moment-card"]').first().waitFor();
+    expect((await pageRequests(page)).map((r) => r.listType)).toEqual([7, 7, 7, 8]);
+    await feed.fingers.tap(1, await centerOf(module.getByTestId('feed-tab-0')));
+    await frames(page, 20);
+    await feed.fingers.tap(1, await centerOf(module.getByTestId('feed-tab-1')));
+    await frames(page, 20);
+    expect((await pageRequests(page)).map((r) => r.listType)).toEqual([7, 7, 7, 8]);
+
+    await screenshotAt(feed, 320, 568, '/tmp/school-feed-320.png');
+  } finally {
+    await shell.close();
+  }
+});
+
+test('a card tap and its comment text open the post page with the post id; back closes the feed', async () => {
+  const shell = await openShell(browser, { hasTouch: true });
+  try {
+    const feed = await openFeed(shell);
+    const { module, page } = feed;
+    const card = cards(feed).nth(1);
+    const postId = await card.getAttribute('data-post-id');
+    await feed.fingers.tap(
+      1,
+      await centerOf(card.getByTestId('moment-card-text').or(card.getByTestId('moment-card-name')).first()),
+    );
+    const detail = module.locator('[data-testid="not-yet-built"][data-page="MomentDetailPage"]');
+    await detail.waitFor();
+    expect(await detail.locator('[data-param="postId"] dd').textContent()).toBe(postId);
+    const links = () =>
+      page.evaluate(() => (window.simHost?.recorder.of('deeplink') ?? []).map((e) => e.data as Record<string, string>));
+    expect((await links()).at(-1)).toMatchObject({
+      deeplink: 'quill://momentDetail',
+      postId,
+      isFromCommentClick: '0',
+      popInputBox: '0',
+      showAuthDialogWhenClickAvatar: '1',
+    });
+    await page.getByTestId('route-back').click();
+    await detail.waitFor({ state: 'detached' });
+    await feed.fingers.tap(1, await centerOf(card.getByTestId('moment-card-comment')));
+    await detail.waitFor();
+    expect((await links()).at(-1)).toMatchObject({ postId, isFromCommentClick: '1' });
+    await page.getByTestId('route-back').click();
+    await detail.waitFor({ state: 'detached' });
+    // The page's own back button closes it.
+    await feed.fingers.tap(1, await centerOf(module.getByTestId('feed-back')));
+    await module.getByTestId('university-page').waitFor({ state: 'detached' });
+  } finally {
+    await shell.close();
+  }
+});
+
+test('the bottom bars follow the signed-in user: join leads to school authentication, review shows its grey button', async () => {
+  const shell = await openShell(browser, { hasTouch: true });
+  try {
+    const setStatus = (status: number, schoolId: string) =>
+      `const { campusDirectoryOf } = await import('/host/data/CampusDirectory.ts');
+       const me = campusDirectoryOf(host).signedInUser();
+       me.schoolAuthStatus = ${status}; me.schoolId = ${schoolId}n;`;
+    const feed = await openFeed(shell, setStatus(0, '0'));
+    const { module, page } = feed;
+    await module.getByTestId('university-join-bar').waitFor();
+    expect(await module.getByTestId('moment-publish-pill').count()).toBe(0);
+    await screenshotAt(feed, 375, 812, '/tmp/school-feed-375-join.png');
+    await feed.fingers.tap(1, await centerOf(module.getByTestId('university-join')));
+    await module.getByText('请先认证你的大学信息').waitFor();
+    await screenshotAt(feed, 375, 812, '/tmp/school-feed-375-dialog.png');
+    await feed.fingers.tap(1, await centerOf(module.getByText('去认证')));
+    await module.locator('[data-testid="not-yet-built"][data-page="SchoolAuthPage"]').waitFor();
+    const link = await page.evaluate(() => (window.simHost?.recorder.of('deeplink') ?? []).at(-1)?.data);
+    expect(link).toEqual({
+      deeplink: 'quill://schoolAuth?schoolName=%E6%AD%A6%E6%B1%89%E5%A4%A7%E5%AD%A6&schoolId=10486',
+    });
+    await page.getByTestId('route-back').click();
+    // Coming back re-reads the status: under review now.
+    await onHost(page, setStatus(2, '0'));
+    await page.getByTestId('route-back').click();
+    await openRoute(page, 'vexel://page/momentSchool', SCHOOL);
+    await module.getByTestId('university-authing').getByText('认证审核中').waitFor();
+    await feed.fingers.tap(1, await centerOf(module.getByTestId('university-authing')));
+    await frames(page, 10);
+    expect(await module.getByText('请先认证你的大学信息').count()).toBe(0);
+  } finally {
+    await shell.close();
+  }
+});
+
+test('a server fault: the first page fails and the list stays empty; a pull brings the cards; a failed refresh keeps them', async () => {
+  const shell = await openShell(browser, { hasTouch: true });
+  try {
+    const { page, module } = shell;
+    await expect.poll(() => page.getByTestId('route-open').isEnabled(), { timeout: 10_000 }).toBe(true);
+    await onHost(
+      page,
+      `const { relaydFault } = await import('/host/handlers/relayd.ts');
+       relaydFault(host, 52650, { kind: 'error', message: 'server busy' }, 1);`,
+    );
+    await openRoute(page, 'vexel://page/momentSchool', SCHOOL);
+    await module.getByTestId('university-page').waitFor();
+    await expect.poll(() => pageRequests(page).then((r) => r.length), { timeout: 8000 }).toBe(1);
+    await frames(page, 10);
+    expect(await module.locator('[data-testid="moment-card"]').count()).toBe(0);
+    const fingers = await Fingers.on(page);
+    const feed: Feed = {
+      shell,
+      page,
+      module,
+      fingers,
+      at: async (dy) => {
+        const box = await page.locator('.phone').boundingBox();
+        return { x: (box?.x ?? 0) + 187, y: (box?.y ?? 0) + 406 + dy };
+      },
+    };
+    await screenshotAt(feed, 375, 812, '/tmp/school-feed-375-failed.png');
+    await drag(feed, await feed.at(-100), 300, 25);
+    await cards(feed).first().waitFor({ timeout: 8000 });
+    const shown = await listCount(feed);
+    await onHost(
+      page,
+      `const { relaydFault } = await import('/host/handlers/relayd.ts');
+       relaydFault(host, 27050, { kind: 'error', message: 'bodies lost' }, 1);`,
+    );
+    await drag(feed, await feed.at(-100), 300, 25);
+    await expect.poll(() => pageRequests(page).then((r) => r.length), { timeout: 8000 }).toBe(3);
+    await frames(page, 30);
+    expect(await listCount(feed)).toBe(shown);
+    const errors = await page.evaluate(() =>
+      (window.simHost?.recorder.of('call', 'CorvoLog/e') ?? []).map((e) => (e.data as { msg: string }).msg),
+    );
+    expect(errors).toContain('refreshMomentCardList exception:Exception: fetchMomentInfoList exception');
+  } finally {
+    await shell.close();
+  }
+});

@@ -1,0 +1,205 @@
+import { memo, type ReactNode, useCallback } from 'react';
+import { BasePageState } from '../../../base/BasePageState';
+import { DeeplinkUtils } from '../../../common/deeplink/DeeplinkUtils';
+import { CommonScroller } from '../../../common/widgets/refresh/CommonScroller';
+import { useWatch } from '../../../platform/provider/useSelector';
+import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
+import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
+import type { BuildContext } from '../../../platform/widgets/BuildContext';
+import { createStatefulView } from '../../../platform/widgets/StateView';
+import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
+import { useVirtualRows } from '../../../vexel_nubo_ui/list/useVirtualRows';
+import type { MomentCardModel } from '../moment_tab/model/MomentCardModel';
+import { MomentCardNew } from '../widget/moment_card/MomentCardNew';
+import { MomentCardStyle } from '../widget/moment_card/MomentCardStyle';
+import { MomentListViewModel } from './MomentListViewModel';
+
+export interface MomentListPageProps {
+  readonly listType: number;
+  readonly location?: string | null;
+  readonly topicId?: bigint | null;
+  readonly schoolId?: bigint | null;
+  readonly forceShowNickname?: boolean | null;
+  readonly showAuthDialogWhenClickAvatar?: boolean | null;
+  readonly bottomBlankHeight: number;
+}
+
+/** The picture preview's source number of each list type. */
+export function momentListSource(listType: number): number {
+  switch (listType) {
+    case 3:
+      return 8;
+    case 4:
+      return 7;
+    case 5:
+      return 6;
+    case 7:
+      return 10;
+    case 8:
+      return 9;
+    default:
+      return -1;
+  }
+}
+
+/** Rows of the list: none while there are no cards, else the cards and the blank after them. */
+export function momentListItemCount(cards: number): number {
+  return cards === 0 ? 0 : cards + 1;
+}
+
+/** The post page's parameters for a card of this list. */
+export function momentDetailParams(
+  momentId: bigint | null | undefined,
+  fromComment: boolean,
+  showAuthDialogWhenClickAvatar: boolean,
+): Record<string, string> {
+  return {
+    postId: String(momentId ?? 0n),
+    isFromCommentClick: fromComment ? '1' : '0',
+    popInputBox: '0',
+    showAuthDialogWhenClickAvatar: showAuthDialogWhenClickAvatar ? '1' : '0',
+  };
+}
+
+/** A first guess of a card's height from its text, before it is measured. */
+function estimateCardHeight(card: MomentCardModel | undefined): number {
+  const text = card?.momentInfo?.content ?? '';
+  const lines = text === '' ? 0 : text.split('\n').reduce((n, line) => n + Math.max(1, Math.ceil(line.length / 18)), 0);
+  return 10 + 46 + (lines > 0 ? 10 + lines * 22 : 0) + 50;
+}
+
+interface RowsProps {
+  readonly cards: readonly MomentCardModel[];
+  readonly listType: number;
+  readonly forceShowNickname: boolean;
+  readonly showAuthDialogWhenClickAvatar: boolean;
+  readonly bottomBlankHeight: number;
+  readonly context: BuildContext;
+}
+
+const MomentRows = memo(function MomentRows(props: RowsProps) {
+  const { cards, bottomBlankHeight } = props;
+  const count = momentListItemCount(cards.length);
+  const rows = useVirtualRows({
+    count,
+    estimateSize: (i) => (i < cards.length ? estimateCardHeight(cards[i]) : bottomBlankHeight),
+    // Keys by position and post: the same post twice in a list gives two rows.
+    getItemKey: (i) => (i < cards.length ? `${i}:${cards[i]?.momentInfo?.momentId ?? ''}` : 'blank'),
+    overscan: 4,
+  });
+  return (
+    <div
+      data-testid="moment-list"
+      data-count={count}
+      style={{ position: 'relative', width: '100%', height: rows.totalSize }}
+    >
+      {rows.items.map((item) => (
+        <div
+          key={item.key as string}
+          data-index={item.index}
+          ref={rows.measureElement}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+        >
+          {item.index < cards.length ? (
+            <MomentRow
+              card={cards[item.index] as MomentCardModel}
+              listType={props.listType}
+              forceShowNickname={props.forceShowNickname}
+              showAuthDialogWhenClickAvatar={props.showAuthDialogWhenClickAvatar}
+              context={props.context}
+            />
+          ) : (
+            <div data-testid="moment-list-blank" style={{ width: '100%', height: bottomBlankHeight }} />
+          )}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** One card row; scrolling moves rows without building them again. */
+const MomentRow = memo(function MomentRow({
+  card,
+  listType,
+  forceShowNickname,
+  showAuthDialogWhenClickAvatar,
+  context,
+}: Omit<RowsProps, 'cards' | 'bottomBlankHeight'> & { card: MomentCardModel }) {
+  const open = useCallback(
+    (fromComment: boolean) =>
+      void DeeplinkUtils.routerPushDeeplinkExtra(
+        context,
+        'momentDetail',
+        momentDetailParams(card.momentInfo?.momentId, fromComment, showAuthDialogWhenClickAvatar),
+      ),
+    [card, context, showAuthDialogWhenClickAvatar],
+  );
+  return (
+    <MomentCardNew
+      momentCardInfo={card}
+      style={MomentCardStyle.HOME}
+      source={momentListSource(listType)}
+      forceShowNickname={forceShowNickname}
+      showAuthDialogWhenClickAvatar={showAuthDialogWhenClickAvatar}
+      hasContentMargin
+      autoPlayGif
+      listSource={0}
+      marginTop={10}
+      needSpreadContentText
+      showMoreSetting
+      onCardClick={() => open(false)}
+      onCommentClick={() => open(true)}
+    />
+  );
+});
+
+/** The scroller bound to the view model: rebuilt on every notification, its no-more flag from `isFinished`. */
+function MomentListBody({ page, context }: { page: MomentListPageProps; context: BuildContext }): ReactNode {
+  const vm = useWatch(MomentListViewModel);
+  const cards = vm.momentCardList;
+  const isFinished = vm.isFinished;
+  return (
+    <CommonScroller
+      onRefresh={() => vm.refreshMomentCardList(true)}
+      noMore={isFinished}
+      onLoad={() => vm.refreshMomentCardList(false)}
+      child={
+        <MomentRows
+          cards={cards}
+          listType={page.listType}
+          forceShowNickname={page.forceShowNickname ?? false}
+          showAuthDialogWhenClickAvatar={page.showAuthDialogWhenClickAvatar ?? false}
+          bottomBlankHeight={page.bottomBlankHeight}
+          context={context}
+        />
+      }
+    />
+  );
+}
+
+export class _MomentListPageState extends BasePageState<MomentListPageProps> {
+  override initState(): void {
+    const w = this.widget;
+    const vm = MomentListViewModel.make(w.listType, w.location, w.schoolId, w.topicId);
+    this.injectViewModel(vm);
+    SchedulerBinding.instance.addPostFrameCallback(() =>
+      SystemUiOverlay.setStyle(LumenSystemUiOverlayStyle.getLumenDark()),
+    );
+    super.initState();
+    void vm.refreshMomentCardList(true);
+  }
+
+  build(context: BuildContext): ReactNode {
+    return this.rootProvider(
+      <div style={{ background: '#fff', paddingTop: 10, height: '100%', boxSizing: 'border-box' }}>
+        <MomentListBody page={this.widget} context={context} />
+      </div>,
+    );
+  }
+}
+
+/** The scrolling list of moment cards that the feed pages embed, one per tab. */
+export const MomentListPage = createStatefulView<MomentListPageProps>(
+  () => new _MomentListPageState(),
+  'MomentListPage',
+);

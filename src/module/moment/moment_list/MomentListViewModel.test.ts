@@ -1,0 +1,219 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SIGNED_IN_UID } from '../../../../host/data/CampusDirectory';
+import { type BridgeRig, createBridgeRig } from '../../../../host/handlers/bridgeTestRig';
+import { registerServerHandler, relaydFault, relaydText } from '../../../../host/handlers/relayd';
+import { resetTavixForTests } from '../../../vexel_tavix/tavix';
+import { MomentListViewModel } from './MomentListViewModel';
+
+let rig: BridgeRig;
+const OTHER = 5_000_000_002n;
+
+interface Page {
+  readonly ids: bigint[];
+  readonly cursor: bigint;
+  readonly finished?: boolean;
+  readonly code?: number;
+}
+
+/** A scripted server: pages in order, bodies for `bodies`, likes for all but `noLike`. */
+function server(
+  pages: Page[],
+  {
+    bodies,
+    noLike = [] as bigint[],
+    mine = [] as bigint[],
+  }: { bodies?: bigint[]; noLike?: bigint[]; mine?: bigint[] } = {},
+) {
+  const sentCursors: bigint[] = [];
+  let n = 0;
+  registerServerHandler(rig.host, 52650, (req) => {
+    req.int32();
+    const seq = req.seqId();
+    sentCursors.push(req.int64());
+    const page = pages[Math.min(n++, pages.length - 1)] as Page;
+    return [[seq, page.code ?? 200, page.finished ? 1 : 0, page.cursor, page.ids]];
+  });
+  const body = (id: bigint) => [
+    id,
+    mine.includes(id) ? SIGNED_IN_UID : OTHER,
+    relaydText(`post ${id}`),
+    100,
+    0,
+    [],
+    relaydText(''),
+    relaydText(''),
+    1,
+    [],
+    0,
+    [[], 0, relaydText(''), 0],
+    relaydText(''),
+    new Map(),
+    0,
+    0n,
+    0,
+  ];
+  registerServerHandler(rig.host, 27050, (req) => {
+    const seq = req.seqId();
+    const ids = (req.list(4) as Array<number | bigint>).map((id) => BigInt(id));
+    return [seq, 200n, new Map(ids.filter((id) => !bodies || bodies.includes(id)).map((id) => [id, body(id)]))];
+  });
+  registerServerHandler(rig.host, 938, (req) => {
+    const seq = req.seqId();
+    req.int32();
+    req.int64();
+    req.int32();
+    const ids = (req.list(4) as Array<number | bigint>).map((id) => BigInt(id));
+    return [
+      seq,
+      200,
+      new Map(ids.filter((id) => !noLike.includes(id)).map((id) => [id, [Number(id), id === 5n ? 1 : 0, new Map()]])),
+    ];
+  });
+  registerServerHandler(rig.host, 426, (req) => {
+    const seq = req.seqId();
+    req.int32();
+    req.int64();
+    const ids = (req.list(4) as Array<number | bigint>).map((id) => BigInt(id));
+    return [seq, 200, new Map(ids.filter((id) => id !== 3n).map((id) => [id, 2]))];
+  });
+  return sentCursors;
+}
+
+function watched(vm: MomentListViewModel) {
+  let notified = 0;
+  vm.addListener(() => notified++);
+  return { count: () => notified, ids: () => vm.momentCardList.map((c) => c.momentInfo?.momentId) };
+}
+
+beforeEach(() => {
+  rig = createBridgeRig();
+  resetTavixForTests();
+});
+
+describe('MomentListViewModel', () => {
+  it.each([
+    [6, 2, {}],
+    [2, 2, {}],
+    [1, 2, {}],
+    [3, 3, { kTopicId: '4' }],
+    [4, 4, { kTopicId: '4' }],
+    [5, 5, { kLocation: '武汉' }],
+    [7, 7, { kSchoolId: '12' }],
+    [8, 8, { kSchoolId: '12' }],
+  ])('list type %i pages wire list type %i with %j', async (listType, wire, extra) => {
+    server([{ ids: [], cursor: 0n }]);
+    await MomentListViewModel.make(listType, '武汉', 12n, 4n).refreshMomentCardList(true);
+    const call = rig.calls('VexelTavix/sendRelaydXQ').at(-1) as { reqActions: Array<{ value: unknown }> };
+    expect(call.reqActions[3]?.value).toBe(wire);
+    const map = call.reqActions[4]?.value;
+    expect(map instanceof Map ? Object.fromEntries(map) : map).toEqual(extra);
+  });
+
+  it('appends pages with the cursor, keeps duplicates and order, skips ids without a body, marks the own posts', async () => {
+    const cursors = server(
+      [
+        { ids: [1n, 2n], cursor: 900n },
+        { ids: [5n, 3n, 9n, 2n], cursor: 901n, finished: true },
+      ],
+      { bodies: [1n, 2n, 5n, 9n], mine: [9n] },
+    );
+    const vm = MomentListViewModel.newSchool(12n);
+    const seen = watched(vm);
+    await vm.refreshMomentCardList(true);
+    await vm.refreshMomentCardList(false);
+    expect(cursors).toEqual([0n, 900n]);
+    expect(seen.ids()).toEqual([1n, 2n, 5n, 9n, 2n]);
+    expect(vm.momentCardList.map((c) => c.isMine)).toEqual([false, false, false, true, false]);
+    expect([vm.startIndex, vm.isFinished, seen.count()]).toEqual([901n, true, 2]);
+    const five = vm.momentCardList[2]?.momentInfo;
+    expect([five?.likeCount, five?.likeByMe, five?.commentCount]).toEqual([5, true, 2]);
+    expect(vm.momentCardList[0]?.userInfo?.userName).not.toBeNull();
+  });
+
+  it('a load more during a refresh sends nothing and completes at once', async () => {
+    server([{ ids: [1n], cursor: 7n }]);
+    const vm = MomentListViewModel.newSchool(12n);
+    const refresh = vm.refreshMomentCardList(true);
+    await vm.refreshMomentCardList(false);
+    expect(vm.isLoading).toBe(true);
+    await refresh;
+    expect(rig.calls('VexelTavix/sendRelaydXQ').filter((c) => (c as { reqURI: number }).reqURI === 52650)).toHaveLength(
+      1,
+    );
+  });
+
+  it('an empty refresh keeps the old cards, takes the cursor and end flag, and notifies', async () => {
+    server([
+      { ids: [1n], cursor: 7n },
+      { ids: [], cursor: 8n, finished: true },
+    ]);
+    const vm = MomentListViewModel.newSchool(12n);
+    const seen = watched(vm);
+    await vm.refreshMomentCardList(true);
+    await vm.refreshMomentCardList(true);
+    expect([seen.ids(), vm.startIndex, vm.isFinished, seen.count()]).toEqual([[1n], 8n, true, 2]);
+  });
+
+  it('a page whose ids all lack a body is an empty page: old cards stay, the cursor moves, listeners hear it', async () => {
+    server(
+      [
+        { ids: [1n], cursor: 7n },
+        { ids: [4n, 6n], cursor: 8n },
+      ],
+      { bodies: [1n] },
+    );
+    const vm = MomentListViewModel.newSchool(12n);
+    const seen = watched(vm);
+    await vm.refreshMomentCardList(true);
+    await vm.refreshMomentCardList(false);
+    expect([seen.ids(), vm.startIndex, seen.count()]).toEqual([[1n], 8n, 2]);
+  });
+
+  it('a post missing from the like counts reads 0 and not liked; a missing comment count stays unset', async () => {
+    server([{ ids: [3n, 4n], cursor: 7n }], { noLike: [4n] });
+    const vm = MomentListViewModel.newSchool(12n);
+    await vm.refreshMomentCardList(true);
+    const [three, four] = vm.momentCardList.map((c) => c.momentInfo);
+    expect([four?.likeCount, four?.likeByMe]).toEqual([0, false]);
+    expect([three?.commentCount, four?.commentCount]).toEqual([null, 2]);
+  });
+
+  it.each([
+    ['a refused page', () => server([{ ids: [1n], cursor: 7n, code: 500 }]), null],
+    [
+      'a failed page request',
+      () => relaydFault(rig.host, 52650, { kind: 'error' }, 1),
+      'refreshMomentCardList exception:',
+    ],
+    [
+      'a failed body request',
+      () => relaydFault(rig.host, 27050, { kind: 'error' }, 1),
+      'refreshMomentCardList exception:Exception: fetchMomentInfoList exception',
+    ],
+    [
+      'a refused like count',
+      () => relaydFault(rig.host, 938, { kind: 'emptyList' }, 1),
+      'refreshMomentCardList exception:Exception: _refreshMomentCardModel other data exception:Exception: _refreshPostLikeNums exception:Exception: _refreshPostLikeNums rescode:null',
+    ],
+  ])('%s during load more changes nothing, and the next load asks the same page again', async (_name, fault, line) => {
+    server([{ ids: [1n], cursor: 7n }]);
+    const vm = MomentListViewModel.newSchool(12n);
+    await vm.refreshMomentCardList(true);
+    const cursors = server([{ ids: [2n], cursor: 8n }]);
+    fault();
+    const seen = watched(vm);
+    await vm.refreshMomentCardList(false);
+    expect([seen.ids(), vm.startIndex, seen.count(), vm.isLoading]).toEqual([[1n], 7n, 0, false]);
+    await rig.settle();
+    const errors = rig.logs().filter((l) => l.startsWith('e MomentListViewModel: '));
+    if (line === null) expect(errors).toEqual([]);
+    else
+      expect(errors.at(-1)?.slice('e MomentListViewModel: '.length)).toMatch(
+        new RegExp(`^${line.replace(/[()]/g, '\\$&')}`),
+      );
+    server([{ ids: [2n], cursor: 8n }]);
+    await vm.refreshMomentCardList(false);
+    expect(seen.ids()).toEqual([1n, 2n]);
+    expect(cursors.every((c) => c === 7n)).toBe(true);
+  });
+});

@@ -1,0 +1,71 @@
+import { myUid } from '../../../../bridge/util/myUid';
+import { corvo } from '../../../../corvo/corvo';
+import { tavix } from '../../../../vexel_tavix/tavix';
+import { PCSGetPostCommentNumReq } from './PCSGetPostCommentNumReq';
+import { PCSGetPostCommentNumRes } from './PCSGetPostCommentNumRes';
+import { PCSGetPostLikeNumReq } from './PCSGetPostLikeNumReq';
+import { PCSGetPostLikeNumRes } from './PCSGetPostLikeNumRes';
+import { PCSMpQueryPostInfoReq } from './PCSMpQueryPostInfoReq';
+import { PCSMpQueryPostInfoRes } from './PCSMpQueryPostInfoRes';
+
+const APP_ID = 93;
+const COUNT_REQ = 'fetchPostCommentLikedNum PCSGetPostCommentLikedNumReq:';
+const COUNT_RES = 'fetchPostCommentLikedNum PCSGetPostCommentLikedNumRes:';
+
+/**
+ * Post bodies and counts. The signed-in uid is asked anew for every request
+ * that carries it; when that fails, nothing is sent.
+ */
+export class MomentTabProtoManager {
+  private static instance: MomentTabProtoManager | null = null;
+
+  static get shared(): MomentTabProtoManager {
+    MomentTabProtoManager.instance ??= new MomentTabProtoManager();
+    return MomentTabProtoManager.instance;
+  }
+
+  readonly tag = 'MomentTabProtoManager';
+
+  private constructor() {}
+
+  async fetchMomentInfoList(postIds: readonly bigint[]): Promise<PCSMpQueryPostInfoRes> {
+    const req = new PCSMpQueryPostInfoReq();
+    req.appid = APP_ID;
+    req.postIdList = [...postIds];
+    corvo.log.v(this.tag, `fetchMomentInfoList PCSQueryPostInfoReq:${req}`);
+    const res = await tavix().sendRelaydXQ(req, new PCSMpQueryPostInfoRes());
+    corvo.log.v(this.tag, `fetchMomentInfoList PCSQueryPostInfoRes:${res}`);
+    return res;
+  }
+
+  fetchPostLikedNum(postIds: readonly bigint[]): Promise<PCSGetPostLikeNumRes> {
+    return this.likeNum(postIds, 0);
+  }
+
+  fetchCommentLikeNum(commentIds: readonly bigint[]): Promise<PCSGetPostLikeNumRes> {
+    return this.likeNum(commentIds, 1);
+  }
+
+  async fetchPostCommentNum(postIds: readonly bigint[]): Promise<PCSGetPostCommentNumRes> {
+    const req = new PCSGetPostCommentNumReq();
+    req.appId = APP_ID;
+    req.uid = await myUid();
+    req.postIds = [...postIds];
+    corvo.log.i(this.tag, `${COUNT_REQ}${req}`);
+    const res = await tavix().sendRelaydXQ(req, new PCSGetPostCommentNumRes());
+    corvo.log.i(this.tag, `${COUNT_RES}${res}`);
+    return res;
+  }
+
+  private async likeNum(ids: readonly bigint[], likeType: number): Promise<PCSGetPostLikeNumRes> {
+    const req = new PCSGetPostLikeNumReq();
+    req.appId = APP_ID;
+    req.uid = await myUid();
+    req.postIds = [...ids];
+    req.likeType = likeType;
+    corvo.log.i(this.tag, `${COUNT_REQ}${req}`);
+    const res = await tavix().sendRelaydXQ(req, new PCSGetPostLikeNumRes());
+    corvo.log.i(this.tag, `${COUNT_RES}${res}`);
+    return res;
+  }
+}

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { BoxFit } from '../../../platform/painting/BoxFit';
+import { cssColor } from '../../../vexel_nubo_ui/button/KitColor';
+import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
+import type { MomentCardModel } from '../moment_tab/model/MomentCardModel';
+import { MomentUtil } from '../moment_tab/util/MomentUtil';
+
+export const ANONYMOUS_HEADER = 'assets/images/moment_anonymous_header.png';
+export const DEFAULT_HEAD = 'assets/images/icon_common_default_head.png';
+
+const circle = (size: number) =>
+  ({ width: size, height: size, borderRadius: '50%', overflow: 'hidden', flex: 'none' }) as const;
+
+/**
+ * The author's avatar on a card: the picture in a ring coloured by gender, or
+ * the anonymous picture. A named post whose author is not known yet shows the
+ * default head in a white ring.
+ */
+export function MomentUserHeader({ momentCardInfo }: { momentCardInfo: MomentCardModel | null }): ReactNode {
+  const info = momentCardInfo?.momentInfo;
+  const anonymous = info?.isAnonymous;
+  if (!momentCardInfo || !info || (anonymous !== null && anonymous !== undefined && anonymous !== 0)) {
+    return (
+      <div data-testid="moment-user-header-anonymous" style={circle(46)}>
+        <NuboImage url={ANONYMOUS_HEADER} width={46} height={46} fit={BoxFit.cover} />
+      </div>
+    );
+  }
+  const user = momentCardInfo.userInfo;
+  const gradient = MomentUtil.getGenderGradient(user?.gender);
+  const placeholder = <NuboImage url={DEFAULT_HEAD} width={40} height={40} fit={BoxFit.cover} />;
+  return (
+    <div
+      data-testid="moment-user-header"
+      data-gender={user?.gender ?? 'none'}
+      style={{
+        ...circle(46),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: `linear-gradient(to right, ${cssColor(gradient.from)}, ${cssColor(gradient.to)})`,
+      }}
+    >
+      <div
+        style={{ ...circle(43), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <div style={circle(40)}>
+          <NuboImage url={user?.icon} width={40} height={40} fit={BoxFit.cover} placeholder={placeholder} />
+        </div>
+      </div>
+    </div>
+  );
+}

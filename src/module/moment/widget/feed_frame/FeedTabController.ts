@@ -1,0 +1,59 @@
+import { useSyncExternalStore } from 'react';
+
+/**
+ * The selected tab of a feed page: chosen by a tap on the tab bar (the pages
+ * then slide there) or by a sideways swipe of the pages.
+ */
+export class FeedTabController {
+  private _index = 0;
+  private readonly listeners = new Set<() => void>();
+  private scroller: ((index: number, animate: boolean) => void) | null = null;
+  private disposed = false;
+
+  constructor(readonly length: number) {}
+
+  get index(): number {
+    return this._index;
+  }
+
+  /** Selects `index` and slides the pages there. */
+  animateTo(index: number): void {
+    if (index < 0 || index >= this.length) return;
+    this.set(index);
+    this.scroller?.(index, true);
+  }
+
+  /** The pages came to rest at `index` (a swipe). */
+  settleAt(index: number): void {
+    if (index >= 0 && index < this.length) this.set(index);
+  }
+
+  /** The pages' view hands over how to slide them; null when it goes. */
+  attach(scroller: ((index: number, animate: boolean) => void) | null): void {
+    this.scroller = scroller;
+    if (scroller && this._index > 0) scroller(this._index, false);
+  }
+
+  useIndex(): number {
+    return useSyncExternalStore(this.subscribe, this.snapshot, this.snapshot);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+    this.scroller = null;
+  }
+
+  private set(index: number): void {
+    if (index === this._index || this.disposed) return;
+    this._index = index;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private readonly snapshot = (): number => this._index;
+}

@@ -1,0 +1,14 @@
+/** One drawn frame, in microseconds: its whole span, and the parts before and after rendering started. */
+export interface FrameTiming {
+  readonly totalSpan: number;
+  readonly buildDuration: number;
+  readonly rasterDuration: number;
+}
+
+export type FrameTimingsCallback = (timings: readonly FrameTiming[]) => void;
+
+/** Where frame timings come from: batches of frames while at least one callback is registered. */
+export interface FrameTimingSource {
+  addTimingsCallback(callback: FrameTimingsCallback): void;
+  removeTimingsCallback(callback: FrameTimingsCallback): void;
+}

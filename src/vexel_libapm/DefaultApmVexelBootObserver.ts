@@ -1,0 +1,5 @@
+import type { ApmVexelContainerBootObserver } from './ApmVexelContainerBootObserver';
+
+export class DefaultApmVexelBootObserver implements ApmVexelContainerBootObserver {
+  onVexelContainerBootComplete(): void {}
+}

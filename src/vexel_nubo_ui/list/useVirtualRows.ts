@@ -1,0 +1,64 @@
+import {
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  type VirtualItem,
+  Virtualizer,
+} from '@tanstack/virtual-core';
+import { useContext, useLayoutEffect, useReducer, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { PullRefreshScrollerContext } from '../../platform/scroll/PullRefreshView';
+
+export interface VirtualRowsOptions {
+  readonly count: number;
+  /** A first guess of a row's height before it is measured. */
+  readonly estimateSize: (index: number) => number;
+  /** A stable key per row, so measured heights follow their rows when rows are added in front. */
+  readonly getItemKey?: (index: number) => string | number | bigint;
+  /** Rows mounted beyond each edge of the viewport. */
+  readonly overscan?: number;
+}
+
+export interface VirtualRows {
+  readonly items: readonly VirtualItem[];
+  readonly totalSize: number;
+  /** Ref callback of each mounted row (which carries `data-index`), measured as its height changes. */
+  readonly measureElement: (element: HTMLElement | null) => void;
+}
+
+/**
+ * The kit's lazy list builder inside the nearest pull-to-refresh container:
+ * only the rows near the viewport are mounted, each measured once laid out,
+ * and a row above the viewport that changes height moves the scroll position
+ * with it, so what the user looks at stays put.
+ */
+export function useVirtualRows({ count, estimateSize, getItemKey, overscan = 3 }: VirtualRowsOptions): VirtualRows {
+  const getScroller = useContext(PullRefreshScrollerContext);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const options = {
+    count,
+    estimateSize,
+    getItemKey: getItemKey ? (i: number) => String(getItemKey(i)) : (i: number) => i,
+    overscan,
+    getScrollElement: getScroller,
+    scrollToFn: elementScroll,
+    observeElementRect,
+    observeElementOffset,
+    // Scrolling re-renders at once so rows are in place in the frame that shows them.
+    onChange: (_instance: Virtualizer<HTMLElement, HTMLElement>, sync: boolean) => {
+      if (sync) flushSync(rerender);
+      else rerender();
+    },
+  };
+  const [virtualizer] = useState(() => new Virtualizer<HTMLElement, HTMLElement>(options));
+  virtualizer.setOptions(options);
+  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
+  useLayoutEffect(() => {
+    virtualizer._willUpdate();
+  });
+  return {
+    items: virtualizer.getVirtualItems(),
+    totalSize: virtualizer.getTotalSize(),
+    measureElement: virtualizer.measureElement,
+  };
+}
