@@ -11,7 +11,7 @@ afterAll(async () => {
 });
 
 test('the dev shell opens page containers that stack, back closes the top one, and a deeplink shows the native placeholder', async () => {
-  const shell = await openShell(browser, { query: 'open=' }); // no first page: the stack is what the test opens
+  const shell = await openShell(browser);
   const { page, module } = shell;
   try {
     await openRoute(page, 'vexel://dev/params', '{"id": "7"}');

@@ -18,8 +18,18 @@ const drawnRows = (page: Page) =>
     .locator('.row')
     .evaluateAll((rows) => rows.map((r) => r.textContent ?? ''));
 
-test('the phone starts on the developer index; a row opens its page over it; ?open= opens the given page', async () => {
-  const shell = await openShell(browser);
+const INDEX = `open=${encodeURIComponent('vexel://dev/index')}`;
+
+test('the phone starts on the school feed; the developer index lists every page, a row opens it; ?open= opens the given page', async () => {
+  const feed = await openShell(browser, { firstView: true });
+  try {
+    await feed.module.locator('[data-testid="moment-card"]').first().waitFor();
+    expect(await feed.page.getByTestId('container-stack').textContent()).toContain('vexel://page/momentSchool');
+  } finally {
+    await feed.close();
+  }
+
+  const shell = await openShell(browser, { query: INDEX });
   try {
     const { page, module } = shell;
     const index = module.getByTestId('dev-index-page');
@@ -58,7 +68,7 @@ test.each([
 ])(
   'at %ix%i the whole phone, every panel heading and the log are in view without scrolling the page',
   async (width, height) => {
-    const shell = await openShell(browser);
+    const shell = await openShell(browser, { query: INDEX });
     try {
       const { page } = shell;
       await page.setViewportSize({ width, height });
@@ -88,7 +98,7 @@ test.each([
 );
 
 test('the traffic log filters, pauses, clears, opens a folded payload whole and follows only at its end', async () => {
-  const shell = await openShell(browser);
+  const shell = await openShell(browser, { query: INDEX });
   try {
     const { page } = shell;
     await shell.module.getByTestId('dev-index-page').waitFor();
@@ -160,7 +170,7 @@ test('the traffic log filters, pauses, clears, opens a folded payload whole and 
 });
 
 test('a page that fails to build says so in the phone, and its error with the stack reaches the console and the log', async () => {
-  const shell = await openShell(browser, { query: 'open=' });
+  const shell = await openShell(browser);
   try {
     const consoleErrors: string[] = [];
     shell.page.on('console', (message) => {

@@ -70,7 +70,7 @@ const ROUTES: ReadonlyArray<
 ];
 
 test('the dev shell opens each route not built yet and each page shows the parameters it parsed', async () => {
-  const { page, module, close } = await openShell(browser, { query: 'open=' }); // no first page: the stack is what the test opens
+  const { page, module, close } = await openShell(browser);
   try {
     expect(ROUTES).toHaveLength(23);
     for (const [uri, params, name, shown] of ROUTES) {
@@ -91,7 +91,7 @@ test('the dev shell opens each route not built yet and each page shows the param
 });
 
 test('a bad id fails only its own page; deeplinks open the target page or a native page', async () => {
-  const { page, module, close } = await openShell(browser, { query: 'open=' }); // no first page: the stack is what the test opens
+  const { page, module, close } = await openShell(browser);
   try {
     await openRoute(page, 'vexel://page/momentCity', { city: '上海' });
     const city = module.locator('[data-page="CityAggregatePage"]');

@@ -19,7 +19,8 @@ async function readyModule(page: Page, firstViewTestId: string): Promise<Frame> 
 }
 
 await benchScript(async ({ openDevPage }) => {
-  const page = await openDevPage('/');
+  // The developer index is the page in the phone: the figure is the log's, not a feed's.
+  const page = await openDevPage(`/?open=${encodeURIComponent('vexel://dev/index')}`);
   const module = await readyModule(page, 'dev-index-page');
   const baseline = Number.parseInt((await page.getByTestId('traffic-count').textContent()) ?? '0', 10);
   await module.evaluate("import('/bench/page/moduleRoundTrip.ts').then((m) => { window.benchFlood = m.floodCalls; })");

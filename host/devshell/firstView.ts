@@ -1,4 +1,4 @@
-import { DEV_INDEX_ROUTE } from '../../src/dev/devRouteUris';
+import { uriMomentSchool } from '../../src/common/router/routers';
 import { parsePageParams } from './parsePageParams';
 
 /** A page the shell opens: its uri and text parameters. */
@@ -8,10 +8,14 @@ export interface ShellPage {
 }
 
 /**
- * What the phone shows when nothing else is asked for. The developer index,
- * until the school feed is built; then that feed with a school of the campus.
+ * What the phone shows when nothing else is asked for: the school feed of a
+ * school of the campus. ("?open=vexel://dev/index" shows the developer index,
+ * every page and developer page as rows to tap.)
  */
-export const DEFAULT_FIRST_VIEW: ShellPage = { uri: DEV_INDEX_ROUTE, params: {} };
+export const DEFAULT_FIRST_VIEW: ShellPage = {
+  uri: uriMomentSchool,
+  params: { schoolId: '10486', schoolName: '武汉大学' },
+};
 
 /**
  * The first page from the shell's address: "?open=<uri>" with "&params=<json>",
