@@ -1,5 +1,5 @@
 const PHONE_HEIGHT = 812;
-/** The shell's padding and the phone's frame, above and below it. */
+/** The shell's padding above and below the phone, and its frame, which is drawn inside that padding. */
 const CHROME = 16 * 2 + 8 * 2;
 
 /**
