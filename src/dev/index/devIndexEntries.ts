@@ -22,6 +22,7 @@ import {
   uriUserRelation,
 } from '../../common/router/routers';
 import {
+  APM_DEMO_ROUTE,
   COMMON_DEMO_ROUTE,
   DEV_COUNTER_ROUTE,
   DEV_INDEX_ROUTE,
@@ -78,6 +79,7 @@ const DEV_LABELS: Readonly<Record<string, string>> = {
   [COMMON_DEMO_ROUTE]: '刷新列表、弹窗与提示',
   [TEXT_FIELD_DEMO_ROUTE]: '输入框',
   [HTTP_DEMO_ROUTE]: '网络请求',
+  [APM_DEMO_ROUTE]: '性能监控',
 };
 
 function pageName(uri: string): string {
