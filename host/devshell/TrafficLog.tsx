@@ -1,13 +1,12 @@
 import {
   memo,
-  startTransition,
   type UIEvent,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import type { RecordEntry, Recorder } from '../core/Recorder';
 import { fillTrafficLine } from './fillTrafficLine';
@@ -52,18 +51,8 @@ const TrafficRow = memo(function TrafficRow({
  */
 export function TrafficLog({ recorder }: { recorder: Recorder }) {
   const model = useMemo(() => new TrafficLogRows(recorder), [recorder]);
-  const [snapshot, setSnapshot] = useState(model.getSnapshot);
-  // New rows are drawn as a transition: React yields to the page between rows, so the module's own
-  // messages and frames are not held up by the log (a store subscription would render synchronously).
-  useEffect(
-    () =>
-      model.subscribe(() => {
-        const next = model.getSnapshot();
-        startTransition(() => setSnapshot(next));
-      }),
-    [model],
-  );
-  const { rows, count, paused, held } = snapshot;
+  // One render per frame at most: the rows take the recorder's messages once per animation frame.
+  const { rows, count, paused, held } = useSyncExternalStore(model.subscribe, model.getSnapshot);
   const [filter, setFilter] = useState('');
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set());
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
