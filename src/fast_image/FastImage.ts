@@ -1,3 +1,5 @@
+import { Courier } from '../corvo/module/network/http/Courier';
+import { hostFetch } from '../corvo/module/network/http/hostFetch';
 import { MethodChannel } from '../platform/channels/MethodChannel';
 import { imageCache } from '../platform/painting/ImageCache';
 
@@ -15,12 +17,19 @@ export class FastImage {
   static shouldDefaultCacheSize = true;
 
   private static channel: MethodChannel | null = null;
+  private static courier: Courier | null = null;
 
   private constructor() {}
 
   static get _methodChannel(): MethodChannel {
     FastImage.channel ??= new MethodChannel(FAST_IMAGE_CHANNEL);
     return FastImage.channel;
+  }
+
+  /** The one HTTP client of the own-HTTP downloads: default options, fetches through the host. */
+  static get _sharedCourier(): Courier {
+    FastImage.courier ??= new Courier({ nativeHttpCallback: hostFetch() });
+    return FastImage.courier;
   }
 
   /** Whether the host holds the picture in its cache; a failed call fails the result. */

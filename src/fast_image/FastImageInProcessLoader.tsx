@@ -1,6 +1,7 @@
 import { Curves } from '../platform/animation/Curves';
 import type { InProcessPictureLoader } from '../vexel_nubo_ui/image/NuboImageInProcessBranch';
 import { NuboImageInProcessBranch } from '../vexel_nubo_ui/image/NuboImageInProcessBranch';
+import { fastImageDefaultPath } from './defaultDownload';
 import { FastFadeInImage } from './FastFadeInImage';
 import { FastImageController } from './FastImageController';
 import { FastNetworkImage } from './FastNetworkImage';
@@ -27,5 +28,7 @@ export const fastImageInProcessLoader: InProcessPictureLoader = {
 
 /** Puts the in-process loader behind the image view; it serves while host textures are off. */
 export function installFastImageLoader(): void {
+  // Only in place: the own-HTTP path runs while `FastImage.useNativeDownloader` is false.
+  FastNetworkImage.defaultPath = fastImageDefaultPath;
   NuboImageInProcessBranch.install(fastImageInProcessLoader);
 }

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { FastImage } from '../../fast_image/FastImage';
 import { BoxFit } from '../../platform/painting/BoxFit';
 import { NuboImage } from '../../vexel_nubo_ui/image/NuboImage';
 import { NuboImageController } from '../../vexel_nubo_ui/image/NuboImageController';
@@ -51,6 +52,24 @@ function useTexturesSwitch(textures: string | undefined): void {
   );
 }
 
+/**
+ * "download": "default" makes the in-process loader fetch with the module's
+ * own HTTP client and file cache instead of the host, while the page is open.
+ */
+function useDownloadSwitch(download: string | undefined): void {
+  const [previous] = useState(() => {
+    const was = FastImage.useNativeDownloader;
+    if (download === 'default') FastImage.useNativeDownloader = false;
+    return was;
+  });
+  useEffect(
+    () => () => {
+      if (download === 'default') FastImage.useNativeDownloader = previous;
+    },
+    [download, previous],
+  );
+}
+
 function PictureGrid({ count }: { readonly count: number }) {
   const cells = Array.from({ length: count }, (_, i) => gridPictureUrl(i));
   return (
@@ -70,10 +89,12 @@ function PictureGrid({ count }: { readonly count: number }) {
 /**
  * Developer page: every branch of the image view, and an animated picture
  * under a play/pause handle; the parameter "file" adds a local file path,
- * "textures": "0" the in-process path, "grid": "<n>" n more network pictures.
+ * "textures": "0" the in-process path, "download": "default" its own HTTP
+ * download, "grid": "<n>" n more network pictures.
  */
 export function ImageDemoPage({ params = {} }: { readonly params?: Readonly<Record<string, string>> }) {
   useTexturesSwitch(params.textures);
+  useDownloadSwitch(params.download);
   const gridCount = Math.min(GRID_LIMIT, Math.max(0, Number.parseInt(params.grid ?? '0', 10) || 0));
   const [starts, setStarts] = useState(0);
   const [ends, setEnds] = useState(0);
