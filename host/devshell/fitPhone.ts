@@ -11,6 +11,8 @@ export function fitPhoneToWindow(root: HTMLElement = document.documentElement): 
   const applyScale = () => {
     const scale = Math.min(1, Math.max(0.5, (window.innerHeight - CHROME) / PHONE_HEIGHT));
     root.style.setProperty('--phone-scale', scale.toFixed(4));
+    if (scale < 1) root.style.setProperty('--phone-transform', `scale(${scale.toFixed(4)})`);
+    else root.style.removeProperty('--phone-transform');
   };
   applyScale();
   window.addEventListener('resize', applyScale);
