@@ -31,12 +31,6 @@ const ROUTES: ReadonlyArray<
   ['vexel://page/schoolAuth', { isSubmit: '1' }, 'SchoolAuthPage', { isSubmit: 'true' }],
   ['vexel://page/userRelation', { relationType: '4' }, 'RelationDetailPage', { isBlacklist: 'true' }],
   ['vexel://page/messageManage', {}, 'MessageNotificationPage', {}],
-  [
-    'vexel://page/search',
-    { type: 'college', schoolId: '31' },
-    'SearchPage',
-    { searchKind: '"college"', schoolId: '31' },
-  ],
   ['vexel://page/aboutDetail', {}, 'AboutDetailPage', {}],
   ['vexel://page/publishFriendsCard', { cardType: '2' }, 'SocialCardPublishPage', { cardType: '2' }],
   ['vexel://page/publishSocialCard', {}, 'SocialCardPublishPage', { cardType: '0' }],
@@ -60,19 +54,12 @@ const ROUTES: ReadonlyArray<
     { initialTabIndex: '2', fromMeUnreadCount: '4' },
   ],
   ['vexel://page/askQuestionDetail', { commentId: '15' }, 'AskQuestionDetailPage', { commentId: '15' }],
-  ['vexel://page/imMyGroupChats', {}, 'ImMyGroupChatsPage', {}],
-  [
-    'vexel://page/imEditGroupName',
-    { groupId: '6', groupName: '考研群' },
-    'EditGroupNamePage',
-    { groupId: '6', groupName: '"考研群"' },
-  ],
 ];
 
-test('the dev shell opens each route not built yet and each page shows the parameters it parsed', async () => {
+test('the dev shell opens each route of a page not built yet, and each shows the parameters it parsed', async () => {
   const { page, module, close } = await openShell(browser);
   try {
-    expect(ROUTES).toHaveLength(23);
+    expect(ROUTES).toHaveLength(20);
     for (const [uri, params, name, shown] of ROUTES) {
       await openRoute(page, uri, params);
       const placeholder = module.locator(`[data-container-id] [data-testid="not-yet-built"][data-page="${name}"]`);

@@ -12,8 +12,8 @@ const root = new URL('..', import.meta.url).pathname;
 const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
 // biome-ignore lint/suspicious/noControlCharactersInRegex: colour codes are what it strips
 const ANSI = /\u001b\[[0-9;]*m/g;
-/** A result line: `<bench> <case>: <figures>`. */
-const RESULT = /^[a-z][\w-]* [\w-]+: \S.*$/;
+/** A result line: `<bench> <case>: <figures>` (a case may be several words, "200 rows"). */
+const RESULT = /^[a-z][\w-]* [\w-]+(?: [\w-]+)*: \S.*$/;
 
 /** Runs a command with its output shown as it comes; resolves with its exit status and its result lines. */
 function run(command, args) {

@@ -74,13 +74,20 @@ export function buildVexelSetting(): VexelSetting {
 
 let apmConfig: APMSetting | null = null;
 
-/** The monitoring settings, created on first read. */
-export function _apmConfig(): APMSetting {
+/**
+ * The monitoring settings, created on first read. The development mode (for
+ * development builds only) passes no event filter, so that the viewer keeps
+ * what its own filter picks: this filter would keep none of the three kinds.
+ */
+export function _apmConfig(mode: ApmMode = ApmMode.RELEASE): APMSetting {
   apmConfig ??= {
     eventHandler: (event: ApmEvent) => corvo.stat.reportEventDefer(APM_STAT_EVENT_ID, { params: event.asMap() }),
-    mode: ApmMode.RELEASE,
-    eventFilter: (event: ApmEvent) =>
-      !(event instanceof FpsEvent || event instanceof ExceptionEvent || event instanceof BootEvent),
+    mode,
+    eventFilter:
+      mode === ApmMode.DEV
+        ? null
+        : (event: ApmEvent) =>
+            !(event instanceof FpsEvent || event instanceof ExceptionEvent || event instanceof BootEvent),
     upperLimit: 10,
     logCallback: (level: LogLevel, tag: string, message: string) => {
       switch (level) {
@@ -140,11 +147,11 @@ export async function getLocale(): Promise<void> {
   console.log(localeText(locale));
 }
 
-/** The module's entry point: run once when the host starts the module. */
-export function main(): void {
+/** The module's entry point: run once when the host starts the module; `apmMode` is DEV only in development builds. */
+export function main(options: { readonly apmMode?: ApmMode } = {}): void {
   const framework = corvo;
   const vexelSetting = buildVexelSetting();
-  framework.run({ vexelSetting, apmSetting: _apmConfig(), preCall });
+  framework.run({ vexelSetting, apmSetting: _apmConfig(options.apmMode), preCall });
   // Before the run's first wait is over: every page exists before the root app is built.
   RouterManager.registerRouters();
   framework.broadcaster.listen('changeLocale', () => {

@@ -1,5 +1,6 @@
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { controlPanels } from './controls';
+import { moduleFrameAddress } from './moduleFrameAddress';
 import { PanelIndex } from './PanelIndex';
 import { TrafficLog } from './TrafficLog';
 
@@ -14,7 +15,7 @@ export function DevShell({
     <>
       <div className="phone-slot">
         <div className="phone">
-          <iframe id="phone" title="module" src="/module.html" ref={onFrame} />
+          <iframe id="phone" title="module" src={moduleFrameAddress()} ref={onFrame} />
         </div>
       </div>
       <div className="side">

@@ -1,10 +1,12 @@
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { type CampusDirectory, DEFAULT_CAMPUS_SEED, seedCampus } from '../data/CampusDirectory';
+import { seedCardGroupChats } from '../data/CardGroupChatStore';
 
 /**
  * Seeds the host's campus from the shell's "?seed=" and signs in "?uid=";
  * a value that is no seed or no user of that campus is reported and the
- * default is used.
+ * default is used. "?pendingGroups=N" gives the signed-in user N group chats
+ * that all wait to start (a long list for benchmarks).
  */
 export function shellCampus(host: SimulatedHost, search: string = location.search): CampusDirectory {
   const params = new URLSearchParams(search);
@@ -23,6 +25,11 @@ export function shellCampus(host: SimulatedHost, search: string = location.searc
       console.warn(
         `[dev shell] "uid" ${JSON.stringify(uidText)} is no user of seed ${seed}; signed in as ${directory.signedInUid}`,
       );
+  }
+  const pending = params.get('pendingGroups');
+  if (pending !== null) {
+    if (/^\d{1,4}$/.test(pending)) seedCardGroupChats(host, { count: Number(pending), allPending: true });
+    else console.warn(`[dev shell] "pendingGroups" ${JSON.stringify(pending)} is not a count (0 to 9999)`);
   }
   return directory;
 }

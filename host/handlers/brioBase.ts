@@ -23,6 +23,23 @@ export function moduleRunAt(host: SimulatedHost): number | null {
   return typeof at === 'number' ? at : null;
 }
 
+const BROADCAST_LISTENERS = 'brio.broadcastListeners';
+
+type ModuleBroadcastListener = (data: unknown) => void;
+
+function broadcastListeners(host: SimulatedHost): Map<string, Set<ModuleBroadcastListener>> {
+  return hostStateOf(host, BROADCAST_LISTENERS, () => new Map<string, Set<ModuleBroadcastListener>>());
+}
+
+/** Lets a host feature hear the module's broadcasts of one uri (as the native app's own listeners do). */
+export function onModuleBroadcast(host: SimulatedHost, uri: string, listener: ModuleBroadcastListener): () => void {
+  const all = broadcastListeners(host);
+  const set = all.get(uri) ?? new Set<ModuleBroadcastListener>();
+  all.set(uri, set);
+  set.add(listener);
+  return () => set.delete(listener);
+}
+
 function argMap(args: unknown): Record<string, unknown> {
   if (args instanceof Map) return Object.fromEntries(args);
   if (typeof args === 'object' && args !== null && !Array.isArray(args)) return args as Record<string, unknown>;
@@ -97,7 +114,15 @@ export function installBrioBase(host: SimulatedHost): void {
   host.handle('brio', 'canDebug', () => true);
   // A host that echoed this on the event channel would deliver it to local listeners twice.
   host.handle('brio', 'handleBroadcast', (args) => {
-    text(argMap(args).uri, 'uri');
+    const map = argMap(args);
+    const uri = text(map.uri, 'uri');
+    for (const listener of broadcastListeners(host).get(uri) ?? []) {
+      try {
+        listener(map.data);
+      } catch (error) {
+        console.error(`[host] broadcast listener of ${uri} failed:`, error);
+      }
+    }
     return null;
   });
   host.handle('brio', 'brio://didRunVexelApp', () => {

@@ -78,3 +78,31 @@ export function readMomentImgPreviewData(bytes: Uint8Array): HostPreview {
 export function writeGeeTestResult(type: number, msg: string): Uint8Array {
   return new ProtoWriter().int(1, type).string(2, msg).finish();
 }
+
+/** A card group chat after its name changed, as the module sends it under "groupInfo". */
+export interface HostCardGroupChat {
+  readonly groupChatId: bigint;
+  readonly groupChatName: string;
+  readonly status: number;
+  readonly groupOwnerUid: bigint;
+  readonly type: number;
+  readonly createTime: bigint;
+  readonly groupAvatar: string;
+  readonly groupCreateOwnerUid: bigint;
+  readonly extraInfo: Readonly<Record<string, string>>;
+}
+
+export function readCardGroupChatInfo(bytes: Uint8Array): HostCardGroupChat {
+  const f = readFields(bytes);
+  return {
+    groupChatId: readInt64(f, 1),
+    groupChatName: readString(f, 2),
+    status: readInt32(f, 3),
+    groupOwnerUid: readInt64(f, 4),
+    type: readInt32(f, 5),
+    createTime: readInt64(f, 6),
+    groupAvatar: readString(f, 7),
+    groupCreateOwnerUid: readInt64(f, 8),
+    extraInfo: readStringMap(f, 9),
+  };
+}

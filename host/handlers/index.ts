@@ -7,6 +7,7 @@ import { installCourierNativeHttp } from './courierNativeHttp';
 import { installFastImage } from './fastImage';
 import { installFdMonitor } from './fdMonitor';
 import { installGeneral } from './general';
+import { installGroupChats } from './groupChats';
 import { installLocalFiles } from './localFiles';
 import { installMine } from './mine';
 import { installMoment } from './moment';
@@ -16,6 +17,7 @@ import { installNuboUi } from './nuboUi';
 import { installPageContainer } from './pageContainer';
 import { installRefreshDemo } from './refreshDemo';
 import { installRelayd } from './relayd';
+import { installSearch } from './search';
 import { installStatusBar } from './statusBar';
 import { installTexture } from './texture';
 
@@ -40,6 +42,8 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installNuboUi,
   installApm,
   installCourierNativeHttp,
+  installGroupChats,
+  installSearch,
 ];
 
 export function installAllHandlers(host: SimulatedHost): void {

@@ -160,28 +160,6 @@ describe('route table', () => {
     ],
     ['vexel://page/userRelation', {}, 'failed'],
     ['vexel://page/messageManage', { any: '1' }, ok('MessageNotificationPage')],
-    ['vexel://page/search', {}, ok('SearchPage', { type: '(absent)', searchKind: '"global"', schoolId: '(absent)' })],
-    [
-      'vexel://page/search',
-      { type: 'school2college4vexel' },
-      ok('SearchPage', { type: '"school2college4vexel"', searchKind: '"school"', schoolId: '(absent)' }),
-    ],
-    [
-      'vexel://page/search',
-      { type: 'college', schoolId: '31' },
-      ok('SearchPage', { type: '"college"', searchKind: '"college"', schoolId: '31' }),
-    ],
-    [
-      'vexel://page/search',
-      { type: 'college', schoolId: '' },
-      ok('SearchPage', { type: '"college"', searchKind: '"college"', schoolId: '(absent)' }),
-    ],
-    [
-      'vexel://page/search',
-      { type: 'college4school' },
-      ok('SearchPage', { type: '"college4school"', searchKind: '"collegeOfChosenSchool"', schoolId: '(absent)' }),
-    ],
-    ['vexel://page/search', { type: 'college', schoolId: 'x1' }, 'failed'],
     ['vexel://page/aboutDetail', {}, ok('AboutDetailPage')],
     ['vexel://page/publishFriendsCard', {}, ok('SocialCardPublishPage', { cardType: '0' })],
     ['vexel://page/publishSocialCard', { cardType: '1' }, ok('SocialCardPublishPage', { cardType: '1' })],
@@ -242,14 +220,6 @@ describe('route table', () => {
     ['vexel://page/askQuestionDetail', { commentId: '15' }, ok('AskQuestionDetailPage', { commentId: '15' })],
     ['vexel://page/askQuestionDetail', {}, 'failed'],
     ['vexel://page/askQuestionDetail', { commentId: 'x' }, 'failed'],
-    ['vexel://page/imMyGroupChats', {}, ok('ImMyGroupChatsPage')],
-    ['vexel://page/imEditGroupName', {}, ok('EditGroupNamePage', { groupId: '0', groupName: '""' })],
-    [
-      'vexel://page/imEditGroupName',
-      { groupId: '6', groupName: '考研群' },
-      ok('EditGroupNamePage', { groupId: '6', groupName: '"考研群"' }),
-    ],
-    ['vexel://page/imEditGroupName', { groupId: 'six' }, 'failed'],
   ])('%s with %j', async (uri, params, expected) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const report = vi.spyOn(ToolkitError, 'report');

@@ -3,7 +3,7 @@ import { collapsedSelection, isComposing, NO_RANGE, type TextEditingValue } from
 import type { TextInputFormatter } from './TextInputFormatter';
 
 /** Where an edit changed the text: `[start, end)` of the new text replaced what stood there before. */
-function editedSpan(oldText: string, newText: string, caret: number): { start: number; end: number } {
+export function editedSpan(oldText: string, newText: string, caret: number): { start: number; end: number } {
   const shorter = Math.min(oldText.length, newText.length);
   let prefix = 0;
   while (prefix < shorter && oldText.charCodeAt(prefix) === newText.charCodeAt(prefix)) prefix++;

@@ -6,7 +6,8 @@
  *   `mounted`, `widget`); `createStatefulView(create)` / `<StateView create widget />` render one.
  * - `Navigator.of(context)` → `NavigatorState` (`push(route)`, `pushNamed`, `pop(result?)`,
  *   `maybePop`, `canPop`, `removeRoute`); routes `PageRoute`, `DialogRoute` (barrierColor,
- *   barrierDismissible, transitionDuration, builder, alignment) and `ModalBottomSheetRoute`.
+ *   barrierDismissible, transitionDuration, builder, alignment) `ModalBottomSheetRoute` and
+ *   `PopupMenuRoute` (see-through, closed by a tap outside its menu).
  *   Covered routes stay mounted; popping the page itself closes its container.
  * - `Overlay.of(context)` → `OverlayState` (`insert(entry, {above})`), `OverlayEntry` (`remove()`,
  *   `markNeedsBuild()`); one overlay per page container, above its routes.
@@ -32,6 +33,7 @@ export { OverlayState } from './OverlayState';
 export { DialogRoute, type DialogRouteOptions } from './routes/DialogRoute';
 export { ModalBottomSheetRoute, type ModalBottomSheetRouteOptions } from './routes/ModalBottomSheetRoute';
 export { PageRoute, type PageRouteOptions } from './routes/PageRoute';
+export { PopupMenuRoute, type PopupMenuRouteOptions } from './routes/PopupMenuRoute';
 export { Route } from './routes/Route';
 export type { RouteSettings } from './routes/RouteSettings';
 export { State } from './State';

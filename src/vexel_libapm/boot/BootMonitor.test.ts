@@ -6,6 +6,7 @@ import { Apm } from '../../corvo/core/apm/Apm';
 import { PageContainerLibrary } from '../../platform/container/PageContainerLibrary';
 import { DialogRoute } from '../../platform/widgets/routes/DialogRoute';
 import { PageRoute } from '../../platform/widgets/routes/PageRoute';
+import { PopupMenuRoute } from '../../platform/widgets/routes/PopupMenuRoute';
 import { GuardedZone } from '../../platform/zone/GuardedZone';
 import { ApmMode } from '../ApmMode';
 import { apm } from '../VexelApm';
@@ -85,6 +86,14 @@ describe('boot reports', () => {
       page: 'CommonConfirmDialog',
       is_pop_up: 'true',
     });
+    // A pop-up menu is a pop-up too; a page is not.
+    top().push(new PopupMenuRoute({ settings: { name: 'menu' }, builder: () => null }));
+    top().push(named('page'));
+    await reports();
+    expect(rows.slice(2).map((r) => [r.page, r.is_pop_up])).toEqual([
+      ['menu', 'true'],
+      ['page', 'false'],
+    ]);
   });
 
   test('a name at most ten times; unnamed routes neither; a new container first page always', async () => {

@@ -1,5 +1,6 @@
 import { afterNextPaint } from '../../platform/scheduler/afterNextPaint';
 import { DialogRoute } from '../../platform/widgets/routes/DialogRoute';
+import { PopupMenuRoute } from '../../platform/widgets/routes/PopupMenuRoute';
 import type { Route } from '../../platform/widgets/routes/Route';
 import { GuardedZone } from '../../platform/zone/GuardedZone';
 import { AbstractMonitor } from '../AbstractMonitor';
@@ -67,7 +68,11 @@ export class BootMonitor extends AbstractMonitor implements ApmNotificationObser
     const pushTime = Date.now();
     const page = route.settings.name;
     if (!this._shouldStat(page)) return;
-    const push: PushRecord = { pushTime, page, isPopUp: route instanceof DialogRoute };
+    const push: PushRecord = {
+      pushTime,
+      page,
+      isPopUp: route instanceof DialogRoute || route instanceof PopupMenuRoute,
+    };
     GuardedZone.guard(() => this._onFrame(push));
   }
 

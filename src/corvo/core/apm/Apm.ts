@@ -15,6 +15,7 @@ import type { ApmNotificationObserver } from '../../../vexel_libapm/ApmNotificat
 import { ApmSettings } from '../../../vexel_libapm/ApmSettings';
 import type { ApmVexelContainerBootObserver } from '../../../vexel_libapm/ApmVexelContainerBootObserver';
 import { BootMonitor } from '../../../vexel_libapm/boot/BootMonitor';
+import { DevelopEventMonitor } from '../../../vexel_libapm/develop/DevelopEventMonitor';
 import { VexelExceptionMonitor } from '../../../vexel_libapm/exception/VexelExceptionMonitor';
 import { FpsMonitor } from '../../../vexel_libapm/fps/FpsMonitor';
 import { apm } from '../../../vexel_libapm/VexelApm';
@@ -71,8 +72,10 @@ export class Apm implements ApmMethodHandler, NavigatorObserver {
   private readonly containerIds: string[] = [];
 
   /** The monitors, in the order they are set up and started. */
-  private _getApmMonitorList(_setting: APMSetting): AbstractMonitor[] {
-    return [new VexelExceptionMonitor(), new BootMonitor(10), new FpsMonitor()];
+  private _getApmMonitorList(setting: APMSetting): AbstractMonitor[] {
+    const monitors: AbstractMonitor[] = [new VexelExceptionMonitor(), new BootMonitor(10), new FpsMonitor()];
+    if (setting.mode === ApmMode.DEV) monitors.push(new DevelopEventMonitor(setting.eventFilter));
+    return monitors;
   }
 
   init(setting: APMSetting): void {

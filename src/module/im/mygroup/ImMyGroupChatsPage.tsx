@@ -1,14 +1,151 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
 import { BasePageState } from '../../../base/BasePageState';
-import { NotYetBuiltPage } from '../../../base/NotYetBuiltPage';
+import { bridge } from '../../../bridge/bridge';
+import type { BaseItemData } from '../../../common/BaseItemData';
+import { FooterBlankItemData } from '../../../common/FooterBlankItemData';
+import { LumenAppBar } from '../../../common/widgets/LumenAppBar';
+import { CommonScroller } from '../../../common/widgets/refresh/CommonScroller';
+import { corvo } from '../../../corvo/corvo';
+import { MediaQuery } from '../../../platform/media/MediaQuery';
+import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
+import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
+import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../platform/widgets/StateView';
+import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
+import { useVirtualRows } from '../../../vexel_nubo_ui/list/useVirtualRows';
+import { ImAppBarTitle, ImBackButton } from '../widget/ImAppBarParts';
+import { MyGroupEmptyItemData } from './itemdata/MyGroupEmptyItemData';
+import { MyGroupItemData } from './itemdata/MyGroupItemData';
+import { MY_GROUP_EMPTY_HEIGHT_FACTOR, MyGroupItemEmptyView } from './itemview/MyGroupItemEmptyView';
+import { MY_GROUP_ROW_HEIGHT, MyGroupItemView } from './itemview/MyGroupItemView';
+import { MyGroupViewModel } from './viewmodel/MyGroupViewModel';
 
 export type ImMyGroupChatsPageProps = Record<string, never>;
 
-/** State of ImMyGroupChatsPage; its screen is not built yet, so it shows what it parsed. */
+const TAG = '_ImMyGroupChatsPageState';
+const FOOTER_BLANK_HEIGHT = 64;
+/** The page id this list reports, shared with the question box's home page. */
+const PAGE_ID = 'T2_AnonymousQuestionBox';
+
+function extentOfRow(row: BaseItemData | undefined): number {
+  if (row instanceof MyGroupItemData) return MY_GROUP_ROW_HEIGHT;
+  if (row instanceof MyGroupEmptyItemData) return Math.round(MediaQuery.screenHeight * MY_GROUP_EMPTY_HEIGHT_FACTOR);
+  if (row instanceof FooterBlankItemData) return FOOTER_BLANK_HEIGHT;
+  return 0;
+}
+
+/** Ids for the rows' keys: a row keeps its view (and its measured height) while it stays. */
+const rowKeys = new WeakMap<BaseItemData, number>();
+let nextRowKey = 1;
+function keyOfRow(row: BaseItemData | undefined, index: number): string {
+  if (!row) return `i${index}`;
+  let key = rowKeys.get(row);
+  if (key === undefined) {
+    key = nextRowKey++;
+    rowKeys.set(row, key);
+  }
+  return `r${key}`;
+}
+
+/** The rows, built as they come into view. */
+function MyGroupRows({ state, rows }: { state: _ImMyGroupChatsPageState; rows: readonly BaseItemData[] }) {
+  const virtual = useVirtualRows({
+    count: rows.length,
+    estimateSize: (i) => extentOfRow(rows[i]),
+    getItemKey: (i) => keyOfRow(rows[i], i),
+    overscan: 4,
+  });
+  return (
+    <div data-row-count={rows.length} style={{ position: 'relative', width: '100%', height: virtual.totalSize }}>
+      {virtual.items.map((item) => (
+        <div
+          key={item.key as string}
+          data-index={item.index}
+          ref={virtual.measureElement}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+        >
+          <div style={{ height: extentOfRow(rows[item.index]), overflow: 'hidden' }}>
+            {state._renderListItem(rows, item.index)}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The list: rebuilt on every notification of the view model. */
+function MyGroupList({ state, vm }: { state: _ImMyGroupChatsPageState; vm: MyGroupViewModel }) {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      vm.addListener(onChange);
+      return () => vm.removeListener(onChange);
+    },
+    [vm],
+  );
+  const rows = useSyncExternalStore(subscribe, () => vm.getListData());
+  return (
+    <CommonScroller
+      onRefresh={() => vm.loadMyGroupList(state.context, true)}
+      onLoad={() => vm.loadMyGroupList(state.context, false)}
+      noMore={vm.noMore}
+      child={<MyGroupRows state={state} rows={rows} />}
+    />
+  );
+}
+
+/** State of ImMyGroupChatsPage: the list of my group chats that wait to start. */
 export class _ImMyGroupChatsPageState extends BasePageState<ImMyGroupChatsPageProps> {
-  override build(): ReactNode {
-    return <NotYetBuiltPage page="ImMyGroupChatsPage" values={{}} />;
+  /**
+   * Each row model's view as built: a row is built and logged once, not again
+   * when the list rebuilds after a load nor when it scrolls back into view.
+   */
+  private readonly builtRows = new WeakMap<BaseItemData, ReactNode>();
+
+  override initState(): void {
+    this.injectViewModel(new MyGroupViewModel());
+    SchedulerBinding.instance.addPostFrameCallback(() => {
+      if (this.mounted) SystemUiOverlay.setStyle(LumenSystemUiOverlayStyle.getLumenDark());
+    });
+    super.initState();
+  }
+
+  private get vm(): MyGroupViewModel | null {
+    return this.getViewModel(MyGroupViewModel);
+  }
+
+  override pageDidAppear(_extraParams: Readonly<Record<string, string>>): void {
+    void this.vm?.loadMyGroupList(this.context, true);
+    void bridge.pageTrackerBridge.markViewPage(PAGE_ID);
+  }
+
+  /** The view of row `position` of `rows`; building it logs one line. */
+  _renderListItem(rows: readonly BaseItemData[], position: number): ReactNode {
+    const row = rows[position];
+    if (row === undefined) return <div />;
+    const built = this.builtRows.get(row);
+    if (built !== undefined) return built;
+    corvo.log.i(TAG, `_renderListItem() position:${position}`);
+    let view: ReactNode;
+    if (row instanceof MyGroupItemData) view = <MyGroupItemView data={row} />;
+    else if (row instanceof MyGroupEmptyItemData) view = <MyGroupItemEmptyView data={row} />;
+    else view = <div style={{ width: '100%', height: row instanceof FooterBlankItemData ? FOOTER_BLANK_HEIGHT : 0 }} />;
+    this.builtRows.set(row, view);
+    return view;
+  }
+
+  override build(context: BuildContext): ReactNode {
+    const vm = this.vm;
+    return this.rootProvider(
+      <div data-testid="my-group-chats" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <LumenAppBar
+          height={44}
+          brightness="light"
+          leading={<ImBackButton onTap={() => corvo.router.navigator(context)?.pop()} />}
+          title={<ImAppBarTitle text="我的群聊" />}
+        />
+        <div style={{ flex: 1, minHeight: 0, marginTop: 10 }}>{vm && <MyGroupList state={this} vm={vm} />}</div>
+      </div>,
+    );
   }
 }
 

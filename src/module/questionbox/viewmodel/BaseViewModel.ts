@@ -1,0 +1,36 @@
+import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
+import { SharingScope } from '../model/SharingScope';
+import { VisibleRange } from '../model/VisibleRange';
+
+/**
+ * View-model base of the question-box pages: the visible range and sharing
+ * scope chosen for an answer. Keeps `sharingScope` at NONE whenever the range
+ * is not PUBLIC. The group-chat view models derive from it too and use none
+ * of it.
+ *
+ * Subclasses set their own fields in `init()` before calling `super.init()`,
+ * so the two choices are set after them and before the framework's own start.
+ */
+export abstract class BaseViewModel extends CorvoViewModel {
+  declare visibleRange: VisibleRange;
+  declare sharingScope: SharingScope;
+
+  override init(): void {
+    this.visibleRange = VisibleRange.PUBLIC;
+    this.sharingScope = SharingScope.NONE;
+    super.init();
+  }
+
+  /** A range picked in the sheet; a range other than PUBLIC also drops the sharing. */
+  protected _handleVisibleRangeSelected(range: VisibleRange): void {
+    this.visibleRange = range;
+    if (range !== VisibleRange.PUBLIC) this.sharingScope = SharingScope.NONE;
+    this.notifyListeners();
+  }
+
+  /** A scope picked in the sheet. */
+  protected _handleSharingScopeSelected(scope: SharingScope): void {
+    this.sharingScope = scope;
+    this.notifyListeners();
+  }
+}
