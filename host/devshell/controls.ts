@@ -7,12 +7,16 @@ import { ConnectionPanel } from './ConnectionPanel';
 import { ContainerPanel } from './ContainerPanel';
 import { DemoPagesPanel } from './DemoPagesPanel';
 import { FastImagePanel } from './FastImagePanel';
+import { FeedPagesPanel } from './FeedPagesPanel';
+import { GifIndexPanel } from './GifIndexPanel';
 import { GroupChatsPanel } from './GroupChatsPanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
 import { HttpHostPanel } from './HttpHostPanel';
+import { MinePanel } from './MinePanel';
 import { MonitoringPanel } from './MonitoringPanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
+import { RelationsPanel } from './RelationsPanel';
 import { SearchPanel } from './SearchPanel';
 import { ServerPanel } from './ServerPanel';
 import { SignedInUserPanel } from './SignedInUserPanel';
@@ -33,6 +37,7 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Connection and network', Component: ConnectionPanel },
   { title: 'Server', Component: ServerPanel },
   { title: 'Account', Component: AccountPanel },
+  { title: 'Mine', Component: MinePanel },
   { title: 'Pictures (textures)', Component: TexturePanel },
   { title: 'Pictures (in-process)', Component: FastImagePanel },
   { title: 'Picker and location', Component: PickerPanel },
@@ -42,6 +47,9 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Group chats', Component: GroupChatsPanel },
   { title: 'Host records', Component: HostRecordsPanel },
   { title: 'Demo pages', Component: DemoPagesPanel },
+  { title: 'City and topic feeds', Component: FeedPagesPanel },
   { title: 'Monitoring', Component: MonitoringPanel },
   { title: 'Search', Component: SearchPanel },
+  { title: 'Moment GIFs (gifIndex)', Component: GifIndexPanel },
+  { title: 'Follows and blacklist', Component: RelationsPanel },
 ];

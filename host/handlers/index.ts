@@ -12,11 +12,14 @@ import { installLocalFiles } from './localFiles';
 import { installMine } from './mine';
 import { installMoment } from './moment';
 import { installMomentFeedServer } from './momentFeedServer';
+import { installMomentTopicServer } from './momentTopicServer';
 import { installNetworkType } from './networkType';
 import { installNuboUi } from './nuboUi';
 import { installPageContainer } from './pageContainer';
 import { installRefreshDemo } from './refreshDemo';
+import { installRelationServer } from './relationServer';
 import { installRelayd } from './relayd';
+import { installSchoolAuth } from './schoolAuth';
 import { installSearch } from './search';
 import { installStatusBar } from './statusBar';
 import { installTexture } from './texture';
@@ -36,8 +39,11 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installGeneral,
   installMoment,
   installMomentFeedServer,
+  installMomentTopicServer,
+  installRelationServer,
   installMine,
   installAccount,
+  installSchoolAuth,
   installAppServices,
   installNuboUi,
   installApm,
