@@ -31,12 +31,6 @@ const ROUTES: ReadonlyArray<
   ['vexel://page/schoolAuth', { isSubmit: '1' }, 'SchoolAuthPage', { isSubmit: 'true' }],
   ['vexel://page/userRelation', { relationType: '4' }, 'RelationDetailPage', { isBlacklist: 'true' }],
   ['vexel://page/messageManage', {}, 'MessageNotificationPage', {}],
-  [
-    'vexel://page/search',
-    { type: 'college', schoolId: '31' },
-    'SearchPage',
-    { searchKind: '"college"', schoolId: '31' },
-  ],
   ['vexel://page/aboutDetail', {}, 'AboutDetailPage', {}],
   ['vexel://page/publishFriendsCard', { cardType: '2' }, 'SocialCardPublishPage', { cardType: '2' }],
   ['vexel://page/publishSocialCard', {}, 'SocialCardPublishPage', { cardType: '0' }],
@@ -65,7 +59,7 @@ const ROUTES: ReadonlyArray<
 test('the dev shell opens each route of a page not built yet, and each shows the parameters it parsed', async () => {
   const { page, module, close } = await openShell(browser);
   try {
-    expect(ROUTES).toHaveLength(21);
+    expect(ROUTES).toHaveLength(20);
     for (const [uri, params, name, shown] of ROUTES) {
       await openRoute(page, uri, params);
       const placeholder = module.locator(`[data-container-id] [data-testid="not-yet-built"][data-page="${name}"]`);

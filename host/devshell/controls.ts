@@ -13,6 +13,7 @@ import { HttpHostPanel } from './HttpHostPanel';
 import { MonitoringPanel } from './MonitoringPanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
+import { SearchPanel } from './SearchPanel';
 import { ServerPanel } from './ServerPanel';
 import { SignedInUserPanel } from './SignedInUserPanel';
 import { StatusBarPanel } from './StatusBarPanel';
@@ -42,4 +43,5 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Host records', Component: HostRecordsPanel },
   { title: 'Demo pages', Component: DemoPagesPanel },
   { title: 'Monitoring', Component: MonitoringPanel },
+  { title: 'Search', Component: SearchPanel },
 ];

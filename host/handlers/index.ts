@@ -17,6 +17,7 @@ import { installNuboUi } from './nuboUi';
 import { installPageContainer } from './pageContainer';
 import { installRefreshDemo } from './refreshDemo';
 import { installRelayd } from './relayd';
+import { installSearch } from './search';
 import { installStatusBar } from './statusBar';
 import { installTexture } from './texture';
 
@@ -42,6 +43,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installApm,
   installCourierNativeHttp,
   installGroupChats,
+  installSearch,
 ];
 
 export function installAllHandlers(host: SimulatedHost): void {

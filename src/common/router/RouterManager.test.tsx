@@ -160,28 +160,6 @@ describe('route table', () => {
     ],
     ['vexel://page/userRelation', {}, 'failed'],
     ['vexel://page/messageManage', { any: '1' }, ok('MessageNotificationPage')],
-    ['vexel://page/search', {}, ok('SearchPage', { type: '(absent)', searchKind: '"global"', schoolId: '(absent)' })],
-    [
-      'vexel://page/search',
-      { type: 'school2college4vexel' },
-      ok('SearchPage', { type: '"school2college4vexel"', searchKind: '"school"', schoolId: '(absent)' }),
-    ],
-    [
-      'vexel://page/search',
-      { type: 'college', schoolId: '31' },
-      ok('SearchPage', { type: '"college"', searchKind: '"college"', schoolId: '31' }),
-    ],
-    [
-      'vexel://page/search',
-      { type: 'college', schoolId: '' },
-      ok('SearchPage', { type: '"college"', searchKind: '"college"', schoolId: '(absent)' }),
-    ],
-    [
-      'vexel://page/search',
-      { type: 'college4school' },
-      ok('SearchPage', { type: '"college4school"', searchKind: '"collegeOfChosenSchool"', schoolId: '(absent)' }),
-    ],
-    ['vexel://page/search', { type: 'college', schoolId: 'x1' }, 'failed'],
     ['vexel://page/aboutDetail', {}, ok('AboutDetailPage')],
     ['vexel://page/publishFriendsCard', {}, ok('SocialCardPublishPage', { cardType: '0' })],
     ['vexel://page/publishSocialCard', { cardType: '1' }, ok('SocialCardPublishPage', { cardType: '1' })],

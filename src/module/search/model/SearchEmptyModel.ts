@@ -1,0 +1,4 @@
+/** The no-result row. */
+export class SearchEmptyModel {
+  constructor(readonly tips?: string) {}
+}

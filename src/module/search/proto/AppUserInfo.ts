@@ -1,0 +1,8 @@
+import { AppInfoRecord } from './AppInfoRecord';
+
+/** A user found by the user search. */
+export class AppUserInfo extends AppInfoRecord {
+  copy(): AppUserInfo {
+    return new AppUserInfo();
+  }
+}

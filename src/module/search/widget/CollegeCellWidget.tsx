@@ -1,0 +1,14 @@
+import type { CollegeModel } from '../model/CollegeModel';
+import { NameCell } from './NameCell';
+
+export function CollegeCellWidget({
+  college,
+  last,
+  onTap,
+}: {
+  college: CollegeModel;
+  last: boolean;
+  onTap: (college: CollegeModel) => void;
+}) {
+  return <NameCell name={college.collegeName} last={last} onTap={() => onTap(college)} testId="search-college-row" />;
+}

@@ -1,0 +1,14 @@
+import type { SchoolModel } from '../model/SchoolModel';
+import { NameCell } from './NameCell';
+
+export function SchoolCellWidget({
+  school,
+  last,
+  onTap,
+}: {
+  school: SchoolModel;
+  last: boolean;
+  onTap: (school: SchoolModel) => void;
+}) {
+  return <NameCell name={school.schoolName} last={last} onTap={() => onTap(school)} testId="search-school-row" />;
+}
