@@ -25,7 +25,8 @@ export type MomentDetailItem =
   | CommentEmptyState
   | CommentLastState;
 
-function blankCard(): MomentCardModel {
+/** The card a page holds before its post is loaded. */
+export function blankCard(): MomentCardModel {
   const user = new MomentUserInfo();
   user.auditingSchoolId = 0n;
   user.academyId = 0n;

@@ -29,6 +29,25 @@ export class MomentUtil {
     return bridge.momentBridge.getUserInfos({ uid: [...uids] });
   }
 
+  /**
+   * Whether the signed-in user follows each uid: an entry for every uid, the
+   * own uid always true; a failed host call leaves the others false. The
+   * signed-in user is read once per call (the answer is the same as per uid).
+   */
+  static async checkFollowState(uids: readonly bigint[] | null | undefined): Promise<Map<bigint, boolean>> {
+    let follows = new Map<bigint, number>();
+    try {
+      follows = await bridge.momentBridge.getFollowInfos({ uid: [...(uids ?? [])] });
+    } catch (error) {
+      corvo.log.e(TAG, `checkFollowState getFollowInfos exception:${printed(error)}`);
+    }
+    const result = new Map<bigint, boolean>();
+    if (!uids || uids.length === 0) return result;
+    const own = await myUid();
+    for (const uid of uids) result.set(uid, uid === own || follows.get(uid) === 1);
+    return result;
+  }
+
   /** The signed-in user's record; null when the host knows no such user. */
   static async getMyMomentUserInfo(): Promise<MomentUserInfo | null> {
     corvo.log.v(TAG, 'getMyMomentUserInfo()');
