@@ -34,6 +34,8 @@ async function open(uri: string, params: Record<string, string>): Promise<Shown>
   const container = view.container.querySelector(`[data-container-id="${page.id}"]`);
   if (!container) throw new Error('container not rendered');
   if (container.querySelector('[data-testid="container-error"]')) return 'failed';
+  const detail = container.querySelector('[data-testid="moment-detail-page"]');
+  if (detail) return { page: 'MomentDetailPage', values: { postId: detail.getAttribute('data-post-id') ?? '' } };
   const placeholder = container.querySelector('[data-testid="not-yet-built"]');
   if (!placeholder) throw new Error('no page shown');
   const values: Record<string, string> = {};
@@ -99,14 +101,7 @@ describe('route table', () => {
     [
       'vexel://page/momentDetail',
       {},
-      ok('MomentDetailPage', {
-        postId: '0',
-        isFromCommentClick: F,
-        popInputBox: F,
-        showAuthDialogWhenClickAvatar: F,
-        commentId: '0',
-        priorCommentId: '0',
-      }),
+      ok('MomentDetailPage', { postId: '0' }),
     ],
     [
       'vexel://page/momentDetail',
@@ -118,14 +113,7 @@ describe('route table', () => {
         commentId: '5',
         priorCommentId: '4',
       },
-      ok('MomentDetailPage', {
-        postId: '9223372036854775807',
-        isFromCommentClick: T,
-        popInputBox: F,
-        showAuthDialogWhenClickAvatar: T,
-        commentId: '5',
-        priorCommentId: '4',
-      }),
+      ok('MomentDetailPage', { postId: '9223372036854775807' }),
     ],
     ['vexel://page/momentDetail', { postId: 'abc' }, 'failed'],
     ['vexel://page/momentDetail', { popInputBox: 'yes' }, 'failed'],

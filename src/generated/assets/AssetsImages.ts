@@ -5,6 +5,7 @@
 export const AssetsImages = {
   bgMomentSchoolHeaderPng: 'assets/images/bg_moment_school_header.png',
   icCommentDetailClosePng: 'assets/images/ic_comment_detail_close.png',
+  icMomentHotCommentPng: 'assets/images/ic_moment_hot_comment.png',
   icMomentLikeHighlightPng: 'assets/images/ic_moment_like_highlight.png',
   icMomentLikeNoHighlightPng: 'assets/images/ic_moment_like_no_highlight.png',
   icMomentOfficialPng: 'assets/images/ic_moment_official.png',
@@ -59,8 +60,10 @@ export const AssetsImages = {
   loading35Png: 'assets/images/loading_35.png',
   loading36Png: 'assets/images/loading_36.png',
   loading37Png: 'assets/images/loading_37.png',
+  momentAlreadyDeletedPng: 'assets/images/moment_already_deleted.png',
   momentAnonymousHeaderPng: 'assets/images/moment_anonymous_header.png',
   momentCommentIconPng: 'assets/images/moment_comment_icon.png',
+  momentNoCommentPng: 'assets/images/moment_no_comment.png',
   morePng: 'assets/images/more.png',
 } as const;
 

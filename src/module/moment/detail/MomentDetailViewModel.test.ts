@@ -31,8 +31,6 @@ beforeEach(() => {
 });
 
 const manager = () => MomentDetailProtoManager.getInstance();
-const sentOf = (uri: number) =>
-  rig.host.recorder.of('call').filter((e) => JSON.stringify(e.data ?? '').includes(`"uri":${uri}`)).length;
 
 function card(count: number | null = null): MomentCardModel {
   const info = new MomentInfo();

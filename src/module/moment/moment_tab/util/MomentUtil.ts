@@ -2,6 +2,8 @@ import { bridge } from '../../../../bridge/bridge';
 import { printed } from '../../../../bridge/printed';
 import { myUid } from '../../../../bridge/util/myUid';
 import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
+import { showCommonConfirmDialog } from '../../../../common/widgets/common_dialog/showCommonDialog';
+import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../../corvo/corvo';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { Gender } from '../../user/Gender';
@@ -78,6 +80,49 @@ export class MomentUtil {
         ])
       : 'schoolAuth';
     void DeeplinkUtils.routerPushDeeplinkExtra(context, path);
+  }
+
+  /**
+   * The school-authentication gate: passes an authenticated user (and anyone the
+   * host knows nothing of), holds back one whose authentication is pending, and
+   * asks one without a school to authenticate.
+   */
+  static async showAuthDialogIfNeeded(
+    context: BuildContext | null | undefined,
+    onPass?: (() => void) | null,
+  ): Promise<void> {
+    const info = await MomentUtil.getMyMomentUserInfo();
+    if (!info) {
+      onPass?.();
+      return;
+    }
+    const status = info.schoolAuthStatus;
+    if (status === 2) {
+      lumenShowToast(context ?? null, '认证中，请稍后再试');
+      return;
+    }
+    if ((status === 3 || status === 9) && (info.schoolId ?? 0n) < 1n) {
+      void MomentUtil.showAuthDialog(context);
+      return;
+    }
+    onPass?.();
+  }
+
+  /** Asks the user to authenticate; resolves when the dialog has closed. */
+  static async showAuthDialog(context: BuildContext | null | undefined): Promise<void> {
+    const uid = await myUid();
+    const info = (await MomentUtil.getMomentUserInfos([uid])).get(uid) ?? null;
+    if (!context) {
+      corvo.log.e(TAG, 'context is null');
+      return;
+    }
+    await showCommonConfirmDialog(context, {
+      title: '请先认证你的大学',
+      mainText: '完成认证才能在校园吧发帖互动哦',
+      leftText: '再看看',
+      rightText: '去认证',
+      onRightPressed: () => MomentUtil.jumpToSchoolAuthPage(context, info?.schoolId ?? 0n, info?.schoolName ?? ''),
+    });
   }
 
   /** A like count as the cards show it: "9999", "1.2w" (cut, never raised), "999.9w+" above 9999999. */
