@@ -134,12 +134,18 @@ export class CommentStore {
               : random.int(61);
     const withReplies = id !== s.thirtyFive;
     const list: StoredComment[] = [];
-    let age = 30n * 1_000_000n;
+    // Comments come after the post: newest first, spread over the time since it was posted.
+    const created = BigInt(post.createdTime) * 1_000_000n;
+    const span = this.nowMicros > created ? this.nowMicros - created : 1_000_000n;
+    const times = Array.from({ length: total }, () => created + (span * BigInt(random.int(1_000_000))) / 1_000_000n);
+    times.sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
     for (let i = 0; i < total; i++) {
-      age += BigInt(1 + random.int(3600)) * 1_000_000n;
+      const createAt = times[i] ?? created;
       const sender = random.pick(users);
       const likeCount = id === s.thirtyFive ? (i % 7 === 2 ? 3 + i : random.int(3)) : random.int(6);
-      const comment = this.make(post, 0n, post.uid, sender, this.nowMicros - age, random, users, likeCount, null);
+      // The thirty-five show every identity near the top: 1, 2, 3, 0 in turn.
+      const identity = id === s.thirtyFive ? [1, 2, 3, 0][i % 4] : undefined;
+      const comment = this.make(post, 0n, post.uid, sender, createAt, random, users, likeCount, null, identity);
       // A few comments were deleted; the thirty-five must all stay live.
       if (id !== s.thirtyFive && random.chance(0.05)) comment.status = 2;
       const replies = !withReplies
@@ -149,9 +155,10 @@ export class CommentStore {
           : random.chance(0.3)
             ? 1 + random.int(5)
             : 0;
-      let replyAge = age;
+      // Replies follow their comment, oldest first, each within a minute of the last.
+      let replyAt = createAt;
       for (let r = 0; r < replies; r++) {
-        replyAge -= BigInt(1 + random.int(60)) * 1_000_000n;
+        replyAt += BigInt(1 + random.int(60)) * 1_000_000n;
         const answered = r > 0 && random.chance(0.5) ? (comment.replies[random.int(r)] ?? comment) : comment;
         comment.replies.push(
           this.make(
@@ -159,7 +166,7 @@ export class CommentStore {
             comment.commentId,
             comment.senderUid,
             random.pick(users),
-            this.nowMicros - replyAge,
+            replyAt < this.nowMicros ? replyAt : this.nowMicros,
             random,
             users,
             random.int(4),
@@ -182,9 +189,10 @@ export class CommentStore {
     users: readonly CampusUser[],
     likeCount: number,
     answered: StoredComment | null,
+    identity?: number,
   ): StoredComment {
     const roll = random.next();
-    const anonymType = roll < 0.6 ? 0 : roll < 0.8 ? 1 : roll < 0.9 ? 2 : 3;
+    const anonymType = identity ?? (roll < 0.6 ? 0 : roll < 0.8 ? 1 : roll < 0.9 ? 2 : 3);
     const likes = new Set<bigint>();
     while (likes.size < Math.min(likeCount, users.length)) likes.add(random.pick(users).uid);
     const comment: StoredComment = {
