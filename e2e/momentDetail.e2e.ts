@@ -180,12 +180,14 @@ test('identities: anonymous avatar and its toast, school texts; a post without c
     await screenshotAt(page, 375, 812, '/tmp/detail-375-empty.png');
     await page.getByTestId('route-back').click();
 
-    await onHost(
-      page,
-      `const { momentStoreOf } = await import('/host/data/MomentStore.ts');
-      momentStoreOf(host).all().find((p) => String(p.postId) === '${ids.manyReplies}').deleted = true;`,
-    );
-    await openRoute(page, 'vexel://page/momentDetail', { postId: String(ids.manyReplies) });
+    // The dev shell's shortcuts: the 40-reply post, deleted in the store while shown, then reloaded.
+    await page.getByTestId('detail-open-replies').click();
+    await module.getByTestId('comment-title').waitFor();
+    await page.getByTestId('detail-delete-shown').click();
+    await fingers.down(1, await phonePoint(page, -200));
+    await fingers.drag(1, await phonePoint(page, 120), 25);
+    await frames(page, 3);
+    await fingers.up(1);
     await module.getByTestId('moment-deleted').getByText('来晚了一步，动态已被删除哦').waitFor();
     await screenshotAt(page, 375, 812, '/tmp/detail-375-deleted.png');
     await page.getByTestId('route-back').click();

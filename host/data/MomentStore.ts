@@ -169,6 +169,19 @@ export class MomentStore {
     return this.ordered.filter((p) => !p.deleted);
   }
 
+  /** Posts their authors deleted, newest first. */
+  deleted(): StoredPost[] {
+    return this.ordered.filter((p) => p.deleted);
+  }
+
+  /** Deletes a post as its author would; false when there is no such live post. */
+  deletePost(postId: bigint): boolean {
+    const post = this.post(postId);
+    if (!post) return false;
+    post.deleted = true;
+    return true;
+  }
+
   likeCount(post: StoredPost): number {
     return post.baseLikes + post.likes.size;
   }

@@ -10,6 +10,7 @@ import { FastImagePanel } from './FastImagePanel';
 import { GroupChatsPanel } from './GroupChatsPanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
 import { HttpHostPanel } from './HttpHostPanel';
+import { MomentDetailPanel } from './MomentDetailPanel';
 import { MonitoringPanel } from './MonitoringPanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
@@ -44,4 +45,5 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Demo pages', Component: DemoPagesPanel },
   { title: 'Monitoring', Component: MonitoringPanel },
   { title: 'Search', Component: SearchPanel },
+  { title: 'Post page', Component: MomentDetailPanel },
 ];
