@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useContext, useLayoutEffect } from 'react';
+import { memo, type ReactNode, useCallback, useContext, useLayoutEffect } from 'react';
 import { BasePageState } from '../../../base/BasePageState';
 import { bridge } from '../../../bridge/bridge';
 import { type PageParamMap, PageParams } from '../../../common/utils/PageParams';
@@ -88,6 +88,15 @@ const DetailRows = memo(function DetailRows({ items, state, context }: RowsProps
     getItemKey: (i) => rowKey(items[i], i),
     overscan: 4,
   });
+  // One stable ref for every row: a new callback per render would measure every mounted row on each scroll frame.
+  const { measureElement } = rows;
+  const measure = useCallback(
+    (element: HTMLElement | null) => {
+      measureElement(element);
+      if (element) controller.registerRow(Number(element.dataset.index), element);
+    },
+    [measureElement, controller],
+  );
   useLayoutEffect(() => {
     const scroller = getScroller();
     return scroller ? controller.attachElement(scroller) : undefined;
@@ -112,10 +121,7 @@ const DetailRows = memo(function DetailRows({ items, state, context }: RowsProps
           <div
             key={row.key as string}
             data-index={row.index}
-            ref={(element) => {
-              rows.measureElement(element);
-              controller.registerRow(row.index, element);
-            }}
+            ref={measure}
             style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
           >
             {state.buildRow(item, context)}
