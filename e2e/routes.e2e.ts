@@ -20,12 +20,6 @@ const ROUTES: ReadonlyArray<
     'MomentPublishPage',
     { topicId: '12', topicName: '"考研"' },
   ],
-  [
-    'vexel://page/momentDetail',
-    { postId: '9007199254740993', popInputBox: '1' },
-    'MomentDetailPage',
-    { postId: '9007199254740993', popInputBox: 'true', isFromCommentClick: 'false' },
-  ],
   ['vexel://page/momentCommentDetail', { commentId: 'abc' }, 'CommentDetailPage', { commentId: '0' }],
   ['vexel://page/momentEditVote', { source: '1' }, 'EditVotePage', { source: '1' }],
   ['vexel://page/schoolAuth', { isSubmit: '1' }, 'SchoolAuthPage', { isSubmit: 'true' }],

@@ -104,11 +104,7 @@ describe('route table', () => {
     ],
     ['vexel://page/momentPublish', { momentType: 'topic', topicId: 'x' }, 'failed'],
     // Detail: post 0 with every flag false when opened bare.
-    [
-      'vexel://page/momentDetail',
-      {},
-      ok('MomentDetailPage', { postId: '0' }),
-    ],
+    ['vexel://page/momentDetail', {}, ok('MomentDetailPage', { postId: '0' })],
     [
       'vexel://page/momentDetail',
       {
