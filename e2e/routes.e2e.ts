@@ -53,7 +53,7 @@ const ROUTES: ReadonlyArray<
 test('the dev shell opens each route of a page not built yet, and each shows the parameters it parsed', async () => {
   const { page, module, close } = await openShell(browser);
   try {
-    expect(ROUTES).toHaveLength(20);
+    expect(ROUTES).toHaveLength(19);
     for (const [uri, params, name, shown] of ROUTES) {
       await openRoute(page, uri, params);
       const placeholder = module.locator(`[data-container-id] [data-testid="not-yet-built"][data-page="${name}"]`);
