@@ -1,6 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell, type ShellSession } from './harness/browser';
+import { feedPageRequests, frames, onHost, phoneScreenshot } from './kit/feedShell';
 import { centerOf, Fingers, type Point } from './kit/touch';
 
 let browser: Browser;
@@ -22,31 +23,9 @@ interface Feed {
   at(dy: number): Promise<Point>;
 }
 
-async function frames(page: Page, n = 2): Promise<void> {
-  await page.evaluate(
-    (count) =>
-      new Promise<void>((resolve) => {
-        let left = count;
-        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    n,
-  );
-}
-
-/** Runs host-side script in the shell page (the dev server serves the host's own modules there). */
-function onHost(page: Page, script: string): Promise<unknown> {
-  return page.evaluate(`(async () => { const host = window.simHost; ${script} })()`);
-}
-
 /** The feed's page requests (uri 52650) the module has sent: list type and cursor of each. */
 async function pageRequests(page: Page): Promise<Array<{ listType: number; cursor: string }>> {
-  return page.evaluate(() =>
-    (window.simHost?.recorder.of('call', 'VexelTavix/sendRelaydXQ') ?? [])
-      .map((entry) => entry.data as { reqURI: number; reqActions: Array<{ value: unknown }> })
-      .filter((data) => data.reqURI === 52650)
-      .map((data) => ({ listType: Number(data.reqActions[3]?.value), cursor: String(data.reqActions[2]?.value) })),
-  );
+  return (await feedPageRequests(page)).map(({ listType, cursor }) => ({ listType, cursor }));
 }
 
 async function openFeed(shell: ShellSession, before = ''): Promise<Feed> {
@@ -76,6 +55,22 @@ async function drag(feed: Feed, from: Point, dy: number, steps = 12): Promise<vo
   await feed.fingers.up(1);
 }
 
+/**
+ * Waits until the list's refresh header and load footer have closed. A finished job holds its
+ * indicator ("finished", then closing) for most of a second, and a pull that starts meanwhile moves
+ * nothing: the next pull of a test, like a person's, starts once it is gone.
+ */
+async function indicatorsClosed(feed: Feed, tab = 0): Promise<void> {
+  for (const side of ['header', 'footer']) {
+    const band = feed.module.locator(`[data-testid="feed-tab-page-${tab}"] .refresh-${side}`);
+    await expect
+      .poll(async () => ((await band.count()) === 0 ? 'idle' : band.getAttribute('data-mode')), {
+        timeout: 8000,
+      })
+      .toBe('idle');
+  }
+}
+
 const cards = (feed: Feed) => feed.module.locator('[data-testid="feed-tab-page-0"] [data-testid="moment-card"]');
 const listCount = async (feed: Feed, tab = 0) =>
   Number(
@@ -84,18 +79,8 @@ const listCount = async (feed: Feed, tab = 0) =>
       .getAttribute('data-count'),
   );
 
-async function screenshotAt(feed: Feed, width: number, height: number, path: string): Promise<void> {
-  await feed.page.evaluate(
-    ([w, h]) => {
-      for (const selector of ['.phone', '#phone']) {
-        const element = document.querySelector<HTMLElement>(selector);
-        if (element) Object.assign(element.style, { width: `${w}px`, height: `${h}px` });
-      }
-    },
-    [width, height],
-  );
-  await frames(feed.page, 20);
-  await feed.page.locator('.phone').screenshot({ path });
+function screenshotAt(feed: Feed, width: number, height: number, path: string): Promise<void> {
+  return phoneScreenshot(feed.page, width, height, path);
 }
 
 test('the school feed: header, cards, collapse with touch, wheel, pull to refresh and load more, both tabs', async () => {
@@ -146,6 +131,7 @@ test('the school feed: header, cards, collapse with touch, wheel, pull to refres
     for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -800);
     await frames(page, 4);
     await expect.poll(() => module.getByTestId('feed-overlay-title').textContent()).toBe('');
+    await indicatorsClosed(feed);
     await feed.fingers.down(1, await feed.at(-150));
     await feed.fingers.drag(1, await feed.at(150), 25);
     await frames(page, 3);
@@ -229,7 +215,7 @@ test('the bottom bars follow the signed-in user: join leads to school authentica
     await module.getByText('请先认证你的大学信息').waitFor();
     await screenshotAt(feed, 375, 812, '/tmp/school-feed-375-dialog.png');
     await feed.fingers.tap(1, await centerOf(module.getByText('去认证')));
-    await module.locator('[data-testid="not-yet-built"][data-page="SchoolAuthPage"]').waitFor();
+    await module.getByTestId('school-auth-page').waitFor();
     const link = await page.evaluate(() => (window.simHost?.recorder.of('deeplink') ?? []).at(-1)?.data);
     expect(link).toEqual({
       deeplink: 'quill://schoolAuth?schoolName=%E6%AD%A6%E6%B1%89%E5%A4%A7%E5%AD%A6&schoolId=10486',
@@ -278,6 +264,7 @@ test('a server fault: the first page fails and the list stays empty; a pull brin
     await drag(feed, await feed.at(-100), 300, 25);
     await cards(feed).first().waitFor({ timeout: 8000 });
     const shown = await listCount(feed);
+    await indicatorsClosed(feed);
     await onHost(
       page,
       `const { relaydFault } = await import('/host/handlers/relayd.ts');

@@ -7,6 +7,7 @@ import { commentStoreOf, type SeededCommentPosts } from '../data/CommentStore';
 import { resetMomentStore } from '../data/MomentStore';
 import { handOverPort } from '../devshell/handOverPort';
 import { startSimulatedHost } from '../devshell/startSimulatedHost';
+import { whenModuleRuns } from '../devshell/whenModuleRuns';
 import { openModulePage } from '../handlers/pageContainer';
 
 const query = new URLSearchParams(location.search);
@@ -20,11 +21,10 @@ if (postsPerSchool > 0) resetMomentStore(host, { postsPerSchool });
 const seededPost = query.get('seededPost') as keyof SeededCommentPosts | null;
 if (seededPost) params.postId = String(commentStoreOf(host).seeded[seededPost] ?? 0n);
 // The native host opens its first container as soon as the module says it runs.
-const stop = host.recorder.subscribe((entry) => {
-  if (entry.kind !== 'reply' || entry.method !== 'brio://didRunVexelApp') return;
-  stop();
-  setTimeout(() => void openModulePage(host, firstPage, params).catch((error: unknown) => console.error(error)), 0);
-});
+whenModuleRuns(
+  host,
+  () => void openModulePage(host, firstPage, params).catch((error: unknown) => console.error(error)),
+);
 
 const frame = document.createElement('iframe');
 frame.title = 'module';

@@ -7,13 +7,17 @@ import { ConnectionPanel } from './ConnectionPanel';
 import { ContainerPanel } from './ContainerPanel';
 import { DemoPagesPanel } from './DemoPagesPanel';
 import { FastImagePanel } from './FastImagePanel';
+import { FeedPagesPanel } from './FeedPagesPanel';
+import { GifIndexPanel } from './GifIndexPanel';
 import { GroupChatsPanel } from './GroupChatsPanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
 import { HttpHostPanel } from './HttpHostPanel';
+import { MinePanel } from './MinePanel';
 import { MomentDetailPanel } from './MomentDetailPanel';
 import { MonitoringPanel } from './MonitoringPanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
+import { RelationsPanel } from './RelationsPanel';
 import { SearchPanel } from './SearchPanel';
 import { ServerPanel } from './ServerPanel';
 import { SignedInUserPanel } from './SignedInUserPanel';
@@ -34,6 +38,7 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Connection and network', Component: ConnectionPanel },
   { title: 'Server', Component: ServerPanel },
   { title: 'Account', Component: AccountPanel },
+  { title: 'Mine', Component: MinePanel },
   { title: 'Pictures (textures)', Component: TexturePanel },
   { title: 'Pictures (in-process)', Component: FastImagePanel },
   { title: 'Picker and location', Component: PickerPanel },
@@ -43,7 +48,10 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Group chats', Component: GroupChatsPanel },
   { title: 'Host records', Component: HostRecordsPanel },
   { title: 'Demo pages', Component: DemoPagesPanel },
+  { title: 'City and topic feeds', Component: FeedPagesPanel },
   { title: 'Monitoring', Component: MonitoringPanel },
   { title: 'Search', Component: SearchPanel },
   { title: 'Post page', Component: MomentDetailPanel },
+  { title: 'Moment GIFs (gifIndex)', Component: GifIndexPanel },
+  { title: 'Follows and blacklist', Component: RelationsPanel },
 ];

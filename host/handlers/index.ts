@@ -13,11 +13,14 @@ import { installMine } from './mine';
 import { installMoment } from './moment';
 import { installMomentCommentServer } from './momentCommentServer';
 import { installMomentFeedServer } from './momentFeedServer';
+import { installMomentTopicServer } from './momentTopicServer';
 import { installNetworkType } from './networkType';
 import { installNuboUi } from './nuboUi';
 import { installPageContainer } from './pageContainer';
 import { installRefreshDemo } from './refreshDemo';
+import { installRelationServer } from './relationServer';
 import { installRelayd } from './relayd';
+import { installSchoolAuth } from './schoolAuth';
 import { installSearch } from './search';
 import { installStatusBar } from './statusBar';
 import { installTexture } from './texture';
@@ -38,8 +41,11 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installMoment,
   installMomentFeedServer,
   installMomentCommentServer,
+  installMomentTopicServer,
+  installRelationServer,
   installMine,
   installAccount,
+  installSchoolAuth,
   installAppServices,
   installNuboUi,
   installApm,

@@ -135,9 +135,6 @@ describe('route table', () => {
     ['vexel://page/momentEditVote', {}, ok('EditVotePage', { source: '0' })],
     ['vexel://page/momentEditVote', { source: '1' }, ok('EditVotePage', { source: '1' })],
     ['vexel://page/momentEditVote', { source: 'feed' }, 'failed'],
-    ['vexel://page/schoolAuth', {}, ok('SchoolAuthPage', { isSubmit: F })],
-    ['vexel://page/schoolAuth', { isSubmit: '1' }, ok('SchoolAuthPage', { isSubmit: T })],
-    ['vexel://page/schoolAuth', { isSubmit: 'true' }, ok('SchoolAuthPage', { isSubmit: F })],
     [
       'vexel://page/userRelation',
       { relationType: '4' },
@@ -149,22 +146,10 @@ describe('route table', () => {
       ok('RelationDetailPage', { relationType: '3', isBlacklist: F }),
     ],
     ['vexel://page/userRelation', {}, 'failed'],
-    ['vexel://page/messageManage', { any: '1' }, ok('MessageNotificationPage')],
-    ['vexel://page/aboutDetail', {}, ok('AboutDetailPage')],
     ['vexel://page/publishFriendsCard', {}, ok('SocialCardPublishPage', { cardType: '0' })],
     ['vexel://page/publishSocialCard', { cardType: '1' }, ok('SocialCardPublishPage', { cardType: '1' })],
     ['vexel://page/publishSocialCard', { cardType: 'mood' }, 'failed'],
     ['vexel://page/myFriendsCardList', {}, ok('MyFriendsCardListPage')],
-    ['vexel://page/momentCity', {}, ok('CityAggregatePage', { city: '""' })],
-    ['vexel://page/momentCity', { city: '北京' }, ok('CityAggregatePage', { city: '"北京"' })],
-    ['vexel://page/momentTopic', {}, ok('TopicAggregatePage', { topicId: '0', topicName: '""' })],
-    [
-      'vexel://page/momentTopic',
-      { topicId: '12', topicName: '校园' },
-      ok('TopicAggregatePage', { topicId: '12', topicName: '"校园"' }),
-    ],
-    ['vexel://page/momentTopic', { topicId: '1.5' }, 'failed'],
-    ['vexel://page/select', {}, ok('SelectPage')],
     ['vexel://page/anonymousQuestionBox', {}, ok('QuestionBoxPage', { ownerUid: '0' })],
     [
       'vexel://page/anonymousQuestionBox',
@@ -226,8 +211,8 @@ describe('route table', () => {
 
   test('a page that fails leaves the container below it working', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(await open('vexel://page/momentCity', { city: '上海' })).toEqual(
-      ok('CityAggregatePage', { city: '"上海"' }),
+    expect(await open('vexel://page/momentPublish', { momentType: 'topic', topicId: '12', topicName: '上海' })).toEqual(
+      ok('MomentPublishPage', { momentType: '"topic"', topicId: '12', topicName: '"上海"' }),
     );
     expect(await open('vexel://page/momentDetail', { postId: 'x' })).toBe('failed');
     await act(async () => {

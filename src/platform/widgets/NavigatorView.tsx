@@ -69,7 +69,11 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
         const covered = index < lastOpaque;
         return (
           <WidgetContexts.tickerMode.Provider key={routeKey(route)} value={parentTicker && !covered}>
-            <div style={{ ...fill, display: covered ? 'none' : 'block' }} data-route-name={route.name ?? ''}>
+            {/* Each route stacks on its own: a page's raised controls stay under the sheets and dialogs above it. */}
+            <div
+              style={{ ...fill, display: covered ? 'none' : 'block', isolation: 'isolate' }}
+              data-route-name={route.name ?? ''}
+            >
               {route instanceof DialogRoute ? (
                 <DialogFrame route={route} navigator={navigator} />
               ) : (
