@@ -44,7 +44,11 @@ export function MomentDetailPanel({ host }: { host: SimulatedHost }) {
           disabled={shown === null}
           onClick={() =>
             setNote(
-              shown !== null && momentStoreOf(host).deletePost(shown) ? 'deleted; pull to reload' : 'already gone',
+              // Deleted as its author would.
+              shown !== null &&
+                momentStoreOf(host).deletePost(shown, momentStoreOf(host).post(shown)?.uid ?? 0n) === 200
+                ? 'deleted; pull to reload'
+                : 'already gone',
             )
           }
         >

@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { SimulatedHost } from '../../../host/core/SimulatedHost';
 import { createBrioRig } from '../../../host/handlers/brioTestRig';
 import { installPageContainer, openModulePage } from '../../../host/handlers/pageContainer';
@@ -14,6 +14,11 @@ import * as routers from './routers';
 
 let host: SimulatedHost;
 let view: ReturnType<typeof render>;
+
+// The post page's module is large: loaded once before the cases, so its first open stays within a case's time.
+beforeAll(async () => {
+  await import('../../module/moment/detail/MomentDetailPage');
+}, 60_000);
 
 beforeEach(() => {
   host = createBrioRig([installPageContainer]);
