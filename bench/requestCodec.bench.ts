@@ -1,8 +1,10 @@
 import { afterAll } from 'vitest';
+import { commentPageComparison } from './cases/commentPageCase';
 import { codecRoundTrip, feedPageComparison } from './cases/feedPageCase';
 import { versusOf } from './versus';
 
 versusOf(feedPageComparison());
+versusOf(commentPageComparison());
 
 afterAll(() => {
   for (let i = 0; i < 50; i++) codecRoundTrip();

@@ -172,9 +172,9 @@ test('a card tap and its comment text open the post page with the post id; back 
       1,
       await centerOf(card.getByTestId('moment-card-text').or(card.getByTestId('moment-card-name')).first()),
     );
-    const detail = module.locator('[data-testid="not-yet-built"][data-page="MomentDetailPage"]');
+    const detail = module.getByTestId('moment-detail-page');
     await detail.waitFor();
-    expect(await detail.locator('[data-param="postId"] dd').textContent()).toBe(postId);
+    expect(await detail.getAttribute('data-post-id')).toBe(postId);
     const links = () =>
       page.evaluate(() => (window.simHost?.recorder.of('deeplink') ?? []).map((e) => e.data as Record<string, string>));
     expect((await links()).at(-1)).toMatchObject({

@@ -1,7 +1,9 @@
 // The module on the simulated host with no dev-shell panels: what the boot bench loads,
 // built for production. "?page=" names the page the host opens first, "&params=" its JSON parameters,
-// "&postsPerSchool=" the size of each school's feed.
+// "&postsPerSchool=" the size of each school's feed, "&seededPost=" a seeded post of the comment store
+// ("threeHundred", ...) as the page's "postId".
 
+import { commentStoreOf, type SeededCommentPosts } from '../data/CommentStore';
 import { resetMomentStore } from '../data/MomentStore';
 import { handOverPort } from '../devshell/handOverPort';
 import { startSimulatedHost } from '../devshell/startSimulatedHost';
@@ -16,6 +18,8 @@ const { host, modulePort } = startSimulatedHost();
 // "&postsPerSchool=" sizes the school feeds (the feed bench asks for 500).
 const postsPerSchool = Number(query.get('postsPerSchool'));
 if (postsPerSchool > 0) resetMomentStore(host, { postsPerSchool });
+const seededPost = query.get('seededPost') as keyof SeededCommentPosts | null;
+if (seededPost) params.postId = String(commentStoreOf(host).seeded[seededPost] ?? 0n);
 // The native host opens its first container as soon as the module says it runs.
 whenModuleRuns(
   host,

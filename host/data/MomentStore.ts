@@ -187,6 +187,11 @@ export class MomentStore {
     return this.ordered.filter((p) => !p.deleted);
   }
 
+  /** Posts their authors deleted, newest first. */
+  deleted(): StoredPost[] {
+    return this.ordered.filter((p) => p.deleted);
+  }
+
   likeCount(post: StoredPost): number {
     return post.baseLikes + post.likes.size;
   }

@@ -13,6 +13,7 @@ import { GroupChatsPanel } from './GroupChatsPanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
 import { HttpHostPanel } from './HttpHostPanel';
 import { MinePanel } from './MinePanel';
+import { MomentDetailPanel } from './MomentDetailPanel';
 import { MonitoringPanel } from './MonitoringPanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
@@ -50,6 +51,7 @@ export const controlPanels: ControlPanel[] = [
   { title: 'City and topic feeds', Component: FeedPagesPanel },
   { title: 'Monitoring', Component: MonitoringPanel },
   { title: 'Search', Component: SearchPanel },
+  { title: 'Post page', Component: MomentDetailPanel },
   { title: 'Moment GIFs (gifIndex)', Component: GifIndexPanel },
   { title: 'Follows and blacklist', Component: RelationsPanel },
 ];

@@ -11,6 +11,7 @@ import { installGroupChats } from './groupChats';
 import { installLocalFiles } from './localFiles';
 import { installMine } from './mine';
 import { installMoment } from './moment';
+import { installMomentCommentServer } from './momentCommentServer';
 import { installMomentFeedServer } from './momentFeedServer';
 import { installMomentTopicServer } from './momentTopicServer';
 import { installNetworkType } from './networkType';
@@ -39,6 +40,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installGeneral,
   installMoment,
   installMomentFeedServer,
+  installMomentCommentServer,
   installMomentTopicServer,
   installRelationServer,
   installMine,

@@ -7,6 +7,7 @@
 
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { campusDirectoryOf } from '../data/CampusDirectory';
+import { commentStoreOf } from '../data/CommentStore';
 import { type MomentStore, momentStoreOf, type StoredPost } from '../data/MomentStore';
 import { registerServerHandler, relaydText } from './relayd';
 import type { RelaydRequest } from './relaydRequest';
@@ -159,8 +160,13 @@ export function installMomentFeedServer(host: SimulatedHost): void {
     const answer = new Map<bigint, unknown[]>();
     for (const raw of ids) {
       const id = BigInt(raw);
-      // Every id is answered: an unknown post or a comment has no likes here yet.
-      const post = likeType === 0 ? store().post(id) : undefined;
+      // Every id is answered: an unknown post or comment has no likes.
+      if (likeType === 1) {
+        const comment = commentStoreOf(host).comment(id);
+        answer.set(id, [comment?.likes.size ?? 0, comment?.likes.has(viewer) ? 1 : 0, new Map<string, string>()]);
+        continue;
+      }
+      const post = store().post(id);
       const num = post ? store().likeCount(post) : 0;
       const mine = post?.likes.has(viewer) ? 1 : 0;
       answer.set(id, [num, mine, new Map<string, string>()]);
@@ -176,7 +182,8 @@ export function installMomentFeedServer(host: SimulatedHost): void {
     const answer = new Map<bigint, number>();
     for (const raw of ids) {
       const post = store().post(BigInt(raw));
-      if (post) answer.set(post.postId, post.commentCount);
+      // The live comments and replies of the comment store.
+      if (post) answer.set(post.postId, commentStoreOf(host).count(post.postId));
     }
     return [seq, 200, answer];
   });

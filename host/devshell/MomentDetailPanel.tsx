@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import type { SimulatedHost } from '../core/SimulatedHost';
+import { commentStoreOf } from '../data/CommentStore';
+import { momentStoreOf } from '../data/MomentStore';
+import { openHostRoute } from '../handlers/pageContainer';
+
+/** Shortcuts to the post page on the seeded posts, and deleting the post shown last. */
+export function MomentDetailPanel({ host }: { host: SimulatedHost }) {
+  const [shown, setShown] = useState<bigint | null>(null);
+  const [note, setNote] = useState('');
+  const seeded = commentStoreOf(host).seeded;
+  const open = (postId: bigint | undefined) => {
+    if (postId === undefined) {
+      setNote('no such post in the store');
+      return;
+    }
+    setShown(postId);
+    setNote('');
+    void openHostRoute(host, 'vexel://page/momentDetail', { postId: String(postId) }).catch((error: unknown) =>
+      console.error('[dev shell] post page:', error),
+    );
+  };
+  const shortcuts: ReadonlyArray<[string, string, () => bigint | undefined]> = [
+    ['35 comments', 'detail-open-35', () => seeded.thirtyFive],
+    ['no comment', 'detail-open-none', () => seeded.none],
+    ['300 comments', 'detail-open-300', () => seeded.threeHundred],
+    ['a 40-reply comment', 'detail-open-replies', () => seeded.manyReplies],
+    ['a deleted post', 'detail-open-deleted', () => momentStoreOf(host).deleted()[0]?.postId],
+  ];
+  return (
+    <div data-testid="moment-detail-panel">
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+        {shortcuts.map(([label, id, pick]) => (
+          <button key={id} type="button" data-testid={id} onClick={() => open(pick())}>
+            {label}
+          </button>
+        ))}
+      </div>
+      <div style={{ marginTop: 4 }}>
+        Shown: {shown === null ? 'none' : String(shown)}{' '}
+        <button
+          type="button"
+          data-testid="detail-delete-shown"
+          disabled={shown === null}
+          onClick={() =>
+            setNote(
+              // Deleted as its author would.
+              shown !== null &&
+                momentStoreOf(host).deletePost(shown, momentStoreOf(host).post(shown)?.uid ?? 0n) === 200
+                ? 'deleted; pull to reload'
+                : 'already gone',
+            )
+          }
+        >
+          delete it in the store
+        </button>
+      </div>
+      {note && <div data-testid="detail-panel-note">{note}</div>}
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import { MomentUserInfo } from '../../user/MomentUserInfo';
+import { PostCommentDetail } from '../proto/PostCommentDetail';
+import { CommentDetail } from './CommentDetail';
+import { CommentLoadState } from './CommentLoadState';
+import {
+  CommentDividerState,
+  CommentEmptyState,
+  CommentLastState,
+  DeletedState,
+  HotCommentDividerState,
+  NetErrorState,
+} from './DetailRowMarkers';
+import { MomentDetailModel } from './MomentDetailModel';
+import { MomentState } from './MomentState';
+
+const bean = (id: number) => Object.assign(new CommentDetail(), { commentId: BigInt(id) });
+
+function kinds(model: MomentDetailModel): string[] {
+  return model.items.map((i) =>
+    typeof i === 'number'
+      ? `#${i}`
+      : i instanceof CommentDetail
+        ? `c${i.commentId}`
+        : (i as object).constructor.name.replace('State', ''),
+  );
+}
+
+describe('MomentDetailModel.reBuildItems', () => {
+  const cases: ReadonlyArray<{
+    name: string;
+    state?: MomentState;
+    normal?: CommentLoadState;
+    hot?: number[];
+    comments?: number[];
+    hotNoMore?: boolean;
+    commentNoMore?: boolean;
+    want: string[];
+  }> = [
+    { name: 'deleted, whatever the lists hold', state: MomentState.Deleted, comments: [1], want: ['Deleted'] },
+    { name: 'network error', state: MomentState.NetworkError, want: ['NetError'] },
+    {
+      name: 'normal still loading, hot loaded',
+      normal: CommentLoadState.Loading,
+      hot: [1],
+      want: ['MomentCardModel', 'CommentDivider', '#0'],
+    },
+    {
+      name: 'no normal comment, hot with more',
+      hot: [1, 2],
+      want: ['MomentCardModel', 'CommentDivider', '#0', 'c1', 'c2', 'HotCommentDivider', 'CommentEmpty'],
+    },
+    {
+      name: 'short normal page',
+      comments: [5],
+      commentNoMore: true,
+      hotNoMore: true,
+      hot: [1],
+      want: ['MomentCardModel', 'CommentDivider', '#0', 'c1', 'c5', 'CommentLast'],
+    },
+    { name: 'full normal page', comments: [5, 6], want: ['MomentCardModel', 'CommentDivider', '#0', 'c5', 'c6'] },
+  ];
+  it.each(cases)('$name', (c) => {
+    const model = new MomentDetailModel();
+    model.momentState = c.state ?? MomentState.Normal;
+    model.commentLoadState = c.normal ?? CommentLoadState.Finished;
+    model.hotComments = (c.hot ?? []).map(bean);
+    model.comments = (c.comments ?? []).map(bean);
+    model.hotNoMore = c.hotNoMore ?? false;
+    model.commentNoMore = c.commentNoMore ?? false;
+    model.reBuildItems();
+    expect(kinds(model)).toEqual(c.want);
+  });
+
+  it('the markers are distinct classes and clearCommentState keeps only the author', () => {
+    expect(
+      new Set([
+        DeletedState,
+        NetErrorState,
+        CommentDividerState,
+        HotCommentDividerState,
+        CommentEmptyState,
+        CommentLastState,
+      ]).size,
+    ).toBe(6);
+    const model = new MomentDetailModel();
+    const author = model.cardModel?.userInfo;
+    if (author) author.mUid = 42n;
+    model.userInfoMap.set(7n, new MomentUserInfo());
+    model.comments = [bean(1)];
+    model.clearCommentState();
+    expect([...model.userInfoMap.keys()]).toEqual([42n]);
+    expect(model.userInfoMap.get(42n)).toBe(author);
+    expect(model.comments).toEqual([]);
+    model.clearState();
+    expect(model.userInfoMap.size).toBe(0);
+    expect(model.cardModel?.userInfo).not.toBe(author);
+  });
+});
+
+describe('CommentDetail', () => {
+  it.each([
+    [new Map([['anonym_type', '2']]), 2],
+    [new Map([['anonym_type', 'x']]), 0],
+    [new Map<string, string>(), 0],
+    [null, 0],
+  ])('getAnonymType of %o is %i', (extra, want) => {
+    expect(Object.assign(new CommentDetail(), { extraMap: extra }).getAnonymType()).toBe(want);
+  });
+
+  it.each([
+    ['北大的同学', '匿名用户'],
+    ['北大的', '北大的'],
+    ['武汉大学学生', '武汉大学学生'],
+    [null, null],
+  ])('getModifiedToAnonymousName of %s is %s', (name, want) => {
+    expect(Object.assign(new CommentDetail(), { toAnonymousName: name }).getModifiedToAnonymousName()).toBe(want);
+  });
+
+  it('copies the wire record with its replies recursively, status left out', () => {
+    const wire = Object.assign(new PostCommentDetail(), { commentId: 1n, status: 2, content: 'a' });
+    wire.subComments = [Object.assign(new PostCommentDetail(), { commentId: 2n, priorCommentId: 1n, subComments: [] })];
+    const b = CommentDetail.fromPostCommentDetail(wire);
+    expect(b.commentId).toBe(1n);
+    expect(b.subComments.map((s) => s.commentId)).toEqual([2n]);
+    expect(b).not.toHaveProperty('status');
+  });
+});

@@ -1,0 +1,203 @@
+import { memo, type ReactNode, useReducer, useRef, useState } from 'react';
+import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
+import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast';
+import { corvo } from '../../../../corvo/corvo';
+import { useScreenWidth } from '../../../../platform/media/MediaQuery';
+import { BoxFit } from '../../../../platform/painting/BoxFit';
+import type { BuildContext } from '../../../../platform/widgets/BuildContext';
+import { CommonTimeUtil } from '../../../../util/CommonTimeUtil';
+import { cssColor } from '../../../../vexel_nubo_ui/button/KitColor';
+import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
+import { NuboSingleInkWell } from '../../../../vexel_nubo_ui/ink_well/NuboSingleInkWell';
+import { MomentUtil } from '../../moment_tab/util/MomentUtil';
+import { momentStatReporter } from '../../stat/moment_stat';
+import { ANONYMOUS_HEADER, DEFAULT_HEAD } from '../../widget/MomentUserHeader';
+import type { CommentDetail } from '../model/CommentDetail';
+import { CommentLikeButton } from './CommentLikeButton';
+import {
+  breakableName,
+  commentIdentityLook,
+  commentLikeText,
+  commentNameMaxWidth,
+  commentStatType,
+} from './commentCellLook';
+
+const TAG = '_CommentState';
+export const ANONYMOUS_AVATAR_TOAST = '该同学已匿名隐身，不可拜访个人主页';
+export const PAGE_ID = 'T2_BroadcastDetails';
+
+/** Where the cell lies on screen when a callback is called. */
+export interface CellBox {
+  readonly offset: { readonly x: number; readonly y: number };
+  readonly size: { readonly width: number; readonly height: number };
+}
+
+export type CommentLocationCallback = (box: CellBox, comment: CommentDetail) => Promise<boolean>;
+export type CommentLikeCallback = (comment: CommentDetail, like: boolean, refresh: () => void) => Promise<boolean>;
+
+export interface MomentDetailCommentWidgetProps {
+  readonly commentDetail: CommentDetail;
+  readonly context: BuildContext;
+  readonly onClick: CommentLocationCallback;
+  readonly onLikeCommentClick: CommentLikeCallback;
+  readonly shouldShowReplyTo?: ((comment: CommentDetail) => boolean) | null;
+  readonly showAuthDialogWhenClickAvatar?: boolean | null;
+}
+
+const circle = (size: number) =>
+  ({ width: size, height: size, borderRadius: '50%', overflow: 'hidden', flex: 'none' }) as const;
+
+function CommentAvatar({ comment, anonymous }: { comment: CommentDetail; anonymous: boolean }): ReactNode {
+  if (anonymous) {
+    return (
+      <div data-testid="comment-avatar-anonymous" style={circle(46)}>
+        <NuboImage url={ANONYMOUS_HEADER} width={46} height={46} fit={BoxFit.cover} />
+      </div>
+    );
+  }
+  const user = comment.senderInfo;
+  const gradient = MomentUtil.getGenderGradient(user?.gender);
+  const placeholder = <NuboImage url={DEFAULT_HEAD} width={40} height={40} fit={BoxFit.cover} />;
+  return (
+    <div
+      data-testid="comment-avatar"
+      style={{
+        ...circle(46),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: `linear-gradient(to right, ${cssColor(gradient.from)}, ${cssColor(gradient.to)})`,
+      }}
+    >
+      <div
+        style={{ ...circle(43), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <div style={circle(40)}>
+          <NuboImage url={user?.icon} width={40} height={40} fit={BoxFit.cover} placeholder={placeholder} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function CommentText({ comment, replyTo }: { comment: CommentDetail; replyTo: boolean }): ReactNode {
+  const content = comment.content ?? '';
+  const base = { fontSize: 14, color: '#222222', wordBreak: 'break-word', whiteSpace: 'pre-wrap' } as const;
+  if (!replyTo) return <div style={{ ...base, lineHeight: 1.3 }}>{content}</div>;
+  const target = comment.getModifiedToAnonymousName() || (comment.replyToInfo?.userName ?? '');
+  return (
+    <div style={{ ...base, lineHeight: 1.5 }}>
+      回复 <span style={{ color: '#2EC6B5' }}>{`${breakableName(target)}: `}</span>
+      {content}
+    </div>
+  );
+}
+
+/**
+ * One comment as a list row: the sender, the like button, the time and the
+ * text. The cell sends no request: taps go to the host page's callbacks.
+ */
+export const MomentDetailCommentWidget = memo(function MomentDetailCommentWidget(
+  props: MomentDetailCommentWidgetProps,
+) {
+  const { commentDetail: comment, context } = props;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const root = useRef<HTMLDivElement>(null);
+  // Reported once per created cell, as the counting backend expects.
+  useState(() => {
+    momentStatReporter.report({
+      action: 11,
+      commentType: commentStatType(comment),
+      broadcastId: comment.postId,
+      broadcastUid: comment.postOwner,
+      commentId: comment.commentId,
+    });
+    return true;
+  });
+  const screenWidth = useScreenWidth();
+  const look = commentIdentityLook(comment);
+  const type = comment.getAnonymType();
+  const maxWidth = commentNameMaxWidth(screenWidth, type, comment.senderInfo?.gender, look.ownMark);
+  const like = comment.likeInfo;
+  const liked = like?.iLike === 1;
+
+  const box = (): CellBox => {
+    const rect = root.current?.getBoundingClientRect();
+    return {
+      offset: { x: rect?.left ?? 0, y: rect?.top ?? 0 },
+      size: { width: rect?.width ?? 0, height: rect?.height ?? 0 },
+    };
+  };
+  const refresh = () => {
+    if (root.current?.isConnected) redraw();
+  };
+  const onAvatarTap = () => {
+    momentStatReporter.report({ action: 6 });
+    if (type === 1 && !comment.isMine) {
+      lumenShowToast(context, ANONYMOUS_AVATAR_TOAST);
+      return;
+    }
+    const open = () => DeeplinkUtils.jumpToUserProfilePage(context, comment.senderUid, PAGE_ID);
+    if (props.showAuthDialogWhenClickAvatar) void MomentUtil.showAuthDialogIfNeeded(context, open);
+    else open();
+  };
+
+  return (
+    <NuboSingleInkWell
+      testId="comment-cell"
+      onTap={() => void props.onClick(box(), comment)}
+      onLongPress={() => corvo.log.v(TAG, 'NuboSingleInkWell onLongPress')}
+    >
+      <div
+        ref={root}
+        data-testid="comment"
+        data-comment-id={String(comment.commentId ?? '')}
+        data-hot={comment.isHotComment ? '1' : '0'}
+        style={{ position: 'relative', display: 'flex', padding: '15px 15px 12px', background: '#fff' }}
+      >
+        {comment.isHotComment && (
+          <div data-testid="comment-hot-badge" style={{ position: 'absolute', left: 0, top: 0 }}>
+            <NuboImage url="assets/images/ic_moment_hot_comment.png" width={20} height={20} />
+          </div>
+        )}
+        <NuboSingleInkWell testId="comment-avatar-tap" onTap={onAvatarTap}>
+          <CommentAvatar comment={comment} anonymous={look.anonymousAvatar} />
+        </NuboSingleInkWell>
+        <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
+          <div style={{ display: 'flex', alignItems: 'center', minHeight: 20 }}>
+            <span
+              data-testid="comment-name"
+              style={{
+                maxWidth,
+                fontSize: 14,
+                color: '#777777',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {breakableName(look.name)}
+            </span>
+            {look.ownMark && (
+              <span data-testid="comment-own-mark" style={{ marginLeft: 4, display: 'flex', flex: 'none' }}>
+                <NuboImage url="assets/images/icon_anonmous_me.png" width={16} height={16} />
+              </span>
+            )}
+            <div style={{ flex: 1 }} />
+            <CommentLikeButton
+              text={commentLikeText(MomentUtil.transferMomentNumber(like?.likeNum ?? 0))}
+              highlight={liked}
+              onClick={() => void props.onLikeCommentClick(comment, !liked, refresh)}
+            />
+          </div>
+          <div data-testid="comment-time" style={{ marginTop: 2, fontSize: 12, lineHeight: '17px', color: '#AAAAAA' }}>
+            {CommonTimeUtil.getFormatTimeFromMicrosecond(comment.createAt ?? 0n)}
+          </div>
+          <div style={{ marginTop: 6 }}>
+            <CommentText comment={comment} replyTo={props.shouldShowReplyTo?.(comment) ?? false} />
+          </div>
+        </div>
+      </div>
+    </NuboSingleInkWell>
+  );
+});

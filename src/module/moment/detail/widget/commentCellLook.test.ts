@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { Gender } from '../../user/Gender';
+import { MomentUserInfo } from '../../user/MomentUserInfo';
+import { CommentDetail } from '../model/CommentDetail';
+import {
+  breakableName,
+  commentIdentityLook,
+  commentLikeText,
+  commentNameMaxWidth,
+  commentStatType,
+} from './commentCellLook';
+
+function comment(type: number | null, { mine = false, anonymousName = '', userName = '小明' } = {}): CommentDetail {
+  const c = new CommentDetail();
+  c.extraMap = type === null ? null : new Map([['anonym_type', String(type)]]);
+  c.isMine = mine;
+  c.anonymousName = anonymousName;
+  c.senderInfo = Object.assign(new MomentUserInfo(), { userName });
+  return c;
+}
+
+describe('the comment cell look', () => {
+  it.each([
+    [
+      'no identity type',
+      comment(null),
+      { anonymousAvatar: false, name: '小明', avatarTapToast: false, ownMark: false },
+    ],
+    ['0 nickname', comment(0), { anonymousAvatar: false, name: '小明', avatarTapToast: false, ownMark: false }],
+    [
+      '1 anonymous, others',
+      comment(1),
+      { anonymousAvatar: true, name: '匿名用户', avatarTapToast: true, ownMark: false },
+    ],
+    [
+      '1 anonymous, mine',
+      comment(1, { mine: true }),
+      { anonymousAvatar: true, name: '匿名用户', avatarTapToast: false, ownMark: true },
+    ],
+    [
+      '2 school',
+      comment(2, { anonymousName: '武汉大学学生' }),
+      { anonymousAvatar: false, name: '武汉大学学生', avatarTapToast: false, ownMark: false },
+    ],
+    [
+      '3 school, empty text',
+      comment(3),
+      { anonymousAvatar: false, name: '匿名用户', avatarTapToast: false, ownMark: false },
+    ],
+    [
+      '7 unknown, mine',
+      comment(7, { mine: true, anonymousName: 'x' }),
+      { anonymousAvatar: true, name: 'x', avatarTapToast: false, ownMark: true },
+    ],
+  ])('%s', (_name, c, want) => {
+    expect(commentIdentityLook(c)).toEqual(want);
+  });
+
+  it.each([
+    [375, 0, Gender.female, false, 142],
+    [375, 0, Gender.unknow, false, 162],
+    [375, 0, null, false, 162],
+    [375, 2, Gender.male, true, 142],
+    [375, 0, Gender.male, true, 122],
+    [0, 0, Gender.male, true, 300],
+  ])('name width at W %i, type %i, gender %s, own mark %s: %i', (w, type, gender, own, want) => {
+    expect(commentNameMaxWidth(w, type, gender, own)).toBe(want);
+  });
+
+  it('breaks after every grapheme, counts replies apart for statistics, reads 0 likes as 点赞', () => {
+    expect(breakableName('小👍🏽a')).toBe('小\u200B👍🏽\u200Ba\u200B');
+    expect(breakableName('')).toBe('');
+    expect(commentStatType(Object.assign(new CommentDetail(), { priorCommentId: 0n }))).toBe(1);
+    expect(commentStatType(Object.assign(new CommentDetail(), { priorCommentId: 5n }))).toBe(2);
+    expect(commentLikeText('0')).toBe('点赞');
+    expect(commentLikeText('1.2w')).toBe('1.2w');
+  });
+});
