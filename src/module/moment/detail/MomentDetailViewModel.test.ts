@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { campusDirectoryOf } from '../../../../host/data/CampusDirectory';
 import { commentStoreOf } from '../../../../host/data/CommentStore';
 import { momentStoreOf } from '../../../../host/data/MomentStore';
 import { type BridgeRig, createBridgeRig } from '../../../../host/handlers/bridgeTestRig';
@@ -172,6 +173,17 @@ describe('MomentDetailViewModel loading', () => {
     }
     const asked = rig.calls('moment/getUserInfos').flatMap((a) => (a as { uid: unknown[] }).uid);
     expect(asked.map((u) => BigInt(u as number))).not.toContain(0n);
+  });
+
+  it("blacklist marks follow the signed-in user's blacklist, on the user infos of first-level comments", async () => {
+    const id = commentStoreOf(rig.host).seeded.thirtyFive;
+    const first = await loaded(id);
+    const sender = first.model.comments[0]?.senderUid as bigint;
+    campusDirectoryOf(rig.host).blacklist.add(sender);
+    const vm = await loaded(id);
+    for (const c of [...vm.model.hotComments, ...vm.model.comments]) {
+      expect(c.senderInfo?.isInBlackList).toBe(c.senderUid === sender);
+    }
   });
 
   it('a post without comments shows the empty row; a deleted post the deleted row; offline the network row', async () => {

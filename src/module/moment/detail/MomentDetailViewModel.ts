@@ -277,6 +277,7 @@ export class MomentDetailViewModel extends CorvoViewModel {
     await Promise.all([
       userInfos,
       this._getFollowState(result, senderUids, userInfos),
+      this._getBlackList(result, senderUids, userInfos),
       this._getCommentLikeNum(result),
     ]);
     return result;
@@ -318,6 +319,20 @@ export class MomentDetailViewModel extends CorvoViewModel {
     for (const c of comments) {
       if (!c.senderInfo || c.senderUid === null) continue;
       c.senderInfo.followState = followMap.get(c.senderUid) === true ? FollowState.followed : FollowState.unfollow;
+    }
+  }
+
+  async _getBlackList(
+    comments: readonly CommentDetail[],
+    uids: ReadonlySet<bigint>,
+    userInfosAttached: Promise<void> = Promise.resolve(),
+  ): Promise<void> {
+    const blackListMap = await MomentUtil.checkoutUidInBlackList([...uids]);
+    corvo.log.v(TAG, `_getBlackList: blackListMap = ${[...blackListMap].map(([k, v]) => `${k}: ${v}`).join(', ')}`);
+    await userInfosAttached;
+    for (const c of comments) {
+      if (!c.senderInfo || c.senderUid === null) continue;
+      c.senderInfo.isInBlackList = blackListMap.get(c.senderUid) === 1;
     }
   }
 
