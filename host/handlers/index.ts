@@ -11,6 +11,7 @@ import { installGroupChats } from './groupChats';
 import { installLocalFiles } from './localFiles';
 import { installMine } from './mine';
 import { installMoment } from './moment';
+import { installMomentActionServer } from './momentActionServer';
 import { installMomentFeedServer } from './momentFeedServer';
 import { installNetworkType } from './networkType';
 import { installNuboUi } from './nuboUi';
@@ -36,6 +37,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installGeneral,
   installMoment,
   installMomentFeedServer,
+  installMomentActionServer,
   installMine,
   installAccount,
   installAppServices,

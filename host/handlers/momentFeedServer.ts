@@ -160,8 +160,9 @@ export function installMomentFeedServer(host: SimulatedHost): void {
       const id = BigInt(raw);
       // Every id is answered: an unknown post or a comment has no likes here yet.
       const post = likeType === 0 ? store().post(id) : undefined;
-      const num = post ? store().likeCount(post) : 0;
-      const mine = post?.likes.has(viewer) ? 1 : 0;
+      const commentLikes = likeType === 1 ? store().commentLikers(id) : undefined;
+      const num = post ? store().likeCount(post) : (commentLikes?.size ?? 0);
+      const mine = post?.likes.has(viewer) || commentLikes?.has(viewer) ? 1 : 0;
       answer.set(id, [num, mine, new Map<string, string>()]);
     }
     return [seq, 200, answer];
