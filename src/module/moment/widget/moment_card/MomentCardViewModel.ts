@@ -44,6 +44,9 @@ export class MomentCardViewModel extends CorvoViewModel {
     return this.momentCardInfo.momentInfo?.vote?.options ?? [];
   }
 
+  /** The identity code of the card showing this view model; the card sets it when it starts. */
+  cardIdentityCode = 0;
+
   /** A vote of this card waits for its reply: further option taps are ignored until then. */
   private votePending = false;
 
