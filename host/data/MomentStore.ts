@@ -46,6 +46,8 @@ export interface StoredPost {
   /** Likes from before the seeded users; the like set adds to it. */
   readonly baseLikes: number;
   readonly likes: Set<bigint>;
+  /** The school's newest post, pinned to the top of its hot list too. */
+  readonly featured: boolean;
   commentCount: number;
   deleted: boolean;
 }
@@ -225,7 +227,9 @@ export class MomentStore {
   select(filter: (post: StoredPost) => boolean, order: 'new' | 'hot'): StoredPost[] {
     const list = this.all().filter(filter);
     if (order === 'hot') {
-      list.sort((a, b) => this.likeCount(b) + b.commentCount - (this.likeCount(a) + a.commentCount));
+      // A school's featured post is pinned to the top of its hot list.
+      const heat = (p: StoredPost) => (p.featured ? Number.MAX_SAFE_INTEGER : this.likeCount(p) + p.commentCount);
+      list.sort((a, b) => heat(b) - heat(a));
     }
     return list;
   }
@@ -359,6 +363,7 @@ export class MomentStore {
       anonyUname: anonymous ? pick(ANON_NAMES) : '',
       baseLikes: featuredOr(featured, 0, hot ? 2000 + Math.floor(random() * 20000) : Math.floor(random() * 60)),
       likes,
+      featured,
       commentCount: featuredOr(
         featured,
         FEATURED_COMMENTS,
@@ -370,8 +375,8 @@ export class MomentStore {
   }
 }
 
-/** Comments of a school's featured post: more than any other post gathers likes and comments. */
-const FEATURED_COMMENTS = 40000;
+/** Comments of a school's featured post. */
+const FEATURED_COMMENTS = 86;
 
 /** `value` for a featured post, else `other` (already drawn, so the draws stay the same). */
 function featuredOr(featured: boolean, value: number, other: number): number {
