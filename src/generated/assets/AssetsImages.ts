@@ -66,6 +66,7 @@ export const AssetsImages = {
   loading37Png: 'assets/images/loading_37.png',
   momentAnonymousHeaderPng: 'assets/images/moment_anonymous_header.png',
   momentCommentIconPng: 'assets/images/moment_comment_icon.png',
+  momentLike2Svga: 'assets/images/moment_like2.svga',
   morePng: 'assets/images/more.png',
 } as const;
 
