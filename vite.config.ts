@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { HttpEndpoints } from './host/server/httpEndpoints';
+import { initialScriptBudget } from './scripts/initialScriptBudget.mjs';
 
 /** The HTTP client's test endpoints under "/__http/": the dev server only, never the build. */
 function httpEndpoints(): Plugin {
@@ -18,10 +19,14 @@ const ISOLATION = {
   'Cross-Origin-Embedder-Policy': 'require-corp',
 };
 
+/** Gzip bytes of the JavaScript module.html loads up front (150 kB, as the build's size report counts). */
+const INITIAL_JS_BUDGET_BYTES = 150_000;
+
 // The production bundle is the module alone: its WebView entry page and scripts.
 // The dev shell (index.html) is served only by the dev server and never built.
 export default defineConfig({
-  plugins: [httpEndpoints()],
+  // Feature pages load on first open; what the WebView loads before the first page stays within the budget.
+  plugins: [httpEndpoints(), initialScriptBudget('module.html', INITIAL_JS_BUDGET_BYTES)],
   publicDir: 'public',
   build: {
     outDir: 'dist',

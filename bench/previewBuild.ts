@@ -6,7 +6,7 @@ import { build, preview } from 'vite';
 const root = new URL('../', import.meta.url).pathname;
 
 /**
- * Builds the module for production with the bare simulated-host page beside
+ * Builds the module for production, then the bare simulated-host page beside
  * it, serves the build, and runs `work` with the server's address; the build
  * is removed afterwards.
  */
@@ -17,15 +17,15 @@ export async function withPreviewBuild<T>(work: (origin: string) => Promise<T>):
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
+    // The module alone, as it ships; then the host page beside it, built on its own: in one build the two
+    // entries would share chunks, and the module would not load the way it ships.
+    await build({ configFile, logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
     await build({
       configFile,
       logLevel: 'warn',
       mode: 'production',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        rollupOptions: { input: { module: join(root, 'module.html'), host: join(root, 'host/bare/index.html') } },
-      },
+      // A text, not a map: a map would be merged with the configured module entry.
+      build: { outDir, emptyOutDir: false, rollupOptions: { input: join(root, 'host/bare/index.html') } },
     });
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;

@@ -1,12 +1,11 @@
-import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import {
-  GeeTestResultSchema,
-  MomentImgPreviewDataSchema,
-  SelectImageOptionSchema,
-  SelectImageResultSchema,
-  UploadImageResultSchema,
-  WillUploadImageSchema,
+  GeeTestResult,
+  MomentImgPreviewData,
+  SelectImageOption,
+  SelectImageResult,
+  UploadImageResult,
+  WillUploadImage,
 } from '../../src/generated/proto/moment_module_pb';
 import {
   readMomentImgPreviewData,
@@ -21,19 +20,16 @@ import { readFields } from './protoWire';
 // The host's hand-written wire code against the module's generated messages.
 describe('host picture messages', () => {
   it('reads what the module writes', () => {
-    const option = toBinary(
-      SelectImageOptionSchema,
-      create(SelectImageOptionSchema, { sessionId: '会话-1', source: 1, maxSelectCount: 9 }),
-    );
+    const option = SelectImageOption.encode(
+      SelectImageOption.create({ sessionId: '会话-1', source: 1, maxSelectCount: 9 }),
+    ).finish();
     expect(readSelectImageOption(option)).toEqual({ sessionId: '会话-1', source: 1, maxSelectCount: 9 });
-    const upload = toBinary(
-      WillUploadImageSchema,
-      create(WillUploadImageSchema, { scene: 2, sessionId: 's', willUploadImgFilePaths: ['/a.jpg', '/b.jpg'] }),
-    );
+    const upload = WillUploadImage.encode(
+      WillUploadImage.create({ scene: 2, sessionId: 's', willUploadImgFilePaths: ['/a.jpg', '/b.jpg'] }),
+    ).finish();
     expect(readWillUploadImage(upload)).toEqual({ scene: 2, sessionId: 's', paths: ['/a.jpg', '/b.jpg'] });
-    const preview = toBinary(
-      MomentImgPreviewDataSchema,
-      create(MomentImgPreviewDataSchema, {
+    const preview = MomentImgPreviewData.encode(
+      MomentImgPreviewData.create({
         currentIndex: 1,
         uid: 5_000_000_001n,
         postId: 2n ** 53n + 1n,
@@ -41,7 +37,7 @@ describe('host picture messages', () => {
         source: -1,
         picture: [{ url: 'u', width: 3, height: 4, extraMap: { thumbnail: 't', b: 'c' } }],
       }),
-    );
+    ).finish();
     expect(readMomentImgPreviewData(preview)).toEqual({
       currentIndex: 1,
       uid: 5_000_000_001n,
@@ -53,11 +49,10 @@ describe('host picture messages', () => {
   });
 
   it('writes what the module reads', () => {
-    const picked = fromBinary(SelectImageResultSchema, writeSelectImageResult(false, ['/x.jpg', '/y.jpg']));
+    const picked = SelectImageResult.decode(writeSelectImageResult(false, ['/x.jpg', '/y.jpg']));
     expect([picked.isCancel, picked.selectedImgFilePaths]).toEqual([false, ['/x.jpg', '/y.jpg']]);
-    expect(fromBinary(SelectImageResultSchema, writeSelectImageResult(true, [])).isCancel).toBe(true);
-    const uploaded = fromBinary(
-      UploadImageResultSchema,
+    expect(SelectImageResult.decode(writeSelectImageResult(true, [])).isCancel).toBe(true);
+    const uploaded = UploadImageResult.decode(
       writeUploadImageResult([
         { url: 'https://pic.campus.example/1.jpg', width: -5, height: 7, extraMap: { k: 'v' } },
         { url: 'https://pic.campus.example/2.jpg', width: 1, height: 2, extraMap: {} },
@@ -67,7 +62,7 @@ describe('host picture messages', () => {
       ['https://pic.campus.example/1.jpg', -5, 7, { k: 'v' }],
       ['https://pic.campus.example/2.jpg', 1, 2, {}],
     ]);
-    const gee = fromBinary(GeeTestResultSchema, writeGeeTestResult(1, 'geetest_type_replace_phone_number'));
+    const gee = GeeTestResult.decode(writeGeeTestResult(1, 'geetest_type_replace_phone_number'));
     expect([gee.type, gee.msg]).toEqual([1, 'geetest_type_replace_phone_number']);
   });
 

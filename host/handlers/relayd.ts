@@ -32,6 +32,7 @@
 
 import { expectMap } from '../../src/platform/codec/expect';
 import { PlatformException } from '../../src/platform/codec/PlatformException';
+import { utf8Bytes } from '../../src/platform/codec/utf8';
 import type { RelaydFault } from '../core/Fault';
 import { hostStateOf } from '../core/hostStateOf';
 import type { SimulatedHost } from '../core/SimulatedHost';
@@ -99,22 +100,9 @@ export interface ServerRouteInfo {
   readonly fault: RelaydFault | null;
 }
 
-const utf8 = new TextEncoder();
-
 /** A text field of a reply: its UTF-8 bytes, as the server sends it. */
 export function relaydText(text: string): Uint8Array {
-  // Short ASCII texts (addresses, ids) are most of a page: copy them without the encoder.
-  const n = text.length;
-  if (n <= 256) {
-    const out = new Uint8Array(n);
-    for (let i = 0; i < n; i++) {
-      const c = text.charCodeAt(i);
-      if (c > 0x7f) return utf8.encode(text);
-      out[i] = c;
-    }
-    return out;
-  }
-  return utf8.encode(text);
+  return utf8Bytes(text);
 }
 
 /** Registers (or replaces) the server handler of one request uri. */

@@ -1,3 +1,4 @@
+import { decodeUtf8Strict } from '../../src/platform/codec/utf8';
 import {
   ELEMENT_RECORD,
   INT64_MAX,
@@ -7,8 +8,6 @@ import {
   operationOf,
   RelaydShapeError,
 } from './relaydShape';
-
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 interface Operation {
   readonly opt: string;
@@ -84,7 +83,7 @@ export class RelaydRequest {
   text(): string {
     const bytes = this.bytes();
     try {
-      return strictUtf8.decode(bytes);
+      return decodeUtf8Strict(bytes, 0, bytes.length);
     } catch {
       throw new RelaydShapeError(`${this.path}[${this.index - 1}]: putBytes is not valid UTF-8`);
     }

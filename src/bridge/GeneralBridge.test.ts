@@ -1,14 +1,9 @@
-import { create, fromBinary } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BridgeRig, createBridgeRig } from '../../host/handlers/bridgeTestRig';
 import { LAST_PREVIEW_STATE } from '../../host/handlers/general';
 import { generalSettingsOf } from '../../host/handlers/generalState';
 import type { HostPreview } from '../../host/handlers/hostMessages';
-import {
-  SelectImageOptionSchema,
-  type SelectImageResult,
-  SelectImageResultSchema,
-} from '../generated/proto/moment_module_pb';
+import { SelectImageOption, SelectImageResult } from '../generated/proto/moment_module_pb';
 import { bridge } from './bridge';
 import { SelectImageSource } from './SelectImageSource';
 
@@ -22,7 +17,7 @@ beforeEach(() => {
 const errors = () => rig.logs().filter((line) => line.startsWith('e '));
 const sentOption = (method: string) => {
   const args = rig.calls(method).at(-1) as { data: Uint8Array };
-  const option = fromBinary(SelectImageOptionSchema, args.data);
+  const option = SelectImageOption.decode(args.data);
   return [option.sessionId, option.source, option.maxSelectCount];
 };
 
@@ -86,10 +81,10 @@ describe('GeneralBridge picking', () => {
     bridge.generalBridge.addImageCallback(b, 's1');
     rig.host.fault('brio', 'general/selectImage', { kind: 'error', code: 'PICKER', message: 'camera busy' });
     const result = await bridge.generalBridge.selectImage('s1', SelectImageSource.Album, 9);
-    expect(result).toEqual(create(SelectImageResultSchema));
+    expect(result).toEqual(SelectImageResult.create({ isCancel: false }));
     expect(a).toHaveBeenCalledTimes(1);
     expect(b).toHaveBeenCalledTimes(1);
-    expect(a.mock.calls[0]?.[0]).toEqual(create(SelectImageResultSchema));
+    expect(a.mock.calls[0]?.[0]).toEqual(SelectImageResult.create({ isCancel: false }));
     await rig.settle();
     expect(errors()).toEqual(['e GeneralBridge: selectImage exception:PlatformException(PICKER, camera busy)']);
   });
@@ -181,7 +176,7 @@ describe('GeneralBridge picking', () => {
     g.addImageCallback(first);
     g.addImageCallback(second);
     expect(g.imageCallbacks).toEqual([first, second]);
-    g.notifyImageCallback(create(SelectImageResultSchema));
+    g.notifyImageCallback(SelectImageResult.create({ isCancel: false }));
     expect(calls).toEqual(['first', 'second']);
     expect(g.imageCallbacks).toEqual([second, late]);
     await rig.settle();

@@ -1,15 +1,12 @@
-import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import type { BrioArgs } from '../corvo/core/brio/BRIO';
 import { corvo } from '../corvo/corvo';
 import {
-  MomentImgPreviewDataSchema,
-  type PostPicture,
-  PostPictureSchema,
-  SelectImageOptionSchema,
-  type SelectImageResult,
-  SelectImageResultSchema,
-  UploadImageResultSchema,
-  WillUploadImageSchema,
+  MomentImgPreviewData,
+  PostPicture,
+  SelectImageOption,
+  SelectImageResult,
+  UploadImageResult,
+  WillUploadImage,
 } from '../generated/proto/moment_module_pb';
 import { expectBytes, expectMap } from '../platform/codec/expect';
 import { resizedUrl } from '../vexel_nubo_ui/image/resizedUrl';
@@ -35,8 +32,9 @@ interface ImageCallbackEntry {
   readonly sessionId: string | null;
 }
 
+/** What a failed pick answers: not cancelled, nothing picked. */
 function emptySelectImageResult(): SelectImageResult {
-  return create(SelectImageResultSchema);
+  return SelectImageResult.create({ isCancel: false });
 }
 
 /**
@@ -76,9 +74,9 @@ export class GeneralBridge extends BaseBridge {
     const count = source === SelectImageSource.Camera ? 1 : maxSelectCount;
     let result: SelectImageResult;
     try {
-      const option = create(SelectImageOptionSchema, { sessionId, source, maxSelectCount: count });
-      const answer = await this.callNative('selectImage', { data: toBinary(SelectImageOptionSchema, option) });
-      result = fromBinary(SelectImageResultSchema, expectBytes(expectMap(answer, 'selectImage').data, 'data'));
+      const option = SelectImageOption.create({ sessionId, source, maxSelectCount: count });
+      const answer = await this.callNative('selectImage', { data: SelectImageOption.encode(option).finish() });
+      result = SelectImageResult.decode(expectBytes(expectMap(answer, 'selectImage').data, 'data'));
     } catch (error) {
       corvo.log.e(this.tag, `selectImage exception:${printed(error)}`);
       result = emptySelectImageResult();
@@ -121,8 +119,8 @@ export class GeneralBridge extends BaseBridge {
   ): Promise<void> {
     this.pendingPickSessionId = sessionId;
     try {
-      const option = create(SelectImageOptionSchema, { sessionId, source, maxSelectCount });
-      const answer = await this.callNative(method, { data: toBinary(SelectImageOptionSchema, option) });
+      const option = SelectImageOption.create({ sessionId, source, maxSelectCount });
+      const answer = await this.callNative(method, { data: SelectImageOption.encode(option).finish() });
       corvo.log.i(this.tag, `${operation}() ${printed(answer)}`);
     } catch (error) {
       corvo.log.i(this.tag, `${operation}() ${printed(error)}`);
@@ -134,9 +132,9 @@ export class GeneralBridge extends BaseBridge {
     if (imgLocalPaths.length === 0) return [];
     corvo.log.i(this.tag, `uploadImage() imgLocalPaths = ${printed(imgLocalPaths)}`);
     try {
-      const request = create(WillUploadImageSchema, { scene, sessionId, willUploadImgFilePaths: [...imgLocalPaths] });
-      const answer = await this.callNative('uploadImage', { data: toBinary(WillUploadImageSchema, request) });
-      const result = fromBinary(UploadImageResultSchema, expectBytes(expectMap(answer, 'uploadImage').data, 'data'));
+      const request = WillUploadImage.create({ scene, sessionId, willUploadImgFilePaths: [...imgLocalPaths] });
+      const answer = await this.callNative('uploadImage', { data: WillUploadImage.encode(request).finish() });
+      const result = UploadImageResult.decode(expectBytes(expectMap(answer, 'uploadImage').data, 'data'));
       const infos = result.uploadedImgInfos;
       corvo.log.i(this.tag, `uploadImage() uploadedImageInfos = ${printed(infos)}`);
       return infos;
@@ -157,7 +155,7 @@ export class GeneralBridge extends BaseBridge {
     thumbnailWidth: number,
   ): void {
     try {
-      const data = create(MomentImgPreviewDataSchema, {
+      const data = MomentImgPreviewData.create({
         currentIndex,
         uid: BigInt(uid),
         postId: BigInt(postId),
@@ -167,11 +165,11 @@ export class GeneralBridge extends BaseBridge {
           const url = p.url ?? '';
           const extraMap: Record<string, string> = { ...(p.extraMap ?? {}) };
           extraMap.thumbnail = resizedUrl(url, thumbnailWidth);
-          return create(PostPictureSchema, { url, width: p.width ?? 0, height: p.height ?? 0, extraMap });
+          return PostPicture.create({ url, width: p.width ?? 0, height: p.height ?? 0, extraMap });
         }),
       });
       // A later failure of the call goes to the uncaught-error handler, as for any unawaited call.
-      void this.callNative('momentImgPreview', { data: toBinary(MomentImgPreviewDataSchema, data) });
+      void this.callNative('momentImgPreview', { data: MomentImgPreviewData.encode(data).finish() });
     } catch (error) {
       corvo.log.e(this.tag, `callNative momentImgPreview exception:${printed(error)}`);
     }
@@ -281,7 +279,7 @@ export class GeneralBridge extends BaseBridge {
     try {
       corvo.log.i(this.tag, '_handleImageSelected()');
       const bytes = expectBytes(expectMap(args, 'handleImageSelected arguments').data, 'data');
-      this.notifyImageCallback(fromBinary(SelectImageResultSchema, bytes), this.pendingPickSessionId);
+      this.notifyImageCallback(SelectImageResult.decode(bytes), this.pendingPickSessionId);
     } catch (error) {
       corvo.log.e(this.tag, `_handleImageSelected() exception:${printed(error)}`);
     }

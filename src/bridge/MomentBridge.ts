@@ -1,7 +1,6 @@
-import { fromBinary } from '@bufbuild/protobuf';
 import { parseDecimalInt } from '../common/utils/PageParams';
 import { corvo } from '../corvo/corvo';
-import { type GeeTestResult, GeeTestResultSchema } from '../generated/proto/moment_module_pb';
+import { GeeTestResult } from '../generated/proto/moment_module_pb';
 import { MomentUserInfo } from '../module/moment/user/MomentUserInfo';
 import {
   expectAnyMap,
@@ -53,7 +52,7 @@ export class MomentBridge extends BaseBridge {
   async showGeeTest(_context: unknown, data: string): Promise<GeeTestResult | null> {
     return this.callOr(null, 'showGeeTest', { data }, 'showGeeTest(): ', (answer) => {
       corvo.log.i(this.tag, `showGeeTest() ${printed(answer)}`);
-      return fromBinary(GeeTestResultSchema, expectBytes(expectMap(answer, 'showGeeTest').data, 'data'));
+      return GeeTestResult.decode(expectBytes(expectMap(answer, 'showGeeTest').data, 'data'));
     });
   }
 

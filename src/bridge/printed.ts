@@ -1,8 +1,3 @@
-import { createRegistry } from '@bufbuild/protobuf';
-import { file_moment_module } from '../generated/proto/moment_module_pb';
-
-const hostMessages = createRegistry(file_moment_module);
-
 /**
  * The printed form of a value in the bridges' log lines: maps as
  * "{key: value, ...}", lists and byte arrays as "[a, b]", absent as "null",
@@ -41,7 +36,7 @@ function print(value: unknown, depth: number): string {
     return `{${Array.from(value, ([k, v]) => `${print(k, depth + 1)}: ${print(v, depth + 1)}`).join(', ')}}`;
   }
   const record = value as Record<string, unknown>;
-  if (typeof record.$typeName === 'string') return `${record.$typeName}{${messageFields(record, depth)}}`;
+  if (typeof record.$type === 'string') return `${record.$type}{${messageFields(record, depth)}}`;
   const proto = Object.getPrototypeOf(value);
   if (proto === Object.prototype || proto === null) {
     return `{${Object.entries(record)
@@ -51,13 +46,17 @@ function print(value: unknown, depth: number): string {
   return String(value);
 }
 
-/** A protocol-buffer message's fields in declared order, defaults included (they live on its prototype). */
+/**
+ * A protocol-buffer message's fields in declared order: the generated code
+ * builds every message with all its fields in that order (an absent one at
+ * its default), so no descriptor is needed.
+ */
 function messageFields(message: Record<string, unknown>, depth: number): string {
-  const desc = hostMessages.getMessage(String(message.$typeName));
-  const keys: string[] = [];
-  if (desc) for (const field of desc.fields) keys.push(field.localName);
-  else for (const key in message) if (key !== '$typeName' && key !== '$unknown') keys.push(key);
-  return keys.map((key) => `${key}: ${print(message[key], depth + 1)}`).join(', ');
+  const parts: string[] = [];
+  for (const key of Object.keys(message)) {
+    if (key !== '$type') parts.push(`${key}: ${print(message[key], depth + 1)}`);
+  }
+  return parts.join(', ');
 }
 
 function errorText(error: Error): string {

@@ -1,5 +1,6 @@
 import { CodecError } from '../platform/codec/CodecError';
 import { expectBytes, expectInt, expectInt64, kindOf } from '../platform/codec/expect';
+import { decodeUtf8Strict, utf8Bytes } from '../platform/codec/utf8';
 import type { ElementType } from './ElementType';
 import type { Marshallable } from './Marshallable';
 import type { MarshallableCopying } from './MarshallableCopying';
@@ -11,13 +12,10 @@ export type Operation = Record<string, unknown>;
 /** A map field's argument: a `Map` keeps any key kind and its order. */
 export type MapArgument<K, V> = ReadonlyMap<K, V> | (K extends string ? Readonly<Record<string, V>> : never);
 
-const utf8Encoder = new TextEncoder();
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-
 /** Strict UTF-8: null for bytes that are not valid UTF-8. */
 function decodeUtf8(bytes: Uint8Array): string | null {
   try {
-    return strictUtf8.decode(bytes);
+    return decodeUtf8Strict(bytes, 0, bytes.length);
   } catch {
     return null;
   }
@@ -94,7 +92,7 @@ export class ByteBuffer {
 
   /** Travels as `putBytes` with the text's UTF-8 bytes. */
   putString(s: string | null | undefined): this {
-    return this.putBytes(utf8Encoder.encode(s ?? ''));
+    return this.putBytes(utf8Bytes(s ?? ''));
   }
 
   putList<T>(list: ReadonlyArray<T> | null | undefined, t: ElementType<T>): this {

@@ -4,6 +4,7 @@ import type { SimulatedHost } from '../../../host/core/SimulatedHost';
 import { createBrioRig } from '../../../host/handlers/brioTestRig';
 import { installPageContainer, openModulePage } from '../../../host/handlers/pageContainer';
 import { BRIORouter } from '../../corvo/core/modules/router/BRIORouter';
+import { whenPagesLoaded } from '../../corvo/module/router/pageOnDemand';
 import { ToolkitError } from '../../platform/binding/ErrorDetails';
 import { ContainerManager } from '../../platform/container/ContainerManager';
 import { PageContainerLibrary } from '../../platform/container/PageContainerLibrary';
@@ -30,7 +31,12 @@ type Shown = { page: string; values: Record<string, string> } | 'failed';
 
 /** Opens `uri` in a container as the host would and reads what its page shows. */
 async function open(uri: string, params: Record<string, string>): Promise<Shown> {
-  const page = await act(() => openModulePage(host, uri, params));
+  const page = await act(async () => {
+    const opened = await openModulePage(host, uri, params);
+    // The page's module loads on first open.
+    await whenPagesLoaded();
+    return opened;
+  });
   const container = view.container.querySelector(`[data-container-id="${page.id}"]`);
   if (!container) throw new Error('container not rendered');
   if (container.querySelector('[data-testid="container-error"]')) return 'failed';

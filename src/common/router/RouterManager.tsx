@@ -1,30 +1,6 @@
 import { corvo } from '../../corvo/corvo';
+import { pageOnDemand } from '../../corvo/module/router/pageOnDemand';
 import { type PageBuilder, RouteItem } from '../../corvo/module/router/RouteItem';
-import { MyFriendsCardListPage } from '../../module/friends_card/my_list/MyFriendsCardListPage';
-import { EditGroupNamePage } from '../../module/im/editgroupname/EditGroupNamePage';
-import { ImMyGroupChatsPage } from '../../module/im/mygroup/ImMyGroupChatsPage';
-import { AccountManagePage } from '../../module/mine/accountmanage/view/AccountManagePage';
-import { BindMobilePage } from '../../module/mine/accountmanage/view/BindMobilePage';
-import { MessageNotificationPage } from '../../module/mine/message/view/MessageNotificationPage';
-import { RelationDetailPage } from '../../module/mine/relation/view/RelationDetailPage';
-import { SchoolAuthPage } from '../../module/mine/schoolauth/view/SchoolAuthPage';
-import { CityAggregatePage } from '../../module/moment/city_aggregate/CityAggregatePage';
-import { CommentDetailPage } from '../../module/moment/comment_detail/CommentDetailPage';
-import { MomentDetailPage } from '../../module/moment/detail/MomentDetailPage';
-import { MomentPublishPage } from '../../module/moment/publish_page/MomentPublishPage';
-import { TopicAggregatePage } from '../../module/moment/topic_aggregate/TopicAggregatePage';
-import { UniversityPage } from '../../module/moment/university/UniversityPage';
-import { EditVotePage } from '../../module/moment/vote_page/edit_vote_page/EditVotePage';
-import { AnswerPage } from '../../module/questionbox/view/AnswerPage';
-import { AskPage } from '../../module/questionbox/view/AskPage';
-import { AskQuestionDetailPage } from '../../module/questionbox/view/AskQuestionDetailPage';
-import { EditPage } from '../../module/questionbox/view/EditPage';
-import { QuestionBoxMessagePage } from '../../module/questionbox/view/QuestionBoxMessagePage';
-import { QuestionBoxPage } from '../../module/questionbox/view/QuestionBoxPage';
-import { SearchPage } from '../../module/search/SearchPage';
-import { SelectPage } from '../../module/select/SelectPage';
-import { AboutDetailPage } from '../../module/setting/AboutDetailPage';
-import { SocialCardPublishPage } from '../../module/social_card/SocialCardPublishPage';
 import { PageParams } from '../utils/PageParams';
 import {
   uriAboutDetail,
@@ -54,6 +30,78 @@ import {
   uriSelect,
   uriUserRelation,
 } from './routers';
+
+// Every feature page loads on first open (see pageOnDemand): a new page adds its line here and its row below.
+const MyFriendsCardListPage = pageOnDemand(
+  () => import('../../module/friends_card/my_list/MyFriendsCardListPage'),
+  'MyFriendsCardListPage',
+);
+const EditGroupNamePage = pageOnDemand(
+  () => import('../../module/im/editgroupname/EditGroupNamePage'),
+  'EditGroupNamePage',
+);
+const ImMyGroupChatsPage = pageOnDemand(
+  () => import('../../module/im/mygroup/ImMyGroupChatsPage'),
+  'ImMyGroupChatsPage',
+);
+const AccountManagePage = pageOnDemand(
+  () => import('../../module/mine/accountmanage/view/AccountManagePage'),
+  'AccountManagePage',
+);
+const BindMobilePage = pageOnDemand(
+  () => import('../../module/mine/accountmanage/view/BindMobilePage'),
+  'BindMobilePage',
+);
+const MessageNotificationPage = pageOnDemand(
+  () => import('../../module/mine/message/view/MessageNotificationPage'),
+  'MessageNotificationPage',
+);
+const RelationDetailPage = pageOnDemand(
+  () => import('../../module/mine/relation/view/RelationDetailPage'),
+  'RelationDetailPage',
+);
+const SchoolAuthPage = pageOnDemand(() => import('../../module/mine/schoolauth/view/SchoolAuthPage'), 'SchoolAuthPage');
+const CityAggregatePage = pageOnDemand(
+  () => import('../../module/moment/city_aggregate/CityAggregatePage'),
+  'CityAggregatePage',
+);
+const CommentDetailPage = pageOnDemand(
+  () => import('../../module/moment/comment_detail/CommentDetailPage'),
+  'CommentDetailPage',
+);
+const MomentDetailPage = pageOnDemand(() => import('../../module/moment/detail/MomentDetailPage'), 'MomentDetailPage');
+const MomentPublishPage = pageOnDemand(
+  () => import('../../module/moment/publish_page/MomentPublishPage'),
+  'MomentPublishPage',
+);
+const TopicAggregatePage = pageOnDemand(
+  () => import('../../module/moment/topic_aggregate/TopicAggregatePage'),
+  'TopicAggregatePage',
+);
+const UniversityPage = pageOnDemand(() => import('../../module/moment/university/UniversityPage'), 'UniversityPage');
+const EditVotePage = pageOnDemand(
+  () => import('../../module/moment/vote_page/edit_vote_page/EditVotePage'),
+  'EditVotePage',
+);
+const AnswerPage = pageOnDemand(() => import('../../module/questionbox/view/AnswerPage'), 'AnswerPage');
+const AskPage = pageOnDemand(() => import('../../module/questionbox/view/AskPage'), 'AskPage');
+const AskQuestionDetailPage = pageOnDemand(
+  () => import('../../module/questionbox/view/AskQuestionDetailPage'),
+  'AskQuestionDetailPage',
+);
+const EditPage = pageOnDemand(() => import('../../module/questionbox/view/EditPage'), 'EditPage');
+const QuestionBoxMessagePage = pageOnDemand(
+  () => import('../../module/questionbox/view/QuestionBoxMessagePage'),
+  'QuestionBoxMessagePage',
+);
+const QuestionBoxPage = pageOnDemand(() => import('../../module/questionbox/view/QuestionBoxPage'), 'QuestionBoxPage');
+const SearchPage = pageOnDemand(() => import('../../module/search/SearchPage'), 'SearchPage');
+const SelectPage = pageOnDemand(() => import('../../module/select/SelectPage'), 'SelectPage');
+const AboutDetailPage = pageOnDemand(() => import('../../module/setting/AboutDetailPage'), 'AboutDetailPage');
+const SocialCardPublishPage = pageOnDemand(
+  () => import('../../module/social_card/SocialCardPublishPage'),
+  'SocialCardPublishPage',
+);
 
 /** The page table, in registration order. Builders hand the page the parameter map as it came. */
 export const routeTable: ReadonlyArray<readonly [string, PageBuilder]> = [

@@ -7,6 +7,7 @@ import { installRelayd, registerServerHandler } from '../../../host/handlers/rel
 import type { RelaydRequest } from '../../../host/handlers/relaydRequest';
 import { installSearch, SEARCH_ACADEMY } from '../../../host/handlers/search';
 import { RouterManager } from '../../common/router/RouterManager';
+import { whenPagesLoaded } from '../../corvo/module/router/pageOnDemand';
 import { ContainerManager } from '../../platform/container/ContainerManager';
 import { PageContainerLibrary } from '../../platform/container/PageContainerLibrary';
 import { resetHostMessengerForTests } from '../../platform/messenger/hostMessenger';
@@ -52,6 +53,8 @@ async function frames(n = 3): Promise<void> {
 
 async function open(params: Record<string, string>): Promise<Element> {
   const page = await act(() => openModulePage(host, 'vexel://page/search', params));
+  // The page's module loads on first open.
+  await act(whenPagesLoaded);
   await frames();
   const container = view.container.querySelector(`[data-container-id="${page.id}"]`);
   if (!container) throw new Error('container not rendered');

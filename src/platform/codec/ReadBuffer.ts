@@ -1,10 +1,5 @@
 import { CodecError } from './CodecError';
-
-// ignoreBOM: a text that starts with U+FEFF keeps it, as the host sent it.
-const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-
-/** Texts up to this many bytes are decoded by hand; the native decoder's call costs more. */
-const HAND_DECODED_BYTES = 1024;
+import { decodeUtf8Strict } from './utf8';
 
 /** Map keys repeat across a message and across messages: short ones are decoded once and reused. */
 const KEY_CACHE_SIZE = 4096;
@@ -13,67 +8,17 @@ const MAX_CACHED_VALUE = 16;
 const cachedKeyBytes: (Uint8Array | undefined)[] = new Array(KEY_CACHE_SIZE);
 const cachedKeys: string[] = new Array(KEY_CACHE_SIZE);
 
-function malformed(at: number): CodecError {
-  return new CodecError(`malformed UTF-8 text at byte ${at}`);
-}
-
-/**
- * Strict UTF-8 decoding, accepting and rejecting exactly what a fatal
- * `TextDecoder` does (no overlong forms, no surrogates, nothing past U+10FFFF).
- */
-function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
-  const out: number[] = [];
-  let i = start;
-  while (i < end) {
-    const b = bytes[i]!;
-    if (b < 0x80) {
-      out.push(b);
-      i++;
-      continue;
-    }
-    if (b >= 0xc2 && b <= 0xdf) {
-      const b1 = i + 1 < end ? bytes[i + 1]! : 0;
-      if ((b1 & 0xc0) !== 0x80) throw malformed(i);
-      out.push(((b & 0x1f) << 6) | (b1 & 0x3f));
-      i += 2;
-      continue;
-    }
-    if (b >= 0xe0 && b <= 0xef) {
-      const b1 = i + 1 < end ? bytes[i + 1]! : 0;
-      const b2 = i + 2 < end ? bytes[i + 2]! : 0;
-      if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80) throw malformed(i);
-      const c = ((b & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
-      if (c < 0x800 || (c >= 0xd800 && c <= 0xdfff)) throw malformed(i);
-      out.push(c);
-      i += 3;
-      continue;
-    }
-    if (b >= 0xf0 && b <= 0xf4) {
-      const b1 = i + 1 < end ? bytes[i + 1]! : 0;
-      const b2 = i + 2 < end ? bytes[i + 2]! : 0;
-      const b3 = i + 3 < end ? bytes[i + 3]! : 0;
-      if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80 || (b3 & 0xc0) !== 0x80) throw malformed(i);
-      const c = ((b & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f);
-      if (c < 0x10000 || c > 0x10ffff) throw malformed(i);
-      const v = c - 0x10000;
-      out.push(0xd800 | (v >> 10));
-      out.push(0xdc00 | (v & 0x3ff));
-      i += 4;
-      continue;
-    }
-    throw malformed(i);
-  }
-  // A plain array spreads into fromCharCode much faster than a typed one.
-  return String.fromCharCode.apply(null, out);
-}
-
 /** Bounds-checked little-endian reader over one whole message. */
 export class ReadBuffer {
-  private readonly view: DataView;
+  /** Made on first use: most messages hold no 64-bit value, and a view costs an allocation. */
+  private dataView: DataView | null = null;
   private position = 0;
 
-  constructor(private readonly bytes: Uint8Array) {
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  constructor(private readonly bytes: Uint8Array) {}
+
+  private get view(): DataView {
+    this.dataView ??= new DataView(this.bytes.buffer, this.bytes.byteOffset, this.bytes.byteLength);
+    return this.dataView;
   }
 
   get offset(): number {
@@ -103,16 +48,18 @@ export class ReadBuffer {
 
   getUint16(): number {
     this.need(2);
-    const value = this.view.getUint16(this.position, true);
-    this.position += 2;
-    return value;
+    const bytes = this.bytes;
+    const at = this.position;
+    this.position = at + 2;
+    return bytes[at]! | (bytes[at + 1]! << 8);
   }
 
   getUint32(): number {
     this.need(4);
-    const value = this.view.getUint32(this.position, true);
-    this.position += 4;
-    return value;
+    const bytes = this.bytes;
+    const at = this.position;
+    this.position = at + 4;
+    return (bytes[at]! | (bytes[at + 1]! << 8) | (bytes[at + 2]! << 16) | (bytes[at + 3]! << 24)) >>> 0;
   }
 
   getInt32(): number {
@@ -149,12 +96,7 @@ export class ReadBuffer {
     const start = this.position;
     const end = start + count;
     this.position = end;
-    if (count <= HAND_DECODED_BYTES) return decodeUtf8(this.bytes, start, end);
-    try {
-      return decoder.decode(this.bytes.subarray(start, end));
-    } catch {
-      throw malformed(start);
-    }
+    return decodeUtf8Strict(this.bytes, start, end);
   }
 
   /**

@@ -286,14 +286,15 @@ export class StandardMessageCodec {
       }
       return;
     }
-    if (isPlainObject(value)) {
-      this.writePlainObject(buffer, value, depth);
-      return;
-    }
+    // Bytes before plain maps: a server reply carries its texts as bytes, hundreds to a page.
     if (value instanceof Uint8Array) {
       buffer.putUint8(ValueType.Uint8List);
       buffer.putSize(value.length);
       buffer.putBytes(value);
+      return;
+    }
+    if (isPlainObject(value)) {
+      this.writePlainObject(buffer, value, depth);
       return;
     }
     if (value instanceof Int32Array) {

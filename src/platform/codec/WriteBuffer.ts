@@ -1,66 +1,4 @@
-const encoder = new TextEncoder();
-
-/** Strings up to this many UTF-16 units are encoded by hand; the native encoder's call costs more. */
-const HAND_ENCODED_UNITS = 512;
-
-/** UTF-8 length of `value`, counting a lone surrogate as U+FFFD (3 bytes), as `TextEncoder` writes it. */
-export function utf8Length(value: string): number {
-  const n = value.length;
-  let bytes = n;
-  for (let i = 0; i < n; i++) {
-    const c = value.charCodeAt(i);
-    if (c < 0x80) continue;
-    if (c < 0x800) {
-      bytes += 1;
-    } else if (c >= 0xd800 && c <= 0xdbff && i + 1 < n) {
-      const next = value.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        // A pair: two units, four bytes.
-        bytes += 2;
-        i++;
-      } else {
-        bytes += 2;
-      }
-    } else {
-      bytes += 2;
-    }
-  }
-  return bytes;
-}
-
-/** Encodes `value` from unit `from` on by hand at byte `at`; returns the offset after it. */
-function encodeUtf8(value: string, from: number, bytes: Uint8Array, at: number): number {
-  const n = value.length;
-  for (let i = from; i < n; i++) {
-    let c = value.charCodeAt(i);
-    if (c < 0x80) {
-      bytes[at++] = c;
-      continue;
-    }
-    if (c < 0x800) {
-      bytes[at++] = 0xc0 | (c >> 6);
-      bytes[at++] = 0x80 | (c & 0x3f);
-      continue;
-    }
-    if (c >= 0xd800 && c <= 0xdfff) {
-      const next = c <= 0xdbff && i + 1 < n ? value.charCodeAt(i + 1) : 0;
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        i++;
-        const point = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
-        bytes[at++] = 0xf0 | (point >> 18);
-        bytes[at++] = 0x80 | ((point >> 12) & 0x3f);
-        bytes[at++] = 0x80 | ((point >> 6) & 0x3f);
-        bytes[at++] = 0x80 | (point & 0x3f);
-        continue;
-      }
-      c = 0xfffd;
-    }
-    bytes[at++] = 0xe0 | (c >> 12);
-    bytes[at++] = 0x80 | ((c >> 6) & 0x3f);
-    bytes[at++] = 0x80 | (c & 0x3f);
-  }
-  return at;
-}
+import { encodeUtf8, HAND_ENCODED_UNITS, utf8Encoder, utf8Length } from './utf8';
 
 /** The string type byte of the standard codec (see ValueType). */
 const STRING_TYPE = 7;
@@ -77,7 +15,9 @@ const encodedKeys = new Map<string, Uint8Array>();
  */
 const MAX_SPARE = 256 * 1024;
 let spare: Uint8Array | null = null;
+let spareView: DataView | null = null;
 const EMPTY = new Uint8Array(0);
+const EMPTY_VIEW = new DataView(EMPTY.buffer);
 
 /**
  * Growable little-endian byte sink. Offsets are counted from the first byte
@@ -89,13 +29,16 @@ export class WriteBuffer {
   private length = 0;
 
   constructor(initialCapacity?: number) {
-    if (initialCapacity === undefined && spare !== null) {
+    // The spare keeps its view: in the WebView's engine every typed array or view costs an allocation.
+    if (initialCapacity === undefined && spare !== null && spareView !== null) {
       this.bytes = spare;
+      this.view = spareView;
       spare = null;
+      spareView = null;
     } else {
       this.bytes = new Uint8Array(initialCapacity ?? 256);
+      this.view = new DataView(this.bytes.buffer, this.bytes.byteOffset, this.bytes.byteLength);
     }
-    this.view = new DataView(this.bytes.buffer, this.bytes.byteOffset, this.bytes.byteLength);
   }
 
   get offset(): number {
@@ -238,7 +181,7 @@ export class WriteBuffer {
       return;
     }
     if (n > HAND_ENCODED_UNITS) {
-      encoder.encodeInto(value, this.bytes.subarray(this.length, this.length + size));
+      utf8Encoder.encodeInto(value, this.bytes.subarray(this.length, this.length + size));
       this.length += size;
       return;
     }
@@ -296,9 +239,12 @@ export class WriteBuffer {
   /** The message written so far, as bytes of its own. The buffer is spent afterwards. */
   done(): Uint8Array {
     const out = this.bytes.slice(0, this.length);
-    if (this.bytes.length <= MAX_SPARE && (spare === null || spare.length < this.bytes.length)) spare = this.bytes;
+    if (this.bytes.length <= MAX_SPARE && (spare === null || spare.length < this.bytes.length)) {
+      spare = this.bytes;
+      spareView = this.view;
+    }
     this.bytes = EMPTY;
-    this.view = new DataView(EMPTY.buffer);
+    this.view = EMPTY_VIEW;
     this.length = 0;
     return out;
   }

@@ -4,7 +4,6 @@ import { createBrioRig, resetFramework, settle } from '../../../host/handlers/br
 import { Apm } from '../../corvo/core/apm/Apm';
 import type { FrameTiming, FrameTimingSource, FrameTimingsCallback } from '../../platform/frame_timing/FrameTiming';
 import { GuardedZone } from '../../platform/zone/GuardedZone';
-import { ApmMode } from '../ApmMode';
 import { ApmSettings } from '../ApmSettings';
 import type { ApmEvent } from '../event/ApmEvent';
 import { EventDispatcher } from '../event/EventDispatcher';

@@ -147,16 +147,18 @@ describe('containers', () => {
       },
       onViewDisappear: (_p, extra) => events.push(`disappear:${extra.$identifier}`),
     });
+    // Registered while its container is shown, the page gets that appear at once.
+    expect(events).toEqual([`appear:${first.id}`]);
     await openPage(host, 'vexel://page/b');
-    expect(events).toEqual([`disappear:${first.id}`]);
-    expect(atEvent).toContain(`disappear:${first.id}:1`);
+    expect(events).toEqual([`appear:${first.id}`, `disappear:${first.id}`]);
+    expect(atEvent).toContain(`disappear:${first.id}:2`);
     expect(screen.getByTestId('page-a').closest('[data-container-id]')?.getAttribute('style')).toContain('none');
     await act(async () => {
       await closeHostPage(host);
     });
     await nextFrame();
-    expect(events).toEqual([`disappear:${first.id}`, `appear:${first.id}`]);
-    expect(atEvent).toContain(`appear:${first.id}:1`);
+    expect(events).toEqual([`appear:${first.id}`, `disappear:${first.id}`, `appear:${first.id}`]);
+    expect(atEvent).toContain(`appear:${first.id}:2`);
     expect(hostPages(host).map((p) => p.id)).toEqual([first.id]);
   });
 

@@ -27,6 +27,15 @@ export class PageLifecycleManager {
   readonly appearCallbacks = new Map<string, PageLifecycleCallback | null>();
   readonly disappearCallbacks = new Map<string, PageLifecycleCallback | null>();
   readonly subscriptions = new Map<string, PageListenerSubscription>();
+  /**
+   * Pages whose container appeared and has not disappeared since, with that appear's parameters. A page
+   * that registers while its container is shown (its module loaded on first open, after the appear) gets
+   * the appear at once instead of never.
+   */
+  readonly shown = new Map<
+    string,
+    { params: Readonly<Record<string, string>> | null; extraParams: Readonly<Record<string, string>> }
+  >();
 
   /** The first registration of a page key wins; later ones get its handle and their callbacks are dropped. */
   addPageLifecycleListener(options: {
@@ -46,6 +55,8 @@ export class PageLifecycleManager {
       this.subscriptions.delete(k);
     });
     this.subscriptions.set(key, subscription);
+    const shown = this.shown.get(key);
+    if (shown) options.onViewAppear?.(shown.params, shown.extraParams);
     return subscription;
   }
 
@@ -56,6 +67,8 @@ export class PageLifecycleManager {
   ): void {
     const key = pageKeyOf(extraParams);
     if (key === null || !extraParams) return;
+    if (type === PageLifecycleType.viewAppear) this.shown.set(key, { params, extraParams });
+    else this.shown.delete(key);
     const callbacks = type === PageLifecycleType.viewAppear ? this.appearCallbacks : this.disappearCallbacks;
     callbacks.get(key)?.(params, extraParams);
   }

@@ -1,8 +1,7 @@
-import { fromBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { readCardGroupChatInfo } from '../../../../../host/handlers/hostMessages';
 import { corvo } from '../../../../corvo/corvo';
-import { CardGroupChatInfoPbSchema } from '../../../../generated/proto/moment_module_pb';
+import { CardGroupChatInfoPb } from '../../../../generated/proto/moment_module_pb';
 import { TextEditingController } from '../../../../platform/text_input/TextEditingController';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { ImProtoManager } from '../../service/ImProtoManager';
@@ -99,7 +98,7 @@ describe('EditGroupNameViewModel.submitGroupName', () => {
       groupCreateOwnerUid: 10001n,
       extraInfo: { source: 'card' },
     });
-    expect(fromBinary(CardGroupChatInfoPbSchema, bytes).groupChatName).toBe('服务器的名字');
+    expect(CardGroupChatInfoPb.decode(bytes).groupChatName).toBe('服务器的名字');
     vi.advanceTimersByTime(499);
     expect(pops).toBe(0);
     vi.advanceTimersByTime(1);

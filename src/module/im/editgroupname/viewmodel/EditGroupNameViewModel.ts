@@ -1,8 +1,7 @@
-import { create, toBinary } from '@bufbuild/protobuf';
 import { lumenShowLoading } from '../../../../common/widgets/loading/lumenShowLoading';
 import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../../corvo/corvo';
-import { type CardGroupChatInfoPb, CardGroupChatInfoPbSchema } from '../../../../generated/proto/moment_module_pb';
+import { CardGroupChatInfoPb } from '../../../../generated/proto/moment_module_pb';
 import type { TextEditingController } from '../../../../platform/text_input/TextEditingController';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { dismissLoading } from '../../../../vexel_nubo_ui/loading/NuboLoading';
@@ -15,7 +14,7 @@ const CLOSE_DELAY_MS = 500;
 
 /** The host's message of a group chat, every field filled; a value the reply left empty goes as 0, "" or no entries. */
 export function cardGroupChatInfoPbOf(info: CardGroupChatInfo): CardGroupChatInfoPb {
-  return create(CardGroupChatInfoPbSchema, {
+  return CardGroupChatInfoPb.create({
     groupChatId: info.groupChatId ?? 0n,
     groupChatName: info.groupChatName ?? '',
     status: info.status ?? 0,
@@ -58,7 +57,7 @@ export class EditGroupNameViewModel extends BaseViewModel {
       dismissLoading();
       if (res?.rescode === 200) {
         this.saved = true;
-        const groupInfo = toBinary(CardGroupChatInfoPbSchema, cardGroupChatInfoPbOf(res.groupInfo));
+        const groupInfo = CardGroupChatInfoPb.encode(cardGroupChatInfoPbOf(res.groupInfo)).finish();
         corvo.broadcaster.send(CARD_GROUP_NAME_CHANGE, {
           groupId,
           groupName: this._nameController.text,

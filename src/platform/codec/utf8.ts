@@ -1,0 +1,161 @@
+import { CodecError } from './CodecError';
+
+// UTF-8 by hand for the short texts that make up most messages: in the WebView's engine a call of the
+// native encoder or decoder costs more than encoding a short text in script. Long texts go native.
+
+export const utf8Encoder = new TextEncoder();
+// ignoreBOM: a text that starts with U+FEFF keeps it, as the host sent it.
+const strictDecoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/** Strings up to this many UTF-16 units are encoded by hand; the native encoder's call costs more. */
+export const HAND_ENCODED_UNITS = 512;
+/** Texts up to this many bytes are decoded by hand; the native decoder's call costs more. */
+const HAND_DECODED_BYTES = 1024;
+
+/** UTF-8 length of `value`, counting a lone surrogate as U+FFFD (3 bytes), as `TextEncoder` writes it. */
+export function utf8Length(value: string): number {
+  const n = value.length;
+  let bytes = n;
+  for (let i = 0; i < n; i++) {
+    const c = value.charCodeAt(i);
+    if (c < 0x80) continue;
+    if (c < 0x800) {
+      bytes += 1;
+    } else if (c >= 0xd800 && c <= 0xdbff && i + 1 < n) {
+      const next = value.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        // A pair: two units, four bytes.
+        bytes += 2;
+        i++;
+      } else {
+        bytes += 2;
+      }
+    } else {
+      bytes += 2;
+    }
+  }
+  return bytes;
+}
+
+/** Encodes `value` from unit `from` on by hand at byte `at`; returns the offset after it. */
+export function encodeUtf8(value: string, from: number, bytes: Uint8Array, at: number): number {
+  const n = value.length;
+  for (let i = from; i < n; i++) {
+    let c = value.charCodeAt(i);
+    if (c < 0x80) {
+      bytes[at++] = c;
+      continue;
+    }
+    if (c < 0x800) {
+      bytes[at++] = 0xc0 | (c >> 6);
+      bytes[at++] = 0x80 | (c & 0x3f);
+      continue;
+    }
+    if (c >= 0xd800 && c <= 0xdfff) {
+      const next = c <= 0xdbff && i + 1 < n ? value.charCodeAt(i + 1) : 0;
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        i++;
+        const point = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
+        bytes[at++] = 0xf0 | (point >> 18);
+        bytes[at++] = 0x80 | ((point >> 12) & 0x3f);
+        bytes[at++] = 0x80 | ((point >> 6) & 0x3f);
+        bytes[at++] = 0x80 | (point & 0x3f);
+        continue;
+      }
+      c = 0xfffd;
+    }
+    bytes[at++] = 0xe0 | (c >> 12);
+    bytes[at++] = 0x80 | ((c >> 6) & 0x3f);
+    bytes[at++] = 0x80 | (c & 0x3f);
+  }
+  return at;
+}
+
+/** A text's UTF-8 bytes, in an array of their own; a lone surrogate becomes U+FFFD, as `TextEncoder` writes it. */
+export function utf8Bytes(text: string): Uint8Array {
+  const n = text.length;
+  if (n > HAND_ENCODED_UNITS) return utf8Encoder.encode(text);
+  const size = utf8Length(text);
+  const out = new Uint8Array(size);
+  if (size === n) {
+    for (let i = 0; i < n; i++) out[i] = text.charCodeAt(i);
+  } else {
+    encodeUtf8(text, 0, out, 0);
+  }
+  return out;
+}
+
+function malformed(at: number): CodecError {
+  return new CodecError(`malformed UTF-8 text at byte ${at}`);
+}
+
+/**
+ * Strict UTF-8 decoding, accepting and rejecting exactly what a fatal
+ * `TextDecoder` does (no overlong forms, no surrogates, nothing past U+10FFFF).
+ */
+function decodeUtf8ByHand(bytes: Uint8Array, start: number, end: number): string {
+  // ASCII (addresses, ids, codes) is most text: its units are its bytes, in an array of the exact size.
+  let i = start;
+  while (i < end && bytes[i]! < 0x80) i++;
+  if (i === end) {
+    const units = new Array<number>(end - start);
+    for (let j = start, k = 0; j < end; j++, k++) units[k] = bytes[j]!;
+    return String.fromCharCode.apply(null, units);
+  }
+  const out: number[] = [];
+  for (let j = start; j < i; j++) out.push(bytes[j]!);
+  while (i < end) {
+    const b = bytes[i]!;
+    if (b < 0x80) {
+      out.push(b);
+      i++;
+      continue;
+    }
+    if (b >= 0xc2 && b <= 0xdf) {
+      const b1 = i + 1 < end ? bytes[i + 1]! : 0;
+      if ((b1 & 0xc0) !== 0x80) throw malformed(i);
+      out.push(((b & 0x1f) << 6) | (b1 & 0x3f));
+      i += 2;
+      continue;
+    }
+    if (b >= 0xe0 && b <= 0xef) {
+      const b1 = i + 1 < end ? bytes[i + 1]! : 0;
+      const b2 = i + 2 < end ? bytes[i + 2]! : 0;
+      if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80) throw malformed(i);
+      const c = ((b & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
+      if (c < 0x800 || (c >= 0xd800 && c <= 0xdfff)) throw malformed(i);
+      out.push(c);
+      i += 3;
+      continue;
+    }
+    if (b >= 0xf0 && b <= 0xf4) {
+      const b1 = i + 1 < end ? bytes[i + 1]! : 0;
+      const b2 = i + 2 < end ? bytes[i + 2]! : 0;
+      const b3 = i + 3 < end ? bytes[i + 3]! : 0;
+      if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80 || (b3 & 0xc0) !== 0x80) throw malformed(i);
+      const c = ((b & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f);
+      if (c < 0x10000 || c > 0x10ffff) throw malformed(i);
+      const v = c - 0x10000;
+      out.push(0xd800 | (v >> 10));
+      out.push(0xdc00 | (v & 0x3ff));
+      i += 4;
+      continue;
+    }
+    throw malformed(i);
+  }
+  // A plain array spreads into fromCharCode much faster than a typed one.
+  return String.fromCharCode.apply(null, out);
+}
+
+/**
+ * Strict UTF-8 decoding of `bytes[start, end)`: accepts and rejects exactly what a fatal `TextDecoder`
+ * does; malformed text fails with a `CodecError` naming the byte.
+ */
+export function decodeUtf8Strict(bytes: Uint8Array, start: number, end: number): string {
+  if (end - start <= HAND_DECODED_BYTES) return decodeUtf8ByHand(bytes, start, end);
+  try {
+    return strictDecoder.decode(bytes.subarray(start, end));
+  } catch {
+    throw malformed(start);
+  }
+}
