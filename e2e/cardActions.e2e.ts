@@ -81,8 +81,15 @@ test('a like: the heart and "1" with the burst, the host notice, the other tab i
     await fingers.tap(1, await centerOf(like));
     await expect.poll(() => like.textContent()).toBe('1');
     expect(await like.getAttribute('data-liked')).toBe('true');
-    // The burst plays over the heart once, then goes.
+    // The burst plays over the heart once, then goes; the movie decoded and played.
+    await like.locator('[data-testid="svga-image"]').waitFor();
+    await frames(page, 6);
+    await like.screenshot({ path: '/tmp/card-actions-burst.png' });
     await expect.poll(() => like.getAttribute('data-animating')).toBe('false');
+    const svgaErrors = await page.evaluate(() =>
+      (window.simHost?.recorder.of('log') ?? []).map((e) => String(e.data)).filter((l) => /svga|decode/i.test(l)),
+    );
+    expect(svgaErrors).toEqual([]);
     await expect
       .poll(async () => (await hostRecords(page)).notices)
       .toEqual([{ post_id: postId, update_type: 2, like_op_type: 1 }]);
