@@ -35,13 +35,6 @@ const ROUTES: ReadonlyArray<
   ['vexel://page/publishFriendsCard', { cardType: '2' }, 'SocialCardPublishPage', { cardType: '2' }],
   ['vexel://page/publishSocialCard', {}, 'SocialCardPublishPage', { cardType: '0' }],
   ['vexel://page/myFriendsCardList', {}, 'MyFriendsCardListPage', {}],
-  ['vexel://page/momentCity', { city: '杭州' }, 'CityAggregatePage', { city: '"杭州"' }],
-  [
-    'vexel://page/momentTopic',
-    { topicId: '5', topicName: '校园' },
-    'TopicAggregatePage',
-    { topicId: '5', topicName: '"校园"' },
-  ],
   ['vexel://page/select', {}, 'SelectPage', {}],
   ['vexel://page/anonymousQuestionBox', { ownerUid: '10001' }, 'QuestionBoxPage', { ownerUid: '10001' }],
   ['vexel://page/askQuestion', { toUid: '10002' }, 'AskPage', { toUid: '10002' }],
@@ -59,7 +52,7 @@ const ROUTES: ReadonlyArray<
 test('the dev shell opens each route of a page not built yet, and each shows the parameters it parsed', async () => {
   const { page, module, close } = await openShell(browser);
   try {
-    expect(ROUTES).toHaveLength(20);
+    expect(ROUTES).toHaveLength(18);
     for (const [uri, params, name, shown] of ROUTES) {
       await openRoute(page, uri, params);
       const placeholder = module.locator(`[data-container-id] [data-testid="not-yet-built"][data-page="${name}"]`);
@@ -80,14 +73,14 @@ test('the dev shell opens each route of a page not built yet, and each shows the
 test('a bad id fails only its own page; deeplinks open the target page or a native page', async () => {
   const { page, module, close } = await openShell(browser);
   try {
-    await openRoute(page, 'vexel://page/momentCity', { city: '上海' });
-    const city = module.locator('[data-page="CityAggregatePage"]');
-    await city.waitFor();
+    await openRoute(page, 'vexel://page/momentPublish', { momentType: 'topic', topicId: '12', topicName: '上海' });
+    const composer = module.locator('[data-page="MomentPublishPage"]');
+    await composer.waitFor();
     await openRoute(page, 'vexel://page/momentDetail', { postId: 'not-a-number' });
     await module.getByText('页面出错了').waitFor();
     await page.getByTestId('route-back').click();
-    await city.waitFor({ state: 'visible' });
-    expect(await city.locator('[data-param="city"] dd').textContent()).toBe('"上海"');
+    await composer.waitFor({ state: 'visible' });
+    expect(await composer.locator('[data-param="topicName"] dd').textContent()).toBe('"上海"');
 
     // The host executes a deeplink to one of the module's pages: a container of that page opens.
     await openRoute(page, 'native://page/deeplink', {
@@ -108,7 +101,7 @@ test('a bad id fails only its own page; deeplinks open the target page or a nati
     expect(await page.getByTestId('native-description').textContent()).toContain('quill://profile?touid=7');
     await native.getByRole('button', { name: '‹ Back' }).click();
     await native.waitFor({ state: 'detached' });
-    await city.waitFor({ state: 'visible' });
+    await composer.waitFor({ state: 'visible' });
   } finally {
     await close();
   }

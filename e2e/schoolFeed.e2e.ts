@@ -1,6 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell, type ShellSession } from './harness/browser';
+import { feedPageRequests, frames, onHost, phoneScreenshot } from './kit/feedShell';
 import { centerOf, Fingers, type Point } from './kit/touch';
 
 let browser: Browser;
@@ -22,31 +23,9 @@ interface Feed {
   at(dy: number): Promise<Point>;
 }
 
-async function frames(page: Page, n = 2): Promise<void> {
-  await page.evaluate(
-    (count) =>
-      new Promise<void>((resolve) => {
-        let left = count;
-        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    n,
-  );
-}
-
-/** Runs host-side script in the shell page (the dev server serves the host's own modules there). */
-function onHost(page: Page, script: string): Promise<unknown> {
-  return page.evaluate(`(async () => { const host = window.simHost; ${script} })()`);
-}
-
 /** The feed's page requests (uri 52650) the module has sent: list type and cursor of each. */
 async function pageRequests(page: Page): Promise<Array<{ listType: number; cursor: string }>> {
-  return page.evaluate(() =>
-    (window.simHost?.recorder.of('call', 'VexelTavix/sendRelaydXQ') ?? [])
-      .map((entry) => entry.data as { reqURI: number; reqActions: Array<{ value: unknown }> })
-      .filter((data) => data.reqURI === 52650)
-      .map((data) => ({ listType: Number(data.reqActions[3]?.value), cursor: String(data.reqActions[2]?.value) })),
-  );
+  return (await feedPageRequests(page)).map(({ listType, cursor }) => ({ listType, cursor }));
 }
 
 async function openFeed(shell: ShellSession, before = ''): Promise<Feed> {
@@ -84,18 +63,8 @@ const listCount = async (feed: Feed, tab = 0) =>
       .getAttribute('data-count'),
   );
 
-async function screenshotAt(feed: Feed, width: number, height: number, path: string): Promise<void> {
-  await feed.page.evaluate(
-    ([w, h]) => {
-      for (const selector of ['.phone', '#phone']) {
-        const element = document.querySelector<HTMLElement>(selector);
-        if (element) Object.assign(element.style, { width: `${w}px`, height: `${h}px` });
-      }
-    },
-    [width, height],
-  );
-  await frames(feed.page, 20);
-  await feed.page.locator('.phone').screenshot({ path });
+function screenshotAt(feed: Feed, width: number, height: number, path: string): Promise<void> {
+  return phoneScreenshot(feed.page, width, height, path);
 }
 
 test('the school feed: header, cards, collapse with touch, wheel, pull to refresh and load more, both tabs', async () => {
@@ -278,6 +247,12 @@ test('a server fault: the first page fails and the list stays empty; a pull brin
     await drag(feed, await feed.at(-100), 300, 25);
     await cards(feed).first().waitFor({ timeout: 8000 });
     const shown = await listCount(feed);
+    // The refresh header shows its end for a moment and collapses; a pull before it is back is not a new one.
+    await expect
+      .poll(() => module.locator('[data-testid="feed-tab-page-0"] .refresh-header').getAttribute('data-mode'), {
+        timeout: 8000,
+      })
+      .toBe('idle');
     await onHost(
       page,
       `const { relaydFault } = await import('/host/handlers/relayd.ts');

@@ -2,6 +2,7 @@ import { hostStateOf } from '../core/hostStateOf';
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { type CampusDirectory, type CampusUser, campusDirectoryOf, SIGNED_IN_UID } from './CampusDirectory';
 import { SeededRandom } from './SeededRandom';
+import { showcasePosts } from './showcasePosts';
 
 /** One picture of a post; a GIF has its still cover in `url` and the animation in `gif`. */
 export interface StoredPicture {
@@ -47,7 +48,7 @@ export interface StoredPost {
   readonly baseLikes: number;
   readonly likes: Set<bigint>;
   /** The school's newest post, pinned to the top of its hot list too. */
-  readonly featured: boolean;
+  readonly featured?: boolean;
   commentCount: number;
   deleted: boolean;
 }
@@ -55,18 +56,20 @@ export interface StoredPost {
 export interface StoredTopic {
   readonly tagId: bigint;
   readonly tagName: string;
+  /** The server's ordering weight: the topic list is sorted by it, highest first. */
+  readonly weight: number;
 }
 
 /** How many of the campus's schools get posts (the first ones: 武汉大学, 华中科技大学, 北京大学). */
 export const MOMENT_SCHOOL_COUNT = 3;
 
 export const MOMENT_TOPICS: readonly StoredTopic[] = [
-  { tagId: 9_007_199_254_800_001n, tagName: '考研上岸' },
-  { tagId: 9_007_199_254_800_002n, tagName: '食堂测评' },
-  { tagId: 9_007_199_254_800_003n, tagName: '樱花季' },
-  { tagId: 9_007_199_254_800_004n, tagName: '社团招新' },
-  { tagId: 9_007_199_254_800_005n, tagName: '失物招领' },
-  { tagId: 9_007_199_254_800_006n, tagName: '期末周' },
+  { tagId: 9_007_199_254_800_001n, tagName: '考研上岸', weight: 80 },
+  { tagId: 9_007_199_254_800_002n, tagName: '食堂测评', weight: 65 },
+  { tagId: 9_007_199_254_800_003n, tagName: '樱花季', weight: 90 },
+  { tagId: 9_007_199_254_800_004n, tagName: '社团招新', weight: 50 },
+  { tagId: 9_007_199_254_800_005n, tagName: '失物招领', weight: 30 },
+  { tagId: 9_007_199_254_800_006n, tagName: '期末周', weight: 70 },
 ];
 
 const PLACES = ['珞珈山', '东湖绿道', '樱花大道', '图书馆总馆', '梅园食堂', '工学部操场', '未名湖', '光谷广场'];
@@ -125,6 +128,8 @@ const PICTURE_SIZES: ReadonlyArray<readonly [number, number]> = [
 
 /** Post ids start beyond 2^53, as real ids do. */
 const FIRST_POST_ID = 9_007_199_254_740_993n;
+/** The showcase's ids, far above the generated ones. */
+const FIRST_SHOWCASE_ID = FIRST_POST_ID + 1_000_000n;
 const DAY = 86_400;
 export const DEFAULT_POSTS_PER_SCHOOL = 120;
 export const MAX_POSTS_PER_SCHOOL = 600;
@@ -164,6 +169,19 @@ export class MomentStore {
   post(postId: bigint): StoredPost | undefined {
     const post = this.posts.get(postId);
     return post && !post.deleted ? post : undefined;
+  }
+
+  /**
+   * Deletes a post for `actor`: 200, or 404 for an unknown (or already
+   * deleted) post and 403 for someone else's. A deleted post leaves every
+   * feed, body query and count.
+   */
+  deletePost(postId: bigint, actor: bigint): number {
+    const post = this.post(postId);
+    if (!post) return 404;
+    if (post.uid !== actor) return 403;
+    post.deleted = true;
+    return 200;
   }
 
   /** Every post that is not deleted, newest first. */
@@ -234,6 +252,11 @@ export class MomentStore {
     return list;
   }
 
+  /** Live posts filed under a topic. */
+  topicPostCount(tagId: bigint): number {
+    return this.all().filter((p) => p.tags.some((t) => t.tagType === 2 && t.tagId === tagId)).length;
+  }
+
   /** The schools that have posts. */
   schools(): readonly { readonly id: bigint; readonly name: string; readonly city: string }[] {
     return this.directory.schools().slice(0, MOMENT_SCHOOL_COUNT);
@@ -249,6 +272,12 @@ export class MomentStore {
     if (regular.length === 0) return;
     let nextId = FIRST_POST_ID;
     const all: StoredPost[] = [];
+    const first = this.schools()[0];
+    if (first && this.postsPerSchool > 0) {
+      // Every layout of the card, on top of the first school's feed, by its students.
+      const students = regular.filter((u) => u.schoolId === first.id && u.uid !== SIGNED_IN_UID);
+      all.push(...showcasePosts(FIRST_SHOWCASE_ID, students.length > 0 ? students : regular, official, first, now));
+    }
     for (const school of this.schools()) {
       // Students of the school write most of its posts; everyone else the rest.
       const own = regular.filter((u) => u.schoolId === school.id || u.auditingSchoolId === school.id);

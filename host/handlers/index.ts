@@ -13,10 +13,12 @@ import { installMine } from './mine';
 import { installMoment } from './moment';
 import { installMomentActionServer } from './momentActionServer';
 import { installMomentFeedServer } from './momentFeedServer';
+import { installMomentTopicServer } from './momentTopicServer';
 import { installNetworkType } from './networkType';
 import { installNuboUi } from './nuboUi';
 import { installPageContainer } from './pageContainer';
 import { installRefreshDemo } from './refreshDemo';
+import { installRelationServer } from './relationServer';
 import { installRelayd } from './relayd';
 import { installSearch } from './search';
 import { installStatusBar } from './statusBar';
@@ -38,6 +40,8 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installMoment,
   installMomentFeedServer,
   installMomentActionServer,
+  installMomentTopicServer,
+  installRelationServer,
   installMine,
   installAccount,
   installAppServices,

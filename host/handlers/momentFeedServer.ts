@@ -18,6 +18,7 @@ export const URI_POST_LIST = 52650;
 export const URI_POST_INFO = 27050;
 export const URI_LIKE_NUM = 938;
 export const URI_COMMENT_NUM = 426;
+export const URI_DELETE_POST = 26538;
 
 /** Posts per page of a feed. */
 export const FEED_PAGE_SIZE = 10;
@@ -179,5 +180,13 @@ export function installMomentFeedServer(host: SimulatedHost): void {
       if (post) answer.set(post.postId, post.commentCount);
     }
     return [seq, 200, answer];
+  });
+
+  // The actor is the session's user: only a post's author may delete it.
+  registerServerHandler(host, { reqUri: URI_DELETE_POST, resUri: URI_DELETE_POST + 256 }, (req) => {
+    const seq = req.seqId();
+    const postId = req.int64();
+    req.int32(); // appid
+    return [seq, store().deletePost(postId, campusDirectoryOf(host).signedInUid)];
   });
 }

@@ -171,15 +171,6 @@ describe('route table', () => {
     ['vexel://page/publishSocialCard', { cardType: '1' }, ok('SocialCardPublishPage', { cardType: '1' })],
     ['vexel://page/publishSocialCard', { cardType: 'mood' }, 'failed'],
     ['vexel://page/myFriendsCardList', {}, ok('MyFriendsCardListPage')],
-    ['vexel://page/momentCity', {}, ok('CityAggregatePage', { city: '""' })],
-    ['vexel://page/momentCity', { city: '北京' }, ok('CityAggregatePage', { city: '"北京"' })],
-    ['vexel://page/momentTopic', {}, ok('TopicAggregatePage', { topicId: '0', topicName: '""' })],
-    [
-      'vexel://page/momentTopic',
-      { topicId: '12', topicName: '校园' },
-      ok('TopicAggregatePage', { topicId: '12', topicName: '"校园"' }),
-    ],
-    ['vexel://page/momentTopic', { topicId: '1.5' }, 'failed'],
     ['vexel://page/select', {}, ok('SelectPage')],
     ['vexel://page/anonymousQuestionBox', {}, ok('QuestionBoxPage', { ownerUid: '0' })],
     [
@@ -242,8 +233,8 @@ describe('route table', () => {
 
   test('a page that fails leaves the container below it working', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(await open('vexel://page/momentCity', { city: '上海' })).toEqual(
-      ok('CityAggregatePage', { city: '"上海"' }),
+    expect(await open('vexel://page/momentPublish', { momentType: 'topic', topicId: '12', topicName: '上海' })).toEqual(
+      ok('MomentPublishPage', { momentType: '"topic"', topicId: '12', topicName: '"上海"' }),
     );
     expect(await open('vexel://page/momentDetail', { postId: 'x' })).toBe('failed');
     await act(async () => {

@@ -12,6 +12,7 @@ import { AppUnderlineTabIndicator } from '../../vexel_nubo_ui/tab/AppUnderlineTa
 import { KitTabBar } from '../../vexel_nubo_ui/tab/KitTabBar';
 import { DemoSection } from '../DemoSection';
 import { KitAnchoredMenu } from './KitAnchoredMenu';
+import { KitMomentSettingDemo } from './KitMomentSettingDemo';
 import { KitSheetDemo } from './KitSheetDemo';
 
 const chip = { padding: '8px 14px', background: '#f4f4f4', borderRadius: 16, fontSize: 14 } as const;
@@ -65,6 +66,9 @@ export function KitPage() {
         ]}
       />
       <div data-testid="kit-scroll" style={{ flex: 1, overflowY: 'auto' }}>
+        <DemoSection title="MomentSettingWidget">
+          <KitMomentSettingDemo position="top" />
+        </DemoSection>
         <DemoSection title="NuboButton · one finger per group">
           <div style={{ display: 'flex', gap: 12, alignItems: 'center', flexWrap: 'wrap' }}>
             {showA && (
@@ -185,6 +189,10 @@ export function KitPage() {
         <DemoSection title="NuboModalBottom">
           <KitSheetDemo />
         </DemoSection>
+      </div>
+      {/* Pinned under the scroller, so its menu has no room below and opens above. */}
+      <div style={{ flex: 'none', borderTop: '0.5px solid #eee', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+        <KitMomentSettingDemo position="bottom" />
       </div>
     </div>
   );

@@ -77,7 +77,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
         const covered = index < lastOpaque;
         return (
           <WidgetContexts.tickerMode.Provider key={routeKey(route)} value={parentTicker && !covered}>
-            {/* Each route its own stacking context: a page's raised layers stay under the routes above it. */}
+            {/* Each route stacks on its own: a page's raised controls stay under the sheets and dialogs above it. */}
             <div
               style={{ ...fill, display: covered ? 'none' : 'block', isolation: 'isolate' }}
               data-route-name={route.name ?? ''}

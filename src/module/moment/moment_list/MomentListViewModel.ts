@@ -95,6 +95,12 @@ export class MomentListViewModel extends CorvoViewModel {
     }
   }
 
+  /** Drops the card of a deleted post; the page stays where it is. */
+  removeMoment(postId: bigint): void {
+    this.momentCardList = this.momentCardList.filter((card) => card.momentInfo?.momentId !== postId);
+    this.notifyListeners();
+  }
+
   /**
    * Reloads from the first page (true) or appends the next one (false). A
    * second call while one runs completes at once. Never fails.

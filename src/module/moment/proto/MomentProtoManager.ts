@@ -1,12 +1,21 @@
+import { myUid } from '../../../bridge/util/myUid';
 import { corvo } from '../../../corvo/corvo';
 import { tavix } from '../../../vexel_tavix/tavix';
+import { PCSMpBatchGetTopicInfoReq } from '../topic_list/proto/PCSMpBatchGetTopicInfoReq';
+import { PCSMpBatchGetTopicInfoRes } from '../topic_list/proto/PCSMpBatchGetTopicInfoRes';
+import { PCSMpQueryTopicListReq } from '../topic_list/proto/PCSMpQueryTopicListReq';
+import { PCSMpQueryTopicListRes } from '../topic_list/proto/PCSMpQueryTopicListRes';
 import { PCSGetNormalPostListReq } from './PCSGetNormalPostListReq';
 import { PCSGetNormalPostListRes } from './PCSGetNormalPostListRes';
 
 const TAG = 'MomentProtoManager';
 const APP_ID = 93;
 
-/** The feed lists' requests; replies come back as they are, the callers test the result code. */
+/**
+ * The feed lists' and the topics' requests; replies come back as they are,
+ * the callers test the result code. The signed-in uid is asked anew for every
+ * request that carries it; when that fails, nothing is sent.
+ */
 export class MomentProtoManager {
   private static instance: MomentProtoManager | null = null;
 
@@ -40,6 +49,30 @@ export class MomentProtoManager {
 
   getHotSchoolMomentList(startIndex: bigint, schoolId: bigint): Promise<PCSGetNormalPostListRes> {
     return this.postList('getHotSchoolMomentList', startIndex, 8, ['kSchoolId', schoolId.toString()]);
+  }
+
+  /** The topic page's header: the details of one topic. */
+  async getTopicInfo(topicId: bigint): Promise<PCSMpBatchGetTopicInfoRes> {
+    const req = new PCSMpBatchGetTopicInfoReq();
+    req.appid = APP_ID;
+    req.uid = await myUid();
+    req.tagIds = [topicId];
+    corvo.log.i(TAG, `getTopicInfo() req = ${req}`);
+    const res = await tavix().sendRelaydXQ(req, new PCSMpBatchGetTopicInfoRes());
+    corvo.log.i(TAG, `getTopicInfo() res = ${res}`);
+    return res;
+  }
+
+  /** One page of all topics (the composer's topic picker); `index` 0 for the first page. */
+  async getTopicList(index: number): Promise<PCSMpQueryTopicListRes> {
+    const req = new PCSMpQueryTopicListReq();
+    req.uid = await myUid();
+    req.appid = APP_ID;
+    req.index = index;
+    corvo.log.i(TAG, `getTopicList req = ${req}`);
+    const res = await tavix().sendRelaydXQ(req, new PCSMpQueryTopicListRes());
+    corvo.log.i(TAG, `getTopicList() PCSMpQueryTopicListRes = ${res}`);
+    return res;
   }
 
   private async postList(

@@ -100,35 +100,3 @@ export function UniversityBar({
     </div>
   );
 }
-
-/** The publish pill over the bottom centre of a feed page. */
-export function MomentPublishPill({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        left: '50%',
-        bottom: `calc(20px + ${BOTTOM_SAFE_AREA_INSET})`,
-        transform: 'translateX(-50%)',
-        zIndex: 4,
-        borderRadius: 25,
-      }}
-    >
-      <NuboButton onTap={onTap} radius={25} color={0xff00dac9} testId="moment-publish-pill">
-        <div
-          style={{
-            width: 200,
-            height: 50,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: '#fff',
-            fontSize: 16,
-          }}
-        >
-          {label}
-        </div>
-      </NuboButton>
-    </div>
-  );
-}

@@ -14,7 +14,8 @@ import { MomentListPage } from '../moment_list/MomentListPage';
 import { MomentUtil } from '../moment_tab/util/MomentUtil';
 import { FeedTabController } from '../widget/feed_frame/FeedTabController';
 import { MomentFeedFrame } from '../widget/feed_frame/MomentFeedFrame';
-import { MomentPublishPill, SCHOOL_ICON, UniversityBar, universityBars } from './UniversityBars';
+import { MomentPublishPill } from '../widget/feed_frame/MomentPublishPill';
+import { SCHOOL_ICON, UniversityBar, universityBars } from './UniversityBars';
 import { UniversityViewModel } from './UniversityViewModel';
 
 export const SCHOOL_HEADER_IMAGE = 'assets/images/bg_moment_school_header.png';

@@ -1,15 +1,14 @@
-import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
 import { errorText } from '../../../platform/errors/errorText';
 import { MomentUtil } from '../moment_tab/util/MomentUtil';
 import type { MomentUserInfo } from '../user/MomentUserInfo';
+import { FeedPageViewModel } from '../widget/feed_frame/FeedPageViewModel';
 
 const TAG = 'UniversityViewModel';
 
 /** The school page's title, header state and the signed-in user's authentication. */
-export class UniversityViewModel extends CorvoViewModel {
+export class UniversityViewModel extends FeedPageViewModel {
   declare schoolName: string;
-  declare headerCollapsed: boolean;
   declare myUserInfo: MomentUserInfo | null;
   /** Numbers the status requests, so that an older answer arriving last is dropped. */
   declare private statusRequests: number;
@@ -17,17 +16,12 @@ export class UniversityViewModel extends CorvoViewModel {
   constructor(schoolName: string) {
     super();
     this.schoolName = schoolName;
-    this.headerCollapsed = false;
     this.myUserInfo = null;
     this.statusRequests = 0;
   }
 
-  setHeaderCollapsed(collapsed: boolean): void {
-    corvo.log.v(TAG, `setHeaderCollapsed : this = ${this.headerCollapsed}, new = ${collapsed}`);
-    if (collapsed === this.headerCollapsed) return;
-    corvo.log.v(TAG, `setHeaderCollapsed : ${collapsed}`);
-    this.headerCollapsed = collapsed;
-    this.notifyListeners();
+  protected get logTag(): string {
+    return TAG;
   }
 
   /** Reloads the signed-in user; a failure keeps the bars as they are. */

@@ -1,7 +1,8 @@
 import { FormatException } from '../../../common/utils/FormatException';
 import { parseDecimalInt, parseDecimalInt64, tryParseDecimalInt64 } from '../../../common/utils/PageParams';
 import { corvo } from '../../../corvo/corvo';
-import type { FollowState } from './FollowState';
+import { MomentUtil } from '../moment_tab/util/MomentUtil';
+import { FollowState } from './FollowState';
 import { Gender } from './Gender';
 
 const TAG = 'MomentUserInfo';
@@ -138,6 +139,20 @@ export class MomentUserInfo {
     if ((this.schoolId ?? 0n) >= 1n || status === 1) return this.schoolName ?? '';
     if (this.schoolId === 0n && (status === 2 || status === 3 || status === 9)) return this.auditingSchoolName ?? '';
     return '';
+  }
+
+  /** Asks the host whether the signed-in user follows this user; a failed query leaves the state as it was. */
+  async updateFollowState(): Promise<void> {
+    const uid = this.mUid ?? 0n;
+    const answer = await MomentUtil.checkFollowState([uid]);
+    this.followState = answer.get(uid) === true ? FollowState.followed : FollowState.unfollow;
+  }
+
+  /** Asks the server whether the signed-in user has blacklisted this user. */
+  async updateBlackListInfo(): Promise<void> {
+    const uid = this.mUid ?? 0n;
+    const answer = await MomentUtil.checkoutUidInBlackList([uid]);
+    this.isInBlackList = answer.get(uid) === 1;
   }
 
   /** The text form of log lines. */

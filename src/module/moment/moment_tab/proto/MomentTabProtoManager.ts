@@ -5,6 +5,8 @@ import { PCSGetPostCommentNumReq } from './PCSGetPostCommentNumReq';
 import { PCSGetPostCommentNumRes } from './PCSGetPostCommentNumRes';
 import { PCSGetPostLikeNumReq } from './PCSGetPostLikeNumReq';
 import { PCSGetPostLikeNumRes } from './PCSGetPostLikeNumRes';
+import { PCSMpDeletePostReq } from './PCSMpDeletePostReq';
+import { PCSMpDeletePostRes } from './PCSMpDeletePostRes';
 import { PCSMpQueryPostInfoReq } from './PCSMpQueryPostInfoReq';
 import { PCSMpQueryPostInfoRes } from './PCSMpQueryPostInfoRes';
 import { PCSMpVoteOnReq } from './PCSMpVoteOnReq';
@@ -85,6 +87,16 @@ export class MomentTabProtoManager {
     corvo.log.i(this.tag, `votedMoment PCSVoteOnReq:${req}`);
     const res = await tavix().sendRelaydXQ(req, new PCSMpVoteOnRes());
     corvo.log.i(this.tag, `votedMoment PCSVoteOnRes:${res}`);
+    return res;
+  }
+
+  async deleteMoment(postId: bigint): Promise<PCSMpDeletePostRes> {
+    const req = new PCSMpDeletePostReq();
+    req.appid = APP_ID;
+    req.postId = postId;
+    corvo.log.i(this.tag, `deleteMoment PCSDeletePostReq:${req}`);
+    const res = await tavix().sendRelaydXQ(req, new PCSMpDeletePostRes());
+    corvo.log.i(this.tag, `deleteMoment PCSDeletePostRes:${res}`);
     return res;
   }
 

@@ -52,7 +52,7 @@ describe('feed requests through the executor to the simulated server', () => {
     expect(res.postInfoMap?.get(ids[1] ?? 0n)?.isAnonymous).toBe(1);
     expect(res.postInfoMap?.get(ids[2] ?? 0n)?.isAnonymous).toBe(2);
     const g = res.postInfoMap?.get(ids[3] ?? 0n)?.resource?.find((r) => r.mimeType === 'image/gif');
-    expect(g?.gif).toMatch(/\.gif$/);
+    expect(g?.gif).toMatch(/\.gif(\?|$)/);
     expect(g?.url).toMatch(/\.jpg$/);
 
     const likes = await MomentTabProtoManager.shared.fetchPostLikedNum([...ids, 123n]);

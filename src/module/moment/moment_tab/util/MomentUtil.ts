@@ -1,12 +1,20 @@
+import { BlackUserOpType } from '../../../../bridge/BlackUserOpType';
 import { bridge } from '../../../../bridge/bridge';
 import { printed } from '../../../../bridge/printed';
 import { UpdateType } from '../../../../bridge/UpdateType';
 import { myUid } from '../../../../bridge/util/myUid';
+import { UserInfoUtil } from '../../../../bridge/util/UserInfoUtil';
 import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
+import { showCommonConfirmDialog } from '../../../../common/widgets/common_dialog/showCommonDialog';
+import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../../corvo/corvo';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
+import { RelationProtoManager } from '../../../mine/relation/proto/RelationProtoManager';
+import { MomentDeploymentSettings } from '../../MomentDeploymentSettings';
 import { Gender } from '../../user/Gender';
 import type { MomentUserInfo } from '../../user/MomentUserInfo';
+import { encodeQueryComponent } from './encodeQueryComponent';
+import { ReportType } from './ReportType';
 
 const TAG = 'MomentUtil';
 
@@ -19,6 +27,16 @@ export interface GenderGradient {
 const FEMALE: GenderGradient = { from: 0xffffbfd6, to: 0xffffafa3 };
 const MALE: GenderGradient = { from: 0xff9bf0ff, to: 0xff98cdff };
 const NONE: GenderGradient = { from: 0xffffffff, to: 0xffffffff };
+
+/**
+ * Full-URI encoding, but with "&", "#" and "+" encoded as well: the address
+ * travels as the value of one query parameter of the "web" deeplink, and left
+ * raw those three would cut it into several parameters (or a fragment) on the
+ * host. Throws URIError for a text the encoder cannot take (a lone surrogate).
+ */
+export function encodeWebAddress(url: string): string {
+  return encodeURI(url).replace(/[&#+]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
 
 /** The operations every moment page shares; no instances, no state. */
 export class MomentUtil {
@@ -60,6 +78,174 @@ export class MomentUtil {
         ])
       : 'schoolAuth';
     void DeeplinkUtils.routerPushDeeplinkExtra(context, path);
+  }
+
+  /** Opens a web address on the host's web page; an empty or unencodable address opens nothing. */
+  static jumpToWeb(context: BuildContext | null | undefined, url: string | null | undefined): void {
+    let encoded = '';
+    try {
+      encoded = url ? encodeWebAddress(url) : '';
+    } catch {
+      encoded = '';
+    }
+    if (!encoded) {
+      corvo.log.e(TAG, 'url is empty');
+      return;
+    }
+    void DeeplinkUtils.routerPushDeeplinkExtra(context, `web?url=${encoded}`);
+  }
+
+  /**
+   * The school-authentication gate: passes an authenticated user (and anyone the
+   * host knows nothing of), holds back one whose authentication is pending, and
+   * asks one without a school to authenticate.
+   */
+  static async showAuthDialogIfNeeded(
+    context: BuildContext | null | undefined,
+    onPass?: (() => void) | null,
+  ): Promise<void> {
+    const info = await MomentUtil.getMyMomentUserInfo();
+    if (!info) {
+      onPass?.();
+      return;
+    }
+    const status = info.schoolAuthStatus;
+    if (status === 2) {
+      lumenShowToast(context ?? null, '认证中，请稍后再试');
+      return;
+    }
+    if ((status === 3 || status === 9) && (info.schoolId ?? 0n) < 1n) {
+      void MomentUtil.showAuthDialog(context);
+      return;
+    }
+    onPass?.();
+  }
+
+  /** Asks the user to authenticate; resolves when the dialog has closed. */
+  static async showAuthDialog(context: BuildContext | null | undefined): Promise<void> {
+    const uid = await myUid();
+    const info = (await MomentUtil.getMomentUserInfos([uid])).get(uid) ?? null;
+    if (!context) {
+      corvo.log.e(TAG, 'context is null');
+      return;
+    }
+    await showCommonConfirmDialog(context, {
+      title: '请先认证你的大学',
+      mainText: '完成认证才能在校园吧发帖互动哦',
+      leftText: '再看看',
+      rightText: '去认证',
+      onRightPressed: () => MomentUtil.jumpToSchoolAuthPage(context, info?.schoolId ?? 0n, info?.schoolName ?? ''),
+    });
+  }
+
+  /**
+   * Whether the signed-in user follows each uid; the own uid always counts as
+   * followed. The host is asked even for an empty list; when it cannot
+   * answer, every other uid is false.
+   */
+  static async checkFollowState(uids: readonly bigint[] | null | undefined): Promise<Map<bigint, boolean>> {
+    let follows = new Map<bigint, number>();
+    try {
+      follows = await bridge.momentBridge.getFollowInfos({ uid: [...(uids ?? [])] });
+    } catch (error) {
+      corvo.log.e(TAG, `checkFollowState getFollowInfos exception:${printed(error)}`);
+    }
+    const result = new Map<bigint, boolean>();
+    if (!uids || uids.length === 0) return result;
+    const own = (await UserInfoUtil.getUserInfo()).uid;
+    for (const uid of uids) result.set(uid, uid === own || follows.get(uid) === 1);
+    return result;
+  }
+
+  /** Uid to 1 for each uid the signed-in user has blacklisted; empty when the server cannot answer. */
+  static checkoutUidInBlackList(uids: readonly bigint[]): Promise<Map<bigint, number>> {
+    return RelationProtoManager.getInstance().blackListCheck(uids);
+  }
+
+  /** Op 1 blacklists the user, any other op lifts it; false for uid 0 or a failed call. */
+  static async blackUser(op: number, uid: bigint | number | null | undefined): Promise<boolean> {
+    if (uid === null || uid === undefined || BigInt(uid) === 0n) {
+      corvo.log.e(TAG, 'uid is 0 ');
+      return false;
+    }
+    const blackUserOp = op === 1 ? BlackUserOpType.Black : BlackUserOpType.UnBlack;
+    return (await bridge.momentBridge.blackUid({ blackUserOp, uid })) ?? false;
+  }
+
+  /**
+   * Opens the report page for a post (or one of its comments) by `targetUid`.
+   * The address is encoded as a query component here and once more by
+   * `jumpToWeb`: the host's page reads it doubly encoded.
+   */
+  static async report(
+    context: BuildContext | null | undefined,
+    postId: bigint | number | null | undefined,
+    type: ReportType | null | undefined,
+    targetUid: bigint | number | null | undefined,
+    { commentId }: { commentId?: bigint | number | null } = {},
+  ): Promise<void> {
+    if (targetUid === null || targetUid === undefined || BigInt(targetUid) === 0n) {
+      corvo.log.e(TAG, 'uid is 0');
+      return;
+    }
+    const from = type === ReportType.REPORT_POST ? 3 : type === ReportType.REPORT_COMMENT ? 4 : null;
+    if (from === null) {
+      corvo.log.e(TAG, `unknown report type = ${type}`);
+      return;
+    }
+    const fromUid = await myUid();
+    let query = `from=${from}&touid=${BigInt(targetUid)}&fromuid=${fromUid}`;
+    if (postId !== null && postId !== undefined && BigInt(postId) >= 1n) query += `&postid=${BigInt(postId)}`;
+    if (commentId !== null && commentId !== undefined && BigInt(commentId) >= 1n) {
+      query += `&commentid=${BigInt(commentId)}`;
+    }
+    const address = `${MomentDeploymentSettings.reportReasonPageUrl}?${query}`;
+    MomentUtil.jumpToWeb(context, encodeQueryComponent(address));
+  }
+
+  /** The host's chat with `uid`. */
+  static jumpToMessagePage(context: BuildContext | null | undefined, uid: bigint | number | null | undefined): void {
+    if (uid === null || uid === undefined || BigInt(uid) === 0n || !context) {
+      corvo.log.e(TAG, 'uid is 0 or context is null');
+      return;
+    }
+    void DeeplinkUtils.routerPushDeeplinkExtra(context, `imchat?uid=${BigInt(uid)}`);
+  }
+
+  /** Host notices; none is awaited, the bridge logs its own failures. */
+  static async notifyNativeMomentAdded(
+    postId: bigint | number | null | undefined,
+    isFromPublishPage: boolean,
+  ): Promise<void> {
+    void bridge.momentBridge.notifyNativeMomentPostUpdate(postId, UpdateType.Added, { isFromPublishPage });
+  }
+
+  static async notifyNativeMomentDeleted(postId: bigint | number | null | undefined): Promise<void> {
+    void bridge.momentBridge.notifyNativeMomentPostUpdate(postId, UpdateType.Deleted);
+  }
+
+  static async notifyNativeCommentAdded(
+    postId: bigint | number | null | undefined,
+    commentId: bigint | number | null | undefined,
+  ): Promise<void> {
+    void bridge.momentBridge.notifyNativePostMomentCommentUpdate(postId, commentId, UpdateType.Added);
+  }
+
+  static async notifyNativeCommentDeleted(
+    postId: bigint | number | null | undefined,
+    commentId: bigint | number | null | undefined,
+  ): Promise<void> {
+    void bridge.momentBridge.notifyNativePostMomentCommentUpdate(postId, commentId, UpdateType.Deleted);
+  }
+
+  static async notifyNativeCommentLike(
+    postId: bigint | number | null | undefined,
+    commentId: bigint | number | null | undefined,
+    like: boolean,
+  ): Promise<void> {
+    void bridge.momentBridge.notifyNativePostMomentCommentUpdate(postId, commentId, UpdateType.LikeUpdate, {
+      likeOp: like ? 1 : 0,
+    });
   }
 
   /** A like count as the cards show it: "9999", "1.2w" (cut, never raised), "999.9w+" above 9999999. */

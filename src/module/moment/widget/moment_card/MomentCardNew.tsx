@@ -1,17 +1,25 @@
 import { memo, type ReactNode } from 'react';
+import { LumenFontWeight } from '../../../../common/widgets/LumenFontWeight';
 import { identityHashCode } from '../../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { CorvoViewModelComponentState } from '../../../../corvo/arch/mvvm_arch/CorvoViewModelComponentState';
 import type { Subscription } from '../../../../corvo/core/brio/Subscription';
 import { corvo } from '../../../../corvo/corvo';
 import { useScreenWidth } from '../../../../platform/media/MediaQuery';
 import { BoxFit } from '../../../../platform/painting/BoxFit';
+import { useWatch } from '../../../../platform/provider/useSelector';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../../platform/widgets/StateView';
 import { CommonTimeUtil } from '../../../../util/CommonTimeUtil';
 import { NuboSingleGestureDetector } from '../../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
 import type { MomentCardModel } from '../../moment_tab/model/MomentCardModel';
+import { MpPostResource } from '../../moment_tab/proto/MpPostResource';
+import type { MpPostTag } from '../../moment_tab/proto/MpPostTag';
+import { BannerView } from '../banner/BannerView';
+import { ImageMatrix } from '../image_matrix/ImageMatrix';
 import { MomentUserHeader } from '../MomentUserHeader';
+import { MomentCardTextArea } from '../text_area/MomentCardTextArea';
+import { VoteList } from '../vote/VoteList';
 import { MomentCardActionRow } from './MomentCardActionRow';
 import {
   authorMark,
@@ -21,11 +29,22 @@ import {
   OWN_ANONYMOUS_MARK,
   schoolMaxWidth,
 } from './MomentCardAuthorLine';
+import { cardConditions, cardItems, type MomentCardItem, pictureScreenWidth } from './MomentCardItems';
+import { MomentCardMoreMenu } from './MomentCardMoreMenu';
 import { MomentCardStyle } from './MomentCardStyle';
+import { MomentCardTaps } from './MomentCardTaps';
 import { MomentCardViewModel, URI_MOMENT_COMMENT_COUNT_UPDATE, URI_MOMENT_LIKE_UPDATE } from './MomentCardViewModel';
 import { bigintOf, broadcastMap } from './momentBroadcast';
 
 export const MORE_ICON = 'assets/images/more.png';
+export const TOPIC_ICON = 'assets/images/icon_moment_topic_header_unselected.png';
+export const CITY_ICON = 'assets/images/icon_moment_city_header.png';
+export const LOCATION_ARROW = 'assets/images/moment_topic_location_arrow.png';
+export const BANNER_ARROW = 'assets/images/icon_more_topic_moment_arrow.svg';
+export const QUESTION_BOX_ICON = 'assets/images/moment_question_box_icon.png';
+export const QUESTION_BOX_ARROW = 'assets/images/moment_question_box_arrow.png';
+/** The HOME items stand under the name, right of the avatar. */
+const HOME_INDENT = 50;
 
 export interface MomentCardNewProps {
   readonly momentCardInfo: MomentCardModel;
@@ -53,10 +72,14 @@ function AuthorLine({
   model,
   style,
   forceShowNickname,
+  onAvatarTap,
+  onMoreTap,
 }: {
   model: MomentCardModel;
   style: MomentCardStyle;
   forceShowNickname: boolean;
+  onAvatarTap: () => void;
+  onMoreTap: () => void;
 }) {
   const width = useScreenWidth();
   if (!model.userInfo) return <div style={{ height: 46 }} />;
@@ -65,7 +88,14 @@ function AuthorLine({
   const time = CommonTimeUtil.getFormatTime(model.momentInfo?.createdTime ?? 0);
   return (
     <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 15, minHeight: 46 }}>
-      <MomentUserHeader momentCardInfo={model} />
+      <NuboSingleGestureDetector
+        behavior="opaque"
+        onTap={onAvatarTap}
+        style={{ flex: 'none' }}
+        boxProps={{ 'data-testid': 'moment-card-avatar' } as Record<string, string>}
+      >
+        <MomentUserHeader momentCardInfo={model} />
+      </NuboSingleGestureDetector>
       <div style={{ width: 10, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', height: 21 }}>
@@ -100,13 +130,14 @@ function AuthorLine({
           {school ? `${time} · ${school}` : time}
         </div>
       </div>
-      {/* The menu comes with the card's actions; the control is in place already. */}
-      <div
-        data-testid="moment-card-more"
-        style={{ width: 50, height: 40, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <NuboImage url={MORE_ICON} width={20} height={20} fit={BoxFit.contain} />
-      </div>
+      <NuboSingleGestureDetector behavior="opaque" onTap={onMoreTap} style={{ flex: 'none' }}>
+        <div
+          data-testid="moment-card-more"
+          style={{ width: 50, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <NuboImage url={MORE_ICON} width={20} height={20} fit={BoxFit.contain} />
+        </div>
+      </NuboSingleGestureDetector>
     </div>
   );
 }
@@ -115,48 +146,264 @@ function ActionRow({ onCommentClick }: { model: MomentCardModel; onCommentClick:
   return <MomentCardActionRow onCommentClick={onCommentClick} />;
 }
 
-/** The post's text, as plain text for now. */
-function CardText({ text }: { text: string }) {
+/** The post's text with its link runs; a long press copies it. */
+function CardText({ model, taps }: { model: MomentCardModel; taps: MomentCardTaps }) {
   return (
-    <div
-      data-testid="moment-card-text"
-      style={{
-        padding: '0 15px',
-        minWidth: 100,
-        fontSize: 15,
-        lineHeight: '22px',
-        color: '#222',
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
-      }}
-    >
-      {text}
+    <NuboSingleGestureDetector onLongPress={taps.onTextLongPress} style={{ padding: '0 15px', minWidth: 100 }}>
+      <MomentCardTextArea momentInfo={model.momentInfo} />
+    </NuboSingleGestureDetector>
+  );
+}
+
+const chipText = () => ({ fontSize: 13, fontWeight: LumenFontWeight.bold, color: '#333333' }) as const;
+
+function PicturesOrBanner({
+  model,
+  taps,
+  width,
+  indent,
+  banner,
+}: {
+  model: MomentCardModel;
+  taps: MomentCardTaps;
+  width: number;
+  indent: number;
+  banner: boolean;
+}) {
+  const w = pictureScreenWidth(width);
+  if (banner) {
+    // The banner is as wide as the content column allows, half as high.
+    const bannerWidth = w - 32 - indent;
+    const picture = new MpPostResource();
+    picture.url = model.picUrl;
+    return (
+      <div style={{ padding: '0 15px' }}>
+        <NuboSingleGestureDetector
+          behavior="opaque"
+          onTap={taps.onBannerTap}
+          style={{ width: bannerWidth, background: '#F7F8FA', borderRadius: 5, overflow: 'hidden' }}
+          boxProps={{ 'data-testid': 'moment-card-banner' } as Record<string, string>}
+        >
+          <BannerView
+            images={[picture]}
+            width={bannerWidth}
+            height={bannerWidth / 2}
+            onBannerClick={taps.onBannerTap}
+            autoLoop={false}
+            enableSwipe={false}
+            showIndicator={false}
+          />
+          <div style={{ display: 'flex', alignItems: 'center', height: 36, padding: '0 10px' }}>
+            <span style={{ flex: 1, fontSize: 13, color: '#666666' }}>活动 · 查看详情</span>
+            <NuboImage url={BANNER_ARROW} width={12} height={12} fit={BoxFit.contain} />
+          </div>
+        </NuboSingleGestureDetector>
+      </div>
+    );
+  }
+  // A grid as wide as the content column allows; a single picture within half the width.
+  return (
+    <div style={{ padding: '0 15px' }}>
+      <ImageMatrix
+        images={model.momentInfo?.resource ?? EMPTY_RESOURCES}
+        matrixMaxSize={w - 30 - indent}
+        singleImageMaxSize={(w - 30) / 2}
+        onImageClick={taps.onImageClick}
+        index={0}
+        listSource={0}
+        autoPlayGif
+      />
     </div>
   );
 }
 
-const CardBody = memo(function CardBody({
-  model,
-  style,
-  forceShowNickname,
-  onCommentClick,
-}: {
-  model: MomentCardModel;
-  style: MomentCardStyle;
-  forceShowNickname: boolean;
-  onCommentClick: () => void;
-}) {
+const EMPTY_RESOURCES: MpPostResource[] = [];
+
+function QuestionBoxBlock({ model, inset }: { model: MomentCardModel; inset: number }) {
   const info = model.momentInfo;
-  const content = info?.content ?? '';
-  const textShown = !!info && content !== '' && !info.hasQuestionBoxContent() && !info.hasVotes();
-  const inset = style === MomentCardStyle.HOME ? 50 : 0;
+  return (
+    <div data-testid="moment-card-question-box" style={{ padding: `10px 15px 0 ${inset}px` }}>
+      <div
+        data-testid="moment-card-question"
+        style={{
+          position: 'relative',
+          paddingLeft: 13,
+          fontSize: 14,
+          lineHeight: '20px',
+          color: '#777777',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        <div style={{ position: 'absolute', left: 0, top: 2, bottom: 2, width: 3, background: '#DDDDDD' }} />
+        {`匿名用户提问：${info?.getQuestion() ?? ''}`}
+      </div>
+      <div
+        data-testid="moment-card-answer"
+        style={{ marginTop: 10, fontSize: 15, lineHeight: '22px', color: '#222222', overflowWrap: 'anywhere' }}
+      >
+        {info?.getAnswer() ?? ''}
+      </div>
+    </div>
+  );
+}
+
+/** The vote rebuilds with every notification of the view model. */
+function CardVote() {
+  const vm = useWatch(MomentCardViewModel);
+  const info = vm.momentCardInfo.momentInfo;
+  const vote = info?.vote;
+  const items = vm.voteItems;
+  return (
+    <VoteList
+      voteTitle={vote?.title ?? ''}
+      voteItems={items}
+      voteItemAmounts={items.length}
+      votedItemIndex={vote?.votedOption ?? 0}
+      votedTotalCount={vote?.votedTotal ?? 0}
+      showAnim={info?.showVoteAnim ?? false}
+      onVoteItemClick={(index) => void vm.voteMoment(index)}
+      onVoteCreateClick={() => vm.voteCreate(vm.context)}
+    />
+  );
+}
+
+function QuestionBoxLink({ model, taps, inset }: { model: MomentCardModel; taps: MomentCardTaps; inset: number }) {
+  return (
+    <div style={{ padding: `15px 15px 0 ${inset}px`, display: 'flex' }}>
+      <NuboSingleGestureDetector
+        behavior="opaque"
+        onTap={taps.onQuestionBoxLinkTap}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          maxWidth: '100%',
+          height: 32,
+          padding: '0 10px',
+          borderRadius: 16,
+          background: '#F5F6F7',
+          boxSizing: 'border-box',
+        }}
+        boxProps={{ 'data-testid': 'moment-card-question-box-link' } as Record<string, string>}
+      >
+        <NuboImage url={QUESTION_BOX_ICON} width={18} height={18} fit={BoxFit.contain} />
+        <span style={{ ...oneLine, ...chipText(), margin: '0 4px 0 6px', minWidth: 0 }}>
+          {`${model.userInfo?.userName ?? ''}的小邮局`}
+        </span>
+        <NuboImage url={QUESTION_BOX_ARROW} width={12} height={12} fit={BoxFit.contain} />
+      </NuboSingleGestureDetector>
+    </div>
+  );
+}
+
+function Topics({ topics, taps }: { topics: readonly MpPostTag[]; taps: MomentCardTaps }) {
+  return (
+    <div data-testid="moment-card-topics" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '8px 15px 0' }}>
+      {topics.map((tag, i) => (
+        <NuboSingleGestureDetector
+          // biome-ignore lint/suspicious/noArrayIndexKey: a chip is its position in the post's tags
+          key={i}
+          behavior="opaque"
+          onTap={() => taps.onTopicTap(tag)}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            maxWidth: '100%',
+            height: 26,
+            padding: '0 10px 0 6px',
+            borderRadius: 13,
+            background: '#F5F6F7',
+            boxSizing: 'border-box',
+          }}
+          boxProps={{ 'data-testid': 'moment-card-topic' } as Record<string, string>}
+        >
+          <NuboImage url={TOPIC_ICON} width={16} height={16} fit={BoxFit.contain} />
+          <span style={{ ...oneLine, ...chipText(), fontSize: 12, marginLeft: 4, minWidth: 0 }}>
+            {tag.tagName ?? ''}
+          </span>
+        </NuboSingleGestureDetector>
+      ))}
+    </div>
+  );
+}
+
+function LocationRow({ location, taps }: { location: string; taps: MomentCardTaps }) {
+  return (
+    <div style={{ padding: '8px 15px 0', display: 'flex' }}>
+      <NuboSingleGestureDetector
+        behavior="opaque"
+        onTap={taps.onLocationTap}
+        style={{ display: 'flex', alignItems: 'center', maxWidth: '100%', height: 22 }}
+        boxProps={{ 'data-testid': 'moment-card-location' } as Record<string, string>}
+      >
+        <NuboImage url={CITY_ICON} width={14} height={14} fit={BoxFit.contain} />
+        <span style={{ ...oneLine, fontSize: 12, color: '#666666', margin: '0 3px 0 4px', minWidth: 0 }}>
+          {location}
+        </span>
+        <NuboImage url={LOCATION_ARROW} width={10} height={10} fit={BoxFit.contain} />
+      </NuboSingleGestureDetector>
+    </div>
+  );
+}
+
+interface CardBodyProps {
+  readonly model: MomentCardModel;
+  readonly style: MomentCardStyle;
+  readonly forceShowNickname: boolean;
+  readonly onCommentClick: () => void;
+  readonly taps: MomentCardTaps;
+  readonly onMoreTap: () => void;
+}
+
+/**
+ * How each item of the card is drawn. The items of the table stand below the
+ * author line, indented in HOME; the card's actions and menus slot in here.
+ */
+const ITEM_VIEWS: Record<MomentCardItem, (p: CardBodyProps & { width: number }) => ReactNode> = {
+  author: () => null,
+  gap: () => <div style={{ height: 10 }} />,
+  pictures: (p) => (
+    <PicturesOrBanner
+      model={p.model}
+      taps={p.taps}
+      width={p.width}
+      indent={p.style === MomentCardStyle.HOME ? HOME_INDENT : 0}
+      banner={!!p.model.momentInfo?.bannerUrl}
+    />
+  ),
+  text: (p) => <CardText model={p.model} taps={p.taps} />,
+  questionBoxBlock: (p) => <QuestionBoxBlock model={p.model} inset={p.style === MomentCardStyle.DETAIL ? 15 : 0} />,
+  vote: () => <CardVote />,
+  questionBoxLink: (p) => (
+    <QuestionBoxLink model={p.model} taps={p.taps} inset={p.style === MomentCardStyle.DETAIL ? 15 : 0} />
+  ),
+  topics: (p) => <Topics topics={p.model.momentInfo?.getTopicList() ?? []} taps={p.taps} />,
+  location: (p) => <LocationRow location={p.model.momentInfo?.getLocation() ?? ''} taps={p.taps} />,
+  actions: (p) => <ActionRow model={p.model} onCommentClick={p.onCommentClick} />,
+};
+
+const CardBody = memo(function CardBody(props: CardBodyProps) {
+  const width = useScreenWidth();
+  const { model, style, forceShowNickname, taps } = props;
+  const items = cardItems(style, cardConditions(model));
+  const inset = style === MomentCardStyle.HOME ? HOME_INDENT : 0;
   return (
     <>
-      <AuthorLine model={model} style={style} forceShowNickname={forceShowNickname} />
-      <div style={{ paddingLeft: inset }}>
-        {textShown && <div style={{ height: 10 }} />}
-        {textShown && <CardText text={content} />}
-        <ActionRow model={model} onCommentClick={onCommentClick} />
+      <AuthorLine
+        model={model}
+        style={style}
+        forceShowNickname={forceShowNickname}
+        onAvatarTap={taps.onAvatarTap}
+        onMoreTap={props.onMoreTap}
+      />
+      <div data-testid="moment-card-items" data-items={items.join(' ')} style={{ paddingLeft: inset }}>
+        {items.map((item, i) =>
+          item === 'author' ? null : (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the table's order is fixed per style
+            <div key={`${item}-${i}`} data-item={item}>
+              {ITEM_VIEWS[item]({ ...props, width })}
+            </div>
+          ),
+        )}
       </div>
     </>
   );
@@ -166,6 +413,18 @@ const CardBody = memo(function CardBody({
 export class _MomentCardNewState extends CorvoViewModelComponentState<MomentCardNewProps> {
   private static readonly TAG = '_MomentCardState';
   declare cardViewModel: MomentCardViewModel;
+  /** Made once; each tap reads the card's current configuration. */
+  readonly taps = new MomentCardTaps(() => ({
+    context: this.context,
+    model: this.widget.momentCardInfo,
+    style: this.widget.style,
+    source: this.widget.source,
+    showAuthDialogWhenClickAvatar: this.widget.showAuthDialogWhenClickAvatar ?? false,
+    hideKeyBoard: this.widget.hideKeyBoard,
+  }));
+
+  /** The "more" sheet; one opening at a time. */
+  readonly moreMenu = new MomentCardMoreMenu(() => ({ context: this.context, viewModel: this.cardViewModel }));
 
   /** The card's identity code: one number per mounted card, the same across re-renders. */
   get identityCode(): number {
@@ -253,6 +512,8 @@ export class _MomentCardNewState extends CorvoViewModelComponentState<MomentCard
             style={w.style}
             forceShowNickname={w.forceShowNickname ?? false}
             onCommentClick={w.onCommentClick}
+            taps={this.taps}
+            onMoreTap={this.moreMenu.onTap}
           />
         </div>
       </NuboSingleGestureDetector>,

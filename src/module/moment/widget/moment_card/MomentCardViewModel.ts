@@ -1,14 +1,20 @@
+import { bridge } from '../../../../bridge/bridge';
+import { FollowUserOpType } from '../../../../bridge/FollowUserOpType';
+import { printed } from '../../../../bridge/printed';
 import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
 import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel, identityHashCode } from '../../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../../corvo/corvo';
 import { SchedulerBinding } from '../../../../platform/scheduler/SchedulerBinding';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
+import { NavigatorState } from '../../../../platform/widgets/NavigatorState';
+import { MomentListViewModel } from '../../moment_list/MomentListViewModel';
 import type { MomentCardModel } from '../../moment_tab/model/MomentCardModel';
 import type { MomentInfo } from '../../moment_tab/model/MomentInfo';
 import { MomentTabProtoManager } from '../../moment_tab/proto/MomentTabProtoManager';
 import type { VoteOption } from '../../moment_tab/proto/VoteOption';
 import { MomentUtil } from '../../moment_tab/util/MomentUtil';
+import { FollowState } from '../../user/FollowState';
 
 /** The broadcast that keeps every card of a post in step with a like. */
 export const URI_MOMENT_LIKE_UPDATE = 'moment_like_update';
@@ -16,7 +22,6 @@ export const URI_MOMENT_LIKE_UPDATE = 'moment_like_update';
 export const URI_MOMENT_COMMENT_COUNT_UPDATE = 'moment_comment_count_update';
 
 const TAG = 'MomentCardViewModel';
-const NO_NETWORK = '没有网络连接，请检查';
 const REFUSED = '操作失败，稍后试试吧';
 
 /** The view model of one card: it shares the card model with the list that built it. */
@@ -69,13 +74,6 @@ export class MomentCardViewModel extends CorvoViewModel {
     this.notifyListeners();
   }
 
-  /** False (after the toast) when the device has no network. */
-  private async networkReady(): Promise<boolean> {
-    if (await corvo.networkInfo.isNetworkAvailable) return true;
-    lumenShowToast(this.context, NO_NETWORK);
-    return false;
-  }
-
   private get postInfo(): MomentInfo {
     const info = this.momentCardInfo.momentInfo;
     if (!info) throw new Error('the card has no post data');
@@ -88,7 +86,7 @@ export class MomentCardViewModel extends CorvoViewModel {
    * never shows a like the server did not take.
    */
   async handleLikeClick(identityCode: number, like: boolean): Promise<void> {
-    if (!(await this.networkReady())) return;
+    if (!(await this.networkAvailable())) return;
     let remembered: { likeCount: number; likeByMe: boolean } | null = null;
     try {
       const info = this.postInfo;
@@ -137,7 +135,7 @@ export class MomentCardViewModel extends CorvoViewModel {
     if (this.votePending) return;
     this.votePending = true;
     try {
-      if (!(await this.networkReady())) return;
+      if (!(await this.networkAvailable())) return;
       await this.sendVote(index);
     } finally {
       this.votePending = false;
@@ -175,5 +173,90 @@ export class MomentCardViewModel extends CorvoViewModel {
   /** Opens the vote editor. */
   voteCreate(context: BuildContext | null): void {
     void DeeplinkUtils.routerPushDeeplinkExtra(context, 'momentEditVote', { source: '1' });
+  }
+
+  private get authorName(): string {
+    return this.momentCardInfo.userInfo?.userName ?? '';
+  }
+
+  private async networkAvailable(): Promise<boolean> {
+    if (await corvo.networkInfo.isNetworkAvailable) return true;
+    lumenShowToast(this.context, '没有网络连接，请检查');
+    return false;
+  }
+
+  /**
+   * Deletes the post (after the user confirmed). In a feed the card leaves its
+   * list and the page stays; elsewhere (the post page) the card's page is
+   * left, but only while it is still shown and on top: a reply that comes
+   * after the user moved on pops nothing.
+   */
+  async deleteMoment(): Promise<boolean | undefined> {
+    if (!(await this.networkAvailable())) return false;
+    const context = this.context;
+    const ownRoute = NavigatorState.maybeOf(context)?.topRoute ?? null;
+    try {
+      const postId = this.momentCardInfo.momentInfo?.momentId ?? 0n;
+      const res = await MomentTabProtoManager.shared.deleteMoment(postId);
+      if (res.resCode !== 200) {
+        lumenShowToast(context, '删除失败，稍后试试吧');
+        return undefined;
+      }
+      lumenShowToast(context, '删除成功');
+      void MomentUtil.notifyNativeMomentDeleted(postId);
+      const list = context?.providers.find(MomentListViewModel) ?? null;
+      if (list) {
+        list.removeMoment(postId);
+        return undefined;
+      }
+      this.leaveOwnPage(ownRoute);
+    } catch (error) {
+      corvo.log.e(TAG, `getDeleteMomentRes exception:${printed(error)}`);
+    }
+    return undefined;
+  }
+
+  private leaveOwnPage(ownRoute: unknown): void {
+    const context = this.context;
+    if (!context || context.mounted === false) return;
+    const container = corvo.router.navigator(context);
+    if (!container?.visible) return;
+    const navigator = NavigatorState.maybeOf(context);
+    if (navigator && navigator.topRoute !== ownRoute) return;
+    container.pop();
+  }
+
+  /** Follows (`followed`) or stops following the author; the state itself is asked again by the next menu. */
+  async updateFollowState(target: FollowState): Promise<void> {
+    if (!(await this.networkAvailable())) return;
+    try {
+      const unfollow = target === FollowState.unfollow;
+      const [ok] = await bridge.momentBridge.followUser({
+        followOp: unfollow ? FollowUserOpType.Unfollow : FollowUserOpType.Follow,
+        uid: this.momentCardInfo.userInfo?.mUid,
+      });
+      if (!ok) return;
+      lumenShowToast(this.context, unfollow ? `已对${this.authorName}取消关注` : `已关注${this.authorName}`);
+    } catch (error) {
+      corvo.log.e(TAG, `updateFollowState exception:${printed(error)}`);
+    }
+  }
+
+  /** 1 adds the author to the blacklist, 0 removes him or her; completes at once. */
+  async opBlackList(op: number): Promise<void> {
+    MomentUtil.blackUser(op, this.momentCardInfo.userInfo?.mUid ?? 0n).then(
+      (ok) => {
+        if (!ok) return;
+        lumenShowToast(
+          this.context,
+          op === 1 ? `已将${this.authorName}加入黑名单` : `已将${this.authorName}移除黑名单`,
+        );
+      },
+      (error: unknown) => corvo.log.e(TAG, `addBlackList err = ${printed(error)}`),
+    );
+  }
+
+  jumpTpMessagePage(uid: bigint | number): void {
+    MomentUtil.jumpToMessagePage(this.context, uid);
   }
 }

@@ -1,0 +1,4 @@
+import { cardFeedPageComparison } from './cases/cardFeedCase';
+import { versusOf } from './versus';
+
+versusOf(cardFeedPageComparison());

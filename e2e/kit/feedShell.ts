@@ -1,0 +1,66 @@
+import type { Page } from 'playwright-core';
+
+/** Waits `n` animation frames of the shell page. */
+export async function frames(page: Page, n = 2): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        let left = count;
+        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+    n,
+  );
+}
+
+/** Runs host-side script in the shell page (the dev server serves the host's own modules there). */
+export function onHost(page: Page, script: string): Promise<unknown> {
+  return page.evaluate(`(async () => { const host = window.simHost; ${script} })()`);
+}
+
+/** A feed page request (uri 52650) the module has sent. */
+export interface FeedPageRequest {
+  readonly listType: number;
+  readonly cursor: string;
+  readonly extra: Record<string, string>;
+}
+
+/** The feed's page requests the module has sent, in order: list type, cursor and extra map of each. */
+export async function feedPageRequests(page: Page): Promise<FeedPageRequest[]> {
+  return page.evaluate(() =>
+    (window.simHost?.recorder.of('call', 'VexelTavix/sendRelaydXQ') ?? [])
+      .map((entry) => entry.data as { reqURI: number; reqActions: Array<{ value: unknown }> })
+      .filter((data) => data.reqURI === 52650)
+      .map((data) => {
+        const extra = data.reqActions[4]?.value;
+        return {
+          listType: Number(data.reqActions[3]?.value),
+          cursor: String(data.reqActions[2]?.value),
+          extra: Object.fromEntries(extra instanceof Map ? extra : Object.entries(extra ?? {})) as Record<
+            string,
+            string
+          >,
+        };
+      }),
+  );
+}
+
+/** The host calls of one method the module has made (their arguments). */
+export async function hostCalls(page: Page, method: string): Promise<unknown[]> {
+  return page.evaluate((m) => (window.simHost?.recorder.of('call', m) ?? []).map((e) => e.data), method);
+}
+
+/** Resizes the phone to `width` × `height` and takes a picture of it. */
+export async function phoneScreenshot(page: Page, width: number, height: number, path: string): Promise<void> {
+  await page.evaluate(
+    ([w, h]) => {
+      for (const selector of ['.phone', '#phone']) {
+        const element = document.querySelector<HTMLElement>(selector);
+        if (element) Object.assign(element.style, { width: `${w}px`, height: `${h}px` });
+      }
+    },
+    [width, height],
+  );
+  await frames(page, 20);
+  await page.locator('.phone').screenshot({ path });
+}

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { BOTTOM_SAFE_AREA_INSET } from '../../../../platform/media/MediaQuery';
+import { NuboButton } from '../../../../vexel_nubo_ui/button/NuboButton';
+
+/** The publish pill over the bottom centre of a feed page. */
+export function MomentPublishPill({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: '50%',
+        bottom: `calc(20px + ${BOTTOM_SAFE_AREA_INSET})`,
+        transform: 'translateX(-50%)',
+        zIndex: 4,
+        borderRadius: 25,
+      }}
+    >
+      <NuboButton onTap={onTap} radius={25} color={0xff00dac9} testId="moment-publish-pill">
+        <div
+          style={{
+            width: 200,
+            height: 50,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#fff',
+            fontSize: 16,
+          }}
+        >
+          {label}
+        </div>
+      </NuboButton>
+    </div>
+  );
+}
