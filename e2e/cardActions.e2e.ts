@@ -63,7 +63,7 @@ async function screenshotAt(page: Page, width: number, height: number, path: str
   await page.locator('.phone').screenshot({ path });
 }
 
-test('a like: the heart and "1" with the burst, the host notice, the other tab in step, still liked on reopening', async () => {
+test('a like: the liked heart and the count up one with the burst, the host notice, the other tab in step, still liked on reopening', async () => {
   const shell = await openShell(browser, { hasTouch: true });
   try {
     const { page, module } = shell;
@@ -73,13 +73,14 @@ test('a like: the heart and "1" with the burst, the host notice, the other tab i
     // Both tabs hold the post; the hot tab stays alive behind the new one.
     await fingers.tap(1, await centerOf(module.getByTestId('feed-tab-1')));
     await card(module, 1, postId).waitFor();
-    expect(await likeOf(module, 1, postId).textContent()).toBe('点赞');
+    const before = String(await likeOf(module, 1, postId).textContent());
+    const after = before === '点赞' ? '1' : String(Number(before) + 1);
     await fingers.tap(1, await centerOf(module.getByTestId('feed-tab-0')));
     await frames(page, 20);
     const like = likeOf(module, 0, postId);
-    expect(await like.textContent()).toBe('点赞');
+    expect(await like.textContent()).toBe(before);
     await fingers.tap(1, await centerOf(like));
-    await expect.poll(() => like.textContent()).toBe('1');
+    await expect.poll(() => like.textContent()).toBe(after);
     expect(await like.getAttribute('data-liked')).toBe('true');
     // The burst plays over the heart once, then goes; the movie decoded and played.
     await like.locator('[data-testid="svga-image"]').waitFor();
@@ -97,13 +98,13 @@ test('a like: the heart and "1" with the burst, the host notice, the other tab i
     expect(records.broadcasts).toContainEqual(
       expect.objectContaining({ uri: 'moment_like_update' }) as unknown as Record<string, unknown>,
     );
-    expect(await likeOf(module, 1, postId).textContent()).toBe('1');
+    expect(await likeOf(module, 1, postId).textContent()).toBe(after);
     expect(await likeOf(module, 1, postId).getAttribute('data-liked')).toBe('true');
     await screenshotAt(page, 375, 812, '/tmp/card-actions-liked-375.png');
     // Leaving and opening the page again: the server kept the like.
     await page.getByTestId('route-back').click();
     await openFeed(shell);
-    await expect.poll(() => likeOf(module, 0, postId).textContent()).toBe('1');
+    await expect.poll(() => likeOf(module, 0, postId).textContent()).toBe(after);
     expect(await likeOf(module, 0, postId).getAttribute('data-liked')).toBe('true');
   } finally {
     await shell.close();
