@@ -116,8 +116,9 @@ test('a refused like goes up, comes back and says so', async () => {
   try {
     const { page, module } = shell;
     const fingers = await openFeed(shell);
-    const second = module.locator('[data-testid="feed-tab-page-0"] [data-testid="moment-card"]').nth(1);
-    const postId = String(await second.getAttribute('data-post-id'));
+    // The first card: the publish pill floats over the lower ones.
+    const first = module.locator('[data-testid="feed-tab-page-0"] [data-testid="moment-card"]').first();
+    const postId = String(await first.getAttribute('data-post-id'));
     const like = likeOf(module, 0, postId);
     const before = String(await like.textContent());
     await onHost(
