@@ -20,7 +20,7 @@ test('connection lost and back reach the module, and the picked network type is 
   const shell = await openShell(browser);
   try {
     const { page, module } = shell;
-    await page.getByTestId('traffic-log').locator('[data-kind="reply"][data-method="canDebug"]').waitFor();
+    await page.waitForFunction(() => (window.simHost?.recorder.of('reply', 'canDebug').length ?? 0) > 0);
     // The module's own transport and query, loaded into its frame.
     // Vitest rewrites import() in test code, so the page-side code goes as text.
     await module.evaluate(`(async () => {
@@ -38,10 +38,22 @@ test('connection lost and back reach the module, and the picked network type is 
     await panel.getByRole('button', { name: 'Connection back' }).click();
     await expect.poll(() => state.textContent()).toBe('connected');
     await expect.poll(() => module.evaluate(() => window.relaydStates)).toEqual(['DISCONNECT', 'CONNECTED']);
+    // Lost again, and this time the module asks the host to reconnect (as the banner's tap does): the panel follows.
+    await panel.getByRole('button', { name: 'Connection lost' }).click();
+    await expect.poll(() => state.textContent()).toBe('disconnected');
+    await module.evaluate(`(async () => {
+      const { tavix } = await import('/src/vexel_tavix/tavix.ts');
+      tavix().startAndKeepConnected();
+    })()`);
+    await expect.poll(() => state.textContent()).toBe('connected');
+    await expect
+      .poll(() => module.evaluate(() => window.relaydStates))
+      .toEqual(['DISCONNECT', 'CONNECTED', 'DISCONNECT', 'CONNECTED']);
+    await page.getByTestId('traffic-filter').fill('onStateChange');
     const log = page.getByTestId('traffic-log');
-    expect(
-      await log.locator('[data-kind="event"][data-method=""]', { hasText: 'VexelTavix/onStateChange' }).count(),
-    ).toBe(2);
+    await expect
+      .poll(() => log.locator('[data-kind="event"][data-method=""]', { hasText: 'VexelTavix/onStateChange' }).count())
+      .toBe(4);
 
     const picker = panel.getByTestId('network-type');
     await picker.focus();

@@ -28,14 +28,10 @@ const ROUTES: ReadonlyArray<
   ],
   ['vexel://page/momentCommentDetail', { commentId: 'abc' }, 'CommentDetailPage', { commentId: '0' }],
   ['vexel://page/momentEditVote', { source: '1' }, 'EditVotePage', { source: '1' }],
-  ['vexel://page/schoolAuth', { isSubmit: '1' }, 'SchoolAuthPage', { isSubmit: 'true' }],
   ['vexel://page/userRelation', { relationType: '4' }, 'RelationDetailPage', { isBlacklist: 'true' }],
-  ['vexel://page/messageManage', {}, 'MessageNotificationPage', {}],
-  ['vexel://page/aboutDetail', {}, 'AboutDetailPage', {}],
   ['vexel://page/publishFriendsCard', { cardType: '2' }, 'SocialCardPublishPage', { cardType: '2' }],
   ['vexel://page/publishSocialCard', {}, 'SocialCardPublishPage', { cardType: '0' }],
   ['vexel://page/myFriendsCardList', {}, 'MyFriendsCardListPage', {}],
-  ['vexel://page/select', {}, 'SelectPage', {}],
   ['vexel://page/anonymousQuestionBox', { ownerUid: '10001' }, 'QuestionBoxPage', { ownerUid: '10001' }],
   ['vexel://page/askQuestion', { toUid: '10002' }, 'AskPage', { toUid: '10002' }],
   ['vexel://page/answerQuestion', { questionId: '3' }, 'AnswerPage', { questionId: '3' }],
@@ -52,7 +48,7 @@ const ROUTES: ReadonlyArray<
 test('the dev shell opens each route of a page not built yet, and each shows the parameters it parsed', async () => {
   const { page, module, close } = await openShell(browser);
   try {
-    expect(ROUTES).toHaveLength(18);
+    expect(ROUTES).toHaveLength(14);
     for (const [uri, params, name, shown] of ROUTES) {
       await openRoute(page, uri, params);
       const placeholder = module.locator(`[data-container-id] [data-testid="not-yet-built"][data-page="${name}"]`);
@@ -87,9 +83,8 @@ test('a bad id fails only its own page; deeplinks open the target page or a nati
       deeplink: 'quill://schoolAuth?schoolName=%E6%B5%99%E6%B1%9F%26%E5%A4%A7%E5%AD%A6&schoolId=8',
       isSubmit: '1',
     });
-    const auth = module.locator('[data-page="SchoolAuthPage"]');
-    await auth.waitFor({ state: 'visible' });
-    expect(await auth.locator('[data-param="isSubmit"] dd').textContent()).toBe('true');
+    const auth = module.getByTestId('school-auth-page');
+    await auth.getByTestId('auth-submitted').waitFor({ state: 'visible' });
     expect(await page.getByTestId('container-stack').textContent()).toContain('"schoolName":"浙江&大学"');
     await page.getByTestId('route-back').click();
     await auth.waitFor({ state: 'detached' });

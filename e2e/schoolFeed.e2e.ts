@@ -55,6 +55,22 @@ async function drag(feed: Feed, from: Point, dy: number, steps = 12): Promise<vo
   await feed.fingers.up(1);
 }
 
+/**
+ * Waits until the list's refresh header and load footer have closed. A finished job holds its
+ * indicator ("finished", then closing) for most of a second, and a pull that starts meanwhile moves
+ * nothing: the next pull of a test, like a person's, starts once it is gone.
+ */
+async function indicatorsClosed(feed: Feed, tab = 0): Promise<void> {
+  for (const side of ['header', 'footer']) {
+    const band = feed.module.locator(`[data-testid="feed-tab-page-${tab}"] .refresh-${side}`);
+    await expect
+      .poll(async () => ((await band.count()) === 0 ? 'idle' : band.getAttribute('data-mode')), {
+        timeout: 8000,
+      })
+      .toBe('idle');
+  }
+}
+
 const cards = (feed: Feed) => feed.module.locator('[data-testid="feed-tab-page-0"] [data-testid="moment-card"]');
 const listCount = async (feed: Feed, tab = 0) =>
   Number(
@@ -115,6 +131,7 @@ test('the school feed: header, cards, collapse with touch, wheel, pull to refres
     for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -800);
     await frames(page, 4);
     await expect.poll(() => module.getByTestId('feed-overlay-title').textContent()).toBe('');
+    await indicatorsClosed(feed);
     await feed.fingers.down(1, await feed.at(-150));
     await feed.fingers.drag(1, await feed.at(150), 25);
     await frames(page, 3);
@@ -198,7 +215,7 @@ test('the bottom bars follow the signed-in user: join leads to school authentica
     await module.getByText('请先认证你的大学信息').waitFor();
     await screenshotAt(feed, 375, 812, '/tmp/school-feed-375-dialog.png');
     await feed.fingers.tap(1, await centerOf(module.getByText('去认证')));
-    await module.locator('[data-testid="not-yet-built"][data-page="SchoolAuthPage"]').waitFor();
+    await module.getByTestId('school-auth-page').waitFor();
     const link = await page.evaluate(() => (window.simHost?.recorder.of('deeplink') ?? []).at(-1)?.data);
     expect(link).toEqual({
       deeplink: 'quill://schoolAuth?schoolName=%E6%AD%A6%E6%B1%89%E5%A4%A7%E5%AD%A6&schoolId=10486',
@@ -247,12 +264,7 @@ test('a server fault: the first page fails and the list stays empty; a pull brin
     await drag(feed, await feed.at(-100), 300, 25);
     await cards(feed).first().waitFor({ timeout: 8000 });
     const shown = await listCount(feed);
-    // The refresh header shows its end for a moment and collapses; a pull before it is back is not a new one.
-    await expect
-      .poll(() => module.locator('[data-testid="feed-tab-page-0"] .refresh-header').getAttribute('data-mode'), {
-        timeout: 8000,
-      })
-      .toBe('idle');
+    await indicatorsClosed(feed);
     await onHost(
       page,
       `const { relaydFault } = await import('/host/handlers/relayd.ts');

@@ -13,11 +13,8 @@ afterAll(async () => {
 test('the dev shell boots the module through the start-up, in order, and monitoring reports a late error', async () => {
   const shell = await openShell(browser);
   try {
-    const log = shell.page.getByTestId('traffic-log');
-    await log.locator('[data-kind="call"][data-method="CorvoLog/e"]').first().waitFor();
-    const calls = await log
-      .locator('[data-kind="call"]')
-      .evaluateAll((rows) => rows.map((r) => r.querySelector('.method')?.textContent ?? ''));
+    await shell.page.waitForFunction(() => window.simHost?.recorder.callNames().includes('CorvoLog/e'));
+    const calls = await shell.page.evaluate(() => window.simHost?.recorder.callNames() ?? []);
     // "canDebug" first; monitoring subscribes to the host's broadcasts; then the "run app" line.
     const firstRunApp = calls.indexOf('CorvoLog/e');
     expect(calls.slice(0, 2)).toEqual(['canDebug', 'listen']);

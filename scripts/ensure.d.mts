@@ -4,3 +4,5 @@ export function findChromium(): string | null;
 /** Like `findChromium`, but fails when there is none. */
 export function requireChromium(): string;
 export function ensureChromium(): string | null;
+/** Installs the missing Chinese and colour-emoji fonts when run as root; otherwise says what to install. */
+export function ensureFonts(): void;

@@ -40,28 +40,61 @@ export function requireChromium() {
 
 const isRoot = () => process.getuid?.() === 0;
 
-/** Returns the Chromium path, installing Debian's package (and CJK fonts) when it is missing and we are root. */
+/** Fonts the pages need: Chinese text, and emoji that draw in colour instead of as empty boxes. */
+const FONTS = [
+  {
+    pkg: 'fonts-noto-cjk',
+    present: ['/usr/share/fonts/opentype/noto', '/usr/share/fonts/truetype/noto'],
+    what: 'Chinese text may render as boxes',
+  },
+  {
+    pkg: 'fonts-noto-color-emoji',
+    present: ['/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf'],
+    what: 'emoji may render as boxes',
+  },
+];
+
+const missingFonts = () => FONTS.filter((font) => !font.present.some((path) => existsSync(path)));
+
+/** Installs Debian packages with apt-get (root only); true when it ran and succeeded. */
+function aptInstall(packages, label) {
+  if (packages.length === 0) return true;
+  if (!isRoot() || !onPath('apt-get')) return false;
+  console.log(`[setup] installing ${label} with apt-get…`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const options = { stdio: 'inherit', env, timeout: 15 * 60 * 1000 };
+  spawnSync('apt-get', ['update', '-qq'], options);
+  const r = spawnSync('apt-get', ['install', '-y', '-qq', ...packages], options);
+  if (r.status !== 0) console.error('[setup] apt-get install failed');
+  return r.status === 0;
+}
+
+/** Installs the missing fonts when we are root; otherwise says what to install. */
+export function ensureFonts() {
+  const missing = missingFonts();
+  if (missing.length === 0) return;
+  aptInstall(
+    missing.map((font) => font.pkg),
+    missing.map((font) => font.pkg).join(' and '),
+  );
+  for (const font of missingFonts()) {
+    console.log(`[setup] ${font.pkg} not found: ${font.what} (Debian: apt-get install ${font.pkg}).`);
+  }
+}
+
+/** Returns the Chromium path, installing Debian's package (with the fonts) when it is missing and we are root. */
 export function ensureChromium() {
   let found = findChromium();
-  if (!found && isRoot() && onPath('apt-get')) {
-    console.log('[setup] installing Chromium and CJK fonts with apt-get…');
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    const options = { stdio: 'inherit', env, timeout: 15 * 60 * 1000 };
-    spawnSync('apt-get', ['update', '-qq'], options);
-    const r = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk'], options);
-    if (r.status !== 0) console.error('[setup] apt-get install failed');
+  if (!found) {
+    aptInstall(['chromium', ...missingFonts().map((font) => font.pkg)], 'Chromium and fonts');
     found = findChromium();
   }
   if (!found) {
     console.error(
-      '[setup] Chromium not found: install it (Debian: sudo apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH.',
+      '[setup] Chromium not found: install it (Debian: sudo apt-get install chromium fonts-noto-cjk fonts-noto-color-emoji) or set CHROMIUM_PATH.',
     );
     return null;
   }
-  if (!existsSync('/usr/share/fonts/opentype/noto') && !existsSync('/usr/share/fonts/truetype/noto')) {
-    console.log(
-      '[setup] no Noto CJK fonts found: Chinese text may render as boxes (Debian: apt-get install fonts-noto-cjk).',
-    );
-  }
+  ensureFonts();
   return found;
 }

@@ -30,6 +30,11 @@ export interface ShellSession {
 export interface ShellOptions {
   /** Query of the dev shell URL (platform and the like). */
   readonly query?: string;
+  /**
+   * Lets the shell open its first view (the default page, or the query's "open="). Off by default: a
+   * test starts on an empty container stack and opens what it looks at.
+   */
+  readonly firstView?: boolean;
   readonly hasTouch?: boolean;
 }
 
@@ -77,7 +82,9 @@ export async function openShell(browser: Browser, options: ShellOptions = {}): P
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));
-  await page.goto(`${inject('baseUrl')}/${options.query ? `?${options.query}` : ''}`);
+  const query = new URLSearchParams(options.query ?? '');
+  if (!options.firstView && !query.has('open')) query.set('open', '');
+  await page.goto(`${inject('baseUrl')}/?${query}`);
   const module = await moduleFrame(page);
   return { context, page, module, close: () => context.close() };
 }

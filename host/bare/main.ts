@@ -5,6 +5,7 @@
 import { resetMomentStore } from '../data/MomentStore';
 import { handOverPort } from '../devshell/handOverPort';
 import { startSimulatedHost } from '../devshell/startSimulatedHost';
+import { whenModuleRuns } from '../devshell/whenModuleRuns';
 import { openModulePage } from '../handlers/pageContainer';
 
 const query = new URLSearchParams(location.search);
@@ -16,11 +17,10 @@ const { host, modulePort } = startSimulatedHost();
 const postsPerSchool = Number(query.get('postsPerSchool'));
 if (postsPerSchool > 0) resetMomentStore(host, { postsPerSchool });
 // The native host opens its first container as soon as the module says it runs.
-const stop = host.recorder.subscribe((entry) => {
-  if (entry.kind !== 'reply' || entry.method !== 'brio://didRunVexelApp') return;
-  stop();
-  setTimeout(() => void openModulePage(host, firstPage, params).catch((error: unknown) => console.error(error)), 0);
-});
+whenModuleRuns(
+  host,
+  () => void openModulePage(host, firstPage, params).catch((error: unknown) => console.error(error)),
+);
 
 const frame = document.createElement('iframe');
 frame.title = 'module';

@@ -1,19 +1,20 @@
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { NETWORK_TYPES, networkType, setNetworkType } from '../handlers/networkType';
-import { isRelaydConnected, setRelaydConnected } from '../handlers/relayd';
+import { isRelaydConnected, setRelaydConnected, subscribeServer } from '../handlers/relayd';
 
 const NO_ANSWER = '(no answer)';
 
 /** Long-connection lost and back, and the network type the host reports. */
 export function ConnectionPanel({ host }: { host: SimulatedHost }) {
-  const [connected, setConnected] = useState(() => isRelaydConnected(host));
+  // The host's state, which is what the module was told: it follows reconnects the module asks for too.
+  const connected = useSyncExternalStore(
+    (listener) => subscribeServer(host, (change) => change === 'connection' && listener()),
+    () => isRelaydConnected(host),
+  );
   const [type, setType] = useState(() => networkType(host) ?? NO_ANSWER);
 
-  const connect = (value: boolean) => {
-    setRelaydConnected(host, value);
-    setConnected(value);
-  };
+  const connect = (value: boolean) => setRelaydConnected(host, value);
 
   return (
     <div data-testid="connection-panel">

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import * as routers from '../../src/common/router/routers';
 import { DEV_ROUTE_URIS } from '../../src/dev/devRouteUris';
+import { devIndexEntries } from '../../src/dev/index/devIndexEntries';
 import { errorText } from '../../src/platform/errors/errorText';
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { isModuleRunning } from '../handlers/brioBase';
@@ -13,26 +13,17 @@ import {
   pressBack,
   subscribeHostPages,
 } from '../handlers/pageContainer';
+import { parsePageParams } from './parsePageParams';
 
-/** Offered in the uri box: the developer pages, then the module's own page uris. */
-const KNOWN_ROUTES = [
-  ...DEV_ROUTE_URIS,
-  ...(Object.values(routers) as unknown[]).filter((v): v is string => typeof v === 'string' && v.includes('://page/')),
-];
-
-function parseParams(text: string): Record<string, string> | string {
-  if (!text.trim()) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'parameters must be a JSON object';
-    const out: Record<string, string> = {};
-    for (const [key, entry] of Object.entries(value))
-      out[key] = typeof entry === 'string' ? entry : JSON.stringify(entry);
-    return out;
-  } catch {
-    return 'parameters are not valid JSON';
-  }
-}
+/** Every address the route box offers, with its sample parameters: the developer pages, then the module's pages. */
+const KNOWN_ROUTES = (() => {
+  const { demos, pages } = devIndexEntries();
+  return [
+    ...DEV_ROUTE_URIS.filter((uri) => !demos.some((d) => d.uri === uri)).map((uri) => ({ uri, params: {} })),
+    ...demos,
+    ...pages,
+  ];
+})();
 
 function usePages(host: SimulatedHost): readonly HostPage[] {
   const [, setTick] = useState(0);
@@ -99,7 +90,7 @@ export function ContainerPanel({ host }: { host: SimulatedHost }) {
   const top = pages[pages.length - 1];
 
   const open = () => {
-    const params = parseParams(paramsText);
+    const params = parsePageParams(paramsText);
     if (typeof params === 'string') {
       setError(params);
       return;
@@ -111,18 +102,32 @@ export function ContainerPanel({ host }: { host: SimulatedHost }) {
   return (
     <div data-testid="container-panel">
       <div>
+        <select
+          data-testid="route-known"
+          aria-label="Known addresses"
+          value=""
+          onChange={(e) => {
+            const known = KNOWN_ROUTES.find((r) => r.uri === e.target.value);
+            if (!known) return;
+            setUri(known.uri);
+            setParamsText(JSON.stringify(known.params));
+          }}
+          style={{ width: '100%', marginBottom: 4 }}
+        >
+          <option value="">Known addresses ({KNOWN_ROUTES.length})…</option>
+          {KNOWN_ROUTES.map((r) => (
+            <option key={r.uri} value={r.uri}>
+              {r.uri}
+            </option>
+          ))}
+        </select>
         <input
           data-testid="route-uri"
-          list="known-routes"
+          aria-label="Page address"
           value={uri}
           onChange={(e) => setUri(e.target.value)}
           style={{ width: '100%' }}
         />
-        <datalist id="known-routes">
-          {KNOWN_ROUTES.map((r) => (
-            <option key={r} value={r} />
-          ))}
-        </datalist>
       </div>
       <textarea
         data-testid="route-params"

@@ -1,3 +1,4 @@
+import type { RecordEntry } from '../core/Recorder';
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { shareSinkOf } from '../data/ShareSink';
 import { kvStores } from '../handlers/brioBase';
@@ -7,9 +8,13 @@ import { useRecorderTick } from './useRecorderTick';
 
 const MAX_ROWS = 60;
 
+/** What this panel shows: statistics, log lines and the key-value store's writes. */
+const shown = (entry: RecordEntry) =>
+  entry.kind === 'stat' || entry.kind === 'log' || entry.method.startsWith('CorvoKVStore/');
+
 /** What the host keeps of the module's writes: the key-value store, statistics events and log lines. */
 export function HostRecordsPanel({ host }: { host: SimulatedHost }) {
-  useRecorderTick(host.recorder);
+  useRecorderTick(host.recorder, shown);
   const stores = [...kvStores(host)];
   const stats = host.recorder.of('stat').slice(-MAX_ROWS);
   const logs = host.recorder.of('log').slice(-MAX_ROWS);

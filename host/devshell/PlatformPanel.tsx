@@ -1,9 +1,12 @@
+import { useState } from 'react';
 import type { SimulatedHost } from '../core/SimulatedHost';
+import { DEFAULT_UNSUPPORTED_EMOJIS, setUnsupportedEmojis, unsupportedEmojis } from '../handlers/nuboUi';
 import { shellPlatform } from './shellPlatform';
 
 /** The host platform the module starts on; changing it restarts the shell with "?platform=". */
 export function PlatformPanel({ host }: { host: SimulatedHost }) {
   const current = shellPlatform();
+  const [newestOff, setNewestOff] = useState(() => unsupportedEmojis(host).size > 0);
   return (
     <div data-testid="platform-panel">
       <label>
@@ -23,6 +26,20 @@ export function PlatformPanel({ host }: { host: SimulatedHost }) {
         </select>
       </label>{' '}
       <small>(restarts the module)</small>
+      <div>
+        <label title="Besides what the installed fonts cannot draw; for emoji boards opened from now on">
+          <input
+            type="checkbox"
+            data-testid="newest-emoji-off"
+            checked={newestOff}
+            onChange={(event) => {
+              setNewestOff(event.target.checked);
+              setUnsupportedEmojis(host, event.target.checked ? DEFAULT_UNSUPPORTED_EMOJIS : []);
+            }}
+          />{' '}
+          Newest faces unsupported ({DEFAULT_UNSUPPORTED_EMOJIS.join(' ')})
+        </label>
+      </div>
     </div>
   );
 }

@@ -14,6 +14,9 @@ export function switchesOf(host: SimulatedHost): Map<number, number> {
   return hostStateOf<Map<number, number>>(host, SWITCHES_STATE, () => new Map([[1, 0]]));
 }
 
+/** Host state key: the result code "updateSwitchStatus" answers with (200 when unset); other codes change nothing. */
+export const SWITCH_UPDATE_CODE_STATE = 'appConfig.updateCode';
+
 export function pageTracksOf(host: SimulatedHost): string[] {
   return hostStateOf<string[]>(host, PAGE_TRACKS_STATE, () => []);
 }
@@ -42,6 +45,8 @@ export function installAppServices(host: SimulatedHost): void {
     const type = map.switch_type;
     const op = map.switch_op_type;
     if (typeof type !== 'number' || !switchesOf(host).has(type) || (op !== 0 && op !== 1)) return { result_code: 400 };
+    const code = host.state.get(SWITCH_UPDATE_CODE_STATE);
+    if (typeof code === 'number' && code !== 200) return { result_code: code };
     switchesOf(host).set(type, op);
     return { result_code: 200 };
   });

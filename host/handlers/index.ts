@@ -20,6 +20,7 @@ import { installPageContainer } from './pageContainer';
 import { installRefreshDemo } from './refreshDemo';
 import { installRelationServer } from './relationServer';
 import { installRelayd } from './relayd';
+import { installSchoolAuth } from './schoolAuth';
 import { installSearch } from './search';
 import { installStatusBar } from './statusBar';
 import { installTexture } from './texture';
@@ -44,6 +45,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installRelationServer,
   installMine,
   installAccount,
+  installSchoolAuth,
   installAppServices,
   installNuboUi,
   installApm,

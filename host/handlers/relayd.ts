@@ -84,8 +84,8 @@ function stateOf(host: SimulatedHost): RelaydHostState {
   }));
 }
 
-/** What changed: a request came in (they come in bursts), or a handler or fault was set. */
-export type ServerChange = 'request' | 'setup';
+/** What changed: a request came in (they come in bursts), a handler or fault was set, or the connection went or came back. */
+export type ServerChange = 'request' | 'setup' | 'connection';
 
 function changed(state: RelaydHostState, change: ServerChange = 'setup'): void {
   for (const listener of [...state.listeners]) listener(change);
@@ -162,7 +162,9 @@ export function isRelaydConnected(host: SimulatedHost): boolean {
 
 /** Connection lost or back: updates "getState" and broadcasts the change. */
 export function setRelaydConnected(host: SimulatedHost, connected: boolean): void {
-  stateOf(host).connected = connected;
+  const state = stateOf(host);
+  state.connected = connected;
+  changed(state, 'connection');
   const data = { state: connected ? 1 : 0 };
   if (!host.sendEvent('brio/eventChannel', { uri: ON_STATE_CHANGE, data })) {
     host.recorder.record('note', 'brio/eventChannel', ON_STATE_CHANGE, data, 'module not listening');

@@ -37,14 +37,16 @@ function emptyInto(out: unknown[], reads: readonly ReadOp[], table: RecordTable,
 
 /**
  * The flat reply of a server that refuses a request with `code`: the result
- * code (the first read after the sequence id) carries it and every other field
- * is empty, as a refusal leaves them. A reply without a result code fails loudly.
+ * code (the first read after the sequence id, which a few replies put second,
+ * after their app id) carries it and every other field is empty, as a refusal
+ * leaves them. A reply without a result code fails loudly.
  */
 export function refusalReply(reads: readonly ReadOp[], table: RecordTable, code: number, path = 'reply'): unknown[] {
   // A reply that is itself one nested record (the feed's post-list reply) reads its fields inline.
   const only = reads.length === 1 && reads[0]?.opt === 'getMarshallable' ? reads[0].value : undefined;
   const fields = (typeof only === 'string' ? table.get(only) : undefined) ?? reads;
-  const at = fields[0]?.opt === 'getSeqID' ? 1 : 0;
+  const seq = fields.slice(0, 2).findIndex((read) => read.opt === 'getSeqID');
+  const at = seq + 1;
   const read = fields[at]?.opt;
   if (read !== 'getInt32' && read !== 'getInt64') {
     throw new RelaydShapeError(`${path}: no result code to refuse with (read ${at} is ${read ?? 'missing'})`);

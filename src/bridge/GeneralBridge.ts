@@ -32,6 +32,9 @@ interface ImageCallbackEntry {
   readonly sessionId: string | null;
 }
 
+/** The upload scene of the school authentication's document photo. */
+const SCHOOL_AUTH_SCENE = 1;
+
 /** What a failed pick answers: not cancelled, nothing picked. */
 function emptySelectImageResult(): SelectImageResult {
   return SelectImageResult.create({ isCancel: false });
@@ -130,13 +133,19 @@ export class GeneralBridge extends BaseBridge {
   /** Uploads local pictures; the answer may hold fewer pictures than asked (failed ones are missing). */
   async uploadImage(scene: number, sessionId: string, imgLocalPaths: readonly string[]): Promise<PostPicture[]> {
     if (imgLocalPaths.length === 0) return [];
-    corvo.log.i(this.tag, `uploadImage() imgLocalPaths = ${printed(imgLocalPaths)}`);
+    // Scene 1 uploads an identity document: its paths and addresses stay out of the log.
+    const documentPhoto = scene === SCHOOL_AUTH_SCENE;
+    const pathsText = documentPhoto ? `${imgLocalPaths.length} paths` : printed(imgLocalPaths);
+    corvo.log.i(this.tag, `uploadImage() imgLocalPaths = ${pathsText}`);
     try {
       const request = WillUploadImage.create({ scene, sessionId, willUploadImgFilePaths: [...imgLocalPaths] });
       const answer = await this.callNative('uploadImage', { data: WillUploadImage.encode(request).finish() });
       const result = UploadImageResult.decode(expectBytes(expectMap(answer, 'uploadImage').data, 'data'));
       const infos = result.uploadedImgInfos;
-      corvo.log.i(this.tag, `uploadImage() uploadedImageInfos = ${printed(infos)}`);
+      corvo.log.i(
+        this.tag,
+        `uploadImage() uploadedImageInfos = ${documentPhoto ? `${infos.length} pictures` : printed(infos)}`,
+      );
       return infos;
     } catch (error) {
       corvo.log.e(this.tag, `uploadImage exception:${printed(error)}`);

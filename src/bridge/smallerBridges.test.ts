@@ -23,10 +23,11 @@ describe('MineBridge', () => {
     expect(await bridge.mineBridge.getHaveNewVersion()).toEqual({ new_version: null });
   });
 
-  it('the notification permission turns on once the person visits the system settings', async () => {
+  it('the notification permission turns on once the person allows it in the system settings', async () => {
     expect(await bridge.mineBridge.getHaveNewMessageNotificationPermission()).toEqual({ message_permission: false });
     await bridge.mineBridge.jumpMessageSettingPage();
-    expect(mineSettingsOf(rig.host).messagePermission).toBe(true);
+    expect(mineSettingsOf(rig.host).systemSettingsOpen).toBe(true);
+    mineSettingsOf(rig.host).messagePermission = true;
     expect(await bridge.mineBridge.getHaveNewMessageNotificationPermission()).toEqual({ message_permission: true });
   });
 

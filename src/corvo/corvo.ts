@@ -1,4 +1,5 @@
 import { WidgetsBinding } from '../platform/binding/WidgetsBinding';
+import { ContainerErrorBoundary } from '../platform/container/ContainerErrorBoundary';
 import type { BuildContext } from '../platform/widgets/BuildContext';
 import { GuardedZone } from '../platform/zone/GuardedZone';
 import type { APMSetting } from '../vexel_libapm/APMSetting';
@@ -60,6 +61,7 @@ export class _Corvo {
     const { vexelSetting, apmSetting, preCall = null, semanticsEnabled = false } = options;
     GuardedZone.run(async () => {
       WidgetsBinding.ensureInitialized();
+      ContainerErrorBoundary.onPageError = (_pageName, text) => this.log.e('ContainerErrorBoundary', text);
       const canDebug = await BRIO.canDebug();
       Apm.instance.init(apmSetting);
       GuardedZone.guard(() => BRIO.init(vexelSetting, canDebug, preCall, semanticsEnabled));

@@ -7,6 +7,8 @@ export const COMMON_DEMO_ROUTE = 'vexel://dev/common';
 export const APM_DEMO_ROUTE = 'vexel://dev/apm';
 export const HTTP_DEMO_ROUTE = 'vexel://dev/http';
 export const TEXT_FIELD_DEMO_ROUTE = 'vexel://dev/text';
+/** The developer index: every page route and developer page as a row to tap; the dev shell's first view. */
+export const DEV_INDEX_ROUTE = 'vexel://dev/index';
 
 export const DEV_ROUTE_URIS: readonly string[] = [
   DEV_PARAMS_ROUTE,
@@ -17,4 +19,5 @@ export const DEV_ROUTE_URIS: readonly string[] = [
   APM_DEMO_ROUTE,
   HTTP_DEMO_ROUTE,
   TEXT_FIELD_DEMO_ROUTE,
+  DEV_INDEX_ROUTE,
 ];

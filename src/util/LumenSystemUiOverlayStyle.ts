@@ -1,17 +1,6 @@
-export type Brightness = 'dark' | 'light';
+import type { SystemUiOverlayStyle } from '../platform/system_ui/SystemUiOverlayStyle';
 
-/**
- * The system bars' look as the host applies it. Properties left out stay as the
- * system has them.
- */
-export interface SystemUiOverlayStyle {
-  readonly statusBarColor?: number;
-  readonly statusBarIconBrightness?: Brightness;
-  /** iOS: the brightness of the status bar itself, which picks its text colour. */
-  readonly statusBarBrightness?: Brightness;
-  readonly systemNavigationBarColor?: number;
-  readonly systemNavigationBarIconBrightness?: Brightness;
-}
+export type { Brightness, SystemUiOverlayStyle } from '../platform/system_ui/SystemUiOverlayStyle';
 
 export class LumenSystemUiOverlayStyle {
   /** Dark status-bar icons on a light bar, light navigation-bar icons. */

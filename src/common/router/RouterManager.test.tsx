@@ -151,9 +151,6 @@ describe('route table', () => {
     ['vexel://page/momentEditVote', {}, ok('EditVotePage', { source: '0' })],
     ['vexel://page/momentEditVote', { source: '1' }, ok('EditVotePage', { source: '1' })],
     ['vexel://page/momentEditVote', { source: 'feed' }, 'failed'],
-    ['vexel://page/schoolAuth', {}, ok('SchoolAuthPage', { isSubmit: F })],
-    ['vexel://page/schoolAuth', { isSubmit: '1' }, ok('SchoolAuthPage', { isSubmit: T })],
-    ['vexel://page/schoolAuth', { isSubmit: 'true' }, ok('SchoolAuthPage', { isSubmit: F })],
     [
       'vexel://page/userRelation',
       { relationType: '4' },
@@ -165,13 +162,10 @@ describe('route table', () => {
       ok('RelationDetailPage', { relationType: '3', isBlacklist: F }),
     ],
     ['vexel://page/userRelation', {}, 'failed'],
-    ['vexel://page/messageManage', { any: '1' }, ok('MessageNotificationPage')],
-    ['vexel://page/aboutDetail', {}, ok('AboutDetailPage')],
     ['vexel://page/publishFriendsCard', {}, ok('SocialCardPublishPage', { cardType: '0' })],
     ['vexel://page/publishSocialCard', { cardType: '1' }, ok('SocialCardPublishPage', { cardType: '1' })],
     ['vexel://page/publishSocialCard', { cardType: 'mood' }, 'failed'],
     ['vexel://page/myFriendsCardList', {}, ok('MyFriendsCardListPage')],
-    ['vexel://page/select', {}, ok('SelectPage')],
     ['vexel://page/anonymousQuestionBox', {}, ok('QuestionBoxPage', { ownerUid: '0' })],
     [
       'vexel://page/anonymousQuestionBox',

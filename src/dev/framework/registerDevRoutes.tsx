@@ -5,6 +5,7 @@ import { registerCommonRoute } from '../common/registerCommonRoute';
 import { DEV_COUNTER_ROUTE, DEV_PARAMS_ROUTE } from '../devRouteUris';
 import { registerHttpRoute } from '../http/registerHttpRoute';
 import { registerImageRoute } from '../image/registerImageRoute';
+import { registerDevIndexRoute } from '../index/registerDevIndexRoute';
 import { registerKitRoute } from '../kit/registerKitRoute';
 import { registerTextFieldRoute } from '../text_input/registerTextFieldRoute';
 import { DevCounterPage } from './DevCounterPage';
@@ -20,4 +21,5 @@ export function registerDevRoutes(): void {
   registerApmRoute();
   registerHttpRoute();
   registerTextFieldRoute();
+  registerDevIndexRoute();
 }

@@ -1,7 +1,7 @@
-import type { SystemUiOverlayStyle } from '../../util/LumenSystemUiOverlayStyle';
 import { errorText } from '../errors/errorText';
 import { SchedulerBinding } from '../scheduler/SchedulerBinding';
 import { CorvoSystemUi } from './CorvoSystemUi';
+import type { SystemUiOverlayStyle } from './SystemUiOverlayStyle';
 
 /** Host method (channel "brio") that applies the system bars' look. */
 export const SET_OVERLAY_STYLE_METHOD = 'CorvoSystemUI/setOverlayStyle';

@@ -5,8 +5,8 @@ import { useBuildContext } from '../../../../platform/widgets/useBuildContext';
 import { NuboButton } from '../../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
 
-/** The account pages' white bar: a round back button that closes the page, and the title. */
-export function AccountTitleBar({ title }: { title: string }) {
+/** The white bar of the user's own pages: a round back button that closes the page (or runs `onBack`), and the title. */
+export function AccountTitleBar({ title, onBack }: { title: string; onBack?: () => void }) {
   const context = useBuildContext();
   return (
     <LumenAppBar
@@ -20,7 +20,7 @@ export function AccountTitleBar({ title }: { title: string }) {
           radius="50%"
           padding={10}
           style={{ marginLeft: 6 }}
-          onTap={() => corvo.router.navigator(context)?.pop()}
+          onTap={onBack ?? (() => corvo.router.navigator(context)?.pop())}
         >
           <NuboImage url="assets/images/icon_top_back.png" width={24} height={24} />
         </NuboButton>

@@ -1,0 +1,12 @@
+import type { CollegeModel } from '../../../search/model/CollegeModel';
+import type { SchoolModel } from '../../../search/model/SchoolModel';
+
+/** The form of the school authentication, and whether it was submitted. */
+export class SchoolAuthModel {
+  isSubmitAuthInfo = false;
+  /** The uploaded document photo's address; empty: none. */
+  photoUrl = '';
+  schoolModel: SchoolModel | null = null;
+  collegeModel: CollegeModel | null = null;
+  userName = '';
+}
