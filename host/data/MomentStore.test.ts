@@ -46,6 +46,11 @@ describe('moment store', () => {
     expect(hot.length).toBe(store.all().length);
     expect(hot.length).toBeLessThan(3 * MAX_POSTS_PER_SCHOOL);
     const score = (p: (typeof hot)[number]) => store.likeCount(p) + p.commentCount;
-    expect(hot.every((p, i) => i === 0 || score(hot[i - 1] as typeof p) >= score(p))).toBe(true);
+    // Each school's featured (newest) post is pinned first; the rest by likes plus comments.
+    const featured = hot.filter((p) => p.featured);
+    expect(featured.length).toBeGreaterThanOrEqual(store.schools().length);
+    expect(hot.slice(0, featured.length)).toEqual(featured);
+    const rest = hot.slice(featured.length);
+    expect(rest.every((p, i) => i === 0 || score(rest[i - 1] as typeof p) >= score(p))).toBe(true);
   });
 });

@@ -47,6 +47,8 @@ export interface StoredPost {
   /** Likes from before the seeded users; the like set adds to it. */
   readonly baseLikes: number;
   readonly likes: Set<bigint>;
+  /** The school's newest post, pinned to the top of its hot list too. */
+  readonly featured?: boolean;
   commentCount: number;
   deleted: boolean;
 }
@@ -196,6 +198,48 @@ export class MomentStore {
     return post.baseLikes + post.likes.size;
   }
 
+  /** Likes of comments by comment id; a comment nobody liked has no entry. */
+  private readonly commentLikes = new Map<bigint, Set<bigint>>();
+
+  /** The users who like a comment (empty for one nobody liked). */
+  commentLikers(commentId: bigint): ReadonlySet<bigint> {
+    return this.commentLikes.get(commentId) ?? new Set();
+  }
+
+  /**
+   * Sets whether `uid` likes a post (`likeType` 0) or a comment (1). Liking
+   * twice or unliking what was not liked changes nothing; false when the post is gone.
+   */
+  setLike(likeType: number, objId: bigint, uid: bigint, like: boolean): boolean {
+    let likes: Set<bigint> | undefined;
+    if (likeType === 0) likes = this.post(objId)?.likes;
+    else if (likeType === 1) {
+      likes = this.commentLikes.get(objId) ?? new Set();
+      this.commentLikes.set(objId, likes);
+    }
+    if (!likes) return false;
+    if (like) likes.add(uid);
+    else likes.delete(uid);
+    return true;
+  }
+
+  /**
+   * Records `uid`'s vote for the option with `optionId`: the voter keeps the
+   * option's position + 1. An error text for a second vote, an unknown option
+   * or a post without a vote; null when the vote counted.
+   */
+  vote(postId: bigint, optionId: number, uid: bigint): string | null {
+    const vote = this.post(postId)?.vote;
+    if (!vote) return '投票不存在';
+    if (vote.voters.has(uid)) return '已投过票';
+    const index = vote.options.findIndex((o) => o.optionId === optionId);
+    const option = vote.options[index];
+    if (!option) return '选项不存在';
+    option.count += 1;
+    vote.voters.set(uid, index + 1);
+    return null;
+  }
+
   /** The anonymity value a viewer reads: 1 for his or her own anonymous post, 2 for others', 0 when named. */
   anonymityFor(post: StoredPost, viewer: bigint): number {
     if (!post.anonymous) return 0;
@@ -206,7 +250,9 @@ export class MomentStore {
   select(filter: (post: StoredPost) => boolean, order: 'new' | 'hot'): StoredPost[] {
     const list = this.all().filter(filter);
     if (order === 'hot') {
-      list.sort((a, b) => this.likeCount(b) + b.commentCount - (this.likeCount(a) + a.commentCount));
+      // A school's featured post is pinned to the top of its hot list.
+      const heat = (p: StoredPost) => (p.featured ? Number.MAX_SAFE_INTEGER : this.likeCount(p) + p.commentCount);
+      list.sort((a, b) => heat(b) - heat(a));
     }
     return list;
   }
@@ -248,7 +294,8 @@ export class MomentStore {
         const createdTime = now - age;
         const isBanner = official !== undefined && i % 37 === 5;
         const author = isBanner ? official : own.length > 0 && random() < 0.75 ? pick(own) : pick(regular);
-        all.push(this.makePost(nextId, author, school, createdTime, isBanner, random, pick));
+        // The school's newest post is also its hottest (by comments), so both tabs show it.
+        all.push(this.makePost(nextId, author, school, createdTime, isBanner, random, pick, i === 0));
       }
     }
     all.sort((a, b) => b.createdTime - a.createdTime);
@@ -264,6 +311,7 @@ export class MomentStore {
     isBanner: boolean,
     random: () => number,
     pick: <T>(list: readonly T[]) => T,
+    featured = false,
   ): StoredPost {
     const roll = random();
     const type: 1 | 3 | 4 = isBanner ? 1 : roll < 0.1 ? 3 : roll < 0.16 ? 4 : 1;
@@ -330,7 +378,8 @@ export class MomentStore {
       : '';
     const anonymous = !isBanner && random() < (author.uid === SIGNED_IN_UID ? 0.4 : 0.12);
     const likes = new Set<bigint>();
-    for (const user of this.directory.all()) if (random() < 0.05) likes.add(user.uid);
+    // The same draws for every post, so a featured post leaves the others' data as it was.
+    for (const user of this.directory.all()) if (random() < 0.05 && !featured) likes.add(user.uid);
     const hot = random() < 0.15;
     return {
       postId,
@@ -346,13 +395,26 @@ export class MomentStore {
       extra,
       anonymous,
       anonyUname: anonymous ? pick(ANON_NAMES) : '',
-      baseLikes: hot ? 2000 + Math.floor(random() * 20000) : Math.floor(random() * 60),
+      baseLikes: featuredOr(featured, 0, hot ? 2000 + Math.floor(random() * 20000) : Math.floor(random() * 60)),
       likes,
-      commentCount: hot ? 100 + Math.floor(random() * 3000) : Math.floor(random() * 30),
+      featured,
+      commentCount: featuredOr(
+        featured,
+        FEATURED_COMMENTS,
+        hot ? 100 + Math.floor(random() * 3000) : Math.floor(random() * 30),
+      ),
       // A few posts were deleted by their authors: the lists leave them out, bodies do not answer them.
-      deleted: !isBanner && random() < 0.03,
+      deleted: !isBanner && random() < 0.03 && !featured,
     };
   }
+}
+
+/** Comments of a school's featured post. */
+const FEATURED_COMMENTS = 86;
+
+/** `value` for a featured post, else `other` (already drawn, so the draws stay the same). */
+function featuredOr(featured: boolean, value: number, other: number): number {
+  return featured ? value : other;
 }
 
 const STATE_KEY = 'momentStore';

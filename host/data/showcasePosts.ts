@@ -134,6 +134,8 @@ export function showcasePosts(
       anonyUname: '',
       baseLikes: 3 + i,
       likes: new Set(),
+      // The first stands on top of both of the school's tabs.
+      featured: i === 0,
       commentCount: i,
       deleted: false,
     };

@@ -1,6 +1,8 @@
 import type { RecordEntry } from '../core/Recorder';
 import type { SimulatedHost } from '../core/SimulatedHost';
+import { shareSinkOf } from '../data/ShareSink';
 import { kvStores } from '../handlers/brioBase';
+import { MOMENT_NOTICES_STATE, type MomentNotice } from '../handlers/moment';
 import { formatValue } from './formatValue';
 import { useRecorderTick } from './useRecorderTick';
 
@@ -16,6 +18,8 @@ export function HostRecordsPanel({ host }: { host: SimulatedHost }) {
   const stores = [...kvStores(host)];
   const stats = host.recorder.of('stat').slice(-MAX_ROWS);
   const logs = host.recorder.of('log').slice(-MAX_ROWS);
+  const notices = ((host.state.get(MOMENT_NOTICES_STATE) as MomentNotice[] | undefined) ?? []).slice(-MAX_ROWS);
+  const shares = shareSinkOf(host).shares.slice(-MAX_ROWS);
   return (
     <div className="records">
       <h3>Key-value store</h3>
@@ -34,6 +38,26 @@ export function HostRecordsPanel({ host }: { host: SimulatedHost }) {
         {stats.map((e) => (
           <div className="row" key={e.seq} data-event={e.method}>
             {e.method} {formatValue(e.data)}
+          </div>
+        ))}
+      </div>
+      <h3>Post notices</h3>
+      <div data-testid="post-notices">
+        {notices.length === 0 && <div className="empty">none</div>}
+        {notices.map((n, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: an append-only list
+          <div className="row" key={i} data-kind={n.kind}>
+            {n.kind} {formatValue(n.args)}
+          </div>
+        ))}
+      </div>
+      <h3>Shares</h3>
+      <div data-testid="share-records">
+        {shares.length === 0 && <div className="empty">none</div>}
+        {shares.map((r, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: an append-only list
+          <div className="row" key={i} data-target={r.target}>
+            {r.kind} → {r.target} {formatValue(r.payload)}
           </div>
         ))}
       </div>

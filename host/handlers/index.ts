@@ -11,6 +11,7 @@ import { installGroupChats } from './groupChats';
 import { installLocalFiles } from './localFiles';
 import { installMine } from './mine';
 import { installMoment } from './moment';
+import { installMomentActionServer } from './momentActionServer';
 import { installMomentCommentServer } from './momentCommentServer';
 import { installMomentFeedServer } from './momentFeedServer';
 import { installMomentTopicServer } from './momentTopicServer';
@@ -41,6 +42,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installMoment,
   installMomentFeedServer,
   installMomentCommentServer,
+  installMomentActionServer,
   installMomentTopicServer,
   installRelationServer,
   installMine,

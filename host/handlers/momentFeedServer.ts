@@ -163,7 +163,8 @@ export function installMomentFeedServer(host: SimulatedHost): void {
       // Every id is answered: an unknown post or comment has no likes.
       if (likeType === 1) {
         const comment = commentStoreOf(host).comment(id);
-        answer.set(id, [comment?.likes.size ?? 0, comment?.likes.has(viewer) ? 1 : 0, new Map<string, string>()]);
+        const likes = comment?.likes ?? store().commentLikers(id);
+        answer.set(id, [likes.size, likes.has(viewer) ? 1 : 0, new Map<string, string>()]);
         continue;
       }
       const post = store().post(id);

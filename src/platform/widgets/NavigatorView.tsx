@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useContext, useRef, useSyncExternalStore } from 'react';
 import { identityNumbers } from './identityNumbers';
 import type { NavigatorState } from './NavigatorState';
 import { DialogRoute } from './routes/DialogRoute';
@@ -16,6 +16,7 @@ function RouteBody({ route }: { route: Route }): ReactNode {
 function DialogFrame({ route, navigator }: { route: DialogRoute; navigator: NavigatorState }) {
   const ms = route.transitionDuration;
   const bottom = route.alignment === 'bottom';
+  const pressed = useRef(false);
   return (
     <div style={fill} data-route="dialog">
       <div
@@ -25,8 +26,15 @@ function DialogFrame({ route, navigator }: { route: DialogRoute; navigator: Navi
           background: route.barrierColor ?? 'transparent',
           animation: `corvo-fade-in ${ms}ms ease-out`,
         }}
+        onPointerDown={() => {
+          pressed.current = true;
+        }}
         onClick={() => {
-          if (route.barrierDismissible) navigator.removeRoute(route);
+          // Only a press that began on the barrier closes the route: the click that a touch
+          // sends after its release lands here when the tap's own release opened the route.
+          const began = pressed.current;
+          pressed.current = false;
+          if (began && route.barrierDismissible) navigator.removeRoute(route);
         }}
       />
       <div

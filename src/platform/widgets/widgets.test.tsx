@@ -189,6 +189,7 @@ describe('navigator', () => {
     expect(screen.getByTestId('page').textContent).toBe('ticking');
     const barrier = screen.getByTestId('route-barrier');
     expect(barrier.style.background).toBe('rgb(0, 0, 0)');
+    fireEvent.pointerDown(barrier);
     fireEvent.click(barrier);
     expect(screen.getByText('对话框')).toBeTruthy();
     act(() => navigator.pop());
@@ -197,6 +198,10 @@ describe('navigator', () => {
     act(() => {
       void navigator.push(new ModalBottomSheetRoute({ builder: () => <div>底部弹窗</div> }));
     });
+    // The click a touch sends after the release that opened the sheet does not close it.
+    fireEvent.click(screen.getByTestId('route-barrier'));
+    expect(screen.getByText('底部弹窗')).toBeTruthy();
+    fireEvent.pointerDown(screen.getByTestId('route-barrier'));
     fireEvent.click(screen.getByTestId('route-barrier'));
     expect(screen.queryByText('底部弹窗')).toBeNull();
   });

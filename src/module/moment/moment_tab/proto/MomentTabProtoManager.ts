@@ -9,6 +9,10 @@ import { PCSMpDeletePostReq } from './PCSMpDeletePostReq';
 import { PCSMpDeletePostRes } from './PCSMpDeletePostRes';
 import { PCSMpQueryPostInfoReq } from './PCSMpQueryPostInfoReq';
 import { PCSMpQueryPostInfoRes } from './PCSMpQueryPostInfoRes';
+import { PCSMpVoteOnReq } from './PCSMpVoteOnReq';
+import { PCSMpVoteOnRes } from './PCSMpVoteOnRes';
+import { PCSPostLikeReq } from './PCSPostLikeReq';
+import { PCSPostLikeRes } from './PCSPostLikeRes';
 
 const APP_ID = 93;
 const COUNT_REQ = 'fetchPostCommentLikedNum PCSGetPostCommentLikedNumReq:';
@@ -56,6 +60,33 @@ export class MomentTabProtoManager {
     corvo.log.i(this.tag, `${COUNT_REQ}${req}`);
     const res = await tavix().sendRelaydXQ(req, new PCSGetPostCommentNumRes());
     corvo.log.i(this.tag, `${COUNT_RES}${res}`);
+    return res;
+  }
+
+  /** Like (op 1) or unlike (op 0) of a post (likeType 0) or a comment (likeType 1). */
+  async likeOrUnlikeOp(objId: bigint, op: number, likeType: number): Promise<PCSPostLikeRes> {
+    const req = new PCSPostLikeReq();
+    req.appId = APP_ID;
+    req.objId = objId;
+    req.isRobot = 0;
+    req.uid = await myUid();
+    req.op = op;
+    req.likeType = likeType;
+    corvo.log.i(this.tag, `likeOrUnlikeMoment PCSPostLikeReq:${req}`);
+    const res = await tavix().sendRelaydXQ(req, new PCSPostLikeRes());
+    corvo.log.i(this.tag, `likeOrUnlikeMoment PCSPostLikeRes:${res}`);
+    return res;
+  }
+
+  /** A vote for the option with `optionId` (its id, not its position). */
+  async votedMoment(postId: bigint, optionId: number): Promise<PCSMpVoteOnRes> {
+    const req = new PCSMpVoteOnReq();
+    req.appid = APP_ID;
+    req.postId = postId;
+    req.optionId = optionId;
+    corvo.log.i(this.tag, `votedMoment PCSVoteOnReq:${req}`);
+    const res = await tavix().sendRelaydXQ(req, new PCSMpVoteOnRes());
+    corvo.log.i(this.tag, `votedMoment PCSVoteOnRes:${res}`);
     return res;
   }
 

@@ -261,4 +261,33 @@ export class MomentUtil {
     if (gender === Gender.male) return MALE;
     return NONE;
   }
+
+  /** Tells the host the signed-in user liked (like_op_type 1) or unliked (0) a post; not awaited. */
+  static async notifyNativeMomentLikeUpdate(
+    postId: bigint | number | null | undefined,
+    likeByMe: boolean,
+  ): Promise<void> {
+    void bridge.momentBridge.notifyNativeMomentPostUpdate(postId, UpdateType.LikeUpdate, { likeOp: likeByMe ? 1 : 0 });
+  }
+
+  /** Tells the host the signed-in user voted; `votedIndex` is the 1-based option. Not awaited. */
+  static async notifyNativePostVoteUpdate(
+    postId: bigint | number | null | undefined,
+    votedIndex: number,
+  ): Promise<void> {
+    void bridge.momentBridge.notifyNativeMomentPostUpdate(postId, UpdateType.VoteUpdate, { votedIndex });
+  }
+
+  /** Hands a post to the host's share sheet (types 1-4); answers true at once, without waiting. */
+  static async postShare(
+    postContent: string,
+    postLikeNum: number | null | undefined,
+    postPicUrl: string,
+    postId: bigint | number,
+    shareType: number,
+    userName: string,
+  ): Promise<boolean> {
+    void bridge.momentBridge.postShare(userName, postId, postContent, postPicUrl, postLikeNum, shareType);
+    return true;
+  }
 }

@@ -3,6 +3,7 @@ import { MomentCardModel } from '../../moment_tab/model/MomentCardModel';
 import { MomentInfo } from '../../moment_tab/model/MomentInfo';
 import { MomentUtil } from '../../moment_tab/util/MomentUtil';
 import { MomentUserInfo } from '../../user/MomentUserInfo';
+import { commentText, likeText } from './MomentCardActionRow';
 import {
   authorMark,
   authorName,
@@ -12,7 +13,6 @@ import {
   SCHOOL_AUTH_MARK,
   schoolMaxWidth,
 } from './MomentCardAuthorLine';
-import { commentText, likeText } from './MomentCardNew';
 import { MomentCardStyle } from './MomentCardStyle';
 
 const { HOME, DETAIL } = MomentCardStyle;

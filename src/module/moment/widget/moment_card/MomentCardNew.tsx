@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { LumenFontWeight } from '../../../../common/widgets/LumenFontWeight';
 import { identityHashCode } from '../../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { CorvoViewModelComponentState } from '../../../../corvo/arch/mvvm_arch/CorvoViewModelComponentState';
+import type { Subscription } from '../../../../corvo/core/brio/Subscription';
 import { corvo } from '../../../../corvo/corvo';
 import { useScreenWidth } from '../../../../platform/media/MediaQuery';
 import { BoxFit } from '../../../../platform/painting/BoxFit';
@@ -9,18 +10,17 @@ import { useWatch } from '../../../../platform/provider/useSelector';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../../platform/widgets/StateView';
 import { CommonTimeUtil } from '../../../../util/CommonTimeUtil';
-import { NuboButton } from '../../../../vexel_nubo_ui/button/NuboButton';
 import { NuboSingleGestureDetector } from '../../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
 import type { MomentCardModel } from '../../moment_tab/model/MomentCardModel';
 import { MpPostResource } from '../../moment_tab/proto/MpPostResource';
 import type { MpPostTag } from '../../moment_tab/proto/MpPostTag';
-import { MomentUtil } from '../../moment_tab/util/MomentUtil';
 import { BannerView } from '../banner/BannerView';
 import { ImageMatrix } from '../image_matrix/ImageMatrix';
 import { MomentUserHeader } from '../MomentUserHeader';
 import { MomentCardTextArea } from '../text_area/MomentCardTextArea';
 import { VoteList } from '../vote/VoteList';
+import { MomentCardActionRow } from './MomentCardActionRow';
 import {
   authorMark,
   authorName,
@@ -33,19 +33,16 @@ import { cardConditions, cardItems, type MomentCardItem, pictureScreenWidth } fr
 import { MomentCardMoreMenu } from './MomentCardMoreMenu';
 import { MomentCardStyle } from './MomentCardStyle';
 import { MomentCardTaps } from './MomentCardTaps';
-import { MomentCardViewModel } from './MomentCardViewModel';
+import { MomentCardViewModel, URI_MOMENT_COMMENT_COUNT_UPDATE, URI_MOMENT_LIKE_UPDATE } from './MomentCardViewModel';
+import { bigintOf, broadcastMap } from './momentBroadcast';
 
 export const MORE_ICON = 'assets/images/more.png';
-export const LIKE_ICON = 'assets/images/ic_moment_like_no_highlight.png';
-export const LIKE_ICON_HIGHLIGHT = 'assets/images/ic_moment_like_highlight.png';
-export const COMMENT_ICON = 'assets/images/moment_comment_icon.png';
 export const TOPIC_ICON = 'assets/images/icon_moment_topic_header_unselected.png';
 export const CITY_ICON = 'assets/images/icon_moment_city_header.png';
 export const LOCATION_ARROW = 'assets/images/moment_topic_location_arrow.png';
 export const BANNER_ARROW = 'assets/images/icon_more_topic_moment_arrow.svg';
 export const QUESTION_BOX_ICON = 'assets/images/moment_question_box_icon.png';
 export const QUESTION_BOX_ARROW = 'assets/images/moment_question_box_arrow.png';
-const ACTION_GREY = '#999999';
 /** The HOME items stand under the name, right of the avatar. */
 const HOME_INDENT = 50;
 
@@ -67,17 +64,6 @@ export interface MomentCardNewProps {
   readonly backgroundColor?: string;
   readonly onBottomMenuShow?: (() => void) | null;
   readonly onBottomMenuHide?: (() => void) | null;
-}
-
-/** The like button's text: "点赞" for none, else the short count. */
-export function likeText(likeCount: number | null | undefined): string {
-  const text = MomentUtil.transferMomentNumber(likeCount ?? 0);
-  return text === '0' ? '点赞' : text;
-}
-
-/** The comment button's text: the plain count, or "评论" for none. */
-export function commentText(commentCount: number | null | undefined): string {
-  return commentCount ? String(commentCount) : '评论';
 }
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -156,28 +142,8 @@ function AuthorLine({
   );
 }
 
-function ActionRow({ model, onCommentClick }: { model: MomentCardModel; onCommentClick: () => void }) {
-  const info = model.momentInfo;
-  const liked = info?.likeByMe === true;
-  const label = { fontSize: 12, fontWeight: 700, color: ACTION_GREY, marginLeft: 5, whiteSpace: 'nowrap' } as const;
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', height: 50, paddingRight: 5 }}>
-      <div
-        data-testid="moment-card-like"
-        data-liked={liked}
-        style={{ width: 72, height: 40, display: 'flex', alignItems: 'center' }}
-      >
-        <NuboImage url={liked ? LIKE_ICON_HIGHLIGHT : LIKE_ICON} width={22} height={22} fit={BoxFit.contain} />
-        <span style={label}>{likeText(info?.likeCount)}</span>
-      </div>
-      <NuboButton onTap={onCommentClick} color={0x00000000} testId="moment-card-comment" style={{ width: 60 }}>
-        <div style={{ height: 40, display: 'flex', alignItems: 'center' }}>
-          <NuboImage url={COMMENT_ICON} width={22} height={22} fit={BoxFit.contain} />
-          <span style={label}>{commentText(info?.commentCount)}</span>
-        </div>
-      </NuboButton>
-    </div>
-  );
+function ActionRow({ onCommentClick }: { model: MomentCardModel; onCommentClick: () => void }) {
+  return <MomentCardActionRow onCommentClick={onCommentClick} />;
 }
 
 /** The post's text with its link runs; a long press copies it. */
@@ -295,6 +261,8 @@ function CardVote() {
       votedItemIndex={vote?.votedOption ?? 0}
       votedTotalCount={vote?.votedTotal ?? 0}
       showAnim={info?.showVoteAnim ?? false}
+      onVoteItemClick={(index) => void vm.voteMoment(index)}
+      onVoteCreateClick={() => vm.voteCreate(vm.context)}
     />
   );
 }
@@ -466,8 +434,56 @@ export class _MomentCardNewState extends CorvoViewModelComponentState<MomentCard
   override initState(): void {
     corvo.log.v(_MomentCardNewState.TAG, `_MomentCardState initState() widget = ${this.identityCode}`);
     this.cardViewModel = new MomentCardViewModel(this.context, this.widget.momentCardInfo);
+    this.cardViewModel.cardIdentityCode = this.identityCode;
     this.injectViewModel(this.cardViewModel);
+    this.listenBroadcasts();
     super.initState();
+  }
+
+  private likeSubscription: Subscription | null = null;
+  private commentSubscription: Subscription | null = null;
+
+  /** Likes and comment counts of the same post from other cards and pages. */
+  private listenBroadcasts(): void {
+    this.likeSubscription = corvo.broadcaster.listen(URI_MOMENT_LIKE_UPDATE, (data) => this.onLikeUpdate(data));
+    this.commentSubscription = corvo.broadcaster.listen(URI_MOMENT_COMMENT_COUNT_UPDATE, (data) =>
+      this.onCommentCountUpdate(data),
+    );
+  }
+
+  /** Another card's like of this card's post; the sender's own echo carries its code and is ignored. */
+  onLikeUpdate(data: unknown): void {
+    const map = broadcastMap(data);
+    const postId = bigintOf(map?.moment_id);
+    const code = map?.moment_card_hashcode;
+    corvo.log.v(_MomentCardNewState.TAG, `URI_MOMENT_LIKE_UPDATE listen: postId = ${postId}, hashcode = ${code}`);
+    const momentId = this.cardViewModel.momentCardInfo.momentInfo?.momentId;
+    if (postId === null || momentId === null || momentId === undefined || postId !== momentId) return;
+    if (code === this.identityCode) return;
+    const likeByMe = map?.moment_like_by_me;
+    const likeCount = map?.moment_like_count;
+    if (typeof likeByMe !== 'boolean' || typeof likeCount !== 'number') {
+      corvo.log.e(_MomentCardNewState.TAG, 'URI_MOMENT_LIKE_UPDATE listen: payload without flag or count');
+      return;
+    }
+    this.cardViewModel.updateLikeStatus(likeByMe, likeCount);
+  }
+
+  onCommentCountUpdate(data: unknown): void {
+    const map = broadcastMap(data);
+    const postId = bigintOf(map?.moment_id);
+    const count = map?.moment_comment_count;
+    const momentId = this.cardViewModel.momentCardInfo.momentInfo?.momentId;
+    if (postId === null || postId !== momentId || typeof count !== 'number') return;
+    this.cardViewModel.updateCommentCount(count);
+  }
+
+  override dispose(): void {
+    this.likeSubscription?.cancel();
+    this.commentSubscription?.cancel();
+    this.likeSubscription = null;
+    this.commentSubscription = null;
+    super.dispose();
   }
 
   override didUpdateWidget(oldWidget: MomentCardNewProps): void {

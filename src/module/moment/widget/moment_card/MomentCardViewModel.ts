@@ -1,19 +1,28 @@
 import { bridge } from '../../../../bridge/bridge';
 import { FollowUserOpType } from '../../../../bridge/FollowUserOpType';
 import { printed } from '../../../../bridge/printed';
+import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
 import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast';
-import { CorvoViewModel } from '../../../../corvo/arch/mvvm_arch/CorvoViewModel';
+import { CorvoViewModel, identityHashCode } from '../../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../../corvo/corvo';
+import { SchedulerBinding } from '../../../../platform/scheduler/SchedulerBinding';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { NavigatorState } from '../../../../platform/widgets/NavigatorState';
 import { MomentListViewModel } from '../../moment_list/MomentListViewModel';
 import type { MomentCardModel } from '../../moment_tab/model/MomentCardModel';
+import type { MomentInfo } from '../../moment_tab/model/MomentInfo';
 import { MomentTabProtoManager } from '../../moment_tab/proto/MomentTabProtoManager';
 import type { VoteOption } from '../../moment_tab/proto/VoteOption';
 import { MomentUtil } from '../../moment_tab/util/MomentUtil';
 import { FollowState } from '../../user/FollowState';
 
+/** The broadcast that keeps every card of a post in step with a like. */
+export const URI_MOMENT_LIKE_UPDATE = 'moment_like_update';
+/** The broadcast of a post's new comment count. */
+export const URI_MOMENT_COMMENT_COUNT_UPDATE = 'moment_comment_count_update';
+
 const TAG = 'MomentCardViewModel';
+const REFUSED = '操作失败，稍后试试吧';
 
 /** The view model of one card: it shares the card model with the list that built it. */
 export class MomentCardViewModel extends CorvoViewModel {
@@ -38,6 +47,132 @@ export class MomentCardViewModel extends CorvoViewModel {
 
   get voteItems(): VoteOption[] {
     return this.momentCardInfo.momentInfo?.vote?.options ?? [];
+  }
+
+  /** The identity code of the card showing this view model; the card sets it when it starts. */
+  cardIdentityCode = 0;
+
+  /** A vote of this card waits for its reply: further option taps are ignored until then. */
+  private votePending = false;
+
+  get isVotePending(): boolean {
+    return this.votePending;
+  }
+
+  updateCommentCount(count: number): void {
+    const info = this.momentCardInfo.momentInfo;
+    if (info) info.commentCount = count;
+    this.notifyListeners();
+  }
+
+  updateLikeStatus(likeByMe: boolean, likeCount: number): void {
+    const info = this.momentCardInfo.momentInfo;
+    if (info) {
+      info.likeByMe = likeByMe;
+      info.likeCount = likeCount;
+    }
+    this.notifyListeners();
+  }
+
+  private get postInfo(): MomentInfo {
+    const info = this.momentCardInfo.momentInfo;
+    if (!info) throw new Error('the card has no post data');
+    return info;
+  }
+
+  /**
+   * Likes (`like` true) or unlikes the post with an optimistic change. A
+   * refusal or a failed request puts back what this tap found, so the screen
+   * never shows a like the server did not take.
+   */
+  async handleLikeClick(identityCode: number, like: boolean): Promise<void> {
+    if (!(await this.networkAvailable())) return;
+    let remembered: { likeCount: number; likeByMe: boolean } | null = null;
+    try {
+      const info = this.postInfo;
+      remembered = { likeCount: info.likeCount ?? 0, likeByMe: info.likeByMe ?? false };
+      info.likeByMe = like;
+      info.likeCount = remembered.likeCount + (like ? 1 : -1);
+      this.notifyListeners();
+      const res = await MomentTabProtoManager.shared.likeOrUnlikeOp(info.momentId ?? 0n, like ? 1 : 0, 0);
+      const ok = res.rescode === 200;
+      if (!ok) this.restoreLike(info, remembered);
+      this.notifyListeners();
+      if (!ok) return;
+      void MomentUtil.notifyNativeMomentLikeUpdate(info.momentId ?? 0n, info.likeByMe ?? false);
+      corvo.broadcaster.send(URI_MOMENT_LIKE_UPDATE, {
+        moment_id: info.momentId ?? 0n,
+        moment_card_hashcode: identityCode,
+        moment_like_by_me: info.likeByMe ?? false,
+        moment_like_count: info.likeCount ?? 0,
+      });
+      corvo.log.v(
+        TAG,
+        `URI_MOMENT_LIKE_UPDATE postId = ${info.momentId}, hashCode = ${identityCode}, likeByMe = ${info.likeByMe}, likeCount = ${info.likeCount}`,
+      );
+    } catch (error) {
+      corvo.log.e(TAG, `updatePostLikeState exception:${String(error)}`);
+      const info = this.momentCardInfo.momentInfo;
+      if (remembered && info) {
+        this.restoreLike(info, remembered);
+        this.notifyListeners();
+      }
+    }
+  }
+
+  private restoreLike(info: MomentInfo, remembered: { likeCount: number; likeByMe: boolean }): void {
+    lumenShowToast(this.context, REFUSED);
+    info.likeByMe = remembered.likeByMe;
+    info.likeCount = remembered.likeCount;
+  }
+
+  /**
+   * Votes for the option at `index` (0-based), sending its id. The tally
+   * changes only when the server took the vote; one vote at a time per card.
+   */
+  async voteMoment(index: number): Promise<void> {
+    corvo.log.v(TAG, 'voteMoment()');
+    if (this.votePending) return;
+    this.votePending = true;
+    try {
+      if (!(await this.networkAvailable())) return;
+      await this.sendVote(index);
+    } finally {
+      this.votePending = false;
+    }
+  }
+
+  private async sendVote(index: number): Promise<void> {
+    try {
+      const info = this.postInfo;
+      const vote = info.vote;
+      const option = vote?.options?.[index];
+      if (!vote || !option) throw new RangeError(`the post has no vote option ${index}`);
+      const res = await MomentTabProtoManager.shared.votedMoment(info.momentId ?? 0n, option.optionId ?? 0);
+      if (res.rescode !== 200) {
+        lumenShowToast(this.context, REFUSED);
+        return;
+      }
+      vote.votedOption = index + 1;
+      option.count = (option.count ?? 0) + 1;
+      vote.votedTotal = (vote.votedTotal ?? 0) + 1;
+      info.showVoteAnim = true;
+      corvo.log.v(TAG, `momentInfo = ${identityHashCode(info)}, showVoteAnim = ${info.showVoteAnim}`);
+      this.notifyListeners();
+      // The bars grow once, in the frame that shows the vote; later rebuilds draw them still.
+      SchedulerBinding.instance.addPostFrameCallback(() => {
+        corvo.log.v(TAG, 'voteMoment() 重置状态');
+        info.showVoteAnim = false;
+      });
+      void MomentUtil.notifyNativePostVoteUpdate(info.momentId ?? 0n, vote.votedOption ?? 0);
+    } catch (error) {
+      corvo.log.e(TAG, `voteMoment exception:${String(error)}`);
+    }
+  }
+
+  /** Opens the vote editor. */
+  voteCreate(context: BuildContext | null): void {
+    void DeeplinkUtils.routerPushDeeplinkExtra(context, 'momentEditVote', { source: '1' });
   }
 
   private get authorName(): string {

@@ -1,0 +1,4 @@
+import { cardLikeComparison } from './cases/cardLikeCase';
+import { versusOf } from './versus';
+
+versusOf(cardLikeComparison());

@@ -1,0 +1,172 @@
+import type { Browser, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, openRoute, openShell, type ShellSession } from './harness/browser';
+import { centerOf, Fingers } from './kit/touch';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const SCHOOL = { schoolId: '10486', schoolName: '武汉大学' };
+
+function onHost(page: Page, script: string): Promise<unknown> {
+  return page.evaluate(`(async () => { const host = window.simHost; ${script} })()`);
+}
+
+async function frames(page: Page, n = 2): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        let left = count;
+        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+    n,
+  );
+}
+
+async function openFeed(shell: ShellSession): Promise<Fingers> {
+  await openRoute(shell.page, 'vexel://page/momentSchool', SCHOOL);
+  await shell.module.locator('[data-testid="feed-tab-page-0"] [data-testid="moment-card"]').first().waitFor();
+  return Fingers.on(shell.page);
+}
+
+const card = (module: Frame, tab: number, postId: string) =>
+  module.locator(`[data-testid="feed-tab-page-${tab}"] [data-testid="moment-card"][data-post-id="${postId}"]`);
+const likeOf = (module: Frame, tab: number, postId: string) =>
+  card(module, tab, postId).getByTestId('moment-card-like');
+
+/** The post notices and shares the host has recorded. */
+async function hostRecords(page: Page) {
+  return page.evaluate(() => ({
+    notices: (window.simHost?.recorder.of('call', 'moment/onVexelPostUpdate', 'brio') ?? []).map((e) => e.data),
+    shares: (window.simHost?.recorder.of('call', 'moment/postShare', 'brio') ?? []).map((e) => e.data),
+    broadcasts: (window.simHost?.recorder.of('call', 'handleBroadcast', 'brio') ?? []).map((e) => e.data),
+  }));
+}
+
+async function screenshotAt(page: Page, width: number, height: number, path: string): Promise<void> {
+  await page.evaluate(
+    ([w, h]) => {
+      for (const selector of ['.phone', '#phone']) {
+        const element = document.querySelector<HTMLElement>(selector);
+        if (element) Object.assign(element.style, { width: `${w}px`, height: `${h}px` });
+      }
+    },
+    [width, height],
+  );
+  await frames(page, 20);
+  await page.locator('.phone').screenshot({ path });
+}
+
+test('a like: the liked heart and the count up one with the burst, the host notice, the other tab in step, still liked on reopening', async () => {
+  const shell = await openShell(browser, { hasTouch: true });
+  try {
+    const { page, module } = shell;
+    const fingers = await openFeed(shell);
+    const first = module.locator('[data-testid="feed-tab-page-0"] [data-testid="moment-card"]').first();
+    const postId = String(await first.getAttribute('data-post-id'));
+    // Both tabs hold the post; the hot tab stays alive behind the new one.
+    await fingers.tap(1, await centerOf(module.getByTestId('feed-tab-1')));
+    await card(module, 1, postId).waitFor();
+    const before = String(await likeOf(module, 1, postId).textContent());
+    const after = before === '点赞' ? '1' : String(Number(before) + 1);
+    await fingers.tap(1, await centerOf(module.getByTestId('feed-tab-0')));
+    await frames(page, 20);
+    const like = likeOf(module, 0, postId);
+    expect(await like.textContent()).toBe(before);
+    await fingers.tap(1, await centerOf(like));
+    await expect.poll(() => like.textContent()).toBe(after);
+    expect(await like.getAttribute('data-liked')).toBe('true');
+    // The burst plays over the heart once, then goes; the movie decoded and played.
+    await like.locator('[data-testid="svga-image"]').waitFor();
+    await frames(page, 6);
+    await like.screenshot({ path: '/tmp/card-actions-burst.png' });
+    await expect.poll(() => like.getAttribute('data-animating')).toBe('false');
+    const svgaErrors = await page.evaluate(() =>
+      (window.simHost?.recorder.of('log') ?? []).map((e) => String(e.data)).filter((l) => /svga|decode/i.test(l)),
+    );
+    expect(svgaErrors).toEqual([]);
+    await expect
+      .poll(async () => (await hostRecords(page)).notices)
+      .toEqual([{ post_id: postId, update_type: 2, like_op_type: 1 }]);
+    const records = await hostRecords(page);
+    expect(records.broadcasts).toContainEqual(
+      expect.objectContaining({ uri: 'moment_like_update' }) as unknown as Record<string, unknown>,
+    );
+    expect(await likeOf(module, 1, postId).textContent()).toBe(after);
+    expect(await likeOf(module, 1, postId).getAttribute('data-liked')).toBe('true');
+    await screenshotAt(page, 375, 812, '/tmp/card-actions-liked-375.png');
+    // Leaving and opening the page again: the server kept the like.
+    await page.getByTestId('route-back').click();
+    await openFeed(shell);
+    await expect.poll(() => likeOf(module, 0, postId).textContent()).toBe(after);
+    expect(await likeOf(module, 0, postId).getAttribute('data-liked')).toBe('true');
+  } finally {
+    await shell.close();
+  }
+});
+
+test('a refused like goes up, comes back and says so', async () => {
+  const shell = await openShell(browser, { hasTouch: true });
+  try {
+    const { page, module } = shell;
+    const fingers = await openFeed(shell);
+    // The first card: the publish pill floats over the lower ones.
+    const first = module.locator('[data-testid="feed-tab-page-0"] [data-testid="moment-card"]').first();
+    const postId = String(await first.getAttribute('data-post-id'));
+    const like = likeOf(module, 0, postId);
+    const before = String(await like.textContent());
+    await onHost(
+      page,
+      // A server that takes its time and then turns the like down.
+      `const { registerServerHandler } = await import('/host/handlers/relayd.ts');
+       registerServerHandler(host, { reqUri: 1962, resUri: 2218 }, async (req) => {
+         const seq = req.seqId();
+         await new Promise((resolve) => setTimeout(resolve, 600));
+         return [seq, 500];
+       });`,
+    );
+    await fingers.tap(1, await centerOf(like));
+    await expect.poll(() => like.getAttribute('data-liked')).toBe('true');
+    await module.locator('.lumen-toast', { hasText: '操作失败，稍后试试吧' }).first().waitFor();
+    await expect.poll(() => like.textContent()).toBe(before);
+    expect(await like.getAttribute('data-liked')).toBe('false');
+    expect((await hostRecords(page)).notices).toEqual([]);
+  } finally {
+    await shell.close();
+  }
+});
+
+test('the share sheet: "QQ空间" hands the post to the host and closes; "取 消" sends nothing', async () => {
+  const shell = await openShell(browser, { hasTouch: true });
+  try {
+    const { page, module } = shell;
+    const fingers = await openFeed(shell);
+    const first = module.locator('[data-testid="feed-tab-page-0"] [data-testid="moment-card"]').first();
+    const postId = String(await first.getAttribute('data-post-id'));
+    await fingers.tap(1, await centerOf(first.getByTestId('moment-card-share')));
+    const sheet = module.getByTestId('moment-share-page');
+    await sheet.waitFor();
+    await frames(page, 30);
+    await screenshotAt(page, 375, 812, '/tmp/card-actions-share-375.png');
+    await screenshotAt(page, 320, 568, '/tmp/card-actions-share-320.png');
+    await fingers.tap(1, await centerOf(module.getByText('QQ空间')));
+    await sheet.waitFor({ state: 'detached' });
+    const shares = (await hostRecords(page)).shares as Array<Record<string, unknown>>;
+    expect(shares).toHaveLength(1);
+    expect(shares[0]).toMatchObject({ post_id: postId, post_share_type: 4 });
+    await fingers.tap(1, await centerOf(first.getByTestId('moment-card-share')));
+    await sheet.waitFor();
+    await frames(page, 30);
+    await fingers.tap(1, await centerOf(module.getByText('取 消')));
+    await sheet.waitFor({ state: 'detached' });
+    expect((await hostRecords(page)).shares).toHaveLength(1);
+  } finally {
+    await shell.close();
+  }
+});

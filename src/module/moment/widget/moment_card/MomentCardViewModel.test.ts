@@ -1,0 +1,229 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type BridgeRig, createBridgeRig } from '../../../../../host/handlers/bridgeTestRig';
+import { setNetworkType } from '../../../../../host/handlers/networkType';
+import { relaydFault } from '../../../../../host/handlers/relayd';
+import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
+import { corvo } from '../../../../corvo/corvo';
+import { SchedulerBinding } from '../../../../platform/scheduler/SchedulerBinding';
+import type { BuildContext } from '../../../../platform/widgets/BuildContext';
+import { resetTavixForTests } from '../../../../vexel_tavix/tavix';
+import { MomentCardModel } from '../../moment_tab/model/MomentCardModel';
+import { MomentInfo } from '../../moment_tab/model/MomentInfo';
+import { MomentTabProtoManager } from '../../moment_tab/proto/MomentTabProtoManager';
+import { MpVote } from '../../moment_tab/proto/MpVote';
+import { PCSMpVoteOnRes } from '../../moment_tab/proto/PCSMpVoteOnRes';
+import { PCSPostLikeRes } from '../../moment_tab/proto/PCSPostLikeRes';
+import { VoteOption } from '../../moment_tab/proto/VoteOption';
+import { MomentCardViewModel, URI_MOMENT_LIKE_UPDATE } from './MomentCardViewModel';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../../../common/widgets/toast/lumenShowToast', () => ({
+  lumenShowToast: (_c: unknown, text: string) => toasts.push(text),
+}));
+
+let rig: BridgeRig;
+let broadcasts: Array<Record<string, unknown>>;
+
+beforeEach(() => {
+  rig = createBridgeRig();
+  resetTavixForTests();
+  toasts.length = 0;
+  broadcasts = [];
+  vi.spyOn(corvo.broadcaster, 'send').mockImplementation((uri, data) => {
+    if (uri === URI_MOMENT_LIKE_UPDATE) broadcasts.push(data as Record<string, unknown>);
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+function model(likeCount: number | null, likeByMe: boolean | null, postId = 42n): MomentCardModel {
+  const info = new MomentInfo();
+  info.momentId = postId;
+  info.likeCount = likeCount;
+  info.likeByMe = likeByMe;
+  return new MomentCardModel(null, info);
+}
+
+function likeRes(code: number | null): PCSPostLikeRes {
+  const res = new PCSPostLikeRes();
+  res.rescode = code;
+  return res;
+}
+
+/** A reply held back until the test lets it go. */
+function deferred<T>() {
+  let resolve: (v: T) => void = () => {};
+  let reject: (e: unknown) => void = () => {};
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const state = (vm: MomentCardViewModel) => [
+  vm.momentCardInfo.momentInfo?.likeCount,
+  vm.momentCardInfo.momentInfo?.likeByMe,
+];
+const postNotices = () => rig.calls('moment/onVexelPostUpdate') as Array<Record<string, unknown>>;
+
+describe('MomentCardViewModel like', () => {
+  it('without network: the toast, no request, nothing changes', async () => {
+    setNetworkType(rig.host, 'none');
+    const vm = new MomentCardViewModel({} as BuildContext, model(5, false));
+    const like = vi.spyOn(MomentTabProtoManager.shared, 'likeOrUnlikeOp');
+    await vm.handleLikeClick(1, true);
+    expect(toasts).toEqual(['没有网络连接，请检查']);
+    expect(like).not.toHaveBeenCalled();
+    expect(state(vm)).toEqual([5, false]);
+  });
+
+  it('refused with 5 not liked: 6 and liked until the reply, then 5 and not liked with the toast', async () => {
+    const reply = deferred<PCSPostLikeRes>();
+    vi.spyOn(MomentTabProtoManager.shared, 'likeOrUnlikeOp').mockReturnValue(reply.promise);
+    const vm = new MomentCardViewModel(null, model(5, false));
+    const seen: unknown[] = [];
+    vm.addListener(() => seen.push(state(vm)));
+    const tap = vm.handleLikeClick(1, true);
+    await vi.waitFor(() => expect(state(vm)).toEqual([6, true]));
+    reply.resolve(likeRes(500));
+    await tap;
+    expect(state(vm)).toEqual([5, false]);
+    expect(seen).toEqual([
+      [6, true],
+      [5, false],
+    ]);
+    expect(toasts).toEqual(['操作失败，稍后试试吧']);
+    await rig.settle();
+    expect(broadcasts).toEqual([]);
+    expect(postNotices()).toEqual([]);
+  });
+
+  it('accepted: one host notice with like_op_type 1 and one broadcast with the new count', async () => {
+    const vm = new MomentCardViewModel(null, model(null, null, 42n));
+    vi.spyOn(MomentTabProtoManager.shared, 'likeOrUnlikeOp').mockResolvedValue(likeRes(200));
+    await vm.handleLikeClick(77, true);
+    await rig.settle();
+    expect(state(vm)).toEqual([1, true]);
+    expect(broadcasts).toEqual([
+      { moment_id: 42n, moment_card_hashcode: 77, moment_like_by_me: true, moment_like_count: 1 },
+    ]);
+    expect(postNotices()).toEqual([{ post_id: '42', update_type: 2, like_op_type: 1 }]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a failed request puts the remembered state back with the refusal toast and logs the error', async () => {
+    vi.spyOn(MomentTabProtoManager.shared, 'likeOrUnlikeOp').mockRejectedValue(new Error('transport down'));
+    const vm = new MomentCardViewModel(null, model(5, true));
+    await vm.handleLikeClick(1, false);
+    await rig.settle();
+    expect(state(vm)).toEqual([5, true]);
+    expect(toasts).toEqual(['操作失败，稍后试试吧']);
+    expect(rig.logs()).toContain('e MomentCardViewModel: updatePostLikeState exception:Error: transport down');
+  });
+
+  it('a second tap before the first reply sends the opposite operation; each restores only its own state', async () => {
+    const first = deferred<PCSPostLikeRes>();
+    const second = deferred<PCSPostLikeRes>();
+    const like = vi
+      .spyOn(MomentTabProtoManager.shared, 'likeOrUnlikeOp')
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    const vm = new MomentCardViewModel(null, model(5, false));
+    const a = vm.handleLikeClick(1, true);
+    await vi.waitFor(() => expect(state(vm)).toEqual([6, true]));
+    const b = vm.handleLikeClick(1, false);
+    await vi.waitFor(() => expect(state(vm)).toEqual([5, false]));
+    expect(like.mock.calls.map((c) => c[1])).toEqual([1, 0]);
+    second.resolve(likeRes(500)); // the unlike refused: back to what it found, 6 and liked
+    await b;
+    expect(state(vm)).toEqual([6, true]);
+    first.resolve(likeRes(200));
+    await a;
+    expect(state(vm)).toEqual([6, true]);
+  });
+});
+
+function voteModel(): MomentCardModel {
+  const m = model(0, false, 9n);
+  const vote = new MpVote();
+  vote.title = '食堂哪家强';
+  vote.votedTotal = 10;
+  vote.votedOption = 0;
+  vote.options = [100, 107, 114].map((id, i) => {
+    const o = new VoteOption();
+    o.optionId = id;
+    o.content = `选项${i}`;
+    o.count = i;
+    return o;
+  });
+  if (m.momentInfo) m.momentInfo.vote = vote;
+  return m;
+}
+
+function voteRes(code: number): PCSMpVoteOnRes {
+  const res = new PCSMpVoteOnRes();
+  res.rescode = code;
+  res.msg = code === 200 ? '' : '已投过票';
+  return res;
+}
+
+describe('MomentCardViewModel vote', () => {
+  it('index 2 sends the option id, sets votedOption 3 and tells the host 3; the animation flag lasts one frame', async () => {
+    const vote = vi.spyOn(MomentTabProtoManager.shared, 'votedMoment').mockResolvedValue(voteRes(200));
+    const frames: Array<() => void> = [];
+    vi.spyOn(SchedulerBinding.instance, 'addPostFrameCallback').mockImplementation((cb) => {
+      frames.push(() => cb(0));
+    });
+    const vm = new MomentCardViewModel(null, voteModel());
+    await vm.voteMoment(2);
+    await rig.settle();
+    const info = vm.momentCardInfo.momentInfo;
+    expect(vote).toHaveBeenCalledWith(9n, 114);
+    expect([info?.vote?.votedOption, info?.vote?.options?.[2]?.count, info?.vote?.votedTotal]).toEqual([3, 3, 11]);
+    expect(info?.showVoteAnim).toBe(true);
+    expect(postNotices()).toEqual([{ post_id: '9', update_type: 3, post_vote_update: 3 }]);
+    expect(frames).toHaveLength(1);
+    frames[0]?.();
+    expect(info?.showVoteAnim).toBe(false);
+  });
+
+  it('refused: nothing changes, the toast shows, options stay tappable; a double tap sends one request', async () => {
+    const reply = deferred<PCSMpVoteOnRes>();
+    const vote = vi.spyOn(MomentTabProtoManager.shared, 'votedMoment').mockReturnValueOnce(reply.promise);
+    const vm = new MomentCardViewModel(null, voteModel());
+    const first = vm.voteMoment(1);
+    await vm.voteMoment(1);
+    expect(vm.isVotePending).toBe(true);
+    reply.resolve(voteRes(400));
+    await first;
+    await rig.settle();
+    const info = vm.momentCardInfo.momentInfo;
+    expect(vote).toHaveBeenCalledTimes(1);
+    expect([info?.vote?.votedOption, info?.vote?.options?.[1]?.count, info?.vote?.votedTotal]).toEqual([0, 1, 10]);
+    expect(info?.showVoteAnim).toBe(false);
+    expect(toasts).toEqual(['操作失败，稍后试试吧']);
+    expect(postNotices()).toEqual([]);
+    expect(vm.isVotePending).toBe(false);
+  });
+
+  it('through the simulated server: a refusal code injected for 28074 leaves the tally alone', async () => {
+    relaydFault(rig.host, 28074, { kind: 'resultCode', code: 500 }, 1);
+    const vm = new MomentCardViewModel(null, voteModel());
+    await vm.voteMoment(0);
+    expect(vm.momentCardInfo.momentInfo?.vote?.votedOption).toBe(0);
+    expect(toasts).toEqual(['操作失败，稍后试试吧']);
+  });
+
+  it('voteCreate opens the vote editor with source 1; comment counts and like states notify', async () => {
+    const vm = new MomentCardViewModel(null, new MomentCardModel());
+    let n = 0;
+    vm.addListener(() => n++);
+    vm.updateCommentCount(3);
+    vm.updateLikeStatus(true, 4);
+    expect(n).toBe(2);
+    const open = vi.spyOn(DeeplinkUtils, 'routerPushDeeplinkExtra').mockResolvedValue(undefined as never);
+    const context = {} as BuildContext;
+    vm.voteCreate(context);
+    expect(open).toHaveBeenCalledWith(context, 'momentEditVote', { source: '1' });
+  });
+});
