@@ -166,7 +166,17 @@ test('a card tap and its comment text open the post page with the post id; back 
   try {
     const feed = await openFeed(shell);
     const { module, page } = feed;
-    const card = cards(feed).nth(1);
+    // The floating publish pill covers whatever lies under it, as it does for a person: take the first card whose
+    // comment button is clear of it.
+    const pill = await module.getByTestId('moment-publish-pill').boundingBox();
+    let card = cards(feed).first();
+    for (let i = 0; i < 3; i++) {
+      const button = await cards(feed).nth(i).getByTestId('moment-card-comment').boundingBox();
+      if (button && pill && button.y + button.height < pill.y) {
+        card = cards(feed).nth(i);
+        if (i > 0) break;
+      }
+    }
     const postId = await card.getAttribute('data-post-id');
     await feed.fingers.tap(
       1,
