@@ -1,5 +1,4 @@
-import { Courier } from '../corvo/module/network/http/Courier';
-import { hostFetch } from '../corvo/module/network/http/hostFetch';
+import type { Courier } from '../corvo/module/network/http/Courier';
 import { MethodChannel } from '../platform/channels/MethodChannel';
 import { imageCache } from '../platform/painting/ImageCache';
 
@@ -26,9 +25,18 @@ export class FastImage {
     return FastImage.channel;
   }
 
-  /** The one HTTP client of the own-HTTP downloads: default options, fetches through the host. */
+  /**
+   * Makes the shared client. The own download path's module sets it when it loads, so the HTTP client stays out of
+   * the first script.
+   */
+  static makeCourier: (() => Courier) | null = null;
+
+  /** The one HTTP client of the own-HTTP downloads: default options, fetches through the host; made at first use. */
   static get _sharedCourier(): Courier {
-    FastImage.courier ??= new Courier({ nativeHttpCallback: hostFetch() });
+    if (!FastImage.courier) {
+      if (!FastImage.makeCourier) throw new Error('FastImage._sharedCourier: the own download path is not loaded');
+      FastImage.courier = FastImage.makeCourier();
+    }
     return FastImage.courier;
   }
 

@@ -1,5 +1,7 @@
 import { Connectivity } from '../connectivity/Connectivity';
 import { ConnectivityResult } from '../connectivity/ConnectivityResult';
+import { Courier } from '../corvo/module/network/http/Courier';
+import { hostFetch } from '../corvo/module/network/http/hostFetch';
 import { Options } from '../corvo/module/network/http/Options';
 import { ResponseType } from '../corvo/module/network/http/ResponseType';
 import { errorText } from '../platform/errors/errorText';
@@ -11,6 +13,9 @@ import { FastImageStat } from './FastImageStat';
 import type { DefaultDownloadPath, FastNetworkImage } from './FastNetworkImage';
 import { _FileCache } from './FileCache';
 import { QueueManager } from './QueueManager';
+
+// The shared client of the own-HTTP downloads: default options, fetches through the host.
+FastImage.makeCourier = () => new Courier({ nativeHttpCallback: hostFetch() });
 
 /** What the fetch step hands its decode step besides the bytes. */
 interface DefaultOutcome {

@@ -1,9 +1,14 @@
 import { FormatException } from '../../../common/utils/FormatException';
 import { parseDecimalInt, parseDecimalInt64, tryParseDecimalInt64 } from '../../../common/utils/PageParams';
 import { corvo } from '../../../corvo/corvo';
-import { MomentUtil } from '../moment_tab/util/MomentUtil';
 import { FollowState } from './FollowState';
 import { Gender } from './Gender';
+
+/**
+ * The moment actions, loaded on first use: the host bridges parse user records at start-up, and the relation
+ * requests behind these two methods belong to the feature pages, not to the first script.
+ */
+const momentUtil = () => import('../moment_tab/util/MomentUtil');
 
 const TAG = 'MomentUserInfo';
 
@@ -144,6 +149,7 @@ export class MomentUserInfo {
   /** Asks the host whether the signed-in user follows this user; a failed query leaves the state as it was. */
   async updateFollowState(): Promise<void> {
     const uid = this.mUid ?? 0n;
+    const { MomentUtil } = await momentUtil();
     const answer = await MomentUtil.checkFollowState([uid]);
     this.followState = answer.get(uid) === true ? FollowState.followed : FollowState.unfollow;
   }
@@ -151,6 +157,7 @@ export class MomentUserInfo {
   /** Asks the server whether the signed-in user has blacklisted this user. */
   async updateBlackListInfo(): Promise<void> {
     const uid = this.mUid ?? 0n;
+    const { MomentUtil } = await momentUtil();
     const answer = await MomentUtil.checkoutUidInBlackList([uid]);
     this.isInBlackList = answer.get(uid) === 1;
   }
