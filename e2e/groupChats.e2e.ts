@@ -104,6 +104,13 @@ describe('my group chats', () => {
       expect(new Set(names).size).toBe(names.length);
 
       await module.locator('.pull-refresh-scroller').evaluate((el) => el.scrollTo(0, 0));
+      // As a person would, pull again only once the list's indicators have closed: a pull while one closes is
+      // not a new one.
+      await expect
+        .poll(async () => (await module.locator('.refresh-header').getAttribute('data-mode')) ?? 'idle', {
+          timeout: 15_000,
+        })
+        .toBe('idle');
       await drag(page, fingers, 120, 520);
       await expect.poll(async () => (await pulledScores(page)).at(-1), { timeout: 15_000 }).toBe('0');
       await expect.poll(() => rowCount(module), { timeout: 15_000 }).toBe(first);

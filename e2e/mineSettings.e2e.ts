@@ -181,7 +181,8 @@ test('notifications: off, the system settings, allow, back, then on with the nig
 
     await notify.getByTestId('notify-night-switch').click();
     await expect.poll(() => switchState(module)).toBe('1');
-    expect(await page.getByTestId('mine-night-switch').textContent()).toBe('on');
+    // The panel redraws on the host's next recorded change, a frame later.
+    await expect.poll(() => page.getByTestId('mine-night-switch').textContent()).toBe('on');
     await page.locator('#phone').screenshot({ path: '/tmp/auth-notify-on-375.png' });
     await resizePhone(page, 320, 568);
     await page.locator('#phone').screenshot({ path: '/tmp/auth-notify-on-320.png' });
@@ -191,7 +192,8 @@ test('notifications: off, the system settings, allow, back, then on with the nig
     await notify.getByTestId('notify-night-switch').click();
     await page.waitForTimeout(300);
     expect(await switchState(module)).toBe('1');
-    expect(await page.getByTestId('mine-night-switch').textContent()).toBe('on');
+    // The panel redraws on the host's next recorded change, a frame later.
+    await expect.poll(() => page.getByTestId('mine-night-switch').textContent()).toBe('on');
   } finally {
     await close();
   }

@@ -1,60 +1,12 @@
 // The post page of the post with 300 comments under 20 s of touch flings, comment pages loading as it goes:
 // each frame's span in the module frame (from its animation-frame time to a task posted from that frame) and
 // the long animation frames.
-import type { Frame, Page } from 'playwright-core';
 import { benchScript, budget } from '../benchScript';
+import { loadedModuleFrame, startFrameProbe } from '../frameProbe';
 import { withPreviewBuild } from '../previewBuild';
 
 const FLING_MS = 20_000;
 const FRAME_BUDGET_MS = 50;
-
-declare global {
-  interface Window {
-    commentFrames?: { spans: number[]; longFrames: number[]; stop(): void };
-  }
-}
-
-/** Runs in the module frame: one span per frame, and the long-animation-frame entries. */
-function startFrameProbe(): void {
-  const spans: number[] = [];
-  const longFrames: number[] = [];
-  let running = true;
-  const channel = new MessageChannel();
-  let frameTime = 0;
-  channel.port1.onmessage = () => spans.push(performance.now() - frameTime);
-  const tick = (time: number) => {
-    if (!running) return;
-    frameTime = time;
-    channel.port2.postMessage(null);
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-  let observer: PerformanceObserver | null = null;
-  try {
-    observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) longFrames.push(entry.duration);
-    });
-    observer.observe({ type: 'long-animation-frame', buffered: false });
-  } catch {
-    // Older engines have no such entries; the spans still count.
-  }
-  window.commentFrames = {
-    spans,
-    longFrames,
-    stop: () => {
-      running = false;
-      observer?.disconnect();
-    },
-  };
-}
-
-async function moduleFrame(page: Page): Promise<Frame> {
-  const element = await page.waitForSelector('iframe');
-  const frame = await element.contentFrame();
-  if (!frame) throw new Error('no module frame');
-  await frame.waitForLoadState('load');
-  return frame;
-}
 
 await benchScript(async ({ browser }) =>
   withPreviewBuild(async (origin) => {
@@ -72,7 +24,7 @@ await benchScript(async ({ browser }) =>
         seededPost: 'threeHundred',
       });
       await page.goto(`${origin}/host/bare/index.html?${query}`);
-      const module = await moduleFrame(page);
+      const module = await loadedModuleFrame(page);
       await module.locator('[data-testid="comment"]').first().waitFor({ timeout: 30_000 });
       await new Promise((resolve) => setTimeout(resolve, 1000));
 
@@ -96,7 +48,7 @@ await benchScript(async ({ browser }) =>
         await new Promise((resolve) => setTimeout(resolve, 250));
       }
       const result = await module.evaluate(() => {
-        const probe = window.commentFrames;
+        const probe = window.frameProbe;
         probe?.stop();
         return {
           spans: probe?.spans ?? [],

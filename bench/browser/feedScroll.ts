@@ -1,54 +1,15 @@
 // The school feed with 500 posts under 30 s of touch flings, pages loading as it goes: each frame's span in
 // the module frame (from its animation-frame time to a task posted from that frame), long animation frames,
 // the JS heap after a forced collection at the first page and at the end, and the DOM size.
-import type { CDPSession, Frame, Page } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
 import { benchScript, budget } from '../benchScript';
+import { loadedModuleFrame, startFrameProbe } from '../frameProbe';
 import { withPreviewBuild } from '../previewBuild';
 
 const POSTS = 500;
 const FLING_MS = 30_000;
 const FRAME_BUDGET_MS = 50;
 const HEAP_BUDGET_MB = 30;
-
-declare global {
-  interface Window {
-    feedFrames?: { spans: number[]; longFrames: number[]; stop(): void };
-  }
-}
-
-/** Runs in the module frame: one span per frame, and the long-animation-frame entries. */
-function startFrameProbe(): void {
-  const spans: number[] = [];
-  const longFrames: number[] = [];
-  let running = true;
-  const channel = new MessageChannel();
-  let frameTime = 0;
-  channel.port1.onmessage = () => spans.push(performance.now() - frameTime);
-  const tick = (time: number) => {
-    if (!running) return;
-    frameTime = time;
-    channel.port2.postMessage(null);
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-  let observer: PerformanceObserver | null = null;
-  try {
-    observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) longFrames.push(entry.duration);
-    });
-    observer.observe({ type: 'long-animation-frame', buffered: false });
-  } catch {
-    // Older engines have no such entries; the spans still count.
-  }
-  window.feedFrames = {
-    spans,
-    longFrames,
-    stop: () => {
-      running = false;
-      observer?.disconnect();
-    },
-  };
-}
 
 async function heapMb(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -74,14 +35,6 @@ function printProfile(profile: {
   console.error(top.map(([key, ms]) => `[profile] ${ms.toFixed(0)} ms ${key}`).join('\n'));
 }
 
-async function moduleFrame(page: Page): Promise<Frame> {
-  const element = await page.waitForSelector('iframe');
-  const frame = await element.contentFrame();
-  if (!frame) throw new Error('no module frame');
-  await frame.waitForLoadState('load');
-  return frame;
-}
-
 await benchScript(async ({ browser }) =>
   withPreviewBuild(async (origin) => {
     const context = await browser.newContext({
@@ -98,7 +51,7 @@ await benchScript(async ({ browser }) =>
         postsPerSchool: String(POSTS),
       });
       await page.goto(`${origin}/host/bare/index.html?${query}`);
-      const module = await moduleFrame(page);
+      const module = await loadedModuleFrame(page);
       await module.locator('[data-testid="moment-card"]').first().waitFor({ timeout: 30_000 });
       await new Promise((resolve) => setTimeout(resolve, 1000));
 
@@ -130,7 +83,7 @@ await benchScript(async ({ browser }) =>
       }
       if (profiling) printProfile((await cdp.send('Profiler.stop')).profile);
       const result = await module.evaluate(() => {
-        const probe = window.feedFrames;
+        const probe = window.frameProbe;
         probe?.stop();
         return {
           spans: probe?.spans ?? [],
