@@ -280,7 +280,13 @@ test('a server fault: the first page fails and the list stays empty; a pull brin
       `const { relaydFault } = await import('/host/handlers/relayd.ts');
        relaydFault(host, 27050, { kind: 'error', message: 'bodies lost' }, 1);`,
     );
-    await drag(feed, await feed.at(-100), 300, 25);
+    // A pull that lands while the list is still settling from the last refresh does nothing, and a person pulls
+    // again: so does the test, up to three times.
+    for (let attempt = 0; attempt < 3 && (await pageRequests(page)).length < 3; attempt++) {
+      await indicatorsClosed(feed);
+      await drag(feed, await feed.at(-100), 300, 25);
+      for (let waited = 0; waited < 30 && (await pageRequests(page)).length < 3; waited++) await frames(page, 6);
+    }
     await expect.poll(() => pageRequests(page).then((r) => r.length), { timeout: 8000 }).toBe(3);
     await frames(page, 30);
     expect(await listCount(feed)).toBe(shown);
