@@ -114,22 +114,22 @@ export function showcasePosts(
   school: { readonly id: bigint },
   now: number,
 ): StoredPost[] {
-  return SHOWCASE_POSTS.map((spec, i) => {
+  return SHOWCASE_POSTS.map((showcase, i) => {
     const postId = firstId + BigInt(i);
-    const author = spec.official && official ? official : (authors[i % authors.length] as CampusUser);
+    const author = showcase.official && official ? official : (authors[i % authors.length] as CampusUser);
     return {
       postId,
       uid: author.uid,
       schoolId: school.id,
-      content: spec.content,
+      content: showcase.content,
       // Newer than anything else of the school, in showcase order.
       createdTime: now - 1 - i,
-      type: spec.type ?? 1,
-      pictures: spec.pictures?.(postId) ?? [],
-      tags: spec.tags ?? [],
-      vote: spec.vote?.() ?? null,
-      bannerUrl: spec.bannerUrl ?? '',
-      extra: new Map(spec.extra ?? []),
+      type: showcase.type ?? 1,
+      pictures: showcase.pictures?.(postId) ?? [],
+      tags: showcase.tags ?? [],
+      vote: showcase.vote?.() ?? null,
+      bannerUrl: showcase.bannerUrl ?? '',
+      extra: new Map(showcase.extra ?? []),
       anonymous: false,
       anonyUname: '',
       baseLikes: 3 + i,
