@@ -4,6 +4,7 @@ import { cssColor } from '../../../vexel_nubo_ui/button/KitColor';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
 import type { MomentCardModel } from '../moment_tab/model/MomentCardModel';
 import { MomentUtil } from '../moment_tab/util/MomentUtil';
+import type { Gender } from '../user/Gender';
 
 export const ANONYMOUS_HEADER = 'assets/images/moment_anonymous_header.png';
 export const DEFAULT_HEAD = 'assets/images/icon_common_default_head.png';
@@ -27,12 +28,25 @@ export function MomentUserHeader({ momentCardInfo }: { momentCardInfo: MomentCar
     );
   }
   const user = momentCardInfo.userInfo;
-  const gradient = MomentUtil.getGenderGradient(user?.gender);
+  return <GenderRingAvatar icon={user?.icon} gender={user?.gender} testId="moment-user-header" />;
+}
+
+/** A 40 picture in a white ring inside a 46 ring coloured by gender; the default head until the picture shows. */
+export function GenderRingAvatar({
+  icon,
+  gender,
+  testId,
+}: {
+  icon: string | null | undefined;
+  gender: Gender | null | undefined;
+  testId: string;
+}): ReactNode {
+  const gradient = MomentUtil.getGenderGradient(gender);
   const placeholder = <NuboImage url={DEFAULT_HEAD} width={40} height={40} fit={BoxFit.cover} />;
   return (
     <div
-      data-testid="moment-user-header"
-      data-gender={user?.gender ?? 'none'}
+      data-testid={testId}
+      data-gender={gender ?? 'none'}
       style={{
         ...circle(46),
         display: 'flex',
@@ -45,7 +59,7 @@ export function MomentUserHeader({ momentCardInfo }: { momentCardInfo: MomentCar
         style={{ ...circle(43), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <div style={circle(40)}>
-          <NuboImage url={user?.icon} width={40} height={40} fit={BoxFit.cover} placeholder={placeholder} />
+          <NuboImage url={icon} width={40} height={40} fit={BoxFit.cover} placeholder={placeholder} />
         </div>
       </div>
     </div>

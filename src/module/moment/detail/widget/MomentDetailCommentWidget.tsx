@@ -6,12 +6,11 @@ import { useScreenWidth } from '../../../../platform/media/MediaQuery';
 import { BoxFit } from '../../../../platform/painting/BoxFit';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { CommonTimeUtil } from '../../../../util/CommonTimeUtil';
-import { cssColor } from '../../../../vexel_nubo_ui/button/KitColor';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
 import { NuboSingleInkWell } from '../../../../vexel_nubo_ui/ink_well/NuboSingleInkWell';
 import { MomentUtil } from '../../moment_tab/util/MomentUtil';
 import { momentStatReporter } from '../../stat/moment_stat';
-import { ANONYMOUS_HEADER, DEFAULT_HEAD } from '../../widget/MomentUserHeader';
+import { ANONYMOUS_HEADER, GenderRingAvatar } from '../../widget/MomentUserHeader';
 import type { CommentDetail } from '../model/CommentDetail';
 import { CommentLikeButton } from './CommentLikeButton';
 import {
@@ -56,28 +55,7 @@ function CommentAvatar({ comment, anonymous }: { comment: CommentDetail; anonymo
     );
   }
   const user = comment.senderInfo;
-  const gradient = MomentUtil.getGenderGradient(user?.gender);
-  const placeholder = <NuboImage url={DEFAULT_HEAD} width={40} height={40} fit={BoxFit.cover} />;
-  return (
-    <div
-      data-testid="comment-avatar"
-      style={{
-        ...circle(46),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: `linear-gradient(to right, ${cssColor(gradient.from)}, ${cssColor(gradient.to)})`,
-      }}
-    >
-      <div
-        style={{ ...circle(43), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <div style={circle(40)}>
-          <NuboImage url={user?.icon} width={40} height={40} fit={BoxFit.cover} placeholder={placeholder} />
-        </div>
-      </div>
-    </div>
-  );
+  return <GenderRingAvatar icon={user?.icon} gender={user?.gender} testId="comment-avatar" />;
 }
 
 function CommentText({ comment, replyTo }: { comment: CommentDetail; replyTo: boolean }): ReactNode {
