@@ -17,6 +17,7 @@ import { MomentDetailPanel } from './MomentDetailPanel';
 import { MonitoringPanel } from './MonitoringPanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
+import { QuestionBoxPanel } from './QuestionBoxPanel';
 import { RelationsPanel } from './RelationsPanel';
 import { SearchPanel } from './SearchPanel';
 import { ServerPanel } from './ServerPanel';
@@ -54,4 +55,5 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Post page', Component: MomentDetailPanel },
   { title: 'Moment GIFs (gifIndex)', Component: GifIndexPanel },
   { title: 'Follows and blacklist', Component: RelationsPanel },
+  { title: 'Question box', Component: QuestionBoxPanel },
 ];

@@ -19,6 +19,7 @@ import { installMomentTopicServer } from './momentTopicServer';
 import { installNetworkType } from './networkType';
 import { installNuboUi } from './nuboUi';
 import { installPageContainer } from './pageContainer';
+import { installQuestionBoxServer } from './questionBoxServer';
 import { installRefreshDemo } from './refreshDemo';
 import { installRelationServer } from './relationServer';
 import { installRelayd } from './relayd';
@@ -56,6 +57,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installCourierNativeHttp,
   installGroupChats,
   installSearch,
+  installQuestionBoxServer,
 ];
 
 export function installAllHandlers(host: SimulatedHost): void {

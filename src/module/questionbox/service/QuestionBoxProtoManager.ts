@@ -80,7 +80,12 @@ export class QuestionBoxProtoManager {
   }
 
   /** A page of the message centre: `uid` is both the asker side and the box side. */
-  async getMessageList(uid: bigint, type: number, index: bigint, pullTime: bigint): Promise<PCSAskAnonymouslyPullInfoRes> {
+  async getMessageList(
+    uid: bigint,
+    type: number,
+    index: bigint,
+    pullTime: bigint,
+  ): Promise<PCSAskAnonymouslyPullInfoRes> {
     const req = new PCSAskAnonymouslyPullInfoReq();
     req.appid = APP_ID;
     req.fromUid = uid;

@@ -43,7 +43,13 @@ export class QuestionBoxUtil {
     return true;
   }
 
-  async reportQuestion(context: BuildContext | null, askUid: Id, commentId: Id, fromType: number | null, askVersion: Id): Promise<void> {
+  async reportQuestion(
+    context: BuildContext | null,
+    askUid: Id,
+    commentId: Id,
+    fromType: number | null,
+    askVersion: Id,
+  ): Promise<void> {
     void this._report(context, { toUid: askUid, commentId, reportType: REPORT_QUESTION, fromType, askVersion }).catch(
       (error: unknown) => corvo.log.e(TAG, `reportQuestion() -> e:${error}`),
     );
