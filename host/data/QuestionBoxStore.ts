@@ -80,7 +80,6 @@ export const SENSITIVE = 513;
 export const REFUSED = 403;
 const NOT_FOUND = 404;
 const MINUTE_US = 60_000_000n;
-const DAY_US = 86_400_000_000n;
 
 /** A picture address of the box pictures, its size in the name as the picture server reads it. */
 export function boxPicture(uid: bigint, kind: 'bg' | 'guide', version = 0): string {
@@ -221,7 +220,7 @@ export class QuestionBoxStore {
   /** The review's end: approved, the pending pair becomes the background; refused, it is dropped. */
   review(uid: bigint, approve: boolean): boolean {
     const box = this.boxMap.get(uid);
-    if (!box || box.status !== 1) return false;
+    if (box?.status !== 1) return false;
     if (approve) {
       box.picture = box.auditPicture;
       box.guidePicture = box.auditGuidePicture;
@@ -389,7 +388,7 @@ export class QuestionBoxStore {
     for (let n = 0; n < 12; n++) {
       const range = ['0', '1', '2'][n % 3] ?? '0';
       planned.push({
-        from: n % 3 === 1 ? me : random.pick(askers.filter((u) => u !== UID_MIXED_BOX)),
+        from: n % 4 === 1 || n % 4 === 2 ? me : random.pick(askers.filter((u) => u !== UID_MIXED_BOX && u !== me)),
         to: UID_MIXED_BOX,
         answered: true,
         range,
