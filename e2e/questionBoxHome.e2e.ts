@@ -167,12 +167,22 @@ describe('question box home', () => {
       await page.waitForTimeout(500);
       await page.locator('#phone').screenshot({ path: `${SHOTS}/visitor-375.png` });
 
+      // A tap on the card opens its detail page; the more button's area never does.
+      const detailLinks = async () => (await links(page)).filter((l) => l.deeplink?.includes('askQuestionDetailPage'));
+      await tap(visit.getByTestId('question-card-question').first());
+      await expect.poll(async () => (await detailLinks()).length).toBe(1);
+      expect((await detailLinks())[0]?.commentId).toMatch(/^\d{16,}$/);
+      await page.getByTestId('route-back').click();
+      await visit.getByTestId('question-card-more').first().waitFor();
+      await page.waitForTimeout(500);
+
       // "举报回答" opens the host's web page on the report address.
       await tap(visit.getByTestId('question-card-more').first());
       await module.getByTestId('moment-setting-sheet').waitFor();
       const labels = await module.getByTestId('moment-setting-label').allTextContents();
       expect(labels.at(-1)).toBe('举报回答');
       await choose('举报回答');
+      expect((await detailLinks()).length).toBe(1);
       await page.getByTestId('native-page').waitFor();
       const report = (await links(page)).at(-1)?.deeplink ?? '';
       expect(report.startsWith('quill://web?url=')).toBe(true);
@@ -190,7 +200,7 @@ describe('question box home', () => {
       await tap(visit.getByTestId('question-box-main-button'));
       await expect
         .poll(async () => (await links(page)).at(-1))
-        .toMatchObject({ deeplink: expect.stringContaining('askQuestion') });
+        .toMatchObject({ deeplink: 'quill://askQuestion', toUid: OTHER });
     } finally {
       await page.locator('#phone').screenshot({ path: `${SHOTS}/last.png` });
       await shell.close();

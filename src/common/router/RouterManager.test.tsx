@@ -47,6 +47,8 @@ async function open(uri: string, params: Record<string, string>): Promise<Shown>
   if (container.querySelector('[data-testid="container-error"]')) return 'failed';
   const detail = container.querySelector('[data-testid="moment-detail-page"]');
   if (detail) return { page: 'MomentDetailPage', values: { postId: detail.getAttribute('data-post-id') ?? '' } };
+  const box = container.querySelector('[data-testid="question-box-page"]');
+  if (box) return { page: 'QuestionBoxPage', values: { ownerUid: box.getAttribute('data-owner-uid') ?? '' } };
   const placeholder = container.querySelector('[data-testid="not-yet-built"]');
   if (!placeholder) throw new Error('no page shown');
   const values: Record<string, string> = {};
@@ -161,6 +163,7 @@ describe('route table', () => {
       { ownerUid: '9007199254740993' },
       ok('QuestionBoxPage', { ownerUid: '9007199254740993' }),
     ],
+    ['vexel://page/anonymousQuestionBox', { ownerUid: 'cat' }, ok('QuestionBoxPage', { ownerUid: '0' })],
     ['vexel://page/askQuestion', { toUid: '42' }, ok('AskPage', { toUid: '42' })],
     ['vexel://page/askQuestion', { toUid: 'me' }, 'failed'],
     ['vexel://page/answerQuestion', {}, ok('AnswerPage', { questionId: '0' })],

@@ -223,6 +223,7 @@ export class _QuestionBoxPageState extends BasePageState<QuestionBoxPageProps> {
     return this.rootProvider(
       <div
         data-testid="question-box-page"
+        data-owner-uid={String(this.ownerUid)}
         style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#1E1E1E' }}
       >
         {vm && <BoxBackground vm={vm} />}

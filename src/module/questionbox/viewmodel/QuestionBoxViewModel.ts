@@ -139,7 +139,6 @@ export class QuestionBoxViewModel extends CorvoViewModel {
     }
     corvo.log.i(TAG, `refreshAnsweredQuestions() isRefresh:${isRefresh}`);
     if (isRefresh) {
-      this.questionList = [];
       this.lastScore = 0n;
       // Strictly later than the listing it replaces, so that the two can always be told apart.
       const now = nowMicros();
@@ -150,13 +149,17 @@ export class QuestionBoxViewModel extends CorvoViewModel {
     try {
       res = await QuestionBoxProtoManager.shared.getAnsweredQuestionList(this.ownerUid, this.lastScore, listing);
     } catch (error) {
+      // Reading the signed-in uid failed before anything was sent: the rows shown stay.
       corvo.log.e(TAG, `loadAnsweredQuestions() -> e:${error}`);
+      return;
     }
     if (listing !== this.pullTime) {
       // A refresh started meanwhile: this page belongs to a listing no longer shown.
       corvo.log.i(TAG, `refreshAnsweredQuestions() dropped a page of listing ${listing}`);
       return;
     }
+    // A refresh replaces the rows when its first page arrives, so that nothing of an older listing mixes in.
+    if (isRefresh) this.questionList = [];
     const page = res?.askCommentInfoVec ?? [];
     const last = page[page.length - 1];
     if (last) {
