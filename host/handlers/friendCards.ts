@@ -28,20 +28,21 @@ function isObject(value: unknown): boolean {
 /**
  * The server's friend cards of the signed-in user: the list in store order,
  * deletes, and publishes (400 for content that is not a JSON object, 501 for
- * a card text holding a sensitive word).
+ * a card text holding a sensitive word). The 0xAE card replies are
+ * nested-record messages: each reply's values form one record.
  */
 export function installFriendCards(host: SimulatedHost): void {
   registerServerHandler(host, GET_USER_FRIEND_CARDS, (req) => {
     const seq = req.seqId();
     req.int32(); // type
     const cards = friendCardStoreOf(host).all();
-    return [seq, 200, cards.length, new Map(cards.map((c) => [c.id, recordOf(c)]))];
+    return [[seq, 200, cards.length, new Map(cards.map((c) => [c.id, recordOf(c)]))]];
   });
 
   registerServerHandler(host, DELETE_FRIEND_CARD, (req) => {
     const seq = req.seqId();
     const id = req.int64();
-    return [seq, friendCardStoreOf(host).remove(id) ? 200 : 404];
+    return [[seq, friendCardStoreOf(host).remove(id) ? 200 : 404]];
   });
 
   registerServerHandler(host, SEND_FRIEND_CARD, (req) => {
@@ -53,10 +54,10 @@ export function installFriendCards(host: SimulatedHost): void {
     } catch {
       parsed = null;
     }
-    if (!isObject(parsed)) return [seq, 0n, 400];
+    if (!isObject(parsed)) return [[seq, 0n, 400]];
     const aboutMe = (parsed as Record<string, unknown>).AboutMe;
-    if (typeof aboutMe === 'string' && SENSITIVE_WORDS.some((word) => aboutMe.includes(word))) return [seq, 0n, 501];
+    if (typeof aboutMe === 'string' && SENSITIVE_WORDS.some((word) => aboutMe.includes(word))) return [[seq, 0n, 501]];
     const card = friendCardStoreOf(host).add(content, Math.floor(Date.now() / 1000));
-    return [seq, card.id, 200];
+    return [[seq, card.id, 200]];
   });
 }

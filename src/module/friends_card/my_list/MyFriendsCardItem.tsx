@@ -1,5 +1,5 @@
 import { LumenFontWeight } from '../../../common/widgets/LumenFontWeight';
-import { BoxFit } from '../../../platform/painting/BoxFit';
+import { assetUrl } from '../../../platform/assets/assetUrl';
 import { NuboSingleGestureDetector } from '../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
 import { MomentSettingItem } from '../../moment/widget/moment_setting/MomentSettingItem';
@@ -7,6 +7,9 @@ import { MomentSettingWidget } from '../../moment/widget/moment_setting/MomentSe
 import type { CardInfo } from '../proto/CardInfo';
 import { readCardContent } from '../proto/CardInfoContentV1';
 import { cardFrame } from './myListStyles';
+
+/** Stretched over the whole card, whatever its width. */
+const CARD_BACKGROUND = 'assets/images/icon_my_friends_card_item_bg.png';
 
 export interface MyFriendsCardItemProps {
   readonly card: CardInfo;
@@ -27,20 +30,16 @@ export function MyFriendsCardItem({ card, label, onOpen, onDelete }: MyFriendsCa
     <div data-testid="friends-card-item" data-card-id={String(card.cardId)} style={cardFrame}>
       <NuboSingleGestureDetector behavior="opaque" onTap={onOpen} style={{ position: 'absolute', inset: 0 }}>
         <div
+          data-testid="friends-card-bg"
           style={{
             position: 'absolute',
             inset: 0,
             borderRadius: 13,
-            overflow: 'hidden',
+            backgroundImage: `url("${assetUrl(CARD_BACKGROUND)}")`,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
           }}
-        >
-          <NuboImage
-            url="assets/images/icon_my_friends_card_item_bg.png"
-            width={null}
-            height={null}
-            fit={BoxFit.cover}
-          />
-        </div>
+        />
         <div style={{ position: 'relative', padding: '24px 18px 0' }}>
           <div style={{ fontSize: 16, lineHeight: '22px', fontWeight: LumenFontWeight.bold, color: '#222222' }}>
             介绍我自己
