@@ -15,6 +15,7 @@ import { HostRecordsPanel } from './HostRecordsPanel';
 import { HttpHostPanel } from './HttpHostPanel';
 import { MinePanel } from './MinePanel';
 import { MomentDetailPanel } from './MomentDetailPanel';
+import { MomentsPanel } from './MomentsPanel';
 import { MonitoringPanel } from './MonitoringPanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
@@ -54,6 +55,7 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Monitoring', Component: MonitoringPanel },
   { title: 'Search', Component: SearchPanel },
   { title: 'Post page', Component: MomentDetailPanel },
+  { title: 'Moments', Component: MomentsPanel },
   { title: 'Moment GIFs (gifIndex)', Component: GifIndexPanel },
   { title: 'Follows and blacklist', Component: RelationsPanel },
 ];
