@@ -8,6 +8,7 @@ import { ContainerPanel } from './ContainerPanel';
 import { DemoPagesPanel } from './DemoPagesPanel';
 import { FastImagePanel } from './FastImagePanel';
 import { FeedPagesPanel } from './FeedPagesPanel';
+import { FriendCardsPanel } from './FriendCardsPanel';
 import { GifIndexPanel } from './GifIndexPanel';
 import { GroupChatsPanel } from './GroupChatsPanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
@@ -47,6 +48,7 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Status bar', Component: StatusBarPanel },
   { title: 'HTTP (host fetch)', Component: HttpHostPanel },
   { title: 'Group chats', Component: GroupChatsPanel },
+  { title: 'Friend cards', Component: FriendCardsPanel },
   { title: 'Host records', Component: HostRecordsPanel },
   { title: 'Demo pages', Component: DemoPagesPanel },
   { title: 'City and topic feeds', Component: FeedPagesPanel },

@@ -14,13 +14,15 @@ import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { dismissLoading } from '../../../vexel_nubo_ui/loading/NuboLoading';
 import { MpPostResource } from '../moment_tab/proto/MpPostResource';
 import { MpPostTag } from '../moment_tab/proto/MpPostTag';
+import { MpVote } from '../moment_tab/proto/MpVote';
+import { VoteOption } from '../moment_tab/proto/VoteOption';
 import { MomentUtil } from '../moment_tab/util/MomentUtil';
 import { MomentProtoManager } from '../proto/MomentProtoManager';
 import { momentStatReporter } from '../stat/moment_stat';
 import type { TopicInfo } from '../topic_list/proto/TopicInfo';
 import { SelectTopicDialog } from '../topic_list/SelectTopicDialog';
 import type { MomentUserInfo } from '../user/MomentUserInfo';
-import { composerVote } from './composerVote';
+import { EditVoteModel } from '../vote_page/edit_vote_page/model/EditVoteModel';
 import { PostSendParams } from './PostSendParams';
 import { PublishModel } from './PublishModel';
 import type { PCSMpSendPostRes } from './proto/PCSMpSendPostRes';
@@ -125,8 +127,9 @@ export class MomentPublishViewModel extends CorvoViewModel {
     this._anonymous = value;
   }
 
+  /** A complete vote is attached: the composer shows its table and posts a vote post. */
   get isPublistVoteTableType(): boolean {
-    return composerVote().canUploadVoteTable;
+    return EditVoteModel.shared.canUploadVoteTable;
   }
 
   /** Reports one step of this session. */
@@ -397,7 +400,6 @@ export class MomentPublishViewModel extends CorvoViewModel {
     return this._sendPost(context, params);
   }
 
-  /** A vote post; the vote editor provides its parameters. */
   sendVotePost(context: BuildContext): Promise<void> {
     const params = this._getVotePostSendParam();
     this._fillParamTopic(params);
@@ -409,9 +411,28 @@ export class MomentPublishViewModel extends CorvoViewModel {
     return new PostSendParams(this.model.content, this._anonymous ? 1 : 0, 1, { resource: this.model.images });
   }
 
-  /** The vote question is the post's text; the options come from the vote editor's model. */
+  /**
+   * The shared vote as a post: the question is the post's text (the composer's
+   * own text is not sent); options left empty are left out, the rest keep
+   * their order, and the server numbers them.
+   */
   _getVotePostSendParam(): PostSendParams {
-    return new PostSendParams(composerVote().questionTitle, this._anonymous ? 1 : 0, 3, {
+    const shared = EditVoteModel.shared;
+    const vote = new MpVote();
+    vote.options = shared.dataSource
+      .filter((item) => item.optionContent !== '')
+      .map((item) => {
+        const option = new VoteOption();
+        option.optionId = 0;
+        option.content = item.optionContent;
+        option.count = 0;
+        return option;
+      });
+    vote.votedTotal = 0;
+    vote.title = shared.questionTitle;
+    vote.votedOption = 0;
+    return new PostSendParams(shared.questionTitle, this._anonymous ? 1 : 0, 3, {
+      vote,
       resource: this.model.images,
     });
   }
