@@ -13,6 +13,7 @@ import { GroupChatsPanel } from './GroupChatsPanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
 import { HttpHostPanel } from './HttpHostPanel';
 import { MinePanel } from './MinePanel';
+import { ModerationPanel } from './ModerationPanel';
 import { MomentDetailPanel } from './MomentDetailPanel';
 import { MonitoringPanel } from './MonitoringPanel';
 import { PickerPanel } from './PickerPanel';
@@ -22,6 +23,7 @@ import { SearchPanel } from './SearchPanel';
 import { ServerPanel } from './ServerPanel';
 import { SignedInUserPanel } from './SignedInUserPanel';
 import { StatusBarPanel } from './StatusBarPanel';
+import { SoftKeyboardPanel } from './soft_keyboard/SoftKeyboardPanel';
 import { TexturePanel } from './TexturePanel';
 
 export interface ControlPanel {
@@ -54,4 +56,6 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Post page', Component: MomentDetailPanel },
   { title: 'Moment GIFs (gifIndex)', Component: GifIndexPanel },
   { title: 'Follows and blacklist', Component: RelationsPanel },
+  { title: 'Soft keyboard', Component: SoftKeyboardPanel },
+  { title: 'Moderation', Component: ModerationPanel },
 ];
