@@ -6,6 +6,7 @@ import { installBrioBase } from './brioBase';
 import { installCourierNativeHttp } from './courierNativeHttp';
 import { installFastImage } from './fastImage';
 import { installFdMonitor } from './fdMonitor';
+import { installFriendCards } from './friendCards';
 import { installGeneral } from './general';
 import { installGroupChats } from './groupChats';
 import { installLocalFiles } from './localFiles';
@@ -14,6 +15,7 @@ import { installMoment } from './moment';
 import { installMomentActionServer } from './momentActionServer';
 import { installMomentCommentServer } from './momentCommentServer';
 import { installMomentFeedServer } from './momentFeedServer';
+import { installMomentPublishServer } from './momentPublishServer';
 import { installMomentTopicServer } from './momentTopicServer';
 import { installNetworkType } from './networkType';
 import { installNuboUi } from './nuboUi';
@@ -44,6 +46,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installMomentCommentServer,
   installMomentActionServer,
   installMomentTopicServer,
+  installMomentPublishServer,
   installRelationServer,
   installMine,
   installAccount,
@@ -54,6 +57,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installCourierNativeHttp,
   installGroupChats,
   installSearch,
+  installFriendCards,
 ];
 
 export function installAllHandlers(host: SimulatedHost): void {

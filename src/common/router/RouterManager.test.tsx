@@ -47,6 +47,10 @@ async function open(uri: string, params: Record<string, string>): Promise<Shown>
   if (container.querySelector('[data-testid="container-error"]')) return 'failed';
   const detail = container.querySelector('[data-testid="moment-detail-page"]');
   if (detail) return { page: 'MomentDetailPage', values: { postId: detail.getAttribute('data-post-id') ?? '' } };
+  const vote = container.querySelector('[data-testid="edit-vote-page"]');
+  if (vote) return { page: 'EditVotePage', values: { source: vote.getAttribute('data-source') ?? '' } };
+  if (container.querySelector('[data-testid="my-friends-card-list"]'))
+    return { page: 'MyFriendsCardListPage', values: {} };
   const placeholder = container.querySelector('[data-testid="not-yet-built"]');
   if (!placeholder) throw new Error('no page shown');
   const values: Record<string, string> = {};
