@@ -14,6 +14,7 @@ import { GroupChatsPanel } from './GroupChatsPanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
 import { HttpHostPanel } from './HttpHostPanel';
 import { MinePanel } from './MinePanel';
+import { ModerationPanel } from './ModerationPanel';
 import { MomentDetailPanel } from './MomentDetailPanel';
 import { MomentsPanel } from './MomentsPanel';
 import { MonitoringPanel } from './MonitoringPanel';
@@ -24,6 +25,7 @@ import { SearchPanel } from './SearchPanel';
 import { ServerPanel } from './ServerPanel';
 import { SignedInUserPanel } from './SignedInUserPanel';
 import { StatusBarPanel } from './StatusBarPanel';
+import { SoftKeyboardPanel } from './soft_keyboard/SoftKeyboardPanel';
 import { TexturePanel } from './TexturePanel';
 
 export interface ControlPanel {
@@ -58,4 +60,6 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Moments', Component: MomentsPanel },
   { title: 'Moment GIFs (gifIndex)', Component: GifIndexPanel },
   { title: 'Follows and blacklist', Component: RelationsPanel },
+  { title: 'Soft keyboard', Component: SoftKeyboardPanel },
+  { title: 'Moderation', Component: ModerationPanel },
 ];
