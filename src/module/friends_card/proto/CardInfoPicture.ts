@@ -1,35 +1,53 @@
-/** A picture of a card, and of a question box's background: its address and size. */
+import { corvo } from '../../../corvo/corvo';
+
+const TAG = 'CardInfoPicture';
+
+/** A JSON value that is an integer, absent (null), or neither (undefined). */
+function integerOrAbsent(value: unknown): number | null | undefined {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+}
+
+/**
+ * One picture of a card's content, as {"url", "width", "height"}; the
+ * question box keeps its box picture in the same form.
+ */
 export class CardInfoPicture {
   constructor(
     public url: string | null = null,
-    public width = 0,
-    public height = 0,
+    /** Null when the content left the key out. */
+    public width: number | null = null,
+    public height: number | null = null,
   ) {}
 
   /**
-   * Reads {"url", "width", "height"}: a missing key reads as absent; a value of
-   * another kind makes the whole picture url null and sizes 0, with a console
-   * line, never an error.
+   * A missing key reads as null. A value of another kind (a text width, a
+   * numeric url) makes the whole picture url null, 0 by 0, with one log line.
    */
   static fromJson(json: Readonly<Record<string, unknown>>): CardInfoPicture {
-    const { url, width, height } = json;
-    const intOrAbsent = (v: unknown) => v === undefined || v === null || (typeof v === 'number' && Number.isInteger(v));
-    if ((url === undefined || url === null || typeof url === 'string') && intOrAbsent(width) && intOrAbsent(height)) {
-      return new CardInfoPicture(
-        typeof url === 'string' ? url : null,
-        typeof width === 'number' ? width : 0,
-        typeof height === 'number' ? height : 0,
-      );
+    const url = json.url;
+    const width = integerOrAbsent(json.width);
+    const height = integerOrAbsent(json.height);
+    if ((url !== undefined && url !== null && typeof url !== 'string') || width === undefined || height === undefined) {
+      corvo.log.e(TAG, `fromJson() unreadable picture: ${safeJson(json)}`);
+      return new CardInfoPicture(null, 0, 0);
     }
-    console.log(`CardInfoPicture.fromJson: unreadable picture ${JSON.stringify(json)}`);
-    return new CardInfoPicture();
+    return new CardInfoPicture(typeof url === 'string' ? url : null, width, height);
   }
 
-  toJson(): { url: string | null; width: number; height: number } {
+  toJson(): { url: string | null; width: number | null; height: number | null } {
     return { url: this.url, width: this.width, height: this.height };
   }
 
   toString(): string {
     return `CardInfoPicture{url: ${this.url}, width: ${this.width}, height: ${this.height}}`;
+  }
+}
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
   }
 }
