@@ -128,10 +128,10 @@ test('text composer: publish to the first card, the school tip, a restricted pos
     await toast(module, '您已被限制发布动态，如有疑问，请联系客服。').waitFor();
     expect(await field(module).inputValue()).toBe('实验报告写到凌晨两点');
     await phoneScreenshot(page, 375, 812, '/tmp/pubshots/composer-restricted-375.png');
-    await tapOn(fingers, module.getByTestId('app-bar-back'));
-    await frames(page, 30);
-    await phoneScreenshot(page, 375, 812, '/tmp/pubshots/composer-back-375.png');
+    // The host's back key: the keyboard goes, then the dialog.
+    await page.getByTestId('route-back').click();
     await module.getByText('是否放弃已编辑的内容').waitFor();
+    await phoneScreenshot(page, 375, 812, '/tmp/pubshots/composer-back-375.png');
     await phoneScreenshot(page, 375, 812, '/tmp/pubshots/composer-discard-375.png');
     await tapOn(fingers, module.getByText('放弃', { exact: true }));
     await composer(module).waitFor({ state: 'detached' });

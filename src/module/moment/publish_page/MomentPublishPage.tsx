@@ -21,6 +21,7 @@ import { TextEditingController } from '../../../platform/text_input/TextEditingC
 import { collapsedSelection } from '../../../platform/text_input/TextEditingValue';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../platform/widgets/StateView';
+import { WillPopScope } from '../../../platform/widgets/WillPopScope';
 import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
 import { NuboButton } from '../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
@@ -29,6 +30,7 @@ import { momentStatReporter } from '../stat/moment_stat';
 import type { TopicInfo } from '../topic_list/proto/TopicInfo';
 import { EditVoteModel } from '../vote_page/edit_vote_page/model/EditVoteModel';
 import { presetVoteQuestion } from '../vote_page/edit_vote_page/model/presetVoteQuestion';
+import { KeyboardController } from '../widget/keyboard/KeyboardController';
 import { followPickSession, NO_PICK_SESSION } from './composerImageCallback';
 import { composerVote } from './composerVote';
 import { MAX_PICTURES, MAX_TOPICS, MomentPublishViewModel } from './MomentPublishViewModel';
@@ -70,6 +72,8 @@ export class MomentPublishPageState extends BasePageState<MomentPublishPageProps
   inputIndex = 0;
   /** True while the emoji board shows: the field keeps its focus and caret, without a soft keyboard. */
   readOnly = false;
+  /** Drives the keyboard page's emoji board. */
+  readonly keyboardController = new KeyboardController();
   readonly momentType: string;
   readonly topicId: bigint;
   readonly topicName: string;
@@ -99,7 +103,6 @@ export class MomentPublishPageState extends BasePageState<MomentPublishPageProps
     });
     this.textController.selection = collapsedSelection(0);
     this.textController.addListener(this.onTextChanged);
-    this.focusNode.addListener(this.onFocusChanged);
     const general = bridge.generalBridge;
     general.addImageCallback(this.imageCallback, NO_PICK_SESSION);
     this.viewModel.onPickSession = (sessionId) => followPickSession(this.imageCallback, sessionId);
@@ -118,12 +121,12 @@ export class MomentPublishPageState extends BasePageState<MomentPublishPageProps
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.textController.removeListener(this.onTextChanged);
-    this.focusNode.removeListener(this.onFocusChanged);
     this.focusNode.dispose();
     const general = bridge.generalBridge;
     general.removeImageCallback(this.imageCallback);
     general.unregisterCommonCallback(this.locationPermissionGrantedCallback);
     general.unregisterCommonCallback(this.locationGotCallback);
+    this.keyboardController.dispose();
     composerVote().resetData();
     super.dispose();
     this.textController.dispose();
@@ -208,14 +211,6 @@ export class MomentPublishPageState extends BasePageState<MomentPublishPageProps
 
   // Soft keyboard and emoji board.
 
-  /** The soft keyboard shows while the field has the focus and takes typing. */
-  private readonly onFocusChanged = (): void => {
-    const open = this.focusNode.hasFocus && !this.readOnly;
-    if (open !== this.viewModel.model.isKeyboardOpen) this.viewModel.setKeyboradOpen(open);
-    // Focus on the field brings the soft keyboard, which replaces the emoji board.
-    if (open && this.viewModel.model.isEmojiOpen) this.viewModel.setEmojiOpen(false);
-  };
-
   _openKeyboard(): void {
     corvo.log.v(TAG, 'openKeyboard()');
     this.focusNode.unfocus();
@@ -223,9 +218,9 @@ export class MomentPublishPageState extends BasePageState<MomentPublishPageProps
       this.readOnly = false;
     });
     this.focusNode.requestFocus();
-    this.onFocusChanged();
   }
 
+  /** The soft keyboard goes; with the cursor shown, the field keeps the focus, read-only. */
   _closeKeyboard({ showCursor = true }: { showCursor?: boolean } = {}): void {
     corvo.log.v(TAG, 'closeKeyboard()');
     this.focusNode.unfocus();
@@ -235,13 +230,11 @@ export class MomentPublishPageState extends BasePageState<MomentPublishPageProps
       });
       this.focusNode.requestFocus();
     }
-    this.onFocusChanged();
   }
 
   _closeKeyboardAndEmoji(): void {
     this._closeKeyboard({ showCursor: false });
-    if (this.viewModel.model.isEmojiOpen) this.viewModel.setEmojiOpen(false);
-    if (this.readOnly) this.setState(() => (this.readOnly = false));
+    this.keyboardController.closeKeyboard();
   }
 
   _toggleEmojiOpen(): void {
@@ -251,13 +244,11 @@ export class MomentPublishPageState extends BasePageState<MomentPublishPageProps
       `toggleEmoji before: isKeyboardOpen = ${model.isKeyboardOpen} , isEmojiOpen = ${model.isEmojiOpen}`,
     );
     if (model.isEmojiOpen) {
-      this._closeKeyboardAndEmoji();
+      this.keyboardController.closeKeyboard();
       return;
     }
-    const keyboardWasOpen = model.isKeyboardOpen;
-    this.viewModel.setEmojiOpen(true);
-    // The caret stays in the field while the board shows.
-    if (keyboardWasOpen || !this.focusNode.hasFocus) this._closeKeyboard();
+    this.keyboardController.openExtraKeyboard();
+    if (model.isKeyboardOpen) this._closeKeyboard();
   }
 
   _openKeyboardWhenAppear(): void {
@@ -335,15 +326,22 @@ export class MomentPublishPageState extends BasePageState<MomentPublishPageProps
     this.viewModel.report(2, 0, this.viewModel.anonymous ? 1 : 0);
   }
 
-  /** The back key: with something to lose, the discard dialog; else the page closes. */
-  onBackKey(context: BuildContext): boolean {
+  /**
+   * The back key: with something to lose, the discard dialog and the page
+   * stays; else the page closes. The press is used up here either way, so
+   * the keyboard page's own back handling (closing the emoji board first)
+   * does not stand in the composer's way.
+   */
+  readonly onBackKey = (): boolean => {
+    const context = this.context;
     if (this.viewModel.model.isPublishEnabled) {
       void this._handleBackPressed(context);
       return false;
     }
     this.viewModel.report(4, 0);
-    return true;
-  }
+    corvo.router.navigator(context)?.pop();
+    return false;
+  };
 
   async _handleBackPressed(context: BuildContext): Promise<void> {
     const model = this.viewModel.model;
@@ -371,40 +369,42 @@ export class MomentPublishPageState extends BasePageState<MomentPublishPageProps
   override build(context: BuildContext): ReactNode {
     corvo.log.d(TAG, 'build()');
     return this.rootProvider(
-      <div
-        data-testid="moment-publish-page"
-        data-moment-type={this.momentType}
-        data-topic-id={String(this.topicId)}
-        data-topic-name={this.topicName}
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
-      >
-        <LumenAppBar
-          height={44}
-          brightness="light"
-          backgroundColor={0xffffffff}
-          leading={
-            <NuboButton testId="app-bar-back" onTap={() => void this._handleBackPressed(context)} padding="10px 12px">
-              <NuboImage url={AssetsImages.iconTopBackPng} width={24} height={24} />
-            </NuboButton>
-          }
-          title={
-            <div
-              style={{ fontSize: 17, fontWeight: LumenFontWeight.bold, color: '#222222' }}
-              data-testid="app-bar-title"
-            >
-              发动态
-            </div>
-          }
-          actions={[<PublishButton key="publish" onPublish={() => this._sendPost(context)} />]}
-        />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <NetworkAwareWrapper
-            bannerRect={{ left: 0, top: 0, right: MediaQuery.screenWidth || 400, bottom: 44 }}
-            bannerHeight={44}
-            child={<MomentPublishBody state={this} readOnly={this.readOnly} />}
+      <WillPopScope onWillPop={this.onBackKey}>
+        <div
+          data-testid="moment-publish-page"
+          data-moment-type={this.momentType}
+          data-topic-id={String(this.topicId)}
+          data-topic-name={this.topicName}
+          style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+        >
+          <LumenAppBar
+            height={44}
+            brightness="light"
+            backgroundColor={0xffffffff}
+            leading={
+              <NuboButton testId="app-bar-back" onTap={() => void this._handleBackPressed(context)} padding="10px 12px">
+                <NuboImage url={AssetsImages.iconTopBackPng} width={24} height={24} />
+              </NuboButton>
+            }
+            title={
+              <div
+                style={{ fontSize: 17, fontWeight: LumenFontWeight.bold, color: '#222222' }}
+                data-testid="app-bar-title"
+              >
+                发动态
+              </div>
+            }
+            actions={[<PublishButton key="publish" onPublish={() => this._sendPost(context)} />]}
           />
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <NetworkAwareWrapper
+              bannerRect={{ left: 0, top: 0, right: MediaQuery.screenWidth || 400, bottom: 44 }}
+              bannerHeight={44}
+              child={<MomentPublishBody state={this} readOnly={this.readOnly} />}
+            />
+          </div>
         </div>
-      </div>,
+      </WillPopScope>,
     );
   }
 }

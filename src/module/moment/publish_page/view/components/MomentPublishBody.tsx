@@ -7,6 +7,7 @@ import { TextField } from '../../../../../platform/text_input/TextField';
 import { NuboEmojiBoard } from '../../../../../vexel_nubo_ui/emoji/NuboEmojiBoard';
 import { NuboImage } from '../../../../../vexel_nubo_ui/image/NuboImage';
 import { EditVoteModel } from '../../../vote_page/edit_vote_page/model/EditVoteModel';
+import { KeyboardPage } from '../../../widget/keyboard/KeyboardPage';
 import type { MomentPublishPageState } from '../../MomentPublishPage';
 import { MomentPublishViewModel } from '../../MomentPublishViewModel';
 import { PublishLocationChip } from './PublishLocationChip';
@@ -65,17 +66,29 @@ function ContentList({ state, readOnly }: MomentPublishBodyProps) {
           onEditClick={() => state._editVoteOpen(state.context)}
         />
       ) : null}
-      <div style={{ height: `calc(64px + ${BOTTOM_SAFE_AREA_INSET})` }} />
+      {/* Clear of the keyboard header, which lies over the content's bottom. */}
+      <div style={{ height: `calc(${64 + PUBLISH_KEYBOARD_HEADER_HEIGHT}px + ${BOTTOM_SAFE_AREA_INSET})` }} />
     </>
   );
 }
 
-function KeyboardHeader({ state }: { state: MomentPublishPageState }) {
-  const emojiOpen = useSelector(MomentPublishViewModel, (vm) => vm.model.isEmojiOpen);
+/** The header's fixed height: topics row, location chip and tool bar. */
+export const PUBLISH_KEYBOARD_HEADER_HEIGHT = 110;
+
+function KeyboardHeader({ state, emojiOpen }: { state: MomentPublishPageState; emojiOpen: boolean }) {
   return (
-    <div data-testid="publish-keyboard-header" style={{ background: '#FFFFFF', paddingTop: 8, flex: 'none' }}>
+    <div
+      data-testid="publish-keyboard-header"
+      style={{
+        background: '#FFFFFF',
+        paddingTop: 8,
+        height: PUBLISH_KEYBOARD_HEADER_HEIGHT,
+        boxSizing: 'border-box',
+        flex: 'none',
+      }}
+    >
       <PublishTopicRow onAllTopics={state.onAllTopics} onOffered={state.onOfferedTopic} />
-      <div style={{ padding: '8px 16px 0' }}>
+      <div style={{ height: 24, margin: '8px 16px 0', display: 'flex' }}>
         <PublishLocationChip onAdd={() => void state.viewModel.checkLocationPermission()} />
       </div>
       <PublishToolBar
@@ -91,11 +104,9 @@ function KeyboardHeader({ state }: { state: MomentPublishPageState }) {
   );
 }
 
-function EmojiPanel({ state }: { state: MomentPublishPageState }) {
-  const open = useSelector(MomentPublishViewModel, (vm) => vm.model.isEmojiOpen);
-  if (!open) return null;
+function EmojiBoard({ state }: { state: MomentPublishPageState }) {
   return (
-    <div data-testid="publish-emoji-panel" style={{ flex: 'none', height: PUBLISH_EMOJI_BOARD_HEIGHT }}>
+    <div data-testid="publish-emoji-panel" style={{ height: PUBLISH_EMOJI_BOARD_HEIGHT }}>
       <NuboEmojiBoard
         height={PUBLISH_EMOJI_BOARD_HEIGHT}
         onEmojiSelected={state.onEmojiSelected}
@@ -124,23 +135,33 @@ function closesKeyboards(event: MouseEvent): boolean {
   );
 }
 
-/** The composer under its app bar: the content, the keyboard header and the emoji board. */
+/**
+ * The composer under its app bar: the content, with the keyboard header over
+ * the soft keyboard or the emoji board in its place.
+ */
 export function MomentPublishBody({ state, readOnly }: MomentPublishBodyProps) {
-  const emojiOpen = useSelector(MomentPublishViewModel, (vm) => vm.model.isEmojiOpen);
+  const vm = state.viewModel;
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div
-        data-testid="publish-content"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-        onClick={(event) => {
-          if (closesKeyboards(event)) state._closeKeyboardAndEmoji();
-        }}
-      >
-        <ContentList state={state} readOnly={readOnly} />
-      </div>
-      <KeyboardHeader state={state} />
-      <EmojiPanel state={state} />
-      {emojiOpen ? null : <div style={{ flex: 'none', height: BOTTOM_SAFE_AREA_INSET }} />}
-    </div>
+    <KeyboardPage
+      controller={state.keyboardController}
+      headerFocusNode={state.focusNode}
+      extraKeyboardHeight={PUBLISH_EMOJI_BOARD_HEIGHT}
+      autoExtraKeyboardHeight={false}
+      onSoftKeyboardChange={(open) => vm.setKeyboradOpen(open)}
+      onExtraKeyboardChange={(open) => vm.setEmojiOpen(open)}
+      keyboardHeaderBuilder={(_context, _soft, extraOpen) => <KeyboardHeader state={state} emojiOpen={extraOpen} />}
+      extraKeyboardBuilder={() => <EmojiBoard state={state} />}
+      child={
+        <div
+          data-testid="publish-content"
+          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+          onClick={(event) => {
+            if (closesKeyboards(event)) state._closeKeyboardAndEmoji();
+          }}
+        >
+          <ContentList state={state} readOnly={readOnly} />
+        </div>
+      }
+    />
   );
 }

@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import { LumenFontWeight } from '../../../../../common/widgets/LumenFontWeight';
 import { AssetsImages } from '../../../../../generated/assets/AssetsImages';
 import { BoxFit } from '../../../../../platform/painting/BoxFit';
 import { NuboButton } from '../../../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../../../vexel_nubo_ui/image/NuboImage';
+import { SimpleAssetImageTextButton } from '../../../widget/SimpleAssetImageTextButton';
 
 export interface PublishToolBarProps {
   readonly emojiOpen: boolean;
@@ -22,45 +22,6 @@ function ToolButton({ icon, testId, onTap }: { icon: string; testId: string; onT
   );
 }
 
-/** The "匿名发布" toggle: an icon and its text; it keeps its own state. */
-function AnonymousSwitch({ onChange }: { onChange: (anonymous: boolean) => void }) {
-  const [on, setOn] = useState(false);
-  return (
-    <NuboButton
-      testId="publish-anonymous"
-      onTap={() => {
-        setOn(!on);
-        onChange(!on);
-      }}
-      padding="10px 16px 10px 8px"
-    >
-      <div data-on={on} style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <div
-          style={{
-            width: 14,
-            height: 14,
-            boxSizing: 'border-box',
-            borderRadius: 7,
-            border: on ? '4px solid #00DAC9' : '1.2px solid #BBBBBB',
-            background: '#FFFFFF',
-          }}
-        />
-        <span
-          style={{
-            fontSize: 13,
-            lineHeight: 1.25,
-            fontWeight: LumenFontWeight.bold,
-            color: on ? '#222222' : '#999999',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          匿名发布
-        </span>
-      </div>
-    </NuboButton>
-  );
-}
-
 /** Pictures, vote and emoji at the start; the anonymity switch at the end. */
 export function PublishToolBar({ emojiOpen, onPicture, onVote, onEmoji, onAnonymousChange }: PublishToolBarProps) {
   return (
@@ -73,7 +34,16 @@ export function PublishToolBar({ emojiOpen, onPicture, onVote, onEmoji, onAnonym
         onTap={onEmoji}
       />
       <div style={{ flex: 1 }} />
-      <AnonymousSwitch onChange={onAnonymousChange} />
+      <div style={{ padding: '10px 16px 10px 8px' }}>
+        <SimpleAssetImageTextButton
+          testId="publish-anonymous"
+          text="匿名发布"
+          textStyle={{ fontSize: 13, lineHeight: 1.25, fontWeight: LumenFontWeight.bold, color: '#666666' }}
+          imageWidth={16}
+          imageHeight={16}
+          onChanged={onAnonymousChange}
+        />
+      </div>
     </div>
   );
 }
