@@ -53,5 +53,5 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Search', Component: SearchPanel },
   { title: 'Post page', Component: MomentDetailPanel },
   { title: 'Moment GIFs (gifIndex)', Component: GifIndexPanel },
-  { title: 'Follows and blacklist', Component: RelationsPanel },
+  { title: 'Relations', Component: RelationsPanel },
 ];
