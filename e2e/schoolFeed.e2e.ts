@@ -244,10 +244,7 @@ test('the bottom bars follow the signed-in user: join leads to school authentica
   }
 });
 
-// Skipped for now: inside the whole browser suite the refresh after the recovering pull sends no request (three
-// pulls, none reach the server), while the same test passes on its own and beside the other feed tests. Until the
-// cause is found it would fail every run of the suite.
-test.skip('a server fault: the first page fails and the list stays empty; a pull brings the cards; a failed refresh keeps them', async () => {
+test('a server fault: the first page fails and the list stays empty; a pull brings the cards; a failed refresh keeps them', async () => {
   const shell = await openShell(browser, { hasTouch: true });
   try {
     const { page, module } = shell;

@@ -53,6 +53,18 @@ export interface StoredPost {
   deleted: boolean;
 }
 
+/** What a client sends for a new post; the store gives it its id, author, school and time. */
+export interface PostDraft {
+  readonly type: 1 | 3 | 4;
+  readonly anonymous: boolean;
+  readonly content: string;
+  readonly pictures: readonly StoredPicture[];
+  readonly tags: readonly StoredTag[];
+  readonly extra: ReadonlyMap<string, string>;
+  /** The vote's title and option texts, in order. */
+  readonly vote: { readonly title: string; readonly options: readonly string[] } | null;
+}
+
 export interface StoredTopic {
   readonly tagId: bigint;
   readonly tagName: string;
@@ -238,6 +250,45 @@ export class MomentStore {
     option.count += 1;
     vote.voters.set(uid, index + 1);
     return null;
+  }
+
+  /**
+   * A new post by `author`, listed first from now on and kept while the host
+   * runs: a fresh id above every other, the author's school (or the school
+   * under review), the current time in seconds. Vote options are numbered 1..n.
+   */
+  createPost(author: CampusUser, draft: PostDraft, now = Math.floor(Date.now() / 1000)): StoredPost {
+    let top = FIRST_POST_ID;
+    for (const id of this.posts.keys()) if (id > top) top = id;
+    const postId = top + 1n;
+    const post: StoredPost = {
+      postId,
+      uid: author.uid,
+      schoolId: author.schoolId !== 0n ? author.schoolId : author.auditingSchoolId,
+      content: draft.content,
+      createdTime: now,
+      type: draft.type,
+      pictures: [...draft.pictures],
+      tags: [...draft.tags],
+      vote: draft.vote
+        ? {
+            title: draft.vote.title,
+            options: draft.vote.options.map((content, i) => ({ optionId: i + 1, content, count: 0 })),
+            voters: new Map(),
+          }
+        : null,
+      bannerUrl: '',
+      extra: new Map(draft.extra),
+      anonymous: draft.anonymous,
+      anonyUname: draft.anonymous ? (ANON_NAMES[Number(postId % BigInt(ANON_NAMES.length))] ?? '') : '',
+      baseLikes: 0,
+      likes: new Set(),
+      commentCount: 0,
+      deleted: false,
+    };
+    this.posts.set(postId, post);
+    this.ordered.unshift(post);
+    return post;
   }
 
   /** The anonymity value a viewer reads: 1 for his or her own anonymous post, 2 for others', 0 when named. */

@@ -14,6 +14,7 @@ import { installMoment } from './moment';
 import { installMomentActionServer } from './momentActionServer';
 import { installMomentCommentServer } from './momentCommentServer';
 import { installMomentFeedServer } from './momentFeedServer';
+import { installMomentPublishServer } from './momentPublishServer';
 import { installMomentTopicServer } from './momentTopicServer';
 import { installNetworkType } from './networkType';
 import { installNuboUi } from './nuboUi';
@@ -44,6 +45,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installMomentCommentServer,
   installMomentActionServer,
   installMomentTopicServer,
+  installMomentPublishServer,
   installRelationServer,
   installMine,
   installAccount,

@@ -1,0 +1,53 @@
+import { corvo } from '../../../../corvo/corvo';
+import { tavix } from '../../../../vexel_tavix/tavix';
+import { MpVote } from '../../moment_tab/proto/MpVote';
+import { MomentUtil } from '../../moment_tab/util/MomentUtil';
+import type { PostSendParams } from '../PostSendParams';
+import { PCSMpSendPostReq } from './PCSMpSendPostReq';
+import { PCSMpSendPostRes } from './PCSMpSendPostRes';
+
+const TAG = 'PublishProtoManager';
+const APP_ID = 93;
+
+/**
+ * The one sender of new feed posts. It only sends, logs and tells the host of
+ * an accepted post; what a refusal means is each caller's business.
+ */
+export class PublishProtoManager {
+  private static instance: PublishProtoManager | null = null;
+
+  static get shared(): PublishProtoManager {
+    PublishProtoManager.instance ??= new PublishProtoManager();
+    return PublishProtoManager.instance;
+  }
+
+  private constructor() {}
+
+  /**
+   * Sends the post and returns the reply whatever its code; transport errors
+   * reach the caller. `isFromPublishPage` only goes on to the host's notice.
+   */
+  async sendPost({
+    params,
+    isFromPublishPage,
+  }: {
+    params: PostSendParams;
+    isFromPublishPage: boolean;
+  }): Promise<PCSMpSendPostRes> {
+    const req = new PCSMpSendPostReq();
+    req.appid = APP_ID;
+    req.type = params.type;
+    req.isAnonymous = params.isAnonymous;
+    req.content = params.content;
+    req.forwardFrom = 0n;
+    req.resource = params.resource;
+    req.postTag = params.postTag;
+    req.extraMap = params.extraMap;
+    req.vote = params.vote ?? new MpVote();
+    corvo.log.i(TAG, `sendPost() req = ${req}`);
+    const res = await tavix().sendRelaydXQ(req, new PCSMpSendPostRes());
+    corvo.log.i(TAG, `sendPost() res = ${res}`);
+    if (res.resCode === 200) void MomentUtil.notifyNativeMomentAdded(res.postId, isFromPublishPage);
+    return res;
+  }
+}
