@@ -23,7 +23,12 @@ describe('the visitor book', () => {
     const counts = book.all().map((v) => v.visitCount);
     expect(counts.slice(0, 3)).toEqual([1, 5, 0]);
     expect(counts.every((c) => c >= 0 && c <= 12)).toBe(true);
-    expect(book.all().filter((v) => !directory.user(v.uid)).map((v) => v.uid)).toEqual([CLOSED_ACCOUNT_UID]);
+    expect(
+      book
+        .all()
+        .filter((v) => !directory.user(v.uid))
+        .map((v) => v.uid),
+    ).toEqual([CLOSED_ACCOUNT_UID]);
     expect(book.all().some((v) => v.uid === SIGNED_IN_UID)).toBe(false);
     const again = new VisitorBook(new CampusDirectory(), SIGNED_IN_UID);
     expect(again.all()).toEqual(book.all());
