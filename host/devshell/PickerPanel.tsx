@@ -37,6 +37,32 @@ export function PickerPanel({ host }: { host: SimulatedHost }) {
       </label>
       <div>
         <label>
+          Upload drops the last{' '}
+          <input
+            type="number"
+            min={0}
+            max={9}
+            style={{ width: 48 }}
+            data-testid="upload-drop-last"
+            value={settings.uploadDropLast}
+            onChange={(event) =>
+              update(() => (settings.uploadDropLast = Math.max(0, Math.min(9, Number(event.target.value)))))
+            }
+          />{' '}
+          pictures
+        </label>{' '}
+        <label>
+          <input
+            type="checkbox"
+            data-testid="upload-fails"
+            checked={settings.uploadFails}
+            onChange={(event) => update(() => (settings.uploadFails = event.target.checked))}
+          />{' '}
+          the upload fails
+        </label>
+      </div>
+      <div>
+        <label>
           <input
             type="checkbox"
             data-testid="location-permission"
@@ -52,6 +78,27 @@ export function PickerPanel({ host }: { host: SimulatedHost }) {
             onChange={(event) => update(() => (settings.grantOnRequest = event.target.checked))}
           />{' '}
           grant when asked
+        </label>
+      </div>
+      <div>
+        <label>
+          City{' '}
+          <input
+            type="text"
+            style={{ width: 80 }}
+            data-testid="location-city"
+            value={settings.location.city}
+            onChange={(event) => update(() => (settings.location = { ...settings.location, city: event.target.value }))}
+          />
+        </label>{' '}
+        <label>
+          <input
+            type="checkbox"
+            data-testid="locating-fails"
+            checked={settings.locatingFails}
+            onChange={(event) => update(() => (settings.locatingFails = event.target.checked))}
+          />{' '}
+          locating fails
         </label>
       </div>
     </div>

@@ -8,12 +8,15 @@ import { ContainerPanel } from './ContainerPanel';
 import { DemoPagesPanel } from './DemoPagesPanel';
 import { FastImagePanel } from './FastImagePanel';
 import { FeedPagesPanel } from './FeedPagesPanel';
+import { FriendCardsPanel } from './FriendCardsPanel';
 import { GifIndexPanel } from './GifIndexPanel';
 import { GroupChatsPanel } from './GroupChatsPanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
 import { HttpHostPanel } from './HttpHostPanel';
 import { MinePanel } from './MinePanel';
+import { ModerationPanel } from './ModerationPanel';
 import { MomentDetailPanel } from './MomentDetailPanel';
+import { MomentsPanel } from './MomentsPanel';
 import { MonitoringPanel } from './MonitoringPanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
@@ -22,6 +25,7 @@ import { SearchPanel } from './SearchPanel';
 import { ServerPanel } from './ServerPanel';
 import { SignedInUserPanel } from './SignedInUserPanel';
 import { StatusBarPanel } from './StatusBarPanel';
+import { SoftKeyboardPanel } from './soft_keyboard/SoftKeyboardPanel';
 import { TexturePanel } from './TexturePanel';
 
 export interface ControlPanel {
@@ -46,12 +50,16 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Status bar', Component: StatusBarPanel },
   { title: 'HTTP (host fetch)', Component: HttpHostPanel },
   { title: 'Group chats', Component: GroupChatsPanel },
+  { title: 'Friend cards', Component: FriendCardsPanel },
   { title: 'Host records', Component: HostRecordsPanel },
   { title: 'Demo pages', Component: DemoPagesPanel },
   { title: 'City and topic feeds', Component: FeedPagesPanel },
   { title: 'Monitoring', Component: MonitoringPanel },
   { title: 'Search', Component: SearchPanel },
   { title: 'Post page', Component: MomentDetailPanel },
+  { title: 'Moments', Component: MomentsPanel },
   { title: 'Moment GIFs (gifIndex)', Component: GifIndexPanel },
   { title: 'Relations', Component: RelationsPanel },
+  { title: 'Soft keyboard', Component: SoftKeyboardPanel },
+  { title: 'Moderation', Component: ModerationPanel },
 ];

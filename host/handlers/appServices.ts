@@ -1,5 +1,6 @@
 import { hostStateOf } from '../core/hostStateOf';
 import type { SimulatedHost } from '../core/SimulatedHost';
+import { profilePromptOf } from '../data/ProfilePrompt';
 import { shareSinkOf } from '../data/ShareSink';
 import { argsMap } from './hostArgs';
 
@@ -53,7 +54,10 @@ export function installAppServices(host: SimulatedHost): void {
 
   host.handle('brio', 'friendsCard/checkAndShowSupplementaryPersonalInformationDialog', () => {
     const complete = host.state.get(PROFILE_COMPLETE_STATE) !== false;
-    if (!complete) host.recorder.record('note', 'brio', 'profileCompletionDialog', null);
+    if (!complete) {
+      host.recorder.record('note', 'brio', 'profileCompletionDialog', null);
+      profilePromptOf(host).show();
+    }
     return { result_code: complete ? 1 : 0 };
   });
 

@@ -72,8 +72,11 @@ export function installGeneral(host: SimulatedHost): void {
     const request = readWillUploadImage(dataBytes(args));
     await sleep(generalSettingsOf(host).userDelayMs);
     const registry = pickedPicturesOf(host);
+    const settings = generalSettingsOf(host);
     const uploaded: HostPicture[] = [];
-    for (const [index, path] of request.paths.entries()) {
+    if (settings.uploadFails) return { data: writeUploadImageResult(uploaded) };
+    const kept = request.paths.slice(0, Math.max(0, request.paths.length - settings.uploadDropLast));
+    for (const [index, path] of kept.entries()) {
       // A path the picker never handed out cannot be read: the host leaves it out.
       const picture = registry.get(path);
       if (!picture) continue;
@@ -111,7 +114,8 @@ export function installGeneral(host: SimulatedHost): void {
 
   host.handle('brio', 'general/requestLocation', () => {
     const settings = generalSettingsOf(host);
-    const data = settings.locationPermission ? { ...settings.location } : { city: '', longitude: '', latitude: '' };
+    const located = settings.locationPermission && !settings.locatingFails;
+    const data = located ? { ...settings.location } : { city: '', longitude: '', latitude: '' };
     callModuleLater(host, settings.userDelayMs, COMMON_INVOKE, { event: 'EVENT_LOCATION_GETTED', data });
     return null;
   });

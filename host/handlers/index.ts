@@ -6,6 +6,7 @@ import { installBrioBase } from './brioBase';
 import { installCourierNativeHttp } from './courierNativeHttp';
 import { installFastImage } from './fastImage';
 import { installFdMonitor } from './fdMonitor';
+import { installFriendCards } from './friendCards';
 import { installGeneral } from './general';
 import { installGroupChats } from './groupChats';
 import { installLocalFiles } from './localFiles';
@@ -56,6 +57,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installCourierNativeHttp,
   installGroupChats,
   installSearch,
+  installFriendCards,
 ];
 
 export function installAllHandlers(host: SimulatedHost): void {

@@ -77,7 +77,7 @@ function contentRules(_host: SimulatedHost): { banned: boolean; sensitiveWordIn(
 
 /** Every text of the post that the sensitive-word check reads. */
 function checkedTexts(content: string, vote: WireVote | null): string[] {
-  return vote ? [content, vote.title] : [content];
+  return vote ? [content, vote.title, ...vote.options] : [content];
 }
 
 export function installMomentPublishServer(host: SimulatedHost): void {

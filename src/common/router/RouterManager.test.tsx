@@ -51,6 +51,10 @@ async function open(uri: string, params: Record<string, string>): Promise<Shown>
   if (relation) {
     return { page: 'RelationDetailPage', values: { relationType: relation.getAttribute('data-relation-type') ?? '' } };
   }
+  const vote = container.querySelector('[data-testid="edit-vote-page"]');
+  if (vote) return { page: 'EditVotePage', values: { source: vote.getAttribute('data-source') ?? '' } };
+  if (container.querySelector('[data-testid="my-friends-card-list"]'))
+    return { page: 'MyFriendsCardListPage', values: {} };
   const placeholder = container.querySelector('[data-testid="not-yet-built"]');
   if (!placeholder) throw new Error('no page shown');
   const values: Record<string, string> = {};

@@ -8,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { WindowMetrics } from '../media/WindowMetrics';
 import type { ScrollController } from '../scroll/ScrollController';
 import { type EditableElement, EditableTextBinding, type EditableTextOptions } from './EditableTextBinding';
 import { FocusNode } from './FocusNode';
@@ -156,6 +157,8 @@ export function TextField(props: TextFieldProps) {
 
   useLayoutEffect(() => {
     if (!element) return;
+    // Where the host draws the keyboard (the dev shell), it must hear of this field's focus.
+    WindowMetrics.attachTextInput();
     focusNode.attach(element);
     return () => focusNode.attach(null);
   }, [element, focusNode]);

@@ -1,0 +1,79 @@
+import { useReducer } from 'react';
+import type { SimulatedHost } from '../core/SimulatedHost';
+import { campusDirectoryOf, SchoolAuthStatus } from '../data/CampusDirectory';
+import { postingRestrictionOf } from '../data/PostingRestriction';
+
+const STATUSES: ReadonlyArray<[number, string]> = [
+  [SchoolAuthStatus.none, 'none (0)'],
+  [SchoolAuthStatus.authenticated, 'authenticated (1)'],
+  [SchoolAuthStatus.reviewing, 'under review (2)'],
+  [SchoolAuthStatus.refused, 'refused (3)'],
+  [SchoolAuthStatus.unauthenticated, 'unauthenticated (9)'],
+];
+const row = { display: 'flex', alignItems: 'center', gap: 6, margin: '3px 0' } as const;
+
+/**
+ * What the moment service knows of the signed-in user when posting: the
+ * school and its status (the composer's school-authentication tip reads them)
+ * and whether the user is restricted from posting (the server answers 604).
+ */
+export function MomentsPanel({ host }: { host: SimulatedHost }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const directory = campusDirectoryOf(host);
+  const user = directory.signedInUser();
+  const restriction = postingRestrictionOf(host);
+  return (
+    <div data-testid="moments-panel">
+      <label style={row}>
+        School
+        <select
+          data-testid="moments-school"
+          style={{ maxWidth: 200 }}
+          value={String(user.schoolId)}
+          onChange={(event) => {
+            const id = BigInt(event.target.value);
+            user.schoolId = id;
+            user.schoolName = directory.schools().find((s) => s.id === id)?.name ?? '';
+            redraw();
+          }}
+        >
+          <option value="0">no school (0)</option>
+          {directory.schools().map((school) => (
+            <option key={String(school.id)} value={String(school.id)}>
+              {school.name} ({String(school.id)})
+            </option>
+          ))}
+        </select>
+      </label>
+      <label style={row}>
+        School status
+        <select
+          data-testid="moments-school-status"
+          value={String(user.schoolAuthStatus)}
+          onChange={(event) => {
+            user.schoolAuthStatus = Number(event.target.value);
+            redraw();
+          }}
+        >
+          {STATUSES.map(([value, name]) => (
+            <option key={value} value={value}>
+              {name}
+            </option>
+          ))}
+        </select>
+      </label>
+      <label style={row}>
+        <input
+          type="checkbox"
+          data-testid="moments-restricted"
+          checked={restriction.restricted}
+          onChange={(event) => {
+            restriction.restricted = event.target.checked;
+            redraw();
+          }}
+        />
+        Restricted from posting (604)
+      </label>
+    </div>
+  );
+}

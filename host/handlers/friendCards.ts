@@ -1,0 +1,63 @@
+import type { SimulatedHost } from '../core/SimulatedHost';
+import { type FriendCard, friendCardStoreOf, SENSITIVE_WORDS } from '../data/FriendCardStore';
+import { registerServerHandler, relaydText } from './relayd';
+
+/** Request and response uris of the friend cards (service 0xAE). */
+export const SEND_FRIEND_CARD = { reqUri: 430, resUri: 686, name: 'PCSSendFriendCardReq' } as const;
+export const DELETE_FRIEND_CARD = { reqUri: 1454, resUri: 1710, name: 'PCSDeleteFriendCardReq' } as const;
+export const GET_USER_FRIEND_CARDS = { reqUri: 2990, resUri: 3246, name: 'PCSGetUserFriendCardInfoReq' } as const;
+
+/** The eight values of one card record, in its wire order; the content as UTF-8 bytes. */
+function recordOf(card: FriendCard): unknown[] {
+  return [
+    card.id,
+    card.ownerUid,
+    card.createAt,
+    card.updateAt,
+    card.status,
+    card.version,
+    relaydText(card.content),
+    { ...card.extraMap },
+  ];
+}
+
+function isObject(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The server's friend cards of the signed-in user: the list in store order,
+ * deletes, and publishes (400 for content that is not a JSON object, 501 for
+ * a card text holding a sensitive word). The 0xAE card replies are
+ * nested-record messages: each reply's values form one record.
+ */
+export function installFriendCards(host: SimulatedHost): void {
+  registerServerHandler(host, GET_USER_FRIEND_CARDS, (req) => {
+    const seq = req.seqId();
+    req.int32(); // type
+    const cards = friendCardStoreOf(host).all();
+    return [[seq, 200, cards.length, new Map(cards.map((c) => [c.id, recordOf(c)]))]];
+  });
+
+  registerServerHandler(host, DELETE_FRIEND_CARD, (req) => {
+    const seq = req.seqId();
+    const id = req.int64();
+    return [[seq, friendCardStoreOf(host).remove(id) ? 200 : 404]];
+  });
+
+  registerServerHandler(host, SEND_FRIEND_CARD, (req) => {
+    const seq = req.seqId();
+    const content = req.text();
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(content);
+    } catch {
+      parsed = null;
+    }
+    if (!isObject(parsed)) return [[seq, 0n, 400]];
+    const aboutMe = (parsed as Record<string, unknown>).AboutMe;
+    if (typeof aboutMe === 'string' && SENSITIVE_WORDS.some((word) => aboutMe.includes(word))) return [[seq, 0n, 501]];
+    const card = friendCardStoreOf(host).add(content, Math.floor(Date.now() / 1000));
+    return [[seq, card.id, 200]];
+  });
+}
