@@ -5,6 +5,7 @@
 export const AssetsImages = {
   anonymousSelectedPng: 'assets/images/anonymous_selected.png',
   anonymousUnselectedPng: 'assets/images/anonymous_unselected.png',
+  askQuestionBgPng: 'assets/images/ask_question_bg.png',
   bgMomentCityHeaderPng: 'assets/images/bg_moment_city_header.png',
   bgMomentSchoolHeaderPng: 'assets/images/bg_moment_school_header.png',
   bgMomentTopicHeaderPng: 'assets/images/bg_moment_topic_header.png',
@@ -69,6 +70,7 @@ export const AssetsImages = {
   iconSwitchClosePng: 'assets/images/icon_switch_close.png',
   iconSwitchOpenPng: 'assets/images/icon_switch_open.png',
   iconTopBackPng: 'assets/images/icon_top_back.png',
+  iconTopBackWhitePng: 'assets/images/icon_top_back_white.png',
   iconTopicArrowSvg: 'assets/images/icon_topic_arrow.svg',
   imMyGroupEmptyPng: 'assets/images/im_my_group_empty.png',
   inputButtonSvg: 'assets/images/input_button.svg',
@@ -147,10 +149,20 @@ export const AssetsImages = {
   momentTopicLocationArrowPng: 'assets/images/moment_topic_location_arrow.png',
   momentVoteTitleLabelPng: 'assets/images/moment_vote_title_label.png',
   morePng: 'assets/images/more.png',
+  qestionBoxItemCornorPng: 'assets/images/qestion_box_item_cornor.png',
+  questionBoxAPng: 'assets/images/question_box_a.png',
+  questionBoxGetNewQuestionBtnBgPng: 'assets/images/question_box_get_new_question_btn_bg.png',
+  questionBoxPageBgPng: 'assets/images/question_box_page_bg.png',
+  questionBoxQPng: 'assets/images/question_box_q.png',
+  questionBoxReplaceBgPng: 'assets/images/question_box_replace_bg.png',
+  questionBoxTopCardBgPng: 'assets/images/question_box_top_card_bg.png',
+  questionboxMessageListEmptyPng: 'assets/images/questionbox_message_list_empty.png',
   schoolAuthExam1Png: 'assets/images/school_auth_exam_1.png',
   schoolAuthExam2Png: 'assets/images/school_auth_exam_2.png',
   schoolAuthExam3Png: 'assets/images/school_auth_exam_3.png',
   schoolAuthExam4Png: 'assets/images/school_auth_exam_4.png',
+  selectDialogClosePng: 'assets/images/select_dialog_close.png',
+  selectDialogSelectedPng: 'assets/images/select_dialog_selected.png',
 } as const;
 
 export type AssetsImages = typeof AssetsImages;
