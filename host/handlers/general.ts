@@ -73,7 +73,9 @@ export function installGeneral(host: SimulatedHost): void {
     await sleep(generalSettingsOf(host).userDelayMs);
     const registry = pickedPicturesOf(host);
     const uploaded: HostPicture[] = [];
-    for (const [index, path] of request.paths.entries()) {
+    const mode = generalSettingsOf(host).upload;
+    const paths = mode === 'none' ? [] : mode === 'partial' ? request.paths.slice(0, -1) : request.paths;
+    for (const [index, path] of paths.entries()) {
       // A path the picker never handed out cannot be read: the host leaves it out.
       const picture = registry.get(path);
       if (!picture) continue;
@@ -111,7 +113,9 @@ export function installGeneral(host: SimulatedHost): void {
 
   host.handle('brio', 'general/requestLocation', () => {
     const settings = generalSettingsOf(host);
-    const data = settings.locationPermission ? { ...settings.location } : { city: '', longitude: '', latitude: '' };
+    const data = settings.locationPermission
+      ? { ...settings.location, ...(settings.emptyCity ? { city: '' } : {}) }
+      : { city: '', longitude: '', latitude: '' };
     callModuleLater(host, settings.userDelayMs, COMMON_INVOKE, { event: 'EVENT_LOCATION_GETTED', data });
     return null;
   });

@@ -15,6 +15,10 @@ export interface GeneralHostSettings {
   grantOnRequest: boolean;
   /** Where the device is; empty city: locating fails. */
   location: { city: string; longitude: string; latitude: string };
+  /** Locating answers with an empty city (the position is still sent). */
+  emptyCity: boolean;
+  /** How the upload goes: every picture, all but the last one, or none. */
+  upload: 'all' | 'partial' | 'none';
 }
 
 const STATE_KEY = 'generalSettings';
@@ -27,5 +31,7 @@ export function generalSettingsOf(host: SimulatedHost): GeneralHostSettings {
     locationPermission: false,
     grantOnRequest: true,
     location: { city: '武汉市', longitude: '114.365248', latitude: '30.536860' },
+    emptyCity: false,
+    upload: 'all',
   }));
 }

@@ -49,6 +49,10 @@ async function open(uri: string, params: Record<string, string>): Promise<Shown>
   if (detail) return { page: 'MomentDetailPage', values: { postId: detail.getAttribute('data-post-id') ?? '' } };
   if (container.querySelector('[data-testid="my-friends-card-list"]'))
     return { page: 'MyFriendsCardListPage', values: {} };
+  const composer = container.querySelector('[data-testid="social-card-publish-page"]');
+  if (composer) {
+    return { page: 'SocialCardPublishPage', values: { cardType: composer.getAttribute('data-card-type') ?? '' } };
+  }
   const placeholder = container.querySelector('[data-testid="not-yet-built"]');
   if (!placeholder) throw new Error('no page shown');
   const values: Record<string, string> = {};
@@ -155,7 +159,9 @@ describe('route table', () => {
     ['vexel://page/userRelation', {}, 'failed'],
     ['vexel://page/publishFriendsCard', {}, ok('SocialCardPublishPage', { cardType: '0' })],
     ['vexel://page/publishSocialCard', { cardType: '1' }, ok('SocialCardPublishPage', { cardType: '1' })],
-    ['vexel://page/publishSocialCard', { cardType: 'mood' }, 'failed'],
+    // A type that is no number opens a personal card.
+    ['vexel://page/publishSocialCard', { cardType: 'mood' }, ok('SocialCardPublishPage', { cardType: '0' })],
+    ['vexel://page/publishFriendsCard', { cardId: '42' }, ok('SocialCardPublishPage', { cardType: '0' })],
     ['vexel://page/myFriendsCardList', {}, ok('MyFriendsCardListPage')],
     ['vexel://page/anonymousQuestionBox', {}, ok('QuestionBoxPage', { ownerUid: '0' })],
     [

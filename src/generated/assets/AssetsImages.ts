@@ -3,6 +3,8 @@
 
 /** Paths of the picture assets, one member per file. */
 export const AssetsImages = {
+  anonymousSelectedPng: 'assets/images/anonymous_selected.png',
+  anonymousUnselectedPng: 'assets/images/anonymous_unselected.png',
   bgMomentCityHeaderPng: 'assets/images/bg_moment_city_header.png',
   bgMomentSchoolHeaderPng: 'assets/images/bg_moment_school_header.png',
   bgMomentTopicHeaderPng: 'assets/images/bg_moment_topic_header.png',
@@ -133,6 +135,15 @@ export const AssetsImages = {
   schoolAuthExam2Png: 'assets/images/school_auth_exam_2.png',
   schoolAuthExam3Png: 'assets/images/school_auth_exam_3.png',
   schoolAuthExam4Png: 'assets/images/school_auth_exam_4.png',
+  socialCardAddStatusLabelPng: 'assets/images/social_card_add_status_label.png',
+  socialCardGuideBgPng: 'assets/images/social_card_guide_bg.png',
+  socialCardGuideLeftLabelPng: 'assets/images/social_card_guide_left_label.png',
+  socialCardGuideRightLabelPng: 'assets/images/social_card_guide_right_label.png',
+  socialCardSelectStatusArrowPng: 'assets/images/social_card_select_status_arrow.png',
+  socialCardSelectStatusClosePng: 'assets/images/social_card_select_status_close.png',
+  socialCardSelectStatusLineLeftPng: 'assets/images/social_card_select_status_line_left.png',
+  socialCardSelectStatusLineRightPng: 'assets/images/social_card_select_status_line_right.png',
+  socialCardStatusSelectedLabelPng: 'assets/images/social_card_status_selected_label.png',
 } as const;
 
 export type AssetsImages = typeof AssetsImages;

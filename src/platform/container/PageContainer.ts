@@ -13,6 +13,7 @@ export class PageContainer implements ContainerHandle {
   readonly navigator: NavigatorState;
   readonly overlay = new OverlayState();
   private shown = false;
+  private backInterceptor: (() => boolean) | null = null;
   private readonly visibilityListeners = new Set<() => void>();
 
   constructor(
@@ -63,9 +64,17 @@ export class PageContainer implements ContainerHandle {
     });
   }
 
-  /** The host's back key: pops a route when one is above the page; otherwise closes the container. */
+  setBackInterceptor(interceptor: (() => boolean) | null): void {
+    this.backInterceptor = interceptor;
+  }
+
+  /**
+   * The host's back key: pops a route when one is above the page; otherwise
+   * the page's interceptor may keep it open; else the container closes.
+   */
   async handleBack(): Promise<boolean> {
     if (await this.navigator.maybePop()) return true;
+    if (this.backInterceptor?.()) return true;
     void this.close();
     return false;
   }
