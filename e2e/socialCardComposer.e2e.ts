@@ -86,11 +86,34 @@ describe('card composer', () => {
       await picker.waitFor({ state: 'detached' });
       expect(await root.getByTestId('card-status-text').textContent()).toBe('摸鱼中');
 
+      // Reopened: the status is marked; a second tap unmarks it and keeps the picker open.
+      await root.getByTestId('card-status-pill').click();
+      const marked = picker.getByTestId('status-cell').filter({ hasText: '摸鱼中' });
+      await expect.poll(() => marked.getAttribute('data-selected'), { timeout: 10_000 }).toBe('true');
+      await marked.click();
+      expect(await marked.getAttribute('data-selected')).toBe('false');
+      expect(await picker.isVisible()).toBe(true);
+      expect(await root.getByTestId('card-status-text').textContent()).toBe('添加状态');
+      // Two quick taps on another status: the first picks it and closes only the picker; the second lands
+      // on the composer, which stays.
+      const other = picker.getByTestId('status-cell').filter({ hasText: 'emo中' });
+      const cell = await other.boundingBox();
+      if (!cell) throw new Error('no cell');
+      await page.mouse.click(cell.x + cell.width / 2, cell.y + cell.height / 2);
+      await page.waitForTimeout(120);
+      await page.mouse.click(cell.x + cell.width / 2, cell.y + cell.height / 2);
+      await picker.waitFor({ state: 'detached' });
+      await page.waitForTimeout(400);
+      expect(await root.isVisible()).toBe(true);
+      expect(await root.getByTestId('card-status-text').textContent()).toBe('emo中');
+      expect(await module.getByTestId('select-status-dialog').count()).toBe(0);
+
       // "+" → "从相册选择" → uploaded tiles.
       await root.getByTestId('add-picture-button').click();
       await module.getByTestId('add-picture-album').click();
       await waitForText(module, '正在上传...');
       await expect.poll(() => root.getByTestId('card-picture').count(), { timeout: 10_000 }).toBe(3);
+      await module.getByText('正在上传...').waitFor({ state: 'detached', timeout: 3_000 });
       await shots(page, 'filled');
 
       // Switch on, publish: the toast, then the page closes.
@@ -109,10 +132,12 @@ describe('card composer', () => {
           posts: (host?.recorder.of('call', 'VexelTavix/sendRelaydXQ', 'brio') ?? []).filter(
             (e) => Number((e.data as { reqURI: unknown }).reqURI) === 26026,
           ).length,
+          flags: (host?.recorder.of('call', 'CorvoKVStore/putBool', 'brio') ?? []).map((e) => e.data),
         };
       });
       expect(records.broadcasts).toContain('vexel://bridge/moment/social_card_published');
       expect(records.posts).toBe(1);
+      expect(records.flags).toEqual([{ name: 'default', key: 'KEY_HAS_STATUS_GUIDE_SHOWED', value: true }]);
 
       // The card list shows the new card in the third slot.
       await openRoute(page, 'vexel://page/myFriendsCardList', '{}');
@@ -135,6 +160,23 @@ describe('card composer', () => {
       await root.getByTestId('card-group-tips').click();
       await module.getByText('小卡片可以群聊啦~').waitFor();
       await shots(page, 'group-tips');
+      await module.getByTestId('common-custom-content-dialog').getByTestId('dialog-right').click();
+      await module.getByText('小卡片可以群聊啦~').waitFor({ state: 'detached' });
+
+      // Spaces alone: the system back asks first; "继续编辑" stays, "放弃" closes.
+      await root.getByTestId('card-text-field').click();
+      await page.keyboard.type('  ');
+      expect(await root.getByTestId('card-counter').textContent()).toBe('2/300');
+      expect(await root.getByTestId('card-publish').getAttribute('data-washed')).toBe('true');
+      await page.getByTestId('route-back').click();
+      const confirm = module.getByTestId('common-confirm-dialog');
+      await confirm.getByText('是否放弃已编辑的内容').waitFor();
+      await confirm.getByTestId('dialog-right').click();
+      await confirm.waitFor({ state: 'detached' });
+      expect(await root.isVisible()).toBe(true);
+      await page.getByTestId('route-back').click();
+      await confirm.getByTestId('dialog-left').click();
+      await root.waitFor({ state: 'detached' });
     } finally {
       await close();
     }

@@ -32,6 +32,7 @@ import { CARD_GRID_GAP, CardPictureGrid } from './view/CardPictureGrid';
 import { CharCounter, StatusPill } from './view/CardStatusRow';
 import { GroupTipsButton, PublishButton } from './view/PublishActions';
 import { StatusGuideBubble } from './view/StatusGuideBubble';
+import { SessionImageCallback } from './viewmodel/SessionImageCallback';
 import { CARD_PICTURE_MAX, SocialCardPublishViewModel } from './viewmodel/SocialCardPublishViewModel';
 
 export interface SocialCardPublishPageProps {
@@ -60,11 +61,9 @@ const GROUP_TIPS =
 function StatusAnchor({ onTap, onGuideTap }: { onTap: () => void; onGuideTap: () => void }) {
   const picked = useSelector(SocialCardPublishViewModel, (vm) => vm.statusInfo !== null);
   const guide = useSelector(SocialCardPublishViewModel, (vm) => vm.showStatusGuide);
-  const pill = <StatusPill onTap={onTap} />;
-  if (picked) return pill;
   return (
     <AnchoredOverlay
-      showOverlay={guide}
+      showOverlay={guide && !picked}
       overlayBuilder={(_context, center, size) => (
         <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
           <BelowByAlignLeftPositioned
@@ -74,7 +73,7 @@ function StatusAnchor({ onTap, onGuideTap }: { onTap: () => void; onGuideTap: ()
           />
         </div>
       )}
-      child={pill}
+      child={<StatusPill onTap={onTap} />}
     />
   );
 }
@@ -85,6 +84,7 @@ export class _SocialCardPublishPageState extends BasePageState<SocialCardPublish
   readonly focusNode = new FocusNode();
   readonly cardType: number;
   private vm: SocialCardPublishViewModel | null = null;
+  private sessionCallback: SessionImageCallback | null = null;
 
   readonly imageCallback: ImageCallback = (result) => {
     void this.vm?.handleImageResult(this.context, result);
@@ -118,10 +118,8 @@ export class _SocialCardPublishPageState extends BasePageState<SocialCardPublish
     this.textController.addListener(this.contentListener);
     const general = bridge.generalBridge;
     // Each sheet opening starts a picking session: only results of the latest one reach this page.
-    vm.onUploadSessionChanged = (sessionId) => {
-      general.removeImageCallback(this.imageCallback);
-      general.addImageCallback(this.imageCallback, sessionId);
-    };
+    this.sessionCallback = new SessionImageCallback(general, this.imageCallback);
+    vm.onUploadSessionChanged = (sessionId) => this.sessionCallback?.follow(sessionId);
     general.registerCommonCallback(
       CommonEvents.EVENT_LOCATION_PERMISSION_GRANTED,
       this._locationPermissionGrantedCallback,
@@ -137,7 +135,8 @@ export class _SocialCardPublishPageState extends BasePageState<SocialCardPublish
     this.textController.dispose();
     this.focusNode.dispose();
     const general = bridge.generalBridge;
-    general.removeImageCallback(this.imageCallback);
+    this.sessionCallback?.remove();
+    this.sessionCallback = null;
     general.unregisterCommonCallback(this._locationPermissionGrantedCallback);
     general.unregisterCommonCallback(this._locationGotCallback);
     this.vm = null;
