@@ -1,14 +1,10 @@
 import { useState } from 'react';
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { kvStores } from '../handlers/brioBase';
-import { type GeneralHostSettings, generalSettingsOf } from '../handlers/generalState';
+import { generalSettingsOf } from '../handlers/generalState';
 
 /** The card composer's once-only status guide flag. */
 const STATUS_GUIDE_KEY = 'KEY_HAS_STATUS_GUIDE_SHOWED';
-
-function uploadModeOf(value: string): GeneralHostSettings['upload'] {
-  return value === 'partial' || value === 'none' ? value : 'all';
-}
 
 /** What the simulated person does in the host's picture picker and location prompt. */
 export function PickerPanel({ host }: { host: SimulatedHost }) {
@@ -45,6 +41,32 @@ export function PickerPanel({ host }: { host: SimulatedHost }) {
       </label>
       <div>
         <label>
+          Upload drops the last{' '}
+          <input
+            type="number"
+            min={0}
+            max={9}
+            style={{ width: 48 }}
+            data-testid="upload-drop-last"
+            value={settings.uploadDropLast}
+            onChange={(event) =>
+              update(() => (settings.uploadDropLast = Math.max(0, Math.min(9, Number(event.target.value)))))
+            }
+          />{' '}
+          pictures
+        </label>{' '}
+        <label>
+          <input
+            type="checkbox"
+            data-testid="upload-fails"
+            checked={settings.uploadFails}
+            onChange={(event) => update(() => (settings.uploadFails = event.target.checked))}
+          />{' '}
+          the upload fails
+        </label>
+      </div>
+      <div>
+        <label>
           <input
             type="checkbox"
             data-testid="location-permission"
@@ -60,30 +82,30 @@ export function PickerPanel({ host }: { host: SimulatedHost }) {
             onChange={(event) => update(() => (settings.grantOnRequest = event.target.checked))}
           />{' '}
           grant when asked
-        </label>{' '}
-        <label>
-          <input
-            type="checkbox"
-            data-testid="location-empty-city"
-            checked={settings.emptyCity}
-            onChange={(event) => update(() => (settings.emptyCity = event.target.checked))}
-          />{' '}
-          empty city
         </label>
       </div>
       <div>
         <label>
-          Upload{' '}
-          <select
-            data-testid="upload-mode"
-            value={settings.upload}
-            onChange={(event) => update(() => (settings.upload = uploadModeOf(event.target.value)))}
-          >
-            <option value="all">every picture</option>
-            <option value="partial">all but the last</option>
-            <option value="none">none (fails)</option>
-          </select>
+          City{' '}
+          <input
+            type="text"
+            style={{ width: 80 }}
+            data-testid="location-city"
+            value={settings.location.city}
+            onChange={(event) => update(() => (settings.location = { ...settings.location, city: event.target.value }))}
+          />
         </label>{' '}
+        <label>
+          <input
+            type="checkbox"
+            data-testid="locating-fails"
+            checked={settings.locatingFails}
+            onChange={(event) => update(() => (settings.locatingFails = event.target.checked))}
+          />{' '}
+          locating fails
+        </label>
+      </div>
+      <div>
         <button
           type="button"
           data-testid="clear-status-guide-flag"

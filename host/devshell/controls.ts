@@ -14,16 +14,19 @@ import { GroupChatsPanel } from './GroupChatsPanel';
 import { HostRecordsPanel } from './HostRecordsPanel';
 import { HttpHostPanel } from './HttpHostPanel';
 import { MinePanel } from './MinePanel';
+import { ModerationPanel } from './ModerationPanel';
 import { MomentDetailPanel } from './MomentDetailPanel';
 import { MomentsPanel } from './MomentsPanel';
 import { MonitoringPanel } from './MonitoringPanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
+import { QuestionBoxPanel } from './QuestionBoxPanel';
 import { RelationsPanel } from './RelationsPanel';
 import { SearchPanel } from './SearchPanel';
 import { ServerPanel } from './ServerPanel';
 import { SignedInUserPanel } from './SignedInUserPanel';
 import { StatusBarPanel } from './StatusBarPanel';
+import { SoftKeyboardPanel } from './soft_keyboard/SoftKeyboardPanel';
 import { TexturePanel } from './TexturePanel';
 
 export interface ControlPanel {
@@ -58,4 +61,7 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Moments', Component: MomentsPanel },
   { title: 'Moment GIFs (gifIndex)', Component: GifIndexPanel },
   { title: 'Follows and blacklist', Component: RelationsPanel },
+  { title: 'Soft keyboard', Component: SoftKeyboardPanel },
+  { title: 'Moderation', Component: ModerationPanel },
+  { title: 'Question box', Component: QuestionBoxPanel },
 ];

@@ -5,10 +5,12 @@ import { DevShell } from './DevShell';
 import { firstViewOf } from './firstView';
 import { fitPhoneToWindow } from './fitPhone';
 import { handOverPort } from './handOverPort';
+import { serveSoftKeyboard } from './soft_keyboard/serveSoftKeyboard';
 import { startSimulatedHost } from './startSimulatedHost';
 import { whenModuleRuns } from './whenModuleRuns';
 
 const { host, modulePort } = startSimulatedHost();
+serveSoftKeyboard(host);
 
 const firstView = firstViewOf(location.search);
 if (firstView) {

@@ -14,6 +14,8 @@ import {
 
 const COMMON_INVOKE = 'vexel://bridge/general/commonInvoke';
 const HANDLE_IMAGE_SELECTED = 'vexel://bridge/general/handleImageSelected';
+/** The upload scene of a question box's background. */
+const SCENE_BOX_BACKGROUND = 5;
 const DEVICE_ID = 'b7e2c9d4-3f1a-4e8b-9c6d-2a5f8e1b0c73';
 
 /** Host state key of the picture viewer's last opening. */
@@ -72,10 +74,11 @@ export function installGeneral(host: SimulatedHost): void {
     const request = readWillUploadImage(dataBytes(args));
     await sleep(generalSettingsOf(host).userDelayMs);
     const registry = pickedPicturesOf(host);
+    const settings = generalSettingsOf(host);
     const uploaded: HostPicture[] = [];
-    const mode = generalSettingsOf(host).upload;
-    const paths = mode === 'none' ? [] : mode === 'partial' ? request.paths.slice(0, -1) : request.paths;
-    for (const [index, path] of paths.entries()) {
+    if (settings.uploadFails) return { data: writeUploadImageResult(uploaded) };
+    const kept = request.paths.slice(0, Math.max(0, request.paths.length - settings.uploadDropLast));
+    for (const [index, path] of kept.entries()) {
       // A path the picker never handed out cannot be read: the host leaves it out.
       const picture = registry.get(path);
       if (!picture) continue;
@@ -86,6 +89,17 @@ export function installGeneral(host: SimulatedHost): void {
         height: picture.height,
         extraMap: { mime_type: picture.mime },
       });
+      // A question-box background comes back as a pair: the background, then the box's guide picture cut from it.
+      if (request.scene === SCENE_BOX_BACKGROUND) {
+        const w = Math.min(picture.width, 600);
+        const h = Math.round(w / 2);
+        uploaded.push({
+          url: `https://pic.campus.example/upload/${request.scene}/${Date.now().toString(36)}${index}g_${w}x${h}.jpg`,
+          width: w,
+          height: h,
+          extraMap: { mime_type: picture.mime },
+        });
+      }
     }
     return { data: writeUploadImageResult(uploaded) };
   });
@@ -113,9 +127,8 @@ export function installGeneral(host: SimulatedHost): void {
 
   host.handle('brio', 'general/requestLocation', () => {
     const settings = generalSettingsOf(host);
-    const data = settings.locationPermission
-      ? { ...settings.location, ...(settings.emptyCity ? { city: '' } : {}) }
-      : { city: '', longitude: '', latitude: '' };
+    const located = settings.locationPermission && !settings.locatingFails;
+    const data = located ? { ...settings.location } : { city: '', longitude: '', latitude: '' };
     callModuleLater(host, settings.userDelayMs, COMMON_INVOKE, { event: 'EVENT_LOCATION_GETTED', data });
     return null;
   });

@@ -15,10 +15,12 @@ export interface GeneralHostSettings {
   grantOnRequest: boolean;
   /** Where the device is; empty city: locating fails. */
   location: { city: string; longitude: string; latitude: string };
-  /** Locating answers with an empty city (the position is still sent). */
-  emptyCity: boolean;
-  /** How the upload goes: every picture, all but the last one, or none. */
-  upload: 'all' | 'partial' | 'none';
+  /** Locating fails: the position event carries an empty city. */
+  locatingFails: boolean;
+  /** The upload leaves out the last N pictures of each request (they failed). */
+  uploadDropLast: number;
+  /** The upload fails: its answer holds no picture. */
+  uploadFails: boolean;
 }
 
 const STATE_KEY = 'generalSettings';
@@ -31,7 +33,8 @@ export function generalSettingsOf(host: SimulatedHost): GeneralHostSettings {
     locationPermission: false,
     grantOnRequest: true,
     location: { city: '武汉市', longitude: '114.365248', latitude: '30.536860' },
-    emptyCity: false,
-    upload: 'all',
+    locatingFails: false,
+    uploadDropLast: 0,
+    uploadFails: false,
   }));
 }

@@ -5,7 +5,8 @@
  */
 
 import type { SimulatedHost } from '../core/SimulatedHost';
-import { MOMENT_TOPICS, type MomentStore, momentStoreOf, type StoredTopic } from '../data/MomentStore';
+import { ALL_TOPICS } from '../data/composerTopics';
+import { type MomentStore, momentStoreOf, type StoredTopic } from '../data/MomentStore';
 import { registerServerHandler, relaydText } from './relayd';
 
 const LONG = 4;
@@ -14,7 +15,7 @@ export const URI_TOPIC_LIST = 29098;
 export const URI_TOPIC_INFO = 29610;
 
 /** Topics per page of the list of all topics. */
-export const TOPIC_PAGE_SIZE = 4;
+export const TOPIC_PAGE_SIZE = 10;
 
 /** A `TopicInfo` record: id, name, live posts, weight, extend map. */
 function topicRecord(store: MomentStore, topic: StoredTopic): unknown[] {
@@ -23,7 +24,7 @@ function topicRecord(store: MomentStore, topic: StoredTopic): unknown[] {
 
 /** Every topic, highest weight first. */
 export function topicsByWeight(): StoredTopic[] {
-  return [...MOMENT_TOPICS].sort((a, b) => b.weight - a.weight);
+  return [...ALL_TOPICS].sort((a, b) => b.weight - a.weight);
 }
 
 export function installMomentTopicServer(host: SimulatedHost): void {
@@ -35,7 +36,7 @@ export function installMomentTopicServer(host: SimulatedHost): void {
     req.int32(); // appid
     const ids = req.list(LONG).map((id) => BigInt(id as bigint | number));
     // In the order asked; an id the server does not know is left out.
-    const topics = ids.flatMap((id) => MOMENT_TOPICS.filter((t) => t.tagId === id));
+    const topics = ids.flatMap((id) => ALL_TOPICS.filter((t) => t.tagId === id));
     return [[seq, 200, topics.map((t) => topicRecord(store(), t)), new Map<string, string>()]];
   });
 

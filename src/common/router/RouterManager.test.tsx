@@ -47,12 +47,22 @@ async function open(uri: string, params: Record<string, string>): Promise<Shown>
   if (container.querySelector('[data-testid="container-error"]')) return 'failed';
   const detail = container.querySelector('[data-testid="moment-detail-page"]');
   if (detail) return { page: 'MomentDetailPage', values: { postId: detail.getAttribute('data-post-id') ?? '' } };
+  const box = container.querySelector('[data-testid="question-box-page"]');
+  if (box) return { page: 'QuestionBoxPage', values: { ownerUid: box.getAttribute('data-owner-uid') ?? '' } };
+  const composer = container.querySelector('[data-testid="moment-publish-page"]');
+  if (composer) {
+    const read = (name: string) => composer.getAttribute(`data-${name}`) ?? '';
+    return {
+      page: 'MomentPublishPage',
+      values: { momentType: read('moment-type'), topicId: read('topic-id'), topicName: read('topic-name') },
+    };
+  }
+  const vote = container.querySelector('[data-testid="edit-vote-page"]');
+  if (vote) return { page: 'EditVotePage', values: { source: vote.getAttribute('data-source') ?? '' } };
   if (container.querySelector('[data-testid="my-friends-card-list"]'))
     return { page: 'MyFriendsCardListPage', values: {} };
-  const composer = container.querySelector('[data-testid="social-card-publish-page"]');
-  if (composer) {
-    return { page: 'SocialCardPublishPage', values: { cardType: composer.getAttribute('data-card-type') ?? '' } };
-  }
+  const card = container.querySelector('[data-testid="social-card-publish-page"]');
+  if (card) return { page: 'SocialCardPublishPage', values: { cardType: card.getAttribute('data-card-type') ?? '' } };
   const placeholder = container.querySelector('[data-testid="not-yet-built"]');
   if (!placeholder) throw new Error('no page shown');
   const values: Record<string, string> = {};
@@ -102,16 +112,16 @@ describe('route table', () => {
   const T = 'true';
   test.each<[string, Record<string, string>, Shown]>([
     // Composer: the topic is read only for a topic composer.
-    ['vexel://page/momentPublish', {}, ok('MomentPublishPage', { momentType: '""', topicId: '0', topicName: '""' })],
+    ['vexel://page/momentPublish', {}, ok('MomentPublishPage', { momentType: '', topicId: '0', topicName: '' })],
     [
       'vexel://page/momentPublish',
       { momentType: 'topic', topicId: '12', topicName: '考研' },
-      ok('MomentPublishPage', { momentType: '"topic"', topicId: '12', topicName: '"考研"' }),
+      ok('MomentPublishPage', { momentType: 'topic', topicId: '12', topicName: '考研' }),
     ],
     [
       'vexel://page/momentPublish',
       { momentType: 'city', topicId: 'x' },
-      ok('MomentPublishPage', { momentType: '"city"', topicId: '0', topicName: '""' }),
+      ok('MomentPublishPage', { momentType: 'city', topicId: '0', topicName: '' }),
     ],
     ['vexel://page/momentPublish', { momentType: 'topic', topicId: 'x' }, 'failed'],
     // Detail: post 0 with every flag false when opened bare.
@@ -169,6 +179,7 @@ describe('route table', () => {
       { ownerUid: '9007199254740993' },
       ok('QuestionBoxPage', { ownerUid: '9007199254740993' }),
     ],
+    ['vexel://page/anonymousQuestionBox', { ownerUid: 'cat' }, ok('QuestionBoxPage', { ownerUid: '0' })],
     ['vexel://page/askQuestion', { toUid: '42' }, ok('AskPage', { toUid: '42' })],
     ['vexel://page/askQuestion', { toUid: 'me' }, 'failed'],
     ['vexel://page/answerQuestion', {}, ok('AnswerPage', { questionId: '0' })],
@@ -225,15 +236,15 @@ describe('route table', () => {
   test('a page that fails leaves the container below it working', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(await open('vexel://page/momentPublish', { momentType: 'topic', topicId: '12', topicName: '上海' })).toEqual(
-      ok('MomentPublishPage', { momentType: '"topic"', topicId: '12', topicName: '"上海"' }),
+      ok('MomentPublishPage', { momentType: 'topic', topicId: '12', topicName: '上海' }),
     );
     expect(await open('vexel://page/momentDetail', { postId: 'x' })).toBe('failed');
     await act(async () => {
       const { closeHostPage } = await import('../../../host/handlers/pageContainer');
       await closeHostPage(host);
     });
-    const shown = view.container.querySelectorAll('[data-testid="not-yet-built"]');
+    const shown = view.container.querySelectorAll('[data-testid="moment-publish-page"]');
     expect(shown).toHaveLength(1);
-    expect(shown[0]?.textContent).toContain('上海');
+    expect(shown[0]?.getAttribute('data-topic-name')).toBe('上海');
   });
 });

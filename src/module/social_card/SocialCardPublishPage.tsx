@@ -21,6 +21,7 @@ import { TextEditingController } from '../../platform/text_input/TextEditingCont
 import { TextField } from '../../platform/text_input/TextField';
 import type { BuildContext } from '../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../platform/widgets/StateView';
+import { WillPopScope } from '../../platform/widgets/WillPopScope';
 import { LumenSystemUiOverlayStyle } from '../../util/LumenSystemUiOverlayStyle';
 import { NuboSingleGestureDetector } from '../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
 import { NuboImage } from '../../vexel_nubo_ui/image/NuboImage';
@@ -125,12 +126,10 @@ export class _SocialCardPublishPageState extends BasePageState<SocialCardPublish
       this._locationPermissionGrantedCallback,
     );
     general.registerCommonCallback(CommonEvents.EVENT_LOCATION_GETTED, this._locationGotCallback);
-    this.context.container?.setBackInterceptor?.(() => this._onBack(this.context, false));
     void vm.initAndCheckLocationPermission();
   }
 
   override dispose(): void {
-    this.context.container?.setBackInterceptor?.(null);
     this.textController.removeListener(this.contentListener);
     this.textController.dispose();
     this.focusNode.dispose();
@@ -262,86 +261,89 @@ export class _SocialCardPublishPageState extends BasePageState<SocialCardPublish
       <PublishButton key="publish" onTap={() => vm?.onPublishTap(context, this.cardType)} />,
     ];
     return this.rootProvider(
-      <div
-        data-testid="social-card-publish-page"
-        data-card-type={this.cardType}
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
-      >
-        <LumenAppBar
-          height={44}
-          brightness="light"
-          backgroundColor={0xffffffff}
-          leading={<ImBackButton onTap={() => this._onBack(context, true)} />}
-          title={<ImAppBarTitle text={group ? '发群聊卡片' : '发卡片'} />}
-          actions={actions}
-        />
-        <div style={{ height: 0.5, background: '#EEEEEE', flex: 'none' }} />
+      // The system back follows the back button's rule.
+      <WillPopScope onWillPop={() => !this._onBack(context, false)}>
         <div
-          data-testid="card-body"
-          style={{ position: 'relative', flex: 1, minHeight: 0 }}
-          onPointerDownCapture={() => vm?.dismissStatusGuide()}
+          data-testid="social-card-publish-page"
+          data-card-type={this.cardType}
+          style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
         >
+          <LumenAppBar
+            height={44}
+            brightness="light"
+            backgroundColor={0xffffffff}
+            leading={<ImBackButton onTap={() => this._onBack(context, true)} />}
+            title={<ImAppBarTitle text={group ? '发群聊卡片' : '发卡片'} />}
+            actions={actions}
+          />
+          <div style={{ height: 0.5, background: '#EEEEEE', flex: 'none' }} />
           <div
-            style={{ height: '100%', overflowY: 'auto' }}
-            onClick={(event) => {
-              // A tap that no control took closes the keyboard.
-              const target = event.target instanceof Element ? event.target : null;
-              if (!target?.closest('textarea, input')) this._closeKeyBoard();
-            }}
+            data-testid="card-body"
+            style={{ position: 'relative', flex: 1, minHeight: 0 }}
+            onPointerDownCapture={() => vm?.dismissStatusGuide()}
           >
-            <div style={{ background: '#F7F8FA', padding: '12px 16px 14px' }}>
-              <TextField
-                controller={this.textController}
-                focusNode={this.focusNode}
-                testId="card-text-field"
-                minLines={6}
-                maxLines={10}
-                hintText={
-                  group
-                    ? '发布此刻心情、秘密、吐槽、日常…与大家一起聊聊吧~'
-                    : '发布此刻心情、秘密、吐槽、日常…别人就会找你聊会哦~'
-                }
-                textStyle={{ fontSize: 15, lineHeight: '22px', color: '#222222' }}
-                hintStyle={{ color: '#BBBBBB' }}
-                cursorColor="#00C6DB"
-              />
-              <div style={{ marginTop: 12 }}>
-                <CardPictureGrid
-                  onPictureTap={(index, images) => this.onPictureTap(index, images)}
-                  onDelete={(index) => this._deleteImage(index)}
-                  onAdd={() => {
-                    this._closeKeyBoard();
-                    void vm?.renderAddPictureDialog(context);
-                  }}
+            <div
+              style={{ height: '100%', overflowY: 'auto' }}
+              onClick={(event) => {
+                // A tap that no control took closes the keyboard.
+                const target = event.target instanceof Element ? event.target : null;
+                if (!target?.closest('textarea, input')) this._closeKeyBoard();
+              }}
+            >
+              <div style={{ background: '#F7F8FA', padding: '12px 16px 14px' }}>
+                <TextField
+                  controller={this.textController}
+                  focusNode={this.focusNode}
+                  testId="card-text-field"
+                  minLines={6}
+                  maxLines={10}
+                  hintText={
+                    group
+                      ? '发布此刻心情、秘密、吐槽、日常…与大家一起聊聊吧~'
+                      : '发布此刻心情、秘密、吐槽、日常…别人就会找你聊会哦~'
+                  }
+                  textStyle={{ fontSize: 15, lineHeight: '22px', color: '#222222' }}
+                  hintStyle={{ color: '#BBBBBB' }}
+                  cursorColor="#00C6DB"
                 />
-              </div>
-              <div
-                style={{
-                  marginTop: 14,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'space-between',
-                  gap: 12,
-                }}
-              >
-                <StatusAnchor
-                  onTap={() => {
-                    this._closeKeyBoard();
-                    void vm?.showSelectStatusDialog(context);
+                <div style={{ marginTop: 12 }}>
+                  <CardPictureGrid
+                    onPictureTap={(index, images) => this.onPictureTap(index, images)}
+                    onDelete={(index) => this._deleteImage(index)}
+                    onAdd={() => {
+                      this._closeKeyBoard();
+                      void vm?.renderAddPictureDialog(context);
+                    }}
+                  />
+                </div>
+                <div
+                  style={{
+                    marginTop: 14,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'space-between',
+                    gap: 12,
                   }}
-                  onGuideTap={() => {
-                    corvo.log.v(TAG, '_renderStatusGuide onTap()');
-                    vm?.dismissStatusGuide();
-                  }}
-                />
-                <CharCounter />
+                >
+                  <StatusAnchor
+                    onTap={() => {
+                      this._closeKeyBoard();
+                      void vm?.showSelectStatusDialog(context);
+                    }}
+                    onGuideTap={() => {
+                      corvo.log.v(TAG, '_renderStatusGuide onTap()');
+                      vm?.dismissStatusGuide();
+                    }}
+                  />
+                  <CharCounter />
+                </div>
               </div>
+              {!group && <div style={{ height: `calc(${BOTTOM_BAR_HEIGHT + 0.5}px + ${BOTTOM_SAFE_AREA_INSET})` }} />}
             </div>
-            {!group && <div style={{ height: `calc(${BOTTOM_BAR_HEIGHT + 0.5}px + ${BOTTOM_SAFE_AREA_INSET})` }} />}
+            {!group && this.renderBottomBar()}
           </div>
-          {!group && this.renderBottomBar()}
         </div>
-      </div>,
+      </WillPopScope>,
     );
   }
 }

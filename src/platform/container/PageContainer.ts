@@ -13,7 +13,6 @@ export class PageContainer implements ContainerHandle {
   readonly navigator: NavigatorState;
   readonly overlay = new OverlayState();
   private shown = false;
-  private backInterceptor: (() => boolean) | null = null;
   private readonly visibilityListeners = new Set<() => void>();
 
   constructor(
@@ -64,17 +63,9 @@ export class PageContainer implements ContainerHandle {
     });
   }
 
-  setBackInterceptor(interceptor: (() => boolean) | null): void {
-    this.backInterceptor = interceptor;
-  }
-
-  /**
-   * The host's back key: pops a route when one is above the page; otherwise
-   * the page's interceptor may keep it open; else the container closes.
-   */
+  /** The host's back key: pops a route when one is above the page; otherwise closes the container. */
   async handleBack(): Promise<boolean> {
     if (await this.navigator.maybePop()) return true;
-    if (this.backInterceptor?.()) return true;
     void this.close();
     return false;
   }

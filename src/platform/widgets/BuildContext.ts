@@ -20,11 +20,6 @@ export interface ContainerHandle {
   readonly visible: boolean;
   /** Pops the container's top route, or closes the container when only its page is left. */
   pop(result?: unknown): void;
-  /**
-   * Lets the page answer the host's back key when only the page is left: an
-   * interceptor that returns true keeps the container open. Null removes it.
-   */
-  setBackInterceptor?(interceptor: (() => boolean) | null): void;
 }
 
 /** A route on a navigator's stack. */

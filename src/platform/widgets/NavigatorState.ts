@@ -73,11 +73,19 @@ export class NavigatorState implements NavigatorHandle {
     this.removeRoute(top, result);
   }
 
-  /** Pops when a route above the first one is there; says whether it did. */
-  maybePop(result?: unknown): Promise<boolean> {
-    if (!this.canPop()) return Promise.resolve(false);
+  /**
+   * The back press: the top route's scopes are asked first, and one that
+   * keeps the route uses the press up (true); else pops when a route above
+   * the first one is there. Says whether the press was used.
+   */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const top = this.topRoute;
+    if (top && !(await top.willPop())) return true;
+    if (!this.canPop()) return false;
+    // A scope may have closed the route itself meanwhile.
+    if (this.topRoute !== top) return true;
     this.pop(result);
-    return Promise.resolve(true);
+    return true;
   }
 
   /** Removes `route` wherever it is on the stack (a dialog dismissed from outside). */

@@ -9,6 +9,14 @@ import { WidgetContexts } from './WidgetContexts';
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 function RouteBody({ route }: { route: Route }): ReactNode {
+  return (
+    <WidgetContexts.route.Provider value={route}>
+      <RouteContent route={route} />
+    </WidgetContexts.route.Provider>
+  );
+}
+
+function RouteContent({ route }: { route: Route }): ReactNode {
   const context = useBuildContext();
   return route.buildPage(context);
 }

@@ -12,6 +12,7 @@
  * - `Overlay.of(context)` → `OverlayState` (`insert(entry, {above})`), `OverlayEntry` (`remove()`,
  *   `markNeedsBuild()`); one overlay per page container, above its routes.
  * - `TickerMode.of(context)`: false while the view's container or route is covered.
+ * - `WillPopScope` (`onWillPop`): asked before a back press pops its route; false keeps the route.
  * - `Locale`, `localeOf`, `localeTag`.
  */
 export type {
@@ -41,3 +42,4 @@ export { createStatefulView, StateView } from './StateView';
 export { TickerMode } from './TickerMode';
 export { useBuildContext } from './useBuildContext';
 export { WidgetContexts } from './WidgetContexts';
+export { WillPopScope } from './WillPopScope';

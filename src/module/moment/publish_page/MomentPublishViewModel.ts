@@ -1,22 +1,45 @@
+import { createElement } from 'react';
+import { bridge } from '../../../bridge/bridge';
+import { LocationStatus } from '../../../bridge/LocationStatus';
 import { myUid } from '../../../bridge/util/myUid';
+import { showCommonBottomDialog } from '../../../common/widgets/common_dialog/showCommonBottomDialog';
 import { showCommonColTipDialog } from '../../../common/widgets/common_dialog/showCommonDialog';
+import { lumenShowLoading } from '../../../common/widgets/loading/lumenShowLoading';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
+import type { SelectImageResult } from '../../../generated/proto/moment_module_pb';
+import { Platform } from '../../../platform/os/Platform';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { dismissLoading } from '../../../vexel_nubo_ui/loading/NuboLoading';
-import type { MpPostResource } from '../moment_tab/proto/MpPostResource';
+import { MpPostResource } from '../moment_tab/proto/MpPostResource';
+import { MpPostTag } from '../moment_tab/proto/MpPostTag';
+import { MpVote } from '../moment_tab/proto/MpVote';
+import { VoteOption } from '../moment_tab/proto/VoteOption';
 import { MomentUtil } from '../moment_tab/util/MomentUtil';
+import { MomentProtoManager } from '../proto/MomentProtoManager';
 import { momentStatReporter } from '../stat/moment_stat';
+import type { TopicInfo } from '../topic_list/proto/TopicInfo';
+import { SelectTopicDialog } from '../topic_list/SelectTopicDialog';
 import type { MomentUserInfo } from '../user/MomentUserInfo';
-import { composerVote } from './composerVote';
+import { EditVoteModel } from '../vote_page/edit_vote_page/model/EditVoteModel';
 import { PostSendParams } from './PostSendParams';
 import { PublishModel } from './PublishModel';
 import type { PCSMpSendPostRes } from './proto/PCSMpSendPostRes';
 import { PublishProtoManager } from './proto/PublishProtoManager';
 import { MomentPublishReport } from './stat/MomentPublishReport';
+import { MomentUploadImageReport } from './stat/MomentUploadImageReport';
+import { ADD_PICTURE_CAMERA, AddPictureDialog } from './view/components/AddPictureDialog';
 
 const TAG = 'MomentPublishViewModel';
+/** The host handlers' log lines carry the page's name: they are the page's callbacks. */
+const PAGE_TAG = 'MomentPublishPageState';
+/** Most pictures of one post. */
+export const MAX_PICTURES = 9;
+/** Most topics of one post. */
+export const MAX_TOPICS = 3;
+/** Upload scene of a post's pictures. */
+const POST_UPLOAD_SCENE = 2;
 export const KEY_LATEST_MOMENT = 'cache_key_latest_moment_postid';
 export const KEY_LAST_SCHOOL_AUTH_TIP = 'last_school_auth_tip_timestamp';
 const ONE_DAY_MS = 86_400_000;
@@ -29,6 +52,11 @@ const REFUSALS: Readonly<Record<number, string>> = {
   417: '您因违规被列入黑名单，遭强制下线！如有疑问，请联系客服。',
 };
 const FAILED = '操作失败，稍后试试吧';
+
+/** The view of `context` has left the tree (a hand-made context that does not say counts as there). */
+function gone(context: BuildContext): boolean {
+  return context.mounted === false;
+}
 
 /** A school-authentication status that may get the tip, with no school id. */
 const TIP_STATUSES = new Set([0, 3, 9]);
@@ -54,6 +82,19 @@ export class MomentPublishViewModel extends CorvoViewModel {
   /** A new id each time the add-picture sheet opens. */
   declare uploadImageSessionId: string | null;
   declare private _anonymous: boolean;
+  /** The chosen topics in choice order. */
+  declare selectedTopic: TopicInfo[];
+  /** The offered topics not chosen. */
+  declare unselectedTopic: TopicInfo[];
+  declare locationStatus: LocationStatus;
+  declare location: string | null;
+  declare longitude: string | null;
+  declare latitude: string | null;
+  /**
+   * Told of each new picking session, so that the page's image callback
+   * takes the results of this composer's latest pick and no other page's.
+   */
+  onPickSession: ((sessionId: string) => void) | null = null;
 
   constructor(topicId: bigint) {
     super();
@@ -61,6 +102,12 @@ export class MomentPublishViewModel extends CorvoViewModel {
     this.model = new PublishModel();
     this._anonymous = false;
     this.uploadImageSessionId = null;
+    this.selectedTopic = [];
+    this.unselectedTopic = [];
+    this.locationStatus = LocationStatus.NoPermisson;
+    this.location = '';
+    this.longitude = '0';
+    this.latitude = '0';
   }
 
   override init(): void {
@@ -80,8 +127,9 @@ export class MomentPublishViewModel extends CorvoViewModel {
     this._anonymous = value;
   }
 
+  /** A complete vote is attached: the composer shows its table and posts a vote post. */
   get isPublistVoteTableType(): boolean {
-    return composerVote().canUploadVoteTable;
+    return EditVoteModel.shared.canUploadVoteTable;
   }
 
   /** Reports one step of this session. */
@@ -113,8 +161,12 @@ export class MomentPublishViewModel extends CorvoViewModel {
     this.notifyListeners();
   }
 
+  /** Appends the pictures; a host that answers more than were asked for cannot push a post past nine. */
   addImages(pictures: readonly MpPostResource[]): void {
-    this.model.images = [...this.model.images, ...pictures];
+    const all = [...this.model.images, ...pictures];
+    if (all.length > MAX_PICTURES)
+      corvo.log.e(TAG, `addImages(): ${all.length - MAX_PICTURES} pictures over the limit left out`);
+    this.model.images = all.slice(0, MAX_PICTURES);
     this.notifyListeners();
     this._updatePublisEnabled();
   }
@@ -123,6 +175,207 @@ export class MomentPublishViewModel extends CorvoViewModel {
     this.model.images = [...pictures];
     this.notifyListeners();
     this._updatePublisEnabled();
+  }
+
+  /**
+   * Opens the camera-or-album sheet as a new picking session. The sheet's
+   * choice arrives once it is gone, so the host's picker opens over the composer.
+   */
+  async renderAddPictureDialog(context: BuildContext, source: number): Promise<void> {
+    const sessionId = crypto.randomUUID();
+    this.uploadImageSessionId = sessionId;
+    corvo.log.i(TAG, `uploadImageSessionId = ${sessionId}`);
+    new MomentUploadImageReport(sessionId, 0, source).report();
+    this.onPickSession?.(sessionId);
+    const report = (step: number, resultCode: number) =>
+      new MomentUploadImageReport(sessionId, step, resultCode).report();
+    const dialog = createElement(AddPictureDialog, {
+      onSelected: (index: number) => {
+        if (index === ADD_PICTURE_CAMERA) {
+          report(1, 1);
+          this.takePhoto(context);
+        } else {
+          report(1, 0);
+          this.openImageSelector(context);
+        }
+      },
+      onCancel: () => report(5, 0),
+    });
+    await showCommonBottomDialog(dialog, context, { onSlideTapDismiss: () => report(5, 0) });
+  }
+
+  /** The album, asked for as many pictures as the post still takes. */
+  openImageSelector(context: BuildContext): void {
+    const sessionId = this.uploadImageSessionId ?? '';
+    const count = MAX_PICTURES - this.model.images.length;
+    // The result reaches the image callbacks (on iOS as well as being the call's answer).
+    if (Platform.isAndroid) void bridge.generalBridge.selectImageForAndroid(context, sessionId, count);
+    else if (Platform.isIOS) void bridge.generalBridge.selectImageForIOS(sessionId, count);
+  }
+
+  takePhoto(_context: BuildContext): void {
+    const sessionId = this.uploadImageSessionId ?? '';
+    if (Platform.isAndroid) void bridge.generalBridge.takePhotoForAndroid(sessionId);
+    else if (Platform.isIOS) void bridge.generalBridge.takePhotoForIOS(sessionId);
+  }
+
+  /** A picking result of this composer's session: uploads the pictures and appends those that arrived. */
+  async _handleImageCallback(context: BuildContext, result: SelectImageResult): Promise<void> {
+    const paths = result.selectedImgFilePaths;
+    if (paths.length === 0) {
+      if (result.isCancel) return;
+      corvo.log.e(PAGE_TAG, '_handleImageCallback() selectedImgFilePaths = null || selectedImgFilePaths.length == 0');
+      if (this.alive(context)) lumenShowToast(context, '选择失败，再试一下哦~');
+      return;
+    }
+    lumenShowLoading(context, '正在上传...');
+    const uploaded = await bridge.generalBridge.uploadImage(POST_UPLOAD_SCENE, this.uploadImageSessionId ?? '', paths);
+    // A composer closed meanwhile takes nothing, and its overlay went with it.
+    if (!this.alive(context)) return;
+    dismissLoading();
+    corvo.log.v(PAGE_TAG, `_handleImageCallback uploadedImages : ${JSON.stringify(uploaded)}`);
+    if (uploaded.length === 0) {
+      lumenShowToast(context, '上传失败，再试一下哦~');
+      return;
+    }
+    if (uploaded.length !== paths.length) lumenShowToast(context, '部分图片上传失败，再试一下哦~');
+    this.addImages(uploaded.map((picture) => MpPostResource.fromPostPicture(picture)));
+  }
+
+  private alive(context: BuildContext): boolean {
+    return !this.disposed && !gone(context);
+  }
+
+  /** Asks for the position when permitted, else for the permission (its answer comes as an event). */
+  async checkLocationPermission(): Promise<void> {
+    const has = (await bridge.generalBridge.checkHasLocationPermission()) === true;
+    corvo.log.i(TAG, `checkLocationPermission hasLocationPermission = ${has}`);
+    if (this.disposed) return;
+    if (has) {
+      void bridge.generalBridge.requestLocation();
+      this.updateLocationStatus(LocationStatus.Locating);
+    } else {
+      void bridge.generalBridge.requestLocationPermission();
+    }
+  }
+
+  /** An argument left out clears its field. */
+  updateLocationStatus(
+    status: LocationStatus,
+    {
+      location,
+      longitude,
+      latitude,
+    }: { location?: string | null; longitude?: string | null; latitude?: string | null } = {},
+  ): void {
+    this.locationStatus = status;
+    this.location = location ?? null;
+    this.longitude = longitude ?? null;
+    this.latitude = latitude ?? null;
+    this.notifyListeners();
+  }
+
+  removeLocation(): void {
+    this.updateLocationStatus(LocationStatus.Removed);
+    this.resetLocation();
+    this.notifyListeners();
+  }
+
+  resetLocation(): void {
+    this.location = '';
+    this.longitude = '0';
+    this.latitude = '0';
+  }
+
+  /** "EVENT_LOCATION_PERMISSION_GRANTED": the position is asked for. */
+  onLocationPermissionGranted(): void {
+    corvo.log.i(PAGE_TAG, '_locationPermissonGrantedCallback');
+    void bridge.generalBridge.requestLocation();
+    this.updateLocationStatus(LocationStatus.Locating);
+  }
+
+  /** "EVENT_LOCATION_GETTED": a city is a located post; no city (or no text) is a failure. */
+  onLocationGot(context: BuildContext, data: Readonly<Record<string, unknown>>): void {
+    corvo.log.i(PAGE_TAG, `_locationGettedCallback result = ${JSON.stringify(data)}`);
+    const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+    const city = text(data.city);
+    if (city) {
+      this.updateLocationStatus(LocationStatus.LocatedSuccess, {
+        location: city,
+        longitude: text(data.longitude),
+        latitude: text(data.latitude),
+      });
+      return;
+    }
+    if (data.city !== undefined && data.city !== null && city === null) {
+      corvo.log.e(PAGE_TAG, '_locationGettedCallback: "city" is not a text');
+    }
+    if (!gone(context)) lumenShowToast(context, '定位失败，请尝试重新添加位置');
+    this.updateLocationStatus(LocationStatus.LocatedFail);
+  }
+
+  /**
+   * Pages through all topics from index 0. A refused page ends the paging
+   * with what was gathered; a page that does not move the cursor on ends it
+   * too (a server repeating itself would be asked forever), and so does the
+   * composer closing. An error leaves both lists as they were.
+   */
+  async getTopicList(): Promise<void> {
+    const collected: TopicInfo[] = [];
+    let index = 0;
+    try {
+      for (;;) {
+        const res = await MomentProtoManager.shared.getTopicList(index);
+        if (this.disposed) return;
+        if (res.rescode !== 200) break;
+        collected.push(...(res.tagList ?? []));
+        if (res.isFinish === 1) break;
+        const next = res.index ?? index;
+        if (next === index) {
+          corvo.log.e(TAG, `getTopicList(): the server answered index ${index} again without finishing; stopped`);
+          break;
+        }
+        index = next;
+      }
+    } catch (error) {
+      console.error(`[${TAG}] getTopicList() failed: ${error}`);
+      return;
+    }
+    this.unselectedTopic = collected;
+    this.selectedTopic = [];
+    if (this.topicId !== 0n) {
+      const at = this.unselectedTopic.findIndex((topic) => topic.tagId === this.topicId);
+      const [preselected] = at >= 0 ? this.unselectedTopic.splice(at, 1) : [];
+      if (preselected) this.selectedTopic.push(preselected);
+    }
+    this.notifyListeners();
+  }
+
+  /** The limit of three is the caller's to check. */
+  selectTopic(topic: TopicInfo): void {
+    this.unselectedTopic = this.unselectedTopic.filter((t) => t !== topic);
+    this.selectedTopic = [...this.selectedTopic, topic];
+    this.notifyListeners();
+  }
+
+  unselectTopic(topic: TopicInfo): void {
+    this.selectedTopic = this.selectedTopic.filter((t) => t !== topic);
+    this.unselectedTopic = [topic, ...this.unselectedTopic];
+    this.notifyListeners();
+  }
+
+  /** The topic picker over both lists; they change only when the user confirms. */
+  async showSelectTopicDialog(context: BuildContext): Promise<void> {
+    const dialog = createElement(SelectTopicDialog, {
+      selectedTopic: this.selectedTopic,
+      unselectedTopic: this.unselectedTopic,
+      onConfirm: (selected: readonly TopicInfo[], unselected: readonly TopicInfo[]) => {
+        this.selectedTopic = [...selected];
+        this.unselectedTopic = [...unselected];
+        this.notifyListeners();
+      },
+    });
+    await showCommonBottomDialog(dialog, context);
   }
 
   /**
@@ -147,7 +400,6 @@ export class MomentPublishViewModel extends CorvoViewModel {
     return this._sendPost(context, params);
   }
 
-  /** A vote post; the vote editor provides its parameters. */
   sendVotePost(context: BuildContext): Promise<void> {
     const params = this._getVotePostSendParam();
     this._fillParamTopic(params);
@@ -159,18 +411,50 @@ export class MomentPublishViewModel extends CorvoViewModel {
     return new PostSendParams(this.model.content, this._anonymous ? 1 : 0, 1, { resource: this.model.images });
   }
 
-  /** The vote question is the post's text; the options come from the vote editor's model. */
+  /**
+   * The shared vote as a post: the question is the post's text (the composer's
+   * own text is not sent); options left empty are left out, the rest keep
+   * their order, and the server numbers them.
+   */
   _getVotePostSendParam(): PostSendParams {
-    return new PostSendParams(composerVote().questionTitle, this._anonymous ? 1 : 0, 3, {
+    const shared = EditVoteModel.shared;
+    const vote = new MpVote();
+    vote.options = shared.dataSource
+      .filter((item) => item.optionContent !== '')
+      .map((item) => {
+        const option = new VoteOption();
+        option.optionId = 0;
+        option.content = item.optionContent;
+        option.count = 0;
+        return option;
+      });
+    vote.votedTotal = 0;
+    vote.title = shared.questionTitle;
+    vote.votedOption = 0;
+    return new PostSendParams(shared.questionTitle, this._anonymous ? 1 : 0, 3, {
+      vote,
       resource: this.model.images,
     });
   }
 
-  /** The chosen topics as tags (with the topic picker). */
-  _fillParamTopic(_params: PostSendParams): void {}
+  /** The chosen topics as topic tags, in choice order. */
+  _fillParamTopic(params: PostSendParams): void {
+    for (const topic of this.selectedTopic) {
+      const tag = new MpPostTag();
+      tag.tagType = 2;
+      tag.tagId = topic.tagId;
+      tag.tagName = topic.tagName;
+      params.postTag.push(tag);
+    }
+  }
 
-  /** The city, when located (with the location chip). */
-  _fillParamLocation(_params: PostSendParams): void {}
+  /** The city with its position, only while one is located. */
+  _fillParamLocation(params: PostSendParams): void {
+    if (this.locationStatus !== LocationStatus.LocatedSuccess || this.location === null) return;
+    params.extraMap.set('location', this.location);
+    params.extraMap.set('longitude', this.longitude ?? '');
+    params.extraMap.set('latitude', this.latitude ?? '');
+  }
 
   async _sendPost(context: BuildContext, params: PostSendParams): Promise<void> {
     let res: PCSMpSendPostRes;
@@ -180,25 +464,25 @@ export class MomentPublishViewModel extends CorvoViewModel {
       corvo.log.e(TAG, String(error));
       this.report(3, 2, params.isAnonymous);
       // A composer closed meanwhile has nothing left to tell.
-      if (!context.mounted) return;
+      if (gone(context)) return;
       dismissLoading();
       lumenShowToast(context, FAILED);
       return;
     }
     corvo.log.i(TAG, `sendPost() res: ${res}`);
-    if (context.mounted) dismissLoading();
+    if (!gone(context)) dismissLoading();
     if (res.resCode !== 200) {
       const code = res.resCode ?? 0;
       this.report(3, code, params.isAnonymous);
-      if (context.mounted) lumenShowToast(context, REFUSALS[code] ?? FAILED);
+      if (!gone(context)) lumenShowToast(context, REFUSALS[code] ?? FAILED);
       return;
     }
     // Published: from here on nothing may read as a failure of the post.
-    if (context.mounted) lumenShowToast(context, '发布成功');
+    if (!gone(context)) lumenShowToast(context, '发布成功');
     momentStatReporter.report({ action: 18, isAnonymous: params.isAnonymous });
     this.report(3, 0, params.isAnonymous);
     this.storeLatestMoment(res.postId);
-    if (!context.mounted) return;
+    if (gone(context)) return;
     await this.schoolAuthTipThenClose(context);
   }
 
@@ -224,7 +508,7 @@ export class MomentPublishViewModel extends CorvoViewModel {
   private async schoolAuthTipThenClose(context: BuildContext): Promise<void> {
     const me = await this.myInfo();
     const show = await this._shouldShowSchoolAuthDialog(me);
-    if (!context.mounted) return;
+    if (gone(context)) return;
     if (show) {
       await showCommonColTipDialog(context, {
         mainText: '认证学校成功后，会有更多同学看到你的动态',
@@ -240,7 +524,7 @@ export class MomentPublishViewModel extends CorvoViewModel {
     } else {
       this.report(4, 1);
     }
-    if (context.mounted) corvo.router.navigator(context)?.pop();
+    if (!gone(context)) corvo.router.navigator(context)?.pop();
   }
 
   /**

@@ -1,8 +1,6 @@
-/**
- * What the composer reads of the vote being built: the seam where the vote
- * editor's shared model plugs in. Until the vote editor exists no vote is
- * ever attached, and the composer posts ordinary posts only.
- */
+import { EditVoteModel } from '../vote_page/edit_vote_page/model/EditVoteModel';
+
+/** What the composer reads and does with the vote being built. */
 export interface ComposerVote {
   /** A complete vote is attached: the composer shows the vote table and posts a vote post. */
   readonly canUploadVoteTable: boolean;
@@ -12,13 +10,7 @@ export interface ComposerVote {
   resetData(): void;
 }
 
-const NO_VOTE: ComposerVote = {
-  canUploadVoteTable: false,
-  questionTitle: '',
-  resetData: () => {},
-};
-
-/** The vote the composer works with. */
+/** The vote the composer works with: the one shared vote of the run. */
 export function composerVote(): ComposerVote {
-  return NO_VOTE;
+  return EditVoteModel.shared;
 }

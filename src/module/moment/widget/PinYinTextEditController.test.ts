@@ -10,13 +10,20 @@ describe('PinYinTextEditController', () => {
     const controller = new PinYinTextEditController();
     const seen: string[] = [];
     controller.addListener(() => seen.push(`${controller.text}|${controller.committedText}`));
+    controller.setValue('n', collapsedSelection(1), { start: 0, end: 1 });
     controller.setValue('ni', collapsedSelection(2), { start: 0, end: 2 });
+    const composing = controller.buildTextSpan({ withComposing: true }).children ?? [];
+    expect(composing.map((c) => [c.text, c.style?.textDecoration])).toEqual([
+      ['', undefined],
+      ['ni', 'underline'],
+      ['', undefined],
+    ]);
     await frame();
     expect(controller.committedText).toBe('');
     controller.setValue('你', collapsedSelection(1), NO_RANGE);
     expect(controller.committedText).toBe('你');
     await frame();
-    expect(seen).toEqual(['ni|', '你|', '你|你']);
+    expect(seen).toEqual(['n|', 'ni|', '你|', '你|你']);
   });
 
   test('the same text again while not composing gives no extra notification', async () => {

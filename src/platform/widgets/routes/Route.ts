@@ -11,6 +11,7 @@ export abstract class Route<T = unknown> implements RouteHandle<T> {
   readonly popped: Promise<T | undefined>;
   private resolvePopped!: (result: T | undefined) => void;
   private done = false;
+  private readonly willPopCallbacks: Array<() => boolean | Promise<boolean>> = [];
 
   constructor(settings: RouteSettings | null | undefined) {
     this.settings = settings ?? { name: null };
@@ -42,6 +43,26 @@ export abstract class Route<T = unknown> implements RouteHandle<T> {
 
   /** The route's content, built with the route's own context. */
   abstract buildPage(context: BuildContext): ReactNode;
+
+  /**
+   * Asks the route's scopes (a view that closes its own panel first) before
+   * a back press pops it; a callback answering false keeps the route.
+   */
+  addScopedWillPopCallback(callback: () => boolean | Promise<boolean>): () => void {
+    this.willPopCallbacks.push(callback);
+    return () => {
+      const index = this.willPopCallbacks.indexOf(callback);
+      if (index >= 0) this.willPopCallbacks.splice(index, 1);
+    };
+  }
+
+  /** True when every scope lets the route go (the last registered asked first). */
+  async willPop(): Promise<boolean> {
+    for (const callback of [...this.willPopCallbacks].reverse()) {
+      if (!(await callback())) return false;
+    }
+    return true;
+  }
 
   /** Called by the navigator when the route leaves the stack. */
   didPop(result: T | undefined): void {

@@ -120,10 +120,10 @@ describe('topic messages', () => {
       expect(res.isFinish).toBe(0);
       index = res.index ?? 0;
     }
-    expect(cursors).toEqual([0, TOPIC_PAGE_SIZE]);
+    expect(cursors).toEqual([0, TOPIC_PAGE_SIZE, 2 * TOPIC_PAGE_SIZE]);
     expect(seen.map((t) => t.tagName)).toEqual(topicsByWeight().map((t) => t.tagName));
-    expect(seen.map((t) => t.weight)).toEqual([90, 80, 70, 65, 50, 30]);
-    expect(seen.every((t) => t.tagId !== null && t.tagId > 2n ** 53n)).toBe(true);
+    expect(seen.map((t) => t.weight).slice(0, 7)).toEqual([90, 80, 70, 65, 50, 30, 28]);
+    expect(seen).toHaveLength(25);
   });
 
   it('text forms: the list reply puts cursor and last-page flag before its topics; the logs carry them', async () => {
@@ -158,7 +158,7 @@ describe('topic messages', () => {
     expect(
       logs.some((l) =>
         l.startsWith(
-          'i MomentProtoManager: getTopicList() PCSMpQueryTopicListRes = {seqId: 0, rescode: 200, index: 4, isFinish: 0, tagList: [{tagId: ',
+          `i MomentProtoManager: getTopicList() PCSMpQueryTopicListRes = {seqId: 0, rescode: 200, index: ${TOPIC_PAGE_SIZE}, isFinish: 0, tagList: [{tagId: `,
         ),
       ),
     ).toBe(true);

@@ -1,0 +1,39 @@
+import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
+import type { TopicInfo } from './proto/TopicInfo';
+
+/**
+ * The topic picker's working copies: the ticked topics in ticking order and
+ * the fixed rows (chosen first, then the rest). Topics are told apart by
+ * record identity, never by id.
+ */
+export class SelectTopicViewModel extends CorvoViewModel {
+  declare selectedTopic: TopicInfo[];
+  declare totalTopic: readonly TopicInfo[];
+
+  constructor(selected: readonly TopicInfo[], unselected: readonly TopicInfo[]) {
+    super();
+    this.selectedTopic = [...selected];
+    this.totalTopic = [...selected, ...unselected];
+  }
+
+  isSelected(topic: TopicInfo): boolean {
+    return this.selectedTopic.includes(topic);
+  }
+
+  /** No limit here: the sheet checks it. */
+  selectTopic(topic: TopicInfo): void {
+    this.selectedTopic.push(topic);
+    this.notifyListeners();
+  }
+
+  unselectTopic(topic: TopicInfo): void {
+    const at = this.selectedTopic.indexOf(topic);
+    if (at >= 0) this.selectedTopic.splice(at, 1);
+    this.notifyListeners();
+  }
+
+  /** The rows not ticked, in row order. */
+  unselectedRows(): TopicInfo[] {
+    return this.totalTopic.filter((topic) => !this.isSelected(topic));
+  }
+}

@@ -1,0 +1,175 @@
+import type { ReactNode } from 'react';
+import { LumenFontWeight } from '../../../common/widgets/LumenFontWeight';
+import { CorvoViewModelPageState } from '../../../corvo/arch/mvvm_arch/CorvoViewModelPageState';
+import { corvo } from '../../../corvo/corvo';
+import { AssetsImages } from '../../../generated/assets/AssetsImages';
+import { BoxFit } from '../../../platform/painting/BoxFit';
+import { useWatch } from '../../../platform/provider/useSelector';
+import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
+import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
+import type { BuildContext } from '../../../platform/widgets/BuildContext';
+import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
+import { NuboButton } from '../../../vexel_nubo_ui/button/NuboButton';
+import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
+import { showToast } from '../../../vexel_nubo_ui/toast/NuboToast';
+import type { TopicInfo } from './proto/TopicInfo';
+import type { SelectTopicDialogProps } from './SelectTopicDialog';
+import { SelectTopicViewModel } from './SelectTopicViewModel';
+
+/** Most topics of one post. */
+const MAX_TOPICS = 3;
+const ACCENT = '#00DAC9';
+
+function TitleRow({ onClose, onConfirm }: { onClose: () => void; onConfirm: () => void }) {
+  const vm = useWatch(SelectTopicViewModel);
+  const any = vm.selectedTopic.length > 0;
+  return (
+    <div style={{ height: 45, display: 'flex', alignItems: 'center', position: 'relative', flex: 'none' }}>
+      <NuboButton testId="select-topic-close" onTap={onClose} padding="12px 16px">
+        <NuboImage url={AssetsImages.iconMomentTopicSelectClosePng} width={20} height={20} fit={BoxFit.contain} />
+      </NuboButton>
+      <div
+        style={{
+          position: 'absolute',
+          left: '50%',
+          transform: 'translateX(-50%)',
+          fontSize: 17,
+          fontWeight: LumenFontWeight.bold,
+          color: '#222222',
+          pointerEvents: 'none',
+        }}
+      >
+        全部话题
+      </div>
+      <div style={{ flex: 1 }} />
+      <NuboButton testId="select-topic-confirm" onTap={onConfirm} padding="12px 16px">
+        <div
+          data-enabled={any}
+          style={{ fontSize: 16, lineHeight: '21px', color: ACCENT, opacity: any ? 1 : 0.5, whiteSpace: 'nowrap' }}
+        >
+          确定
+        </div>
+      </NuboButton>
+    </div>
+  );
+}
+
+function CountRow() {
+  const vm = useWatch(SelectTopicViewModel);
+  return (
+    <div
+      data-testid="select-topic-count"
+      style={{ flex: 'none', padding: '4px 16px 8px', fontSize: 13, lineHeight: '18px', color: '#999999' }}
+    >
+      {`可选 ${vm.selectedTopic.length}/${MAX_TOPICS}`}
+    </div>
+  );
+}
+
+function TopicRow({ topic, onTap }: { topic: TopicInfo; onTap: () => void }) {
+  const vm = useWatch(SelectTopicViewModel);
+  const ticked = vm.isSelected(topic);
+  return (
+    <NuboButton testId="select-topic-row" onTap={onTap}>
+      <div data-ticked={ticked} style={{ display: 'flex', alignItems: 'center', padding: '10px 16px', gap: 12 }}>
+        <NuboImage url={AssetsImages.iconMomentTopicHeaderBigPng} width={36} height={36} fit={BoxFit.contain} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div
+            style={{
+              fontSize: 15,
+              lineHeight: '21px',
+              fontWeight: LumenFontWeight.bold,
+              color: '#222222',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {topic.tagName ?? ''}
+          </div>
+          <div style={{ fontSize: 12, lineHeight: '17px', color: '#999999' }}>{`${topic.num ?? 0}条动态`}</div>
+        </div>
+        <NuboImage
+          url={ticked ? AssetsImages.iconMomentTopicItemSelectedPng : AssetsImages.iconMomentTopicItemUnselectedPng}
+          width={20}
+          height={20}
+          fit={BoxFit.contain}
+        />
+      </div>
+    </NuboButton>
+  );
+}
+
+function TopicRows({ onTapRow }: { onTapRow: (topic: TopicInfo) => void }) {
+  const vm = useWatch(SelectTopicViewModel);
+  return (
+    <div data-testid="select-topic-list" style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      {vm.totalTopic.map((topic, index) => (
+        // Two topics may share an id: rows are told apart by position in the fixed list.
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list does not change while the sheet is open
+        <TopicRow key={index} topic={topic} onTap={() => onTapRow(topic)} />
+      ))}
+    </div>
+  );
+}
+
+/** State of SelectTopicDialog: owns the picker's view model. */
+export class _SelectTopicDialogState extends CorvoViewModelPageState<SelectTopicDialogProps> {
+  declare viewModel: SelectTopicViewModel;
+
+  override initState(): void {
+    this.viewModel = new SelectTopicViewModel(this.widget.selectedTopic, this.widget.unselectedTopic);
+    this.injectViewModel(this.viewModel);
+    SchedulerBinding.instance.addPostFrameCallback(() => {
+      if (this.mounted) SystemUiOverlay.setStyle(LumenSystemUiOverlayStyle.getLumenDark());
+    });
+    super.initState();
+  }
+
+  private onTapRow(context: BuildContext, topic: TopicInfo): void {
+    const vm = this.viewModel;
+    if (vm.isSelected(topic)) vm.unselectTopic(topic);
+    else if (vm.selectedTopic.length < MAX_TOPICS) vm.selectTopic(topic);
+    else showToast(context, '最多可选择3个话题');
+  }
+
+  /** An empty choice cannot be confirmed: the composer keeps its topics. */
+  private confirm(context: BuildContext): void {
+    const vm = this.viewModel;
+    const onConfirm = this.widget.onConfirm;
+    if (vm.selectedTopic.length === 0 || !onConfirm) return;
+    onConfirm([...vm.selectedTopic], vm.unselectedRows());
+    corvo.router.navigator(context)?.pop();
+  }
+
+  override build(context: BuildContext): ReactNode {
+    return this.rootProvider(
+      <SheetBody
+        onClose={() => corvo.router.navigator(context)?.pop()}
+        onConfirm={() => this.confirm(context)}
+        onTapRow={(topic) => this.onTapRow(context, topic)}
+      />,
+    );
+  }
+}
+
+function SheetBody({
+  onClose,
+  onConfirm,
+  onTapRow,
+}: {
+  onClose: () => void;
+  onConfirm: () => void;
+  onTapRow: (topic: TopicInfo) => void;
+}) {
+  return (
+    <div
+      data-testid="select-topic-sheet"
+      style={{ height: '80vh', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
+      <TitleRow onClose={onClose} onConfirm={onConfirm} />
+      <CountRow />
+      <TopicRows onTapRow={onTapRow} />
+    </div>
+  );
+}
