@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '../../base/BasePageState';
 import { bridge } from '../../bridge/bridge';
 import { DeeplinkUtils } from '../../common/deeplink/DeeplinkUtils';
-import { NetworkAwareWrapper } from '../../common/widgets/network_aware_wrapper/NetworkAwareWrapper';
-import { MediaQuery } from '../../platform/media/MediaQuery';
 import { Platform } from '../../platform/os/Platform';
 import { useSelector } from '../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../platform/scheduler/SchedulerBinding';
@@ -11,7 +9,7 @@ import { SystemUiOverlay } from '../../platform/system_ui/SystemUiOverlay';
 import { createStatefulView } from '../../platform/widgets/StateView';
 import { LumenSystemUiOverlayStyle } from '../../util/LumenSystemUiOverlayStyle';
 import { NuboImage } from '../../vexel_nubo_ui/image/NuboImage';
-import { AccountTitleBar } from '../mine/accountmanage/view/AccountTitleBar';
+import { AccountPageFrame } from '../mine/accountmanage/view/AccountPageFrame';
 import { SettingRow } from '../mine/accountmanage/view/SettingRow';
 import { MineDeploymentSettings } from '../mine/MineDeploymentSettings';
 import { AboutDetailViewModel } from './AboutDetailViewModel';
@@ -98,21 +96,7 @@ export class AboutDetailState extends BasePageState<AboutDetailPageProps> {
         />
       </div>
     );
-    return this.rootProvider(
-      <div
-        data-testid="about-detail-page"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}
-      >
-        <AccountTitleBar title="关于" />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <NetworkAwareWrapper
-            bannerRect={{ left: 0, top: 0, right: MediaQuery.screenWidth || 400, bottom: 44 }}
-            bannerHeight={44}
-            child={body}
-          />
-        </div>
-      </div>,
-    );
+    return this.rootProvider(<AccountPageFrame testId="about-detail-page" title="关于" body={body} />);
   }
 }
 

@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '../../../../base/BasePageState';
 import { bridge } from '../../../../bridge/bridge';
 import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
-import { NetworkAwareWrapper } from '../../../../common/widgets/network_aware_wrapper/NetworkAwareWrapper';
 import { corvo } from '../../../../corvo/corvo';
-import { MediaQuery } from '../../../../platform/media/MediaQuery';
 import { useSelector } from '../../../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../../../platform/scheduler/SchedulerBinding';
 import { SystemUiOverlay } from '../../../../platform/system_ui/SystemUiOverlay';
@@ -13,7 +11,7 @@ import { LumenSystemUiOverlayStyle } from '../../../../util/LumenSystemUiOverlay
 import { MineDeploymentSettings } from '../../MineDeploymentSettings';
 import { mineStatReporter } from '../../stat/MineStatReporter';
 import { AccountManageViewModel } from '../viewmodel/AccountManageViewModel';
-import { AccountTitleBar } from './AccountTitleBar';
+import { AccountPageFrame } from './AccountPageFrame';
 import { SettingRow } from './SettingRow';
 
 export type AccountManagePageProps = Record<string, never>;
@@ -78,21 +76,7 @@ export class AccountManageState extends BasePageState<AccountManagePageProps> {
         <SettingRow label="注销账号" testId="account-cancel-row" onTap={() => this.openCancellation()} />
       </div>
     );
-    return this.rootProvider(
-      <div
-        data-testid="account-manage-page"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}
-      >
-        <AccountTitleBar title="账号管理" />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <NetworkAwareWrapper
-            bannerRect={{ left: 0, top: 0, right: MediaQuery.screenWidth || 400, bottom: 44 }}
-            bannerHeight={44}
-            child={body}
-          />
-        </div>
-      </div>,
-    );
+    return this.rootProvider(<AccountPageFrame testId="account-manage-page" title="账号管理" body={body} />);
   }
 }
 
