@@ -21,6 +21,7 @@ import { installMomentTopicServer } from './momentTopicServer';
 import { installNetworkType } from './networkType';
 import { installNuboUi } from './nuboUi';
 import { installPageContainer } from './pageContainer';
+import { installQuestionBoxServer } from './questionBoxServer';
 import { installRefreshDemo } from './refreshDemo';
 import { installRelationServer } from './relationServer';
 import { installRelayd } from './relayd';
@@ -60,6 +61,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installGroupChats,
   installSearch,
   installFriendCards,
+  installQuestionBoxServer,
 ];
 
 export function installAllHandlers(host: SimulatedHost): void {

@@ -68,7 +68,7 @@ function readTag(r: RelaydRequest): StoredTag | null {
   return { tagType, tagId, tagName, start, end, deeplink: typeof deeplink === 'string' ? deeplink : null };
 }
 
-/** The comment input's banned switch and sensitive-word list (the dev shell's "Moderation" panel) serve posts too. */
+/** The moderation panel's banned switch and sensitive-word list serve posts as they serve comments. */
 function contentRules(host: SimulatedHost): { banned: boolean; sensitiveWordIn(text: string): string | null } {
   return moderationOf(host);
 }

@@ -33,7 +33,7 @@ const BIG_INT32_MAX = BigInt(INT32_MAX);
  * on threads of a few hundred KB); no message the host sends nests this deep.
  */
 export const MAX_DEPTH = 128;
-/** Keys of a map beyond this many are written and read directly, not through the key caches. */
+/** Keys of a map beyond this many are read directly, not through the key cache. */
 const CACHED_KEYS_PER_MAP = 32;
 /** Path segments shown in an encoding error; deeper paths are cut in the middle. */
 const MAX_PATH_SEGMENTS = 16;
@@ -44,6 +44,11 @@ function describeKind(value: unknown): string {
   if (kind !== 'object') return kind;
   const name = (value as object).constructor?.name;
   return name ? `instance of ${name}` : 'object';
+}
+
+/** A number written as int32: an integer in range, and not -0 (which stays a float). */
+function isInt32(value: number): boolean {
+  return (value | 0) === value && (value !== 0 || 1 / value > 0);
 }
 
 function isPlainObject(value: object): value is Record<string, unknown> {
@@ -214,8 +219,7 @@ export class StandardMessageCodec {
         this.writeNumber(buffer, value);
         return;
       case 'string':
-        buffer.putUint8(ValueType.String);
-        buffer.putUtf8WithSize(value);
+        buffer.putText(value);
         return;
       case 'boolean':
         buffer.putUint8(value ? ValueType.True : ValueType.False);
@@ -259,9 +263,8 @@ export class StandardMessageCodec {
   }
 
   private writeNumber(buffer: WriteBuffer, value: number): void {
-    if ((value | 0) === value && (value !== 0 || 1 / value > 0)) {
-      buffer.putUint8(ValueType.Int32);
-      buffer.putInt32(value);
+    if (isInt32(value)) {
+      buffer.putInt32Value(value);
     } else if (Number.isSafeInteger(value) && (value > INT32_MAX || value < INT32_MIN)) {
       buffer.putUint8(ValueType.Int64);
       buffer.putInt64Number(value);
@@ -280,7 +283,12 @@ export class StandardMessageCodec {
       buffer.putSize(n);
       let i = 0;
       try {
-        for (; i < n; i++) this.write(buffer, value[i], depth);
+        for (; i < n; i++) {
+          const item: unknown = value[i];
+          if (typeof item === 'string') buffer.putText(item);
+          else if (typeof item === 'number' && isInt32(item)) buffer.putInt32Value(item);
+          else this.write(buffer, item, depth);
+        }
       } catch (error) {
         throw error instanceof EncodeFailure ? error.within(`[${i}]`) : error;
       }
@@ -349,9 +357,13 @@ export class StandardMessageCodec {
       for (key in value) {
         if (this.inheritedKeys && !Object.hasOwn(value, key)) continue;
         if (++n === 254) break;
-        if (n <= CACHED_KEYS_PER_MAP) buffer.putKey(key);
-        else buffer.putText(key);
-        this.write(buffer, value[key], depth);
+        buffer.putKey(key);
+        // Texts and small integers, most values, are written here: \`write\` recurses, so the engine
+        // cannot inline it, and a call per value costs more than the checks.
+        const item = value[key];
+        if (typeof item === 'string') buffer.putText(item);
+        else if (typeof item === 'number' && isInt32(item)) buffer.putInt32Value(item);
+        else this.write(buffer, item, depth);
       }
     } catch (error) {
       throw error instanceof EncodeFailure ? error.within(keySegment(key)) : error;

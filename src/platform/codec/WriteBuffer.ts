@@ -1,14 +1,12 @@
 import { encodeUtf8, HAND_ENCODED_UNITS, utf8Encoder, utf8Length } from './utf8';
 
-/** The string type byte of the standard codec (see ValueType). */
+/** The int32 and string type bytes of the standard codec (see ValueType). */
+const INT32_TYPE = 3;
 const STRING_TYPE = 7;
-const MAX_CACHED_KEY = 32;
 /** Texts of up to this many UTF-16 units take at most 252 bytes: their size is one byte. */
 const ONE_BYTE_SIZE_UNITS = 84;
-const MAX_CACHED_KEYS = 2048;
 /** Byte runs up to this long are copied in script, longer ones natively. */
 const SHORT_COPY_BYTES = 64;
-const encodedKeys = new Map<string, Uint8Array>();
 
 /**
  * A finished buffer's storage is kept for the next message, so that encoding
@@ -134,7 +132,7 @@ export class WriteBuffer {
       this.length += n;
       return;
     }
-    // In the WebView's engine a call of \`set\` costs more than copying a text's bytes in script.
+    // In the WebView's engine a call of `set` costs more than copying a text's bytes in script.
     const bytes = this.bytes;
     let at = this.length;
     for (let i = 0; i < n; i++) bytes[at++] = value[i]!;
@@ -201,35 +199,70 @@ export class WriteBuffer {
 
   /** A string value: its type byte, size and UTF-8 bytes. */
   putText(value: string): void {
-    this.putUint8(STRING_TYPE);
-    this.putUtf8WithSize(value);
+    const n = value.length;
+    if (n > ONE_BYTE_SIZE_UNITS) {
+      this.putUint8(STRING_TYPE);
+      this.putUtf8WithSize(value);
+      return;
+    }
+    // Short texts (most values) in one pass with one capacity check: type, size filled in after, bytes.
+    this.reserve(2 + 3 * n);
+    const bytes = this.bytes;
+    const start = this.length;
+    let at = start + 2;
+    for (let i = 0; i < n; i++) {
+      const c = value.charCodeAt(i);
+      if (c >= 0x80) {
+        at = encodeUtf8(value, i, bytes, at);
+        break;
+      }
+      bytes[at++] = c;
+    }
+    bytes[start] = STRING_TYPE;
+    bytes[start + 1] = at - start - 2;
+    this.length = at;
+  }
+
+  /** An int32 value: its type byte and four bytes, with one capacity check. */
+  putInt32Value(value: number): void {
+    this.reserve(5);
+    const bytes = this.bytes;
+    const at = this.length;
+    bytes[at] = INT32_TYPE;
+    bytes[at + 1] = value;
+    bytes[at + 2] = value >> 8;
+    bytes[at + 3] = value >> 16;
+    bytes[at + 4] = value >> 24;
+    this.length = at + 5;
   }
 
   /**
-   * Writes a map key as a string value (type byte, size, UTF-8). Keys repeat,
-   * so short ones are encoded once and copied afterwards.
+   * Writes a map key as a string value (type byte, size, UTF-8). Keys are
+   * mostly short ASCII names: those are written straight from the text, which
+   * in the WebView's engine costs less than any lookup of a cached encoding.
    */
   putKey(key: string): void {
-    let encoded = encodedKeys.get(key);
-    if (encoded === undefined) {
-      if (key.length > MAX_CACHED_KEY) {
-        this.putUint8(STRING_TYPE);
-        this.putUtf8WithSize(key);
+    const n = key.length;
+    if (n <= ONE_BYTE_SIZE_UNITS) {
+      this.reserve(2 + n);
+      const bytes = this.bytes;
+      const start = this.length;
+      let at = start + 2;
+      let i = 0;
+      for (; i < n; i++) {
+        const c = key.charCodeAt(i);
+        if (c >= 0x80) break;
+        bytes[at++] = c;
+      }
+      if (i === n) {
+        bytes[start] = STRING_TYPE;
+        bytes[start + 1] = n;
+        this.length = at;
         return;
       }
-      const scratch = new WriteBuffer(MAX_CACHED_KEY * 3 + 2);
-      scratch.putUint8(STRING_TYPE);
-      scratch.putUtf8WithSize(key);
-      encoded = scratch.done();
-      if (encodedKeys.size >= MAX_CACHED_KEYS) encodedKeys.clear();
-      encodedKeys.set(key, encoded);
     }
-    const n = encoded.length;
-    this.reserve(n);
-    const bytes = this.bytes;
-    let at = this.length;
-    for (let i = 0; i < n; i++) bytes[at++] = encoded[i]!;
-    this.length = at;
+    // Longer or not ASCII: what was copied is written over.
+    this.putText(key);
   }
 
   /** Zero bytes up to the next multiple of `alignment` from the message start. */
@@ -249,7 +282,9 @@ export class WriteBuffer {
 
   /** The message written so far, as bytes of its own. The buffer is spent afterwards. */
   done(): Uint8Array {
-    const out = this.bytes.slice(0, this.length);
+    // A fresh array filled by `set`: in the WebView's engine `slice` of a long run costs more.
+    const out = new Uint8Array(this.length);
+    out.set(this.bytes.subarray(0, this.length));
     if (this.bytes.length <= MAX_SPARE && (spare === null || spare.length < this.bytes.length)) {
       spare = this.bytes;
       spareView = this.view;

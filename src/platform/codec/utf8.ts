@@ -85,6 +85,21 @@ export function utf8Bytes(text: string): Uint8Array {
   return out;
 }
 
+/** Texts of up to this many units are built from a reused array of their length, not a fresh one. */
+const POOLED_UNITS = 128;
+const unitArrays: number[][] = [];
+
+/** An array of exactly `length` slots to fill with a text's units and spread into `fromCharCode`. */
+function unitArray(length: number): number[] {
+  if (length > POOLED_UNITS) return new Array<number>(length);
+  let units = unitArrays[length];
+  if (units === undefined) {
+    units = new Array<number>(length).fill(0);
+    unitArrays[length] = units;
+  }
+  return units;
+}
+
 function malformed(at: number): CodecError {
   return new CodecError(`malformed UTF-8 text at byte ${at}`);
 }
@@ -98,7 +113,7 @@ function decodeUtf8ByHand(bytes: Uint8Array, start: number, end: number): string
   let i = start;
   while (i < end && bytes[i]! < 0x80) i++;
   if (i === end) {
-    const units = new Array<number>(end - start);
+    const units = unitArray(end - start);
     for (let j = start, k = 0; j < end; j++, k++) units[k] = bytes[j]!;
     return String.fromCharCode.apply(null, units);
   }
@@ -109,7 +124,8 @@ function decodeUtf8ByHand(bytes: Uint8Array, start: number, end: number): string
     const b = bytes[j]!;
     if ((b & 0xc0) !== 0x80) units += b >= 0xf0 ? 2 : 1;
   }
-  const out = new Array<number>(units);
+  // Malformed text throws before the array is spread, so a reused one never carries stale units out.
+  const out = unitArray(units);
   let k = 0;
   for (let j = start; j < i; j++) out[k++] = bytes[j]!;
   while (i < end) {

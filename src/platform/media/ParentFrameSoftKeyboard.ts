@@ -5,6 +5,8 @@ import { SOFT_KEYBOARD_MESSAGE, type SoftKeyboardRequest, type WindowInsetsSourc
 /** Does focus on this element bring up a soft keyboard? */
 function takesText(element: Element | null): boolean {
   if (!element) return false;
+  // A field that asks for no keyboard keeps its caret with none (a page's own panel shows instead).
+  if (element instanceof HTMLElement && element.inputMode === 'none') return false;
   if (element instanceof HTMLTextAreaElement) return !element.readOnly && !element.disabled;
   if (element instanceof HTMLInputElement) {
     const typed = ['text', 'search', 'tel', 'url', 'email', 'password', 'number'].includes(element.type);
