@@ -4,7 +4,6 @@ import { bridge } from '../../../../bridge/bridge';
 import { printed } from '../../../../bridge/printed';
 import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
 import { type PageParamMap, PageParams } from '../../../../common/utils/PageParams';
-import { NetworkAwareWrapper } from '../../../../common/widgets/network_aware_wrapper/NetworkAwareWrapper';
 import { CommonScroller } from '../../../../common/widgets/refresh/CommonScroller';
 import { corvo } from '../../../../corvo/corvo';
 import { MediaQuery } from '../../../../platform/media/MediaQuery';
@@ -15,7 +14,7 @@ import { LumenSystemUiOverlayStyle } from '../../../../util/LumenSystemUiOverlay
 import { NuboSingleInkWell } from '../../../../vexel_nubo_ui/ink_well/NuboSingleInkWell';
 import { useVirtualRows } from '../../../../vexel_nubo_ui/list/useVirtualRows';
 import { MomentUserInfo } from '../../../moment/user/MomentUserInfo';
-import { AccountTitleBar } from '../../accountmanage/view/AccountTitleBar';
+import { AccountPageFrame } from '../../accountmanage/view/AccountPageFrame';
 import { BlackEmptyBean } from '../model/BlackEmptyBean';
 import { VisitorEmptyBean } from '../model/VisitorEmptyBean';
 import { VistorModel } from '../model/VistorModel';
@@ -219,20 +218,12 @@ export class RelationDetailState extends BasePageState<RelationDetailPageProps> 
   override build(): ReactNode {
     const vm = this.viewModel;
     return this.rootProvider(
-      <div
-        data-testid="relation-page"
-        data-relation-type={this.relationType ?? ''}
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}
-      >
-        <AccountTitleBar title={this.relationType === RELATION_TYPE_VISITORS ? '我的访客' : '黑名单管理'} />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <NetworkAwareWrapper
-            bannerRect={{ left: 0, top: 0, right: MediaQuery.screenWidth || 400, bottom: 44 }}
-            bannerHeight={44}
-            child={vm && <RelationList state={this} vm={vm} />}
-          />
-        </div>
-      </div>,
+      <AccountPageFrame
+        testId="relation-page"
+        data={{ 'data-relation-type': String(this.relationType ?? '') }}
+        title={this.relationType === RELATION_TYPE_VISITORS ? '我的访客' : '黑名单管理'}
+        body={vm && <RelationList state={this} vm={vm} />}
+      />,
     );
   }
 }
