@@ -163,6 +163,15 @@ export const AssetsImages = {
   schoolAuthExam4Png: 'assets/images/school_auth_exam_4.png',
   selectDialogClosePng: 'assets/images/select_dialog_close.png',
   selectDialogSelectedPng: 'assets/images/select_dialog_selected.png',
+  socialCardAddStatusLabelPng: 'assets/images/social_card_add_status_label.png',
+  socialCardGuideBgPng: 'assets/images/social_card_guide_bg.png',
+  socialCardGuideLeftLabelPng: 'assets/images/social_card_guide_left_label.png',
+  socialCardGuideRightLabelPng: 'assets/images/social_card_guide_right_label.png',
+  socialCardSelectStatusArrowPng: 'assets/images/social_card_select_status_arrow.png',
+  socialCardSelectStatusClosePng: 'assets/images/social_card_select_status_close.png',
+  socialCardSelectStatusLineLeftPng: 'assets/images/social_card_select_status_line_left.png',
+  socialCardSelectStatusLineRightPng: 'assets/images/social_card_select_status_line_right.png',
+  socialCardStatusSelectedLabelPng: 'assets/images/social_card_status_selected_label.png',
 } as const;
 
 export type AssetsImages = typeof AssetsImages;
