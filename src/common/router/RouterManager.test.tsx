@@ -47,6 +47,12 @@ async function open(uri: string, params: Record<string, string>): Promise<Shown>
   if (container.querySelector('[data-testid="container-error"]')) return 'failed';
   const detail = container.querySelector('[data-testid="moment-detail-page"]');
   if (detail) return { page: 'MomentDetailPage', values: { postId: detail.getAttribute('data-post-id') ?? '' } };
+  const relation = container.querySelector('[data-testid="relation-page"]');
+  if (relation) {
+    return { page: 'RelationDetailPage', values: { relationType: relation.getAttribute('data-relation-type') ?? '' } };
+  }
+  const box = container.querySelector('[data-testid="question-box-page"]');
+  if (box) return { page: 'QuestionBoxPage', values: { ownerUid: box.getAttribute('data-owner-uid') ?? '' } };
   const composer = container.querySelector('[data-testid="moment-publish-page"]');
   if (composer) {
     const read = (name: string) => composer.getAttribute(`data-${name}`) ?? '';
@@ -59,6 +65,8 @@ async function open(uri: string, params: Record<string, string>): Promise<Shown>
   if (vote) return { page: 'EditVotePage', values: { source: vote.getAttribute('data-source') ?? '' } };
   if (container.querySelector('[data-testid="my-friends-card-list"]'))
     return { page: 'MyFriendsCardListPage', values: {} };
+  const card = container.querySelector('[data-testid="social-card-publish-page"]');
+  if (card) return { page: 'SocialCardPublishPage', values: { cardType: card.getAttribute('data-card-type') ?? '' } };
   const placeholder = container.querySelector('[data-testid="not-yet-built"]');
   if (!placeholder) throw new Error('no page shown');
   const values: Record<string, string> = {};
@@ -152,20 +160,15 @@ describe('route table', () => {
     ['vexel://page/momentEditVote', {}, ok('EditVotePage', { source: '0' })],
     ['vexel://page/momentEditVote', { source: '1' }, ok('EditVotePage', { source: '1' })],
     ['vexel://page/momentEditVote', { source: 'feed' }, 'failed'],
-    [
-      'vexel://page/userRelation',
-      { relationType: '4' },
-      ok('RelationDetailPage', { relationType: '4', isBlacklist: T }),
-    ],
-    [
-      'vexel://page/userRelation',
-      { relationType: '3' },
-      ok('RelationDetailPage', { relationType: '3', isBlacklist: F }),
-    ],
-    ['vexel://page/userRelation', {}, 'failed'],
+    ['vexel://page/userRelation', { relationType: '4' }, ok('RelationDetailPage', { relationType: '4' })],
+    ['vexel://page/userRelation', { relationType: '3' }, ok('RelationDetailPage', { relationType: '3' })],
+    // No relation type: the page opens with nothing loaded instead of failing.
+    ['vexel://page/userRelation', {}, ok('RelationDetailPage', { relationType: '' })],
     ['vexel://page/publishFriendsCard', {}, ok('SocialCardPublishPage', { cardType: '0' })],
     ['vexel://page/publishSocialCard', { cardType: '1' }, ok('SocialCardPublishPage', { cardType: '1' })],
-    ['vexel://page/publishSocialCard', { cardType: 'mood' }, 'failed'],
+    // A type that is no number opens a personal card.
+    ['vexel://page/publishSocialCard', { cardType: 'mood' }, ok('SocialCardPublishPage', { cardType: '0' })],
+    ['vexel://page/publishFriendsCard', { cardId: '42' }, ok('SocialCardPublishPage', { cardType: '0' })],
     ['vexel://page/myFriendsCardList', {}, ok('MyFriendsCardListPage')],
     ['vexel://page/anonymousQuestionBox', {}, ok('QuestionBoxPage', { ownerUid: '0' })],
     [
@@ -173,6 +176,7 @@ describe('route table', () => {
       { ownerUid: '9007199254740993' },
       ok('QuestionBoxPage', { ownerUid: '9007199254740993' }),
     ],
+    ['vexel://page/anonymousQuestionBox', { ownerUid: 'cat' }, ok('QuestionBoxPage', { ownerUid: '0' })],
     ['vexel://page/askQuestion', { toUid: '42' }, ok('AskPage', { toUid: '42' })],
     ['vexel://page/askQuestion', { toUid: 'me' }, 'failed'],
     ['vexel://page/answerQuestion', {}, ok('AnswerPage', { questionId: '0' })],
