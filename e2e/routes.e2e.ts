@@ -15,7 +15,6 @@ const ROUTES: ReadonlyArray<
   [uri: string, params: Record<string, string>, page: string, shown: Record<string, string>]
 > = [
   ['vexel://page/momentCommentDetail', { commentId: 'abc' }, 'CommentDetailPage', { commentId: '0' }],
-  ['vexel://page/userRelation', { relationType: '4' }, 'RelationDetailPage', { isBlacklist: 'true' }],
   ['vexel://page/publishFriendsCard', { cardType: '2' }, 'SocialCardPublishPage', { cardType: '2' }],
   ['vexel://page/publishSocialCard', {}, 'SocialCardPublishPage', { cardType: '0' }],
   ['vexel://page/askQuestion', { toUid: '10002' }, 'AskPage', { toUid: '10002' }],
@@ -33,7 +32,7 @@ const ROUTES: ReadonlyArray<
 test('the dev shell opens each route of a page not built yet, and each shows the parameters it parsed', async () => {
   const { page, module, close } = await openShell(browser);
   try {
-    expect(ROUTES).toHaveLength(9);
+    expect(ROUTES).toHaveLength(8);
     for (const [uri, params, name, shown] of ROUTES) {
       await openRoute(page, uri, params);
       const placeholder = module.locator(`[data-container-id] [data-testid="not-yet-built"][data-page="${name}"]`);

@@ -60,7 +60,7 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Post page', Component: MomentDetailPanel },
   { title: 'Moments', Component: MomentsPanel },
   { title: 'Moment GIFs (gifIndex)', Component: GifIndexPanel },
-  { title: 'Follows and blacklist', Component: RelationsPanel },
+  { title: 'Relations', Component: RelationsPanel },
   { title: 'Soft keyboard', Component: SoftKeyboardPanel },
   { title: 'Moderation', Component: ModerationPanel },
   { title: 'Question box', Component: QuestionBoxPanel },

@@ -47,6 +47,10 @@ async function open(uri: string, params: Record<string, string>): Promise<Shown>
   if (container.querySelector('[data-testid="container-error"]')) return 'failed';
   const detail = container.querySelector('[data-testid="moment-detail-page"]');
   if (detail) return { page: 'MomentDetailPage', values: { postId: detail.getAttribute('data-post-id') ?? '' } };
+  const relation = container.querySelector('[data-testid="relation-page"]');
+  if (relation) {
+    return { page: 'RelationDetailPage', values: { relationType: relation.getAttribute('data-relation-type') ?? '' } };
+  }
   const box = container.querySelector('[data-testid="question-box-page"]');
   if (box) return { page: 'QuestionBoxPage', values: { ownerUid: box.getAttribute('data-owner-uid') ?? '' } };
   const composer = container.querySelector('[data-testid="moment-publish-page"]');
@@ -154,17 +158,10 @@ describe('route table', () => {
     ['vexel://page/momentEditVote', {}, ok('EditVotePage', { source: '0' })],
     ['vexel://page/momentEditVote', { source: '1' }, ok('EditVotePage', { source: '1' })],
     ['vexel://page/momentEditVote', { source: 'feed' }, 'failed'],
-    [
-      'vexel://page/userRelation',
-      { relationType: '4' },
-      ok('RelationDetailPage', { relationType: '4', isBlacklist: T }),
-    ],
-    [
-      'vexel://page/userRelation',
-      { relationType: '3' },
-      ok('RelationDetailPage', { relationType: '3', isBlacklist: F }),
-    ],
-    ['vexel://page/userRelation', {}, 'failed'],
+    ['vexel://page/userRelation', { relationType: '4' }, ok('RelationDetailPage', { relationType: '4' })],
+    ['vexel://page/userRelation', { relationType: '3' }, ok('RelationDetailPage', { relationType: '3' })],
+    // No relation type: the page opens with nothing loaded instead of failing.
+    ['vexel://page/userRelation', {}, ok('RelationDetailPage', { relationType: '' })],
     ['vexel://page/publishFriendsCard', {}, ok('SocialCardPublishPage', { cardType: '0' })],
     ['vexel://page/publishSocialCard', { cardType: '1' }, ok('SocialCardPublishPage', { cardType: '1' })],
     ['vexel://page/publishSocialCard', { cardType: 'mood' }, 'failed'],

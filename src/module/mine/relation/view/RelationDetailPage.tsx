@@ -1,39 +1,244 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
 import { BasePageState } from '../../../../base/BasePageState';
-import { NotYetBuiltPage } from '../../../../base/NotYetBuiltPage';
+import { bridge } from '../../../../bridge/bridge';
+import { printed } from '../../../../bridge/printed';
+import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
 import { type PageParamMap, PageParams } from '../../../../common/utils/PageParams';
+import { NetworkAwareWrapper } from '../../../../common/widgets/network_aware_wrapper/NetworkAwareWrapper';
+import { CommonScroller } from '../../../../common/widgets/refresh/CommonScroller';
+import { corvo } from '../../../../corvo/corvo';
+import { MediaQuery } from '../../../../platform/media/MediaQuery';
+import { SchedulerBinding } from '../../../../platform/scheduler/SchedulerBinding';
+import { SystemUiOverlay } from '../../../../platform/system_ui/SystemUiOverlay';
 import { createStatefulView } from '../../../../platform/widgets/StateView';
+import { LumenSystemUiOverlayStyle } from '../../../../util/LumenSystemUiOverlayStyle';
+import { NuboSingleInkWell } from '../../../../vexel_nubo_ui/ink_well/NuboSingleInkWell';
+import { useVirtualRows } from '../../../../vexel_nubo_ui/list/useVirtualRows';
+import { MomentUserInfo } from '../../../moment/user/MomentUserInfo';
+import { AccountTitleBar } from '../../accountmanage/view/AccountTitleBar';
+import { BlackEmptyBean } from '../model/BlackEmptyBean';
+import { VisitorEmptyBean } from '../model/VisitorEmptyBean';
+import { VistorModel } from '../model/VistorModel';
+import { RELATION_TYPE_BLACKLIST, RelationViewModel } from '../viewmodel/RelationViewModel';
+import { BLACK_EMPTY_PICTURE_HEIGHT, BlackEmptyWidget, blackEmptyTopSpace } from './BlackEmptyWidget';
+import { BLACKLIST_ROW_HEIGHT, RelationBlacklistWidget } from './RelationBlacklistWidget';
+import { RelationVisitorsWidget, VISITOR_ROW_HEIGHT } from './RelationVisitorsWidget';
+import { VISITOR_EMPTY_CONTENT_HEIGHT, VisitorEmptyWidget, visitorEmptyTopSpace } from './VisitorEmptyWidget';
 
 export interface RelationDetailPageProps {
   /** The route's parameter map, as the host sent it. */
   readonly params?: PageParamMap | null;
 }
 
-/** State of RelationDetailPage; its screen is not built yet, so it shows what it parsed. */
-export class RelationDetailState extends BasePageState<RelationDetailPageProps> {
-  readonly relationType: number;
-  readonly isBlacklist: boolean;
+const TAG = 'RelationDetailState';
+/** The relation type of the visitor list; its title and page id go with 3 only. */
+export const RELATION_TYPE_VISITORS = 3;
+/** Where a profile opened from a row says it came from: the ids look swapped, and the host relies on them as they are. */
+const FROM_BLACKLIST_ROW = 'T3_VisitorList';
+const FROM_VISITOR_ROW = 'T3_Undefined';
 
-  /** A parameter that must be a number and is not fails the construction, inside the page's container. */
-  constructor(params: PageParamMap | null | undefined) {
-    super();
-    const p = new PageParams(params);
-    this.relationType = p.requiredInt('relationType');
-    this.isBlacklist = this.relationType === 4;
+type RelationRow = MomentUserInfo | VistorModel | null;
+type RelationRows = ReadonlyArray<RelationRow>;
+
+function extentOfRow(row: RelationRow | undefined): number {
+  if (row instanceof BlackEmptyBean) return blackEmptyTopSpace(MediaQuery.screenHeight) + BLACK_EMPTY_PICTURE_HEIGHT;
+  if (row instanceof VisitorEmptyBean)
+    return visitorEmptyTopSpace(MediaQuery.screenHeight) + VISITOR_EMPTY_CONTENT_HEIGHT;
+  if (row instanceof MomentUserInfo) return BLACKLIST_ROW_HEIGHT;
+  if (row instanceof VistorModel) return VISITOR_ROW_HEIGHT;
+  return 0;
+}
+
+/** Keys for the rows: a row keeps its view while it stays in the list, also when one before it goes. */
+const rowKeys = new WeakMap<object, number>();
+let nextRowKey = 1;
+function keyOfRow(row: RelationRow | undefined, index: number): string {
+  if (!row) return `absent${index}`;
+  let key = rowKeys.get(row);
+  if (key === undefined) {
+    key = nextRowKey++;
+    rowKeys.set(row, key);
+  }
+  return `r${key}`;
+}
+
+/** The rows, built as they come into view. */
+function RelationRowsView({ state, rows }: { state: RelationDetailState; rows: RelationRows }) {
+  const virtual = useVirtualRows({
+    count: rows.length,
+    estimateSize: (i) => extentOfRow(rows[i]),
+    getItemKey: (i) => keyOfRow(rows[i], i),
+    overscan: 4,
+  });
+  return (
+    <div
+      data-testid="relation-rows"
+      data-row-count={rows.length}
+      style={{ position: 'relative', width: '100%', height: virtual.totalSize }}
+    >
+      {virtual.items.map((item) => (
+        <div
+          key={item.key as string}
+          data-index={item.index}
+          ref={virtual.measureElement}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+        >
+          {state._buildListViewCell(rows[item.index] ?? null)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The list shell: rebuilt only when the view model hands over another list
+ * object (the view model never changes a list in place), so a notification
+ * that leaves the list as it was builds nothing.
+ */
+function RelationList({ state, vm }: { state: RelationDetailState; vm: RelationViewModel }) {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      vm.addListener(onChange);
+      return () => vm.removeListener(onChange);
+    },
+    [vm],
+  );
+  const rows = useSyncExternalStore(subscribe, () => state._getData());
+  return (
+    <CommonScroller
+      onRefresh={() => state._getDataFromServer()}
+      noMore={!vm.hasMoreData()}
+      onLoad={() => vm.onLoadMore()}
+      child={<RelationRowsView state={state} rows={rows} />}
+    />
+  );
+}
+
+/** State of RelationDetailPage: my visitors (relationType 3) or my blacklist (4). */
+export class RelationDetailState extends BasePageState<RelationDetailPageProps> {
+  viewModel: RelationViewModel | null = null;
+  /** The parsed "relationType"; null while unparsed or when it is missing or no number. */
+  relationType: number | null = null;
+  /** Each row's view as built: a list rebuilt after a load builds only the new rows. */
+  private readonly builtRows = new WeakMap<object, ReactNode>();
+
+  override initState(): void {
+    this.injectViewModel(new RelationViewModel(this.context));
+    this.initData();
+    super.initState();
+    SchedulerBinding.instance.addPostFrameCallback(() => {
+      if (this.mounted) SystemUiOverlay.setStyle(LumenSystemUiOverlayStyle.getLumenDark());
+    });
+  }
+
+  /**
+   * Reads the list to show and loads its first page. A missing or non-numeric
+   * "relationType" loads nothing: the page opens empty (a pull loads the
+   * visitors) instead of failing.
+   */
+  private initData(): void {
+    const vm = this.getViewModel(RelationViewModel);
+    this.viewModel = vm;
+    let relationType: number;
+    try {
+      relationType = new PageParams(this.widget.params).requiredInt('relationType');
+    } catch (error) {
+      corvo.log.e(TAG, `initData: no relationType to read, nothing loaded: ${printed(error)}`);
+      return;
+    }
+    this.relationType = relationType;
+    vm?.setRelationType(relationType);
+    void this._getDataFromServer().catch((error: unknown) => corvo.log.e(TAG, `first page failed: ${printed(error)}`));
+  }
+
+  private get showsBlacklist(): boolean {
+    return this.relationType === RELATION_TYPE_BLACKLIST;
+  }
+
+  /** The first page of the list shown: at start and on a pull-to-refresh. */
+  async _getDataFromServer(): Promise<void> {
+    const vm = this.viewModel;
+    if (!vm) return;
+    if (this.showsBlacklist) await vm.getMyBlackListFromServer(0);
+    else await vm.getMyVisitorsFromServer(0);
+  }
+
+  _getData(): RelationRows {
+    const vm = this.viewModel;
+    if (!vm) return [];
+    return this.showsBlacklist ? vm.getMyBlackList() : vm.getMyVisitors();
+  }
+
+  override pageDidAppear(): void {
+    void bridge.pageTrackerBridge.markViewPage(
+      this.relationType === RELATION_TYPE_VISITORS ? 'T3_VisitorList' : 'T3_Undefined',
+    );
+  }
+
+  /** The view of one entry of the list; an absent entry (a user the host does not know) takes no room. */
+  _buildListViewCell(row: RelationRow): ReactNode {
+    if (row === null) return null;
+    const built = this.builtRows.get(row);
+    if (built !== undefined) return built;
+    const view = this.viewOfRow(row);
+    this.builtRows.set(row, view);
+    return view;
+  }
+
+  private viewOfRow(row: MomentUserInfo | VistorModel): ReactNode {
+    if (row instanceof BlackEmptyBean) return <BlackEmptyWidget />;
+    if (row instanceof VisitorEmptyBean) return <VisitorEmptyWidget />;
+    if (row instanceof MomentUserInfo) {
+      const uid = row.mUid ?? 0n;
+      return (
+        <NuboSingleInkWell
+          testId="relation-row"
+          highlightColor={0x00000000}
+          splashColor={0x00000000}
+          onTap={() => DeeplinkUtils.jumpToUserProfilePage(this.context, uid, FROM_BLACKLIST_ROW)}
+        >
+          <RelationBlacklistWidget
+            userInfo={row}
+            onRemove={() => void this.viewModel?.removeUserFromBlackList(uid, row.userName)}
+          />
+        </NuboSingleInkWell>
+      );
+    }
+    return (
+      <NuboSingleInkWell
+        testId="relation-row"
+        highlightColor={0x00000000}
+        splashColor={0x00000000}
+        onTap={() => DeeplinkUtils.jumpToUserProfilePage(this.context, row.userInfo?.mUid ?? 0n, FROM_VISITOR_ROW)}
+      >
+        <RelationVisitorsWidget model={row} />
+      </NuboSingleInkWell>
+    );
   }
 
   override build(): ReactNode {
-    return (
-      <NotYetBuiltPage
-        page="RelationDetailPage"
-        values={{ relationType: this.relationType, isBlacklist: this.isBlacklist }}
-      />
+    const vm = this.viewModel;
+    return this.rootProvider(
+      <div
+        data-testid="relation-page"
+        data-relation-type={this.relationType ?? ''}
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}
+      >
+        <AccountTitleBar title={this.relationType === RELATION_TYPE_VISITORS ? '我的访客' : '黑名单管理'} />
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <NetworkAwareWrapper
+            bannerRect={{ left: 0, top: 0, right: MediaQuery.screenWidth || 400, bottom: 44 }}
+            bannerHeight={44}
+            child={vm && <RelationList state={this} vm={vm} />}
+          />
+        </div>
+      </div>,
     );
   }
 }
 
-/** Visitors or the blacklist. */
+/** My visitors or my blacklist, by the route's "relationType". */
 export const RelationDetailPage = createStatefulView<RelationDetailPageProps>(
-  (widget) => new RelationDetailState(widget.params),
+  () => new RelationDetailState(),
   'RelationDetailPage',
 );
