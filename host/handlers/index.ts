@@ -13,6 +13,7 @@ import { installLocalFiles } from './localFiles';
 import { installMine } from './mine';
 import { installMoment } from './moment';
 import { installMomentActionServer } from './momentActionServer';
+import { installMomentCommentAddServer } from './momentCommentAddServer';
 import { installMomentCommentServer } from './momentCommentServer';
 import { installMomentFeedServer } from './momentFeedServer';
 import { installMomentPublishServer } from './momentPublishServer';
@@ -45,6 +46,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installMoment,
   installMomentFeedServer,
   installMomentCommentServer,
+  installMomentCommentAddServer,
   installMomentActionServer,
   installMomentTopicServer,
   installMomentPublishServer,

@@ -47,6 +47,10 @@ async function open(uri: string, params: Record<string, string>): Promise<Shown>
   if (container.querySelector('[data-testid="container-error"]')) return 'failed';
   const detail = container.querySelector('[data-testid="moment-detail-page"]');
   if (detail) return { page: 'MomentDetailPage', values: { postId: detail.getAttribute('data-post-id') ?? '' } };
+  const ask = container.querySelector('[data-testid="ask-page"]');
+  if (ask) return { page: 'AskPage', values: { toUid: ask.getAttribute('data-to-uid') ?? '' } };
+  const answer = container.querySelector('[data-testid="answer-page"]');
+  if (answer) return { page: 'AnswerPage', values: { questionId: answer.getAttribute('data-question-id') ?? '' } };
   const relation = container.querySelector('[data-testid="relation-page"]');
   if (relation) {
     return { page: 'RelationDetailPage', values: { relationType: relation.getAttribute('data-relation-type') ?? '' } };
@@ -65,6 +69,8 @@ async function open(uri: string, params: Record<string, string>): Promise<Shown>
   if (vote) return { page: 'EditVotePage', values: { source: vote.getAttribute('data-source') ?? '' } };
   if (container.querySelector('[data-testid="my-friends-card-list"]'))
     return { page: 'MyFriendsCardListPage', values: {} };
+  const card = container.querySelector('[data-testid="social-card-publish-page"]');
+  if (card) return { page: 'SocialCardPublishPage', values: { cardType: card.getAttribute('data-card-type') ?? '' } };
   const placeholder = container.querySelector('[data-testid="not-yet-built"]');
   if (!placeholder) throw new Error('no page shown');
   const values: Record<string, string> = {};
@@ -164,7 +170,9 @@ describe('route table', () => {
     ['vexel://page/userRelation', {}, ok('RelationDetailPage', { relationType: '' })],
     ['vexel://page/publishFriendsCard', {}, ok('SocialCardPublishPage', { cardType: '0' })],
     ['vexel://page/publishSocialCard', { cardType: '1' }, ok('SocialCardPublishPage', { cardType: '1' })],
-    ['vexel://page/publishSocialCard', { cardType: 'mood' }, 'failed'],
+    // A type that is no number opens a personal card.
+    ['vexel://page/publishSocialCard', { cardType: 'mood' }, ok('SocialCardPublishPage', { cardType: '0' })],
+    ['vexel://page/publishFriendsCard', { cardId: '42' }, ok('SocialCardPublishPage', { cardType: '0' })],
     ['vexel://page/myFriendsCardList', {}, ok('MyFriendsCardListPage')],
     ['vexel://page/anonymousQuestionBox', {}, ok('QuestionBoxPage', { ownerUid: '0' })],
     [

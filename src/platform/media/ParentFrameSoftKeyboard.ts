@@ -38,6 +38,11 @@ export class ParentFrameSoftKeyboard implements WindowInsetsSource {
     return Math.max(this.height, this.viewport.bottomInset());
   }
 
+  /** The host shrinks the frame above its keyboard: only a keyboard of the browser itself covers it. */
+  coveredInset(): number {
+    return this.viewport.bottomInset();
+  }
+
   subscribe(listener: () => void): () => void {
     this.connect();
     this.listeners.add(listener);
