@@ -69,6 +69,7 @@ describe('card composer', () => {
       await page.keyboard.type('周末想找人一起去图书馆自习');
       expect(await root.getByTestId('card-counter').textContent()).toBe('13/300');
       expect(await root.getByTestId('card-publish').getAttribute('data-washed')).toBe('false');
+      await page.locator('#phone').screenshot({ path: `${SHOTS}/typing-375.png` });
 
       // The status picker: "我的状态", the two non-empty groups, a pick closes it.
       await root.getByTestId('card-status-pill').click();
