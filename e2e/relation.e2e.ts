@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell, type ShellSession } from './harness/browser';
+import { dragInPhone, markedPages, phoneSize } from './kit/phone';
 import { centerOf, Fingers } from './kit/touch';
 
 let browser: Browser;
@@ -15,14 +16,6 @@ afterAll(async () => {
 
 const SHOTS = '/tmp/relation-shots';
 const URI = 'vexel://page/userRelation';
-
-async function markedPages(page: Page): Promise<unknown[]> {
-  return page.evaluate(() =>
-    (window.simHost?.recorder.of('call', 'pageTracker/markViewPage', 'brio') ?? []).map(
-      (entry) => (entry.data as { data?: unknown }).data,
-    ),
-  );
-}
 
 async function deeplinks(page: Page): Promise<unknown[]> {
   return page.evaluate(() => (window.simHost?.recorder.of('deeplink') ?? []).map((e) => e.data));
@@ -46,27 +39,6 @@ async function openRelation(shell: ShellSession, params: Record<string, string>)
 async function back(shell: ShellSession, page: Locator): Promise<void> {
   await shell.page.getByTestId('route-back').click();
   await page.waitFor({ state: 'detached' });
-}
-
-/** A finger drag inside the phone frame, heights from the frame's top. */
-async function drag(page: Page, fingers: Fingers, fromY: number, toY: number): Promise<void> {
-  const phone = await page.locator('#phone').boundingBox();
-  if (!phone) throw new Error('no phone frame');
-  const x = phone.x + phone.width / 2;
-  await fingers.down(1, { x, y: phone.y + fromY });
-  await fingers.drag(1, { x, y: phone.y + toY }, 24);
-  await fingers.up(1);
-}
-
-async function phoneSize(page: Page, width: number, height: number): Promise<void> {
-  await page.evaluate(
-    ([w, h]) => {
-      for (const el of [document.querySelector<HTMLElement>('.phone'), document.querySelector<HTMLElement>('#phone')]) {
-        if (el) Object.assign(el.style, { width: `${w}px`, height: `${h}px` });
-      }
-    },
-    [width, height],
-  );
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
@@ -105,7 +77,7 @@ describe('my visitors', () => {
         .locator('.pull-refresh-scroller')
         .last()
         .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await drag(page, fingers, 700, 250);
+      await dragInPhone(page, fingers, 700, 250);
       await expect.poll(() => rowCount(module), { timeout: 15_000 }).toBe(35);
       await expect.poll(() => list.locator('.refresh-footer').count(), { timeout: 15_000 }).toBe(0);
 
@@ -214,7 +186,7 @@ describe('empty and unknown lists', () => {
       expect(await list.textContent()).toContain('黑名单管理');
       await expect.poll(() => markedPages(page), { timeout: 15_000 }).toEqual(['T3_Undefined']);
       expect(await rowCount(shell.module)).toBe(0);
-      await drag(page, fingers, 120, 520);
+      await dragInPhone(page, fingers, 120, 520);
       await list.getByTestId('visitor-row').first().waitFor({ timeout: 15_000 });
       await back(shell, list);
 

@@ -15,8 +15,6 @@ const ROUTES: ReadonlyArray<
   [uri: string, params: Record<string, string>, page: string, shown: Record<string, string>]
 > = [
   ['vexel://page/momentCommentDetail', { commentId: 'abc' }, 'CommentDetailPage', { commentId: '0' }],
-  ['vexel://page/askQuestion', { toUid: '10002' }, 'AskPage', { toUid: '10002' }],
-  ['vexel://page/answerQuestion', { questionId: '3' }, 'AnswerPage', { questionId: '3' }],
   ['vexel://page/editQuestion', {}, 'EditPage', { questionId: '0' }],
   [
     'vexel://page/questionBoxMessage',
@@ -30,7 +28,7 @@ const ROUTES: ReadonlyArray<
 test('the dev shell opens each route of a page not built yet, and each shows the parameters it parsed', async () => {
   const { page, module, close } = await openShell(browser);
   try {
-    expect(ROUTES).toHaveLength(6);
+    expect(ROUTES).toHaveLength(4);
     for (const [uri, params, name, shown] of ROUTES) {
       await openRoute(page, uri, params);
       const placeholder = module.locator(`[data-container-id] [data-testid="not-yet-built"][data-page="${name}"]`);

@@ -69,6 +69,7 @@ describe('card composer', () => {
       await page.keyboard.type('周末想找人一起去图书馆自习');
       expect(await root.getByTestId('card-counter').textContent()).toBe('13/300');
       expect(await root.getByTestId('card-publish').getAttribute('data-washed')).toBe('false');
+      await page.locator('#phone').screenshot({ path: `${SHOTS}/typing-375.png` });
 
       // The status picker: "我的状态", the two non-empty groups, a pick closes it.
       await root.getByTestId('card-status-pill').click();
@@ -116,6 +117,31 @@ describe('card composer', () => {
       await module.getByText('正在上传...').waitFor({ state: 'detached', timeout: 3_000 });
       await shots(page, 'filled');
 
+      // Three more fill the six: no "+" tile, and the bottom bar's picture button only toasts.
+      await root.getByTestId('add-picture-button').click();
+      await module.getByTestId('add-picture-album').click();
+      await expect.poll(() => root.getByTestId('card-picture').count(), { timeout: 10_000 }).toBe(6);
+      await module.getByText('正在上传...').waitFor({ state: 'detached', timeout: 3_000 });
+      expect(await root.getByTestId('add-picture-button').count()).toBe(0);
+      await root.getByTestId('card-picture-button').click();
+      await waitForText(module, '你最多可以选择6张图片');
+      expect(await module.getByTestId('add-picture-sheet').count()).toBe(0);
+      // Deleting one brings the tile back; a tap on a picture opens the host's viewer at its index.
+      await root.getByTestId('card-picture-delete').nth(5).click();
+      await expect.poll(() => root.getByTestId('card-picture').count()).toBe(5);
+      await root.getByTestId('add-picture-button').waitFor();
+      await root.getByTestId('card-picture').nth(1).click();
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            (window.simHost?.recorder.of('note', 'pictureViewer') ?? []).map((e) => {
+              const data = e.data as { currentIndex?: number; pictures?: unknown[] };
+              return [data.currentIndex, data.pictures?.length];
+            }),
+          ),
+        )
+        .toEqual([[1, 5]]);
+
       // Switch on, publish: the toast, then the page closes.
       await root.getByTestId('card-sync-to-moment').click();
       expect(await root.getByTestId('card-sync-to-moment').getAttribute('data-selected')).toBe('true');
@@ -157,8 +183,11 @@ describe('card composer', () => {
       await root.waitFor();
       expect(await root.getByTestId('app-bar-title').textContent()).toBe('发群聊卡片');
       expect(await root.getByTestId('card-bottom-bar').count()).toBe(0);
+      await module.getByTestId('card-status-guide').waitFor({ timeout: 10_000 });
       await root.getByTestId('card-group-tips').click();
       await module.getByText('小卡片可以群聊啦~').waitFor();
+      // The first-start bubble does not float over the dialog.
+      expect(await module.getByTestId('card-status-guide').count()).toBe(0);
       await shots(page, 'group-tips');
       await module.getByTestId('common-custom-content-dialog').getByTestId('dialog-right').click();
       await module.getByText('小卡片可以群聊啦~').waitFor({ state: 'detached' });

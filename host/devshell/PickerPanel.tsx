@@ -78,6 +78,7 @@ export function PickerPanel({ host }: { host: SimulatedHost }) {
         <label>
           <input
             type="checkbox"
+            data-testid="location-grant"
             checked={settings.grantOnRequest}
             onChange={(event) => update(() => (settings.grantOnRequest = event.target.checked))}
           />{' '}

@@ -1,10 +1,18 @@
 import { useState, useSyncExternalStore } from 'react';
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { campusDirectoryOf } from '../data/CampusDirectory';
-import { questionBoxStoreOf } from '../data/QuestionBoxStore';
+import { questionBoxStoreOf, type StoredQuestion } from '../data/QuestionBoxStore';
 import { openHostRoute } from '../handlers/pageContainer';
 
 const BOX_ROUTE = 'vexel://page/anonymousQuestionBox';
+const ANSWER_ROUTE = 'vexel://page/answerQuestion';
+const NEW_QUESTIONS = ['最近在忙什么呀？', '你觉得大学里最难忘的一件事是什么？', '可以推荐一本最近在读的书吗？📚'];
+
+function stateOf(q: StoredQuestion): string {
+  if (q.askStatus === 1) return 'deleted by asker';
+  if (q.replyTime === 0n) return q.isNew === 1 ? 'new, unanswered' : 'unanswered';
+  return `answered (range ${q.visibleRange ?? 'unset'}, v${q.replyVersion})`;
+}
 
 function open(host: SimulatedHost, url: string, params: Record<string, string>): void {
   void openHostRoute(host, url, params).catch((error: unknown) => console.error('[dev shell] question box:', error));
@@ -27,6 +35,9 @@ export function QuestionBoxPanel({ host }: { host: SimulatedHost }) {
   const [chosen, setChosen] = useState(String(users.find((u) => u.uid !== me)?.uid ?? me));
   const [words, setWords] = useState(store.sensitiveWords.join(' '));
   const pending = store.boxes().filter((b) => b.status === 1);
+  const [asker, setAsker] = useState(String(users.find((u) => u.uid !== me)?.uid ?? me));
+  const [lastNew, setLastNew] = useState<string | null>(null);
+  const mine = store.questionsOfBox(me);
   const myBox = store.box(me);
   return (
     <div data-testid="question-box-panel">
@@ -70,6 +81,51 @@ export function QuestionBoxPanel({ host }: { host: SimulatedHost }) {
           ))}
         </ul>
       </div>
+      <div>
+        New question to me from{' '}
+        <select data-testid="qbox-asker" value={asker} onChange={(e) => setAsker(e.target.value)}>
+          {users
+            .filter((u) => u.uid !== me)
+            .map((u) => (
+              <option key={String(u.uid)} value={String(u.uid)}>
+                {u.name}
+              </option>
+            ))}
+        </select>{' '}
+        <button
+          type="button"
+          data-testid="qbox-new-question"
+          onClick={() => {
+            const text = NEW_QUESTIONS[store.version % NEW_QUESTIONS.length] ?? NEW_QUESTIONS[0] ?? '';
+            setLastNew(String(store.addQuestionNow(BigInt(asker), me, text).commentId));
+          }}
+        >
+          ask
+        </button>
+        {lastNew && <span data-testid="qbox-new-id"> id {lastNew}</span>}
+      </div>
+      <details>
+        <summary>Questions of my box: {mine.length}</summary>
+        <ul data-testid="qbox-questions" style={{ margin: 0, paddingLeft: 18, maxHeight: 180, overflowY: 'auto' }}>
+          {mine.map((q) => (
+            <li key={String(q.commentId)} data-testid="qbox-question" data-id={String(q.commentId)}>
+              {String(q.commentId)} · {stateOf(q)} · {q.askContent.slice(0, 16)}
+              {q.replyTime === 0n && q.askStatus !== 1 && (
+                <>
+                  {' '}
+                  <button
+                    type="button"
+                    data-testid="qbox-answer"
+                    onClick={() => open(host, ANSWER_ROUTE, { questionId: String(q.commentId) })}
+                  >
+                    answer
+                  </button>
+                </>
+              )}
+            </li>
+          ))}
+        </ul>
+      </details>
       <div>
         <label>
           Sensitive words (blank-separated){' '}

@@ -47,6 +47,10 @@ async function open(uri: string, params: Record<string, string>): Promise<Shown>
   if (container.querySelector('[data-testid="container-error"]')) return 'failed';
   const detail = container.querySelector('[data-testid="moment-detail-page"]');
   if (detail) return { page: 'MomentDetailPage', values: { postId: detail.getAttribute('data-post-id') ?? '' } };
+  const ask = container.querySelector('[data-testid="ask-page"]');
+  if (ask) return { page: 'AskPage', values: { toUid: ask.getAttribute('data-to-uid') ?? '' } };
+  const answer = container.querySelector('[data-testid="answer-page"]');
+  if (answer) return { page: 'AnswerPage', values: { questionId: answer.getAttribute('data-question-id') ?? '' } };
   const relation = container.querySelector('[data-testid="relation-page"]');
   if (relation) {
     return { page: 'RelationDetailPage', values: { relationType: relation.getAttribute('data-relation-type') ?? '' } };

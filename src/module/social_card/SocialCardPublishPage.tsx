@@ -172,6 +172,8 @@ export class _SocialCardPublishPageState extends BasePageState<SocialCardPublish
   }
 
   _showBackConfirmDialog(context: BuildContext): void {
+    // The bubble lives in the page's overlay, above any dialog: it goes first.
+    this.vm?.dismissStatusGuide();
     void showCommonConfirmDialog(context, {
       mainText: '是否放弃已编辑的内容',
       leftText: '放弃',
@@ -181,6 +183,7 @@ export class _SocialCardPublishPageState extends BasePageState<SocialCardPublish
   }
 
   _showGroupTipsDialog(context: BuildContext): void {
+    this.vm?.dismissStatusGuide();
     void showCommonCustomContentDialog(context, {
       title: '小卡片可以群聊啦~',
       contentWidget: (

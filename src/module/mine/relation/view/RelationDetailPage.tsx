@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { BasePageState } from '../../../../base/BasePageState';
 import { bridge } from '../../../../bridge/bridge';
 import { printed } from '../../../../bridge/printed';
@@ -7,12 +7,14 @@ import { type PageParamMap, PageParams } from '../../../../common/utils/PagePara
 import { CommonScroller } from '../../../../common/widgets/refresh/CommonScroller';
 import { corvo } from '../../../../corvo/corvo';
 import { MediaQuery } from '../../../../platform/media/MediaQuery';
+import { useListenableValue } from '../../../../platform/provider/useListenableValue';
 import { SchedulerBinding } from '../../../../platform/scheduler/SchedulerBinding';
 import { SystemUiOverlay } from '../../../../platform/system_ui/SystemUiOverlay';
 import { createStatefulView } from '../../../../platform/widgets/StateView';
 import { LumenSystemUiOverlayStyle } from '../../../../util/LumenSystemUiOverlayStyle';
 import { NuboSingleInkWell } from '../../../../vexel_nubo_ui/ink_well/NuboSingleInkWell';
-import { useVirtualRows } from '../../../../vexel_nubo_ui/list/useVirtualRows';
+import { rowKeysByIdentity } from '../../../../vexel_nubo_ui/list/rowKeysByIdentity';
+import { VirtualRowList } from '../../../../vexel_nubo_ui/list/VirtualRowList';
 import { MomentUserInfo } from '../../../moment/user/MomentUserInfo';
 import { AccountPageFrame } from '../../accountmanage/view/AccountPageFrame';
 import { BlackEmptyBean } from '../model/BlackEmptyBean';
@@ -48,67 +50,30 @@ function extentOfRow(row: RelationRow | undefined): number {
   return 0;
 }
 
-/** Keys for the rows: a row keeps its view while it stays in the list, also when one before it goes. */
-const rowKeys = new WeakMap<object, number>();
-let nextRowKey = 1;
-function keyOfRow(row: RelationRow | undefined, index: number): string {
-  if (!row) return `absent${index}`;
-  let key = rowKeys.get(row);
-  if (key === undefined) {
-    key = nextRowKey++;
-    rowKeys.set(row, key);
-  }
-  return `r${key}`;
-}
-
-/** The rows, built as they come into view. */
-function RelationRowsView({ state, rows }: { state: RelationDetailState; rows: RelationRows }) {
-  const virtual = useVirtualRows({
-    count: rows.length,
-    estimateSize: (i) => extentOfRow(rows[i]),
-    getItemKey: (i) => keyOfRow(rows[i], i),
-    overscan: 4,
-  });
-  return (
-    <div
-      data-testid="relation-rows"
-      data-row-count={rows.length}
-      style={{ position: 'relative', width: '100%', height: virtual.totalSize }}
-    >
-      {virtual.items.map((item) => (
-        <div
-          key={item.key as string}
-          data-index={item.index}
-          ref={virtual.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
-        >
-          {state._buildListViewCell(rows[item.index] ?? null)}
-        </div>
-      ))}
-    </div>
-  );
-}
+const keyOfRow = rowKeysByIdentity();
 
 /**
  * The list shell: rebuilt only when the view model hands over another list
  * object (the view model never changes a list in place), so a notification
- * that leaves the list as it was builds nothing.
+ * that leaves the list as it was builds nothing. The rows are built as they
+ * come into view.
  */
 function RelationList({ state, vm }: { state: RelationDetailState; vm: RelationViewModel }) {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      vm.addListener(onChange);
-      return () => vm.removeListener(onChange);
-    },
-    [vm],
-  );
-  const rows = useSyncExternalStore(subscribe, () => state._getData());
+  const rows = useListenableValue(vm, () => state._getData());
   return (
     <CommonScroller
       onRefresh={() => state._getDataFromServer()}
       noMore={!vm.hasMoreData()}
       onLoad={() => vm.onLoadMore()}
-      child={<RelationRowsView state={state} rows={rows} />}
+      child={
+        <VirtualRowList
+          testId="relation-rows"
+          rows={rows}
+          extentOf={extentOfRow}
+          keyOf={keyOfRow}
+          renderRow={(list, index) => state._buildListViewCell(list[index] ?? null)}
+        />
+      }
     />
   );
 }

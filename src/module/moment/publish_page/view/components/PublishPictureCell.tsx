@@ -2,12 +2,15 @@ import { memo } from 'react';
 import { AssetsImages } from '../../../../../generated/assets/AssetsImages';
 import { BoxFit } from '../../../../../platform/painting/BoxFit';
 import { NuboButton } from '../../../../../vexel_nubo_ui/button/NuboButton';
+import { NuboSingleGestureDetector } from '../../../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
 import { NuboImage } from '../../../../../vexel_nubo_ui/image/NuboImage';
 import type { MpPostResource } from '../../../moment_tab/proto/MpPostResource';
 import { MomentGifLabel } from '../../../widget/MomentGifLabel';
 
 export interface PublishPictureCellProps {
   readonly picture: MpPostResource;
+  /** The cell's side in logical pixels. */
+  readonly side: number;
   readonly index: number;
   readonly onPreview: (index: number) => void;
   readonly onDelete: (index: number) => void;
@@ -16,6 +19,7 @@ export interface PublishPictureCellProps {
 /** One picture of the grid: cropped to cover, a delete button at the top right, a badge for an animated one. */
 export const PublishPictureCell = memo(function PublishPictureCell({
   picture,
+  side,
   index,
   onPreview,
   onDelete,
@@ -25,11 +29,20 @@ export const PublishPictureCell = memo(function PublishPictureCell({
       data-testid="publish-picture-cell"
       style={{ position: 'relative', aspectRatio: '1 / 1', borderRadius: 5, overflow: 'hidden', background: '#F7F8FB' }}
     >
-      <NuboButton onTap={() => onPreview(index)} style={{ position: 'absolute', inset: 0 }}>
-        <div data-testid="publish-picture" style={{ width: '100%', height: '100%' }}>
-          <NuboImage url={picture.url} fit={BoxFit.cover} resize resizeLimitWidth={240} />
-        </div>
-      </NuboButton>
+      <NuboSingleGestureDetector
+        behavior="opaque"
+        onTap={() => onPreview(index)}
+        style={{ position: 'absolute', inset: 0 }}
+        boxProps={{ 'data-testid': 'publish-picture' } as Record<string, string>}
+      >
+        <NuboImage
+          url={picture.url}
+          width={side}
+          height={side}
+          fit={BoxFit.cover}
+          placeholder={<div style={{ width: side, height: side, background: '#F7F8FB' }} />}
+        />
+      </NuboSingleGestureDetector>
       <div style={{ position: 'absolute', top: 0, right: 0 }}>
         <NuboButton testId="publish-picture-delete" onTap={() => onDelete(index)} padding={4}>
           <NuboImage url={AssetsImages.momentPictureCellDeletePng} width={20} height={20} fit={BoxFit.contain} />

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useScreenWidth } from '../../../../../platform/media/MediaQuery';
 import { useSelector } from '../../../../../platform/provider/useSelector';
 import { MAX_PICTURES, MomentPublishViewModel } from '../../MomentPublishViewModel';
 import { AddPictureButton } from './AddPictureButton';
@@ -27,6 +28,8 @@ export const PublishPictureGrid = memo(function PublishPictureGrid({
 }: PublishPictureGridProps) {
   const images = useSelector(MomentPublishViewModel, (vm) => vm.model.images);
   const cells = pictureGridCellCount(images.length);
+  // Three columns between 16-wide margins with 4 between them.
+  const side = Math.max(0, ((useScreenWidth() || 300) - 32 - 8) / 3);
   return (
     <div
       data-testid="publish-picture-grid"
@@ -35,8 +38,15 @@ export const PublishPictureGrid = memo(function PublishPictureGrid({
       {Array.from({ length: cells }, (_, index) => {
         const picture = images[index];
         return picture ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a cell stands for a position of the grid
-          <PublishPictureCell key={index} picture={picture} index={index} onPreview={onPreview} onDelete={onDelete} />
+          <PublishPictureCell
+            // biome-ignore lint/suspicious/noArrayIndexKey: a cell stands for a position of the grid
+            key={index}
+            picture={picture}
+            side={side}
+            index={index}
+            onPreview={onPreview}
+            onDelete={onDelete}
+          />
         ) : (
           <AddPictureButton key="add" borderRadius={5} backgroundColor={0xfff7f8fb} onTap={onAdd} />
         );
