@@ -207,7 +207,11 @@ describe('publishing', () => {
     await rig.settle();
     expect(publishSteps().at(-1)).toMatchObject({ step: '3', result_code: String(code) });
     expect(ui.toasts).toEqual([REFUSED[code]]);
-    expect(momentStoreOf(rig.host).all().some((p) => p.content === text)).toBe(false);
+    expect(
+      momentStoreOf(rig.host)
+        .all()
+        .some((p) => p.content === text),
+    ).toBe(false);
   });
 
   it('a transport error: step 3 / 2, "操作失败，稍后试试吧", the composer stays', async () => {
