@@ -9,6 +9,15 @@ const cachedKeyBytes: (Uint8Array | undefined)[] = new Array(KEY_CACHE_SIZE);
 const cachedKeys: string[] = new Array(KEY_CACHE_SIZE);
 
 /**
+ * Slots of the keys last read at each position of a map, by nesting: see `getTextKey`. Keys of a map
+ * beyond the first 32 are read without the key caches.
+ */
+export const KEY_SLOT_DEPTHS = 16;
+export const KEY_SLOTS_PER_MAP = 32;
+const slotKeyBytes: (Uint8Array | undefined)[] = new Array(KEY_SLOT_DEPTHS * KEY_SLOTS_PER_MAP);
+const slotKeys: string[] = new Array(KEY_SLOT_DEPTHS * KEY_SLOTS_PER_MAP);
+
+/**
  * Strict UTF-8 decoding of a short run `bytes[start, end)` (at most 32 bytes) through the cache of
  * recent texts: keys, kinds, codes and tag names repeat across values and messages.
  */
@@ -133,16 +142,52 @@ export class ReadBuffer {
 
   /**
    * A map key in the common form, a text whose size fits one byte: returns it
-   * (short ones from the cache) or undefined, having read nothing.
+   * (short ones from the caches) or undefined, having read nothing. `slot`
+   * names the key's nesting and position (see `KEY_SLOTS_PER_MAP`).
    */
-  getTextKey(): string | undefined {
+  getTextKey(slot = -1): string | undefined {
     const at = this.position;
     const bytes = this.bytes;
     if (at + 1 >= bytes.length || bytes[at] !== 7) return undefined;
     const size = bytes[at + 1]!;
     if (size >= 254) return undefined;
     this.position = at + 2;
-    return this.getKeyUtf8(size);
+    if (slot < 0 || size > MAX_CACHED_KEY) return this.getKeyUtf8(size);
+    // The maps of a list share their keys in order: the key last read at this slot usually comes again.
+    const start = at + 2;
+    const known = slotKeyBytes[slot];
+    if (known !== undefined && known.length === size && start + size <= bytes.length) {
+      let i = 0;
+      while (i < size && known[i] === bytes[start + i]) i++;
+      if (i === size) {
+        this.position = start + size;
+        return slotKeys[slot];
+      }
+    }
+    const key = this.getKeyUtf8(size);
+    slotKeyBytes[slot] = bytes.slice(start, start + size);
+    slotKeys[slot] = key;
+    return key;
+  }
+
+  /**
+   * A map value in one of the common forms, an int32 or a text whose size fits one byte: returns it,
+   * or `undefined` having read nothing (the codec then reads the value in full).
+   */
+  getCommonValue(): number | string | undefined {
+    const at = this.position;
+    const bytes = this.bytes;
+    const type = bytes[at];
+    if (type === 3) {
+      if (at + 5 > bytes.length) return undefined;
+      this.position = at + 5;
+      return bytes[at + 1]! | (bytes[at + 2]! << 8) | (bytes[at + 3]! << 16) | (bytes[at + 4]! << 24);
+    }
+    if (type !== 7 || at + 1 >= bytes.length) return undefined;
+    const size = bytes[at + 1]!;
+    if (size >= 254) return undefined;
+    this.position = at + 2;
+    return this.getShortCachedUtf8(size);
   }
 
   /** Like `getUtf8`; very short texts (names, kinds, codes) repeat and come from the cache of recent ones. */
