@@ -125,9 +125,14 @@ export class ReadBuffer {
     return value;
   }
 
+  /**
+   * The next `count` bytes as a view onto the message, not a copy: a message is never written to
+   * once it is decoded, and in the WebView's engine each array of its own past 64 bytes costs a
+   * native allocation (a reply carries its texts as bytes, hundreds to a page).
+   */
   getBytes(count: number): Uint8Array {
     this.need(count);
-    const out = this.bytes.slice(this.position, this.position + count);
+    const out = this.bytes.subarray(this.position, this.position + count);
     this.position += count;
     return out;
   }
