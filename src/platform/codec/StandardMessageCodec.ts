@@ -322,6 +322,8 @@ export class StandardMessageCodec {
     if (value instanceof Map) {
       buffer.putUint8(ValueType.Map);
       buffer.putSize(value.size);
+      // Many maps of a reply are empty (a picture's extras): no iterator for them.
+      if (value.size === 0) return;
       let key: unknown;
       let inKey = false;
       try {
