@@ -176,10 +176,10 @@ export class ReadBuffer {
   }
 
   /**
-   * A map value in one of the common forms, an int32 or a text whose size fits one byte: returns it,
+   * A value in one of the common forms, an int32, a text or bytes whose size fits one byte: returns it,
    * or `undefined` having read nothing (the codec then reads the value in full).
    */
-  getCommonValue(): number | string | undefined {
+  getCommonValue(): number | string | Uint8Array | undefined {
     const at = this.position;
     const bytes = this.bytes;
     const type = bytes[at];
@@ -188,11 +188,11 @@ export class ReadBuffer {
       this.position = at + 5;
       return bytes[at + 1]! | (bytes[at + 2]! << 8) | (bytes[at + 3]! << 16) | (bytes[at + 4]! << 24);
     }
-    if (type !== 7 || at + 1 >= bytes.length) return undefined;
+    if ((type !== 7 && type !== 8) || at + 1 >= bytes.length) return undefined;
     const size = bytes[at + 1]!;
     if (size >= 254) return undefined;
     this.position = at + 2;
-    return this.getShortCachedUtf8(size);
+    return type === 7 ? this.getShortCachedUtf8(size) : this.getBytes(size);
   }
 
   /** Like `getUtf8`; very short texts (names, kinds, codes) repeat and come from the cache of recent ones. */

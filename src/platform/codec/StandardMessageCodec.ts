@@ -444,7 +444,7 @@ export class StandardMessageCodec {
         const count = this.readSize(buffer);
         if (count > buffer.remaining) throw new CodecError(`list of ${count} values exceeds the message`);
         const list: unknown[] = new Array(count);
-        for (let i = 0; i < count; i++) list[i] = this.read(buffer, depth + 1);
+        for (let i = 0; i < count; i++) list[i] = buffer.getCommonValue() ?? this.read(buffer, depth + 1);
         return list;
       }
       case ValueType.Map:
