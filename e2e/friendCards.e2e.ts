@@ -66,9 +66,9 @@ describe('my friend cards', () => {
       await expect
         .poll(() => page.evaluate(() => (window.simHost?.recorder.of('deeplink') ?? []).map((e) => e.data)))
         .toEqual([{ deeplink: 'quill://publishFriendsCard', cardId: firstId }]);
-      await module.locator('[data-page="SocialCardPublishPage"]').waitFor();
+      await module.locator('[data-testid="social-card-publish-page"]').waitFor();
       await page.getByTestId('route-back').click();
-      await module.locator('[data-page="SocialCardPublishPage"]').waitFor({ state: 'detached' });
+      await module.locator('[data-testid="social-card-publish-page"]').waitFor({ state: 'detached' });
 
       // The second card's menu: "删除", then "删除" in the confirmation.
       const second = module.getByTestId('friends-card-item').nth(1);
@@ -116,7 +116,7 @@ describe('my friend cards', () => {
       await page.screenshot({ path: `${SHOTS}/profile-dialog.png` });
       await page.getByTestId('profile-dialog-later').click();
       await page.waitForTimeout(300);
-      expect(await module.locator('[data-page="SocialCardPublishPage"]').count()).toBe(0);
+      expect(await module.locator('[data-testid="social-card-publish-page"]').count()).toBe(0);
 
       // Complete, with a slow check: a second tap while it is pending opens no second composer.
       await page.getByTestId('panel-profile-complete').check();
@@ -131,9 +131,9 @@ describe('my friend cards', () => {
       await add.click();
       await page.waitForTimeout(150);
       await add.click();
-      await module.locator('[data-page="SocialCardPublishPage"]').waitFor({ timeout: 15_000 });
+      await module.locator('[data-testid="social-card-publish-page"]').waitFor({ timeout: 15_000 });
       await page.waitForTimeout(600);
-      expect(await module.locator('[data-page="SocialCardPublishPage"]').count()).toBe(1);
+      expect(await module.locator('[data-testid="social-card-publish-page"]').count()).toBe(1);
       expect(await page.getByTestId('profile-dialog').count()).toBe(0);
     } finally {
       await close();

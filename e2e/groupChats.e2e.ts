@@ -1,6 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell, type ShellSession } from './harness/browser';
+import { dragInPhone, markedPages, phoneSize } from './kit/phone';
 import { centerOf, Fingers } from './kit/touch';
 
 let browser: Browser;
@@ -12,15 +13,6 @@ afterAll(async () => {
 });
 
 const SHOTS = '/tmp/group-chats-shots';
-
-/** The page ids the module marked, in order. */
-async function markedPages(page: Page): Promise<unknown[]> {
-  return page.evaluate(() =>
-    (window.simHost?.recorder.of('call', 'pageTracker/markViewPage', 'brio') ?? []).map(
-      (entry) => (entry.data as { data?: unknown }).data,
-    ),
-  );
-}
 
 /** The scores of the module's group-list pulls so far, in order. */
 async function pulledScores(page: Page): Promise<string[]> {
@@ -34,28 +26,6 @@ async function pulledScores(page: Page): Promise<string[]> {
 
 async function rowCount(module: Frame): Promise<number> {
   return Number(await module.locator('[data-row-count]').getAttribute('data-row-count'));
-}
-
-/** A finger drag inside the phone frame, from and to heights measured from the frame's top. */
-async function drag(page: Page, fingers: Fingers, fromY: number, toY: number): Promise<void> {
-  const phone = await page.locator('#phone').boundingBox();
-  if (!phone) throw new Error('no phone frame');
-  const x = phone.x + phone.width / 2;
-  await fingers.down(1, { x, y: phone.y + fromY });
-  await fingers.drag(1, { x, y: phone.y + toY }, 24);
-  await fingers.up(1);
-}
-
-/** Resizes the phone frame (the shell draws it at 375 x 812). */
-async function phoneSize(page: Page, width: number, height: number): Promise<void> {
-  await page.evaluate(
-    ([w, h]) => {
-      for (const el of [document.querySelector<HTMLElement>('.phone'), document.querySelector<HTMLElement>('#phone')]) {
-        if (el) Object.assign(el.style, { width: `${w}px`, height: `${h}px` });
-      }
-    },
-    [width, height],
-  );
 }
 
 async function openList(shell: ShellSession): Promise<void> {
@@ -79,7 +49,7 @@ describe('my group chats', () => {
       const first = await rowCount(module);
       await page.locator('#phone').screenshot({ path: `${SHOTS}/list-375.png` });
 
-      await drag(page, fingers, 700, 250);
+      await dragInPhone(page, fingers, 700, 250);
       await expect.poll(() => rowCount(module), { timeout: 15_000 }).toBeGreaterThan(first);
       const scores = await pulledScores(page);
       expect(scores).toHaveLength(2);
@@ -95,7 +65,7 @@ describe('my group chats', () => {
         if ((await module.locator('.refresh-footer').count()) === 0) break;
         const before = (await pulledScores(page)).length;
         await module.locator('.pull-refresh-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        await drag(page, fingers, 700, 250);
+        await dragInPhone(page, fingers, 700, 250);
         await expect.poll(async () => (await pulledScores(page)).length, { timeout: 15_000 }).toBeGreaterThan(before);
       }
       await expect.poll(() => module.locator('.refresh-footer').count(), { timeout: 15_000 }).toBe(0);
@@ -111,7 +81,7 @@ describe('my group chats', () => {
           timeout: 15_000,
         })
         .toBe('idle');
-      await drag(page, fingers, 120, 520);
+      await dragInPhone(page, fingers, 120, 520);
       await expect.poll(async () => (await pulledScores(page)).at(-1), { timeout: 15_000 }).toBe('0');
       await expect.poll(() => rowCount(module), { timeout: 15_000 }).toBe(first);
       expect(all).toBeGreaterThan(first);

@@ -14,33 +14,19 @@ afterAll(async () => {
 const ROUTES: ReadonlyArray<
   [uri: string, params: Record<string, string>, page: string, shown: Record<string, string>]
 > = [
-  [
-    'vexel://page/momentPublish',
-    { momentType: 'topic', topicId: '12', topicName: '考研' },
-    'MomentPublishPage',
-    { topicId: '12', topicName: '"考研"' },
-  ],
   ['vexel://page/momentCommentDetail', { commentId: 'abc' }, 'CommentDetailPage', { commentId: '0' }],
-  ['vexel://page/userRelation', { relationType: '4' }, 'RelationDetailPage', { isBlacklist: 'true' }],
-  ['vexel://page/publishFriendsCard', { cardType: '2' }, 'SocialCardPublishPage', { cardType: '2' }],
-  ['vexel://page/publishSocialCard', {}, 'SocialCardPublishPage', { cardType: '0' }],
-  ['vexel://page/anonymousQuestionBox', { ownerUid: '10001' }, 'QuestionBoxPage', { ownerUid: '10001' }],
-  ['vexel://page/askQuestion', { toUid: '10002' }, 'AskPage', { toUid: '10002' }],
-  ['vexel://page/answerQuestion', { questionId: '3' }, 'AnswerPage', { questionId: '3' }],
-  ['vexel://page/editQuestion', {}, 'EditPage', { questionId: '0' }],
   [
     'vexel://page/questionBoxMessage',
     { tab: 'fromMe', fromMeUnreadCount: '4' },
     'QuestionBoxMessagePage',
     { initialTabIndex: '2', fromMeUnreadCount: '4' },
   ],
-  ['vexel://page/askQuestionDetail', { commentId: '15' }, 'AskQuestionDetailPage', { commentId: '15' }],
 ];
 
 test('the dev shell opens each route of a page not built yet, and each shows the parameters it parsed', async () => {
   const { page, module, close } = await openShell(browser);
   try {
-    expect(ROUTES).toHaveLength(11);
+    expect(ROUTES).toHaveLength(2);
     for (const [uri, params, name, shown] of ROUTES) {
       await openRoute(page, uri, params);
       const placeholder = module.locator(`[data-container-id] [data-testid="not-yet-built"][data-page="${name}"]`);
@@ -62,13 +48,13 @@ test('a bad id fails only its own page; deeplinks open the target page or a nati
   const { page, module, close } = await openShell(browser);
   try {
     await openRoute(page, 'vexel://page/momentPublish', { momentType: 'topic', topicId: '12', topicName: '上海' });
-    const composer = module.locator('[data-page="MomentPublishPage"]');
+    const composer = module.getByTestId('moment-publish-page');
     await composer.waitFor();
     await openRoute(page, 'vexel://page/momentDetail', { postId: 'not-a-number' });
     await module.getByText('页面出错了').waitFor();
     await page.getByTestId('route-back').click();
     await composer.waitFor({ state: 'visible' });
-    expect(await composer.locator('[data-param="topicName"] dd').textContent()).toBe('"上海"');
+    expect(await composer.getAttribute('data-topic-name')).toBe('上海');
 
     // The host executes a deeplink to one of the module's pages: a container of that page opens.
     await openRoute(page, 'native://page/deeplink', {

@@ -80,7 +80,7 @@ test('topic page: count line, hot cards at once, the new tab on its first tap, t
 
     // The pill opens the composer with the topic preset.
     await fingers.tap(1, await centerOf(module.getByTestId('moment-publish-pill')));
-    const composer = module.locator('[data-testid="not-yet-built"][data-page="MomentPublishPage"]');
+    const composer = module.getByTestId('moment-publish-page');
     await composer.waitFor();
     expect(await lastDeeplink(page)).toEqual({
       deeplink: 'quill://momentPublish',
@@ -88,8 +88,8 @@ test('topic page: count line, hot cards at once, the new tab on its first tap, t
       topicId: topic.id,
       topicName: topic.name,
     });
-    expect(await composer.locator('[data-param="topicId"] dd').textContent()).toBe(topic.id);
-    expect(await composer.locator('[data-param="topicName"] dd').textContent()).toBe(JSON.stringify(topic.name));
+    expect(await composer.getAttribute('data-topic-id')).toBe(topic.id);
+    expect(await composer.getAttribute('data-topic-name')).toBe(topic.name);
     await page.getByTestId('route-back').click();
     await composer.waitFor({ state: 'detached' });
 

@@ -1,7 +1,7 @@
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
-import { phoneScreenshot } from './kit/feedShell';
+import { frames, phoneScreenshot } from './kit/feedShell';
 import { centerOf, Fingers } from './kit/touch';
 
 let browser: Browser;
@@ -17,6 +17,10 @@ const question = (module: Frame) => module.getByTestId('vote-question-field');
 const option = (module: Frame, i: number) => module.getByTestId('vote-option-field').nth(i);
 const finish = (module: Frame) => module.locator('[data-testid="edit-vote-finish"] [data-enabled]');
 const toast = (module: Frame, text: string) => module.locator('.lumen-toast', { hasText: text }).first();
+
+const composer = (module: Frame) => module.getByTestId('moment-publish-page');
+const table = (module: Frame) => module.getByTestId('vote-table-publish');
+const publish = (module: Frame) => module.getByTestId('publish-button');
 
 const deeplinks = (page: Page) =>
   page.evaluate(() => (window.simHost?.recorder.of('deeplink') ?? []).map((e) => e.data as Record<string, string>));
@@ -128,11 +132,111 @@ test('from a feed card\'s "创建投票": the editor opens with source 1, and "�
     await tapOn(fingers, module.getByTestId('edit-vote-finish'));
     await editor(module).waitFor({ state: 'detached' });
     expect((await deeplinks(page)).at(-1)?.deeplink).toBe('quill://momentPublish');
+    // The composer opens with the finished vote as its table.
+    await table(module).waitFor();
+    expect(await module.getByTestId('vote-table-option-text').allTextContents()).toEqual(['通宵复习', '早点睡觉']);
+    await expect.poll(() => publish(module).getAttribute('data-enabled')).toBe('true');
     const stack = await page.getByTestId('container-stack').locator('li').allTextContents();
     expect(stack.map((line) => line.split(' ')[2])).toEqual([
       'vexel://page/momentSchool',
       'vexel://page/momentPublish',
     ]);
+  } finally {
+    await shell.close();
+  }
+});
+
+/** The newest list of the school page, pulled down until its first card holds `text`. */
+async function newestFirst(page: Page, module: Frame, fingers: Fingers, text: string): Promise<Locator> {
+  await tapOn(fingers, module.getByTestId('feed-tab-0'));
+  const first = module.locator('[data-testid="feed-tab-page-0"] [data-testid="moment-card"]').first();
+  for (let attempt = 0; attempt < 4; attempt++) {
+    if ((await first.textContent())?.includes(text)) break;
+    const box = await page.locator('.phone').boundingBox();
+    const at = { x: (box?.x ?? 0) + 187, y: (box?.y ?? 0) + 330 };
+    await fingers.down(1, at);
+    await fingers.drag(1, { x: at.x, y: at.y + 300 }, 25);
+    await frames(page, 2);
+    await fingers.up(1);
+    await expect
+      .poll(async () => (await first.textContent())?.includes(text) ?? false, { timeout: 4000 })
+      .toBe(true)
+      .catch(() => undefined);
+  }
+  expect(await first.textContent()).toContain(text);
+  return first;
+}
+
+test("composer to feed: the vote button, a vote with its question taken from the text, the table in the field's place, the vote post in the school feed and a vote on it", async () => {
+  const shell = await openShell(browser, { hasTouch: true, firstView: true });
+  try {
+    const { page, module } = shell;
+    const fingers = await Fingers.on(page);
+    const pill = module.getByTestId('moment-publish-pill');
+    await pill.waitFor();
+    await frames(page, 10);
+    await tapOn(fingers, pill);
+    await composer(module).waitFor();
+    const field = module.getByTestId('publish-text-field');
+    await expect.poll(() => field.evaluate((e) => e === document.activeElement)).toBe(true);
+    await page.keyboard.type('食堂二楼新开的窗口哪个好吃？');
+
+    // The keyboard closed by a tap on the empty content, then the vote button: the composer's text becomes the question.
+    const phone = await page.locator('.phone').boundingBox();
+    await fingers.tap(1, { x: (phone?.x ?? 0) + 200, y: (phone?.y ?? 0) + 300 });
+    await expect.poll(() => field.evaluate((e) => e === document.activeElement)).toBe(false);
+    await tapOn(fingers, module.getByTestId('publish-tool-vote'));
+    await editor(module).waitFor();
+    await expect.poll(() => question(module).inputValue()).toBe('食堂二楼新开的窗口哪个好吃？');
+    await typeInto(page, fingers, option(module, 0), '麻辣香锅');
+    await typeInto(page, fingers, option(module, 1), '铁板饭');
+    await tapOn(fingers, module.getByTestId('vote-add-option-plus'));
+    await expect.poll(() => option(module, 2).evaluate((e) => e === document.activeElement)).toBe(true);
+    await page.keyboard.type('牛肉面');
+    await expect.poll(() => finish(module).getAttribute('data-enabled')).toBe('true');
+    await tapOn(fingers, module.getByTestId('edit-vote-finish'));
+    await editor(module).waitFor({ state: 'detached' });
+
+    // Back in the composer: the table stands where the text field was.
+    await table(module).waitFor();
+    expect(await field.count()).toBe(0);
+    expect(await module.getByTestId('vote-table-question').textContent()).toBe('食堂二楼新开的窗口哪个好吃？');
+    expect(await module.getByTestId('vote-table-option-text').allTextContents()).toEqual([
+      '麻辣香锅',
+      '铁板饭',
+      '牛肉面',
+    ]);
+    await expect.poll(() => publish(module).getAttribute('data-enabled')).toBe('true');
+    await phoneScreenshot(page, 375, 812, '/tmp/vote-composer-table-375.png');
+    await phoneScreenshot(page, 320, 568, '/tmp/vote-composer-table-320.png');
+    await phoneScreenshot(page, 375, 812, '/tmp/vote-composer-table-375.png');
+
+    // A tap on the card edits again, with the vote as it stands.
+    await tapOn(fingers, module.getByTestId('vote-table-option-text').nth(1));
+    await editor(module).waitFor();
+    expect(await option(module, 1).inputValue()).toBe('铁板饭');
+    await typeInto(page, fingers, option(module, 1), '加蛋');
+    await tapOn(fingers, module.getByTestId('edit-vote-finish'));
+    await editor(module).waitFor({ state: 'detached' });
+    // The table shows the vote as edited.
+    await expect
+      .poll(() => module.getByTestId('vote-table-option-text').allTextContents())
+      .toEqual(['麻辣香锅', '铁板饭加蛋', '牛肉面']);
+
+    // Published: the composer closes (its "发布成功" toast goes with its container, too briefly to wait for).
+    await tapOn(fingers, publish(module));
+    await composer(module).waitFor({ state: 'detached' });
+    // The title breaks anywhere (joiners between its characters): find the card by an option.
+    const card = await newestFirst(page, module, fingers, '麻辣香锅');
+    const vote = card.getByTestId('vote-list');
+    expect(await vote.getByTestId('vote-option-text').allTextContents()).toEqual(['麻辣香锅', '铁板饭加蛋', '牛肉面']);
+    expect(await vote.getByTestId('vote-participants').textContent()).toBe('0人 · 参与投票');
+    // Clear of the publish pill floating over the lower part of the list.
+    await vote.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await tapOn(fingers, vote.getByTestId('vote-option').nth(2));
+    await expect.poll(() => vote.getByTestId('vote-option').nth(2).getAttribute('data-state')).toBe('mine');
+    await expect.poll(() => vote.getByTestId('vote-participants').textContent()).toBe('1人 · 参与投票');
+    await phoneScreenshot(page, 375, 812, '/tmp/vote-feed-card-375.png');
   } finally {
     await shell.close();
   }

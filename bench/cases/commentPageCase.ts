@@ -1,11 +1,8 @@
 import { relaydText } from '../../host/handlers/relayd';
-import { flattenReply, toReadOps, toRecordTable } from '../../host/handlers/relaydFlatten';
-import { RelaydRequest } from '../../host/handlers/relaydRequest';
 import { PCSQueryPostCommentReq } from '../../src/module/moment/detail/proto/PCSQueryPostCommentReq';
 import { PCSQueryPostCommentRes } from '../../src/module/moment/detail/proto/PCSQueryPostCommentRes';
-import { StandardMethodCodec } from '../../src/platform/codec/StandardMethodCodec';
-import { ByteBuffer } from '../../src/vexel_tavix/ByteBuffer';
 import type { Comparison } from '../comparison';
+import { jsonReplacer, relaydRoundTrip } from './relaydRoundTrip';
 
 // A page of 30 first-level comments as the server sends it, each with two preview replies
 // (`PostCommentDetail` within `PostCommentDetail`) and its identity in the extras.
@@ -68,8 +65,6 @@ function record(c: Comment): unknown[] {
   ];
 }
 
-const codec = StandardMethodCodec.instance;
-
 /** One page request round trip: both passes on the module side, the host's reading and flattening, both codec crossings. */
 export function commentCodecRoundTrip(): PCSQueryPostCommentRes {
   const req = new PCSQueryPostCommentReq();
@@ -81,38 +76,17 @@ export function commentCodecRoundTrip(): PCSQueryPostCommentRes {
   req.uid = 1_000_000_001n;
   req.expandType = 0;
   req.commentType = 0;
-  const reqBuf = new ByteBuffer();
-  req.marshall(reqBuf);
-  const res = new PCSQueryPostCommentRes();
-  const resBuf = new ByteBuffer();
-  res.unmarshall(resBuf);
-  const callBytes = codec.encodeMethodCall({
-    method: 'VexelTavix/sendRelaydXQ',
-    arguments: {
-      reqURI: req.uri(),
-      reqActions: reqBuf.actions,
-      resURI: res.uri(),
-      resActions: resBuf.actions,
-      resmarshallableActions: resBuf.marshallables,
+  return relaydRoundTrip(
+    req,
+    new PCSQueryPostCommentRes(),
+    (r) => {
+      r.seqId();
+      r.int32();
+      r.int64();
     },
-  });
-  const args = codec.decodeMethodCall(callBytes).arguments as Record<string, unknown>;
-  const r = new RelaydRequest(args.reqActions);
-  r.seqId();
-  r.int32();
-  r.int64();
-  const flat = flattenReply(
-    toReadOps(args.resActions, 'res'),
     [4711, 200, POST_ID, page.map(record)],
-    toRecordTable(args.resmarshallableActions),
   );
-  const replyBytes = codec.encodeSuccessEnvelope(flat);
-  resBuf.values = codec.decodeEnvelope(replyBytes) as unknown[];
-  res.unmarshall(resBuf);
-  return res;
 }
-
-const jsonReplacer = (_key: string, value: unknown) => (typeof value === 'bigint' ? value.toString() : value);
 
 function jsonRoundTrip(): unknown {
   JSON.parse(

@@ -1,11 +1,8 @@
 import { relaydText } from '../../host/handlers/relayd';
-import { flattenReply, toReadOps, toRecordTable } from '../../host/handlers/relaydFlatten';
-import { RelaydRequest } from '../../host/handlers/relaydRequest';
 import { PCSMpQueryPostInfoReq } from '../../src/module/moment/moment_tab/proto/PCSMpQueryPostInfoReq';
 import { PCSMpQueryPostInfoRes } from '../../src/module/moment/moment_tab/proto/PCSMpQueryPostInfoRes';
-import { StandardMethodCodec } from '../../src/platform/codec/StandardMethodCodec';
-import { ByteBuffer } from '../../src/vexel_tavix/ByteBuffer';
 import type { Comparison } from '../comparison';
+import { jsonReplacer, relaydRoundTrip } from './relaydRoundTrip';
 
 // A feed page as the server sends it, in the feed's own records: the bodies of 20 posts (`MpPostInfo`), each
 // with 9 pictures, 3 topic tags, a vote with 4 options and a text map, asked by their ids.
@@ -97,47 +94,22 @@ function structured(data: Page): unknown[] {
   ];
 }
 
-const codec = StandardMethodCodec.instance;
-
 /** One request round trip: module marshalling and schema pass, host reading and flattening, value pass; both codec crossings. */
 export function codecRoundTrip(): PCSMpQueryPostInfoRes {
   const req = new PCSMpQueryPostInfoReq();
   req.appid = 93;
   req.postIdList = POST_IDS;
-  const reqBuf = new ByteBuffer();
-  req.marshall(reqBuf);
-  const res = new PCSMpQueryPostInfoRes();
-  const resBuf = new ByteBuffer();
-  res.unmarshall(resBuf);
-  const callBytes = codec.encodeMethodCall({
-    method: 'VexelTavix/sendRelaydXQ',
-    arguments: {
-      reqURI: req.uri(),
-      reqActions: reqBuf.actions,
-      resURI: res.uri(),
-      resActions: resBuf.actions,
-      resmarshallableActions: resBuf.marshallables,
+  return relaydRoundTrip(
+    req,
+    new PCSMpQueryPostInfoRes(),
+    (r) => {
+      r.seqId();
+      r.list(4);
+      r.int32();
     },
-  });
-  // Host side.
-  const args = codec.decodeMethodCall(callBytes).arguments as Record<string, unknown>;
-  const r = new RelaydRequest(args.reqActions);
-  r.seqId();
-  r.list(4);
-  r.int32();
-  const flat = flattenReply(
-    toReadOps(args.resActions, 'res'),
     structured(page),
-    toRecordTable(args.resmarshallableActions),
   );
-  const replyBytes = codec.encodeSuccessEnvelope(flat);
-  // Module side again.
-  resBuf.values = codec.decodeEnvelope(replyBytes) as unknown[];
-  res.unmarshall(resBuf);
-  return res;
 }
-
-const jsonReplacer = (_key: string, value: unknown) => (typeof value === 'bigint' ? value.toString() : value);
 
 /** The same payload as JSON text both ways. */
 function jsonRoundTrip(): unknown {

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { MomentUserInfo } from '../../src/module/moment/user/MomentUserInfo';
-import { CampusDirectory, FIRST_GENERATED_UID, GRADES, OFFICIAL_UID, SIGNED_IN_UID } from './CampusDirectory';
-import { fixedCampusUsers } from './fixedCampusUsers';
+import {
+  CampusDirectory,
+  CLOSED_ACCOUNT_UID,
+  FIRST_GENERATED_UID,
+  GRADES,
+  OFFICIAL_UID,
+  SIGNED_IN_UID,
+} from './CampusDirectory';
+import { FIXED_BLACKLIST, fixedCampusUsers } from './fixedCampusUsers';
 
 /** Everything a seed decides, in a comparable form. */
 function snapshot(directory: CampusDirectory) {
@@ -29,7 +36,12 @@ describe('seeded campus', () => {
     expect(directory.all().slice(0, fixed.length)).toEqual(fixed);
     expect(directory.signedInUid).toBe(SIGNED_IN_UID);
     expect([...directory.follows]).toEqual([5_000_000_002n, 5_000_000_004n, OFFICIAL_UID]);
-    expect([...directory.blacklist]).toEqual([5_000_000_010n]);
+    // The default user's blacklist fills two pages: a fixed user first, then generated ones, the closed account last.
+    expect([...directory.blacklist]).toEqual(FIXED_BLACKLIST);
+    expect(FIXED_BLACKLIST).toHaveLength(27);
+    expect(FIXED_BLACKLIST[0]).toBe(5_000_000_010n);
+    expect(FIXED_BLACKLIST.filter((uid) => !directory.user(uid))).toEqual([CLOSED_ACCOUNT_UID]);
+    expect(directory.grownBlacklistOf()).toEqual(FIXED_BLACKLIST);
     expect(directory.official()).toMatchObject({ uid: OFFICIAL_UID, name: '校园小助手', officialFlag: 1 });
   });
 
@@ -75,7 +87,8 @@ describe('seeded campus', () => {
       const blacklist = directory.blacklistOf(user.uid);
       expect(follows.has(user.uid) || blacklist.has(user.uid)).toBe(false);
       expect([...blacklist].some((uid) => follows.has(uid))).toBe(false);
-      expect([...follows, ...blacklist].every((uid) => directory.user(uid))).toBe(true);
+      // Lists may still name the closed account; nobody else outside the directory.
+      expect([...follows, ...blacklist].every((uid) => directory.user(uid) || uid === CLOSED_ACCOUNT_UID)).toBe(true);
     }
   });
 

@@ -5,7 +5,7 @@ import { OFFICIAL_UID, SIGNED_IN_UID } from './fixedCampusUsers';
 import { type CampusRelations, generateCampus } from './generateCampus';
 
 export { type CampusCollege, type CampusSchool, type CampusUser, GRADES, SchoolAuthStatus } from './CampusTypes';
-export { OFFICIAL_UID, SIGNED_IN_UID } from './fixedCampusUsers';
+export { CLOSED_ACCOUNT_UID, OFFICIAL_UID, SIGNED_IN_UID } from './fixedCampusUsers';
 export { FIRST_GENERATED_UID } from './generateCampus';
 
 /** The seed of a host nobody seeded. */
@@ -33,6 +33,8 @@ export class CampusDirectory {
   private readonly schoolList: readonly CampusSchool[];
   private readonly colleges = new Map<bigint, CampusCollege>();
   private readonly relations: ReadonlyMap<bigint, CampusRelations>;
+  /** Each user's blacklist as the seed grew it, for the dev shell's restore. */
+  private readonly grownBlacklists = new Map<bigint, readonly bigint[]>();
 
   constructor(options: CampusOptions = {}) {
     const data = generateCampus(options.seed ?? DEFAULT_CAMPUS_SEED, options.userCount);
@@ -41,6 +43,7 @@ export class CampusDirectory {
     this.schoolList = data.schools;
     for (const school of data.schools) for (const college of school.colleges) this.colleges.set(college.id, college);
     this.relations = data.relations;
+    for (const [uid, relations] of data.relations) this.grownBlacklists.set(uid, [...relations.blacklist]);
     if (options.signedInUid !== undefined) this.signIn(options.signedInUid);
   }
 
@@ -113,6 +116,11 @@ export class CampusDirectory {
   /** Uids the signed-in user has blacklisted, in the order blacklisted. */
   get blacklist(): Set<bigint> {
     return this.blacklistOf();
+  }
+
+  /** The blacklist of `uid` as the seed grew it, before any change (the signed-in user's when absent). */
+  grownBlacklistOf(uid: bigint = this.signedIn): readonly bigint[] {
+    return this.grownBlacklists.get(uid) ?? [];
   }
 
   isFollowing(uid: bigint): boolean {

@@ -26,6 +26,19 @@ export interface StoredComment {
   readonly replies: StoredComment[];
 }
 
+/** A comment or reply as the add request brings it. */
+export interface CommentDraft {
+  readonly postId: bigint;
+  readonly senderUid: bigint;
+  /** 0 for a comment on the post, else the first-level comment replied under. */
+  readonly priorCommentId: bigint;
+  /** The comment answered under `priorCommentId` (it or one of its replies); 0 for the first-level one. */
+  readonly replyToCommentId: bigint;
+  readonly anonymType: number;
+  readonly anonymousName: string;
+  readonly content: string;
+}
+
 /** The posts that the dev shell and the tests open by name. */
 export interface SeededCommentPosts {
   readonly thirtyFive: bigint;
@@ -114,6 +127,50 @@ export class CommentStore {
   /** Live first-level comments, newest first. */
   normal(postId: bigint): StoredComment[] {
     return this.commentsOf(postId).filter(isLive);
+  }
+
+  /**
+   * Stores a new comment (newest first) or a reply (after its siblings);
+   * null when the post, or the first-level comment replied under, is not
+   * there or is deleted.
+   */
+  add(draft: CommentDraft): StoredComment | null {
+    const post = this.moments.post(draft.postId);
+    if (!post) return null;
+    const list = this.commentsOf(post.postId);
+    let parent: StoredComment | null = null;
+    if (draft.priorCommentId !== 0n) {
+      const found = this.byId.get(draft.priorCommentId);
+      if (!found || found.postId !== post.postId || found.priorCommentId !== 0n || !isLive(found)) return null;
+      parent = found;
+    }
+    const answered =
+      parent === null
+        ? null
+        : ((draft.replyToCommentId !== 0n
+            ? parent.replies.find((r) => r.commentId === draft.replyToCommentId && isLive(r))
+            : undefined) ?? parent);
+    const comment: StoredComment = {
+      commentId: this.nextId++,
+      postId: post.postId,
+      postOwner: post.uid,
+      priorCommentId: parent?.commentId ?? 0n,
+      priorUid: parent?.senderUid ?? post.uid,
+      senderUid: draft.senderUid,
+      status: 0,
+      createAt: BigInt(Date.now()) * 1000n,
+      anonymType: draft.anonymType,
+      anonymousName: draft.anonymousName,
+      toAnonymousName: answered && answered.anonymType !== 0 ? answered.anonymousName : '',
+      replyToUid: answered?.senderUid ?? 0n,
+      content: draft.content,
+      likes: new Set(),
+      replies: [],
+    };
+    this.byId.set(comment.commentId, comment);
+    if (parent) parent.replies.push(comment);
+    else list.unshift(comment);
+    return comment;
   }
 
   private generate(post: StoredPost): StoredComment[] {

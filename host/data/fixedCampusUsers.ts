@@ -7,9 +7,22 @@ export const SIGNED_IN_UID = 5_000_000_001n;
 /** The official account ("校园小助手"); its uid fits 32 bits, so both integer forms stay in use. */
 export const OFFICIAL_UID = 20_231_001n;
 
+/** An account that was closed: lists still name it, the directory no longer knows it. */
+export const CLOSED_ACCOUNT_UID = 5_000_099_001n;
+
 /** Whom the default signed-in user follows and has blacklisted, whatever the seed. */
 export const FIXED_FOLLOWS: readonly bigint[] = [5_000_000_002n, 5_000_000_004n, OFFICIAL_UID];
-export const FIXED_BLACKLIST: readonly bigint[] = [5_000_000_010n];
+/**
+ * The default signed-in user's blacklist, in the order blacklisted: one fixed
+ * user, 25 generated ones (every fourth from the third, the same uids for
+ * every seed), and the closed account: 27 entries, two pages of the list.
+ * Generated uids are relative to the first one (5_000_100_001).
+ */
+export const FIXED_BLACKLIST: readonly bigint[] = [
+  5_000_000_010n,
+  ...Array.from({ length: 25 }, (_, i) => 5_000_100_001n + BigInt(2 + 4 * i)),
+  CLOSED_ACCOUNT_UID,
+];
 
 export const avatarAddress = (uid: bigint) => `https://pic.campus.example/avatar/${uid}_200x200.jpg`;
 

@@ -2,6 +2,7 @@ import { type CampusSchool, type CampusUser, GRADES, SchoolAuthStatus } from './
 import { CAMPUS_SCHOOLS } from './campusSchools';
 import {
   avatarAddress,
+  CLOSED_ACCOUNT_UID,
   FIXED_BLACKLIST,
   FIXED_FOLLOWS,
   fixedCampusUsers,
@@ -193,12 +194,17 @@ export function generateCampus(anySeed: number, userCount = 120): CampusData {
   const taken = new Set(users.map((user) => user.name));
   for (let i = 0; i < userCount; i++) users.push(generatedUser(random, i, taken));
   const uids = users.map((user) => user.uid);
+  const known = new Set(uids);
   const relations = new Map<bigint, CampusRelations>();
   for (const uid of uids) {
     relations.set(
       uid,
       uid === SIGNED_IN_UID
-        ? { follows: new Set(FIXED_FOLLOWS), blacklist: new Set(FIXED_BLACKLIST) }
+        ? {
+            follows: new Set(FIXED_FOLLOWS),
+            // A small campus lacks some of the generated ones; the closed account is never known.
+            blacklist: new Set(FIXED_BLACKLIST.filter((id) => known.has(id) || id === CLOSED_ACCOUNT_UID)),
+          }
         : relationsOf(random, uid, uids),
     );
   }

@@ -1,6 +1,10 @@
 import { useState } from 'react';
 import type { SimulatedHost } from '../core/SimulatedHost';
+import { kvStores } from '../handlers/brioBase';
 import { generalSettingsOf } from '../handlers/generalState';
+
+/** The card composer's once-only status guide flag. */
+const STATUS_GUIDE_KEY = 'KEY_HAS_STATUS_GUIDE_SHOWED';
 
 /** What the simulated person does in the host's picture picker and location prompt. */
 export function PickerPanel({ host }: { host: SimulatedHost }) {
@@ -74,6 +78,7 @@ export function PickerPanel({ host }: { host: SimulatedHost }) {
         <label>
           <input
             type="checkbox"
+            data-testid="location-grant"
             checked={settings.grantOnRequest}
             onChange={(event) => update(() => (settings.grantOnRequest = event.target.checked))}
           />{' '}
@@ -100,6 +105,15 @@ export function PickerPanel({ host }: { host: SimulatedHost }) {
           />{' '}
           locating fails
         </label>
+      </div>
+      <div>
+        <button
+          type="button"
+          data-testid="clear-status-guide-flag"
+          onClick={() => kvStores(host).get('default')?.delete(STATUS_GUIDE_KEY)}
+        >
+          clear {STATUS_GUIDE_KEY}
+        </button>
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { campusDirectoryOf } from '../data/CampusDirectory';
+import { visitorBookOf } from '../data/VisitorBook';
 import { useRecorderTick } from './useRecorderTick';
 
 function RelationList({
@@ -34,9 +35,9 @@ function RelationList({
 }
 
 /**
- * The signed-in user's follows and blacklist, as the host and the blacklist
- * service answer them. Refusals go through the Server panel's fault picker
- * (uri 103850) and the host-method faults.
+ * The signed-in user's follows, blacklist and visitors, as the host and the
+ * blacklist and visitor services answer them. Refusals go through the Server
+ * panel's fault picker (uris 4523, 102826, 103338, 103850) and the host-method faults.
  */
 export function RelationsPanel({ host }: { host: SimulatedHost }) {
   useRecorderTick(host.recorder);
@@ -44,6 +45,7 @@ export function RelationsPanel({ host }: { host: SimulatedHost }) {
   const [input, setInput] = useState('');
   const [error, setError] = useState('');
   const dir = campusDirectoryOf(host);
+  const visitors = visitorBookOf(host);
   const nameOf = (uid: bigint) => dir.user(uid)?.name ?? '?';
   const change = (apply: () => void) => {
     apply();
@@ -88,6 +90,43 @@ export function RelationsPanel({ host }: { host: SimulatedHost }) {
         Blacklist
       </button>
       {error && <div className="err">{error}</div>}
+      <div style={{ marginTop: 6 }}>
+        <b>Visitors</b> (<span data-testid="relations-visitor-count">{visitors.all().length}</span>){' '}
+        <button type="button" data-testid="relations-visit-now" onClick={() => change(() => visitors.visitNow())}>
+          a visit now
+        </button>{' '}
+        <button type="button" data-testid="relations-visitors-empty" onClick={() => change(() => visitors.empty())}>
+          empty
+        </button>{' '}
+        <button type="button" data-testid="relations-visitors-restore" onClick={() => change(() => visitors.restore())}>
+          restore
+        </button>
+      </div>
+      <div style={{ marginTop: 3 }}>
+        <b>Blacklist</b> (<span data-testid="relations-blacklist-count">{dir.blacklist.size}</span>){' '}
+        <button
+          type="button"
+          data-testid="relations-blacklist-empty"
+          onClick={() => change(() => dir.blacklist.clear())}
+        >
+          empty
+        </button>{' '}
+        <button
+          type="button"
+          data-testid="relations-blacklist-restore"
+          onClick={() =>
+            change(() => {
+              dir.blacklist.clear();
+              for (const uid of dir.grownBlacklistOf()) {
+                dir.blacklist.add(uid);
+                dir.follows.delete(uid);
+              }
+            })
+          }
+        >
+          restore
+        </button>
+      </div>
     </div>
   );
 }

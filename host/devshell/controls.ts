@@ -20,6 +20,7 @@ import { MomentsPanel } from './MomentsPanel';
 import { MonitoringPanel } from './MonitoringPanel';
 import { PickerPanel } from './PickerPanel';
 import { PlatformPanel } from './PlatformPanel';
+import { QuestionBoxPanel } from './QuestionBoxPanel';
 import { RelationsPanel } from './RelationsPanel';
 import { SearchPanel } from './SearchPanel';
 import { ServerPanel } from './ServerPanel';
@@ -59,7 +60,8 @@ export const controlPanels: ControlPanel[] = [
   { title: 'Post page', Component: MomentDetailPanel },
   { title: 'Moments', Component: MomentsPanel },
   { title: 'Moment GIFs (gifIndex)', Component: GifIndexPanel },
-  { title: 'Follows and blacklist', Component: RelationsPanel },
+  { title: 'Relations', Component: RelationsPanel },
   { title: 'Soft keyboard', Component: SoftKeyboardPanel },
   { title: 'Moderation', Component: ModerationPanel },
+  { title: 'Question box', Component: QuestionBoxPanel },
 ];

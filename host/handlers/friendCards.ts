@@ -1,11 +1,33 @@
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { type FriendCard, friendCardStoreOf, SENSITIVE_WORDS } from '../data/FriendCardStore';
+import { type MoodStatus, moodStatusStoreOf } from '../data/MoodStatusStore';
 import { registerServerHandler, relaydText } from './relayd';
+import { ELEMENT_STRING } from './relaydShape';
 
 /** Request and response uris of the friend cards (service 0xAE). */
 export const SEND_FRIEND_CARD = { reqUri: 430, resUri: 686, name: 'PCSSendFriendCardReq' } as const;
 export const DELETE_FRIEND_CARD = { reqUri: 1454, resUri: 1710, name: 'PCSDeleteFriendCardReq' } as const;
 export const GET_USER_FRIEND_CARDS = { reqUri: 2990, resUri: 3246, name: 'PCSGetUserFriendCardInfoReq' } as const;
+export const PULL_CARD_MOOD_STATUS_LIST = {
+  reqUri: 158638,
+  resUri: 158894,
+  name: 'PCSPullCardMoodStatusListReq',
+} as const;
+
+/** The nine values of one mood-status record, in its wire order. */
+function statusRecordOf(s: MoodStatus): unknown[] {
+  return [
+    s.id,
+    relaydText(s.firstLevelLabel),
+    s.firstLevelType,
+    relaydText(s.secondLevelLabel),
+    s.secondLevelType,
+    relaydText(s.labelContent),
+    relaydText(s.listPicture),
+    relaydText(s.cardPicture),
+    {},
+  ];
+}
 
 /** The eight values of one card record, in its wire order; the content as UTF-8 bytes. */
 function recordOf(card: FriendCard): unknown[] {
@@ -32,6 +54,15 @@ function isObject(value: unknown): boolean {
  * nested-record messages: each reply's values form one record.
  */
 export function installFriendCards(host: SimulatedHost): void {
+  registerServerHandler(host, PULL_CARD_MOOD_STATUS_LIST, (req) => {
+    const seq = req.seqId();
+    req.int32(); // appid
+    req.int64(); // uid
+    req.map(ELEMENT_STRING, ELEMENT_STRING); // extraInfo
+    const groups = moodStatusStoreOf(host).groups.map((g) => [relaydText(g.label), g.statuses.map(statusRecordOf)]);
+    return [[seq, 200, relaydText(''), groups, {}]];
+  });
+
   registerServerHandler(host, GET_USER_FRIEND_CARDS, (req) => {
     const seq = req.seqId();
     req.int32(); // type

@@ -14,6 +14,8 @@ import {
 
 const COMMON_INVOKE = 'vexel://bridge/general/commonInvoke';
 const HANDLE_IMAGE_SELECTED = 'vexel://bridge/general/handleImageSelected';
+/** The upload scene of a question box's background. */
+const SCENE_BOX_BACKGROUND = 5;
 const DEVICE_ID = 'b7e2c9d4-3f1a-4e8b-9c6d-2a5f8e1b0c73';
 
 /** Host state key of the picture viewer's last opening. */
@@ -87,6 +89,17 @@ export function installGeneral(host: SimulatedHost): void {
         height: picture.height,
         extraMap: { mime_type: picture.mime },
       });
+      // A question-box background comes back as a pair: the background, then the box's guide picture cut from it.
+      if (request.scene === SCENE_BOX_BACKGROUND) {
+        const w = Math.min(picture.width, 600);
+        const h = Math.round(w / 2);
+        uploaded.push({
+          url: `https://pic.campus.example/upload/${request.scene}/${Date.now().toString(36)}${index}g_${w}x${h}.jpg`,
+          width: w,
+          height: h,
+          extraMap: { mime_type: picture.mime },
+        });
+      }
     }
     return { data: writeUploadImageResult(uploaded) };
   });

@@ -13,6 +13,7 @@ import { installLocalFiles } from './localFiles';
 import { installMine } from './mine';
 import { installMoment } from './moment';
 import { installMomentActionServer } from './momentActionServer';
+import { installMomentCommentAddServer } from './momentCommentAddServer';
 import { installMomentCommentServer } from './momentCommentServer';
 import { installMomentFeedServer } from './momentFeedServer';
 import { installMomentPublishServer } from './momentPublishServer';
@@ -20,6 +21,7 @@ import { installMomentTopicServer } from './momentTopicServer';
 import { installNetworkType } from './networkType';
 import { installNuboUi } from './nuboUi';
 import { installPageContainer } from './pageContainer';
+import { installQuestionBoxServer } from './questionBoxServer';
 import { installRefreshDemo } from './refreshDemo';
 import { installRelationServer } from './relationServer';
 import { installRelayd } from './relayd';
@@ -44,6 +46,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installMoment,
   installMomentFeedServer,
   installMomentCommentServer,
+  installMomentCommentAddServer,
   installMomentActionServer,
   installMomentTopicServer,
   installMomentPublishServer,
@@ -58,6 +61,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installGroupChats,
   installSearch,
   installFriendCards,
+  installQuestionBoxServer,
 ];
 
 export function installAllHandlers(host: SimulatedHost): void {

@@ -10,6 +10,7 @@
 
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { campusDirectoryOf } from '../data/CampusDirectory';
+import { moderationOf } from '../data/ModerationRules';
 import { momentStoreOf, type PostDraft, type StoredPicture, type StoredTag } from '../data/MomentStore';
 import { postingRestrictionOf } from '../data/PostingRestriction';
 import { registerServerHandler } from './relayd';
@@ -67,12 +68,9 @@ function readTag(r: RelaydRequest): StoredTag | null {
   return { tagType, tagId, tagName, start, end, deeplink: typeof deeplink === 'string' ? deeplink : null };
 }
 
-/**
- * The comment input's banned switch and sensitive-word list serve posts too.
- * Until the host has them, nobody is banned and no word is sensitive.
- */
-function contentRules(_host: SimulatedHost): { banned: boolean; sensitiveWordIn(text: string): string | null } {
-  return { banned: false, sensitiveWordIn: () => null };
+/** The moderation panel's banned switch and sensitive-word list serve posts as they serve comments. */
+function contentRules(host: SimulatedHost): { banned: boolean; sensitiveWordIn(text: string): string | null } {
+  return moderationOf(host);
 }
 
 /** Every text of the post that the sensitive-word check reads. */

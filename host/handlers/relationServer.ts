@@ -1,31 +1,96 @@
 /**
- * The blacklist service's check request (103850): which of the asked uids the
- * signed-in user has blacklisted, from the campus directory (the same
- * blacklist the host's "moment/blackUser" changes). The asker is the session's
- * user, never the uid the request names.
+ * The blacklist service (170) and the visitor service (171): pages of the
+ * signed-in user's visitors and blacklist, removal from the blacklist and the
+ * check which of some users are on it. The blacklist is the campus
+ * directory's (the same one the host's "moment/blackUser" changes); the
+ * visitors are the host's visitor book. Requests acting on someone else's
+ * relations (the uid they name is not the session's) are refused with 403.
  */
 
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { campusDirectoryOf } from '../data/CampusDirectory';
+import { visitorBookOf } from '../data/VisitorBook';
 import { registerServerHandler } from './relayd';
+import { ELEMENT_LONG, ELEMENT_STRING } from './relaydShape';
 
-const LONG = 4;
-
+export const URI_BLACKLIST_UPDATE = 102826;
+export const URI_BLACKLIST_QUERY = 103338;
 export const URI_BLACKLIST_CHECK = 103850;
+export const URI_VISITOR_LIST = 4523;
+
+const OP_ADD = 1;
+const OP_REMOVE = 2;
+
+const uidsOf = (list: unknown[]) => list.map((raw) => BigInt(raw as number | bigint));
 
 export function installRelationServer(host: SimulatedHost): void {
-  registerServerHandler(host, { reqUri: URI_BLACKLIST_CHECK, resUri: URI_BLACKLIST_CHECK + 256 }, (req) => {
+  const directory = () => campusDirectoryOf(host);
+
+  registerServerHandler(host, { reqUri: URI_BLACKLIST_UPDATE, resUri: URI_BLACKLIST_UPDATE + 256 }, (req) => {
     const seq = req.seqId();
-    req.int64(); // uid
+    req.int32(); // appid
+    const uid = req.int64();
+    req.int32(); // blackType
+    const op = req.int32();
+    const uids = uidsOf(req.list(ELEMENT_LONG));
+    const dir = directory();
+    if (uid !== dir.signedInUid) return [seq, 403];
+    if (op === OP_REMOVE) {
+      // Removing a uid that is not on the list succeeds as well.
+      for (const id of uids) dir.blacklist.delete(id);
+      return [seq, 200];
+    }
+    if (op === OP_ADD) {
+      if (uids.some((id) => id === dir.signedInUid)) return [seq, 400];
+      for (const id of uids) {
+        dir.blacklist.add(id);
+        dir.follows.delete(id);
+      }
+      return [seq, 200];
+    }
+    return [seq, 400];
+  });
+
+  registerServerHandler(host, { reqUri: URI_BLACKLIST_QUERY, resUri: URI_BLACKLIST_QUERY + 256 }, (req) => {
+    const seq = req.seqId();
+    const uid = req.int64();
     req.int32(); // appid
     req.int32(); // blackType
-    const asked = req.list(LONG) as bigint[];
-    const blacklist = campusDirectoryOf(host).blacklist;
+    const pageNbr = req.int32();
+    const pageSize = req.int32();
+    const dir = directory();
+    if (uid !== dir.signedInUid) return [seq, 403, []];
+    if (pageNbr < 0 || pageSize <= 0) return [seq, 400, []];
+    const all = [...dir.blacklist];
+    return [seq, 200, all.slice(pageNbr * pageSize, (pageNbr + 1) * pageSize)];
+  });
+
+  registerServerHandler(host, { reqUri: URI_BLACKLIST_CHECK, resUri: URI_BLACKLIST_CHECK + 256 }, (req) => {
+    const seq = req.seqId();
+    const uid = req.int64();
+    req.int32(); // appid
+    req.int32(); // blackType
+    const asked = uidsOf(req.list(ELEMENT_LONG));
+    const dir = directory();
+    if (uid !== dir.signedInUid) return [seq, 403, new Map()];
     const answer = new Map<bigint, number>();
-    for (const raw of asked) {
-      const id = BigInt(raw);
-      if (blacklist.has(id)) answer.set(id, 1);
-    }
+    for (const id of asked) if (dir.blacklist.has(id)) answer.set(id, 1);
     return [seq, 200, answer];
+  });
+
+  registerServerHandler(host, { reqUri: URI_VISITOR_LIST, resUri: URI_VISITOR_LIST + 256 }, (req) => {
+    const seq = req.seqId();
+    req.int32(); // appid
+    const target = req.int64();
+    const offset = req.int32();
+    const limit = req.int32();
+    req.int64(); // startTime
+    req.int64(); // endTime
+    req.int32(); // orderType
+    req.map(ELEMENT_STRING, ELEMENT_STRING);
+    // Only the user himself sees who visited him.
+    if (target !== directory().signedInUid) return [seq, [], 403, {}];
+    const page = visitorBookOf(host).page(offset, limit);
+    return [seq, page.map((v) => [v.uid, v.lastVisitTime, v.visitCount, {}]), 200, {}];
   });
 }

@@ -38,7 +38,7 @@ function emptyInto(out: unknown[], reads: readonly ReadOp[], table: RecordTable,
 /**
  * The flat reply of a server that refuses a request with `code`: the result
  * code (the first read after the sequence id, which a few replies put second,
- * after their app id) carries it and every other field is empty, as a refusal
+ * after their app id, and one after a list) carries it and every other field is empty, as a refusal
  * leaves them. A reply without a result code fails loudly.
  */
 export function refusalReply(reads: readonly ReadOp[], table: RecordTable, code: number, path = 'reply'): unknown[] {
@@ -46,7 +46,9 @@ export function refusalReply(reads: readonly ReadOp[], table: RecordTable, code:
   const only = reads.length === 1 && reads[0]?.opt === 'getMarshallable' ? reads[0].value : undefined;
   const fields = (typeof only === 'string' ? table.get(only) : undefined) ?? reads;
   const seq = fields.slice(0, 2).findIndex((read) => read.opt === 'getSeqID');
-  const at = seq + 1;
+  let at = seq + 1;
+  // The visitor list's reply puts its result code after the list.
+  while (fields[at]?.opt === 'getList') at++;
   const read = fields[at]?.opt;
   if (read !== 'getInt32' && read !== 'getInt64') {
     throw new RelaydShapeError(`${path}: no result code to refuse with (read ${at} is ${read ?? 'missing'})`);

@@ -47,10 +47,35 @@ async function open(uri: string, params: Record<string, string>): Promise<Shown>
   if (container.querySelector('[data-testid="container-error"]')) return 'failed';
   const detail = container.querySelector('[data-testid="moment-detail-page"]');
   if (detail) return { page: 'MomentDetailPage', values: { postId: detail.getAttribute('data-post-id') ?? '' } };
+  const edit = container.querySelector('[data-testid="edit-page"]');
+  if (edit) return { page: 'EditPage', values: { questionId: edit.getAttribute('data-question-id') ?? '' } };
+  const qDetail = container.querySelector('[data-testid="question-detail-page"]');
+  if (qDetail)
+    return { page: 'AskQuestionDetailPage', values: { commentId: qDetail.getAttribute('data-comment-id') ?? '' } };
+  const ask = container.querySelector('[data-testid="ask-page"]');
+  if (ask) return { page: 'AskPage', values: { toUid: ask.getAttribute('data-to-uid') ?? '' } };
+  const answer = container.querySelector('[data-testid="answer-page"]');
+  if (answer) return { page: 'AnswerPage', values: { questionId: answer.getAttribute('data-question-id') ?? '' } };
+  const relation = container.querySelector('[data-testid="relation-page"]');
+  if (relation) {
+    return { page: 'RelationDetailPage', values: { relationType: relation.getAttribute('data-relation-type') ?? '' } };
+  }
+  const box = container.querySelector('[data-testid="question-box-page"]');
+  if (box) return { page: 'QuestionBoxPage', values: { ownerUid: box.getAttribute('data-owner-uid') ?? '' } };
+  const composer = container.querySelector('[data-testid="moment-publish-page"]');
+  if (composer) {
+    const read = (name: string) => composer.getAttribute(`data-${name}`) ?? '';
+    return {
+      page: 'MomentPublishPage',
+      values: { momentType: read('moment-type'), topicId: read('topic-id'), topicName: read('topic-name') },
+    };
+  }
   const vote = container.querySelector('[data-testid="edit-vote-page"]');
   if (vote) return { page: 'EditVotePage', values: { source: vote.getAttribute('data-source') ?? '' } };
   if (container.querySelector('[data-testid="my-friends-card-list"]'))
     return { page: 'MyFriendsCardListPage', values: {} };
+  const card = container.querySelector('[data-testid="social-card-publish-page"]');
+  if (card) return { page: 'SocialCardPublishPage', values: { cardType: card.getAttribute('data-card-type') ?? '' } };
   const placeholder = container.querySelector('[data-testid="not-yet-built"]');
   if (!placeholder) throw new Error('no page shown');
   const values: Record<string, string> = {};
@@ -100,16 +125,16 @@ describe('route table', () => {
   const T = 'true';
   test.each<[string, Record<string, string>, Shown]>([
     // Composer: the topic is read only for a topic composer.
-    ['vexel://page/momentPublish', {}, ok('MomentPublishPage', { momentType: '""', topicId: '0', topicName: '""' })],
+    ['vexel://page/momentPublish', {}, ok('MomentPublishPage', { momentType: '', topicId: '0', topicName: '' })],
     [
       'vexel://page/momentPublish',
       { momentType: 'topic', topicId: '12', topicName: '考研' },
-      ok('MomentPublishPage', { momentType: '"topic"', topicId: '12', topicName: '"考研"' }),
+      ok('MomentPublishPage', { momentType: 'topic', topicId: '12', topicName: '考研' }),
     ],
     [
       'vexel://page/momentPublish',
       { momentType: 'city', topicId: 'x' },
-      ok('MomentPublishPage', { momentType: '"city"', topicId: '0', topicName: '""' }),
+      ok('MomentPublishPage', { momentType: 'city', topicId: '0', topicName: '' }),
     ],
     ['vexel://page/momentPublish', { momentType: 'topic', topicId: 'x' }, 'failed'],
     // Detail: post 0 with every flag false when opened bare.
@@ -144,20 +169,15 @@ describe('route table', () => {
     ['vexel://page/momentEditVote', {}, ok('EditVotePage', { source: '0' })],
     ['vexel://page/momentEditVote', { source: '1' }, ok('EditVotePage', { source: '1' })],
     ['vexel://page/momentEditVote', { source: 'feed' }, 'failed'],
-    [
-      'vexel://page/userRelation',
-      { relationType: '4' },
-      ok('RelationDetailPage', { relationType: '4', isBlacklist: T }),
-    ],
-    [
-      'vexel://page/userRelation',
-      { relationType: '3' },
-      ok('RelationDetailPage', { relationType: '3', isBlacklist: F }),
-    ],
-    ['vexel://page/userRelation', {}, 'failed'],
+    ['vexel://page/userRelation', { relationType: '4' }, ok('RelationDetailPage', { relationType: '4' })],
+    ['vexel://page/userRelation', { relationType: '3' }, ok('RelationDetailPage', { relationType: '3' })],
+    // No relation type: the page opens with nothing loaded instead of failing.
+    ['vexel://page/userRelation', {}, ok('RelationDetailPage', { relationType: '' })],
     ['vexel://page/publishFriendsCard', {}, ok('SocialCardPublishPage', { cardType: '0' })],
     ['vexel://page/publishSocialCard', { cardType: '1' }, ok('SocialCardPublishPage', { cardType: '1' })],
-    ['vexel://page/publishSocialCard', { cardType: 'mood' }, 'failed'],
+    // A type that is no number opens a personal card.
+    ['vexel://page/publishSocialCard', { cardType: 'mood' }, ok('SocialCardPublishPage', { cardType: '0' })],
+    ['vexel://page/publishFriendsCard', { cardId: '42' }, ok('SocialCardPublishPage', { cardType: '0' })],
     ['vexel://page/myFriendsCardList', {}, ok('MyFriendsCardListPage')],
     ['vexel://page/anonymousQuestionBox', {}, ok('QuestionBoxPage', { ownerUid: '0' })],
     [
@@ -165,6 +185,7 @@ describe('route table', () => {
       { ownerUid: '9007199254740993' },
       ok('QuestionBoxPage', { ownerUid: '9007199254740993' }),
     ],
+    ['vexel://page/anonymousQuestionBox', { ownerUid: 'cat' }, ok('QuestionBoxPage', { ownerUid: '0' })],
     ['vexel://page/askQuestion', { toUid: '42' }, ok('AskPage', { toUid: '42' })],
     ['vexel://page/askQuestion', { toUid: 'me' }, 'failed'],
     ['vexel://page/answerQuestion', {}, ok('AnswerPage', { questionId: '0' })],
@@ -221,15 +242,15 @@ describe('route table', () => {
   test('a page that fails leaves the container below it working', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(await open('vexel://page/momentPublish', { momentType: 'topic', topicId: '12', topicName: '上海' })).toEqual(
-      ok('MomentPublishPage', { momentType: '"topic"', topicId: '12', topicName: '"上海"' }),
+      ok('MomentPublishPage', { momentType: 'topic', topicId: '12', topicName: '上海' }),
     );
     expect(await open('vexel://page/momentDetail', { postId: 'x' })).toBe('failed');
     await act(async () => {
       const { closeHostPage } = await import('../../../host/handlers/pageContainer');
       await closeHostPage(host);
     });
-    const shown = view.container.querySelectorAll('[data-testid="not-yet-built"]');
+    const shown = view.container.querySelectorAll('[data-testid="moment-publish-page"]');
     expect(shown).toHaveLength(1);
-    expect(shown[0]?.textContent).toContain('上海');
+    expect(shown[0]?.getAttribute('data-topic-name')).toBe('上海');
   });
 });

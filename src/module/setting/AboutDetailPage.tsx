@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '../../base/BasePageState';
 import { bridge } from '../../bridge/bridge';
 import { DeeplinkUtils } from '../../common/deeplink/DeeplinkUtils';
-import { NetworkAwareWrapper } from '../../common/widgets/network_aware_wrapper/NetworkAwareWrapper';
-import { MediaQuery } from '../../platform/media/MediaQuery';
 import { Platform } from '../../platform/os/Platform';
 import { useSelector } from '../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../platform/scheduler/SchedulerBinding';
@@ -11,22 +9,12 @@ import { SystemUiOverlay } from '../../platform/system_ui/SystemUiOverlay';
 import { createStatefulView } from '../../platform/widgets/StateView';
 import { LumenSystemUiOverlayStyle } from '../../util/LumenSystemUiOverlayStyle';
 import { NuboImage } from '../../vexel_nubo_ui/image/NuboImage';
-import { NuboSingleInkWell } from '../../vexel_nubo_ui/ink_well/NuboSingleInkWell';
-import { AccountTitleBar } from '../mine/accountmanage/view/AccountTitleBar';
+import { AccountPageFrame } from '../mine/accountmanage/view/AccountPageFrame';
+import { SettingRow } from '../mine/accountmanage/view/SettingRow';
 import { MineDeploymentSettings } from '../mine/MineDeploymentSettings';
 import { AboutDetailViewModel } from './AboutDetailViewModel';
 
 export type AboutDetailPageProps = Record<string, never>;
-
-const rowStyle = {
-  display: 'flex',
-  alignItems: 'center',
-  height: 56,
-  padding: '0 12px 0 16px',
-  background: '#ffffff',
-  fontSize: 16,
-  color: '#222222',
-} as const;
 
 function VersionLine() {
   const text = useSelector(AboutDetailViewModel, (vm) => vm.versionText);
@@ -43,18 +31,6 @@ function NewVersionBadge() {
     <div data-testid="about-badge" data-shown={hasNew ? '1' : '0'} style={{ width: 34, height: 16, marginRight: 4 }}>
       {hasNew ? <NuboImage url="assets/images/icon_new_version.png" width={34} height={16} /> : null}
     </div>
-  );
-}
-
-function Row({ label, testId, onTap, end }: { label: string; testId: string; onTap: () => void; end?: ReactNode }) {
-  return (
-    <NuboSingleInkWell testId={testId} onTap={onTap}>
-      <div style={rowStyle}>
-        <span style={{ flex: 1, whiteSpace: 'nowrap' }}>{label}</span>
-        {end}
-        <NuboImage url="assets/images/icon_topic_arrow.svg" width={20} height={20} />
-      </div>
-    </NuboSingleInkWell>
   );
 }
 
@@ -96,40 +72,31 @@ export class AboutDetailState extends BasePageState<AboutDetailPageProps> {
         </div>
         <div style={{ height: 0.5, margin: '0 16px', background: '#eeeeee' }} />
         {Platform.isAndroid ? (
-          <Row label="版本更新" testId="about-update" end={<NewVersionBadge />} onTap={() => void vm?.update()} />
+          <SettingRow
+            label="版本更新"
+            testId="about-update"
+            end={<NewVersionBadge />}
+            onTap={() => void vm?.update()}
+          />
         ) : null}
-        <Row
+        <SettingRow
           label="用户协议"
           testId="about-user-agreement"
           onTap={() => this.gotoWebPage(MineDeploymentSettings.userAgreementPageUrl)}
         />
-        <Row
+        <SettingRow
           label="隐私保护指引"
           testId="about-privacy"
           onTap={() => this.gotoWebPage(MineDeploymentSettings.privacyPolicyPageUrl)}
         />
-        <Row
+        <SettingRow
           label="第三方SDK接入目录"
           testId="about-sdk-list"
           onTap={() => this.gotoWebPage(MineDeploymentSettings.thirdPartySdkListPageUrl)}
         />
       </div>
     );
-    return this.rootProvider(
-      <div
-        data-testid="about-detail-page"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}
-      >
-        <AccountTitleBar title="关于" />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <NetworkAwareWrapper
-            bannerRect={{ left: 0, top: 0, right: MediaQuery.screenWidth || 400, bottom: 44 }}
-            bannerHeight={44}
-            child={body}
-          />
-        </div>
-      </div>,
-    );
+    return this.rootProvider(<AccountPageFrame testId="about-detail-page" title="关于" body={body} />);
   }
 }
 

@@ -16,6 +16,20 @@ export class MediaQuery {
     return typeof ratio === 'number' && Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
   }
 
+  /**
+   * The bottom safe-area inset in logical pixels (the home indicator's strip),
+   * measured from the CSS environment; 0 where there is none or no document.
+   */
+  static get bottomSafeAreaInset(): number {
+    if (typeof document === 'undefined' || !document.body) return 0;
+    const probe = document.createElement('div');
+    probe.style.cssText = `position:fixed;visibility:hidden;pointer-events:none;height:${BOTTOM_SAFE_AREA_INSET}`;
+    document.body.appendChild(probe);
+    const height = probe.getBoundingClientRect().height;
+    probe.remove();
+    return Number.isFinite(height) && height > 0 ? height : 0;
+  }
+
   static subscribe = (listener: () => void): (() => void) => {
     if (typeof window === 'undefined') return () => {};
     window.addEventListener('resize', listener);

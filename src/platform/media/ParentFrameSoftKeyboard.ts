@@ -5,6 +5,8 @@ import { SOFT_KEYBOARD_MESSAGE, type SoftKeyboardRequest, type WindowInsetsSourc
 /** Does focus on this element bring up a soft keyboard? */
 function takesText(element: Element | null): boolean {
   if (!element) return false;
+  // A field that asks for no keyboard keeps its caret with none (a page's own panel shows instead).
+  if (element instanceof HTMLElement && element.inputMode === 'none') return false;
   if (element instanceof HTMLTextAreaElement) return !element.readOnly && !element.disabled;
   if (element instanceof HTMLInputElement) {
     const typed = ['text', 'search', 'tel', 'url', 'email', 'password', 'number'].includes(element.type);
@@ -34,6 +36,11 @@ export class ParentFrameSoftKeyboard implements WindowInsetsSource {
   bottomInset(): number {
     this.connect();
     return Math.max(this.height, this.viewport.bottomInset());
+  }
+
+  /** The host shrinks the frame above its keyboard: only a keyboard of the browser itself covers it. */
+  coveredInset(): number {
+    return this.viewport.bottomInset();
   }
 
   subscribe(listener: () => void): () => void {

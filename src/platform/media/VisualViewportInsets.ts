@@ -14,6 +14,11 @@ export class VisualViewportInsets implements WindowInsetsSource {
     return Number.isFinite(inset) && inset > 0 ? inset : 0;
   }
 
+  /** The visual viewport shrinks over a window that keeps its size: all of the keyboard covers it. */
+  coveredInset(): number {
+    return this.bottomInset();
+  }
+
   subscribe(listener: () => void): () => void {
     if (typeof window === 'undefined') return () => {};
     const viewport = window.visualViewport;

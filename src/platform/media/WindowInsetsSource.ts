@@ -2,6 +2,12 @@
 export interface WindowInsetsSource {
   /** The part of the window the soft keyboard covers, in logical pixels; 0 while it is hidden. */
   bottomInset(): number;
+  /**
+   * The part of the window the keyboard lies over, in logical pixels: the
+   * keyboard's height where the window keeps its size, 0 where the host
+   * shrinks the window above it.
+   */
+  coveredInset(): number;
   /** Calls `listener` whenever the inset may have changed; returns the stop. */
   subscribe(listener: () => void): () => void;
 }

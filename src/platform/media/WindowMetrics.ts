@@ -16,6 +16,14 @@ export class WindowMetrics {
     return WindowMetrics.current().bottomInset();
   }
 
+  /**
+   * The part of the window the keyboard lies over (0 where the window
+   * shrinks above it): what overlays must keep clear of.
+   */
+  static get coveredInset(): number {
+    return WindowMetrics.current().coveredInset();
+  }
+
   /** Calls `listener` when the inset may have changed (keyboard shown, hidden or resized); returns the stop. */
   static subscribe = (listener: () => void): (() => void) => WindowMetrics.current().subscribe(listener);
 

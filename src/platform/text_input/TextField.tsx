@@ -46,6 +46,13 @@ export interface TextFieldProps {
   readonly maxLines?: number | null;
   /** The text can be selected and copied but not changed; the caret and selection stay. */
   readonly readOnly?: boolean;
+  /**
+   * While read-only the field keeps its blinking caret and focus, with no soft
+   * keyboard (an extra panel of the page's own shows in its place): the
+   * element stays editable for the browser but asks for no keyboard and
+   * refuses every edit.
+   */
+  readonly keepCaretWhenReadOnly?: boolean;
   readonly autofocus?: boolean;
   /** Each change the user makes to the text (composing text included), not the program's. */
   readonly onChanged?: (text: string) => void;
@@ -168,6 +175,14 @@ export function TextField(props: TextFieldProps) {
     if (autofocus && element) focusNode.requestFocus();
   }, [autofocus, element, focusNode]);
 
+  const caretKept = (props.readOnly ?? false) && (props.keepCaretWhenReadOnly ?? false);
+  useEffect(() => {
+    if (!element || !caretKept) return;
+    const refuse = (event: Event) => event.preventDefault();
+    element.addEventListener('beforeinput', refuse);
+    return () => element.removeEventListener('beforeinput', refuse);
+  }, [element, caretKept]);
+
   const { scrollController } = props;
   useLayoutEffect(() => {
     if (!element || !scrollController || !multiline) return;
@@ -194,9 +209,10 @@ export function TextField(props: TextFieldProps) {
   const common = {
     ref: setElement,
     'data-testid': props.testId,
+    'data-read-only': props.readOnly ? 'true' : undefined,
     style,
-    readOnly: props.readOnly ?? false,
-    inputMode: inputModeOf(keyboardType),
+    readOnly: (props.readOnly ?? false) && !caretKept,
+    inputMode: caretKept ? ('none' as const) : inputModeOf(keyboardType),
     enterKeyHint: enterKeyHintOf(textInputAction),
     autoComplete: keyboardType === 'phone' ? 'tel' : 'off',
     spellCheck: false,

@@ -1,5 +1,6 @@
 import {
   elementScroll,
+  measureElement,
   observeElementOffset,
   observeElementRect,
   type VirtualItem,
@@ -27,6 +28,24 @@ export interface VirtualRows {
 }
 
 /**
+ * The scroller's size, except while it is hidden (its page covered by
+ * another): a hidden scroller measures 0 x 0, and taking that would unmount
+ * every row, so the cards of a covered feed would miss what the page above
+ * them tells them (a new comment count, a like) and come back stale.
+ */
+const observeShownRect: typeof observeElementRect = (instance, callback) =>
+  observeElementRect(instance, (rect) => {
+    if (rect.width > 0 || rect.height > 0) callback(rect);
+  });
+
+/** A row's height; a hidden row (no boxes at all) keeps the height it had, so nothing moves when it shows again. */
+const measureShownRow: typeof measureElement = (element, entry, instance) => {
+  const size = measureElement(element, entry, instance);
+  if (size > 0 || element.getClientRects().length > 0) return size;
+  return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? size;
+};
+
+/**
  * The kit's lazy list builder inside the nearest pull-to-refresh container:
  * only the rows near the viewport are mounted, each measured once laid out,
  * and a row above the viewport that changes height moves the scroll position
@@ -42,7 +61,8 @@ export function useVirtualRows({ count, estimateSize, getItemKey, overscan = 3 }
     overscan,
     getScrollElement: getScroller,
     scrollToFn: elementScroll,
-    observeElementRect,
+    observeElementRect: observeShownRect,
+    measureElement: measureShownRow,
     observeElementOffset,
     // Scrolling re-renders at once so rows are in place in the frame that shows them.
     onChange: (_instance: Virtualizer<HTMLElement, HTMLElement>, sync: boolean) => {

@@ -1,8 +1,8 @@
 import { WindowMetrics } from '../../platform/media/WindowMetrics';
 
-/** Height covered by the on-screen keyboard, in CSS pixels (zero without a keyboard). */
+/** Height of the window covered by the on-screen keyboard, in CSS pixels (zero without one, or above it). */
 export function keyboardInset(): number {
-  return WindowMetrics.bottomInset;
+  return WindowMetrics.coveredInset;
 }
 
 /** Calls `listener` when the keyboard (or anything else) changes the window's metrics. */

@@ -1,3 +1,4 @@
+import { listText } from './CardInfoContentV2';
 import type { CardInfoLocation } from './CardInfoLocation';
 import type { CardInfoMood } from './CardInfoMood';
 import type { CardInfoPicture } from './CardInfoPicture';
@@ -24,5 +25,9 @@ export class SocialCardInfoContentV2 {
     };
     if (this.mood) json.Mood = this.mood.toJson();
     return json;
+  }
+
+  toString(): string {
+    return `SocialCardInfoContentV2{aboutMe: ${this.aboutMe}, cardType: ${this.cardType},pictures: ${listText(this.pictures)}, location: ${this.location}, mood: ${this.mood}`;
   }
 }

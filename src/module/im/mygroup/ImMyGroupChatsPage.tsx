@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { BasePageState } from '../../../base/BasePageState';
 import { bridge } from '../../../bridge/bridge';
 import type { BaseItemData } from '../../../common/BaseItemData';
@@ -7,12 +7,14 @@ import { LumenAppBar } from '../../../common/widgets/LumenAppBar';
 import { CommonScroller } from '../../../common/widgets/refresh/CommonScroller';
 import { corvo } from '../../../corvo/corvo';
 import { MediaQuery } from '../../../platform/media/MediaQuery';
+import { useListenableValue } from '../../../platform/provider/useListenableValue';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../platform/widgets/StateView';
 import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
-import { useVirtualRows } from '../../../vexel_nubo_ui/list/useVirtualRows';
+import { rowKeysByIdentity } from '../../../vexel_nubo_ui/list/rowKeysByIdentity';
+import { VirtualRowList } from '../../../vexel_nubo_ui/list/VirtualRowList';
 import { ImAppBarTitle, ImBackButton } from '../widget/ImAppBarParts';
 import { MyGroupEmptyItemData } from './itemdata/MyGroupEmptyItemData';
 import { MyGroupItemData } from './itemdata/MyGroupItemData';
@@ -34,61 +36,26 @@ function extentOfRow(row: BaseItemData | undefined): number {
   return 0;
 }
 
-/** Ids for the rows' keys: a row keeps its view (and its measured height) while it stays. */
-const rowKeys = new WeakMap<BaseItemData, number>();
-let nextRowKey = 1;
-function keyOfRow(row: BaseItemData | undefined, index: number): string {
-  if (!row) return `i${index}`;
-  let key = rowKeys.get(row);
-  if (key === undefined) {
-    key = nextRowKey++;
-    rowKeys.set(row, key);
-  }
-  return `r${key}`;
-}
+/** Keys for the rows: a row keeps its view (and its measured height) while it stays. */
+const keyOfRow = rowKeysByIdentity();
 
-/** The rows, built as they come into view. */
-function MyGroupRows({ state, rows }: { state: _ImMyGroupChatsPageState; rows: readonly BaseItemData[] }) {
-  const virtual = useVirtualRows({
-    count: rows.length,
-    estimateSize: (i) => extentOfRow(rows[i]),
-    getItemKey: (i) => keyOfRow(rows[i], i),
-    overscan: 4,
-  });
-  return (
-    <div data-row-count={rows.length} style={{ position: 'relative', width: '100%', height: virtual.totalSize }}>
-      {virtual.items.map((item) => (
-        <div
-          key={item.key as string}
-          data-index={item.index}
-          ref={virtual.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
-        >
-          <div style={{ height: extentOfRow(rows[item.index]), overflow: 'hidden' }}>
-            {state._renderListItem(rows, item.index)}
-          </div>
-        </div>
-      ))}
-    </div>
-  );
-}
-
-/** The list: rebuilt on every notification of the view model. */
+/** The list: rebuilt on every notification of the view model; the rows are built as they come into view. */
 function MyGroupList({ state, vm }: { state: _ImMyGroupChatsPageState; vm: MyGroupViewModel }) {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      vm.addListener(onChange);
-      return () => vm.removeListener(onChange);
-    },
-    [vm],
-  );
-  const rows = useSyncExternalStore(subscribe, () => vm.getListData());
+  const rows = useListenableValue(vm, () => vm.getListData());
   return (
     <CommonScroller
       onRefresh={() => vm.loadMyGroupList(state.context, true)}
       onLoad={() => vm.loadMyGroupList(state.context, false)}
       noMore={vm.noMore}
-      child={<MyGroupRows state={state} rows={rows} />}
+      child={
+        <VirtualRowList
+          rows={rows}
+          extentOf={extentOfRow}
+          keyOf={keyOfRow}
+          renderRow={(list, index) => state._renderListItem(list, index)}
+          clipToExtent
+        />
+      }
     />
   );
 }

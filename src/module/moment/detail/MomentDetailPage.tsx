@@ -1,15 +1,17 @@
-import { memo, type ReactNode, useCallback, useContext, useLayoutEffect } from 'react';
+import { memo, type ReactNode, useCallback, useContext, useEffect, useLayoutEffect } from 'react';
 import { BasePageState } from '../../../base/BasePageState';
 import { bridge } from '../../../bridge/bridge';
 import { type PageParamMap, PageParams } from '../../../common/utils/PageParams';
+import { CommonInputBarController } from '../../../common/widgets/common_input_bar/CommonInputBarController';
 import { LumenAppBar } from '../../../common/widgets/LumenAppBar';
 import { NetworkAwareWrapper } from '../../../common/widgets/network_aware_wrapper/NetworkAwareWrapper';
 import { NetworkUnavailableWidget } from '../../../common/widgets/network_aware_wrapper/NetworkUnavailableWidget';
 import { CommonScroller } from '../../../common/widgets/refresh/CommonScroller';
+import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../corvo/corvo';
 import { AssetsImages } from '../../../generated/assets/AssetsImages';
 import { MediaQuery } from '../../../platform/media/MediaQuery';
-import { useWatch } from '../../../platform/provider/useSelector';
+import { useSelector, useWatch } from '../../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import { IndexedScrollController } from '../../../platform/scroll/IndexedScrollController';
 import { PullRefreshScrollerContext } from '../../../platform/scroll/PullRefreshView';
@@ -22,6 +24,8 @@ import { NuboSingleInkWell } from '../../../vexel_nubo_ui/ink_well/NuboSingleInk
 import { useVirtualRows } from '../../../vexel_nubo_ui/list/useVirtualRows';
 import { MomentCardModel } from '../moment_tab/model/MomentCardModel';
 import { MomentUtil } from '../moment_tab/util/MomentUtil';
+import { momentStatReporter } from '../stat/moment_stat';
+import type { MomentUserInfo } from '../user/MomentUserInfo';
 import { MomentCardNew } from '../widget/moment_card/MomentCardNew';
 import { MomentCardStyle } from '../widget/moment_card/MomentCardStyle';
 import { MomentDetailViewModel } from './MomentDetailViewModel';
@@ -35,6 +39,7 @@ import {
   NetErrorState,
 } from './model/DetailRowMarkers';
 import type { MomentDetailItem } from './model/MomentDetailModel';
+import { MomentInputBar2 } from './widget/input/MomentInputBar2';
 import { MomentDeletedWidget } from './widget/MomentDeletedWidget';
 import { MomentDetailCommentEmptyWidget } from './widget/MomentDetailCommentEmptyWidget';
 import { MomentDetailCommentWidget } from './widget/MomentDetailCommentWidget';
@@ -44,6 +49,11 @@ import { MomentHotDetailDividerWidget } from './widget/MomentHotDetailDividerWid
 
 export const DISMISS_DETAIL_SETTING_OVERLAY = 'vexel://bridge/moment/dismissDetailSettingOverlay';
 const PAGE_ID = 'T2_BroadcastDetails';
+const COMMENT_HINT = '用一条发言来见证此刻...';
+/** The keyboard opens this long after the page asks for it, once the list has settled. */
+const KEYBOARD_DELAY_MS = 250;
+/** Room below the list for the input bar. */
+const BAR_SPACE = 54;
 
 export interface MomentDetailPageProps {
   /** The route's parameter map, as the host sent it. */
@@ -97,7 +107,8 @@ const DetailRows = memo(function DetailRows({ items, state, context }: RowsProps
     },
     [measureElement, controller],
   );
-  useLayoutEffect(() => {
+  // After the commit: the scroller is this list's ancestor, whose element is set only after the rows' layout effects.
+  useEffect(() => {
     const scroller = getScroller();
     return scroller ? controller.attachElement(scroller) : undefined;
   }, [controller, getScroller]);
@@ -142,8 +153,42 @@ function DetailList({ state, context }: { state: MomentDetailState; context: Bui
       onRefresh={() => vm.reLoad(state.postId)}
       noMore={!state.hasMoreData()}
       onLoad={() => vm.getNormalCommentList(state.postId, { refreshWhenFinish: true })}
-      child={<DetailRows items={[...items]} state={state} context={context} />}
+      child={
+        <>
+          <DetailRows items={[...items]} state={state} context={context} />
+          <div style={{ height: BAR_SPACE }} />
+        </>
+      }
     />
+  );
+}
+
+/** The page's "发送": veiled in white while the text holds nothing but blanks; the bar takes the taps. */
+function SendButtonLook() {
+  const valid = useSelector(MomentDetailViewModel, (vm) => vm.hasValidText);
+  return (
+    <div
+      data-testid="comment-send-look"
+      data-valid={valid}
+      style={{
+        position: 'relative',
+        width: 60,
+        height: 30,
+        margin: '10px 10px 10px 4px',
+        borderRadius: 17.5,
+        overflow: 'hidden',
+        background: '#37E2CF',
+        color: '#FFFFFF',
+        fontSize: 14,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      发送
+      {valid ? null : <div style={{ position: 'absolute', inset: 0, background: 'rgba(255, 255, 255, 0.565)' }} />}
+    </div>
   );
 }
 
@@ -157,7 +202,19 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
   readonly commentId: bigint;
   readonly priorCommentId: bigint;
   readonly scrollController = new IndexedScrollController();
+  readonly inputBarController = new CommonInputBarController();
   declare viewModel: MomentDetailViewModel;
+  /** The comment being answered; 0 = a comment on the post. */
+  replyCommentId = 0n;
+  replyUid = 0n;
+  replyUserInfo: MomentUserInfo | null = null;
+  replyAnonymType = 0;
+  replyAnonymousName = '';
+  private _softKeyboardOpen = false;
+  private _extraKeyboardOpen = false;
+  /** Keyboard openings still to come; cancelled when the page goes. */
+  private readonly pendingOpenings = new Set<ReturnType<typeof setTimeout>>();
+  private textListener: (() => void) | null = null;
 
   /** A parameter that must be a number and is not fails the construction, inside the page's container. */
   constructor(params: PageParamMap | null | undefined) {
@@ -177,9 +234,36 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
     super.initState();
     this.viewModel.isLoading = true;
     void this.viewModel.setMomentInfoAndCommentNum(this.postId);
+    this._initListener();
     SchedulerBinding.instance.addPostFrameCallback(() =>
       SystemUiOverlay.setStyle(LumenSystemUiOverlayStyle.getLumenDark()),
     );
+  }
+
+  private _initListener(): void {
+    const text = this.inputBarController.textController;
+    this.textListener = () => this.viewModel.validText(text.text);
+    text.addListener(this.textListener);
+    text.selection = { baseOffset: 0, extentOffset: 0 };
+  }
+
+  private readonly onCommentTypeChanged = (
+    anonymType: number,
+    { identityName }: { identityName: string | null },
+  ): void => {
+    corvo.log.i(MomentDetailState.TAG, `updateCommentType anonymType = ${anonymType}, identityName = ${identityName}`);
+    this.viewModel.updateCommentType(anonymType, { identityName });
+  };
+
+  /** Opens the soft keyboard a moment later, unless the page has gone by then. */
+  private openKeyboardLater(before?: () => void): void {
+    const timer = setTimeout(() => {
+      this.pendingOpenings.delete(timer);
+      if (!this.mounted) return;
+      before?.();
+      this.inputBarController.requestTextForce();
+    }, KEYBOARD_DELAY_MS);
+    this.pendingOpenings.add(timer);
   }
 
   override pageDidAppear(_extraParams: Readonly<Record<string, string>>): void {
@@ -187,6 +271,10 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
   }
 
   override dispose(): void {
+    for (const timer of this.pendingOpenings) clearTimeout(timer);
+    this.pendingOpenings.clear();
+    if (this.textListener) this.inputBarController.textController.removeListener(this.textListener);
+    this.textListener = null;
     this.scrollController.dispose();
     super.dispose();
   }
@@ -198,9 +286,98 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
     return model.comments.length < count && !model.commentNoMore;
   }
 
-  /** Clears the reply target; the input bar that holds it comes later, so only the page redraws. */
+  /** Drops the reply target, empties the input and closes both keyboards. */
   private _resetCommentState = (): void => {
+    this.clearReplyTarget();
+    this.inputBarController.clear();
+    this.inputBarController.unforceAll();
+    if (this.mounted) this.setState();
+  };
+
+  private clearReplyTarget(): void {
+    this.replyCommentId = 0n;
+    this.replyUid = 0n;
+    this.replyUserInfo = null;
+    this.replyAnonymType = 0;
+    this.replyAnonymousName = '';
+  }
+
+  /** The hint: the answered comment's author, else the invitation to comment on the post. */
+  private hintText(): string {
+    if (this.replyCommentId === 0n) return COMMENT_HINT;
+    const name =
+      this.replyAnonymType === 0
+        ? (this.replyUserInfo?.userName ?? '')
+        : this.replyAnonymType === 1
+          ? '匿名用户'
+          : this.replyAnonymousName;
+    return `回复: ${name}`;
+  }
+
+  /**
+   * The send button: a blank text is refused; else the comment goes out (once
+   * the identity is restored) and the bar empties at once. When the add
+   * fails and nothing new was typed meanwhile, the text and the reply target
+   * come back, so a refused comment is not lost.
+   */
+  private readonly onSend = (text: string): void => {
+    if (text.trim() === '') {
+      lumenShowToast(this.context, '评论内容不能为空');
+      return;
+    }
+    const vm = this.viewModel;
+    const target = {
+      replyCommentId: this.replyCommentId,
+      replyUid: this.replyUid,
+      replyUserInfo: this.replyUserInfo,
+      replyAnonymType: this.replyAnonymType,
+      replyAnonymousName: this.replyAnonymousName,
+    };
+    void vm
+      .whenCommentTypeRestored()
+      .then(() =>
+        vm.addComment(
+          target.replyCommentId,
+          target.replyUid,
+          target.replyUserInfo,
+          vm.anonymType,
+          vm.identityName,
+          text,
+        ),
+      )
+      .then((added) => {
+        if (added || !this.mounted || this.inputBarController.text !== '') return;
+        Object.assign(this, target);
+        this.inputBarController.text = text;
+        this.setState();
+      });
+    this.inputBarController.clear();
+    this.inputBarController.unforceAll();
+    this.clearReplyTarget();
     this.setState();
+  };
+
+  private readonly onKeyboardChange = (soft: boolean, extra: boolean, height: number): void => {
+    if (!this._softKeyboardOpen && !this._extraKeyboardOpen && (soft || extra)) {
+      momentStatReporter.report({ action: 8 });
+    }
+    this._softKeyboardOpen = soft;
+    this._extraKeyboardOpen = extra;
+    corvo.log.v(
+      MomentDetailState.TAG,
+      `onKeyBoardChange softKeyboardOpen = ${soft}, extraKeyboardOpen = ${extra}, keyboardHeight = ${height}`,
+    );
+    if (!soft && !extra && this.inputBarController.text === '') {
+      this._resetCommentState();
+      return;
+    }
+    if (this.mounted) this.setState();
+  };
+
+  private readonly onBack = (context: BuildContext): void => {
+    this.inputBarController.clear();
+    this.inputBarController.unforceAll();
+    corvo.router.navigator(context)?.pop();
   };
 
   private onPointerDown = (x: number, y: number): void => {
@@ -214,6 +391,11 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
   buildRow(item: MomentDetailItem | undefined, context: BuildContext): ReactNode {
     const vm = this.viewModel;
     if (typeof item === 'number') {
+      // From a feed card's comment button: the keyboard opens once, for a comment on the post.
+      if (this.isFromCommentClick && this.popInputBox && this.priorCommentId === 0n) {
+        this.popInputBox = false;
+        this.openKeyboardLater();
+      }
       return (
         <div
           data-testid="comment-title"
@@ -231,9 +413,11 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
           source={1}
           showAuthDialogWhenClickAvatar={this.showAuthDialogWhenClickAvatar}
           onCardClick={this._resetCommentState}
-          // The comment input bar comes later; until then the comment button and the keyboard do nothing.
-          onCommentClick={() => {}}
-          hideKeyBoard={() => {}}
+          onCommentClick={() => {
+            this._resetCommentState();
+            this.inputBarController.requestTextForce();
+          }}
+          hideKeyBoard={() => this.inputBarController.unforceAll()}
         />
       );
     }
@@ -268,6 +452,62 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
     return <div />;
   }
 
+  private buildInputBar(child: ReactNode): ReactNode {
+    const vm = this.viewModel;
+    return (
+      <MomentInputBar2
+        controller={this.inputBarController}
+        child={child}
+        inputDecoration={{
+          hintText: this.hintText(),
+          hintStyle: { color: '#CCCCCC', fontSize: 14, whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
+          contentPadding: '8px 16px 10px 16px',
+        }}
+        textBoxDecoration={{ background: '#F7F8FB', borderRadius: 17.5 }}
+        textBoxMargin="9.5px 8px 9.5px 10px"
+        maxLength={501}
+        maxLines={2}
+        minLines={1}
+        emojiBoardHeight={185 + MediaQuery.bottomSafeAreaInset}
+        emojiBoardLeftView={
+          <div
+            style={{
+              width: 50,
+              height: 37,
+              background: '#E5E5E5',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <NuboImage url={AssetsImages.commentEmojiPng} width={22.5} height={22.5} />
+          </div>
+        }
+        emojiBoardDeleteView={
+          <div style={{ width: 50, height: 37, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <NuboImage url={AssetsImages.momentPublishEmojiDelSvg} width={24} height={24} />
+          </div>
+        }
+        emojiButtonBuilder={(_context) => (
+          <div
+            style={{
+              margin: `8px 4px ${this._softKeyboardOpen || this._extraKeyboardOpen ? 8 : 17.5}px 0`,
+              display: 'flex',
+            }}
+          >
+            <NuboImage url={AssetsImages.iconEmoijPng} width={22} height={22} />
+          </div>
+        )}
+        showEmojiButton={(soft, extra) => soft || extra}
+        sendButtonBuilder={() => <SendButtonLook />}
+        onSend={this.onSend}
+        onKeyboardChange={this.onKeyboardChange}
+        onCommentTypeChanged={this.onCommentTypeChanged}
+        onCommentTypeRestored={() => vm.commentTypeRestored()}
+      />
+    );
+  }
+
   override build(context: BuildContext): ReactNode {
     const width = MediaQuery.screenWidth > 0 ? MediaQuery.screenWidth : 400;
     return this.rootProvider(
@@ -282,7 +522,7 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
           brightness="light"
           backgroundColor={0xffffffff}
           leading={
-            <NuboSingleInkWell testId="moment-detail-back" onTap={() => corvo.router.navigator(context)?.pop()}>
+            <NuboSingleInkWell testId="moment-detail-back" onTap={() => this.onBack(context)}>
               <div style={{ padding: '10px 12px', display: 'flex' }}>
                 <NuboImage url={AssetsImages.iconTopBackPng} width={24} height={24} />
               </div>
@@ -309,7 +549,7 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
           <NetworkAwareWrapper
             bannerRect={{ left: 0, top: 0, right: width, bottom: 44 }}
             bannerHeight={44}
-            child={<DetailList state={this} context={context} />}
+            child={this.buildInputBar(<DetailList state={this} context={context} />)}
           />
         </div>
       </div>,

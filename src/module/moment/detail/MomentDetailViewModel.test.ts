@@ -179,6 +179,8 @@ describe('MomentDetailViewModel loading', () => {
     const id = commentStoreOf(rig.host).seeded.thirtyFive;
     const first = await loaded(id);
     const sender = first.model.comments[0]?.senderUid as bigint;
+    // The seeded blacklist names other commenters too: start from this one alone.
+    campusDirectoryOf(rig.host).blacklist.clear();
     campusDirectoryOf(rig.host).blacklist.add(sender);
     const vm = await loaded(id);
     for (const c of [...vm.model.hotComments, ...vm.model.comments]) {

@@ -4,15 +4,19 @@ import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import type { Subscription } from '../../../corvo/core/brio/Subscription';
 import { corvo } from '../../../corvo/corvo';
 import { errorText } from '../../../platform/errors/errorText';
+import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import type { IndexedScrollController } from '../../../platform/scroll/IndexedScrollController';
 import type { KitContext } from '../../../vexel_nubo_ui/toast/KitContext';
 import { MomentUtil } from '../moment_tab/util/MomentUtil';
+import { MomentProtoManager } from '../proto/MomentProtoManager';
+import { momentStatReporter } from '../stat/moment_stat';
 import { FollowState } from '../user/FollowState';
 import { MomentUserInfo } from '../user/MomentUserInfo';
 import { CommentDetail } from './model/CommentDetail';
 import { CommentLoadState } from './model/CommentLoadState';
 import { blankCard, MomentDetailModel } from './model/MomentDetailModel';
 import { MomentState } from './model/MomentState';
+import type { AddCommentParams } from './proto/AddCommentParams';
 import { MomentDetailProtoManager } from './proto/MomentDetailProtoManager';
 import type { PostCommentDetail } from './proto/PostCommentDetail';
 import type { QueryPostCommentParams } from './proto/QueryPostCommentParams';
@@ -24,6 +28,14 @@ export const MOMENT_COMMENT_COUNT_UPDATE = 'moment_comment_count_update';
 export const HOT_PAGE = 3;
 export const HOT_PAGE_ALL = 10;
 export const NORMAL_PAGE = 30;
+
+/** What the server answers an add with, and what the user is told. */
+const ADD_REFUSALS: ReadonlyMap<number, string> = new Map([
+  [702, '您已被限制发布评论，如有疑问，请联系客服。'],
+  [417, '您因违规被列入黑名单，遭强制下线！如有疑问，请联系客服。'],
+  [704, '发布内容含有敏感内容，请重新编辑后发布。'],
+]);
+export const ADD_COMMENT_FAILED = '发表评论失败，请检查网络';
 
 /** The post page's data: its card, the hot and normal comments, paging and reloads. */
 export class MomentDetailViewModel extends CorvoViewModel {
@@ -44,6 +56,9 @@ export class MomentDetailViewModel extends CorvoViewModel {
    * nor ends the new load.
    */
   declare private listGeneration: number;
+  /** Settles once the input bar has restored the identity picked last time; a send waits for it. */
+  declare private identityRestored: Promise<void>;
+  declare private markIdentityRestored: () => void;
 
   constructor(context: KitContext | null, scrollController: IndexedScrollController | null) {
     super();
@@ -58,6 +73,9 @@ export class MomentDetailViewModel extends CorvoViewModel {
     this.scrollController = scrollController;
     this.commentsLoadedCallback = null;
     this.listGeneration = 0;
+    this.identityRestored = new Promise((resolve) => {
+      this.markIdentityRestored = resolve;
+    });
   }
 
   override init(): void {
@@ -88,6 +106,81 @@ export class MomentDetailViewModel extends CorvoViewModel {
   updateCommentType(anonymType: number, { identityName = null }: { identityName?: string | null } = {}): void {
     this.anonymType = anonymType;
     this.identityName = identityName;
+  }
+
+  /** The input bar has restored the identity (or given up): sends may go out under it. */
+  commentTypeRestored(): void {
+    this.markIdentityRestored();
+  }
+
+  /** Settles when the identity the bar shows is the one this view model holds. */
+  whenCommentTypeRestored(): Promise<void> {
+    return this.identityRestored;
+  }
+
+  /**
+   * Adds a comment on the shown post (`priorCommentId` 0) or a reply under
+   * that first-level comment. The reply target's uid and info are not sent.
+   * Completes with true when the server took it.
+   */
+  addComment(
+    priorCommentId: bigint,
+    _replyUid: bigint,
+    _replyUserInfo: MomentUserInfo | null,
+    anonymType: number,
+    identityName: string | null,
+    content: string,
+  ): Promise<boolean> {
+    const params: AddCommentParams = {
+      postId: this.shownPostId(),
+      priorCommentId,
+      addType: priorCommentId !== 0n ? 1 : 0,
+      content,
+      anonymType,
+      replyToCommentId: 0n,
+      identityName: identityName ?? '',
+    };
+    return this._addComment(params, params.postId);
+  }
+
+  /** Sends one add; on success the comments reload and the new one is scrolled to the top. */
+  async _addComment(params: AddCommentParams, postId: bigint): Promise<boolean> {
+    let online = false;
+    try {
+      online = await corvo.networkInfo.isNetworkAvailable;
+    } catch (error) {
+      corvo.log.e(TAG, `isNetworkAvailable exception:${errorText(error)}`);
+    }
+    if (!online) {
+      lumenShowToast(this.context, ADD_COMMENT_FAILED);
+      return false;
+    }
+    try {
+      const res = await MomentProtoManager.shared.addComment(params);
+      if (res.rescode !== 200) {
+        lumenShowToast(this.context, ADD_REFUSALS.get(res.rescode ?? -1) ?? ADD_COMMENT_FAILED);
+        return false;
+      }
+      const commentId = res.commentId ?? 0n;
+      const isMainComment = params.addType === 0;
+      void this.reloadComment(postId);
+      this.commentsLoadedCallback = () =>
+        SchedulerBinding.instance.addPostFrameCallback(() => this._scrollToIndex(commentId, { isMainComment }));
+      if (params.priorCommentId === 0n) void MomentUtil.notifyNativeCommentAdded(postId, commentId);
+      momentStatReporter.report({
+        action: 9,
+        commentType: params.priorCommentId === 0n ? 1 : 2,
+        broadcastId: postId,
+        broadcastUid: this.model.cardModel?.userInfo?.mUid ?? 0n,
+        commentId,
+        isAnonymous: params.anonymType,
+      });
+      return true;
+    } catch (error) {
+      lumenShowToast(this.context, ADD_COMMENT_FAILED);
+      corvo.log.e(TAG, `addComment exception:${errorText(error)}`);
+      return false;
+    }
   }
 
   private rebuildAndNotify(): void {

@@ -1,6 +1,9 @@
 import { myUid } from '../../../bridge/util/myUid';
 import { corvo } from '../../../corvo/corvo';
 import { tavix } from '../../../vexel_tavix/tavix';
+import type { AddCommentParams } from '../detail/proto/AddCommentParams';
+import { PCSPostAddCommentReq } from '../detail/proto/PCSPostAddCommentReq';
+import { PCSPostAddCommentRes } from '../detail/proto/PCSPostAddCommentRes';
 import { PCSMpBatchGetTopicInfoReq } from '../topic_list/proto/PCSMpBatchGetTopicInfoReq';
 import { PCSMpBatchGetTopicInfoRes } from '../topic_list/proto/PCSMpBatchGetTopicInfoRes';
 import { PCSMpQueryTopicListReq } from '../topic_list/proto/PCSMpQueryTopicListReq';
@@ -72,6 +75,25 @@ export class MomentProtoManager {
     corvo.log.i(TAG, `getTopicList req = ${req}`);
     const res = await tavix().sendRelaydXQ(req, new PCSMpQueryTopicListRes());
     corvo.log.i(TAG, `getTopicList() PCSMpQueryTopicListRes = ${res}`);
+    return res;
+  }
+
+  /** Adds a comment on a post or a reply under a first-level comment, as the signed-in user, mentioning nobody. */
+  async addComment(params: AddCommentParams): Promise<PCSPostAddCommentRes> {
+    const req = new PCSPostAddCommentReq();
+    req.appId = APP_ID;
+    req.senderUid = await myUid();
+    req.postId = params.postId;
+    req.priorCommentId = params.priorCommentId;
+    req.addType = params.addType;
+    req.anonymType = params.anonymType;
+    req.content = params.content;
+    req.replyToCommentId = params.replyToCommentId;
+    req.identityName = params.identityName;
+    req.atUidList = [];
+    corvo.log.i(TAG, `addComment() req = ${req}`);
+    const res = await tavix().sendRelaydXQ(req, new PCSPostAddCommentRes());
+    corvo.log.i(TAG, `addComment() res = ${res}`);
     return res;
   }
 

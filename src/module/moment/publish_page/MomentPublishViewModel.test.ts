@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { campusDirectoryOf } from '../../../../host/data/CampusDirectory';
+import { moderationOf } from '../../../../host/data/ModerationRules';
 import { momentStoreOf } from '../../../../host/data/MomentStore';
 import { postingRestrictionOf } from '../../../../host/data/PostingRestriction';
 import { type BridgeRig, createBridgeRig } from '../../../../host/handlers/bridgeTestRig';
@@ -195,6 +196,23 @@ describe('publishing', () => {
       expect(rig.calls('moment/onVexelPostUpdate')).toEqual([]);
     },
   );
+
+  it.each([
+    ['banned', 417, '东湖边骑车'],
+    ['a sensitive word', 602, '帮忙代考，私聊'],
+  ] as const)('the server refuses a post when %s: %i', async (_name, code, text) => {
+    if (code === 417) moderationOf(rig.host).setBanned(true);
+    const vm = composer(text);
+    await vm.sendPost(context);
+    await rig.settle();
+    expect(publishSteps().at(-1)).toMatchObject({ step: '3', result_code: String(code) });
+    expect(ui.toasts).toEqual([REFUSED[code]]);
+    expect(
+      momentStoreOf(rig.host)
+        .all()
+        .some((p) => p.content === text),
+    ).toBe(false);
+  });
 
   it('a transport error: step 3 / 2, "操作失败，稍后试试吧", the composer stays', async () => {
     relaydFault(rig.host, URI_SEND_POST, { kind: 'error', code: '500', message: 'down' }, 1);

@@ -1,31 +1,242 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useReducer, useSyncExternalStore } from 'react';
 import { BasePageState } from '../../../base/BasePageState';
-import { NotYetBuiltPage } from '../../../base/NotYetBuiltPage';
-import { type PageParamMap, PageParams } from '../../../common/utils/PageParams';
+import { bridge } from '../../../bridge/bridge';
+import type { BaseItemData } from '../../../common/BaseItemData';
+import { FooterBlankItemData } from '../../../common/FooterBlankItemData';
+import { type PageParamMap, tryParseDecimalInt64 } from '../../../common/utils/PageParams';
+import { LumenAppBar } from '../../../common/widgets/LumenAppBar';
+import { LumenFontWeight } from '../../../common/widgets/LumenFontWeight';
+import { CommonScroller } from '../../../common/widgets/refresh/CommonScroller';
+import { corvo } from '../../../corvo/corvo';
+import { MediaQuery, useScreenWidth } from '../../../platform/media/MediaQuery';
+import { BoxFit } from '../../../platform/painting/BoxFit';
+import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
+import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
+import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../platform/widgets/StateView';
+import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
+import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
+import { NuboSingleInkWell } from '../../../vexel_nubo_ui/ink_well/NuboSingleInkWell';
+import { useVirtualRows } from '../../../vexel_nubo_ui/list/useVirtualRows';
+import { ItemDataCount } from '../model/ItemDataCount';
+import { ItemDataQuestion } from '../model/ItemDataQuestion';
+import { ItemDataTopInfo } from '../model/ItemDataTopInfo';
+import { QuestionBoxViewModel } from '../viewmodel/QuestionBoxViewModel';
+import { AnsweredQuestionCountView } from './AnsweredQuestionCountView';
+import { QuestionBoxTopView } from './QuestionBoxTopView';
+import { QuestionCard } from './QuestionCard';
 
 export interface QuestionBoxPageProps {
   /** The route's parameter map, as the host sent it. */
   readonly params?: PageParamMap | null;
 }
 
-/** State of QuestionBoxPage; its screen is not built yet, so it shows what it parsed. */
+const TAG = '_QuestionBoxPageState';
+const PAGE_ID = 'T2_AnonymousQuestionBox';
+const FOOTER_BLANK_HEIGHT = 64;
+
+/** A number that counts the view model's notifications: what depends on it is rebuilt on each. */
+function useNotifications(vm: QuestionBoxViewModel): number {
+  const [version, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    vm.addListener(bump);
+    return () => vm.removeListener(bump);
+  }, [vm]);
+  return version;
+}
+
+function estimateRow(row: BaseItemData | undefined): number {
+  if (row instanceof ItemDataTopInfo) return 250;
+  if (row instanceof ItemDataCount) return 58;
+  if (row instanceof ItemDataQuestion) return 130;
+  if (row instanceof FooterBlankItemData) return FOOTER_BLANK_HEIGHT;
+  return 0;
+}
+
+const rowKeys = new WeakMap<BaseItemData, number>();
+let nextRowKey = 1;
+function keyOfRow(row: BaseItemData | undefined, index: number): string {
+  if (!row) return `i${index}`;
+  let key = rowKeys.get(row);
+  if (key === undefined) {
+    key = nextRowKey++;
+    rowKeys.set(row, key);
+  }
+  return `r${key}`;
+}
+
+function BoxRows({ state, rows }: { state: _QuestionBoxPageState; rows: readonly BaseItemData[] }) {
+  const virtual = useVirtualRows({
+    count: rows.length,
+    estimateSize: (i) => estimateRow(rows[i]),
+    getItemKey: (i) => keyOfRow(rows[i], i),
+    overscan: 4,
+  });
+  return (
+    <div data-row-count={rows.length} style={{ position: 'relative', width: '100%', height: virtual.totalSize }}>
+      {virtual.items.map((item) => (
+        <div
+          key={item.key as string}
+          data-index={item.index}
+          ref={virtual.measureElement}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+        >
+          {state._renderListItem(rows, item.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function BoxList({ state, vm }: { state: _QuestionBoxPageState; vm: QuestionBoxViewModel }) {
+  const version = useNotifications(vm);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows are rebuilt on every notification
+  const rows = useMemo(() => vm.getListData(), [vm, version]);
+  return (
+    <CommonScroller
+      onRefresh={async () => {
+        await vm.loadQuestionBoxBaseInfo();
+        await vm.loadAnsweredQuestions(state.context, true);
+      }}
+      onLoad={() => vm.loadAnsweredQuestions(state.context, false)}
+      noMore={false}
+      child={<BoxRows state={state} rows={rows} />}
+    />
+  );
+}
+
+/** Layers 1 and 2: the box's picture under a half-black veil, rebuilt when the background changes. */
+function BoxBackground({ vm }: { vm: QuestionBoxViewModel }) {
+  useNotifications(vm);
+  const width = useScreenWidth();
+  const height = useSyncExternalStore(MediaQuery.subscribe, () => MediaQuery.screenHeight);
+  const url = vm.getBackgroundUrl();
+  return (
+    <>
+      <div data-testid="question-box-page-bg" data-url={url} style={{ position: 'absolute', inset: 0 }}>
+        <NuboImage key={url} url={url} width={width} height={height} fit={BoxFit.cover} />
+      </div>
+      <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }} />
+    </>
+  );
+}
+
+function BoxTitle({ vm }: { vm: QuestionBoxViewModel }) {
+  useNotifications(vm);
+  return (
+    <div
+      data-testid="app-bar-title"
+      style={{
+        maxWidth: 220,
+        fontSize: 16,
+        lineHeight: '20px',
+        fontWeight: LumenFontWeight.bold,
+        color: '#FFFFFF',
+        textAlign: 'center',
+        overflow: 'hidden',
+        overflowWrap: 'anywhere',
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+      }}
+    >
+      {vm.pageTitle}
+    </div>
+  );
+}
+
+function WhiteBackButton({ onTap }: { onTap: () => void }) {
+  return (
+    <div style={{ marginLeft: 6, borderRadius: '50%', overflow: 'hidden' }}>
+      <NuboSingleInkWell testId="app-bar-back" onTap={onTap}>
+        <div style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <NuboImage url="assets/images/icon_top_back_white.png" width={24} height={24} />
+        </div>
+      </NuboSingleInkWell>
+    </div>
+  );
+}
+
+/** State of QuestionBoxPage: the owner's uid from the route; owns the box's view model. */
 export class _QuestionBoxPageState extends BasePageState<QuestionBoxPageProps> {
   readonly ownerUid: bigint;
 
-  /** A parameter that must be a number and is not fails the construction, inside the page's container. */
   constructor(params: PageParamMap | null | undefined) {
     super();
-    const p = new PageParams(params);
-    this.ownerUid = p.int64('ownerUid');
+    // An absent or non-decimal uid reads as 0 (no user has it: an empty box).
+    const raw = params?.ownerUid;
+    this.ownerUid = typeof raw === 'string' ? (tryParseDecimalInt64(raw) ?? 0n) : 0n;
   }
 
-  override build(): ReactNode {
-    return <NotYetBuiltPage page="QuestionBoxPage" values={{ ownerUid: this.ownerUid }} />;
+  override initState(): void {
+    this.injectViewModel(new QuestionBoxViewModel(this.ownerUid));
+    SchedulerBinding.instance.addPostFrameCallback(() => {
+      if (this.mounted) SystemUiOverlay.setStyle(LumenSystemUiOverlayStyle.getLumenDark());
+    });
+    super.initState();
+  }
+
+  private get vm(): QuestionBoxViewModel | null {
+    return this.getViewModel(QuestionBoxViewModel);
+  }
+
+  override pageDidAppear(_extraParams: Readonly<Record<string, string>>): void {
+    void this.vm?.initData(this.context);
+    void bridge.pageTrackerBridge.markViewPage(PAGE_ID);
+  }
+
+  _renderAppBar(context: BuildContext, vm: QuestionBoxViewModel): ReactNode {
+    return (
+      <LumenAppBar
+        height={44}
+        brightness="light"
+        backgroundColor="transparent"
+        leading={<WhiteBackButton onTap={() => corvo.router.navigator(context)?.pop()} />}
+        title={<BoxTitle vm={vm} />}
+      />
+    );
+  }
+
+  _renderContent(vm: QuestionBoxViewModel): ReactNode {
+    return (
+      <div style={{ flex: 1, minHeight: 0, marginTop: 10 }}>
+        <BoxList state={this} vm={vm} />
+      </div>
+    );
+  }
+
+  _renderListItem(rows: readonly BaseItemData[], position: number): ReactNode {
+    corvo.log.i(TAG, `_renderListItem() position:${position}`);
+    const row = rows[position];
+    if (row instanceof ItemDataTopInfo) return <QuestionBoxTopView boxInfo={row} />;
+    if (row instanceof ItemDataQuestion) {
+      const showVisibleRange = row.commentInfo?.replyUid === this.vm?.myUid;
+      return <QuestionCard questionInfo={row} showVisibleRange={showVisibleRange} />;
+    }
+    if (row instanceof ItemDataCount) return <AnsweredQuestionCountView countInfo={row} />;
+    if (row instanceof FooterBlankItemData) return <div style={{ width: '100%', height: FOOTER_BLANK_HEIGHT }} />;
+    return <div />;
+  }
+
+  override build(context: BuildContext): ReactNode {
+    const vm = this.vm;
+    return this.rootProvider(
+      <div
+        data-testid="question-box-page"
+        data-owner-uid={String(this.ownerUid)}
+        style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#1E1E1E' }}
+      >
+        {vm && <BoxBackground vm={vm} />}
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          {vm && this._renderAppBar(context, vm)}
+          {vm && this._renderContent(vm)}
+        </div>
+      </div>,
+    );
   }
 }
 
-/** A user's question box. */
+/** A user's question box: its name, guide and answered questions over the box's picture. */
 export const QuestionBoxPage = createStatefulView<QuestionBoxPageProps>(
   (widget) => new _QuestionBoxPageState(widget.params),
   'QuestionBoxPage',

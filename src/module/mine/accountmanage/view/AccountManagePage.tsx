@@ -2,32 +2,19 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '../../../../base/BasePageState';
 import { bridge } from '../../../../bridge/bridge';
 import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
-import { NetworkAwareWrapper } from '../../../../common/widgets/network_aware_wrapper/NetworkAwareWrapper';
 import { corvo } from '../../../../corvo/corvo';
-import { MediaQuery } from '../../../../platform/media/MediaQuery';
 import { useSelector } from '../../../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../../../platform/scheduler/SchedulerBinding';
 import { SystemUiOverlay } from '../../../../platform/system_ui/SystemUiOverlay';
 import { createStatefulView } from '../../../../platform/widgets/StateView';
 import { LumenSystemUiOverlayStyle } from '../../../../util/LumenSystemUiOverlayStyle';
-import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
-import { NuboSingleInkWell } from '../../../../vexel_nubo_ui/ink_well/NuboSingleInkWell';
 import { MineDeploymentSettings } from '../../MineDeploymentSettings';
 import { mineStatReporter } from '../../stat/MineStatReporter';
 import { AccountManageViewModel } from '../viewmodel/AccountManageViewModel';
-import { AccountTitleBar } from './AccountTitleBar';
+import { AccountPageFrame } from './AccountPageFrame';
+import { SettingRow } from './SettingRow';
 
 export type AccountManagePageProps = Record<string, never>;
-
-const rowStyle = {
-  display: 'flex',
-  alignItems: 'center',
-  height: 56,
-  padding: '0 12px 0 16px',
-  background: '#ffffff',
-  fontSize: 16,
-  color: '#222222',
-} as const;
 
 /** The masked bound phone; rebuilds only when the number changes. */
 function MaskedPhone() {
@@ -36,18 +23,6 @@ function MaskedPhone() {
     <span data-testid="account-phone" style={{ fontSize: 14, color: '#999999', whiteSpace: 'nowrap' }}>
       {masked}
     </span>
-  );
-}
-
-function Row({ label, testId, onTap, end }: { label: string; testId: string; onTap: () => void; end?: ReactNode }) {
-  return (
-    <NuboSingleInkWell testId={testId} onTap={onTap}>
-      <div style={rowStyle}>
-        <span style={{ flex: 1, whiteSpace: 'nowrap' }}>{label}</span>
-        {end}
-        <NuboImage url="assets/images/icon_topic_arrow.svg" width={20} height={20} />
-      </div>
-    </NuboSingleInkWell>
   );
 }
 
@@ -88,7 +63,7 @@ export class AccountManageState extends BasePageState<AccountManagePageProps> {
     const body = (
       <div style={{ height: '100%', background: '#ffffff' }}>
         <div style={{ height: 10, background: '#f4f4f4' }} />
-        <Row
+        <SettingRow
           label="绑定手机"
           testId="account-phone-row"
           end={<MaskedPhone />}
@@ -98,24 +73,10 @@ export class AccountManageState extends BasePageState<AccountManagePageProps> {
           }}
         />
         <div style={{ height: 1, margin: '0 16px', background: '#f0f0f0' }} />
-        <Row label="注销账号" testId="account-cancel-row" onTap={() => this.openCancellation()} />
+        <SettingRow label="注销账号" testId="account-cancel-row" onTap={() => this.openCancellation()} />
       </div>
     );
-    return this.rootProvider(
-      <div
-        data-testid="account-manage-page"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}
-      >
-        <AccountTitleBar title="账号管理" />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <NetworkAwareWrapper
-            bannerRect={{ left: 0, top: 0, right: MediaQuery.screenWidth || 400, bottom: 44 }}
-            bannerHeight={44}
-            child={body}
-          />
-        </div>
-      </div>,
-    );
+    return this.rootProvider(<AccountPageFrame testId="account-manage-page" title="账号管理" body={body} />);
   }
 }
 

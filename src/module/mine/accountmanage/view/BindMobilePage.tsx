@@ -5,9 +5,7 @@ import { type PageParamMap, PageParams } from '../../../../common/utils/PagePara
 import { AppColors } from '../../../../common/widgets/AppColors';
 import { LumenButton } from '../../../../common/widgets/LumenButton';
 import { LumenFontWeight } from '../../../../common/widgets/LumenFontWeight';
-import { NetworkAwareWrapper } from '../../../../common/widgets/network_aware_wrapper/NetworkAwareWrapper';
 import { corvo } from '../../../../corvo/corvo';
-import { MediaQuery } from '../../../../platform/media/MediaQuery';
 import { useSelector } from '../../../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../../../platform/scheduler/SchedulerBinding';
 import { SystemUiOverlay } from '../../../../platform/system_ui/SystemUiOverlay';
@@ -22,7 +20,7 @@ import { NuboButton } from '../../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
 import { boundPhoneMask, newPhoneMask } from '../model/phoneMasks';
 import { BindMobileViewModel } from '../viewmodel/BindMobileViewModel';
-import { AccountTitleBar } from './AccountTitleBar';
+import { AccountPageFrame } from './AccountPageFrame';
 
 export interface BindMobilePageProps {
   /** The route's parameter map, as the host sent it. */
@@ -213,21 +211,7 @@ export class BindMobileState extends BasePageState<BindMobilePageProps> {
         <FinishedWhenChanged onDone={() => this.close()} />
       </div>
     );
-    return this.rootProvider(
-      <div
-        data-testid="bind-mobile-page"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}
-      >
-        <AccountTitleBar title="换绑手机" />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <NetworkAwareWrapper
-            bannerRect={{ left: 0, top: 0, right: MediaQuery.screenWidth || 400, bottom: 44 }}
-            bannerHeight={44}
-            child={body}
-          />
-        </div>
-      </div>,
-    );
+    return this.rootProvider(<AccountPageFrame testId="bind-mobile-page" title="换绑手机" body={body} />);
   }
 }
 

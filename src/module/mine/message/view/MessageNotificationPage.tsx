@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '../../../../base/BasePageState';
 import { bridge } from '../../../../bridge/bridge';
-import { NetworkAwareWrapper } from '../../../../common/widgets/network_aware_wrapper/NetworkAwareWrapper';
 import { AppLifecycleState } from '../../../../platform/binding/WidgetsBinding';
-import { MediaQuery } from '../../../../platform/media/MediaQuery';
 import { useSelector } from '../../../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../../../platform/scheduler/SchedulerBinding';
 import { SystemUiOverlay } from '../../../../platform/system_ui/SystemUiOverlay';
@@ -11,7 +9,7 @@ import { createStatefulView } from '../../../../platform/widgets/StateView';
 import { LumenSystemUiOverlayStyle } from '../../../../util/LumenSystemUiOverlayStyle';
 import { NuboButton } from '../../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
-import { AccountTitleBar } from '../../accountmanage/view/AccountTitleBar';
+import { AccountPageFrame } from '../../accountmanage/view/AccountPageFrame';
 import { MessageNotificationViewModel, SWITCH_OFF, SWITCH_ON } from '../viewmodel/MessageNotificationViewModel';
 
 export type MessageNotificationPageProps = Record<string, never>;
@@ -135,21 +133,7 @@ export class MessageNotificationState extends BasePageState<MessageNotificationP
         <NightBanSection />
       </div>
     );
-    return this.rootProvider(
-      <div
-        data-testid="message-notification-page"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}
-      >
-        <AccountTitleBar title="消息通知" />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <NetworkAwareWrapper
-            bannerRect={{ left: 0, top: 0, right: MediaQuery.screenWidth || 400, bottom: 44 }}
-            bannerHeight={44}
-            child={body}
-          />
-        </div>
-      </div>,
-    );
+    return this.rootProvider(<AccountPageFrame testId="message-notification-page" title="消息通知" body={body} />);
   }
 }
 

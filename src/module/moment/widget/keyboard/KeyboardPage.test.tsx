@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { WindowInsetsSource } from '../../../../platform/media/WindowInsetsSource';
+import { FakeSoftKeyboard } from '../../../../platform/media/softKeyboardTestKit';
 import { WindowMetrics } from '../../../../platform/media/WindowMetrics';
 import { FocusNode } from '../../../../platform/text_input/FocusNode';
 import { NavigatorState } from '../../../../platform/widgets/NavigatorState';
@@ -9,28 +9,9 @@ import { PageRoute } from '../../../../platform/widgets/routes/PageRoute';
 import { KeyboardController } from './KeyboardController';
 import { KeyboardPage } from './KeyboardPage';
 
-/** A soft keyboard the test shows, hides and resizes. */
-class FakeKeyboard implements WindowInsetsSource {
-  height = 0;
-  private readonly listeners = new Set<() => void>();
-  bottomInset(): number {
-    return this.height;
-  }
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  show(height: number): void {
-    this.height = height;
-    act(() => {
-      for (const l of [...this.listeners]) l();
-    });
-  }
-}
-
-let keyboard: FakeKeyboard;
+let keyboard: FakeSoftKeyboard;
 beforeEach(() => {
-  keyboard = new FakeKeyboard();
+  keyboard = new FakeSoftKeyboard();
   WindowMetrics.setSource(keyboard);
 });
 afterEach(() => {

@@ -108,6 +108,22 @@ describe('AddPictureDialog', () => {
   });
 });
 
+describe('AddPictureDialog and the back key', () => {
+  it('the back key runs onCancel only and the sheet closes', async () => {
+    const sheet = openSheet();
+    await act(async () => {
+      await container.handleBack();
+    });
+    await sheet.done;
+    await sheetGone();
+    expect(sheet.onCancel).toHaveBeenCalledTimes(1);
+    expect(sheet.onSelected).not.toHaveBeenCalled();
+    expect(sheet.onSlideTapDismiss).not.toHaveBeenCalled();
+    // The page below stays.
+    expect(container.navigator.routes).toHaveLength(1);
+  });
+});
+
 describe('AddPictureButton', () => {
   it('is a 111.5 square in the caller colour and radius, and runs onTap', async () => {
     const onTap = vi.fn();

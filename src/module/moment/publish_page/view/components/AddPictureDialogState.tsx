@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { CorvoViewModelPageState } from '../../../../../corvo/arch/mvvm_arch/CorvoViewModelPageState';
 import { corvo } from '../../../../../corvo/corvo';
 import type { BuildContext } from '../../../../../platform/widgets/BuildContext';
+import { WillPopScope } from '../../../../../platform/widgets/WillPopScope';
 import { NuboButton } from '../../../../../vexel_nubo_ui/button/NuboButton';
 import { ADD_PICTURE_ALBUM, ADD_PICTURE_CAMERA, type AddPictureDialogProps } from './AddPictureDialog';
 
@@ -48,24 +49,30 @@ export class AddPictureDialogState extends CorvoViewModelPageState<AddPictureDia
 
   override build(context: BuildContext): ReactNode {
     return (
-      <div data-testid="add-picture-sheet" style={{ background: '#FFFFFF' }}>
-        <SheetRow text="拍照" testId="add-picture-camera" onTap={() => this.choose(context, ADD_PICTURE_CAMERA)} />
-        <div style={{ height: 0.5, margin: '0 16px', background: '#EEEEEE' }} />
-        <SheetRow text="从相册选择" testId="add-picture-album" onTap={() => this.choose(context, ADD_PICTURE_ALBUM)} />
-        <div style={{ padding: '8px 16px 10px' }}>
-          <NuboButton
-            testId="add-picture-cancel"
-            color={0xfff5f6f8}
-            radius={22}
-            onTap={() => this.cancel(context)}
-            style={{ display: 'block', width: '100%' }}
-          >
-            <div style={{ height: 44, lineHeight: '44px', textAlign: 'center', fontSize: 16, color: '#777777' }}>
-              取消
-            </div>
-          </NuboButton>
+      <WillPopScope onWillPop={this.onWillPop}>
+        <div data-testid="add-picture-sheet" style={{ background: '#FFFFFF' }}>
+          <SheetRow text="拍照" testId="add-picture-camera" onTap={() => this.choose(context, ADD_PICTURE_CAMERA)} />
+          <div style={{ height: 0.5, margin: '0 16px', background: '#EEEEEE' }} />
+          <SheetRow
+            text="从相册选择"
+            testId="add-picture-album"
+            onTap={() => this.choose(context, ADD_PICTURE_ALBUM)}
+          />
+          <div style={{ padding: '8px 16px 10px' }}>
+            <NuboButton
+              testId="add-picture-cancel"
+              color={0xfff5f6f8}
+              radius={22}
+              onTap={() => this.cancel(context)}
+              style={{ display: 'block', width: '100%' }}
+            >
+              <div style={{ height: 44, lineHeight: '44px', textAlign: 'center', fontSize: 16, color: '#777777' }}>
+                取消
+              </div>
+            </NuboButton>
+          </div>
         </div>
-      </div>
+      </WillPopScope>
     );
   }
 }

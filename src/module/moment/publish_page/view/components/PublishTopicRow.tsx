@@ -1,0 +1,94 @@
+import type { CSSProperties } from 'react';
+import { LumenFontWeight } from '../../../../../common/widgets/LumenFontWeight';
+import { AssetsImages } from '../../../../../generated/assets/AssetsImages';
+import { BoxFit } from '../../../../../platform/painting/BoxFit';
+import { useWatch } from '../../../../../platform/provider/useSelector';
+import { NuboButton } from '../../../../../vexel_nubo_ui/button/NuboButton';
+import { NuboImage } from '../../../../../vexel_nubo_ui/image/NuboImage';
+import type { TopicInfo } from '../../../topic_list/proto/TopicInfo';
+import { MomentPublishViewModel } from '../../MomentPublishViewModel';
+
+const chipText: CSSProperties = {
+  fontSize: 12,
+  lineHeight: 1.25,
+  fontWeight: LumenFontWeight.bold,
+  whiteSpace: 'nowrap',
+};
+
+const chip: CSSProperties = {
+  height: 24,
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 3,
+  padding: '0 8px',
+  borderRadius: 12,
+};
+
+export interface PublishTopicRowProps {
+  readonly onAllTopics: () => void;
+  readonly onOffered: (topic: TopicInfo) => void;
+}
+
+/**
+ * "全部话题", then the chosen topics (accent chips with a delete icon) and the
+ * offered ones (grey chips) in one horizontal list, rebuilt on every
+ * notification of the composer.
+ */
+export function PublishTopicRow({ onAllTopics, onOffered }: PublishTopicRowProps) {
+  const vm = useWatch(MomentPublishViewModel);
+  return (
+    <div data-testid="publish-topic-row" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}>
+      <NuboButton testId="publish-all-topics" onTap={onAllTopics} radius={12} style={{ flex: 'none' }}>
+        <div style={{ ...chip, border: '0.5px solid #DDDDDD' }}>
+          <NuboImage url={AssetsImages.iconAllTopicPng} width={12} height={12} fit={BoxFit.contain} />
+          <span style={{ ...chipText, color: '#222222' }}>全部话题</span>
+        </div>
+      </NuboButton>
+      <div
+        data-testid="publish-topic-list"
+        style={{ flex: 1, minWidth: 0, height: 24, display: 'flex', gap: 8, overflowX: 'auto', scrollbarWidth: 'none' }}
+      >
+        {vm.selectedTopic.map((topic, index) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: two topics may share an id; a chip is its position
+            key={`s${index}`}
+            data-testid="publish-topic-selected"
+            style={{ ...chip, flex: 'none', background: '#00DAC9' }}
+          >
+            <NuboImage
+              url={AssetsImages.iconMomentTopicHeaderSelectedPng}
+              width={12}
+              height={12}
+              fit={BoxFit.contain}
+            />
+            <span style={{ ...chipText, color: '#FFFFFF' }}>{topic.tagName ?? ''}</span>
+            <NuboButton testId="publish-topic-delete" onTap={() => vm.unselectTopic(topic)} padding="6px 0 6px 2px">
+              <NuboImage url={AssetsImages.momentTopicItemDeletePng} width={10} height={10} fit={BoxFit.contain} />
+            </NuboButton>
+          </div>
+        ))}
+        {vm.unselectedTopic.map((topic, index) => (
+          <NuboButton
+            // biome-ignore lint/suspicious/noArrayIndexKey: two topics may share an id; a chip is its position
+            key={`u${index}`}
+            testId="publish-topic-offered"
+            onTap={() => onOffered(topic)}
+            radius={12}
+            style={{ flex: 'none' }}
+          >
+            <div style={{ ...chip, background: '#F4F5F7' }}>
+              <NuboImage
+                url={AssetsImages.iconMomentTopicHeaderUnselectedPng}
+                width={12}
+                height={12}
+                fit={BoxFit.contain}
+              />
+              <span style={{ ...chipText, color: '#222222' }}>{topic.tagName ?? ''}</span>
+            </div>
+          </NuboButton>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,254 @@
+import { myUid } from '../../../bridge/util/myUid';
+import { corvo } from '../../../corvo/corvo';
+import { tavix } from '../../../vexel_tavix/tavix';
+import type { AskAnonymouslyCommentInfo } from './proto/AskAnonymouslyCommentInfo';
+import { PCSAskAnonymouslyDeleteReq } from './proto/PCSAskAnonymouslyDeleteReq';
+import { PCSAskAnonymouslyDeleteRes } from './proto/PCSAskAnonymouslyDeleteRes';
+import { PCSAskAnonymouslyGetCommentInfoByIdReq } from './proto/PCSAskAnonymouslyGetCommentInfoByIdReq';
+import { PCSAskAnonymouslyGetCommentInfoByIdRes } from './proto/PCSAskAnonymouslyGetCommentInfoByIdRes';
+import { PCSAskAnonymouslyGetUserExtraReq } from './proto/PCSAskAnonymouslyGetUserExtraReq';
+import { PCSAskAnonymouslyGetUserExtraRes } from './proto/PCSAskAnonymouslyGetUserExtraRes';
+import { PCSAskAnonymouslyPullInfoReq } from './proto/PCSAskAnonymouslyPullInfoReq';
+import { PCSAskAnonymouslyPullInfoRes } from './proto/PCSAskAnonymouslyPullInfoRes';
+import { PCSAskAnonymouslySendMessageReq } from './proto/PCSAskAnonymouslySendMessageReq';
+import { PCSAskAnonymouslySendMessageRes } from './proto/PCSAskAnonymouslySendMessageRes';
+import { PCSAskAnonymouslyUpdateUserExtraReq } from './proto/PCSAskAnonymouslyUpdateUserExtraReq';
+import { PCSAskAnonymouslyUpdateUserExtraRes } from './proto/PCSAskAnonymouslyUpdateUserExtraRes';
+
+const APP_ID = 93;
+const TAG = 'QuestionBoxProtoManager';
+
+/** Send-message types. */
+const SEND_ASK = 0;
+const SEND_ANSWER = 1;
+const SEND_EDIT = 2;
+/** Pull type of answered questions. */
+const PULL_ANSWERED = 1;
+
+/**
+ * The only sender of question-box requests. Shows nothing: codes go back to
+ * the view models, which choose the texts. Five operations turn a sending
+ * failure into a neutral value; the other six pass it on.
+ */
+export class QuestionBoxProtoManager {
+  private static _instance: QuestionBoxProtoManager | null = null;
+
+  static get shared(): QuestionBoxProtoManager {
+    return QuestionBoxProtoManager._getInstance();
+  }
+
+  private static _getInstance(): QuestionBoxProtoManager {
+    QuestionBoxProtoManager._instance ??= new QuestionBoxProtoManager();
+    return QuestionBoxProtoManager._instance;
+  }
+
+  private constructor() {}
+
+  /** The reply's code as received (absent for an empty answer); -1 when sending failed. */
+  async updateGuide(uid: bigint, guide: string): Promise<number | null> {
+    const req = new PCSAskAnonymouslyUpdateUserExtraReq();
+    req.appid = APP_ID;
+    req.uid = uid;
+    req.guideContent = guide;
+    corvo.log.i(TAG, `updateGuide -> req = ${req}`);
+    try {
+      const res = await tavix().sendRelaydXQ(req, new PCSAskAnonymouslyUpdateUserExtraRes());
+      corvo.log.i(TAG, `updateGuide() -> res:${res}`);
+      return res.rescode;
+    } catch (error) {
+      corvo.log.i(TAG, `updateGuide() -> e:${error}`);
+      return -1;
+    }
+  }
+
+  /** Both pictures are JSON texts {"url", "width", "height"}; true only for 200. */
+  async updateBackground(uid: bigint, picture: string, guidePicture: string): Promise<boolean> {
+    const req = new PCSAskAnonymouslyUpdateUserExtraReq();
+    req.appid = APP_ID;
+    req.uid = uid;
+    req.picture = picture;
+    req.guidePicture = guidePicture;
+    corvo.log.i(TAG, `updateBackground -> req = ${req}`);
+    try {
+      const res = await tavix().sendRelaydXQ(req, new PCSAskAnonymouslyUpdateUserExtraRes());
+      corvo.log.i(TAG, `updateBackground() -> res:${res}`);
+      return res.rescode === 200;
+    } catch (error) {
+      corvo.log.i(TAG, `updateBackground() -> e:${error}`);
+      return false;
+    }
+  }
+
+  /** A page of the message centre: `uid` is both the asker side and the box side. */
+  async getMessageList(
+    uid: bigint,
+    type: number,
+    index: bigint,
+    pullTime: bigint,
+  ): Promise<PCSAskAnonymouslyPullInfoRes> {
+    const req = new PCSAskAnonymouslyPullInfoReq();
+    req.appid = APP_ID;
+    req.fromUid = uid;
+    req.toUid = uid;
+    req.type = type;
+    req.index = index;
+    req.fromType = 0;
+    req.pullTime = pullTime;
+    corvo.log.i(TAG, `getMessageList -> req = ${req}`);
+    const res = await tavix().sendRelaydXQ(req, new PCSAskAnonymouslyPullInfoRes());
+    corvo.log.i(TAG, `getMessageList() -> res:${res}`);
+    return res;
+  }
+
+  /** The record of `questionId`, or null for any code but 200 or a map without it. */
+  async getCommentInfoById(questionId: bigint): Promise<AskAnonymouslyCommentInfo | null> {
+    const req = new PCSAskAnonymouslyGetCommentInfoByIdReq();
+    req.appid = APP_ID;
+    req.commentIds = [questionId];
+    corvo.log.i(TAG, `getCommentInfoById -> req = ${req}`);
+    const res = await tavix().sendRelaydXQ(req, new PCSAskAnonymouslyGetCommentInfoByIdRes());
+    corvo.log.i(TAG, `getCommentInfoById() -> res:${res}`);
+    if (res.rescode !== 200 || res.commentInfo === null) return null;
+    return res.commentInfo.get(questionId) ?? null;
+  }
+
+  async getCommentInfo(ids: readonly bigint[]): Promise<PCSAskAnonymouslyGetCommentInfoByIdRes> {
+    const req = new PCSAskAnonymouslyGetCommentInfoByIdReq();
+    req.appid = APP_ID;
+    req.commentIds = [...ids];
+    corvo.log.i(TAG, `getCommentInfo -> req = ${req}`);
+    const res = await tavix().sendRelaydXQ(req, new PCSAskAnonymouslyGetCommentInfoByIdRes());
+    corvo.log.i(TAG, `getCommentInfo() -> res:${res}`);
+    return res;
+  }
+
+  editQuestion(
+    questionId: bigint,
+    content: string,
+    askUid: bigint,
+    replyUid: bigint,
+    visibleRange: number,
+  ): Promise<PCSAskAnonymouslySendMessageRes> {
+    return this.reply('editQuestion', SEND_EDIT, questionId, content, askUid, replyUid, visibleRange);
+  }
+
+  answerQuestion(
+    questionId: bigint,
+    content: string,
+    askUid: bigint,
+    replyUid: bigint,
+    visibleRange: number,
+  ): Promise<PCSAskAnonymouslySendMessageRes> {
+    return this.reply('answerQuestion', SEND_ANSWER, questionId, content, askUid, replyUid, visibleRange);
+  }
+
+  async askQuestion(content: string, askUid: bigint, toUid: bigint): Promise<PCSAskAnonymouslySendMessageRes> {
+    const req = this.sendMessage(SEND_ASK, 0n, content, askUid, toUid);
+    corvo.log.i(TAG, `askQuestion() -> req:${req}`);
+    const res = await tavix().sendRelaydXQ(req, new PCSAskAnonymouslySendMessageRes());
+    corvo.log.i(TAG, `askQuestion() -> res:${res}`);
+    return res;
+  }
+
+  /** Type 0 the box owner removes, 1 the asker; true only for 200. */
+  async deleteQuestion(uid: bigint, commentId: bigint, type: number): Promise<boolean> {
+    const req = new PCSAskAnonymouslyDeleteReq();
+    req.appid = APP_ID;
+    req.uid = uid;
+    req.type = type;
+    req.commentId = commentId;
+    corvo.log.i(TAG, `deleteQuestion -> req = ${req}`);
+    try {
+      const res = await tavix().sendRelaydXQ(req, new PCSAskAnonymouslyDeleteRes());
+      corvo.log.i(TAG, `deleteQuestion() -> res:${res}`);
+      return res.rescode === 200;
+    } catch (error) {
+      corvo.log.i(TAG, `deleteQuestion() -> e:${error}`);
+      return false;
+    }
+  }
+
+  /**
+   * A page of the answered questions of `uid`'s box, as the signed-in user may
+   * see them; null when sending failed. A failure to read the signed-in uid
+   * reaches the caller.
+   */
+  async getAnsweredQuestionList(
+    uid: bigint,
+    index: bigint,
+    pullTime: bigint,
+  ): Promise<PCSAskAnonymouslyPullInfoRes | null> {
+    const me = await myUid();
+    const req = new PCSAskAnonymouslyPullInfoReq();
+    req.appid = APP_ID;
+    req.fromUid = me;
+    req.toUid = uid;
+    req.fromType = 0;
+    req.index = index;
+    req.pullTime = pullTime;
+    req.type = PULL_ANSWERED;
+    corvo.log.i(TAG, `getAnsweredQuestionList -> req = ${req}`);
+    try {
+      const res = await tavix().sendRelaydXQ(req, new PCSAskAnonymouslyPullInfoRes());
+      corvo.log.i(TAG, `getAnsweredQuestionList() -> res:${res}`);
+      return res;
+    } catch (error) {
+      corvo.log.i(TAG, `getAnsweredQuestionList() -> e:${error}`);
+      return null;
+    }
+  }
+
+  /** `toUid`'s box settings; null when sending failed. A failure to read the signed-in uid reaches the caller. */
+  async getQuestionBoxBaseInfo(toUid: bigint): Promise<PCSAskAnonymouslyGetUserExtraRes | null> {
+    const me = await myUid();
+    const req = new PCSAskAnonymouslyGetUserExtraReq();
+    req.appid = APP_ID;
+    req.fromUid = me;
+    req.toUid = toUid;
+    corvo.log.i(TAG, `getQuestionBoxBaseInfo -> req = ${req}`);
+    try {
+      const res = await tavix().sendRelaydXQ(req, new PCSAskAnonymouslyGetUserExtraRes());
+      corvo.log.i(TAG, `getQuestionBoxBaseInfo() -> res:${res}`);
+      return res;
+    } catch (error) {
+      corvo.log.i(TAG, `getQuestionBoxBaseInfo() -> e:${error}`);
+      return null;
+    }
+  }
+
+  private async reply(
+    name: string,
+    type: number,
+    questionId: bigint,
+    content: string,
+    askUid: bigint,
+    replyUid: bigint,
+    visibleRange: number,
+  ): Promise<PCSAskAnonymouslySendMessageRes> {
+    const req = this.sendMessage(type, questionId, content, askUid, replyUid);
+    req.extraInfo = new Map([['visible_range', String(visibleRange)]]);
+    corvo.log.i(TAG, `${name}() -> req:${req}`);
+    const res = await tavix().sendRelaydXQ(req, new PCSAskAnonymouslySendMessageRes());
+    corvo.log.i(TAG, `${name}() -> res:${res}`);
+    return res;
+  }
+
+  private sendMessage(
+    type: number,
+    commentId: bigint,
+    content: string,
+    askUid: bigint,
+    replyUid: bigint,
+  ): PCSAskAnonymouslySendMessageReq {
+    const req = new PCSAskAnonymouslySendMessageReq();
+    req.appid = APP_ID;
+    req.askUid = askUid;
+    req.replyUid = replyUid;
+    req.commentId = commentId;
+    req.type = type;
+    req.content = content;
+    req.fromType = 0;
+    req.webAskUid = '';
+    return req;
+  }
+}

@@ -1,0 +1,264 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { LumenAppBar } from '../../../common/widgets/LumenAppBar';
+import { LumenFontWeight } from '../../../common/widgets/LumenFontWeight';
+import { BoxFit } from '../../../platform/painting/BoxFit';
+import type { FocusNode } from '../../../platform/text_input/FocusNode';
+import type { TextEditingController } from '../../../platform/text_input/TextEditingController';
+import { TextField } from '../../../platform/text_input/TextField';
+import { CommonTimeUtil } from '../../../util/CommonTimeUtil';
+import { NuboButton } from '../../../vexel_nubo_ui/button/NuboButton';
+import { NuboSingleGestureDetector } from '../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
+import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
+import { SharingScopeExtension } from '../model/SharingScope';
+import { VisibleRange, VisibleRangeExtension } from '../model/VisibleRange';
+import type { AnswerViewModel } from '../viewmodel/AnswerViewModel';
+import { QuestionCountLine } from './QuestionCountLine';
+import { useViewModelValue } from './useViewModelValue';
+
+/** The longest answer, in user-perceived characters. */
+export const ANSWER_MAX = 300;
+const FIELD_LINES = 8;
+const LINE_HEIGHT = 22;
+
+const card: CSSProperties = {
+  position: 'relative',
+  background: '#FFFFFF',
+  borderRadius: 12,
+  border: '0.5px solid #EEEEEE',
+  margin: '12px 15px 0',
+  overflow: 'hidden',
+};
+
+/** The pieces of the answer page, shared with the edit page: each listens to its own value only. */
+export const AnswerPageFrame = {
+  AppBar({ vm, onBack, onSubmit }: { vm: AnswerViewModel; onBack: () => void; onSubmit: () => void }): ReactNode {
+    return (
+      <LumenAppBar
+        height={44}
+        leading={
+          <NuboButton testId="app-bar-back" onTap={onBack} radius={20}>
+            <div style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <NuboImage url="assets/images/icon_top_back.png" width={24} height={24} />
+            </div>
+          </NuboButton>
+        }
+        title={
+          <span
+            data-testid="app-bar-title"
+            style={{ fontSize: 17, fontWeight: LumenFontWeight.bold, color: '#222222' }}
+          >
+            回复
+          </span>
+        }
+        actions={[<SubmitButton key="submit" vm={vm} onTap={onSubmit} />]}
+      />
+    );
+  },
+
+  QuestionCard({ vm }: { vm: AnswerViewModel }): ReactNode {
+    return (
+      <div data-testid="answer-question-card" style={{ ...card, padding: '14px 15px 24px', minHeight: 90 }}>
+        <QuestionTime vm={vm} />
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, marginTop: 10, position: 'relative' }}>
+          <NuboImage url="assets/images/ask_question_q_label.png" width={22} height={22} fit={BoxFit.contain} />
+          <QuestionText vm={vm} />
+        </div>
+        <div style={{ position: 'absolute', right: 0, bottom: 0, pointerEvents: 'none', opacity: 0.8 }}>
+          <NuboImage url="assets/images/qestion_box_item_cornor.png" width={100} height={90} fit={BoxFit.contain} />
+        </div>
+      </div>
+    );
+  },
+
+  AnswerCard({
+    vm,
+    controller,
+    focusNode,
+  }: {
+    vm: AnswerViewModel;
+    controller: TextEditingController;
+    focusNode: FocusNode;
+  }): ReactNode {
+    return (
+      <div style={{ ...card, padding: '14px 15px 12px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <NuboImage url="assets/images/ask_question_a_label.png" width={22} height={22} fit={BoxFit.contain} />
+          <span style={{ fontSize: 14, color: '#999999' }}>写回答</span>
+        </div>
+        <div
+          data-testid="answer-field-box"
+          style={{ height: FIELD_LINES * LINE_HEIGHT, overflow: 'hidden', marginTop: 10 }}
+        >
+          <TextField
+            controller={controller}
+            focusNode={focusNode}
+            hintText="输入你的回答"
+            textStyle={{ fontSize: 15, lineHeight: `${LINE_HEIGHT}px`, color: '#222222' }}
+            hintStyle={{ color: '#BBBBBB' }}
+            keyboardType="multiline"
+            minLines={FIELD_LINES}
+            maxLines={FIELD_LINES}
+            testId="answer-field"
+          />
+        </div>
+        <AnswerCount vm={vm} />
+      </div>
+    );
+  },
+
+  SettingsCard({
+    vm,
+    onVisible,
+    onShare,
+  }: {
+    vm: AnswerViewModel;
+    onVisible: () => void;
+    onShare: () => void;
+  }): ReactNode {
+    return (
+      <div style={{ ...card, marginBottom: 24 }}>
+        <VisibleRow vm={vm} onTap={onVisible} />
+        <div style={{ height: 0.5, background: '#EEEEEE', margin: '0 15px' }} />
+        <ShareRow vm={vm} onTap={onShare} />
+      </div>
+    );
+  },
+};
+
+function SubmitButton({ vm, onTap }: { vm: AnswerViewModel; onTap: () => void }) {
+  const blank = useViewModelValue(vm, (m) => m.content.trim() === '');
+  return (
+    <div style={{ marginRight: 12 }}>
+      <NuboButton testId="answer-submit" onTap={onTap} radius={15}>
+        <div
+          data-veiled={String(blank)}
+          style={{
+            position: 'relative',
+            height: 30,
+            padding: '0 16px',
+            lineHeight: '30px',
+            color: '#FFFFFF',
+            fontSize: 14,
+            fontWeight: LumenFontWeight.bold,
+            background: 'linear-gradient(90deg, #35D0B0, #22B6D8)',
+          }}
+        >
+          提交
+          {blank && <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.5)' }} />}
+        </div>
+      </NuboButton>
+    </div>
+  );
+}
+
+function QuestionTime({ vm }: { vm: AnswerViewModel }) {
+  const askTime = useViewModelValue(vm, (m) => m.askTime);
+  return (
+    <div
+      data-testid="answer-question-time"
+      style={{ fontSize: 12, lineHeight: '17px', color: '#B2B2B2', minHeight: 17 }}
+    >
+      {askTime === null ? '' : CommonTimeUtil.formatForQuesionBoxTime(askTime)}
+    </div>
+  );
+}
+
+function QuestionText({ vm }: { vm: AnswerViewModel }) {
+  const question = useViewModelValue(vm, (m) => m.question);
+  return (
+    <div
+      data-testid="answer-question-text"
+      style={{
+        flex: 1,
+        minWidth: 0,
+        fontSize: 15,
+        lineHeight: '22px',
+        color: '#222222',
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'anywhere',
+        position: 'relative',
+      }}
+    >
+      {question}
+    </div>
+  );
+}
+
+function AnswerCount({ vm }: { vm: AnswerViewModel }) {
+  const content = useViewModelValue(vm, (m) => m.content);
+  return <QuestionCountLine text={content} limit={ANSWER_MAX} />;
+}
+
+function SettingRow({
+  icon,
+  label,
+  value,
+  valueColor,
+  onTap,
+  testId,
+}: {
+  icon: string;
+  label: string;
+  value: string;
+  valueColor: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <NuboSingleGestureDetector
+      behavior="opaque"
+      onTap={onTap}
+      boxProps={{ 'data-testid': testId } as Record<string, string>}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', height: 52, padding: '0 15px', gap: 8 }}>
+        <NuboImage url={icon} width={22} height={22} fit={BoxFit.contain} />
+        <span style={{ fontSize: 15, color: '#222222', flex: 'none' }}>{label}</span>
+        <span
+          data-testid={`${testId}-value`}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            textAlign: 'end',
+            fontSize: 14,
+            color: valueColor,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {value}
+        </span>
+        <NuboImage url="assets/images/question_box_arrow_icon.png" width={15} height={15} fit={BoxFit.contain} />
+      </div>
+    </NuboSingleGestureDetector>
+  );
+}
+
+function VisibleRow({ vm, onTap }: { vm: AnswerViewModel; onTap: () => void }) {
+  const range = useViewModelValue(vm, (m) => m.visibleRange);
+  return (
+    <SettingRow
+      testId="answer-visible-row"
+      icon="assets/images/question_box_visible_icon.png"
+      label="谁可以看"
+      value={VisibleRangeExtension.title(range)}
+      valueColor="#222222"
+      onTap={onTap}
+    />
+  );
+}
+
+function ShareRow({ vm, onTap }: { vm: AnswerViewModel; onTap: () => void }) {
+  const range = useViewModelValue(vm, (m) => m.visibleRange);
+  const scope = useViewModelValue(vm, (m) => m.sharingScope);
+  return (
+    <SettingRow
+      testId="answer-share-row"
+      icon="assets/images/question_box_share_icon.png"
+      label="分享至动态"
+      value={SharingScopeExtension.title(scope)}
+      valueColor={range === VisibleRange.PUBLIC ? '#222222' : '#B2B2B2'}
+      onTap={onTap}
+    />
+  );
+}

@@ -1,0 +1,242 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { DeeplinkUtils } from '../../../common/deeplink/DeeplinkUtils';
+import { showCommonBottomDialog } from '../../../common/widgets/common_dialog/showCommonBottomDialog';
+import { CorvoViewModelComponentState } from '../../../corvo/arch/mvvm_arch/CorvoViewModelComponentState';
+import { corvo } from '../../../corvo/corvo';
+import { BoxFit } from '../../../platform/painting/BoxFit';
+import { createStatefulView } from '../../../platform/widgets/StateView';
+import { NuboSingleGestureDetector } from '../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
+import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
+import { MomentSettingBottomDialog } from '../../moment/widget/moment_setting/MomentSettingBottomDialog';
+import { MomentSettingItem } from '../../moment/widget/moment_setting/MomentSettingItem';
+import type { ItemDataQuestion } from '../model/ItemDataQuestion';
+import { VisibleRange } from '../model/VisibleRange';
+import type { AskAnonymouslyCommentInfo } from '../service/proto/AskAnonymouslyCommentInfo';
+import { QuestionBoxUtil } from '../util/QuestionBoxUtil';
+import { QuestionBoxViewModel } from '../viewmodel/QuestionBoxViewModel';
+
+const TAG = '_QuestionCardState';
+const DELETE_ICON = 'assets/images/icon_moment_delete.png';
+const REPORT_ICON = 'assets/images/icon_moment_report.png';
+
+/** The tag of an answer's range as the owner sees it; null where none is shown. */
+export function visibleRangeTag(record: AskAnonymouslyCommentInfo | null, showVisibleRange: boolean): string | null {
+  if (!showVisibleRange || !record) return null;
+  const range = record.getVisibleRange();
+  if (range === VisibleRange.ONLY_FAN) return '仅对粉丝可见';
+  if (range === VisibleRange.ONLY_ASK) return '仅对提问者可见';
+  return null;
+}
+
+export interface QuestionCardActions {
+  readonly onDelete: () => void;
+  readonly onReportQuestion: () => void;
+  readonly onReportAnswer: () => void;
+}
+
+/** The menu by viewer: the owner first (also when the owner asked), then the asker, then anybody else. */
+export function questionCardMenuItems(
+  row: ItemDataQuestion,
+  viewerUid: bigint,
+  actions: QuestionCardActions,
+): MomentSettingItem[] {
+  if (row.isMe) {
+    return [
+      new MomentSettingItem(actions.onDelete, DELETE_ICON, '删除'),
+      new MomentSettingItem(actions.onReportQuestion, REPORT_ICON, '举报问题'),
+    ];
+  }
+  const reportAnswer = new MomentSettingItem(actions.onReportAnswer, REPORT_ICON, '举报回答');
+  if (row.commentInfo?.askUid === viewerUid) return [reportAnswer];
+  return [new MomentSettingItem(actions.onReportQuestion, REPORT_ICON, '举报问题'), reportAnswer];
+}
+
+export interface QuestionCardProps {
+  readonly questionInfo: ItemDataQuestion;
+  readonly showVisibleRange: boolean;
+}
+
+const lineRow: CSSProperties = { display: 'flex', alignItems: 'flex-start', marginTop: 10 };
+const wrapText: CSSProperties = { flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
+
+/** State of QuestionCard: no fields of its own; it always shows its row's current record. */
+export class _QuestionCardState extends CorvoViewModelComponentState<QuestionCardProps> {
+  private get vm(): QuestionBoxViewModel | null {
+    return this.getViewModel(QuestionBoxViewModel);
+  }
+
+  private get record(): AskAnonymouslyCommentInfo | null {
+    return this.widget.questionInfo.commentInfo;
+  }
+
+  override build(): ReactNode {
+    return this._buildQuestionListItem(this.widget.questionInfo);
+  }
+
+  _buildQuestionListItem(row: ItemDataQuestion): ReactNode {
+    const openDetail = () => DeeplinkUtils.gotoQuestionBoxDetailPage(this.context, row.commentInfo?.commentId ?? 0n);
+    return (
+      <div style={{ padding: '0 15px 10px' }}>
+        <NuboSingleGestureDetector
+          behavior="opaque"
+          onTap={openDetail}
+          boxProps={{ 'data-testid': 'question-card' } as Record<string, string>}
+        >
+          <div
+            style={{
+              position: 'relative',
+              background: '#FFFFFF',
+              borderRadius: 12,
+              overflow: 'hidden',
+              padding: '14px 15px 18px',
+              minHeight: 60,
+            }}
+          >
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingRight: 24 }}>
+              {this._buildTimeLineWidget(row)}
+            </div>
+            {this._buildQuestionLine(row)}
+            {this._buildAnswerLine()}
+            <div style={{ position: 'absolute', right: 0, bottom: 0, pointerEvents: 'none' }}>
+              <NuboImage url="assets/images/qestion_box_item_cornor.png" width={44} height={34} fit={BoxFit.contain} />
+            </div>
+            <div style={{ position: 'absolute', top: 0, right: 0 }}>
+              <NuboSingleGestureDetector
+                behavior="opaque"
+                onTap={() => void this._renderBottomSettingDialog()}
+                boxProps={{ 'data-testid': 'question-card-more' } as Record<string, string>}
+              >
+                <div style={{ width: 48, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <NuboImage url="assets/images/more.png" width={20} height={20} fit={BoxFit.contain} />
+                </div>
+              </NuboSingleGestureDetector>
+            </div>
+          </div>
+        </NuboSingleGestureDetector>
+      </div>
+    );
+  }
+
+  _buildTimeLineWidget(row: ItemDataQuestion): ReactNode {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', minHeight: 18, gap: 8 }}>
+        <span data-testid="question-card-time" style={{ fontSize: 12, lineHeight: '17px', color: '#B2B2B2' }}>
+          {row.getTime()}
+        </span>
+        {this._renderVisibleRangeIfNeeded(this.record)}
+      </div>
+    );
+  }
+
+  _renderVisibleRangeIfNeeded(record: AskAnonymouslyCommentInfo | null): ReactNode {
+    const tag = visibleRangeTag(record, this.widget.showVisibleRange);
+    return tag === null ? null : this._renderVisibleRange(tag);
+  }
+
+  _renderVisibleRange(text: string): ReactNode {
+    return (
+      <span
+        data-testid="question-card-range"
+        style={{
+          fontSize: 10,
+          lineHeight: '14px',
+          color: '#B2B2B2',
+          border: '0.5px solid #C8C8C8',
+          borderRadius: 4,
+          padding: '0 4px',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {text}
+      </span>
+    );
+  }
+
+  _buildQuestionLine(row: ItemDataQuestion): ReactNode {
+    return (
+      <div style={lineRow}>
+        <NuboImage url="assets/images/question_box_q.png" width={18} height={18} fit={BoxFit.contain} />
+        <div
+          data-testid="question-card-question"
+          style={{ ...wrapText, marginLeft: 8, fontSize: 13, lineHeight: '18px', color: '#888888' }}
+        >
+          {row.getQuestionText()}
+        </div>
+      </div>
+    );
+  }
+
+  _buildAnswerLine(): ReactNode {
+    return (
+      <div style={lineRow}>
+        <NuboImage url="assets/images/question_box_a.png" width={18} height={18} fit={BoxFit.contain} />
+        <div
+          data-testid="question-card-answer"
+          style={{ ...wrapText, marginLeft: 8, marginRight: 18, fontSize: 16, lineHeight: '22px', color: '#222222' }}
+        >
+          {this.record?.replyContent ?? ''}
+        </div>
+      </div>
+    );
+  }
+
+  async _renderBottomSettingDialog(): Promise<void> {
+    try {
+      await showCommonBottomDialog(<MomentSettingBottomDialog items={this._getSettingItems()} />, this.context);
+    } catch (error) {
+      corvo.log.e(TAG, `menu not opened: ${error}`);
+    }
+  }
+
+  _getSettingItems(): MomentSettingItem[] {
+    const actions = {
+      onDelete: () => void this._onDelete(),
+      onReportQuestion: () => void this._onReportQuestion(),
+      onReportAnswer: () => void this._onReportAnswer(),
+    };
+    return this.widget.questionInfo.isMe
+      ? this._renderOverlayItemsForSender(actions)
+      : this._renderOverlayItemsForLooker(actions);
+  }
+
+  _renderOverlayItemsForSender(actions: QuestionCardActions): MomentSettingItem[] {
+    return questionCardMenuItems(this.widget.questionInfo, this.vm?.myUid ?? 0n, actions);
+  }
+
+  _renderOverlayItemsForLooker(actions: QuestionCardActions): MomentSettingItem[] {
+    return questionCardMenuItems(this.widget.questionInfo, this.vm?.myUid ?? 0n, actions);
+  }
+
+  async _onDelete(): Promise<boolean> {
+    const record = this.record;
+    void this.vm?.deleteQuestion(this.context, record?.replyUid ?? 0n, record?.commentId ?? 0n);
+    return true;
+  }
+
+  async _onReportQuestion(): Promise<boolean> {
+    const r = this.record;
+    void QuestionBoxUtil.shared.reportQuestion(
+      this.context,
+      r?.askUid,
+      r?.commentId,
+      r?.fromType ?? null,
+      r?.askVersion,
+    );
+    return true;
+  }
+
+  async _onReportAnswer(): Promise<boolean> {
+    const r = this.record;
+    void QuestionBoxUtil.shared.reportAnswer(
+      this.context,
+      r?.replyUid,
+      r?.commentId,
+      r?.fromType ?? null,
+      r?.replyVersion,
+    );
+    return true;
+  }
+}
+
+/** One answered question on a box home: when, who may see it (for the owner), question, answer and its menu. */
+export const QuestionCard = createStatefulView<QuestionCardProps>(() => new _QuestionCardState(), 'QuestionCard');

@@ -1,0 +1,166 @@
+import { myUid } from '../../../bridge/util/myUid';
+import { lumenShowLoading } from '../../../common/widgets/loading/lumenShowLoading';
+import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
+import { corvo } from '../../../corvo/corvo';
+import type { BuildContext } from '../../../platform/widgets/BuildContext';
+import { dismissLoading } from '../../../vexel_nubo_ui/loading/NuboLoading';
+import { showToast } from '../../../vexel_nubo_ui/toast/NuboToast';
+import { PostSendParams } from '../../moment/publish_page/PostSendParams';
+import { PublishProtoManager } from '../../moment/publish_page/proto/PublishProtoManager';
+import { FROM_WECHAT } from '../model/ItemDataQuestion';
+import { SharingScope } from '../model/SharingScope';
+import type { AskAnonymouslyCommentInfo } from '../service/proto/AskAnonymouslyCommentInfo';
+import type { PCSAskAnonymouslySendMessageRes } from '../service/proto/PCSAskAnonymouslySendMessageRes';
+import { QuestionBoxProtoManager } from '../service/QuestionBoxProtoManager';
+import { QuestionBoxInput } from '../util/QuestionBoxInput';
+import { BaseViewModel } from './BaseViewModel';
+
+export const QUESTION_ANSWERED = 'vexel://bridge/questionBox/questionAnswered';
+/** The feed post type of a shared question-box answer. */
+const POST_TYPE_QUESTION = 4;
+
+/**
+ * The answer page's model: the question, the answer as typed, and (from the
+ * base) who may see it and whether it goes to the feed. The edit page's model
+ * derives from it and changes what it sends and tells.
+ */
+export class AnswerViewModel extends BaseViewModel {
+  declare questionId: bigint;
+  /** µs since the epoch; null until the question is loaded. */
+  declare askTime: bigint | null;
+  /** The asker, sent back with the answer; null until the question is loaded. */
+  declare askUid: bigint | null;
+  /** The question as shown ("（来自微信）" after one from WeChat). */
+  declare question: string;
+  declare content: string;
+  /** Closes the page, only while it is still open; the page sets it. */
+  declare closePage: (() => void) | null;
+  /** Set once the server took the answer: later taps send nothing more. */
+  declare sent: boolean;
+
+  protected get tag(): string {
+    return 'AnswerViewModel';
+  }
+
+  constructor(questionId: bigint) {
+    super();
+    this.questionId = questionId;
+  }
+
+  override init(): void {
+    this.questionId = 0n;
+    this.askTime = null;
+    this.askUid = null;
+    this.question = '';
+    this.content = '';
+    this.closePage = null;
+    this.sent = false;
+    super.init();
+  }
+
+  async getQuestionInfo(context: BuildContext | null): Promise<void> {
+    if (!(await this.networkAvailable())) {
+      showToast(context, '网络错误');
+      return;
+    }
+    await this.loadRecord();
+  }
+
+  /** Reads the question; false when it could not be had (logged). `keepTyped`: a submit asks, the field stays. */
+  protected async loadRecord(keepTyped = false): Promise<boolean> {
+    try {
+      const record = await QuestionBoxProtoManager.shared.getCommentInfoById(this.questionId);
+      if (!record) throw new Error(`no question ${this.questionId}`);
+      this.applyRecord(record, keepTyped);
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      corvo.log.e(this.tag, `getQuestionInfo: ${error}`);
+      return false;
+    }
+  }
+
+  protected applyRecord(record: AskAnonymouslyCommentInfo, _keepTyped: boolean): void {
+    this.askTime = record.askTime;
+    this.askUid = record.askUid;
+    this.question = `${record.askContent ?? ''}${record.fromType === 1 ? FROM_WECHAT : ''}`;
+  }
+
+  private async networkAvailable(): Promise<boolean> {
+    try {
+      return await corvo.networkInfo.isNetworkAvailable;
+    } catch (error) {
+      corvo.log.e(this.tag, `isNetworkAvailable: ${error}`);
+      return true;
+    }
+  }
+
+  async answerQuestion(context: BuildContext | null): Promise<void> {
+    await this.submit(context, 'answerQuestion', QUESTION_ANSWERED, (me, askUid) =>
+      QuestionBoxProtoManager.shared.answerQuestion(this.questionId, this.content, askUid, me, this.visibleRange ?? 0),
+    );
+  }
+
+  /**
+   * The common send: overlay, the question record first when it has not come
+   * yet (an answer without its asker would corrupt the question), the request,
+   * then the broadcast, the feed post and the close on 200, a toast otherwise.
+   */
+  protected async submit(
+    context: BuildContext | null,
+    name: string,
+    broadcast: string,
+    send: (me: bigint, askUid: bigint) => Promise<PCSAskAnonymouslySendMessageRes>,
+  ): Promise<void> {
+    if (this.sent) return;
+    lumenShowLoading(context, QuestionBoxInput.SUBMITTING);
+    try {
+      if (this.askUid === null && !(await this.loadRecord(true))) {
+        dismissLoading();
+        lumenShowToast(context, QuestionBoxInput.FAILED_TOAST);
+        return;
+      }
+      const me = await myUid();
+      const res = await send(me, this.askUid ?? 0n);
+      corvo.log.i(this.tag, `${name}() res: ${res}`);
+      dismissLoading();
+      if (res.rescode === 200) {
+        this.sent = true;
+        corvo.broadcaster.send(broadcast, { questionId: this.questionId });
+        void this.syncQuestionToMomentIfNeeded();
+        setTimeout(() => this.closePage?.(), QuestionBoxInput.CLOSE_DELAY_MS);
+      } else {
+        lumenShowToast(context, QuestionBoxInput.refusalToast(res.rescode));
+      }
+    } catch (error) {
+      corvo.log.e(this.tag, `${error}`);
+      dismissLoading();
+      lumenShowToast(context, QuestionBoxInput.FAILED_TOAST);
+    }
+  }
+
+  /** The question and answer as a type-4 feed post, when a scope was chosen; not awaited by the page. */
+  async syncQuestionToMomentIfNeeded(): Promise<void> {
+    if (this.sharingScope === SharingScope.NONE) return;
+    const q = this.question.trim();
+    const a = this.content.trim();
+    const params = new PostSendParams(`匿名用户提问：${q}\n回答：${a}`, 0, POST_TYPE_QUESTION);
+    params.extraMap.set(PostSendParams.QUESTION, q);
+    params.extraMap.set(PostSendParams.QUESTION_ANSWER, a);
+    params.extraMap.set(PostSendParams.QUESTION_SHARING_SCOPE, String(this.sharingScope));
+    try {
+      await PublishProtoManager.shared.sendPost({ params, isFromPublishPage: false });
+    } catch (error) {
+      corvo.log.e(this.tag, `syncQuestionToMomentIfNeeded: ${error}`);
+    }
+  }
+
+  updateContent(text: string): void {
+    this.content = text;
+    this.notifyListeners();
+  }
+
+  needShowBackConfirmDialog(): boolean {
+    return this.content !== '';
+  }
+}

@@ -1,0 +1,67 @@
+import { printed } from '../../../bridge/printed';
+import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
+import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
+import { corvo } from '../../../corvo/corvo';
+import type { BuildContext } from '../../../platform/widgets/BuildContext';
+import type { CardMoodStatusInfo } from '../proto/CardMoodStatusInfo';
+import { SocialCardProtoManager } from '../proto/SocialCardProtoManager';
+import { InfoStatusItem, InfoTitleStatusItem, type StatusItem, TitleStatusItem } from './StatusItem';
+
+const TAG = 'SelectStatusViewModel';
+const COLUMNS = 3;
+
+/** The mood-status picker: the grid's entries and the status marked as picked. */
+export class SelectStatusViewModel extends CorvoViewModel {
+  declare selectedInfo: CardMoodStatusInfo | null;
+  /** Changed in place; the grid rebuilds on every notify. */
+  declare statusList: StatusItem[];
+
+  constructor(selectedInfo: CardMoodStatusInfo | null) {
+    super();
+    this.selectedInfo = selectedInfo;
+  }
+
+  override init(): void {
+    this.selectedInfo = null;
+    this.statusList = [];
+    super.init();
+  }
+
+  /**
+   * Fills the grid from the server. A refusal toasts "网络错误" (unless the
+   * picker has closed meanwhile); a failure is only logged. Either way the list stays.
+   */
+  async getStatusList(context: BuildContext | null): Promise<void> {
+    try {
+      const res = await SocialCardProtoManager.shared.getStatusList();
+      corvo.log.v(TAG, `getStatusList: res = ${res}`);
+      if (res.rescode !== 200) {
+        if (!this.disposed) lumenShowToast(context, '网络错误');
+        return;
+      }
+      const list = this.statusList;
+      list.length = 0;
+      list.push(new TitleStatusItem());
+      for (const group of res.moodIst ?? []) {
+        corvo.log.v(TAG, `element: ${group}`);
+        const statuses = group.moodInfo ?? [];
+        if (statuses.length > 0) list.push(new InfoTitleStatusItem(group.firsLevelLabel));
+        for (const info of statuses) list.push(new InfoStatusItem(info));
+        for (let n = statuses.length; n % COLUMNS !== 0; n++) list.push(new InfoStatusItem(null));
+      }
+      this.notifyListeners();
+    } catch (error) {
+      corvo.log.e(TAG, `getStatusList: ${printed(error)}`);
+    }
+  }
+
+  selectInfo(info: CardMoodStatusInfo): void {
+    this.selectedInfo = info;
+    this.notifyListeners();
+  }
+
+  unselectInfo(): void {
+    this.selectedInfo = null;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { useVirtualRows } from './useVirtualRows';
+
+export interface VirtualRowListProps<T> {
+  readonly rows: readonly T[];
+  /** A row's height as first guessed (and, with `clipToExtent`, its height). */
+  readonly extentOf: (row: T | undefined) => number;
+  readonly keyOf: (row: T | undefined, index: number) => string;
+  readonly renderRow: (rows: readonly T[], index: number) => ReactNode;
+  /** Each row is cut to its extent instead of taking the height its view measures. */
+  readonly clipToExtent?: boolean;
+  readonly overscan?: number;
+  readonly testId?: string;
+}
+
+/**
+ * The rows of a list inside the nearest pull-to-refresh container, built as
+ * they come into view. The box carries the number of rows as "data-row-count".
+ */
+export function VirtualRowList<T>({
+  rows,
+  extentOf,
+  keyOf,
+  renderRow,
+  clipToExtent = false,
+  overscan = 4,
+  testId,
+}: VirtualRowListProps<T>) {
+  const virtual = useVirtualRows({
+    count: rows.length,
+    estimateSize: (i) => extentOf(rows[i]),
+    getItemKey: (i) => keyOf(rows[i], i),
+    overscan,
+  });
+  return (
+    <div
+      data-testid={testId}
+      data-row-count={rows.length}
+      style={{ position: 'relative', width: '100%', height: virtual.totalSize }}
+    >
+      {virtual.items.map((item) => (
+        <div
+          key={item.key as string}
+          data-index={item.index}
+          ref={virtual.measureElement}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+        >
+          {clipToExtent ? (
+            <div style={{ height: extentOf(rows[item.index]), overflow: 'hidden' }}>{renderRow(rows, item.index)}</div>
+          ) : (
+            renderRow(rows, item.index)
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
