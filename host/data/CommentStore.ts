@@ -177,7 +177,7 @@ export class CommentStore {
     const s = this.seeded;
     const random = new SeededRandom((this.moments.seed ^ Number(post.postId % 2_147_483_647n)) >>> 0);
     const users = this.moments.directory.all().filter((u) => u.officialFlag !== 1);
-    if (users.length === 0) return [];
+    if (users.length === 0 || post.published) return [];
     const id = post.postId;
     const total =
       id === s.thirtyFive
