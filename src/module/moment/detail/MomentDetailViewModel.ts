@@ -654,6 +654,10 @@ export class MomentDetailViewModel extends CorvoViewModel {
   }
 
   _scrollToIndex(commentId: bigint, { isMainComment = true }: { isMainComment?: boolean } = {}): void {
+    if (this.disposed) {
+      this.commentsLoadedCallback = null;
+      return;
+    }
     const index = this._getCommentIndex(commentId, isMainComment);
     if (index >= 0) this.scrollController?.scrollToIndex(index);
     this.commentsLoadedCallback = null;
