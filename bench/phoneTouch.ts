@@ -41,3 +41,19 @@ export async function flickUp(cdp: CDPSession, x: number, fromY: number, stepPx 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await new Promise((resolve) => setTimeout(resolve, restMs));
 }
+
+/** A finger over the module's frame: its DevTools session and a flick from near the frame's bottom. */
+export interface PhoneFinger {
+  readonly cdp: CDPSession;
+  flickUp(stepPx?: number, restMs?: number): Promise<void>;
+}
+
+/** Puts a finger over the module's frame of `page`, in the middle, 140 px above the frame's bottom. */
+export async function fingerOverPhone(context: BrowserContext, page: Page): Promise<PhoneFinger> {
+  const cdp = await context.newCDPSession(page);
+  const box = await page.locator('iframe').boundingBox();
+  if (!box) throw new Error('no module frame box');
+  const x = box.x + box.width / 2;
+  const bottom = box.y + box.height - 140;
+  return { cdp, flickUp: (stepPx, restMs) => flickUp(cdp, x, bottom, stepPx, restMs) };
+}

@@ -3,7 +3,7 @@
 // the long animation frames.
 import { benchScript, budget } from '../benchScript';
 import { startFrameProbe } from '../frameProbe';
-import { flickUp, openBareModulePage } from '../phoneTouch';
+import { fingerOverPhone, openBareModulePage } from '../phoneTouch';
 import { withPreviewBuild } from '../previewBuild';
 
 const FLING_MS = 20_000;
@@ -20,17 +20,13 @@ await benchScript(async ({ browser }) =>
       await module.locator('[data-testid="comment"]').first().waitFor({ timeout: 30_000 });
       await new Promise((resolve) => setTimeout(resolve, 1000));
 
-      const cdp = await context.newCDPSession(page);
-      const box = await page.locator('iframe').boundingBox();
-      if (!box) throw new Error('no module frame box');
-      const x = box.x + box.width / 2;
-      const bottom = box.y + box.height - 140;
+      const finger = await fingerOverPhone(context, page);
       await module.evaluate(startFrameProbe);
       const started = Date.now();
       let flings = 0;
       while (Date.now() - started < FLING_MS) {
         // A quick flick upwards; at the end of the loaded rows it pulls the next page.
-        await flickUp(cdp, x, bottom);
+        await finger.flickUp();
         flings++;
       }
       const result = await module.evaluate(() => {

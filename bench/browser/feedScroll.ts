@@ -4,7 +4,7 @@
 import type { CDPSession } from 'playwright-core';
 import { benchScript, budget } from '../benchScript';
 import { startFrameProbe } from '../frameProbe';
-import { flickUp, openBareModulePage } from '../phoneTouch';
+import { fingerOverPhone, openBareModulePage } from '../phoneTouch';
 import { withPreviewBuild } from '../previewBuild';
 
 const POSTS = 500;
@@ -48,12 +48,10 @@ await benchScript(async ({ browser }) =>
       await new Promise((resolve) => setTimeout(resolve, 1000));
 
       // The module frame shares the page's renderer: one heap for the host page and the module.
-      const cdp = await context.newCDPSession(page);
+      // The module frame shares the page's renderer: one heap for the host page and the module.
+      const finger = await fingerOverPhone(context, page);
+      const { cdp } = finger;
       const heapStart = await heapMb(cdp);
-      const box = await page.locator('iframe').boundingBox();
-      if (!box) throw new Error('no module frame box');
-      const x = box.x + box.width / 2;
-      const bottom = box.y + box.height - 140;
       await module.evaluate(startFrameProbe);
       const profiling = process.env.FEED_PROFILE === '1';
       if (profiling) {
@@ -64,7 +62,7 @@ await benchScript(async ({ browser }) =>
       let flings = 0;
       while (Date.now() - started < FLING_MS) {
         // A quick flick upwards; at the end of the loaded rows it pulls the next page.
-        await flickUp(cdp, x, bottom);
+        await finger.flickUp();
         flings++;
       }
       if (profiling) printProfile((await cdp.send('Profiler.stop')).profile);

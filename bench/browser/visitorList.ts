@@ -4,7 +4,7 @@
 import type { Frame } from 'playwright-core';
 import { benchScript, budget } from '../benchScript';
 import { startFrameProbe } from '../frameProbe';
-import { flickUp, openBareModulePage } from '../phoneTouch';
+import { fingerOverPhone, openBareModulePage } from '../phoneTouch';
 import { withPreviewBuild } from '../previewBuild';
 
 const VISITORS = 300;
@@ -65,11 +65,7 @@ await benchScript(async ({ browser }) =>
       await module.locator('[data-testid="visitor-row"]').first().waitFor({ timeout: 30_000 });
       await new Promise((resolve) => setTimeout(resolve, 1000));
 
-      const cdp = await context.newCDPSession(page);
-      const box = await page.locator('iframe').boundingBox();
-      if (!box) throw new Error('no module frame box');
-      const x = box.x + box.width / 2;
-      const bottom = box.y + box.height - 140;
+      const finger = await fingerOverPhone(context, page);
       await module.evaluate(startFrameProbe);
       const started = Date.now();
       let flings = 0;
@@ -78,7 +74,7 @@ await benchScript(async ({ browser }) =>
       let extra = 2;
       while (Date.now() - started < GIVE_UP_MS && (state.rows < VISITORS || extra-- > 0)) {
         // A quick flick upwards; at the end of the loaded rows it pulls the next page.
-        await flickUp(cdp, x, bottom, 80);
+        await finger.flickUp(80);
         flings++;
         state = await listState(module);
       }
