@@ -2,6 +2,7 @@ import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
 import { serverRequests, setServerFault } from './harness/serverFaults';
+import { phoneSize, waitForToast } from './kit/phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -34,26 +35,6 @@ async function typeInto(page: Page, module: Frame, testId: string, text: string)
   await page.keyboard.type(text);
 }
 
-async function toast(module: Frame, text: string): Promise<void> {
-  await module.locator('.lumen-toast', { hasText: text }).first().waitFor();
-}
-
-async function resizePhone(page: Page, width: number, height: number): Promise<void> {
-  await page.evaluate(
-    ([w, h]) => {
-      for (const element of [
-        document.querySelector<HTMLElement>('.phone'),
-        document.querySelector<HTMLElement>('#phone'),
-      ]) {
-        if (!element) continue;
-        element.style.width = `${w}px`;
-        element.style.height = `${h}px`;
-      }
-    },
-    [width, height],
-  );
-}
-
 test('re-binding the phone: confirmation, both captchas, codes from the inbox, the new number on return; no secret in the log', async () => {
   const { page, module, close } = await openShell(browser);
   try {
@@ -83,7 +64,7 @@ test('re-binding the phone: confirmation, both captchas, codes from the inbox, t
     expect(await bind.getByTestId('bind-old-phone').textContent()).toBe('138****5678');
     expect(await page.getByTestId('captcha-state').textContent()).toBe('no captcha');
     await bind.getByTestId('bind-get-code').click();
-    await toast(module, '已向138****5678发送验证码');
+    await waitForToast(module, '已向138****5678发送验证码');
     await bind.getByTestId('bind-countdown').waitFor({ timeout: 3000 });
     expect(await bind.getByTestId('bind-countdown').textContent()).toBe('59s后重新获取');
     const oldCode = await codeFor(page, '8613812345678');
@@ -100,11 +81,11 @@ test('re-binding the phone: confirmation, both captchas, codes from the inbox, t
     expect(await bind.getByTestId('bind-new-phone').inputValue()).toBe('13600001234');
     await bind.getByTestId('bind-get-code').click();
     await solveCaptcha(page);
-    await toast(module, '已向136****1234发送验证码');
+    await waitForToast(module, '已向136****1234发送验证码');
     const newCode = await codeFor(page, '8613600001234');
     await typeInto(page, module, 'bind-code', newCode);
     await page.locator('#phone').screenshot({ path: '/tmp/phone-step2-375.png' });
-    await resizePhone(page, 320, 568);
+    await phoneSize(page, 320, 568);
     await page.locator('#phone').screenshot({ path: '/tmp/phone-step2-320.png' });
     await bind.getByTestId('bind-next').click();
     const finished = bind.getByTestId('bind-finished');
@@ -166,7 +147,7 @@ test('the cancellation row reports action 30 and opens the host web page with th
     await openRoute(page, 'vexel://page/accountManage');
     const row = module.getByTestId('account-cancel-row');
     await row.waitFor();
-    await resizePhone(page, 320, 568);
+    await phoneSize(page, 320, 568);
     await page.locator('#phone').screenshot({ path: '/tmp/phone-account-empty-320.png' });
     await row.click();
     await page.getByTestId('native-page').waitFor();
@@ -198,7 +179,7 @@ test('the four account requests stand in the Server panel; a fault set there rea
     }
     await setServerFault(page, 8089, { kind: 'resultCode', code: 453 });
     await bind.getByTestId('bind-get-code').click();
-    await toast(module, '今日验证码发送次数已达到上限，请明天再试试');
+    await waitForToast(module, '今日验证码发送次数已达到上限，请明天再试试');
     expect(await bind.getByTestId('bind-get-code').isVisible()).toBe(true);
     await setServerFault(page, 8089, null);
     await bind.getByTestId('bind-get-code').click();

@@ -1,6 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell, type ShellSession } from './harness/browser';
+import { frames, onHost, phoneScreenshot } from './kit/feedShell';
 import { centerOf, Fingers } from './kit/touch';
 
 let browser: Browser;
@@ -12,22 +13,6 @@ afterAll(async () => {
 });
 
 const SCHOOL = { schoolId: '10486', schoolName: '武汉大学' };
-
-function onHost(page: Page, script: string): Promise<unknown> {
-  return page.evaluate(`(async () => { const host = window.simHost; ${script} })()`);
-}
-
-async function frames(page: Page, n = 2): Promise<void> {
-  await page.evaluate(
-    (count) =>
-      new Promise<void>((resolve) => {
-        let left = count;
-        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    n,
-  );
-}
 
 async function openFeed(shell: ShellSession): Promise<Fingers> {
   await openRoute(shell.page, 'vexel://page/momentSchool', SCHOOL);
@@ -47,20 +32,6 @@ async function hostRecords(page: Page) {
     shares: (window.simHost?.recorder.of('call', 'moment/postShare', 'brio') ?? []).map((e) => e.data),
     broadcasts: (window.simHost?.recorder.of('call', 'handleBroadcast', 'brio') ?? []).map((e) => e.data),
   }));
-}
-
-async function screenshotAt(page: Page, width: number, height: number, path: string): Promise<void> {
-  await page.evaluate(
-    ([w, h]) => {
-      for (const selector of ['.phone', '#phone']) {
-        const element = document.querySelector<HTMLElement>(selector);
-        if (element) Object.assign(element.style, { width: `${w}px`, height: `${h}px` });
-      }
-    },
-    [width, height],
-  );
-  await frames(page, 20);
-  await page.locator('.phone').screenshot({ path });
 }
 
 test('a like: the liked heart and the count up one with the burst, the host notice, the other tab in step, still liked on reopening', async () => {
@@ -100,7 +71,7 @@ test('a like: the liked heart and the count up one with the burst, the host noti
     );
     expect(await likeOf(module, 1, postId).textContent()).toBe(after);
     expect(await likeOf(module, 1, postId).getAttribute('data-liked')).toBe('true');
-    await screenshotAt(page, 375, 812, '/tmp/card-actions-liked-375.png');
+    await phoneScreenshot(page, 375, 812, '/tmp/card-actions-liked-375.png');
     // Leaving and opening the page again: the server kept the like.
     await page.getByTestId('route-back').click();
     await openFeed(shell);
@@ -153,8 +124,8 @@ test('the share sheet: "QQ空间" hands the post to the host and closes; "取 �
     const sheet = module.getByTestId('moment-share-page');
     await sheet.waitFor();
     await frames(page, 30);
-    await screenshotAt(page, 375, 812, '/tmp/card-actions-share-375.png');
-    await screenshotAt(page, 320, 568, '/tmp/card-actions-share-320.png');
+    await phoneScreenshot(page, 375, 812, '/tmp/card-actions-share-375.png');
+    await phoneScreenshot(page, 320, 568, '/tmp/card-actions-share-320.png');
     await fingers.tap(1, await centerOf(module.getByText('QQ空间')));
     await sheet.waitFor({ state: 'detached' });
     const shares = (await hostRecords(page)).shares as Array<Record<string, unknown>>;

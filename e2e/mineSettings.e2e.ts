@@ -1,6 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
+import { phoneSize } from './kit/phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,22 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function resizePhone(page: Page, width: number, height: number): Promise<void> {
-  await page.evaluate(
-    ([w, h]) => {
-      for (const element of [
-        document.querySelector<HTMLElement>('.phone'),
-        document.querySelector<HTMLElement>('#phone'),
-      ]) {
-        if (!element) continue;
-        element.style.width = `${w}px`;
-        element.style.height = `${h}px`;
-      }
-    },
-    [width, height],
-  );
-}
 
 const broadcastsOf = (page: Page, uri: string) =>
   page.evaluate(
@@ -67,9 +52,9 @@ test('the grade picker sends the grade once and closes; the about page shows its
       '已毕业',
     ]);
     await page.locator('#phone').screenshot({ path: '/tmp/auth-grade-375.png' });
-    await resizePhone(page, 320, 568);
+    await phoneSize(page, 320, 568);
     await page.locator('#phone').screenshot({ path: '/tmp/auth-grade-320.png' });
-    await resizePhone(page, 375, 812);
+    await phoneSize(page, 375, 812);
     expect(await broadcastsOf(page, 'vexel://bridge/general/grade_select')).toEqual([]);
     // Two quick taps: one grade, one page closed.
     await cells.nth(9).click();
@@ -98,9 +83,9 @@ test('the grade picker sends the grade once and closes; the about page shows its
       '第三方SDK接入目录',
     ]);
     await page.locator('#phone').screenshot({ path: '/tmp/auth-about-375.png' });
-    await resizePhone(page, 320, 568);
+    await phoneSize(page, 320, 568);
     await page.locator('#phone').screenshot({ path: '/tmp/auth-about-320.png' });
-    await resizePhone(page, 375, 812);
+    await phoneSize(page, 375, 812);
     await update.click();
     await expect
       .poll(() =>
@@ -184,7 +169,7 @@ test('notifications: off, the system settings, allow, back, then on with the nig
     // The panel redraws on the host's next recorded change, a frame later.
     await expect.poll(() => page.getByTestId('mine-night-switch').textContent()).toBe('on');
     await page.locator('#phone').screenshot({ path: '/tmp/auth-notify-on-375.png' });
-    await resizePhone(page, 320, 568);
+    await phoneSize(page, 320, 568);
     await page.locator('#phone').screenshot({ path: '/tmp/auth-notify-on-320.png' });
 
     // A refused update leaves the switch where it was.

@@ -2,6 +2,7 @@ import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { resolveDeeplink } from '../host/handlers/deeplinkTargets';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
+import { frames, resizePhone } from './kit/feedShell';
 import { centerOf, Fingers } from './kit/touch';
 
 let browser: Browser;
@@ -14,31 +15,6 @@ afterAll(async () => {
 
 const SCHOOL = { schoolId: '10486', schoolName: '武汉大学' };
 const IDLE = 'LumenGifPhase.Idle';
-
-async function frames(page: Page, n = 2): Promise<void> {
-  await page.evaluate(
-    (count) =>
-      new Promise<void>((resolve) => {
-        let left = count;
-        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    n,
-  );
-}
-
-async function resizePhone(page: Page, width: number, height: number): Promise<void> {
-  await page.evaluate(
-    ([w, h]) => {
-      for (const selector of ['.phone', '#phone']) {
-        const element = document.querySelector<HTMLElement>(selector);
-        if (element) Object.assign(element.style, { width: `${w}px`, height: `${h}px` });
-      }
-    },
-    [width, height],
-  );
-  await frames(page, 20);
-}
 
 const cardWith = (module: Frame, text: string): Locator =>
   module.locator('[data-testid="feed-tab-page-0"] [data-testid="moment-card"]').filter({ hasText: text }).first();

@@ -1,7 +1,8 @@
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
 import { setServerFault } from './harness/serverFaults';
+import { phoneSize, waitForToast } from './kit/phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,26 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function resizePhone(page: Page, width: number, height: number): Promise<void> {
-  await page.evaluate(
-    ([w, h]) => {
-      for (const element of [
-        document.querySelector<HTMLElement>('.phone'),
-        document.querySelector<HTMLElement>('#phone'),
-      ]) {
-        if (!element) continue;
-        element.style.width = `${w}px`;
-        element.style.height = `${h}px`;
-      }
-    },
-    [width, height],
-  );
-}
-
-async function toast(module: Frame, text: string): Promise<void> {
-  await module.locator('.lumen-toast', { hasText: text }).first().waitFor();
-}
 
 const logLines = (page: Page) =>
   page.evaluate(() =>
@@ -75,7 +56,7 @@ test('school authentication: the refused school prefilled, a school and college 
     await auth.getByTestId('auth-name').click();
     await page.keyboard.type('一二三四五六七八九十一二三四五');
     await page.keyboard.type('六');
-    await toast(module, '昵称最多15字');
+    await waitForToast(module, '昵称最多15字');
     expect(await auth.getByTestId('auth-name').inputValue()).toBe('一二三四五六七八九十一二三四五');
     await auth.getByTestId('auth-name').fill('');
     await auth.getByTestId('auth-name').click();
@@ -83,7 +64,7 @@ test('school authentication: the refused school prefilled, a school and college 
 
     // Submitting without a photo stops at the photo check, after the statistic.
     await auth.getByTestId('auth-submit').click();
-    await toast(module, '请上传证件信息');
+    await waitForToast(module, '请上传证件信息');
 
     // The camera, the upload under its overlay, the photo.
     await auth.getByTestId('auth-photo-box').click();
@@ -97,9 +78,9 @@ test('school authentication: the refused school prefilled, a school and college 
     ).toBe(1);
     await module.locator('.lumen-toast').first().waitFor({ state: 'detached' });
     await page.locator('#phone').screenshot({ path: '/tmp/auth-photo-375.png' });
-    await resizePhone(page, 320, 568);
+    await phoneSize(page, 320, 568);
     await page.locator('#phone').screenshot({ path: '/tmp/auth-photo-320.png' });
-    await resizePhone(page, 375, 812);
+    await phoneSize(page, 375, 812);
 
     // The agreement opens the host's web page with the whole address.
     await auth.getByTestId('auth-agreement').click();
@@ -120,7 +101,7 @@ test('school authentication: the refused school prefilled, a school and college 
     // The server refuses once (set in the Server panel): the toast, and the form stays as it was.
     await setServerFault(page, 2987, { kind: 'resultCode', code: 500 });
     await auth.getByTestId('auth-submit').click();
-    await toast(module, '提交学校认证信息失败，请检查网络');
+    await waitForToast(module, '提交学校认证信息失败，请检查网络');
     expect(await auth.getByTestId('auth-name').inputValue()).toBe(name);
     expect(await auth.getByTestId('auth-photo').isVisible()).toBe(true);
     await setServerFault(page, 2987, null);
@@ -179,7 +160,7 @@ test('nothing to prefill shows the empty school row, which a school without a co
     // The profile's college is set even without a school.
     await expect.poll(() => auth.getByTestId('auth-college').textContent()).toBe('新闻与传播学院');
     await auth.getByTestId('auth-submit').click();
-    await toast(module, '请选择学校信息');
+    await waitForToast(module, '请选择学校信息');
 
     // A school picked and its college search left without a pick: the form does not change.
     await auth.getByTestId('auth-school-empty').click();
@@ -194,10 +175,10 @@ test('nothing to prefill shows the empty school row, which a school without a co
     await page.getByTestId('route-back').click();
     await expect.poll(() => module.getByTestId('search-page').count()).toBe(0);
     await auth.getByTestId('auth-school-empty').getByText('请选择你的学校').waitFor();
-    await resizePhone(page, 320, 568);
+    await phoneSize(page, 320, 568);
     await module.locator('.lumen-toast').first().waitFor({ state: 'detached' });
     await page.locator('#phone').screenshot({ path: '/tmp/auth-empty-320.png' });
-    await resizePhone(page, 375, 812);
+    await phoneSize(page, 375, 812);
     await page.getByTestId('route-back').click();
     await auth.waitFor({ state: 'detached' });
 

@@ -215,22 +215,25 @@ test("composer to feed: the vote button, a vote with its question taken from the
     await tapOn(fingers, module.getByTestId('vote-table-option-text').nth(1));
     await editor(module).waitFor();
     expect(await option(module, 1).inputValue()).toBe('铁板饭');
-    await tapOn(fingers, module.getByTestId('edit-vote-close'));
+    await typeInto(page, fingers, option(module, 1), '加蛋');
+    await tapOn(fingers, module.getByTestId('edit-vote-finish'));
     await editor(module).waitFor({ state: 'detached' });
-    await table(module).waitFor();
+    // The table shows the vote as edited.
+    await expect
+      .poll(() => module.getByTestId('vote-table-option-text').allTextContents())
+      .toEqual(['麻辣香锅', '铁板饭加蛋', '牛肉面']);
 
+    // Published: the composer closes (its "发布成功" toast goes with its container, too briefly to wait for).
     await tapOn(fingers, publish(module));
-    await toast(module, '发布成功').waitFor();
     await composer(module).waitFor({ state: 'detached' });
     // The title breaks anywhere (joiners between its characters): find the card by an option.
     const card = await newestFirst(page, module, fingers, '麻辣香锅');
     const vote = card.getByTestId('vote-list');
-    expect(await vote.getByTestId('vote-option-text').allTextContents()).toEqual(['麻辣香锅', '铁板饭', '牛肉面']);
+    expect(await vote.getByTestId('vote-option-text').allTextContents()).toEqual(['麻辣香锅', '铁板饭加蛋', '牛肉面']);
     expect(await vote.getByTestId('vote-participants').textContent()).toBe('0人 · 参与投票');
     // Clear of the publish pill floating over the lower part of the list.
     await vote.evaluate((element) => element.scrollIntoView({ block: 'center' }));
     await tapOn(fingers, vote.getByTestId('vote-option').nth(2));
-
     await expect.poll(() => vote.getByTestId('vote-option').nth(2).getAttribute('data-state')).toBe('mine');
     await expect.poll(() => vote.getByTestId('vote-participants').textContent()).toBe('1人 · 参与投票');
     await phoneScreenshot(page, 375, 812, '/tmp/vote-feed-card-375.png');

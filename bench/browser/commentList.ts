@@ -2,7 +2,8 @@
 // each frame's span in the module frame (from its animation-frame time to a task posted from that frame) and
 // the long animation frames.
 import { benchScript, budget } from '../benchScript';
-import { loadedModuleFrame, startFrameProbe } from '../frameProbe';
+import { startFrameProbe } from '../frameProbe';
+import { fingerOverPhone, openBareModulePage } from '../phoneTouch';
 import { withPreviewBuild } from '../previewBuild';
 
 const FLING_MS = 20_000;
@@ -10,42 +11,23 @@ const FRAME_BUDGET_MS = 50;
 
 await benchScript(async ({ browser }) =>
   withPreviewBuild(async (origin) => {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      hasTouch: true,
-      locale: 'zh-CN',
+    const { context, page, module } = await openBareModulePage(browser, origin, {
+      page: 'vexel://page/momentDetail',
+      params: JSON.stringify({}),
+      seededPost: 'threeHundred',
     });
     try {
-      const page = await context.newPage();
-      page.on('pageerror', (error) => console.error('[page error]', error.message));
-      const query = new URLSearchParams({
-        page: 'vexel://page/momentDetail',
-        params: JSON.stringify({}),
-        seededPost: 'threeHundred',
-      });
-      await page.goto(`${origin}/host/bare/index.html?${query}`);
-      const module = await loadedModuleFrame(page);
       await module.locator('[data-testid="comment"]').first().waitFor({ timeout: 30_000 });
       await new Promise((resolve) => setTimeout(resolve, 1000));
 
-      const cdp = await context.newCDPSession(page);
-      const box = await page.locator('iframe').boundingBox();
-      if (!box) throw new Error('no module frame box');
-      const x = box.x + box.width / 2;
-      const bottom = box.y + box.height - 140;
+      const finger = await fingerOverPhone(context, page);
       await module.evaluate(startFrameProbe);
       const started = Date.now();
       let flings = 0;
       while (Date.now() - started < FLING_MS) {
-        // A quick flick upwards: 420 px in about 80 ms; at the end of the loaded comments it pulls the next page.
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: bottom }] });
-        for (let i = 1; i <= 6; i++) {
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: bottom - i * 70 }] });
-          await new Promise((resolve) => setTimeout(resolve, 12));
-        }
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        // A quick flick upwards; at the end of the loaded rows it pulls the next page.
+        await finger.flickUp();
         flings++;
-        await new Promise((resolve) => setTimeout(resolve, 250));
       }
       const result = await module.evaluate(() => {
         const probe = window.frameProbe;

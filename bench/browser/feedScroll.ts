@@ -3,7 +3,8 @@
 // the JS heap after a forced collection at the first page and at the end, and the DOM size.
 import type { CDPSession } from 'playwright-core';
 import { benchScript, budget } from '../benchScript';
-import { loadedModuleFrame, startFrameProbe } from '../frameProbe';
+import { startFrameProbe } from '../frameProbe';
+import { fingerOverPhone, openBareModulePage } from '../phoneTouch';
 import { withPreviewBuild } from '../previewBuild';
 
 const POSTS = 500;
@@ -37,31 +38,20 @@ function printProfile(profile: {
 
 await benchScript(async ({ browser }) =>
   withPreviewBuild(async (origin) => {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      hasTouch: true,
-      locale: 'zh-CN',
+    const { context, page, module } = await openBareModulePage(browser, origin, {
+      page: 'vexel://page/momentSchool',
+      params: JSON.stringify({ schoolId: '10486', schoolName: '武汉大学' }),
+      postsPerSchool: String(POSTS),
     });
     try {
-      const page = await context.newPage();
-      page.on('pageerror', (error) => console.error('[page error]', error.message));
-      const query = new URLSearchParams({
-        page: 'vexel://page/momentSchool',
-        params: JSON.stringify({ schoolId: '10486', schoolName: '武汉大学' }),
-        postsPerSchool: String(POSTS),
-      });
-      await page.goto(`${origin}/host/bare/index.html?${query}`);
-      const module = await loadedModuleFrame(page);
       await module.locator('[data-testid="moment-card"]').first().waitFor({ timeout: 30_000 });
       await new Promise((resolve) => setTimeout(resolve, 1000));
 
       // The module frame shares the page's renderer: one heap for the host page and the module.
-      const cdp = await context.newCDPSession(page);
+      // The module frame shares the page's renderer: one heap for the host page and the module.
+      const finger = await fingerOverPhone(context, page);
+      const { cdp } = finger;
       const heapStart = await heapMb(cdp);
-      const box = await page.locator('iframe').boundingBox();
-      if (!box) throw new Error('no module frame box');
-      const x = box.x + box.width / 2;
-      const bottom = box.y + box.height - 140;
       await module.evaluate(startFrameProbe);
       const profiling = process.env.FEED_PROFILE === '1';
       if (profiling) {
@@ -71,15 +61,9 @@ await benchScript(async ({ browser }) =>
       const started = Date.now();
       let flings = 0;
       while (Date.now() - started < FLING_MS) {
-        // A quick flick upwards: 420 px in about 80 ms; at the end of the loaded rows it pulls the next page.
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: bottom }] });
-        for (let i = 1; i <= 6; i++) {
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: bottom - i * 70 }] });
-          await new Promise((resolve) => setTimeout(resolve, 12));
-        }
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        // A quick flick upwards; at the end of the loaded rows it pulls the next page.
+        await finger.flickUp();
         flings++;
-        await new Promise((resolve) => setTimeout(resolve, 250));
       }
       if (profiling) printProfile((await cdp.send('Profiler.stop')).profile);
       const result = await module.evaluate(() => {

@@ -3,7 +3,8 @@
 // (canvas measureText calls in the module frame over the visitor rows built, remounts included).
 import type { Frame } from 'playwright-core';
 import { benchScript, budget } from '../benchScript';
-import { loadedModuleFrame, startFrameProbe } from '../frameProbe';
+import { startFrameProbe } from '../frameProbe';
+import { fingerOverPhone, openBareModulePage } from '../phoneTouch';
 import { withPreviewBuild } from '../previewBuild';
 
 const VISITORS = 300;
@@ -50,30 +51,21 @@ async function listState(module: Frame): Promise<{ rows: number; footer: boolean
 
 await benchScript(async ({ browser }) =>
   withPreviewBuild(async (origin) => {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
-    try {
-      await context.addInitScript(countMeasuresAndRows);
-      const page = await context.newPage();
-      page.on('pageerror', (error) => console.error('[page error]', error.message));
-      const query = new URLSearchParams({
+    const { context, page, module } = await openBareModulePage(
+      browser,
+      origin,
+      {
         page: 'vexel://page/userRelation',
         params: JSON.stringify({ relationType: '3' }),
         visitors: String(VISITORS),
-      });
-      await page.goto(`${origin}/host/bare/index.html?${query}`);
-      const module = await loadedModuleFrame(page);
+      },
+      countMeasuresAndRows,
+    );
+    try {
       await module.locator('[data-testid="visitor-row"]').first().waitFor({ timeout: 30_000 });
       await new Promise((resolve) => setTimeout(resolve, 1000));
 
-      const cdp = await context.newCDPSession(page);
-      const box = await page.locator('iframe').boundingBox();
-      if (!box) throw new Error('no module frame box');
-      const x = box.x + box.width / 2;
-      const bottom = box.y + box.height - 140;
+      const finger = await fingerOverPhone(context, page);
       await module.evaluate(startFrameProbe);
       const started = Date.now();
       let flings = 0;
@@ -82,14 +74,8 @@ await benchScript(async ({ browser }) =>
       let extra = 2;
       while (Date.now() - started < GIVE_UP_MS && (state.rows < VISITORS || extra-- > 0)) {
         // A quick flick upwards; at the end of the loaded rows it pulls the next page.
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: bottom }] });
-        for (let i = 1; i <= 6; i++) {
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: bottom - i * 80 }] });
-          await new Promise((resolve) => setTimeout(resolve, 12));
-        }
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await finger.flickUp(80);
         flings++;
-        await new Promise((resolve) => setTimeout(resolve, 250));
         state = await listState(module);
       }
       await new Promise((resolve) => setTimeout(resolve, 800));

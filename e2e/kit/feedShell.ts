@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { phoneSize } from './phone';
 
 /** Waits `n` animation frames of the shell page. */
 export async function frames(page: Page, n = 2): Promise<void> {
@@ -50,17 +51,14 @@ export async function hostCalls(page: Page, method: string): Promise<unknown[]> 
   return page.evaluate((m) => (window.simHost?.recorder.of('call', m) ?? []).map((e) => e.data), method);
 }
 
+/** Resizes the phone to `width` × `height` and lets the feed lay itself out again (20 frames). */
+export async function resizePhone(page: Page, width: number, height: number): Promise<void> {
+  await phoneSize(page, width, height);
+  await frames(page, 20);
+}
+
 /** Resizes the phone to `width` × `height` and takes a picture of it. */
 export async function phoneScreenshot(page: Page, width: number, height: number, path: string): Promise<void> {
-  await page.evaluate(
-    ([w, h]) => {
-      for (const selector of ['.phone', '#phone']) {
-        const element = document.querySelector<HTMLElement>(selector);
-        if (element) Object.assign(element.style, { width: `${w}px`, height: `${h}px` });
-      }
-    },
-    [width, height],
-  );
-  await frames(page, 20);
+  await resizePhone(page, width, height);
   await page.locator('.phone').screenshot({ path });
 }

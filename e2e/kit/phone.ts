@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import type { Fingers } from './touch';
 
 /** Resizes the dev shell's phone frame (drawn at 375 x 812). */
@@ -30,4 +30,9 @@ export async function markedPages(page: Page): Promise<unknown[]> {
       (entry) => (entry.data as { data?: unknown }).data,
     ),
   );
+}
+
+/** Waits until the module shows a toast holding `text`. */
+export async function waitForToast(module: Frame, text: string): Promise<void> {
+  await module.locator('.lumen-toast', { hasText: text }).first().waitFor();
 }

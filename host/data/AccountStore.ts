@@ -1,3 +1,4 @@
+import { ChangeListeners } from '../core/ChangeListeners';
 import { hostStateOf } from '../core/hostStateOf';
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { type CampusDirectory, campusDirectoryOf, SIGNED_IN_UID } from './CampusDirectory';
@@ -49,7 +50,7 @@ export class AccountStore {
   private readonly cookies = new Map<string, bigint>();
   private readonly captchaPassed = new Set<CodeType>();
   private readonly sms: SmsMessage[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ChangeListeners();
   private random: SeededRandom;
   private serial = 0;
 
@@ -156,8 +157,7 @@ export class AccountStore {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   }
 
   private nextCode(): string {
@@ -169,7 +169,7 @@ export class AccountStore {
   }
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -173,11 +173,24 @@ export class CommentStore {
     return comment;
   }
 
+  /**
+   * Deletes a comment or reply as `actor` would: its sender or the post's
+   * author may. 200 deleted, 600 already deleted, 403 not theirs, 404 unknown.
+   */
+  delete(commentId: bigint, actor: bigint): 200 | 600 | 403 | 404 {
+    const comment = this.byId.get(commentId);
+    if (!comment) return 404;
+    if (!isLive(comment)) return 600;
+    if (actor !== comment.senderUid && actor !== comment.postOwner) return 403;
+    comment.status = 2;
+    return 200;
+  }
+
   private generate(post: StoredPost): StoredComment[] {
     const s = this.seeded;
     const random = new SeededRandom((this.moments.seed ^ Number(post.postId % 2_147_483_647n)) >>> 0);
     const users = this.moments.directory.all().filter((u) => u.officialFlag !== 1);
-    if (users.length === 0) return [];
+    if (users.length === 0 || post.published) return [];
     const id = post.postId;
     const total =
       id === s.thirtyFive

@@ -49,6 +49,8 @@ export interface StoredPost {
   readonly likes: Set<bigint>;
   /** The school's newest post, pinned to the top of its hot list too. */
   readonly featured?: boolean;
+  /** Posted while the host runs: nobody has commented on it yet. */
+  readonly published?: boolean;
   commentCount: number;
   deleted: boolean;
 }
@@ -283,6 +285,7 @@ export class MomentStore {
       anonyUname: draft.anonymous ? (ANON_NAMES[Number(postId % BigInt(ANON_NAMES.length))] ?? '') : '',
       baseLikes: 0,
       likes: new Set(),
+      published: true,
       commentCount: 0,
       deleted: false,
     };

@@ -1,3 +1,4 @@
+import { ChangeListeners } from '../core/ChangeListeners';
 import { hostStateOf } from '../core/hostStateOf';
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { type CampusDirectory, CLOSED_ACCOUNT_UID, campusDirectoryOf } from './CampusDirectory';
@@ -35,7 +36,7 @@ const nowUs = () => BigInt(Date.now()) * 1000n;
  */
 export class VisitorBook {
   private visits: Visit[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ChangeListeners();
 
   constructor(
     private readonly directory: CampusDirectory,
@@ -80,12 +81,11 @@ export class VisitorBook {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   }
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -1,7 +1,8 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 import type { SimulatedHost } from '../core/SimulatedHost';
 import type { FastImageFault } from '../fast_image/FastImageFault';
 import { fastImageHostOf } from '../handlers/fastImage';
+import { AddressFaultPicker } from './AddressFaultPicker';
 
 const FAULTS: Record<string, FastImageFault> = {
   'Error reply': { kind: 'error' },
@@ -17,8 +18,6 @@ const FAULTS: Record<string, FastImageFault> = {
 export function FastImagePanel({ host }: { host: SimulatedHost }) {
   const downloads = fastImageHostOf(host);
   const [, refresh] = useReducer((n: number) => n + 1, 0);
-  const [fault, setFault] = useState(Object.keys(FAULTS)[0] ?? '');
-  const [match, setMatch] = useState('');
   // Downloads start and end in bursts: one render per frame at most.
   useEffect(() => {
     let scheduled = false;
@@ -34,34 +33,13 @@ export function FastImagePanel({ host }: { host: SimulatedHost }) {
 
   return (
     <div data-testid="fast-image-panel">
-      <div>
-        <select data-testid="fast-image-fault" value={fault} onChange={(e) => setFault(e.target.value)}>
-          {Object.keys(FAULTS).map((name) => (
-            <option key={name} value={name}>
-              {name}
-            </option>
-          ))}
-        </select>
-        <input
-          data-testid="fast-image-fault-match"
-          placeholder="address contains (all when empty)"
-          value={match}
-          onChange={(e) => setMatch(e.target.value)}
-        />
-        <button
-          type="button"
-          data-testid="fast-image-add-fault"
-          onClick={() => {
-            const chosen = FAULTS[fault];
-            if (chosen) downloads.addFault(chosen, match.trim() || null);
-          }}
-        >
-          Add fault
-        </button>
-        <button type="button" onClick={() => downloads.clearFaults()} disabled={downloads.activeFaults.length === 0}>
-          Clear faults ({downloads.activeFaults.length})
-        </button>
-      </div>
+      <AddressFaultPicker
+        testIdPrefix="fast-image"
+        faults={FAULTS}
+        activeCount={downloads.activeFaults.length}
+        onAdd={(fault, match) => downloads.addFault(fault, match)}
+        onClear={() => downloads.clearFaults()}
+      />
       <div>
         <button type="button" data-testid="fast-image-clear-cache" onClick={() => downloads.clearCache()}>
           Clear host cache ({downloads.cachedCount})

@@ -8,6 +8,7 @@ import { openHostRoute } from '../handlers/pageContainer';
 export function MomentDetailPanel({ host }: { host: SimulatedHost }) {
   const [shown, setShown] = useState<bigint | null>(null);
   const [note, setNote] = useState('');
+  const [commentId, setCommentId] = useState('');
   const seeded = commentStoreOf(host).seeded;
   const open = (postId: bigint | undefined) => {
     if (postId === undefined) {
@@ -53,6 +54,30 @@ export function MomentDetailPanel({ host }: { host: SimulatedHost }) {
           }
         >
           delete it in the store
+        </button>
+      </div>
+      <div style={{ marginTop: 4 }}>
+        <input
+          data-testid="detail-comment-id"
+          placeholder="comment id"
+          style={{ width: 170 }}
+          value={commentId}
+          onChange={(event) => setCommentId(event.target.value.trim())}
+        />{' '}
+        <button
+          type="button"
+          data-testid="detail-delete-comment"
+          disabled={!/^\d+$/.test(commentId)}
+          onClick={() => {
+            const comment = commentStoreOf(host).comment(BigInt(commentId));
+            // Deleted as its sender would, so it goes whoever is signed in.
+            const code = comment ? commentStoreOf(host).delete(comment.commentId, comment.senderUid) : 404;
+            setNote(
+              code === 200 ? 'comment deleted; pull to reload' : code === 600 ? 'already deleted' : 'no such comment',
+            );
+          }}
+        >
+          delete the comment in the store
         </button>
       </div>
       {note && <div data-testid="detail-panel-note">{note}</div>}

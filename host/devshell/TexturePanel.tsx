@@ -1,7 +1,8 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { textureHostOf } from '../handlers/texture';
 import type { TextureFault } from '../texture/TextureFault';
+import { AddressFaultPicker } from './AddressFaultPicker';
 
 const FAULTS: Record<string, TextureFault> = {
   'Decode failure': { kind: 'decodeFailure' },
@@ -16,8 +17,6 @@ const FAULTS: Record<string, TextureFault> = {
 export function TexturePanel({ host }: { host: SimulatedHost }) {
   const renderer = textureHostOf(host);
   const [, refresh] = useReducer((n: number) => n + 1, 0);
-  const [fault, setFault] = useState(Object.keys(FAULTS)[0] ?? '');
-  const [match, setMatch] = useState('');
   useEffect(() => renderer.onChange(refresh), [renderer]);
   const textures = renderer.liveTextures();
 
@@ -26,33 +25,13 @@ export function TexturePanel({ host }: { host: SimulatedHost }) {
       <button type="button" data-testid="memory-pressure" onClick={() => renderer.memoryPressure()}>
         Memory pressure
       </button>
-      <div>
-        <select data-testid="texture-fault" value={fault} onChange={(e) => setFault(e.target.value)}>
-          {Object.keys(FAULTS).map((name) => (
-            <option key={name} value={name}>
-              {name}
-            </option>
-          ))}
-        </select>
-        <input
-          data-testid="texture-fault-match"
-          placeholder="address contains (all when empty)"
-          value={match}
-          onChange={(e) => setMatch(e.target.value)}
-        />
-        <button
-          type="button"
-          onClick={() => {
-            const chosen = FAULTS[fault];
-            if (chosen) renderer.addFault(chosen, { match: match.trim() || null });
-          }}
-        >
-          Add fault
-        </button>
-        <button type="button" onClick={() => renderer.clearFaults()} disabled={renderer.activeFaults.length === 0}>
-          Clear faults ({renderer.activeFaults.length})
-        </button>
-      </div>
+      <AddressFaultPicker
+        testIdPrefix="texture"
+        faults={FAULTS}
+        activeCount={renderer.activeFaults.length}
+        onAdd={(fault, match) => renderer.addFault(fault, { match })}
+        onClear={() => renderer.clearFaults()}
+      />
       <div data-testid="texture-count">Textures: {textures.length}</div>
       <ul className="texture-list">
         {textures.slice(-8).map((t) => (

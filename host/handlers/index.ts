@@ -14,6 +14,7 @@ import { installMine } from './mine';
 import { installMoment } from './moment';
 import { installMomentActionServer } from './momentActionServer';
 import { installMomentCommentAddServer } from './momentCommentAddServer';
+import { installMomentCommentEditServer } from './momentCommentEditServer';
 import { installMomentCommentServer } from './momentCommentServer';
 import { installMomentFeedServer } from './momentFeedServer';
 import { installMomentPublishServer } from './momentPublishServer';
@@ -47,6 +48,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installMomentFeedServer,
   installMomentCommentServer,
   installMomentCommentAddServer,
+  installMomentCommentEditServer,
   installMomentActionServer,
   installMomentTopicServer,
   installMomentPublishServer,

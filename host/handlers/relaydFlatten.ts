@@ -79,12 +79,21 @@ export function toRecordTable(raw: unknown): Map<string, ReadOp[]> {
 
 export { toReadOps };
 
-// The value checks run once per reply value: an error message's path is a text, or a function that
-// builds it, called only when one is thrown.
-type Path = string | (() => string);
+// The value checks run once per reply value: where a value sits is kept as a chain of steps, and
+// becomes text only when an error message needs it (no closure or text per value).
+type Path = string | PathStep;
+
+/** One step into the reply: `index` (null for none) and a read's name below `parent`. */
+class PathStep {
+  constructor(
+    readonly parent: Path,
+    readonly index: unknown,
+    readonly opt?: string,
+  ) {}
+}
 
 function pathText(path: Path): string {
-  return typeof path === 'string' ? path : path();
+  return typeof path === 'string' ? path : at(path.parent, path.index, path.opt);
 }
 
 function at(path: Path, index: unknown, opt?: string): string {
@@ -127,7 +136,7 @@ function element(code: unknown, value: unknown, path: Path, index: unknown): unk
  */
 export function flattenReply(reads: readonly ReadOp[], reply: unknown, table: RecordTable, path = 'reply'): unknown[] {
   const out: unknown[] = [];
-  flattenInto(out, reads, reply, table, path, []);
+  flattenInto(out, reads, reply, table, path, null);
   return out;
 }
 
@@ -141,7 +150,7 @@ function recordReads(table: RecordTable, key: unknown, path: Path): readonly Rea
 
 function flattenRecord(reads: readonly ReadOp[], value: unknown, table: RecordTable, path: Path): unknown[] {
   const out: unknown[] = [];
-  flattenInto(out, reads, value, table, path, []);
+  flattenInto(out, reads, value, table, path, null);
   return out;
 }
 
@@ -151,8 +160,11 @@ function flattenInto(
   reply: unknown,
   table: RecordTable,
   path: Path,
-  /** The records being spliced inline around this one, outermost first (pushed and popped in place). */
-  inline: unknown[],
+  /**
+   * The records being spliced inline around this one, outermost first (pushed and popped in place);
+   * null until the first one.
+   */
+  inline: unknown[] | null,
 ): void {
   if (!Array.isArray(reply))
     throw new RelaydShapeError(`${pathText(path)}: expected a list of field values, got ${kindName(reply)}`);
@@ -176,23 +188,25 @@ function flattenInto(
         out.push(value);
         break;
       case READ_MARSHALLABLE: {
-        const readAt = () => at(path, i, read.opt);
+        const readAt = new PathStep(path, i, read.opt);
+        const chain = inline ?? [];
         // A record that holds itself inline would never end.
-        if (inline.includes(read.value))
-          throw new RelaydShapeError(`${readAt()}: record ${String(read.value)} nests itself inline`);
-        inline.push(read.value);
-        flattenInto(out, recordReads(table, read.value, readAt), value, table, readAt, inline);
-        inline.pop();
+        if (chain.includes(read.value))
+          throw new RelaydShapeError(`${pathText(readAt)}: record ${String(read.value)} nests itself inline`);
+        chain.push(read.value);
+        flattenInto(out, recordReads(table, read.value, readAt), value, table, readAt, chain);
+        chain.pop();
         break;
       }
       case READ_LIST: {
-        const readAt = () => at(path, i, read.opt);
-        if (!Array.isArray(value)) throw new RelaydShapeError(`${readAt()}: expected a list, got ${kindName(value)}`);
+        const readAt = new PathStep(path, i, read.opt);
+        if (!Array.isArray(value))
+          throw new RelaydShapeError(`${pathText(readAt)}: expected a list, got ${kindName(value)}`);
         const items: unknown[] = new Array(value.length);
         if (read.marshallable !== undefined) {
           const recordOps = recordReads(table, read.marshallable, readAt);
           for (let j = 0; j < value.length; j++) {
-            items[j] = flattenRecord(recordOps, value[j], table, () => `${readAt()}[${j}]`);
+            items[j] = flattenRecord(recordOps, value[j], table, new PathStep(readAt, j));
           }
         } else {
           for (let j = 0; j < value.length; j++) items[j] = element(read.elementType, value[j], readAt, j);
@@ -201,18 +215,23 @@ function flattenInto(
         break;
       }
       case READ_MAP: {
-        const readAt = () => at(path, i, read.opt);
+        const readAt = new PathStep(path, i, read.opt);
         const entries = value instanceof Map ? value : mapEntries(value);
-        if (!entries) throw new RelaydShapeError(`${readAt()}: expected a map, got ${kindName(value)}`);
+        if (!entries) throw new RelaydShapeError(`${pathText(readAt)}: expected a map, got ${kindName(value)}`);
         const recordOps = read.marshallable !== undefined ? recordReads(table, read.marshallable, readAt) : null;
         const map = new Map<unknown, unknown>();
-        const keyAt = () => `${readAt()} key`;
+        // Most maps of a reply (a picture's extras) are empty.
+        if ((entries instanceof Map ? entries.size : entries.length) === 0) {
+          out.push(map);
+          break;
+        }
+        const keyAt = new PathStep(readAt, null, 'key');
         for (const [key, entry] of entries) {
           const k = element(read.keyType, key, keyAt, null);
           map.set(
             k,
             recordOps
-              ? flattenRecord(recordOps, entry, table, () => `${readAt()}[${String(k)}]`)
+              ? flattenRecord(recordOps, entry, table, new PathStep(readAt, k))
               : element(read.valueType, entry, readAt, k),
           );
         }

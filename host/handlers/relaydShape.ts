@@ -42,6 +42,14 @@ export function mapEntries(value: unknown): Array<[unknown, unknown]> | null {
 
 /** One field operation the module sent (a map whose "opt" names it), with text keys; null for anything else. */
 export function operationOf(raw: unknown): (Record<string, unknown> & { readonly opt: string }) | null {
+  // The codec decodes a map of text keys as a plain object: that is the operation as it stands.
+  if (typeof raw === 'object' && raw !== null && !Array.isArray(raw) && !(raw instanceof Uint8Array)) {
+    const proto = Object.getPrototypeOf(raw);
+    if (proto === Object.prototype || proto === null) {
+      const op = raw as Record<string, unknown>;
+      return typeof op.opt === 'string' ? (op as Record<string, unknown> & { readonly opt: string }) : null;
+    }
+  }
   const entries = mapEntries(raw);
   if (!entries) return null;
   const op: Record<string, unknown> = Object.fromEntries(entries.map(([k, v]) => [String(k), v]));

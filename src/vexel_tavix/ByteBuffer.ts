@@ -163,7 +163,9 @@ export class ByteBuffer {
     const value = this.takeUnchecked('getList');
     if (prototype) {
       if (!Array.isArray(value)) return [];
-      return value.map((element, i) => ByteBuffer.readRecord(prototype, element, `getList[${i}]`) as T);
+      const records: T[] = new Array(value.length);
+      for (let i = 0; i < value.length; i++) records[i] = ByteBuffer.readRecord(prototype, value[i], 'getList', i) as T;
+      return records;
     }
     if (!Array.isArray(value)) return null;
     const out: T[] = [];
@@ -185,7 +187,10 @@ export class ByteBuffer {
       }
       return null;
     }
-    const entries = entriesOf(this.takeUnchecked('getMap'));
+    const raw = this.takeUnchecked('getMap');
+    // Many maps of a reply are empty (a picture's extras): no iterator for them.
+    if (raw instanceof Map && raw.size === 0) return new Map<K, V>();
+    const entries = entriesOf(raw);
     if (entries === null) return null;
     const out = new Map<K, V>();
     for (const [rawKey, rawValue] of entries) {
@@ -257,9 +262,15 @@ export class ByteBuffer {
   }
 
   /** One record of a list or map: its own values, in the order of its recorded reads. */
-  private static readRecord(prototype: MarshallableCopying, element: unknown, what: string): MarshallableCopying {
+  private static readRecord(
+    prototype: MarshallableCopying,
+    element: unknown,
+    what: string,
+    index?: number,
+  ): MarshallableCopying {
     if (!Array.isArray(element)) {
-      throw new CodecError(`${what}: expected a record's value list, got ${kindOf(element)}`);
+      const where = index === undefined ? what : `${what}[${index}]`;
+      throw new CodecError(`${where}: expected a record's value list, got ${kindOf(element)}`);
     }
     const record = prototype.copy();
     record.unmarshall(ByteBuffer.forValues(element));

@@ -47,6 +47,11 @@ async function open(uri: string, params: Record<string, string>): Promise<Shown>
   if (container.querySelector('[data-testid="container-error"]')) return 'failed';
   const detail = container.querySelector('[data-testid="moment-detail-page"]');
   if (detail) return { page: 'MomentDetailPage', values: { postId: detail.getAttribute('data-post-id') ?? '' } };
+  const edit = container.querySelector('[data-testid="edit-page"]');
+  if (edit) return { page: 'EditPage', values: { questionId: edit.getAttribute('data-question-id') ?? '' } };
+  const qDetail = container.querySelector('[data-testid="question-detail-page"]');
+  if (qDetail)
+    return { page: 'AskQuestionDetailPage', values: { commentId: qDetail.getAttribute('data-comment-id') ?? '' } };
   const ask = container.querySelector('[data-testid="ask-page"]');
   if (ask) return { page: 'AskPage', values: { toUid: ask.getAttribute('data-to-uid') ?? '' } };
   const answer = container.querySelector('[data-testid="answer-page"]');

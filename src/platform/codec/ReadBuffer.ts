@@ -9,6 +9,15 @@ const cachedKeyBytes: (Uint8Array | undefined)[] = new Array(KEY_CACHE_SIZE);
 const cachedKeys: string[] = new Array(KEY_CACHE_SIZE);
 
 /**
+ * Slots of the keys last read at each position of a map, by nesting: see `getTextKey`. Keys of a map
+ * beyond the first 32 are read without the key caches.
+ */
+export const KEY_SLOT_DEPTHS = 16;
+export const KEY_SLOTS_PER_MAP = 32;
+const slotKeyBytes: (Uint8Array | undefined)[] = new Array(KEY_SLOT_DEPTHS * KEY_SLOTS_PER_MAP);
+const slotKeys: string[] = new Array(KEY_SLOT_DEPTHS * KEY_SLOTS_PER_MAP);
+
+/**
  * Strict UTF-8 decoding of a short run `bytes[start, end)` (at most 32 bytes) through the cache of
  * recent texts: keys, kinds, codes and tag names repeat across values and messages.
  */
@@ -116,9 +125,14 @@ export class ReadBuffer {
     return value;
   }
 
+  /**
+   * The next `count` bytes as a view onto the message, not a copy: a message is never written to
+   * once it is decoded, and in the WebView's engine each array of its own past 64 bytes costs a
+   * native allocation (a reply carries its texts as bytes, hundreds to a page).
+   */
   getBytes(count: number): Uint8Array {
     this.need(count);
-    const out = this.bytes.slice(this.position, this.position + count);
+    const out = this.bytes.subarray(this.position, this.position + count);
     this.position += count;
     return out;
   }
@@ -133,16 +147,52 @@ export class ReadBuffer {
 
   /**
    * A map key in the common form, a text whose size fits one byte: returns it
-   * (short ones from the cache) or undefined, having read nothing.
+   * (short ones from the caches) or undefined, having read nothing. `slot`
+   * names the key's nesting and position (see `KEY_SLOTS_PER_MAP`).
    */
-  getTextKey(): string | undefined {
+  getTextKey(slot = -1): string | undefined {
     const at = this.position;
     const bytes = this.bytes;
     if (at + 1 >= bytes.length || bytes[at] !== 7) return undefined;
     const size = bytes[at + 1]!;
     if (size >= 254) return undefined;
     this.position = at + 2;
-    return this.getKeyUtf8(size);
+    if (slot < 0 || size > MAX_CACHED_KEY) return this.getKeyUtf8(size);
+    // The maps of a list share their keys in order: the key last read at this slot usually comes again.
+    const start = at + 2;
+    const known = slotKeyBytes[slot];
+    if (known !== undefined && known.length === size && start + size <= bytes.length) {
+      let i = 0;
+      while (i < size && known[i] === bytes[start + i]) i++;
+      if (i === size) {
+        this.position = start + size;
+        return slotKeys[slot];
+      }
+    }
+    const key = this.getKeyUtf8(size);
+    slotKeyBytes[slot] = bytes.slice(start, start + size);
+    slotKeys[slot] = key;
+    return key;
+  }
+
+  /**
+   * A value in one of the common forms, an int32, a text or bytes whose size fits one byte: returns it,
+   * or `undefined` having read nothing (the codec then reads the value in full).
+   */
+  getCommonValue(): number | string | Uint8Array | undefined {
+    const at = this.position;
+    const bytes = this.bytes;
+    const type = bytes[at];
+    if (type === 3) {
+      if (at + 5 > bytes.length) return undefined;
+      this.position = at + 5;
+      return bytes[at + 1]! | (bytes[at + 2]! << 8) | (bytes[at + 3]! << 16) | (bytes[at + 4]! << 24);
+    }
+    if ((type !== 7 && type !== 8) || at + 1 >= bytes.length) return undefined;
+    const size = bytes[at + 1]!;
+    if (size >= 254) return undefined;
+    this.position = at + 2;
+    return type === 7 ? this.getShortCachedUtf8(size) : this.getBytes(size);
   }
 
   /** Like `getUtf8`; very short texts (names, kinds, codes) repeat and come from the cache of recent ones. */

@@ -200,6 +200,27 @@ describe('standard message codec byte fixtures', () => {
     expect(codec.decodeMessage(codec.encodeMessage({ b: 1, '01': 2, '-1': 3 }))).toEqual({ b: 1, '01': 2, '-1': 3 });
   });
 
+  test('sibling maps whose keys change from one to the next keep each its own keys', () => {
+    // Same lengths at the same positions, then other kinds, lengths and nestings in turn.
+    const long = 'k'.repeat(90);
+    const wide: Record<string, number> = {};
+    for (let i = 0; i < 40; i++) wide[`w${i}`] = i;
+    const list = [
+      { ab: 1, cd: 'x' },
+      { ab: 2, ef: 'y' },
+      { gh: 3, cd: 'z' },
+      { 名字: '林', cd: -0 },
+      { [long]: 4, ab: { ab: { cd: 5 } } },
+      wide,
+      { ...wide, w39: 'last', w40: 40 },
+      { ab: 1, cd: 'x' },
+    ];
+    expect(codec.decodeMessage(codec.encodeMessage(list))).toEqual(list);
+    expect(hex(codec.encodeMessage([{ ab: 1 }, { cd: 'é' }]))).toBe(
+      hex(bytesOf(12, 2, 13, 1, 7, 2, 0x61, 0x62, 3, 1, 0, 0, 0, 13, 1, 7, 2, 0x63, 0x64, 7, 2, 0xc3, 0xa9)),
+    );
+  });
+
   test('a map with many keys takes the long size form', () => {
     const big: Record<string, number> = {};
     for (let i = 0; i < 300; i++) big[`k${i}`] = i;

@@ -1,5 +1,5 @@
 import { CodecError } from './CodecError';
-import { ReadBuffer } from './ReadBuffer';
+import { KEY_SLOT_DEPTHS, KEY_SLOTS_PER_MAP, ReadBuffer } from './ReadBuffer';
 import { WriteBuffer } from './WriteBuffer';
 
 /** Type bytes of the standard message codec. Custom types start at 128. */
@@ -33,8 +33,6 @@ const BIG_INT32_MAX = BigInt(INT32_MAX);
  * on threads of a few hundred KB); no message the host sends nests this deep.
  */
 export const MAX_DEPTH = 128;
-/** Keys of a map beyond this many are read directly, not through the key cache. */
-const CACHED_KEYS_PER_MAP = 32;
 /** Path segments shown in an encoding error; deeper paths are cut in the middle. */
 const MAX_PATH_SEGMENTS = 16;
 
@@ -324,6 +322,8 @@ export class StandardMessageCodec {
     if (value instanceof Map) {
       buffer.putUint8(ValueType.Map);
       buffer.putSize(value.size);
+      // Many maps of a reply are empty (a picture's extras): no iterator for them.
+      if (value.size === 0) return;
       let key: unknown;
       let inKey = false;
       try {
@@ -444,7 +444,7 @@ export class StandardMessageCodec {
         const count = this.readSize(buffer);
         if (count > buffer.remaining) throw new CodecError(`list of ${count} values exceeds the message`);
         const list: unknown[] = new Array(count);
-        for (let i = 0; i < count; i++) list[i] = this.read(buffer, depth + 1);
+        for (let i = 0; i < count; i++) list[i] = buffer.getCommonValue() ?? this.read(buffer, depth + 1);
         return list;
       }
       case ValueType.Map:
@@ -463,18 +463,20 @@ export class StandardMessageCodec {
     // front (an array index such as "2"), the entries read so far move into a
     // `Map` that keeps the host's order, and the rest follow: each byte is read once.
     const object: Record<string, unknown> = {};
+    const slots = (depth & (KEY_SLOT_DEPTHS - 1)) * KEY_SLOTS_PER_MAP;
     for (let i = 0; i < count; i++) {
-      const key = i < CACHED_KEYS_PER_MAP ? this.readKey(buffer, depth + 1) : this.read(buffer, depth + 1);
+      const key = i < KEY_SLOTS_PER_MAP ? this.readKey(buffer, depth + 1, slots + i) : this.read(buffer, depth + 1);
       if (typeof key !== 'string' || isIndexKey(key)) return this.readRestAsMap(buffer, depth, count - i, key, object);
-      const value = this.read(buffer, depth + 1);
+      // Small integers and texts, most values, are read here without the recursive call of `read`.
+      const value = buffer.getCommonValue() ?? this.read(buffer, depth + 1);
       if (key === '__proto__') setOwn(object, key, value);
       else object[key] = value;
     }
     return object;
   }
 
-  private readKey(buffer: ReadBuffer, depth: number): unknown {
-    return buffer.getTextKey() ?? this.read(buffer, depth);
+  private readKey(buffer: ReadBuffer, depth: number, slot: number): unknown {
+    return buffer.getTextKey(slot) ?? this.read(buffer, depth);
   }
 
   /**

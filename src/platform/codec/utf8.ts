@@ -9,6 +9,8 @@ const strictDecoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true })
 
 /** Strings up to this many UTF-16 units are encoded by hand; the native encoder's call costs more. */
 export const HAND_ENCODED_UNITS = 512;
+/** Byte arrays up to this long are made within the engine's own heap, longer ones natively (at many times the cost). */
+const SMALL_ARRAY_BYTES = 64;
 /** Texts up to this many bytes are decoded by hand; the native decoder's call costs more. */
 const HAND_DECODED_BYTES = 1024;
 
@@ -75,6 +77,18 @@ export function encodeUtf8(value: string, from: number, bytes: Uint8Array, at: n
 export function utf8Bytes(text: string): Uint8Array {
   const n = text.length;
   if (n > HAND_ENCODED_UNITS) return utf8Encoder.encode(text);
+  if (n <= SMALL_ARRAY_BYTES) {
+    // Short texts are mostly ASCII (addresses, ids): one pass into an array of their length, which the
+    // engine makes cheaply at this size; the first other unit starts over with the exact count.
+    const out = new Uint8Array(n);
+    let i = 0;
+    for (; i < n; i++) {
+      const c = text.charCodeAt(i);
+      if (c >= 0x80) break;
+      out[i] = c;
+    }
+    if (i === n) return out;
+  }
   const size = utf8Length(text);
   const out = new Uint8Array(size);
   if (size === n) {

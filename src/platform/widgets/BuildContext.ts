@@ -20,6 +20,8 @@ export interface ContainerHandle {
   readonly visible: boolean;
   /** Pops the container's top route, or closes the container when only its page is left. */
   pop(result?: unknown): void;
+  /** Closes the container with its page, whatever dialogs or sheets are open above the page. */
+  close(result?: unknown): Promise<unknown>;
 }
 
 /** A route on a navigator's stack. */

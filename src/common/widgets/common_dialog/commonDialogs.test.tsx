@@ -171,3 +171,16 @@ describe('showCommonBottomDialog', () => {
     expect(onSlideTapDismiss).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a page closed while a dialog is open', () => {
+  it('the container closes with its page; a pop would only have closed the dialog', async () => {
+    const close = vi.spyOn(PageContainerLibrary.prototype, 'close').mockResolvedValue(null);
+    void show(() => showCommonConfirmDialog(context, { mainText: '是否放弃已编辑的内容', rightText: '放弃' }));
+    expect(container.navigator.routes).toHaveLength(2);
+    await container.close('done');
+    expect(close).toHaveBeenCalledWith('c1', 'done');
+    act(() => container.pop());
+    expect(container.navigator.routes).toHaveLength(1);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});

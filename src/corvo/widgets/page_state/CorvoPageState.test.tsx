@@ -43,6 +43,7 @@ function contextWith(extraParams: Record<string, string>): BuildContext {
       settings: { uniqueId: 'c', pageName: 'p', params: {}, extraParams },
       visible: true,
       pop: () => {},
+      close: () => Promise.resolve(null),
     },
     navigator: null,
     overlay: null,

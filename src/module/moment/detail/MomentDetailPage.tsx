@@ -10,6 +10,7 @@ import { CommonScroller } from '../../../common/widgets/refresh/CommonScroller';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../corvo/corvo';
 import { AssetsImages } from '../../../generated/assets/AssetsImages';
+import { Curves } from '../../../platform/animation/Curves';
 import { MediaQuery } from '../../../platform/media/MediaQuery';
 import { useSelector, useWatch } from '../../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
@@ -25,6 +26,7 @@ import { useVirtualRows } from '../../../vexel_nubo_ui/list/useVirtualRows';
 import { MomentCardModel } from '../moment_tab/model/MomentCardModel';
 import { MomentUtil } from '../moment_tab/util/MomentUtil';
 import { momentStatReporter } from '../stat/moment_stat';
+import { FollowState } from '../user/FollowState';
 import type { MomentUserInfo } from '../user/MomentUserInfo';
 import { MomentCardNew } from '../widget/moment_card/MomentCardNew';
 import { MomentCardStyle } from '../widget/moment_card/MomentCardStyle';
@@ -42,7 +44,7 @@ import type { MomentDetailItem } from './model/MomentDetailModel';
 import { MomentInputBar2 } from './widget/input/MomentInputBar2';
 import { MomentDeletedWidget } from './widget/MomentDeletedWidget';
 import { MomentDetailCommentEmptyWidget } from './widget/MomentDetailCommentEmptyWidget';
-import { MomentDetailCommentWidget } from './widget/MomentDetailCommentWidget';
+import { type CellBox, MomentDetailCommentWidget } from './widget/MomentDetailCommentWidget';
 import { MomentDetailDividerWidget } from './widget/MomentDetailDividerWidget';
 import { MomentDetailLastWidget } from './widget/MomentDetailLastWidget';
 import { MomentHotDetailDividerWidget } from './widget/MomentHotDetailDividerWidget';
@@ -149,17 +151,23 @@ function DetailList({ state, context }: { state: MomentDetailState; context: Bui
   const vm = useWatch(MomentDetailViewModel);
   const items = vm.getItems();
   return (
-    <CommonScroller
-      onRefresh={() => vm.reLoad(state.postId)}
-      noMore={!state.hasMoreData()}
-      onLoad={() => vm.getNormalCommentList(state.postId, { refreshWhenFinish: true })}
-      child={
-        <>
-          <DetailRows items={[...items]} state={state} context={context} />
-          <div style={{ height: BAR_SPACE }} />
-        </>
-      }
-    />
+    <div
+      style={{ height: '100%' }}
+      onPointerDownCapture={(event) => state.onListPointerDown(event.clientX, event.clientY)}
+      onPointerUpCapture={(event) => state.onListPointerUp(event.clientX, event.clientY)}
+    >
+      <CommonScroller
+        onRefresh={() => vm.reLoad(state.postId)}
+        noMore={!state.hasMoreData()}
+        onLoad={() => vm.getNormalCommentList(state.postId, { refreshWhenFinish: true })}
+        child={
+          <>
+            <DetailRows items={[...items]} state={state} context={context} />
+            <div style={{ height: BAR_SPACE }} />
+          </>
+        }
+      />
+    </div>
   );
 }
 
@@ -212,6 +220,16 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
   replyAnonymousName = '';
   private _softKeyboardOpen = false;
   private _extraKeyboardOpen = false;
+  /** List offset to return to when the keyboards close; -1 = none. */
+  preOffset = -1;
+  /** Screen y of the bottom of the comment last tapped for a reply; 0 = none. */
+  clickedCommentBottom = 0;
+  /** The screen's height when that reply started, before the keyboard shrank the page. */
+  private replyScreenHeight = 0;
+  /** The last pointer-down on the list only closed a keyboard. */
+  needParentConsume = false;
+  private pointerDownPosition = { x: -1, y: -1 };
+  private preOffsetSavedForListener = -1;
   /** Keyboard openings still to come; cancelled when the page goes. */
   private readonly pendingOpenings = new Set<ReturnType<typeof setTimeout>>();
   private textListener: (() => void) | null = null;
@@ -234,6 +252,7 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
     super.initState();
     this.viewModel.isLoading = true;
     void this.viewModel.setMomentInfoAndCommentNum(this.postId);
+    this._initPriorData();
     this._initListener();
     SchedulerBinding.instance.addPostFrameCallback(() =>
       SystemUiOverlay.setStyle(LumenSystemUiOverlayStyle.getLumenDark()),
@@ -367,12 +386,121 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
       MomentDetailState.TAG,
       `onKeyBoardChange softKeyboardOpen = ${soft}, extraKeyboardOpen = ${extra}, keyboardHeight = ${height}`,
     );
-    if (!soft && !extra && this.inputBarController.text === '') {
-      this._resetCommentState();
+    if (!soft && !extra && this.inputBarController.text === '') this._resetCommentState();
+    corvo.log.v(
+      MomentDetailState.TAG,
+      `onKeyBoardChange clickedCommentBottom = ${this.clickedCommentBottom}, preOffset = ${this.preOffset}`,
+    );
+    const scroller = this.scrollController;
+    if ((soft || extra) && this.clickedCommentBottom !== 0) {
+      // The tapped comment stays visible: its bottom 35 above the line 60 over the keyboard.
+      const keyboardTop = this.replyScreenHeight - height - 60;
+      corvo.log.v(
+        MomentDetailState.TAG,
+        `onKeyBoardChange keyboardTop = ${keyboardTop}, clickedCommentBottom = ${this.clickedCommentBottom}`,
+      );
+      if (keyboardTop >= this.clickedCommentBottom) return;
+      const delta = this.clickedCommentBottom - keyboardTop + 5 + 15 + 15;
+      SchedulerBinding.instance.addPostFrameCallback(() => {
+        if (!this.mounted || !scroller.hasClients) return;
+        this.preOffset = scroller.offset;
+        this.clickedCommentBottom = 0;
+        scroller.jumpTo(this.preOffset + delta);
+      });
+      return;
+    }
+    if (!soft && !extra && this.preOffset !== -1) {
+      const back = this.preOffset;
+      SchedulerBinding.instance.addPostFrameCallback(() => {
+        if (!this.mounted || !scroller.hasClients) return;
+        void scroller.animateTo(back, { duration: 250, curve: Curves.easeOut });
+        this.preOffset = -1;
+      });
       return;
     }
     if (this.mounted) this.setState();
   };
+
+  private keyboardOpen(): boolean {
+    return this._softKeyboardOpen || this._extraKeyboardOpen;
+  }
+
+  /** A tap on the list while a keyboard is open only closes it. */
+  onListPointerDown(x: number, y: number): void {
+    corvo.log.v(
+      MomentDetailState.TAG,
+      `onPointerDown() _softKeyboardOpen = ${this._softKeyboardOpen}, _extraKeyboardOpen = ${this._extraKeyboardOpen}, position = (${x}, ${y})`,
+    );
+    if (!this.keyboardOpen()) {
+      this.needParentConsume = false;
+      return;
+    }
+    this.needParentConsume = true;
+    this.pointerDownPosition = { x, y };
+    this.preOffsetSavedForListener = this.preOffset;
+    this.preOffset = -1;
+    this.inputBarController.unforceAll();
+  }
+
+  /** The closing tap (not a drag) takes the list back to where it was before the reply moved it. */
+  onListPointerUp(x: number, y: number): void {
+    corvo.log.v(
+      MomentDetailState.TAG,
+      `onPointerUp() needParentConsume = ${this.needParentConsume}, position = (${x}, ${y}) preOffsetSavedForListener = ${this.preOffsetSavedForListener}`,
+    );
+    const { x: downX, y: downY } = this.pointerDownPosition;
+    if (!this.needParentConsume || x !== downX || y !== downY || this.preOffsetSavedForListener === -1) return;
+    if (this.scrollController.hasClients) {
+      void this.scrollController.animateTo(this.preOffsetSavedForListener, { duration: 250, curve: Curves.easeOut });
+    }
+    this.preOffsetSavedForListener = -1;
+  }
+
+  private setReplyTarget(comment: CommentDetail): void {
+    this.replyCommentId = comment.commentId ?? 0n;
+    this.replyUid = comment.senderUid ?? 0n;
+    this.replyUserInfo = comment.senderInfo;
+    this.replyAnonymType = comment.getAnonymType();
+    this.replyAnonymousName = comment.anonymousName ?? '';
+  }
+
+  /** A tap on a comment: it becomes the reply target and the keyboard opens, unless the tap only closed one. */
+  readonly _startToReply = async (box: CellBox, comment: CommentDetail): Promise<boolean> => {
+    this.clickedCommentBottom = box.offset.y + box.size.height;
+    corvo.log.v(
+      MomentDetailState.TAG,
+      `onClick clickedCommentBottom = ${this.clickedCommentBottom}, _extraKeyboardOpen = ${this._extraKeyboardOpen}, _softKeyboardOpen = ${this._softKeyboardOpen},  needParentConsume = ${this.needParentConsume}`,
+    );
+    if (this.needParentConsume) return false;
+    if (!this.keyboardOpen()) {
+      momentStatReporter.report({ action: 7 });
+      this.setReplyTarget(comment);
+      this.replyScreenHeight = MediaQuery.screenHeight;
+      this.setState();
+      this.openKeyboardLater(() => {
+        this.inputBarController.clear();
+        this.inputBarController.textController.selection = { baseOffset: 0, extentOffset: 0 };
+      });
+    }
+    return true;
+  };
+
+  /** The route names a comment to answer: it becomes the target once it has arrived. */
+  private _initPriorData(): void {
+    if (this.commentId === 0n || this.priorCommentId !== 0n) return;
+    void this.viewModel.fetchPriorCommentInfo(this.commentId, {
+      onFetchSuc: (comment) => {
+        if (!this.mounted) return;
+        this.setReplyTarget(comment);
+        this.replyCommentId = this.commentId;
+        if (this.popInputBox) {
+          this.popInputBox = false;
+          this.openKeyboardLater();
+        }
+        this.setState();
+      },
+    });
+  }
 
   private readonly onBack = (context: BuildContext): void => {
     this.inputBarController.clear();
@@ -427,9 +555,43 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
           commentDetail={item}
           context={context}
           showAuthDialogWhenClickAvatar={this.showAuthDialogWhenClickAvatar}
-          // Replies and likes come with the input bar and the comment actions.
-          onClick={async () => true}
-          onLikeCommentClick={async () => true}
+          onClick={this._startToReply}
+          onReplyAreaClick={async () => {
+            // The comment sheet opens from here once it exists; the tap is counted already.
+            momentStatReporter.report({ action: 7 });
+            return true;
+          }}
+          onLikeCommentClick={async (comment, like, refresh) => {
+            void vm.updateCommentLikeState(comment, like, refresh);
+            return true;
+          }}
+          onDeleteComment={async (comment) => {
+            this._resetCommentState();
+            void vm.deleteComment(comment);
+            return true;
+          }}
+          onCancelDeleteComment={async () => true}
+          onFollowClick={async (comment, follow) => {
+            void vm.updateFollowState(
+              follow ? FollowState.followed : FollowState.unfollow,
+              comment.postId,
+              comment.senderUid,
+              comment.senderInfo,
+            );
+            return true;
+          }}
+          onBlackListClick={async (comment, add) => {
+            void vm.addBlackList(comment.postId, comment.senderUid, add ? 1 : 0, comment.senderInfo);
+            return true;
+          }}
+          onMessageClick={async (comment) => {
+            vm.jumpToMessagePage(comment.senderUid);
+            return true;
+          }}
+          onReportClick={async (comment) => {
+            vm.reportUser(comment.senderUid, comment.postId, comment.commentId);
+            return true;
+          }}
         />
       );
     }

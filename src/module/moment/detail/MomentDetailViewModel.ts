@@ -1,3 +1,5 @@
+import { bridge } from '../../../bridge/bridge';
+import { FollowUserOpType } from '../../../bridge/FollowUserOpType';
 import { myUid } from '../../../bridge/util/myUid';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
@@ -6,8 +8,11 @@ import { corvo } from '../../../corvo/corvo';
 import { errorText } from '../../../platform/errors/errorText';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import type { IndexedScrollController } from '../../../platform/scroll/IndexedScrollController';
-import type { KitContext } from '../../../vexel_nubo_ui/toast/KitContext';
+import type { BuildContext } from '../../../platform/widgets/BuildContext';
+import { CommentDetailProtoManager } from '../comment_detail/proto/CommentDetailProtoManager';
+import { MomentTabProtoManager } from '../moment_tab/proto/MomentTabProtoManager';
 import { MomentUtil } from '../moment_tab/util/MomentUtil';
+import { ReportType } from '../moment_tab/util/ReportType';
 import { MomentProtoManager } from '../proto/MomentProtoManager';
 import { momentStatReporter } from '../stat/moment_stat';
 import { FollowState } from '../user/FollowState';
@@ -17,6 +22,7 @@ import { CommentLoadState } from './model/CommentLoadState';
 import { blankCard, MomentDetailModel } from './model/MomentDetailModel';
 import { MomentState } from './model/MomentState';
 import type { AddCommentParams } from './proto/AddCommentParams';
+import type { DeleteCommentParams } from './proto/DeleteCommentParams';
 import { MomentDetailProtoManager } from './proto/MomentDetailProtoManager';
 import type { PostCommentDetail } from './proto/PostCommentDetail';
 import type { QueryPostCommentParams } from './proto/QueryPostCommentParams';
@@ -45,7 +51,7 @@ export class MomentDetailViewModel extends CorvoViewModel {
   declare hasValidText: boolean;
   declare anonymType: number;
   declare identityName: string | null;
-  declare context: KitContext | null;
+  declare context: BuildContext | null;
   declare isLoading: boolean;
   declare commentNotifySubscription: Subscription | null;
   declare scrollController: IndexedScrollController | null;
@@ -60,7 +66,7 @@ export class MomentDetailViewModel extends CorvoViewModel {
   declare private identityRestored: Promise<void>;
   declare private markIdentityRestored: () => void;
 
-  constructor(context: KitContext | null, scrollController: IndexedScrollController | null) {
+  constructor(context: BuildContext | null, scrollController: IndexedScrollController | null) {
     super();
     this.model = new MomentDetailModel();
     this.commentOffset = 0;
@@ -183,6 +189,175 @@ export class MomentDetailViewModel extends CorvoViewModel {
     }
   }
 
+  /** Toasts of an answer that comes after the page has gone are dropped. */
+  private toast(message: string): void {
+    if (!this.disposed) lumenShowToast(this.context, message);
+  }
+
+  private async online(): Promise<boolean> {
+    try {
+      return await corvo.networkInfo.isNetworkAvailable;
+    } catch (error) {
+      corvo.log.e(TAG, `isNetworkAvailable exception:${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** The comment a route asks to answer, with its users' infos; handed over when the server knows it. */
+  async fetchPriorCommentInfo(
+    commentId: bigint,
+    { onFetchSuc }: { onFetchSuc?: (comment: CommentDetail) => void } = {},
+  ): Promise<void> {
+    const found = await CommentDetailProtoManager.getInstance().fetchMainCommentDetail([commentId]);
+    const wire = found.get(commentId);
+    if (!wire || this.disposed) return;
+    const [bean] = await this.convertPostCommentDetailToCommentDetail([wire], { userInfoOnly: true });
+    if (bean && !this.disposed) onFetchSuc?.(bean);
+  }
+
+  /**
+   * Likes or unlikes a first-level comment at once, here and on the same
+   * comment in the other list; a refusal or a failed request puts both back.
+   */
+  async updateCommentLikeState(comment: CommentDetail, isLike: boolean, refresh?: (() => void) | null): Promise<void> {
+    if (!(await this.online())) {
+      this.toast('没有网络连接，请检查');
+      return;
+    }
+    const oldNum = comment.likeInfo?.likeNum ?? 0;
+    const oldLike = comment.likeInfo?.iLike ?? 0;
+    const other =
+      comment.commentId === null ? null : this._findInOtherCommentList(comment.isHotComment, comment.commentId);
+    const apply = (iLike: number, likeNum: number) => {
+      for (const bean of [comment, other]) {
+        if (bean?.likeInfo) {
+          bean.likeInfo.iLike = iLike;
+          bean.likeInfo.likeNum = likeNum;
+        }
+      }
+      if (this.disposed) return;
+      if (other) this.rebuildAndNotify();
+      else refresh?.();
+    };
+    apply(isLike ? 1 : 0, isLike ? oldNum + 1 : oldNum - 1);
+    let ok = false;
+    try {
+      const res = await MomentTabProtoManager.shared.likeOrUnlikeOp(comment.commentId ?? 0n, isLike ? 1 : 0, 1);
+      ok = res.rescode === 200;
+    } catch (error) {
+      corvo.log.e(TAG, `updateCommentLikeState exception:${errorText(error)}`);
+    }
+    if (!ok) {
+      this.toast('操作失败，稍后试试吧');
+      apply(oldLike, oldNum);
+      return;
+    }
+    // The host hears the operation that succeeded, also for a comment without a like record.
+    void MomentUtil.notifyNativeCommentLike(comment.postId, comment.commentId, isLike);
+    if (isLike) {
+      momentStatReporter.report({
+        action: 13,
+        broadcastId: comment.postId ?? 0n,
+        broadcastUid: comment.postOwner ?? 0n,
+        commentType: (comment.priorCommentId ?? 0n) === 0n ? 1 : 2,
+        commentId: comment.commentId ?? 0n,
+      });
+    }
+  }
+
+  /** Deletes a first-level comment; 200 and 600 both take it off the page. */
+  async deleteComment(comment: CommentDetail): Promise<void> {
+    const params: DeleteCommentParams = {
+      postId: comment.postId ?? 0n,
+      commentId: comment.commentId ?? 0n,
+      uid: comment.senderUid ?? 0n,
+    };
+    if (!(await this.online())) {
+      this.toast('删除评论失败，请检查网络');
+      return;
+    }
+    try {
+      const res = await MomentDetailProtoManager.getInstance().deleteComment(params);
+      if (res.rescode === 200 || res.rescode === 600) {
+        void this.handleCommentDelete(params.postId, params.commentId, true);
+        this.toast(res.rescode === 200 ? '删除评论成功' : '操作失败！此评论已被删除');
+        return;
+      }
+      this.toast('删除评论失败，请检查网络');
+    } catch (error) {
+      corvo.log.e(TAG, `deleteComment exception:${errorText(error)}`);
+      this.toast('删除评论失败，请检查网络');
+    }
+  }
+
+  /**
+   * A deleted comment leaves both lists; the count comes from the server for
+   * a first-level comment and drops by one for a reply. The next pages keep
+   * their offsets.
+   */
+  async handleCommentDelete(postId: bigint, commentId: bigint, isFirstLevelComment: boolean): Promise<void> {
+    corvo.log.i(TAG, `handleCommentDelete: isFirstLevelComment = ${isFirstLevelComment}, commentId = ${commentId}`);
+    for (const list of [this.model.hotComments, this.model.comments]) {
+      const index = list.findIndex((c) => c.commentId === commentId);
+      if (index >= 0) list.splice(index, 1);
+    }
+    const info = this.model.cardModel?.momentInfo ?? null;
+    if (isFirstLevelComment) {
+      await MomentDetailProtoManager.getInstance().refreshPostCommentNum(postId, this.model.cardModel);
+    } else if (info) {
+      info.commentCount = (info.commentCount ?? 0) - 1;
+    }
+    void MomentUtil.notifyNativeCommentDeleted(postId, commentId);
+    this._sendMomentCommentCountUpdateBroadcast(postId, info?.commentCount ?? 0);
+    if (!this.disposed) this.rebuildAndNotify();
+  }
+
+  async updateFollowState(
+    state: FollowState,
+    _postId: bigint | null,
+    uid: bigint | null,
+    userInfo: MomentUserInfo | null,
+  ): Promise<void> {
+    if (!(await this.online())) {
+      this.toast('没有网络连接，请检查');
+      return;
+    }
+    try {
+      const unfollow = state === FollowState.unfollow;
+      const [ok] = await bridge.momentBridge.followUser({
+        followOp: unfollow ? FollowUserOpType.Unfollow : FollowUserOpType.Follow,
+        uid,
+      });
+      const name = userInfo?.userName ?? '';
+      if (ok) this.toast(unfollow ? `已对${name}取消关注` : `已关注${name}`);
+    } catch (error) {
+      corvo.log.e(TAG, `updateFollowState exception:${errorText(error)}`);
+    }
+  }
+
+  async addBlackList(
+    _postId: bigint | null,
+    uid: bigint | null,
+    op: number,
+    userInfo: MomentUserInfo | null,
+  ): Promise<void> {
+    try {
+      const ok = await MomentUtil.blackUser(op, uid ?? 0n);
+      const name = userInfo?.userName ?? '';
+      if (ok) this.toast(op === 1 ? `已将${name}加入黑名单` : `已将${name}移除黑名单`);
+    } catch (error) {
+      corvo.log.e(TAG, `addBlackList err ${errorText(error)}`);
+    }
+  }
+
+  reportUser(uid: bigint | null, postId: bigint | null, commentId: bigint | null): void {
+    void MomentUtil.report(this.context, postId, ReportType.REPORT_COMMENT, uid, { commentId });
+  }
+
+  jumpToMessagePage(uid: bigint | null): void {
+    MomentUtil.jumpToMessagePage(this.context, uid);
+  }
+
   private rebuildAndNotify(): void {
     this.model.reBuildItems();
     this.notifyListeners();
@@ -193,16 +368,26 @@ export class MomentDetailViewModel extends CorvoViewModel {
     return this.model.cardModel?.momentInfo?.momentId ?? 0n;
   }
 
-  /** Notices of the comment sheet; the sheet's own handling comes with it, a new comment reloads here. */
+  /** Notices of the comment sheet about this post: a comment added reloads them, a deleted one leaves. */
   _handleCommentNotify(data: object): void {
     const read = (key: string): unknown =>
       data instanceof Map ? data.get(key) : (data as Record<string, unknown>)[key];
+    const id = (key: string): bigint => {
+      const raw = read(key);
+      return typeof raw === 'bigint' ? raw : typeof raw === 'number' && Number.isInteger(raw) ? BigInt(raw) : 0n;
+    };
     const type = read('notify_type');
-    if (type !== 'comment_add') return;
-    const raw = read('postId');
-    const postId = typeof raw === 'bigint' ? raw : typeof raw === 'number' && Number.isInteger(raw) ? BigInt(raw) : 0n;
+    if (type !== 'comment_add' && type !== 'comment_delete') return;
+    const postId = id('postId');
     if (postId === 0n || postId !== this.shownPostId()) return;
-    void this.reloadComment(postId);
+    if (type === 'comment_add') {
+      void this.reloadComment(postId);
+      return;
+    }
+    const main = id('main_comment_id');
+    const commentId = id('comment_id');
+    if (commentId !== 0n || main === 0n) void this.handleCommentDelete(postId, commentId, false);
+    else void this.handleCommentDelete(postId, main, true);
   }
 
   _sendMomentCommentCountUpdateBroadcast(postId: bigint, count: number): void {
@@ -469,6 +654,10 @@ export class MomentDetailViewModel extends CorvoViewModel {
   }
 
   _scrollToIndex(commentId: bigint, { isMainComment = true }: { isMainComment?: boolean } = {}): void {
+    if (this.disposed) {
+      this.commentsLoadedCallback = null;
+      return;
+    }
     const index = this._getCommentIndex(commentId, isMainComment);
     if (index >= 0) this.scrollController?.scrollToIndex(index);
     this.commentsLoadedCallback = null;

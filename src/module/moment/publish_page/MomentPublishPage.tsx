@@ -135,6 +135,8 @@ export class MomentPublishPageState extends BasePageState<MomentPublishPageProps
   override pageDidAppear(_extraParams: Readonly<Record<string, string>>): void {
     corvo.log.d(TAG, 'pageDidAppear');
     void bridge.pageTrackerBridge.markViewPage(PAGE_ID);
+    // Back from the vote editor: the content list follows the shared vote, which tells nobody of its changes.
+    this.viewModel.refreshView();
     this.later(KEYBOARD_AFTER_APPEAR_MS, () => this._openKeyboardWhenAppear());
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { campusDirectoryOf } from '../../../../host/data/CampusDirectory';
+import { moderationOf } from '../../../../host/data/ModerationRules';
 import { momentStoreOf } from '../../../../host/data/MomentStore';
 import { postingRestrictionOf } from '../../../../host/data/PostingRestriction';
 import { type BridgeRig, createBridgeRig } from '../../../../host/handlers/bridgeTestRig';
@@ -63,19 +64,21 @@ vi.mock('../../../common/widgets/common_dialog/showCommonDialog', () => ({
 }));
 
 let rig: BridgeRig;
-let pops: number;
+let closes: number;
 let context: BuildContext & { mounted: boolean };
 beforeEach(() => {
   rig = createBridgeRig();
   resetTavixForTests();
   Object.assign(ui, { loadings: [], sheets: [], toasts: [], loadingDismissed: 0, tip: null, tipsShown: 0 });
-  pops = 0;
+  closes = 0;
   context = { mounted: true } as BuildContext & { mounted: boolean };
   vi.spyOn(corvo.router, 'navigator').mockReturnValue({
     settings: {} as never,
     visible: true,
-    pop: () => {
-      pops++;
+    pop: () => {},
+    close: () => {
+      closes++;
+      return Promise.resolve(null);
     },
   });
 });
@@ -190,11 +193,28 @@ describe('publishing', () => {
         result_code: String(code),
         is_anonymous: '1',
       });
-      expect([pops, vm.model.content, vm.anonymous]).toEqual([0, '东湖边骑车吹风', true]);
+      expect([closes, vm.model.content, vm.anonymous]).toEqual([0, '东湖边骑车吹风', true]);
       expect(kv().has(KEY_LATEST_MOMENT)).toBe(false);
       expect(rig.calls('moment/onVexelPostUpdate')).toEqual([]);
     },
   );
+
+  it.each([
+    ['banned', 417, '东湖边骑车'],
+    ['a sensitive word', 602, '帮忙代考，私聊'],
+  ] as const)('the server refuses a post when %s: %i', async (_name, code, text) => {
+    if (code === 417) moderationOf(rig.host).setBanned(true);
+    const vm = composer(text);
+    await vm.sendPost(context);
+    await rig.settle();
+    expect(publishSteps().at(-1)).toMatchObject({ step: '3', result_code: String(code) });
+    expect(ui.toasts).toEqual([REFUSED[code]]);
+    expect(
+      momentStoreOf(rig.host)
+        .all()
+        .some((p) => p.content === text),
+    ).toBe(false);
+  });
 
   it('a transport error: step 3 / 2, "操作失败，稍后试试吧", the composer stays', async () => {
     relaydFault(rig.host, URI_SEND_POST, { kind: 'error', code: '500', message: 'down' }, 1);
@@ -203,7 +223,7 @@ describe('publishing', () => {
     await rig.settle();
     expect(ui.toasts).toEqual(['操作失败，稍后试试吧']);
     expect(publishSteps().at(-1)).toMatchObject({ step: '3', result_code: '2', is_anonymous: '0' });
-    expect(pops).toBe(0);
+    expect(closes).toBe(0);
   });
 
   it('200: "发布成功", action 18, step 3 / 0, the exact latest-post record, step 4 / 1 and the composer closes', async () => {
@@ -221,7 +241,7 @@ describe('publishing', () => {
     ]);
     const record = String(kv().get(KEY_LATEST_MOMENT));
     expect(record).toMatch(new RegExp(`^\\{"postTime":\\d{13},"postId":${post?.postId}\\}$`));
-    expect([pops, ui.tipsShown]).toEqual([1, 0]);
+    expect([closes, ui.tipsShown]).toEqual([1, 0]);
   });
 
   it('604 then 200 in one composer: step 3 "604" then "0" under the same session id', async () => {
@@ -248,7 +268,7 @@ describe('publishing', () => {
     await sent;
     await rig.settle();
     expect(rig.calls('moment/onVexelPostUpdate')).toHaveLength(1);
-    expect([ui.toasts, ui.tipsShown, pops, ui.loadingDismissed]).toEqual([[], 0, 0, 0]);
+    expect([ui.toasts, ui.tipsShown, closes, ui.loadingDismissed]).toEqual([[], 0, 0, 0]);
     expect(kv().has(KEY_LATEST_MOMENT)).toBe(true);
   });
 
@@ -285,7 +305,7 @@ describe('school-authentication tip', () => {
     if (shown) expect(Number(written)).toBeGreaterThan(stored);
     else expect(Number(written)).toBe(stored);
     expect(publishSteps().at(-1)).toMatchObject({ step: '4', result_code: shown ? '2' : '1' });
-    expect(pops).toBe(1);
+    expect(closes).toBe(1);
   });
 
   it('"去认证": step 4 / 3 and "schoolAuth"; then the composer closes', async () => {
@@ -297,7 +317,7 @@ describe('school-authentication tip', () => {
     await rig.settle();
     expect(publishSteps().at(-1)).toMatchObject({ step: '4', result_code: '3' });
     expect(jump).toHaveBeenCalledWith(context, { schoolId: 0n, schoolName: expect.any(String) });
-    expect(pops).toBe(1);
+    expect(closes).toBe(1);
   });
 
   it('lookups failing after an accepted post read as missing data: the tip shows, no step 3 / 2, the composer closes', async () => {
@@ -311,7 +331,7 @@ describe('school-authentication tip', () => {
     expect(ui.toasts).toEqual(['发布成功']);
     expect(ui.tipsShown).toBe(1);
     expect(publishSteps().some((p) => p.step === '3' && p.result_code === '2')).toBe(false);
-    expect(pops).toBe(1);
+    expect(closes).toBe(1);
   });
 });
 

@@ -524,7 +524,8 @@ export class MomentPublishViewModel extends CorvoViewModel {
     } else {
       this.report(4, 1);
     }
-    if (!gone(context)) corvo.router.navigator(context)?.pop();
+    // The page goes, not just whatever sits on top of it.
+    if (!gone(context)) void corvo.router.navigator(context)?.close();
   }
 
   /**

@@ -22,7 +22,12 @@ beforeEach(() => {
   rig = createBridgeRig();
   resetTavixForTests();
   shared.resetData();
-  vi.spyOn(corvo.router, 'navigator').mockReturnValue({ settings: {} as never, visible: true, pop: () => {} });
+  vi.spyOn(corvo.router, 'navigator').mockReturnValue({
+    settings: {} as never,
+    visible: true,
+    pop: () => {},
+    close: () => Promise.resolve(null),
+  });
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -49,7 +49,7 @@ export class AnswerPageStateBase<M extends AnswerViewModel> extends BasePageStat
     const vm = this.makeViewModel(this.questionId, this.textController);
     // Closes this page only, and only while it is open: the user may have left in the meantime.
     vm.closePage = () => {
-      if (this.mounted) corvo.router.navigator(this.context)?.pop();
+      if (this.mounted) void corvo.router.navigator(this.context)?.close();
     };
     this.injectViewModel(vm);
     this.textController.addListener(this.onText);

@@ -162,7 +162,7 @@ export class _AskPageState extends BasePageState<AskPageProps> {
     const vm = new AskViewModel(this.toUid);
     // Closes this page only, and only while it is open: the user may have left in the meantime.
     vm.closePage = () => {
-      if (this.mounted) corvo.router.navigator(this.context)?.pop();
+      if (this.mounted) void corvo.router.navigator(this.context)?.close();
     };
     this.injectViewModel(vm);
     this.textController.addListener(this.onText);

@@ -1,29 +1,25 @@
-import type { ReactNode } from 'react';
-import { BasePageState } from '../../../base/BasePageState';
-import { NotYetBuiltPage } from '../../../base/NotYetBuiltPage';
-import { type PageParamMap, PageParams } from '../../../common/utils/PageParams';
+import type { PageParamMap } from '../../../common/utils/PageParams';
+import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../platform/widgets/StateView';
+import { EditViewModel } from '../viewmodel/EditViewModel';
+import { type AnswerPageProps, AnswerPageStateBase } from './AnswerPage';
 
-export interface EditPageProps {
-  /** The route's parameter map, as the host sent it. */
-  readonly params?: PageParamMap | null;
-}
+export type EditPageProps = AnswerPageProps;
 
-/** State of EditPage; its screen is not built yet, so it shows what it parsed. */
-export class _EditPageState extends BasePageState<EditPageProps> {
-  readonly questionId: bigint;
-
-  /** A parameter that must be a number and is not fails the construction, inside the page's container. */
+/** State of EditPage: the answer page's, on an `EditViewModel` that fills in the stored answer. */
+export class _EditPageState extends AnswerPageStateBase<EditViewModel> {
   constructor(params: PageParamMap | null | undefined) {
-    super();
-    const p = new PageParams(params);
-    this.questionId = p.int64('questionId');
+    super(params, (questionId, controller) => new EditViewModel(questionId, controller), EditViewModel);
   }
 
-  override build(): ReactNode {
-    return <NotYetBuiltPage page="EditPage" values={{ questionId: this.questionId }} />;
+  protected override get pageTestId(): string {
+    return 'edit-page';
+  }
+
+  protected override send(vm: EditViewModel, context: BuildContext): void {
+    void vm.editQuestion(context);
   }
 }
 
-/** Editing an answer. */
+/** Changing the answer of a question answered before. */
 export const EditPage = createStatefulView<EditPageProps>((widget) => new _EditPageState(widget.params), 'EditPage');

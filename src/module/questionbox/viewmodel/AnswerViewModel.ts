@@ -66,12 +66,12 @@ export class AnswerViewModel extends BaseViewModel {
     await this.loadRecord();
   }
 
-  /** Reads the question; false when it could not be had (logged). */
-  protected async loadRecord(): Promise<boolean> {
+  /** Reads the question; false when it could not be had (logged). `keepTyped`: a submit asks, the field stays. */
+  protected async loadRecord(keepTyped = false): Promise<boolean> {
     try {
       const record = await QuestionBoxProtoManager.shared.getCommentInfoById(this.questionId);
       if (!record) throw new Error(`no question ${this.questionId}`);
-      this.applyRecord(record);
+      this.applyRecord(record, keepTyped);
       this.notifyListeners();
       return true;
     } catch (error) {
@@ -80,7 +80,7 @@ export class AnswerViewModel extends BaseViewModel {
     }
   }
 
-  protected applyRecord(record: AskAnonymouslyCommentInfo): void {
+  protected applyRecord(record: AskAnonymouslyCommentInfo, _keepTyped: boolean): void {
     this.askTime = record.askTime;
     this.askUid = record.askUid;
     this.question = `${record.askContent ?? ''}${record.fromType === 1 ? FROM_WECHAT : ''}`;
@@ -115,7 +115,7 @@ export class AnswerViewModel extends BaseViewModel {
     if (this.sent) return;
     lumenShowLoading(context, QuestionBoxInput.SUBMITTING);
     try {
-      if (this.askUid === null && !(await this.loadRecord())) {
+      if (this.askUid === null && !(await this.loadRecord(true))) {
         dismissLoading();
         lumenShowToast(context, QuestionBoxInput.FAILED_TOAST);
         return;

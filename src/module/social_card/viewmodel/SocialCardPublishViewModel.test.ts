@@ -34,7 +34,7 @@ const context = {} as BuildContext;
 let publish: MockInstance<SocialCardProtoManager['publishSocialCard']>;
 let sendPost: MockInstance<PublishProtoManager['sendPost']>;
 let sent: Array<{ uri: string; data: unknown }>;
-let pops: number;
+let closes: number;
 let errors: string[];
 
 function reply(rescode: number | null): PCSSendFriendCardRes {
@@ -71,13 +71,19 @@ beforeEach(() => {
   overlay.loading = [];
   overlay.dismissed = 0;
   sent = [];
-  pops = 0;
+  closes = 0;
   errors = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
   publish = vi.spyOn(SocialCardProtoManager.shared, 'publishSocialCard').mockResolvedValue(reply(200));
   sendPost = vi.spyOn(PublishProtoManager.shared, 'sendPost').mockResolvedValue(new PCSMpSendPostRes());
   vi.spyOn(corvo.broadcaster, 'send').mockImplementation((uri, data) => void sent.push({ uri, data }));
-  vi.spyOn(corvo.router, 'navigator').mockReturnValue({ pop: () => void pops++ } as never);
+  vi.spyOn(corvo.router, 'navigator').mockReturnValue({
+    pop: () => {},
+    close: () => {
+      closes++;
+      return Promise.resolve(null);
+    },
+  } as never);
   vi.spyOn(corvo.log, 'e').mockImplementation((_t, msg) => void errors.push(String(msg)));
 });
 afterEach(() => {
@@ -184,9 +190,9 @@ describe('the send and its results', () => {
       expect(sent).toEqual(ok ? [{ uri: SOCIAL_CARD_PUBLISHED, data: {} }] : []);
       expect(sendPost).toHaveBeenCalledTimes(ok ? 1 : 0);
       await vi.advanceTimersByTimeAsync(499);
-      expect(pops).toBe(0);
+      expect(closes).toBe(0);
       await vi.advanceTimersByTimeAsync(1);
-      expect(pops).toBe(ok ? 1 : 0);
+      expect(closes).toBe(ok ? 1 : 0);
     },
   );
 
@@ -235,7 +241,7 @@ describe('the send and its results', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(publish).toHaveBeenCalledOnce();
     expect(sendPost).toHaveBeenCalledOnce();
-    expect(pops).toBe(1);
+    expect(closes).toBe(1);
   });
 
   it('after a failure the user can send again', async () => {
@@ -251,7 +257,7 @@ describe('the send and its results', () => {
     await vm.publishSocialCard(context, 0);
     vm.dispose();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(pops).toBe(0);
+    expect(closes).toBe(0);
   });
 });
 

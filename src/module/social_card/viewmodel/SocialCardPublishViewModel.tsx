@@ -367,7 +367,8 @@ export class SocialCardPublishViewModel extends CorvoViewModel {
     this.closeTimer = setTimeout(() => {
       this.closeTimer = null;
       if (this.disposed || context.mounted === false) return;
-      corvo.router.navigator(context)?.pop();
+      // A dialog opened meanwhile goes with the page instead of being closed in its place.
+      void corvo.router.navigator(context)?.close();
     }, CLOSE_AFTER_PUBLISH_MS);
   }
 

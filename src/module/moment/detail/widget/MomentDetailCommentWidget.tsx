@@ -1,7 +1,10 @@
 import { memo, type ReactNode, useReducer, useRef, useState } from 'react';
 import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
+import { showCommonBottomDialog } from '../../../../common/widgets/common_dialog/showCommonBottomDialog';
+import { showCommonConfirmDialog } from '../../../../common/widgets/common_dialog/showCommonDialog';
 import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../../corvo/corvo';
+import { errorText } from '../../../../platform/errors/errorText';
 import { useScreenWidth } from '../../../../platform/media/MediaQuery';
 import { BoxFit } from '../../../../platform/painting/BoxFit';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
@@ -11,8 +14,10 @@ import { NuboSingleInkWell } from '../../../../vexel_nubo_ui/ink_well/NuboSingle
 import { MomentUtil } from '../../moment_tab/util/MomentUtil';
 import { momentStatReporter } from '../../stat/moment_stat';
 import { ANONYMOUS_HEADER, GenderRingAvatar } from '../../widget/MomentUserHeader';
+import { MomentSettingBottomDialog } from '../../widget/moment_setting/MomentSettingBottomDialog';
 import type { CommentDetail } from '../model/CommentDetail';
 import { CommentLikeButton } from './CommentLikeButton';
+import { CommentReplyArea } from './CommentReplyArea';
 import {
   breakableName,
   commentIdentityLook,
@@ -20,6 +25,7 @@ import {
   commentNameMaxWidth,
   commentStatType,
 } from './commentCellLook';
+import { commentMenuItems } from './commentMenuItems';
 
 const TAG = '_CommentState';
 export const ANONYMOUS_AVATAR_TOAST = '该同学已匿名隐身，不可拜访个人主页';
@@ -34,14 +40,30 @@ export interface CellBox {
 export type CommentLocationCallback = (box: CellBox, comment: CommentDetail) => Promise<boolean>;
 export type CommentLikeCallback = (comment: CommentDetail, like: boolean, refresh: () => void) => Promise<boolean>;
 
+export type CommentCallback = (comment: CommentDetail) => Promise<boolean>;
+export type CommentValueCallback = (comment: CommentDetail, value: boolean) => Promise<boolean>;
+
 export interface MomentDetailCommentWidgetProps {
   readonly commentDetail: CommentDetail;
   readonly context: BuildContext;
   readonly onClick: CommentLocationCallback;
+  readonly onReplyAreaClick?: CommentLocationCallback | null;
   readonly onLikeCommentClick: CommentLikeCallback;
+  readonly onDeleteComment?: CommentCallback | null;
+  readonly onCancelDeleteComment?: CommentCallback | null;
+  readonly onFollowClick?: CommentValueCallback | null;
+  readonly onBlackListClick?: CommentValueCallback | null;
+  readonly onMessageClick?: CommentCallback | null;
+  readonly onReportClick?: CommentCallback | null;
+  /** Accepted; the cell never calls it. */
+  readonly onReplyButtonClick?: (() => void) | null;
+  /** The reply preview under a first-level comment; true by default. */
+  readonly showReplyArea?: boolean | null;
   readonly shouldShowReplyTo?: ((comment: CommentDetail) => boolean) | null;
   readonly showAuthDialogWhenClickAvatar?: boolean | null;
 }
+
+const BLACKLIST_CONFIRM = '加入黑名单，你将不再看到对方的广播，不再收到对方的小纸条。';
 
 const circle = (size: number) =>
   ({ width: size, height: size, borderRadius: '50%', overflow: 'hidden', flex: 'none' }) as const;
@@ -106,9 +128,65 @@ export const MomentDetailCommentWidget = memo(function MomentDetailCommentWidget
       size: { width: rect?.width ?? 0, height: rect?.height ?? 0 },
     };
   };
+  const shown = () => root.current?.isConnected === true;
   const refresh = () => {
-    if (root.current?.isConnected) redraw();
+    if (shown()) redraw();
   };
+  /** Every callback goes through here: none once the cell has gone. */
+  const call = (run: () => Promise<boolean> | undefined) => {
+    if (shown()) void run();
+  };
+  const menuOpening = useRef(false);
+  const onLongPress = async () => {
+    corvo.log.v(TAG, 'NuboSingleInkWell onLongPress');
+    // A second long press while the first one's queries run would open a second sheet.
+    if (menuOpening.current) return;
+    menuOpening.current = true;
+    try {
+      const sender = comment.senderInfo;
+      if (sender) await Promise.all([sender.updateFollowState(), sender.updateBlackListInfo()]);
+    } catch (error) {
+      corvo.log.e(TAG, `menu not opened: ${errorText(error)}`);
+      return;
+    } finally {
+      menuOpening.current = false;
+    }
+    if (!shown()) return;
+    const items = commentMenuItems(comment, {
+      delete: () => {
+        momentStatReporter.report({ action: 3 });
+        void showCommonConfirmDialog(context, {
+          mainText: '是否删除本条评论',
+          leftText: '取消',
+          onLeftPressed: () => call(() => props.onCancelDeleteComment?.(comment)),
+          rightText: '删除',
+          onRightPressed: () => {
+            call(() => props.onDeleteComment?.(comment));
+            momentStatReporter.report({ action: 4 });
+          },
+        });
+      },
+      report: () => call(() => props.onReportClick?.(comment)),
+      message: () => call(() => props.onMessageClick?.(comment)),
+      follow: (follow) => call(() => props.onFollowClick?.(comment, follow)),
+      removeFromBlackList: () => call(() => props.onBlackListClick?.(comment, false)),
+      askAddToBlackList: () =>
+        void showCommonConfirmDialog(context, {
+          mainText: BLACKLIST_CONFIRM,
+          leftText: '取消',
+          rightText: '确认',
+          onRightPressed: () => call(() => props.onBlackListClick?.(comment, true)),
+        }),
+    });
+    try {
+      await showCommonBottomDialog(<MomentSettingBottomDialog items={items} />, context);
+    } catch (error) {
+      corvo.log.e(TAG, `menu not opened: ${errorText(error)}`);
+    }
+  };
+  const showReplyArea =
+    (props.showReplyArea ?? true) && (comment.priorCommentId ?? 0n) === 0n && (comment.subCommentNum ?? 0) > 0;
+  const onReplyArea = () => call(() => props.onReplyAreaClick?.(box(), comment));
   const onAvatarTap = () => {
     momentStatReporter.report({ action: 6 });
     if (type === 1 && !comment.isMine) {
@@ -123,8 +201,8 @@ export const MomentDetailCommentWidget = memo(function MomentDetailCommentWidget
   return (
     <NuboSingleInkWell
       testId="comment-cell"
-      onTap={() => void props.onClick(box(), comment)}
-      onLongPress={() => corvo.log.v(TAG, 'NuboSingleInkWell onLongPress')}
+      onTap={() => call(() => props.onClick(box(), comment))}
+      onLongPress={() => void onLongPress()}
     >
       <div
         ref={root}
@@ -165,7 +243,7 @@ export const MomentDetailCommentWidget = memo(function MomentDetailCommentWidget
             <CommentLikeButton
               text={commentLikeText(MomentUtil.transferMomentNumber(like?.likeNum ?? 0))}
               highlight={liked}
-              onClick={() => void props.onLikeCommentClick(comment, !liked, refresh)}
+              onClick={() => call(() => props.onLikeCommentClick(comment, !liked, refresh))}
             />
           </div>
           <div data-testid="comment-time" style={{ marginTop: 2, fontSize: 12, lineHeight: '17px', color: '#AAAAAA' }}>
@@ -174,6 +252,11 @@ export const MomentDetailCommentWidget = memo(function MomentDetailCommentWidget
           <div style={{ marginTop: 6 }}>
             <CommentText comment={comment} replyTo={props.shouldShowReplyTo?.(comment) ?? false} />
           </div>
+          {showReplyArea ? (
+            <div style={{ marginTop: 10 }}>
+              <CommentReplyArea commentDetail={comment} onReplyAreaTap={onReplyArea} onAllReplyTap={onReplyArea} />
+            </div>
+          ) : null}
         </div>
       </div>
     </NuboSingleInkWell>

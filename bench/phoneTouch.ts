@@ -1,0 +1,59 @@
+// What the touch-scrolling benches share: the module alone on the bare host page in a phone-sized touch
+// window, and a quick finger flick over it.
+import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
+import { loadedModuleFrame } from './frameProbe';
+
+export interface BareModulePage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** The module's frame, loaded. */
+  readonly module: Frame;
+}
+
+/**
+ * Opens the bare host page of a preview build at `origin` in a new 375 x 812 touch window, with `query`
+ * ("page", "params" and the host's own seeding keys). Closing the context is the caller's.
+ */
+export async function openBareModulePage(
+  browser: Browser,
+  origin: string,
+  query: Readonly<Record<string, string>>,
+  init?: () => void,
+): Promise<BareModulePage> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'zh-CN' });
+  if (init) await context.addInitScript(init);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error.message));
+  await page.goto(`${origin}/host/bare/index.html?${new URLSearchParams(query)}`);
+  return { context, page, module: await loadedModuleFrame(page) };
+}
+
+/**
+ * A quick flick upwards from (`x`, `fromY`): six moves of `stepPx` about 12 ms apart, the finger lifts, then
+ * `restMs` of rest. At the end of a list's loaded rows it pulls the next page.
+ */
+export async function flickUp(cdp: CDPSession, x: number, fromY: number, stepPx = 70, restMs = 250): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY - i * stepPx }] });
+    await new Promise((resolve) => setTimeout(resolve, 12));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await new Promise((resolve) => setTimeout(resolve, restMs));
+}
+
+/** A finger over the module's frame: its DevTools session and a flick from near the frame's bottom. */
+export interface PhoneFinger {
+  readonly cdp: CDPSession;
+  flickUp(stepPx?: number, restMs?: number): Promise<void>;
+}
+
+/** Puts a finger over the module's frame of `page`, in the middle, 140 px above the frame's bottom. */
+export async function fingerOverPhone(context: BrowserContext, page: Page): Promise<PhoneFinger> {
+  const cdp = await context.newCDPSession(page);
+  const box = await page.locator('iframe').boundingBox();
+  if (!box) throw new Error('no module frame box');
+  const x = box.x + box.width / 2;
+  const bottom = box.y + box.height - 140;
+  return { cdp, flickUp: (stepPx, restMs) => flickUp(cdp, x, bottom, stepPx, restMs) };
+}

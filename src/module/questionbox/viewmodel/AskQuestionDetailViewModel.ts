@@ -1,0 +1,108 @@
+import { bridge } from '../../../bridge/bridge';
+import { myUid } from '../../../bridge/util/myUid';
+import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
+import { corvo } from '../../../corvo/corvo';
+import type { BuildContext } from '../../../platform/widgets/BuildContext';
+import { showToast } from '../../../vexel_nubo_ui/toast/NuboToast';
+import type { MomentUserInfo } from '../../moment/user/MomentUserInfo';
+import type { AskAnonymouslyCommentInfo } from '../service/proto/AskAnonymouslyCommentInfo';
+import { QuestionBoxProtoManager } from '../service/QuestionBoxProtoManager';
+import { QuestionBoxUtil } from '../util/QuestionBoxUtil';
+
+const TAG = 'AskQuestionDetailViewModel';
+/** After a question from WeChat; the half-width brackets of this page. */
+const FROM_WECHAT_DETAIL = '(来自微信)';
+
+type Id = bigint | number | null | undefined;
+
+/** One question with its answer, its replier, and who the viewer is to it. */
+export class AskQuestionDetailViewModel extends CorvoViewModel {
+  declare commentId: bigint;
+  declare commentInfo: AskAnonymouslyCommentInfo | null;
+  declare userInfo: MomentUserInfo | null;
+  declare isReplier: boolean;
+  declare isAsker: boolean;
+
+  constructor(commentId: bigint) {
+    super();
+    this.commentId = commentId;
+  }
+
+  override init(): void {
+    this.commentId = 0n;
+    this.commentInfo = null;
+    this.userInfo = null;
+    this.isReplier = false;
+    this.isAsker = false;
+    super.init();
+  }
+
+  /** Question, replier and the two flags, then one notification; a failed step ends it and keeps what is shown. */
+  async loadData(context: BuildContext | null): Promise<void> {
+    try {
+      const uid = await myUid();
+      const loaded = await this.requestComment(context, this.commentId);
+      const info = this.commentInfo;
+      if (!loaded || !info) return;
+      await this.requestUserInfo(info.replyUid === null ? [] : [info.replyUid]);
+      this.isReplier = info.replyUid === uid;
+      this.isAsker = info.askUid === uid;
+      this.notifyListeners();
+    } catch (error) {
+      corvo.log.e(TAG, `loadData: ${error}`);
+    }
+  }
+
+  /** True when this load brought the question. */
+  async requestComment(context: BuildContext | null, id: bigint): Promise<boolean> {
+    try {
+      if (!(await corvo.networkInfo.isNetworkAvailable)) showToast(context, '网络错误');
+    } catch (error) {
+      corvo.log.e(TAG, `isNetworkAvailable: ${error}`);
+    }
+    const res = await QuestionBoxProtoManager.shared.getCommentInfo([id]);
+    if (res.rescode !== 200) {
+      showToast(context, '请求失败，稍后试试吧');
+      return false;
+    }
+    const first = res.commentInfo?.values().next().value;
+    if (!first) return false;
+    this.commentInfo = first;
+    return true;
+  }
+
+  async requestUserInfo(uids: readonly bigint[]): Promise<void> {
+    if (uids.length === 0) return;
+    const map = await bridge.momentBridge.getUserInfos({ uid: [...uids] });
+    const replyUid = this.commentInfo?.replyUid;
+    this.userInfo = replyUid === null || replyUid === undefined ? null : (map.get(replyUid) ?? null);
+  }
+
+  /** The question as shown: " " before the first load. */
+  get questionDesc(): string {
+    const info = this.commentInfo;
+    if (!info) return ' ';
+    const text = info.askContent ?? '';
+    return info.fromType === 1 ? `${text}${FROM_WECHAT_DETAIL}` : text;
+  }
+
+  async reportQuestion(
+    context: BuildContext | null,
+    askUid: Id,
+    commentId: Id,
+    fromType: number | null,
+    askVersion: Id,
+  ): Promise<void> {
+    void QuestionBoxUtil.shared.reportQuestion(context, askUid, commentId, fromType, askVersion);
+  }
+
+  async reportAnswer(
+    context: BuildContext | null,
+    replyUid: Id,
+    commentId: Id,
+    fromType: number | null,
+    replyVersion: Id,
+  ): Promise<void> {
+    void QuestionBoxUtil.shared.reportAnswer(context, replyUid, commentId, fromType, replyVersion);
+  }
+}
