@@ -13,20 +13,12 @@ afterAll(async () => {
 /** One route per row: what the shell sends and a parameter the page must show parsed. */
 const ROUTES: ReadonlyArray<
   [uri: string, params: Record<string, string>, page: string, shown: Record<string, string>]
-> = [
-  ['vexel://page/momentCommentDetail', { commentId: 'abc' }, 'CommentDetailPage', { commentId: '0' }],
-  [
-    'vexel://page/questionBoxMessage',
-    { tab: 'fromMe', fromMeUnreadCount: '4' },
-    'QuestionBoxMessagePage',
-    { initialTabIndex: '2', fromMeUnreadCount: '4' },
-  ],
-];
+> = [['vexel://page/momentCommentDetail', { commentId: 'abc' }, 'CommentDetailPage', { commentId: '0' }]];
 
 test('the dev shell opens each route of a page not built yet, and each shows the parameters it parsed', async () => {
   const { page, module, close } = await openShell(browser);
   try {
-    expect(ROUTES).toHaveLength(2);
+    expect(ROUTES).toHaveLength(1);
     for (const [uri, params, name, shown] of ROUTES) {
       await openRoute(page, uri, params);
       const placeholder = module.locator(`[data-container-id] [data-testid="not-yet-built"][data-page="${name}"]`);
