@@ -118,3 +118,31 @@ test('the sheet as its own route on a reply with "popInputBox": that reply is th
     await shell.close();
   }
 }, 60_000);
+
+test("the dev shell's sheet shortcuts: a comment without replies, and a deleted one", async () => {
+  const shell = await openShell(browser, { hasTouch: true });
+  try {
+    const { page, module } = shell;
+    await expect.poll(() => page.getByTestId('sheet-open-none').isEnabled(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('route-open').isEnabled(), { timeout: 10_000 }).toBe(true);
+    await page.getByTestId('sheet-open-none').click();
+    const sheet = module.locator('[data-container-id] [data-testid="comment-sheet"]').last();
+    await sheet.getByTestId('comment-sheet-title-row').getByText('回复 0').waitFor();
+    expect(await sheet.getByTestId('comment-last').count()).toBe(0);
+    await page.evaluate(() => {
+      for (const selector of ['.phone', '#phone']) {
+        const element = document.querySelector<HTMLElement>(selector);
+        if (element) Object.assign(element.style, { width: '320px', height: '568px' });
+      }
+    });
+    await page.waitForTimeout(300);
+    await page.locator('.phone').screenshot({ path: '/tmp/comment-sheet-none-320.png' });
+    await page.getByTestId('route-back').click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId('sheet-open-deleted').click();
+    await module.getByText('来晚了一步，评论已被删除哦').waitFor();
+    await page.locator('.phone').screenshot({ path: '/tmp/comment-sheet-deleted-375.png' });
+  } finally {
+    await shell.close();
+  }
+}, 60_000);
