@@ -89,6 +89,55 @@ async function header(page: Page) {
   };
 }
 
+interface HeaderLogEntry {
+  readonly t: number;
+  readonly mode: string | null;
+  readonly extent: number;
+  readonly status: string | null;
+  readonly firstRow: string | null;
+}
+
+/** Starts logging, in the page, every change of the refresh header's mode, extent and spinner status. */
+function recordHeader(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const root = document.querySelector('.pull-refresh') ?? document.body;
+    const log: HeaderLogEntry[] = [];
+    const note = () => {
+      const slot = document.querySelector('.refresh-header');
+      const entry = {
+        t: performance.now(),
+        mode: slot?.getAttribute('data-mode') ?? null,
+        extent: Number(slot?.getAttribute('data-extent')),
+        status: slot?.querySelector('.widget-loading2')?.getAttribute('data-status') ?? null,
+        firstRow: document.querySelector('.demo-row')?.textContent ?? null,
+      };
+      const last = log.at(-1);
+      if (
+        !last ||
+        last.mode !== entry.mode ||
+        last.extent !== entry.extent ||
+        last.status !== entry.status ||
+        last.firstRow !== entry.firstRow
+      ) {
+        log.push(entry);
+      }
+    };
+    note();
+    new MutationObserver(note).observe(root, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['data-mode', 'data-extent', 'data-status'],
+    });
+    (window as unknown as { headerLog: typeof log }).headerLog = log;
+  });
+}
+
+function headerLog(page: Page): Promise<HeaderLogEntry[]> {
+  return page.evaluate(() => (window as unknown as { headerLog: HeaderLogEntry[] }).headerLog);
+}
+
 /** Top of the first row relative to the list's viewport top. */
 function rowOffset(page: Page): Promise<number> {
   return page.evaluate(() => {
@@ -121,8 +170,7 @@ describe('common scroller: pull to refresh', () => {
       expect(Math.abs((await rowOffset(demo.page)) - pulled.extent)).toBeLessThan(1.5);
       await touchEnd(demo);
       await waitMode(demo.page, '.refresh-header', 'idle');
-      await demo.page.waitForTimeout(150);
-      expect(await rowOffset(demo.page)).toBe(0);
+      await expect.poll(() => rowOffset(demo.page)).toBe(0);
       expect((await pageCalls(demo.page)).filter((call) => call.refresh)).toEqual([]);
     } finally {
       await demo.close();
@@ -133,32 +181,43 @@ describe('common scroller: pull to refresh', () => {
     const demo = await openDemo(false);
     try {
       await demo.page.evaluate(() => window.simHost?.fault('dev/refreshDemo', 'page', { kind: 'delay', ms: 400 }, 1));
+      await recordHeader(demo.page);
       const top = await listTop(demo.page);
       await mouseDrag(demo, top + 60, top + 60 + Math.round(distanceForPulled(90)), { hold: true });
       const armed = await header(demo.page);
       expect(armed.mode).toBe('armed');
       expect(armed.status).toBe('rotate');
       await demo.page.mouse.up();
-      await waitMode(demo.page, '.refresh-header', 'refresh');
-      await demo.page.waitForTimeout(300);
-      const refreshing = await header(demo.page);
-      expect(refreshing.mode).toBe('refresh');
-      expect(refreshing.extent).toBe(60);
-      expect(refreshing.status).toBe('rotate');
-      expect(await pageCalls(demo.page)).toContainEqual({ page: 0, refresh: true });
-
-      await waitMode(demo.page, '.refresh-header', 'finished');
-      const finishedAt = Date.now();
       await demo.page.getByText('第1次刷新 · 北京大学 · #图书馆占座# 第1条').waitFor();
-      expect((await header(demo.page)).extent).toBe(60);
-      await waitMode(demo.page, '.refresh-header', 'done');
-      const held = Date.now() - finishedAt;
-      expect(held).toBeGreaterThan(500);
-      expect(held).toBeLessThan(900);
       await waitMode(demo.page, '.refresh-header', 'idle');
+      expect(await pageCalls(demo.page)).toContainEqual({ page: 0, refresh: true });
       expect(await rowOffset(demo.page)).toBe(0);
       // A drag is not a tap on the row it ends over.
       expect(await demo.page.locator('.demo-taps').getAttribute('data-taps')).toBe('0');
+
+      // What the header went through, as the page drew it (timed in the page, not across the test's round trips).
+      const log = await headerLog(demo.page);
+      const modes = log.map((entry) => entry.mode);
+      const refresh = modes.indexOf('refresh');
+      const finished = modes.indexOf('finished', refresh);
+      const done = modes.indexOf('done', finished);
+      const idle = modes.indexOf('idle', done);
+      expect(Math.min(refresh, finished, done, idle)).toBeGreaterThan(0);
+      // Loading: the header settles at 60 and stays there, spinning, until the answer comes.
+      const loading = log.slice(refresh, finished);
+      const settled = loading.findIndex((entry) => entry.extent === 60);
+      expect(settled).toBeGreaterThanOrEqual(0);
+      expect(loading.slice(settled).every((entry) => entry.extent === 60 && entry.status === 'rotate')).toBe(true);
+      // The host answers 400 ms after the call: the header waited for it.
+      expect(log[finished]!.t - log[refresh]!.t).toBeGreaterThan(300);
+      // Finished: still 60 for the 600 ms hold (one hold, not two), then it collapses.
+      expect(log.slice(finished, done + 1).every((entry) => entry.extent === 60)).toBe(true);
+      // The new rows show while the header is still held.
+      const fresh = log.find((entry) => entry.firstRow?.startsWith('第1次刷新'));
+      expect(fresh?.extent).toBe(60);
+      const held = log[done]!.t - log[finished]!.t;
+      expect(held).toBeGreaterThan(500);
+      expect(held).toBeLessThan(1200);
     } finally {
       await demo.close();
     }

@@ -71,6 +71,26 @@ async function indicatorsClosed(feed: Feed, tab = 0): Promise<void> {
   }
 }
 
+/** Wheels the feed on until its list is scrolled to the end of what it holds. */
+async function scrolledToEnd(feed: Feed, tab = 0): Promise<void> {
+  const atEnd = () =>
+    feed.module.evaluate((sel) => {
+      const el = document.querySelector(sel);
+      return !!el && el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+    }, `[data-testid="feed-tab-page-${tab}"] .pull-refresh-scroller`);
+  await expect
+    .poll(
+      async () => {
+        if (await atEnd()) return true;
+        await feed.page.mouse.wheel(0, 600);
+        await frames(feed.page, 2);
+        return atEnd();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
 const cards = (feed: Feed) => feed.module.locator('[data-testid="feed-tab-page-0"] [data-testid="moment-card"]');
 const listCount = async (feed: Feed, tab = 0) =>
   Number(
@@ -114,14 +134,20 @@ test('the school feed: header, cards, collapse with touch, wheel, pull to refres
     // Rows are mounted lazily: far fewer card views than the rows the list will hold.
     expect(await cards(feed).count()).toBeLessThanOrEqual(11);
 
-    // The wheel scrolls the same way, down to the end of the loaded page.
+    // The wheel scrolls the same way, down to the end of the loaded page (as far as it takes: a busy machine may
+    // still be moving when a fixed number of turns is done).
     const middle = await feed.at(0);
     await page.mouse.move(middle.x, middle.y);
     for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 600);
-    await frames(page, 4);
-    // Pulling up past the end loads the next page with the server's cursor.
-    await drag(feed, await feed.at(200), -320, 20);
-    await expect.poll(() => listCount(feed), { timeout: 8000 }).toBe(21);
+    await scrolledToEnd(feed);
+    // Pulling up past the end arms the footer; let go, it loads the next page with the server's cursor.
+    const from = await feed.at(200);
+    await feed.fingers.down(1, from);
+    await feed.fingers.drag(1, { x: from.x, y: from.y - 320 }, 20);
+    const footer = module.locator('[data-testid="feed-tab-page-0"] .refresh-footer');
+    await expect.poll(() => footer.getAttribute('data-mode'), { timeout: 8000 }).toBe('armed');
+    await feed.fingers.up(1);
+    await expect.poll(() => listCount(feed), { timeout: 15_000 }).toBe(21);
     const requests = await pageRequests(page);
     expect(requests).toHaveLength(2);
     expect(requests[1]?.cursor).not.toBe('0');
@@ -134,10 +160,8 @@ test('the school feed: header, cards, collapse with touch, wheel, pull to refres
     await indicatorsClosed(feed);
     await feed.fingers.down(1, await feed.at(-150));
     await feed.fingers.drag(1, await feed.at(150), 25);
-    await frames(page, 3);
-    expect(await module.locator('[data-testid="feed-tab-page-0"] .refresh-header').getAttribute('data-mode')).toBe(
-      'armed',
-    );
+    const refreshHeader = module.locator('[data-testid="feed-tab-page-0"] .refresh-header');
+    await expect.poll(() => refreshHeader.getAttribute('data-mode'), { timeout: 8000 }).toBe('armed');
     await screenshotAt(feed, 375, 812, '/tmp/school-feed-375-pull.png');
     await feed.fingers.up(1);
     await expect.poll(async () => (await pageRequests(page)).length, { timeout: 8000 }).toBe(3);

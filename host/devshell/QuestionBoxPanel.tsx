@@ -6,6 +6,8 @@ import { openHostRoute } from '../handlers/pageContainer';
 
 const BOX_ROUTE = 'vexel://page/anonymousQuestionBox';
 const ANSWER_ROUTE = 'vexel://page/answerQuestion';
+const MESSAGE_ROUTE = 'vexel://page/questionBoxMessage';
+const MESSAGE_TABS = ['toMeNotAnswered', 'toMeAnswered', 'fromMe'] as const;
 const NEW_QUESTIONS = ['最近在忙什么呀？', '你觉得大学里最难忘的一件事是什么？', '可以推荐一本最近在读的书吗？📚'];
 
 function stateOf(q: StoredQuestion): string {
@@ -38,6 +40,9 @@ export function QuestionBoxPanel({ host }: { host: SimulatedHost }) {
   const [asker, setAsker] = useState(String(users.find((u) => u.uid !== me)?.uid ?? me));
   const [lastNew, setLastNew] = useState<string | null>(null);
   const mine = store.questionsOfBox(me);
+  const [tab, setTab] = useState<string>(MESSAGE_TABS[0]);
+  const [toMeCount, setToMeCount] = useState('3');
+  const [fromMeCount, setFromMeCount] = useState('2');
   const myBox = store.box(me);
   return (
     <div data-testid="question-box-panel">
@@ -104,12 +109,61 @@ export function QuestionBoxPanel({ host }: { host: SimulatedHost }) {
         </button>
         {lastNew && <span data-testid="qbox-new-id"> id {lastNew}</span>}
       </div>
+      <div>
+        Message centre: tab{' '}
+        <select data-testid="qbox-message-tab" value={tab} onChange={(e) => setTab(e.target.value)}>
+          {MESSAGE_TABS.map((t) => (
+            <option key={t} value={t}>
+              {t}
+            </option>
+          ))}
+        </select>{' '}
+        unread{' '}
+        <input
+          data-testid="qbox-message-to-me"
+          size={3}
+          value={toMeCount}
+          onChange={(e) => setToMeCount(e.target.value)}
+        />{' '}
+        /{' '}
+        <input
+          data-testid="qbox-message-from-me"
+          size={3}
+          value={fromMeCount}
+          onChange={(e) => setFromMeCount(e.target.value)}
+        />{' '}
+        <button
+          type="button"
+          data-testid="qbox-open-messages"
+          onClick={() =>
+            open(host, MESSAGE_ROUTE, { tab, toMeNotAnsweredUnreadCount: toMeCount, fromMeUnreadCount: fromMeCount })
+          }
+        >
+          open
+        </button>{' '}
+        <button type="button" data-testid="qbox-clear-mine" onClick={() => store.clearQuestionsOf(me)}>
+          clear my questions
+        </button>
+      </div>
       <details>
         <summary>Questions of my box: {mine.length}</summary>
         <ul data-testid="qbox-questions" style={{ margin: 0, paddingLeft: 18, maxHeight: 180, overflowY: 'auto' }}>
           {mine.map((q) => (
             <li key={String(q.commentId)} data-testid="qbox-question" data-id={String(q.commentId)}>
               {String(q.commentId)} · {stateOf(q)} · {q.askContent.slice(0, 16)}
+              {q.askStatus !== 1 && (
+                <>
+                  {' '}
+                  <button
+                    type="button"
+                    data-testid="qbox-asker-deletes"
+                    title={`${directory.user(q.askUid)?.name ?? String(q.askUid)} deletes the question ${q.commentId} asked`}
+                    onClick={() => store.delete(q.askUid, 1, q.commentId)}
+                  >
+                    asker deletes
+                  </button>
+                </>
+              )}
               {q.replyTime === 0n && q.askStatus !== 1 && (
                 <>
                   {' '}

@@ -216,17 +216,35 @@ describe('texture picture view', () => {
   });
 
   test('with a fade, the picture rises from transparent while the placeholder falls, then stands alone', async () => {
-    const view = render(ExternalTextureFadeInImage.network({ url: HALL, width: 50, height: 50, fadeInDuration: 300 }));
-    await drawn(view.container, HALL);
-    const opacities: number[] = [];
-    await eventually(() => {
-      const canvas = view.container.querySelector('canvas');
-      opacities.push(Number(canvas?.style.opacity ?? Number.NaN));
-      return canvas?.style.opacity === '1';
-    }, 'the fade to end');
-    expect(opacities[0]).toBeLessThan(0.5);
-    expect(opacities.every((value, i) => i === 0 || value >= (opacities[i - 1] ?? 0))).toBe(true);
-    expect(view.container.querySelector('[data-testid="texture-default-placeholder"]')).toBeNull();
+    // Frames come from a fake clock stepped 16 ms a round, so the fade is sampled frame by frame however slow the
+    // machine is; the host's texture work still runs on real timeouts.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const frame = () =>
+        act(async () => {
+          await settle(1);
+          vi.advanceTimersByTime(16);
+        });
+      const view = render(
+        ExternalTextureFadeInImage.network({ url: HALL, width: 50, height: 50, fadeInDuration: 300 }),
+      );
+      for (let i = 0; i < 200 && !shown(view.container).includes(`${HALL}:true`); i++) await frame();
+      expect(shown(view.container)).toEqual([`${HALL}:true`]);
+      const opacity = () => Number(view.container.querySelector('canvas')?.style.opacity ?? Number.NaN);
+      const opacities = [opacity()];
+      for (let i = 0; i < 100 && opacities.at(-1) !== 1; i++) {
+        await frame();
+        opacities.push(opacity());
+      }
+      expect(opacities[0]).toBeLessThan(0.5);
+      expect(opacities.at(-1)).toBe(1);
+      expect(opacities.every((value, i) => i === 0 || value >= (opacities[i - 1] ?? 0))).toBe(true);
+      // 300 ms of 16 ms frames: the fade takes about 19 of them, not one jump.
+      expect(opacities.length).toBeGreaterThanOrEqual(15);
+      expect(view.container.querySelector('[data-testid="texture-default-placeholder"]')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test('a texture error leaves the placeholder and logs the snapshot', async () => {

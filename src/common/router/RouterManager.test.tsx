@@ -47,6 +47,18 @@ async function open(uri: string, params: Record<string, string>): Promise<Shown>
   if (container.querySelector('[data-testid="container-error"]')) return 'failed';
   const detail = container.querySelector('[data-testid="moment-detail-page"]');
   if (detail) return { page: 'MomentDetailPage', values: { postId: detail.getAttribute('data-post-id') ?? '' } };
+  const centre = container.querySelector('[data-testid="question-box-message-page"]');
+  if (centre) {
+    const [toMeDot, fromMeDot] = (centre.getAttribute('data-start-dots') ?? '').split(',');
+    return {
+      page: 'QuestionBoxMessagePage',
+      values: {
+        initialTabIndex: centre.getAttribute('data-initial-tab') ?? '',
+        toMeDot: toMeDot ?? '',
+        fromMeDot: fromMeDot ?? '',
+      },
+    };
+  }
   const edit = container.querySelector('[data-testid="edit-page"]');
   if (edit) return { page: 'EditPage', values: { questionId: edit.getAttribute('data-question-id') ?? '' } };
   const qDetail = container.querySelector('[data-testid="question-detail-page"]');
@@ -76,6 +88,18 @@ async function open(uri: string, params: Record<string, string>): Promise<Shown>
     return { page: 'MyFriendsCardListPage', values: {} };
   const card = container.querySelector('[data-testid="social-card-publish-page"]');
   if (card) return { page: 'SocialCardPublishPage', values: { cardType: card.getAttribute('data-card-type') ?? '' } };
+  const sheet = container.querySelector('[data-testid="comment-sheet"]');
+  if (sheet) {
+    const read = (name: string) => sheet.getAttribute(`data-${name}`) ?? '';
+    return {
+      page: 'CommentDetailPage',
+      values: {
+        commentId: read('comment-id'),
+        popInputBox: read('pop-input-box'),
+        priorCommentId: read('prior-comment-id'),
+      },
+    };
+  }
   const placeholder = container.querySelector('[data-testid="not-yet-built"]');
   if (!placeholder) throw new Error('no page shown');
   const values: Record<string, string> = {};
@@ -165,7 +189,12 @@ describe('route table', () => {
       ok('CommentDetailPage', { commentId: '77', popInputBox: T, priorCommentId: '3' }),
     ],
     ['vexel://page/momentCommentDetail', {}, 'failed'],
-    ['vexel://page/momentCommentDetail', { commentId: '1', priorCommentId: 'z' }, 'failed'],
+    // A reply id that is no number means no reply target.
+    [
+      'vexel://page/momentCommentDetail',
+      { commentId: '1', priorCommentId: 'z' },
+      ok('CommentDetailPage', { commentId: '1', popInputBox: F, priorCommentId: '0' }),
+    ],
     ['vexel://page/momentEditVote', {}, ok('EditVotePage', { source: '0' })],
     ['vexel://page/momentEditVote', { source: '1' }, ok('EditVotePage', { source: '1' })],
     ['vexel://page/momentEditVote', { source: 'feed' }, 'failed'],
@@ -191,36 +220,21 @@ describe('route table', () => {
     ['vexel://page/answerQuestion', {}, ok('AnswerPage', { questionId: '0' })],
     ['vexel://page/editQuestion', { questionId: '3' }, ok('EditPage', { questionId: '3' })],
     ['vexel://page/editQuestion', { questionId: '' }, 'failed'],
-    // Message centre: the tab picks the start tab; bad counts clear both without failing.
+    // Message centre: the tab picks the start tab; bad counts clear both red points without failing.
     [
       'vexel://page/questionBoxMessage',
       { tab: 'fromMe', toMeNotAnsweredUnreadCount: '2', fromMeUnreadCount: '5' },
-      ok('QuestionBoxMessagePage', {
-        tab: '"fromMe"',
-        initialTabIndex: '2',
-        toMeNotAnsweredUnreadCount: '2',
-        fromMeUnreadCount: '5',
-      }),
+      ok('QuestionBoxMessagePage', { initialTabIndex: '2', toMeDot: T, fromMeDot: F }),
     ],
     [
       'vexel://page/questionBoxMessage',
       { tab: 'other', toMeNotAnsweredUnreadCount: '2', fromMeUnreadCount: 'many' },
-      ok('QuestionBoxMessagePage', {
-        tab: '"other"',
-        initialTabIndex: '0',
-        toMeNotAnsweredUnreadCount: '0',
-        fromMeUnreadCount: '0',
-      }),
+      ok('QuestionBoxMessagePage', { initialTabIndex: '0', toMeDot: F, fromMeDot: F }),
     ],
     [
       'vexel://page/questionBoxMessage',
-      { tab: 'toMeAnswered' },
-      ok('QuestionBoxMessagePage', {
-        tab: '"toMeAnswered"',
-        initialTabIndex: '1',
-        toMeNotAnsweredUnreadCount: '0',
-        fromMeUnreadCount: '0',
-      }),
+      { tab: 'toMeAnswered', toMeNotAnsweredUnreadCount: '-1', fromMeUnreadCount: '3' },
+      ok('QuestionBoxMessagePage', { initialTabIndex: '1', toMeDot: T, fromMeDot: T }),
     ],
     ['vexel://page/askQuestionDetail', { commentId: '15' }, ok('AskQuestionDetailPage', { commentId: '15' })],
     ['vexel://page/askQuestionDetail', {}, 'failed'],

@@ -23,23 +23,29 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 describe('MethodChannel.invokeMethod', () => {
   test('calls answered out of order each get their own reply', async () => {
+    // The host holds each call until the test lets it answer, so the answer order is the test's, not the timers'.
+    const gates = new Map<string, () => void>();
     host.handle('brio', 'wait', async (args) => {
-      const { ms, tag } = args as { ms: number; tag: string };
-      await sleep(ms);
+      const { tag } = args as { tag: string };
+      await new Promise<void>((resolve) => gates.set(tag, resolve));
       return tag;
     });
     const brio = new MethodChannel('brio');
-    const replies = await Promise.all([
-      brio.invokeMethod('wait', { ms: 30, tag: 'slow' }),
-      brio.invokeMethod('wait', { ms: 0, tag: 'fast' }),
-      brio.invokeMethod('wait', { ms: 15, tag: 'middle' }),
+    const pending = Promise.all([
+      brio.invokeMethod('wait', { tag: 'slow' }),
+      brio.invokeMethod('wait', { tag: 'fast' }),
+      brio.invokeMethod('wait', { tag: 'middle' }),
     ]);
-    expect(replies).toEqual(['slow', 'fast', 'middle']);
-    expect(host.recorder.of('reply', 'wait').map((e) => e.data)).toEqual(['fast', 'middle', 'slow']);
+    await vi.waitFor(() => expect(gates.size).toBe(3));
+    const answered = () => host.recorder.of('reply', 'wait').map((e) => e.data);
+    for (const [i, tag] of ['fast', 'middle', 'slow'].entries()) {
+      gates.get(tag)!();
+      await vi.waitFor(() => expect(answered()).toHaveLength(i + 1));
+    }
+    expect(await pending).toEqual(['slow', 'fast', 'middle']);
+    expect(answered()).toEqual(['fast', 'middle', 'slow']);
   });
 
   test('arguments and answers keep their kinds across the boundary', async () => {

@@ -203,6 +203,8 @@ describe('view-model states', () => {
     expect(renders('a')).toBe('渲染 2 次');
   });
 
+  // A hundred real renders take about a second here and several times that on a busy machine; what this checks is
+  // what is left behind, so its time limit only guards against a hang.
   test('a page that opens and closes 100 times leaves no listener, subscription or timer behind', async () => {
     readThroughProvider = true;
     await start();
@@ -231,5 +233,5 @@ describe('view-model states', () => {
     expect(BRIO.broadcaster.listenerCount).toBe(before.broadcast + 100);
     for (const vm of alive) vm.dispose();
     expect(counts()).toEqual(before);
-  });
+  }, 60_000);
 });

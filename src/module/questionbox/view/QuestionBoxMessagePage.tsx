@@ -1,16 +1,244 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { BasePageState } from '../../../base/BasePageState';
-import { NotYetBuiltPage } from '../../../base/NotYetBuiltPage';
-import { type PageParamMap, PageParams } from '../../../common/utils/PageParams';
+import { type PageParamMap, parseDecimalInt } from '../../../common/utils/PageParams';
+import { LumenAppBar } from '../../../common/widgets/LumenAppBar';
+import { LumenFontWeight } from '../../../common/widgets/LumenFontWeight';
+import { corvo } from '../../../corvo/corvo';
 import { errorText } from '../../../platform/errors/errorText';
+import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
+import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
+import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../platform/widgets/StateView';
+import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
+import { NuboButton } from '../../../vexel_nubo_ui/button/NuboButton';
+import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
+import { AppUnderlineTabIndicator } from '../../../vexel_nubo_ui/tab/AppUnderlineTabIndicator';
+import { KitTabBar } from '../../../vexel_nubo_ui/tab/KitTabBar';
+import { FeedTabController } from '../../moment/widget/feed_frame/FeedTabController';
+import { MessageViewModel } from '../viewmodel/MessageViewModel';
+import { FromMePage } from './message/FromMePage';
+import { ToMeAnsweredPage } from './message/ToMeAnsweredPage';
+import { ToMeNotAnsweredPage } from './message/ToMeNotAnsweredPage';
+import { useViewModelValue } from './useViewModelValue';
 
 const TABS = ['toMeNotAnswered', 'toMeAnswered', 'fromMe'] as const;
+const LABELS = ['未答', '已答', '我发送'] as const;
+const INDICATOR = new AppUnderlineTabIndicator({ borderSide: { color: 0xff00dac9, width: 3 }, indicatorWidth: 16 });
 
-/** The tab the page opens on; an unknown tab opens the first. */
-export function tabIndexOf(tab: string | undefined): number {
+/** The tab the page opens on; an unknown tab, or one that is not text, opens the first. */
+export function tabIndexOf(tab: unknown): number {
   const index = TABS.indexOf(tab as (typeof TABS)[number]);
   return Math.max(index, 0);
+}
+
+/** The two unread counts: "0" when missing; either one unreadable makes both 0 (with a console line). */
+export function unreadCountsOf(params: PageParamMap | null | undefined): [toMeNotAnswered: number, fromMe: number] {
+  const read = (key: string): number => {
+    const value = params?.[key];
+    if (value === undefined) return 0;
+    if (typeof value !== 'string') throw new Error(`parameter "${key}" is not a text`);
+    return parseDecimalInt(value, `parameter "${key}"`);
+  };
+  try {
+    return [read('toMeNotAnsweredUnreadCount'), read('fromMeUnreadCount')];
+  } catch (error) {
+    // Unread counts only decorate the tabs: a bad one clears both instead of failing the page.
+    console.error(errorText(error));
+    return [0, 0];
+  }
+}
+
+/** The first tab and the two red points as the page starts: a point shows when its count is not 0 and its tab is not the first. */
+export function startOf(params: PageParamMap | null | undefined): {
+  tab: number;
+  toMeDot: boolean;
+  fromMeDot: boolean;
+} {
+  const tab = tabIndexOf(params?.tab);
+  const [toMe, fromMe] = unreadCountsOf(params);
+  return { tab, toMeDot: toMe !== 0 && tab !== 0, fromMeDot: fromMe !== 0 && tab !== 2 };
+}
+
+function TabLabel({ text, dot }: { text: string; dot: boolean }) {
+  return (
+    <span style={{ position: 'relative', fontSize: 15 }}>
+      {text}
+      {dot && (
+        <span
+          data-testid="message-tab-dot"
+          style={{
+            position: 'absolute',
+            top: -2,
+            right: -9,
+            width: 8,
+            height: 8,
+            borderRadius: 4,
+            background: '#FF4D4F',
+          }}
+        />
+      )}
+    </span>
+  );
+}
+
+function TabBar({ vm, controller }: { vm: MessageViewModel; controller: FeedTabController }) {
+  const selected = controller.useIndex();
+  const toMeDot = useViewModelValue(vm, (m) => m.showToMeNotAnsweredRedpoint);
+  const fromMeDot = useViewModelValue(vm, (m) => m.showFromMeUnreadRedpoint);
+  const dots = [toMeDot, false, fromMeDot];
+  return (
+    <div data-testid="message-tabs" data-selected={selected}>
+      <KitTabBar
+        tabs={LABELS.map((label, i) => <TabLabel key={label} text={label} dot={dots[i] === true} />)}
+        selected={selected}
+        onSelect={(index) => controller.animateTo(index)}
+        indicator={INDICATOR}
+        height={44}
+      />
+    </div>
+  );
+}
+
+/** The three lists side by side; a sideways swipe snaps to the next. Each is built when first shown, then kept. */
+function TabView({ controller, openTime }: { controller: FeedTabController; openTime: bigint }) {
+  const selected = controller.useIndex();
+  const pager = useRef<HTMLDivElement | null>(null);
+  const built = useRef(new Set<number>());
+  built.current.add(selected);
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    controller.attach((index, animate) => {
+      element.scrollTo({ left: index * element.clientWidth, behavior: animate ? 'smooth' : 'auto' });
+    });
+    const onScroll = () => {
+      const width = element.clientWidth;
+      if (width > 0) controller.settleAt(Math.round(element.scrollLeft / width));
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      controller.attach(null);
+    };
+  }, [controller]);
+  const pages = [
+    () => <ToMeNotAnsweredPage initPullTime={openTime} />,
+    () => <ToMeAnsweredPage />,
+    () => <FromMePage initPullTime={openTime} />,
+  ];
+  return (
+    <div
+      ref={pager}
+      data-testid="message-pages"
+      style={{
+        display: 'flex',
+        width: '100%',
+        height: '100%',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+        overscrollBehaviorX: 'contain',
+      }}
+    >
+      {pages.map((page, index) => (
+        <div
+          key={LABELS[index]}
+          style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+        >
+          {built.current.has(index) ? page() : null}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** State of QuestionBoxMessagePage: the opening time, the tab controller and the red points. */
+export class _QuestionBoxMessagePageState extends BasePageState<QuestionBoxMessagePageProps> {
+  /** µs since the epoch: the pull time of the first pages of "未答" and "我发送". */
+  readonly _openTime: bigint = BigInt(Date.now()) * 1000n;
+  readonly initialTabIndex: number;
+  readonly _tabController: FeedTabController;
+  private readonly dots: { toMeDot: boolean; fromMeDot: boolean };
+  private unlisten: (() => void) | null = null;
+
+  constructor(params: PageParamMap | null | undefined) {
+    super();
+    const start = startOf(params);
+    this.initialTabIndex = start.tab;
+    this.dots = start;
+    this._tabController = new FeedTabController(3, start.tab);
+  }
+
+  private get vm(): MessageViewModel | null {
+    return this.getViewModel(MessageViewModel);
+  }
+
+  override initState(): void {
+    super.initState();
+    const vm = new MessageViewModel(this.dots.toMeDot, this.dots.fromMeDot);
+    this.injectViewModel(vm);
+    const controller = this._tabController;
+    let last = controller.index;
+    this.unlisten = controller.subscribeIndex(() => {
+      const index = controller.index;
+      if (index === last) return;
+      last = index;
+      // A visited tab's point goes for good.
+      if (index === 0 && vm.showToMeNotAnsweredRedpoint) vm.setShowToMeNotAnsweredRedpoint(false);
+      if (index === 2 && vm.showFromMeUnreadRedpoint) vm.setShowFromMeUnreadRedpoint(false);
+    });
+    SchedulerBinding.instance.addPostFrameCallback(() => {
+      if (this.mounted) SystemUiOverlay.setStyle(LumenSystemUiOverlayStyle.getLumenDark());
+    });
+  }
+
+  override dispose(): void {
+    this.unlisten?.();
+    this._tabController.dispose();
+    super.dispose();
+  }
+
+  _renderAppBar(context: BuildContext): ReactNode {
+    return (
+      <LumenAppBar
+        height={44}
+        leading={
+          <NuboButton testId="app-bar-back" onTap={() => corvo.router.navigator(context)?.pop()} radius={20}>
+            <div style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <NuboImage url="assets/images/icon_top_back.png" width={24} height={24} />
+            </div>
+          </NuboButton>
+        }
+        title={
+          <span
+            data-testid="app-bar-title"
+            style={{ fontSize: 17, fontWeight: LumenFontWeight.bold, color: '#222222' }}
+          >
+            匿名小邮局
+          </span>
+        }
+      />
+    );
+  }
+
+  override build(context: BuildContext): ReactNode {
+    const vm = this.vm;
+    return this.rootProvider(
+      <div
+        data-testid="question-box-message-page"
+        data-initial-tab={this.initialTabIndex}
+        data-start-dots={`${this.dots.toMeDot},${this.dots.fromMeDot}`}
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      >
+        {this._renderAppBar(context)}
+        {vm && <TabBar vm={vm} controller={this._tabController} />}
+        <div style={{ flex: 1, minHeight: 0, background: '#F7F7F7' }}>
+          <TabView controller={this._tabController} openTime={this._openTime} />
+        </div>
+      </div>,
+    );
+  }
 }
 
 export interface QuestionBoxMessagePageProps {
@@ -18,50 +246,7 @@ export interface QuestionBoxMessagePageProps {
   readonly params?: PageParamMap | null;
 }
 
-/** State of QuestionBoxMessagePage; its screen is not built yet, so it shows what it parsed. */
-export class _QuestionBoxMessagePageState extends BasePageState<QuestionBoxMessagePageProps> {
-  readonly tab: string | undefined;
-  readonly initialTabIndex: number;
-  readonly toMeNotAnsweredUnreadCount: number;
-  readonly fromMeUnreadCount: number;
-
-  /** A parameter that must be a number and is not fails the construction, inside the page's container. */
-  constructor(params: PageParamMap | null | undefined) {
-    super();
-    const p = new PageParams(params);
-    this.tab = p.text('tab');
-    this.initialTabIndex = tabIndexOf(this.tab);
-    let toMe = 0;
-    let fromMe = 0;
-    try {
-      toMe = p.int('toMeNotAnsweredUnreadCount');
-      fromMe = p.int('fromMeUnreadCount');
-    } catch (error) {
-      // Unread counts only decorate the tabs: a bad one clears both instead of failing the page.
-      console.error(errorText(error));
-      toMe = 0;
-      fromMe = 0;
-    }
-    this.toMeNotAnsweredUnreadCount = toMe;
-    this.fromMeUnreadCount = fromMe;
-  }
-
-  override build(): ReactNode {
-    return (
-      <NotYetBuiltPage
-        page="QuestionBoxMessagePage"
-        values={{
-          tab: this.tab,
-          initialTabIndex: this.initialTabIndex,
-          toMeNotAnsweredUnreadCount: this.toMeNotAnsweredUnreadCount,
-          fromMeUnreadCount: this.fromMeUnreadCount,
-        }}
-      />
-    );
-  }
-}
-
-/** The question box's message centre. */
+/** The question box's message centre: "未答", "已答" and "我发送". */
 export const QuestionBoxMessagePage = createStatefulView<QuestionBoxMessagePageProps>(
   (widget) => new _QuestionBoxMessagePageState(widget.params),
   'QuestionBoxMessagePage',

@@ -10,7 +10,12 @@ export class FeedTabController {
   private scroller: ((index: number, animate: boolean) => void) | null = null;
   private disposed = false;
 
-  constructor(readonly length: number) {}
+  constructor(
+    readonly length: number,
+    initialIndex = 0,
+  ) {
+    if (initialIndex > 0 && initialIndex < length) this._index = initialIndex;
+  }
 
   get index(): number {
     return this._index;
@@ -32,6 +37,11 @@ export class FeedTabController {
   attach(scroller: ((index: number, animate: boolean) => void) | null): void {
     this.scroller = scroller;
     if (scroller && this._index > 0) scroller(this._index, false);
+  }
+
+  /** Told of every change of the selected tab; returns the unsubscribe. */
+  subscribeIndex(listener: () => void): () => void {
+    return this.subscribe(listener);
   }
 
   useIndex(): number {

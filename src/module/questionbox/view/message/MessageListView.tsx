@@ -1,0 +1,148 @@
+import { type ReactNode, useEffect, useReducer } from 'react';
+import { showCommonBottomDialog } from '../../../../common/widgets/common_dialog/showCommonBottomDialog';
+import { CommonScroller } from '../../../../common/widgets/refresh/CommonScroller';
+import { corvo } from '../../../../corvo/corvo';
+import { BoxFit } from '../../../../platform/painting/BoxFit';
+import type { BuildContext } from '../../../../platform/widgets/BuildContext';
+import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
+import { useVirtualRows } from '../../../../vexel_nubo_ui/list/useVirtualRows';
+import { MomentSettingBottomDialog } from '../../../moment/widget/moment_setting/MomentSettingBottomDialog';
+import { MomentSettingItem } from '../../../moment/widget/moment_setting/MomentSettingItem';
+import type { AskAnonymouslyCommentInfo } from '../../service/proto/AskAnonymouslyCommentInfo';
+import type { MessageListViewModel } from '../../viewmodel/MessageListViewModel';
+import { QuestionBoxMessageItem } from '../QuestionBoxMessageItem';
+
+/** What sets one list of the message centre apart from the others. */
+export interface MessageListSpec {
+  readonly showAnswerTime: boolean;
+  readonly emptyText: string;
+  /** 0 deletes as the box owner, 1 as the asker. */
+  readonly deleteRole: number;
+  readonly reportLabel: '举报问题' | '举报回答';
+  readonly onItemClick: (info: AskAnonymouslyCommentInfo) => void;
+  readonly onReport: (info: AskAnonymouslyCommentInfo) => void;
+}
+
+/** The row menu: "删除" in the list's role, then its report entry. */
+export async function showMessageMoreDialog(
+  context: BuildContext,
+  vm: MessageListViewModel,
+  spec: MessageListSpec,
+  info: AskAnonymouslyCommentInfo,
+): Promise<void> {
+  const items = [
+    new MomentSettingItem(
+      () => void vm.deleteQuestionItem(context, spec.deleteRole, info),
+      'assets/images/icon_moment_delete.png',
+      '删除',
+    ),
+    new MomentSettingItem(() => spec.onReport(info), 'assets/images/icon_moment_report.png', spec.reportLabel),
+  ];
+  try {
+    await showCommonBottomDialog(<MomentSettingBottomDialog items={items} />, context);
+  } catch (error) {
+    corvo.log.e('MessageListView', `menu not opened: ${error}`);
+  }
+}
+
+function EmptyView({ text }: { text: string }) {
+  return (
+    <div
+      data-testid="message-empty"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 80 }}
+    >
+      <NuboImage url="assets/images/questionbox_message_list_empty.png" width={160} height={120} fit={BoxFit.contain} />
+      <div style={{ marginTop: 12, fontSize: 14, color: '#999999' }}>{text}</div>
+    </div>
+  );
+}
+
+function Rows({
+  records,
+  vm,
+  spec,
+  context,
+}: {
+  records: readonly AskAnonymouslyCommentInfo[];
+  vm: MessageListViewModel;
+  spec: MessageListSpec;
+  context: BuildContext;
+}) {
+  const virtual = useVirtualRows({ count: records.length, estimateSize: () => 150, overscan: 4 });
+  // Mounted together with its scroller, the list first sees no scroll box (the scroller's ref is set after the
+  // rows' layout effects): one more render once everything is attached lets it find the box and show the rows.
+  const [, attached] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => attached(), []);
+  // Both callbacks take the record now at the row's position when they run.
+  const at = (index: number) => vm.commentInfos?.[index];
+  return (
+    <div data-row-count={records.length} style={{ position: 'relative', width: '100%', height: virtual.totalSize }}>
+      {virtual.items.map((item) => {
+        const record = records[item.index];
+        if (!record) return null;
+        return (
+          <div
+            key={item.index}
+            data-index={item.index}
+            ref={virtual.measureElement}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+          >
+            <QuestionBoxMessageItem
+              questionInfo={record}
+              showAnswerTime={spec.showAnswerTime}
+              onItemClick={() => {
+                const info = at(item.index);
+                if (info) spec.onItemClick(info);
+              }}
+              onMoreClick={() => {
+                const info = at(item.index);
+                if (info) void showMessageMoreDialog(context, vm, spec, info);
+              }}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** A list of the message centre, rebuilt on every notification of its view model. */
+export function MessageListView({
+  vm,
+  spec,
+  context,
+  testId,
+}: {
+  vm: MessageListViewModel;
+  spec: MessageListSpec;
+  context: BuildContext;
+  testId: string;
+}): ReactNode {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    vm.addListener(rebuild);
+    return () => vm.removeListener(rebuild);
+  }, [vm]);
+  const records = vm.commentInfos;
+  let body: ReactNode = null;
+  if (records !== null && records.length === 0) body = <EmptyView text={spec.emptyText} />;
+  else if (records !== null) {
+    body = (
+      <CommonScroller
+        onRefresh={() => vm.refreshMomentCardList(context, true)}
+        onLoad={() => vm.refreshMomentCardList(context, false)}
+        noMore={vm.noMore}
+        child={<Rows records={[...records]} vm={vm} spec={spec} context={context} />}
+      />
+    );
+  }
+  return (
+    <div
+      data-testid={testId}
+      data-loaded={String(records !== null)}
+      style={{ height: '100%', background: '#FFFFFF', paddingTop: 10, boxSizing: 'border-box' }}
+    >
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import { myUid } from '../../../bridge/util/myUid';
+import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
+import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
+import { corvo } from '../../../corvo/corvo';
+import type { BuildContext } from '../../../platform/widgets/BuildContext';
+import { showToast } from '../../../vexel_nubo_ui/toast/NuboToast';
+import type { AskAnonymouslyCommentInfo } from '../service/proto/AskAnonymouslyCommentInfo';
+import { QuestionBoxProtoManager } from '../service/QuestionBoxProtoManager';
+
+const TAG = 'MessageListViewModel';
+
+function nowMicros(): bigint {
+  return BigInt(Date.now()) * 1000n;
+}
+
+/** A broadcast's "questionId" as a 64-bit id, whether it came as a number, a bigint or decimal text. */
+export function questionIdOf(data: unknown): bigint | null {
+  const value = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).questionId : undefined;
+  if (typeof value === 'bigint') return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
+  if (typeof value === 'string' && /^-?\d+$/.test(value)) return BigInt(value);
+  return null;
+}
+
+/** One list of the message centre: pages of questions of one type, refreshed and extended, and deletes. */
+export abstract class MessageListViewModel extends CorvoViewModel {
+  declare type: number;
+  declare isLoading: boolean;
+  declare noMore: boolean;
+  /** Null until a list reply was accepted (a tab whose first load failed stays blank). */
+  declare commentInfos: AskAnonymouslyCommentInfo[] | null;
+  declare initPullTime: bigint | null;
+  declare lastPullTime: bigint | null;
+
+  constructor(type: number, initPullTime: bigint | null) {
+    super();
+    this.type = type;
+    this.initPullTime = initPullTime;
+  }
+
+  override init(): void {
+    this.type = 0;
+    this.isLoading = false;
+    this.noMore = false;
+    this.commentInfos = null;
+    this.initPullTime = null;
+    this.lastPullTime = null;
+    super.init();
+  }
+
+  async refreshMomentCardList(context: BuildContext | null, isRefresh: boolean): Promise<void> {
+    let online = true;
+    try {
+      online = await corvo.networkInfo.isNetworkAvailable;
+    } catch (error) {
+      corvo.log.e(TAG, `isNetworkAvailable: ${error}`);
+    }
+    if (!online) {
+      showToast(context, '网络错误');
+      return;
+    }
+    if (this.isLoading) return;
+    this.isLoading = true;
+    try {
+      const uid = await myUid();
+      const index = this._getPageScore(isRefresh);
+      const pullTime = this._getPullTime(isRefresh);
+      const res = await QuestionBoxProtoManager.shared.getMessageList(uid, this.type, index, pullTime);
+      corvo.log.v(TAG, `refreshMomentCardList: result = ${res}`);
+      if (res.rescode !== 200) {
+        // Refused: nothing changes, so a tab never loaded stays blank instead of claiming there are no questions.
+        this.isLoading = false;
+        return;
+      }
+      this.noMore = res.finish === 1;
+      const page = res.askCommentInfoVec ?? [];
+      // A refresh always replaces the rows, so an empty first page shows the empty view.
+      if (isRefresh || this.commentInfos === null) this.commentInfos = [...page];
+      else this.commentInfos.push(...page);
+      this.notifyListeners();
+      this.isLoading = false;
+    } catch (error) {
+      this.isLoading = false;
+      lumenShowToast(context, '网络错误');
+      corvo.log.e(TAG, `refreshMomentCardList exception:${error}`);
+    }
+  }
+
+  _getPageScore(isRefresh: boolean): bigint {
+    if (isRefresh) return 0n;
+    const last = this.commentInfos?.[this.commentInfos.length - 1];
+    return last?.score ?? 0n;
+  }
+
+  _getPullTime(isRefresh: boolean): bigint {
+    if (!isRefresh) return this.lastPullTime ?? nowMicros();
+    const time = this.initPullTime ?? nowMicros();
+    this.initPullTime = null;
+    this.lastPullTime = time;
+    return time;
+  }
+
+  /** `type` 0 deletes as the box owner, 1 as the asker; the row goes when the server agrees. */
+  async deleteQuestionItem(context: BuildContext | null, type: number, info: AskAnonymouslyCommentInfo): Promise<void> {
+    try {
+      const uid = await myUid();
+      const ok = await QuestionBoxProtoManager.shared.deleteQuestion(uid, info.commentId ?? 0n, type);
+      if (!ok) {
+        lumenShowToast(context, '删除失败，稍后试试吧');
+        return;
+      }
+      const list = this.commentInfos;
+      const at = list ? list.indexOf(info) : -1;
+      if (list && at >= 0) list.splice(at, 1);
+      this.notifyListeners();
+    } catch (error) {
+      corvo.log.i(TAG, `deleteQuestionItem error : ${error}`);
+    }
+  }
+}

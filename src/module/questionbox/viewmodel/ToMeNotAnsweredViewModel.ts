@@ -1,0 +1,16 @@
+import { MessageListViewModel } from './MessageListViewModel';
+
+/** Questions to me, not answered yet (list type 0). */
+export class ToMeNotAnsweredViewModel extends MessageListViewModel {
+  constructor(initPullTime: bigint | null) {
+    super(0, initPullTime);
+  }
+
+  /** An answered question leaves this list at once, without a request. */
+  handleQuestionAnswered(questionId: bigint): void {
+    const list = this.commentInfos;
+    if (list === null) return;
+    for (let i = list.length - 1; i >= 0; i--) if (list[i]?.commentId === questionId) list.splice(i, 1);
+    this.notifyListeners();
+  }
+}
