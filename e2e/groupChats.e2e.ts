@@ -81,6 +81,13 @@ describe('my group chats', () => {
           timeout: 15_000,
         })
         .toBe('idle');
+      // The last load's footer closes for a moment after its rows came (the list is still shifted by it); a pull
+      // meanwhile only bounces, one job at a time. A person sees the list come to rest first.
+      await expect
+        .poll(() => module.locator('.pull-refresh-content').evaluate((el) => (el as HTMLElement).style.transform), {
+          timeout: 15_000,
+        })
+        .toBe('');
       await dragInPhone(page, fingers, 120, 520);
       await expect.poll(async () => (await pulledScores(page)).at(-1), { timeout: 15_000 }).toBe('0');
       await expect.poll(() => rowCount(module), { timeout: 15_000 }).toBe(first);
