@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, openShell } from './harness/browser';
+import { launchBrowser, openRoute, openShell } from './harness/browser';
 import {
   composer,
   field,
@@ -14,6 +14,7 @@ import {
   toast,
 } from './kit/composer';
 import { hostCalls, phoneScreenshot } from './kit/feedShell';
+import { phoneSize } from './kit/phone';
 import { Fingers } from './kit/touch';
 
 let browser: Browser;
@@ -100,6 +101,35 @@ test('text composer: publish to the first card, the school tip, a restricted pos
     await tapOn(fingers, module.getByText('放弃', { exact: true }));
     await composer(module).waitFor({ state: 'detached' });
     expect((await publishSteps(page)).at(-1)).toMatchObject({ step: '4', result_code: '0' });
+  } finally {
+    await shell.close();
+  }
+});
+
+test('a small phone with the keyboard up: the line being typed stays above the topics row', async () => {
+  const shell = await openShell(browser, { hasTouch: true });
+  try {
+    const { page, module } = shell;
+    await phoneSize(page, 320, 568);
+    await openRoute(page, 'vexel://page/momentPublish');
+    await composer(module).waitFor();
+    await expect.poll(() => field(module).evaluate((e) => e === document.activeElement)).toBe(true);
+    await expect.poll(() => page.getByTestId('soft-keyboard').count()).toBe(1);
+    // More than the six lines the field shows: it scrolls inside, and its last line must not sit under the header.
+    await page.keyboard.insertText('东湖边骑车吹风，风很大但是很舒服。'.repeat(7));
+    await page.keyboard.type('最后一行');
+    const [fieldBottom, headerTop, hiddenBelow] = await field(module).evaluate((el) => {
+      const area = el as HTMLTextAreaElement;
+      const header = el.ownerDocument.querySelector('[data-testid="publish-keyboard-header"]') as HTMLElement;
+      return [
+        area.getBoundingClientRect().bottom,
+        header.getBoundingClientRect().top,
+        area.scrollHeight - area.scrollTop - area.clientHeight,
+      ];
+    });
+    expect(hiddenBelow).toBeLessThanOrEqual(1);
+    expect(fieldBottom).toBeLessThanOrEqual(headerTop + 1);
+    await page.locator('.phone').screenshot({ path: '/tmp/pubshots/composer-typing-long-320.png' });
   } finally {
     await shell.close();
   }

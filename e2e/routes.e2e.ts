@@ -10,26 +10,17 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** One route per row: what the shell sends and a parameter the page must show parsed. */
-const ROUTES: ReadonlyArray<
-  [uri: string, params: Record<string, string>, page: string, shown: Record<string, string>]
-> = [['vexel://page/momentCommentDetail', { commentId: 'abc' }, 'CommentDetailPage', { commentId: '0' }]];
-
-test('the dev shell opens each route of a page not built yet, and each shows the parameters it parsed', async () => {
+test('the comment sheet route, the last one built, reads a comment id that is no number as 0 and closes with back', async () => {
   const { page, module, close } = await openShell(browser);
   try {
-    expect(ROUTES).toHaveLength(1);
-    for (const [uri, params, name, shown] of ROUTES) {
-      await openRoute(page, uri, params);
-      const placeholder = module.locator(`[data-container-id] [data-testid="not-yet-built"][data-page="${name}"]`);
-      await placeholder.waitFor({ state: 'visible' });
-      expect(await placeholder.getByRole('heading').textContent()).toBe(name);
-      for (const [key, value] of Object.entries(shown)) {
-        expect(await placeholder.locator(`[data-param="${key}"] dd`).textContent(), `${uri} ${key}`).toBe(value);
-      }
-      await page.getByTestId('route-back').click();
-      await placeholder.waitFor({ state: 'detached' });
-    }
+    await openRoute(page, 'vexel://page/momentCommentDetail', { commentId: 'abc', priorCommentId: 'x' });
+    const sheet = module.locator('[data-container-id] [data-testid="comment-sheet"]');
+    await sheet.waitFor({ state: 'visible' });
+    expect(await sheet.getAttribute('data-comment-id')).toBe('0');
+    expect(await sheet.getAttribute('data-prior-comment-id')).toBe('0');
+    await sheet.getByText('来晚了一步，评论已被删除哦').waitFor();
+    await page.getByTestId('route-back').click();
+    await sheet.waitFor({ state: 'detached' });
     expect(await page.getByTestId('container-stack').locator('li').count()).toBe(0);
   } finally {
     await close();

@@ -210,4 +210,31 @@ describe('card composer', () => {
       await close();
     }
   });
+  test('a small phone with the keyboard up: the line being typed stays above the bottom bar', async () => {
+    const { page, module, close } = await openShell(browser);
+    try {
+      await phoneSize(page, 320, 568);
+      await openRoute(page, 'vexel://page/publishFriendsCard', '{}');
+      const root = composer(module);
+      await root.waitFor();
+      const field = root.getByTestId('card-text-field');
+      await field.click();
+      await expect.poll(() => page.getByTestId('soft-keyboard').count()).toBe(1);
+      // The field grows to ten lines, taller than what the keyboard leaves above the bar.
+      await page.keyboard.insertText('周末想找人一起去图书馆自习，顺便一起吃个饭。'.repeat(7));
+      await page.keyboard.type('最后一行');
+      const [fieldBottom, barTop] = await field.evaluate((el) => [
+        el.getBoundingClientRect().bottom,
+        (el.ownerDocument.querySelector('[data-testid="card-bottom-bar"]') as HTMLElement).getBoundingClientRect().top,
+      ]);
+      // The caret is on the field's last line.
+      expect(await field.evaluate((el) => (el as HTMLTextAreaElement).selectionEnd)).toBe(
+        await field.evaluate((el) => (el as HTMLTextAreaElement).value.length),
+      );
+      expect(fieldBottom).toBeLessThanOrEqual(barTop + 1);
+      await page.locator('#phone').screenshot({ path: `${SHOTS}/typing-long-320.png` });
+    } finally {
+      await close();
+    }
+  });
 });

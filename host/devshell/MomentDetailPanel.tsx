@@ -28,6 +28,45 @@ export function MomentDetailPanel({ host }: { host: SimulatedHost }) {
     ['a 40-reply comment', 'detail-open-replies', () => seeded.manyReplies],
     ['a deleted post', 'detail-open-deleted', () => momentStoreOf(host).deleted()[0]?.postId],
   ];
+  const comments = commentStoreOf(host);
+  const withReplies = (n: (count: number) => boolean) =>
+    comments.normal(seeded.manyReplies).find((c) => n(c.replies.filter((r) => r.status !== 2).length));
+  const openSheet = (params: Record<string, string> | null) => {
+    if (!params) {
+      setNote('no such comment in the store');
+      return;
+    }
+    setNote('');
+    void openHostRoute(host, 'vexel://page/momentCommentDetail', params).catch((error: unknown) =>
+      console.error('[dev shell] comment sheet:', error),
+    );
+  };
+  const sheetOf = (main: { commentId: bigint } | undefined, reply?: { commentId: bigint }, pop = false) =>
+    main
+      ? {
+          commentId: String(main.commentId),
+          priorCommentId: String(reply?.commentId ?? 0n),
+          popInputBox: pop ? '1' : '0',
+        }
+      : null;
+  const sheetShortcuts: ReadonlyArray<[string, string, () => Record<string, string> | null]> = [
+    ['40 replies', 'sheet-open-40', () => sheetOf(withReplies((n) => n >= 40))],
+    ['a few replies', 'sheet-open-few', () => sheetOf(withReplies((n) => n >= 2 && n < 6))],
+    [
+      'on a reply, keyboard',
+      'sheet-open-reply',
+      () => {
+        const main = withReplies((n) => n >= 2 && n < 6);
+        return sheetOf(main, main?.replies[1], true);
+      },
+    ],
+    ['no reply', 'sheet-open-none', () => sheetOf(withReplies((n) => n === 0))],
+    [
+      'a deleted comment',
+      'sheet-open-deleted',
+      () => sheetOf(comments.commentsOf(seeded.threeHundred).find((c) => c.status === 2)),
+    ],
+  ];
   return (
     <div data-testid="moment-detail-panel">
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
@@ -79,6 +118,14 @@ export function MomentDetailPanel({ host }: { host: SimulatedHost }) {
         >
           delete the comment in the store
         </button>
+      </div>
+      <div style={{ marginTop: 4, display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+        Comment sheet:
+        {sheetShortcuts.map(([label, id, pick]) => (
+          <button key={id} type="button" data-testid={id} onClick={() => openSheet(pick())}>
+            {label}
+          </button>
+        ))}
       </div>
       {note && <div data-testid="detail-panel-note">{note}</div>}
     </div>

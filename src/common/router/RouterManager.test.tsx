@@ -88,6 +88,18 @@ async function open(uri: string, params: Record<string, string>): Promise<Shown>
     return { page: 'MyFriendsCardListPage', values: {} };
   const card = container.querySelector('[data-testid="social-card-publish-page"]');
   if (card) return { page: 'SocialCardPublishPage', values: { cardType: card.getAttribute('data-card-type') ?? '' } };
+  const sheet = container.querySelector('[data-testid="comment-sheet"]');
+  if (sheet) {
+    const read = (name: string) => sheet.getAttribute(`data-${name}`) ?? '';
+    return {
+      page: 'CommentDetailPage',
+      values: {
+        commentId: read('comment-id'),
+        popInputBox: read('pop-input-box'),
+        priorCommentId: read('prior-comment-id'),
+      },
+    };
+  }
   const placeholder = container.querySelector('[data-testid="not-yet-built"]');
   if (!placeholder) throw new Error('no page shown');
   const values: Record<string, string> = {};
@@ -177,7 +189,12 @@ describe('route table', () => {
       ok('CommentDetailPage', { commentId: '77', popInputBox: T, priorCommentId: '3' }),
     ],
     ['vexel://page/momentCommentDetail', {}, 'failed'],
-    ['vexel://page/momentCommentDetail', { commentId: '1', priorCommentId: 'z' }, 'failed'],
+    // A reply id that is no number means no reply target.
+    [
+      'vexel://page/momentCommentDetail',
+      { commentId: '1', priorCommentId: 'z' },
+      ok('CommentDetailPage', { commentId: '1', popInputBox: F, priorCommentId: '0' }),
+    ],
     ['vexel://page/momentEditVote', {}, ok('EditVotePage', { source: '0' })],
     ['vexel://page/momentEditVote', { source: '1' }, ok('EditVotePage', { source: '1' })],
     ['vexel://page/momentEditVote', { source: 'feed' }, 'failed'],

@@ -286,7 +286,12 @@ export class _SocialCardPublishPageState extends BasePageState<SocialCardPublish
             onPointerDownCapture={() => vm?.dismissStatusGuide()}
           >
             <div
-              style={{ height: '100%', overflowY: 'auto' }}
+              data-testid="card-scroll"
+              style={{
+                // Ends where the bottom bar starts, so the browser keeps the caret clear of the bar while typing.
+                height: group ? '100%' : `calc(100% - ${BOTTOM_BAR_HEIGHT + 0.5}px - ${BOTTOM_SAFE_AREA_INSET})`,
+                overflowY: 'auto',
+              }}
               onClick={(event) => {
                 // A tap that no control took closes the keyboard.
                 const target = event.target instanceof Element ? event.target : null;
@@ -341,7 +346,6 @@ export class _SocialCardPublishPageState extends BasePageState<SocialCardPublish
                   <CharCounter />
                 </div>
               </div>
-              {!group && <div style={{ height: `calc(${BOTTOM_BAR_HEIGHT + 0.5}px + ${BOTTOM_SAFE_AREA_INSET})` }} />}
             </div>
             {!group && this.renderBottomBar()}
           </div>

@@ -1,3 +1,4 @@
+import { keepCaretInView, scrollingAncestor } from './caretInView';
 import type { TextEditingController } from './TextEditingController';
 import {
   collapsedSelection,
@@ -154,6 +155,8 @@ export class EditableTextBinding {
     const before = this.controller.text;
     this.controller.value = value;
     this.resize();
+    // The box may have grown past the area it scrolls in after the browser revealed the caret.
+    if (value.text !== before && this.element instanceof HTMLTextAreaElement) keepCaretInView(this.element);
     if (value.text !== before) this.options.onChanged?.(value.text);
   }
 
@@ -245,6 +248,9 @@ export class EditableTextBinding {
     const border = style.boxSizing === 'border-box' ? px(style.borderTopWidth) + px(style.borderBottomWidth) : 0;
     const { minLines, maxLines } = this.options;
     const scrollTop = element.scrollTop;
+    // Collapsing the box to measure it would clamp the scroll position of the area around it.
+    const area = scrollingAncestor(element);
+    const areaScrollTop = area?.scrollTop ?? 0;
     element.style.height = '0px';
     const contentLines = Math.max(1, Math.round((element.scrollHeight - padding) / line));
     const lines = Math.max(minLines, Math.min(contentLines, maxLines ?? contentLines));
@@ -252,6 +258,7 @@ export class EditableTextBinding {
     element.style.height = `${lines * line + boxPadding}px`;
     element.style.overflowY = maxLines !== null && contentLines > maxLines ? 'auto' : 'hidden';
     element.scrollTop = scrollTop;
+    if (area && area.scrollTop !== areaScrollTop) area.scrollTop = areaScrollTop;
     this.lastWidth = element.clientWidth;
   }
 }

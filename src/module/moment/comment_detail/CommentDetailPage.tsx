@@ -1,44 +1,592 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode, useCallback, useContext, useEffect, useLayoutEffect } from 'react';
 import { BasePageState } from '../../../base/BasePageState';
-import { NotYetBuiltPage } from '../../../base/NotYetBuiltPage';
 import { FormatException } from '../../../common/utils/FormatException';
 import { type PageParamMap, PageParams, tryParseDecimalInt64 } from '../../../common/utils/PageParams';
+import { CommonInputBarController } from '../../../common/widgets/common_input_bar/CommonInputBarController';
+import { NetworkUnavailableWidget } from '../../../common/widgets/network_aware_wrapper/NetworkUnavailableWidget';
+import { CommonScroller } from '../../../common/widgets/refresh/CommonScroller';
+import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
+import { corvo } from '../../../corvo/corvo';
+import { AssetsImages } from '../../../generated/assets/AssetsImages';
+import { Curves } from '../../../platform/animation/Curves';
+import { MediaQuery } from '../../../platform/media/MediaQuery';
+import { useSelector, useWatch } from '../../../platform/provider/useSelector';
+import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
+import { IndexedScrollController } from '../../../platform/scroll/IndexedScrollController';
+import { PullRefreshScrollerContext } from '../../../platform/scroll/PullRefreshView';
+import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
+import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../platform/widgets/StateView';
+import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
+import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
+import { NuboSingleInkWell } from '../../../vexel_nubo_ui/ink_well/NuboSingleInkWell';
+import { useVirtualRows } from '../../../vexel_nubo_ui/list/useVirtualRows';
+import { CommentDetail } from '../detail/model/CommentDetail';
+import { CommentLastState, DeletedState, NetErrorState } from '../detail/model/DetailRowMarkers';
+import { MomentInputBar2 } from '../detail/widget/input/MomentInputBar2';
+import { MomentDeletedWidget } from '../detail/widget/MomentDeletedWidget';
+import { MomentDetailCommentEmptyWidget } from '../detail/widget/MomentDetailCommentEmptyWidget';
+import { type CellBox, MomentDetailCommentWidget } from '../detail/widget/MomentDetailCommentWidget';
+import { MomentDetailLastWidget } from '../detail/widget/MomentDetailLastWidget';
+import { MomentUtil } from '../moment_tab/util/MomentUtil';
+import { momentStatReporter } from '../stat/moment_stat';
+import type { MomentUserInfo } from '../user/MomentUserInfo';
+import { CommentDetailViewModel } from './CommentDetailViewModel';
+import type { CommentDetailItem } from './model/CommentDetailModel';
+
+const TAG = 'CommentDetailState';
+const DISMISS_DETAIL_SETTING_OVERLAY = 'vexel://bridge/moment/dismissDetailSettingOverlay';
+const BAR_SPACE = 54;
 
 export interface CommentDetailPageProps {
   /** The route's parameter map, as the host sent it. */
   readonly params?: PageParamMap | null;
 }
 
-/** State of CommentDetailPage; its screen is not built yet, so it shows what it parsed. */
-export class CommentDetailState extends BasePageState<CommentDetailPageProps> {
-  readonly commentId: bigint;
-  readonly popInputBox: boolean;
-  readonly priorCommentId: bigint;
+function estimateRow(item: CommentDetailItem | undefined): number {
+  if (item instanceof CommentDetail) return 90 + Math.ceil((item.content ?? '').length / 18) * 18;
+  if (typeof item === 'number') return 38;
+  if (item instanceof CommentLastState) return 44;
+  return 400;
+}
 
-  /** A parameter that must be a number and is not fails the construction, inside the page's container. */
+function rowKey(item: CommentDetailItem | undefined, index: number): string {
+  if (item instanceof CommentDetail) return `c${item.commentId ?? index}`;
+  if (typeof item === 'number') return 'title';
+  return `${(item as object | undefined)?.constructor.name ?? 'row'}:${index}`;
+}
+
+/** The rows near the viewport, registered with the list controller by index. */
+const SheetRows = memo(function SheetRows({
+  items,
+  state,
+  context,
+}: {
+  items: readonly CommentDetailItem[];
+  state: CommentDetailState;
+  context: BuildContext;
+}) {
+  const getScroller = useContext(PullRefreshScrollerContext);
+  const controller = state.scrollController;
+  const rows = useVirtualRows({
+    count: items.length,
+    estimateSize: (i) => estimateRow(items[i]),
+    getItemKey: (i) => rowKey(items[i], i),
+    overscan: 4,
+  });
+  const { measureElement } = rows;
+  const measure = useCallback(
+    (element: HTMLElement | null) => {
+      measureElement(element);
+      if (element) controller.registerRow(Number(element.dataset.index), element);
+    },
+    [measureElement, controller],
+  );
+  // After the commit: the scroller's element is set only after the rows' layout effects.
+  useEffect(() => {
+    const scroller = getScroller();
+    return scroller ? controller.attachElement(scroller) : undefined;
+  }, [controller, getScroller]);
+  useLayoutEffect(() => {
+    controller.setRowOffsetResolver((index) => {
+      if (index < 0 || index >= items.length) return null;
+      let top = 0;
+      for (let i = 0; i < index; i++) top += estimateRow(items[i]);
+      return top;
+    });
+  }, [controller, items]);
+  return (
+    <div data-testid="comment-sheet-list" style={{ position: 'relative', width: '100%', height: rows.totalSize }}>
+      {rows.items.map((row) => {
+        const item = items[row.index];
+        return (
+          <div
+            key={row.key as string}
+            data-index={row.index}
+            ref={measure}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+          >
+            {state.buildRow(item, context)}
+            {item instanceof CommentDetail && <div style={{ height: 1, margin: '0 15px', background: '#F2F2F2' }} />}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+function SheetList({ state, context }: { state: CommentDetailState; context: BuildContext }): ReactNode {
+  const vm = useWatch(CommentDetailViewModel);
+  const items = vm.getItems();
+  return (
+    <div
+      style={{ height: '100%' }}
+      onPointerDownCapture={(event) => state.onListPointerDown(event.clientX, event.clientY)}
+      onPointerUpCapture={(event) => state.onListPointerUp(event.clientX, event.clientY)}
+    >
+      <CommonScroller
+        onRefresh={() => vm.reLoad(state.commentId)}
+        noMore={!state.hasMoreData()}
+        onLoad={() => vm.fetchSubComment(state.commentId)}
+        child={
+          <>
+            <SheetRows items={[...items]} state={state} context={context} />
+            <div style={{ height: BAR_SPACE }} />
+          </>
+        }
+      />
+    </div>
+  );
+}
+
+function SendButtonLook() {
+  const valid = useSelector(CommentDetailViewModel, (vm) => vm.hasValidText);
+  return (
+    <div
+      data-testid="comment-send-look"
+      data-valid={valid}
+      style={{
+        position: 'relative',
+        width: 60,
+        height: 30,
+        margin: '10px 15px 10px 4px',
+        borderRadius: 17.5,
+        overflow: 'hidden',
+        background: '#37E2CF',
+        color: '#FFFFFF',
+        fontSize: 14,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      发送
+      {valid ? null : <div style={{ position: 'absolute', inset: 0, background: 'rgba(255, 255, 255, 0.565)' }} />}
+    </div>
+  );
+}
+
+/** State of the comment sheet: its view model, the reply target and the keyboard-related scrolling. */
+export class CommentDetailState extends BasePageState<CommentDetailPageProps> {
+  static readonly TAG = TAG;
+  readonly commentId: bigint;
+  readonly priorCommentId: bigint;
+  popInputBox: boolean;
+  readonly scrollController = new IndexedScrollController();
+  readonly inputBarController = new CommonInputBarController();
+  declare viewModel: CommentDetailViewModel;
+  replyCommentId: bigint;
+  replyUserInfo: MomentUserInfo | null = null;
+  replyAnonymType = 0;
+  replyAnonymousName = '';
+  private _softKeyboardOpen = false;
+  private _extraKeyboardOpen = false;
+  needParentConsume = false;
+  private pointerDownPosition = { x: -1, y: -1 };
+  clickedCommentBottom = 0;
+  preOffset = -1;
+  private preOffsetSavedForListener = -1;
+  private replyScreenHeight = 0;
+  private textListener: (() => void) | null = null;
+  private readonly pendingOpenings = new Set<ReturnType<typeof setTimeout>>();
+
+  /** A comment id that is no number opens the sheet for comment 0; one that is absent fails. */
   constructor(params: PageParamMap | null | undefined) {
     super();
     const p = new PageParams(params);
     const commentId = p.text('commentId');
     if (commentId === undefined) throw new FormatException('parameter "commentId" is required');
-    // A comment id that is no number opens the page for comment 0 instead of failing.
     this.commentId = tryParseDecimalInt64(commentId) ?? 0n;
     this.popInputBox = p.flag('popInputBox');
-    this.priorCommentId = p.int64('priorCommentId');
+    // A reply id that is no number means no reply target, not a failed sheet.
+    this.priorCommentId = tryParseDecimalInt64(p.text('priorCommentId', '0')) ?? 0n;
+    this.replyCommentId = this.commentId;
   }
 
-  override build(): ReactNode {
+  override initState(): void {
+    this.viewModel = new CommentDetailViewModel(this.context, this.scrollController);
+    this.injectViewModel(this.viewModel);
+    super.initState();
+    this.viewModel.isLoading = true;
+    void this.viewModel.fetchCommentInfo(this.commentId);
+    this._initPriorData();
+    this._initListener();
+    SchedulerBinding.instance.addPostFrameCallback(() =>
+      SystemUiOverlay.setStyle(LumenSystemUiOverlayStyle.getLumenDark()),
+    );
+  }
+
+  override dispose(): void {
+    for (const timer of this.pendingOpenings) clearTimeout(timer);
+    this.pendingOpenings.clear();
+    if (this.textListener) this.inputBarController.textController.removeListener(this.textListener);
+    this.textListener = null;
+    this.scrollController.dispose();
+    super.dispose();
+  }
+
+  private openKeyboardLater(delay: number, before?: () => void): void {
+    const timer = setTimeout(() => {
+      this.pendingOpenings.delete(timer);
+      if (!this.mounted) return;
+      before?.();
+      this.inputBarController.requestTextForce();
+    }, delay);
+    this.pendingOpenings.add(timer);
+  }
+
+  private setTarget(comment: CommentDetail | null, id: bigint): void {
+    this.replyCommentId = id;
+    this.replyAnonymType = comment?.getAnonymType() ?? 0;
+    this.replyAnonymousName = comment?.anonymousName ?? '';
+    this.replyUserInfo = comment?.senderInfo ?? null;
+  }
+
+  /** The first reply target: the reply the sheet was opened on, else the main comment once loaded. */
+  _initPriorData(): void {
+    if (this.priorCommentId !== this.commentId && this.priorCommentId !== 0n) {
+      void this.viewModel.fetchPriorCommentInfo(this.priorCommentId, {
+        onFetchSuc: (reply) => {
+          if (!this.mounted) return;
+          this.setTarget(reply, this.priorCommentId);
+          if (this.popInputBox) {
+            this.popInputBox = false;
+            this.openKeyboardLater(500);
+          }
+          this.setState();
+        },
+      });
+      return;
+    }
+    this.viewModel.setOneTimeMainCommentFinishCallback((main) => {
+      if (!this.mounted) return;
+      this.setTarget(main, main.commentId ?? this.commentId);
+      this.setState();
+    });
+  }
+
+  _initListener(): void {
+    const text = this.inputBarController.textController;
+    this.textListener = () => this.viewModel.validText(text.text);
+    text.addListener(this.textListener);
+    text.selection = { baseOffset: 0, extentOffset: 0 };
+  }
+
+  private readonly onCommentTypeChanged = (anonymType: number, { identityName }: { identityName: string | null }) => {
+    corvo.log.i(TAG, `updateCommentType anonymType = ${anonymType}, identityName = ${identityName}`);
+    this.viewModel.updateCommentType(anonymType, { identityName });
+  };
+
+  /** More replies while the last page was full; none without a main comment. */
+  hasMoreData(): boolean {
+    const model = this.viewModel.model;
+    if (!model.mainComment) return false;
+    return !model.noMore;
+  }
+
+  private keyboardOpen(): boolean {
+    return this._softKeyboardOpen || this._extraKeyboardOpen;
+  }
+
+  /** A tap on a comment: it becomes the reply target and the keyboard opens, unless the tap only closed one. */
+  readonly _startReplyTo = async (box: CellBox, comment: CommentDetail): Promise<boolean> => {
+    this.clickedCommentBottom = box.offset.y + box.size.height;
+    corvo.log.v(
+      TAG,
+      `onClick clickedCommentBottom = ${this.clickedCommentBottom}, _extraKeyboardOpen = ${this._extraKeyboardOpen}, _softKeyboardOpen = ${this._softKeyboardOpen},  needParentConsume = ${this.needParentConsume}`,
+    );
+    if (this.needParentConsume || this.keyboardOpen()) return true;
+    momentStatReporter.report({ action: 7 });
+    this.setTarget(comment, comment.commentId ?? this.commentId);
+    this.replyScreenHeight = MediaQuery.screenHeight;
+    this.setState();
+    this.openKeyboardLater(250, () => {
+      this.inputBarController.clear();
+      this.inputBarController.textController.selection = { baseOffset: 0, extentOffset: 0 };
+    });
+    return true;
+  };
+
+  /** The main comment is the reply target again; the input empties and the keyboards close. */
+  _resetCommentState = (): void => {
+    const main = this.viewModel.model.mainComment;
+    this.setTarget(main, this.commentId);
+    this.inputBarController.clear();
+    this.inputBarController.unforceAll();
+    if (this.mounted) this.setState();
+  };
+
+  _getHintText(): string {
+    const name =
+      this.replyAnonymType === 0
+        ? (this.replyUserInfo?.userName ?? '')
+        : this.replyAnonymType === 1
+          ? '匿名用户'
+          : this.replyAnonymousName;
+    return `回复: ${name}`;
+  }
+
+  /** A blank text is refused; else the reply goes out and the bar empties; a refused reply comes back. */
+  private readonly onSend = (text: string): void => {
+    if (text.trim() === '') {
+      lumenShowToast(this.context, '评论内容不能为空');
+      return;
+    }
+    const vm = this.viewModel;
+    const target = {
+      replyCommentId: this.replyCommentId,
+      replyUserInfo: this.replyUserInfo,
+      replyAnonymType: this.replyAnonymType,
+      replyAnonymousName: this.replyAnonymousName,
+    };
+    void vm
+      .whenCommentTypeRestored()
+      .then(() => vm.addComment(target.replyCommentId, vm.anonymType, vm.identityName, text))
+      .then((added) => {
+        if (added || !this.mounted || this.inputBarController.text !== '') return;
+        Object.assign(this, target);
+        this.inputBarController.text = text;
+        this.setState();
+      });
+    this.inputBarController.clear();
+    this.inputBarController.unforceAll();
+    this.replyCommentId = this.commentId;
+    this.replyUserInfo = null;
+    this.replyAnonymType = 0;
+    this.replyAnonymousName = '';
+    this.setState();
+  };
+
+  private readonly onKeyboardChange = (soft: boolean, extra: boolean, height: number): void => {
+    if (!this.keyboardOpen() && (soft || extra)) momentStatReporter.report({ action: 8 });
+    this._softKeyboardOpen = soft;
+    this._extraKeyboardOpen = extra;
+    if (!soft && !extra && this.inputBarController.text === '') this._resetCommentState();
+    corvo.log.v(
+      TAG,
+      `onKeyBoardChange softKeyboardOpen = ${soft}, extraKeyboardOpen = ${extra}, keyboardHeight = ${height}, clickedCommentBottom = ${this.clickedCommentBottom}, preOffset = ${this.preOffset}`,
+    );
+    const scroller = this.scrollController;
+    if ((soft || extra) && this.clickedCommentBottom !== 0) {
+      const keyboardTop = this.replyScreenHeight - height - 60;
+      const bottom = this.clickedCommentBottom;
+      corvo.log.v(TAG, `onKeyBoardChange keyboardTop = ${keyboardTop}, clickedCommentBottom = ${bottom}`);
+      if (keyboardTop < bottom) {
+        SchedulerBinding.instance.addPostFrameCallback(() => {
+          if (!this.mounted || !scroller.hasClients) return;
+          this.preOffset = scroller.offset;
+          this.clickedCommentBottom = 0;
+          scroller.jumpTo(this.preOffset + (bottom - keyboardTop + 35));
+        });
+      }
+      return;
+    }
+    if (!soft && !extra && this.preOffset !== -1) {
+      const back = this.preOffset;
+      SchedulerBinding.instance.addPostFrameCallback(() => {
+        if (!this.mounted || !scroller.hasClients) return;
+        void scroller.animateTo(back, { duration: 250, curve: Curves.easeOut });
+        this.preOffset = -1;
+      });
+      return;
+    }
+    if (this.mounted) this.setState();
+  };
+
+  onListPointerDown(x: number, y: number): void {
+    corvo.log.v(
+      TAG,
+      `onPointerDown() _softKeyboardOpen = ${this._softKeyboardOpen}, _extraKeyboardOpen = ${this._extraKeyboardOpen}, position = (${x}, ${y})`,
+    );
+    if (!this.keyboardOpen()) {
+      this.needParentConsume = false;
+      return;
+    }
+    this.needParentConsume = true;
+    this.pointerDownPosition = { x, y };
+    this.preOffsetSavedForListener = this.preOffset;
+    this.preOffset = -1;
+    this.inputBarController.unforceAll();
+  }
+
+  onListPointerUp(x: number, y: number): void {
+    corvo.log.v(
+      TAG,
+      `onPointerUp() needParentConsume = ${this.needParentConsume}, position = (${x}, ${y}) preOffsetSavedForListener = ${this.preOffsetSavedForListener}`,
+    );
+    const { x: downX, y: downY } = this.pointerDownPosition;
+    if (!this.needParentConsume || x !== downX || y !== downY || this.preOffsetSavedForListener === -1) return;
+    if (this.scrollController.hasClients) {
+      void this.scrollController.animateTo(this.preOffsetSavedForListener, { duration: 250, curve: Curves.easeOut });
+    }
+    this.preOffsetSavedForListener = -1;
+  }
+
+  /** Whether a cell starts its text with "回复 " and its target: not the main comment, and only with a target. */
+  readonly shouldShowReplyTo = (comment: CommentDetail): boolean => {
+    const mainId = this.viewModel.model.mainComment?.commentId ?? 0n;
+    if (comment.commentId === mainId) return false;
+    return (comment.replyToUid ?? 0n) !== 0n;
+  };
+
+  buildRow(item: CommentDetailItem | undefined, context: BuildContext): ReactNode {
+    if (typeof item === 'number') {
+      return (
+        <div
+          data-testid="comment-sheet-title-row"
+          style={{ padding: '12px 0 4px 16px', fontSize: 14, fontWeight: 700, color: '#222222' }}
+        >
+          {`回复 ${MomentUtil.transferMomentNumber(item)}`}
+        </div>
+      );
+    }
+    if (item instanceof CommentDetail) {
+      return (
+        <MomentDetailCommentWidget
+          commentDetail={item}
+          context={context}
+          showReplyArea={false}
+          shouldShowReplyTo={this.shouldShowReplyTo}
+          onClick={this._startReplyTo}
+          // The sheet's own likes, deletes and menu actions come with its actions.
+          onLikeCommentClick={async () => true}
+        />
+      );
+    }
+    if (item instanceof NetErrorState) {
+      return (
+        <NetworkUnavailableWidget
+          topSpace={125}
+          bottomSpace={189}
+          onRefresh={() => void this.viewModel.reLoad(this.commentId)}
+        />
+      );
+    }
+    if (item instanceof DeletedState) return <MomentDeletedWidget text="来晚了一步，评论已被删除哦" />;
+    if (item instanceof CommentLastState) return <MomentDetailLastWidget />;
+    return <MomentDetailCommentEmptyWidget />;
+  }
+
+  private onPagePointerDown(x: number, y: number): void {
+    corvo.log.v(TAG, 'onPointerDown() URI_MOMENT_DISMISS_DETAIL_COMMENT_SETTING_OVERYLAY');
+    corvo.broadcaster.send(DISMISS_DETAIL_SETTING_OVERLAY, {
+      data_dismiss_setting_tap_position_x: x,
+      data_dismiss_setting_tap_position_y: y,
+    });
+  }
+
+  private renderHeader(context: BuildContext): ReactNode {
     return (
-      <NotYetBuiltPage
-        page="CommentDetailPage"
-        values={{ commentId: this.commentId, popInputBox: this.popInputBox, priorCommentId: this.priorCommentId }}
+      <div style={{ height: 45, flex: 'none', background: 'rgba(0, 0, 0, 0.5)' }}>
+        <div
+          style={{
+            height: '100%',
+            background: '#FFFFFF',
+            borderRadius: '15px 15px 0 0',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <div style={{ width: 15 }} />
+          <NuboSingleInkWell
+            testId="comment-sheet-close"
+            onTap={() => {
+              this.inputBarController.clear();
+              this.inputBarController.unforceAll();
+              corvo.router.navigator(context)?.pop();
+            }}
+          >
+            <NuboImage url={AssetsImages.icCommentDetailClosePng} width={24} height={24} />
+          </NuboSingleInkWell>
+          <div
+            data-testid="comment-sheet-title"
+            style={{ flex: 1, textAlign: 'center', fontSize: 15, fontWeight: 700, color: '#222222' }}
+          >
+            评论回复
+          </div>
+          <div style={{ width: 39 }} />
+        </div>
+      </div>
+    );
+  }
+
+  private renderInputBar(child: ReactNode): ReactNode {
+    const vm = this.viewModel;
+    return (
+      <MomentInputBar2
+        controller={this.inputBarController}
+        child={child}
+        inputDecoration={{
+          hintText: this._getHintText(),
+          hintStyle: { color: '#CCCCCC', fontSize: 14, whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
+          contentPadding: '8px 16px 10px 16px',
+        }}
+        textBoxDecoration={{ background: '#F7F8FB', borderRadius: 17.5 }}
+        textBoxMargin="9.5px 8px 9.5px 10px"
+        maxLength={501}
+        maxLines={2}
+        minLines={1}
+        emojiBoardHeight={185 + MediaQuery.bottomSafeAreaInset}
+        emojiBoardLeftView={
+          <div
+            style={{
+              width: 50,
+              height: 37,
+              background: '#E5E5E5',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <NuboImage url={AssetsImages.commentEmojiPng} width={22.5} height={22.5} />
+          </div>
+        }
+        emojiBoardDeleteView={
+          <div style={{ width: 50, height: 37, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <NuboImage url={AssetsImages.momentPublishEmojiDelSvg} width={24} height={24} />
+          </div>
+        }
+        emojiButtonBuilder={() => (
+          <div style={{ margin: `8px 15px ${this.keyboardOpen() ? 8 : 17.5}px 4px`, display: 'flex' }}>
+            <NuboImage url={AssetsImages.iconEmoijPng} width={22} height={22} />
+          </div>
+        )}
+        showEmojiButton={(soft, extra) => soft || extra}
+        sendButtonBuilder={() => <SendButtonLook />}
+        onSend={this.onSend}
+        onChanged={(text) => vm.validText(text)}
+        onKeyboardChange={this.onKeyboardChange}
+        onCommentTypeChanged={this.onCommentTypeChanged}
+        onCommentTypeRestored={() => vm.commentTypeRestored()}
       />
+    );
+  }
+
+  override build(context: BuildContext): ReactNode {
+    return this.rootProvider(
+      <div
+        data-testid="comment-sheet"
+        data-comment-id={String(this.commentId)}
+        data-prior-comment-id={String(this.priorCommentId)}
+        data-pop-input-box={String(this.popInputBox)}
+        style={{ height: '100%', background: '#FFFFFF' }}
+        onPointerDownCapture={(event) => this.onPagePointerDown(event.clientX, event.clientY)}
+      >
+        {this.renderInputBar(
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            {this.renderHeader(context)}
+            <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+              <SheetList state={this} context={context} />
+            </div>
+          </div>,
+        )}
+      </div>,
     );
   }
 }
 
-/** One comment with its replies. */
+/** One comment with its replies and its own input bar: the post page's sheet, or a page of its own. */
 export const CommentDetailPage = createStatefulView<CommentDetailPageProps>(
   (widget) => new CommentDetailState(widget.params),
   'CommentDetailPage',

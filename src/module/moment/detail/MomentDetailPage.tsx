@@ -487,7 +487,18 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
 
   /** The route names a comment to answer: it becomes the target once it has arrived. */
   private _initPriorData(): void {
-    if (this.commentId === 0n || this.priorCommentId !== 0n) return;
+    if (this.priorCommentId !== 0n) {
+      // A reply under a first-level comment: its sheet opens on it.
+      SchedulerBinding.instance.addPostFrameCallback(() => {
+        if (!this.mounted) return;
+        void this.viewModel.jumpToCommentDetailPage(this.priorCommentId, {
+          priorCommentId: this.commentId,
+          needPopInputBox: this.popInputBox,
+        });
+      });
+      return;
+    }
+    if (this.commentId === 0n) return;
     void this.viewModel.fetchPriorCommentInfo(this.commentId, {
       onFetchSuc: (comment) => {
         if (!this.mounted) return;
@@ -556,9 +567,9 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
           context={context}
           showAuthDialogWhenClickAvatar={this.showAuthDialogWhenClickAvatar}
           onClick={this._startToReply}
-          onReplyAreaClick={async () => {
-            // The comment sheet opens from here once it exists; the tap is counted already.
+          onReplyAreaClick={async (_box, comment) => {
             momentStatReporter.report({ action: 7 });
+            void vm.jumpToCommentDetailPage(comment.commentId ?? 0n);
             return true;
           }}
           onLikeCommentClick={async (comment, like, refresh) => {

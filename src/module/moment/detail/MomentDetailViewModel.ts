@@ -10,6 +10,7 @@ import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import type { IndexedScrollController } from '../../../platform/scroll/IndexedScrollController';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { CommentDetailProtoManager } from '../comment_detail/proto/CommentDetailProtoManager';
+import { showCommentDetailSheet } from '../comment_detail/showCommentDetailSheet';
 import { MomentTabProtoManager } from '../moment_tab/proto/MomentTabProtoManager';
 import { MomentUtil } from '../moment_tab/util/MomentUtil';
 import { ReportType } from '../moment_tab/util/ReportType';
@@ -42,6 +43,11 @@ const ADD_REFUSALS: ReadonlyMap<number, string> = new Map([
   [704, '发布内容含有敏感内容，请重新编辑后发布。'],
 ]);
 export const ADD_COMMENT_FAILED = '发表评论失败，请检查网络';
+
+/** What the user is told when an add is refused with `code`. */
+export function addRefusalText(code: number | null): string {
+  return ADD_REFUSALS.get(code ?? -1) ?? ADD_COMMENT_FAILED;
+}
 
 /** The post page's data: its card, the hot and normal comments, paging and reloads. */
 export class MomentDetailViewModel extends CorvoViewModel {
@@ -164,7 +170,7 @@ export class MomentDetailViewModel extends CorvoViewModel {
     try {
       const res = await MomentProtoManager.shared.addComment(params);
       if (res.rescode !== 200) {
-        lumenShowToast(this.context, ADD_REFUSALS.get(res.rescode ?? -1) ?? ADD_COMMENT_FAILED);
+        lumenShowToast(this.context, addRefusalText(res.rescode));
         return false;
       }
       const commentId = res.commentId ?? 0n;
@@ -348,6 +354,15 @@ export class MomentDetailViewModel extends CorvoViewModel {
     } catch (error) {
       corvo.log.e(TAG, `addBlackList err ${errorText(error)}`);
     }
+  }
+
+  /** Opens the comment sheet of a first-level comment over the page; true once it is shown. */
+  async jumpToCommentDetailPage(
+    mainCommentId: bigint,
+    { needPopInputBox = false, priorCommentId = 0n }: { needPopInputBox?: boolean; priorCommentId?: bigint } = {},
+  ): Promise<boolean> {
+    if (!this.context || this.disposed) return false;
+    return showCommentDetailSheet(this.context, mainCommentId, { needPopInputBox, priorCommentId });
   }
 
   reportUser(uid: bigint | null, postId: bigint | null, commentId: bigint | null): void {

@@ -66,8 +66,7 @@ function ContentList({ state, readOnly }: MomentPublishBodyProps) {
           onEditClick={() => state._editVoteOpen(state.context)}
         />
       ) : null}
-      {/* Clear of the keyboard header, which lies over the content's bottom. */}
-      <div style={{ height: `calc(${64 + PUBLISH_KEYBOARD_HEADER_HEIGHT}px + ${BOTTOM_SAFE_AREA_INSET})` }} />
+      <div style={{ height: `calc(64px + ${BOTTOM_SAFE_AREA_INSET})` }} />
     </>
   );
 }
@@ -136,6 +135,27 @@ function closesKeyboards(event: MouseEvent): boolean {
 }
 
 /**
+ * The scrolling content. It ends where the keyboard header (and the emoji board
+ * under it) starts rather than running beneath them: the browser then keeps
+ * the caret in sight while typing, and the last pictures can be scrolled clear.
+ */
+function PublishContent({ state, readOnly }: MomentPublishBodyProps) {
+  const emojiOpen = useSelector(MomentPublishViewModel, (vm) => vm.model.isEmojiOpen);
+  const covered = PUBLISH_KEYBOARD_HEADER_HEIGHT + (emojiOpen ? PUBLISH_EMOJI_BOARD_HEIGHT : 0);
+  return (
+    <div
+      data-testid="publish-content"
+      style={{ height: `calc(100% - ${covered}px)`, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      onClick={(event) => {
+        if (closesKeyboards(event)) state._closeKeyboardAndEmoji();
+      }}
+    >
+      <ContentList state={state} readOnly={readOnly} />
+    </div>
+  );
+}
+
+/**
  * The composer under its app bar: the content, with the keyboard header over
  * the soft keyboard or the emoji board in its place.
  */
@@ -151,17 +171,7 @@ export function MomentPublishBody({ state, readOnly }: MomentPublishBodyProps) {
       onExtraKeyboardChange={(open) => vm.setEmojiOpen(open)}
       keyboardHeaderBuilder={(_context, _soft, extraOpen) => <KeyboardHeader state={state} emojiOpen={extraOpen} />}
       extraKeyboardBuilder={() => <EmojiBoard state={state} />}
-      child={
-        <div
-          data-testid="publish-content"
-          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-          onClick={(event) => {
-            if (closesKeyboards(event)) state._closeKeyboardAndEmoji();
-          }}
-        >
-          <ContentList state={state} readOnly={readOnly} />
-        </div>
-      }
+      child={<PublishContent state={state} readOnly={readOnly} />}
     />
   );
 }

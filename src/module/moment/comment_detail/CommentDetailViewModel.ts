@@ -1,0 +1,349 @@
+import { bridge } from '../../../bridge/bridge';
+import { myUid } from '../../../bridge/util/myUid';
+import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
+import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
+import { corvo } from '../../../corvo/corvo';
+import { errorText } from '../../../platform/errors/errorText';
+import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
+import type { IndexedScrollController } from '../../../platform/scroll/IndexedScrollController';
+import type { BuildContext } from '../../../platform/widgets/BuildContext';
+import { ADD_COMMENT_FAILED, addRefusalText, COMMENT_DETAIL_NOTIFY } from '../detail/MomentDetailViewModel';
+import { CommentDetail } from '../detail/model/CommentDetail';
+import { CommentLoadState } from '../detail/model/CommentLoadState';
+import { MomentState } from '../detail/model/MomentState';
+import type { AddCommentParams } from '../detail/proto/AddCommentParams';
+import { MomentDetailProtoManager } from '../detail/proto/MomentDetailProtoManager';
+import type { PostCommentDetail } from '../detail/proto/PostCommentDetail';
+import type { QueryPostCommentParams } from '../detail/proto/QueryPostCommentParams';
+import { MomentUtil } from '../moment_tab/util/MomentUtil';
+import { MomentProtoManager } from '../proto/MomentProtoManager';
+import { momentStatReporter } from '../stat/moment_stat';
+import type { MomentUserInfo } from '../user/MomentUserInfo';
+import { CommentDetailModel } from './model/CommentDetailModel';
+import { CommentDetailProtoManager } from './proto/CommentDetailProtoManager';
+
+const TAG = 'CommentDetailViewModel';
+export const REPLY_PAGE = 30;
+
+/** The comment sheet's data: the main comment, its replies page by page, and replying. */
+export class CommentDetailViewModel extends CorvoViewModel {
+  declare context: BuildContext | null;
+  declare isLoading: boolean;
+  declare replyOffset: number;
+  declare hasValidText: boolean;
+  declare anonymType: number;
+  declare identityName: string | null;
+  declare model: CommentDetailModel;
+  declare scrollController: IndexedScrollController | null;
+  declare replyPageLoadedCallback: (() => void) | null;
+  declare oneTimeMainCommentFinishCallback: ((comment: CommentDetail) => void) | null;
+  declare private identityRestored: Promise<void>;
+  declare private markIdentityRestored: () => void;
+
+  constructor(context: BuildContext | null, scrollController: IndexedScrollController | null) {
+    super();
+    this.context = context;
+    this.isLoading = false;
+    this.replyOffset = 0;
+    this.hasValidText = false;
+    this.anonymType = 0;
+    this.identityName = null;
+    this.model = new CommentDetailModel();
+    this.scrollController = scrollController;
+    this.replyPageLoadedCallback = null;
+    this.oneTimeMainCommentFinishCallback = null;
+    this.identityRestored = new Promise((resolve) => {
+      this.markIdentityRestored = resolve;
+    });
+  }
+
+  override init(): void {
+    super.init();
+    void bridge.pageTrackerBridge.markViewPage('T3_Undefined');
+  }
+
+  getItems(): CommentDetailModel['items'] {
+    return this.model.items;
+  }
+
+  private toast(message: string): void {
+    if (!this.disposed) lumenShowToast(this.context, message);
+  }
+
+  private rebuildAndNotify(): void {
+    this.model.reBuildItems();
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  private async online(): Promise<boolean> {
+    try {
+      return await corvo.networkInfo.isNetworkAvailable;
+    } catch (error) {
+      corvo.log.e(TAG, `isNetworkAvailable exception:${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** The main comment, then its first reply page; the caller has set `isLoading`. */
+  async fetchCommentInfo(commentId: bigint, { isReload = false }: { isReload?: boolean } = {}): Promise<void> {
+    const model = this.model;
+    if (!(await this.online())) {
+      model.momentState = MomentState.NetworkError;
+      this.isLoading = false;
+      this.rebuildAndNotify();
+      return;
+    }
+    const found = await CommentDetailProtoManager.getInstance().fetchMainCommentDetail([commentId], {
+      onError: () => {
+        model.momentState = MomentState.NetworkError;
+      },
+    });
+    if (model.momentState === MomentState.NetworkError) {
+      this.isLoading = false;
+      this.rebuildAndNotify();
+      return;
+    }
+    const wire = found.get(commentId);
+    if (!wire || (wire.status !== 0 && wire.status !== 1)) {
+      this.isLoading = false;
+      model.momentState = MomentState.Deleted;
+      this.rebuildAndNotify();
+      return;
+    }
+    model.momentState = MomentState.Normal;
+    let converted: CommentDetail[];
+    try {
+      converted = await this.convertPostCommentDetailToCommentDetail([wire]);
+    } catch (error) {
+      // Without this the sheet would stay "loading" for good and never reload.
+      corvo.log.e(TAG, `main comment convertPostCommentDetailToCommentDetail exception:${errorText(error)}`);
+      model.momentState = MomentState.NetworkError;
+      this.isLoading = false;
+      this.rebuildAndNotify();
+      return;
+    }
+    const [main] = converted;
+    if (converted.length !== 1 || !main) {
+      corvo.log.e(TAG, 'main comment convertPostCommentDetailToCommentDetail err');
+      this.isLoading = false;
+      return;
+    }
+    const once = this.oneTimeMainCommentFinishCallback;
+    this.oneTimeMainCommentFinishCallback = null;
+    once?.(main);
+    model.postId = main.postId;
+    model.mainComment = main;
+    if (!isReload) this.rebuildAndNotify();
+    await this.fetchSubComment(commentId);
+    this.isLoading = false;
+  }
+
+  /** The next page of 30 replies; a second call while one runs is dropped. */
+  async fetchSubComment(commentId: bigint): Promise<void> {
+    const model = this.model;
+    if (model.loadState === CommentLoadState.Loading) return;
+    model.loadState = CommentLoadState.Loading;
+    await this._getCommentList({
+      postId: model.postId ?? 0n,
+      offset: this.replyOffset,
+      limit: REPLY_PAGE,
+      priorCommentId: commentId,
+      commentType: 0,
+    });
+    model.loadState = CommentLoadState.Finished;
+    this.rebuildAndNotify();
+    this.replyPageLoadedCallback?.();
+  }
+
+  async _getCommentList(params: QueryPostCommentParams): Promise<void> {
+    try {
+      const res = await MomentDetailProtoManager.getInstance().getCommentList(params);
+      corvo.log.v(TAG, `getCommentList() res ${res}`);
+      if (res.rescode !== 200) {
+        this.toast('请检查网络');
+      } else {
+        const beans = await this.convertPostCommentDetailToCommentDetail(res.comments ?? []);
+        this.model.replies.push(...beans);
+        this.replyOffset += beans.length;
+        this.model.noMore = beans.length < params.limit;
+      }
+    } catch (error) {
+      this.toast('请检查网络');
+      corvo.log.e(TAG, `getCommentList exception:${errorText(error)}`);
+    }
+    this.isLoading = false;
+  }
+
+  async reLoad(commentId: bigint): Promise<void> {
+    if (!(await this.online())) {
+      this.toast('没有网络连接，请检查');
+      return;
+    }
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.replyOffset = 0;
+    this.model.clearState();
+    void this.fetchCommentInfo(commentId, { isReload: true });
+  }
+
+  /** The reply the sheet was opened on, when it still exists; user infos only. */
+  async fetchPriorCommentInfo(
+    commentId: bigint,
+    { onFetchSuc }: { onFetchSuc?: (comment: CommentDetail) => void } = {},
+  ): Promise<void> {
+    const found = await CommentDetailProtoManager.getInstance().fetchMainCommentDetail([commentId]);
+    const wire = found.get(commentId);
+    if (!wire || (wire.status !== 0 && wire.status !== 1)) return;
+    const [bean] = await this.convertPostCommentDetailToCommentDetail([wire], { userInfoOnly: true });
+    if (bean && !this.disposed) onFetchSuc?.(bean);
+  }
+
+  setOneTimeMainCommentFinishCallback(callback: ((comment: CommentDetail) => void) | null): void {
+    this.oneTimeMainCommentFinishCallback = callback;
+  }
+
+  /** Beans with their users' infos (also of the previews) and, unless `userInfoOnly`, their like counts. */
+  async convertPostCommentDetailToCommentDetail(
+    list: readonly PostCommentDetail[],
+    { userInfoOnly = false }: { userInfoOnly?: boolean } = {},
+  ): Promise<CommentDetail[]> {
+    const own = await myUid().catch(() => 0n);
+    const uids = new Set<bigint>();
+    const result: CommentDetail[] = [];
+    for (const wire of list) {
+      const bean = CommentDetail.fromPostCommentDetail(wire);
+      bean.isHotComment = false;
+      bean.isMine = bean.senderUid === own;
+      for (const sub of bean.subComments) {
+        for (const uid of [sub.senderUid, sub.priorUid, sub.replyToUid]) if (uid !== null) uids.add(uid);
+      }
+      for (const uid of [bean.senderUid, bean.priorUid, bean.replyToUid]) if (uid !== null) uids.add(uid);
+      result.push(bean);
+    }
+    const owner = result[0]?.postOwner;
+    if (owner !== null && owner !== undefined) uids.add(owner);
+    uids.delete(0n);
+    await Promise.all([this._getUserInfos(result, uids), userInfoOnly ? null : this._getCommentLikeNum(result)]);
+    return result;
+  }
+
+  async _getUserInfos(result: readonly CommentDetail[], uids: ReadonlySet<bigint>): Promise<void> {
+    let answer = new Map<bigint, MomentUserInfo>();
+    try {
+      answer = await MomentUtil.getMomentUserInfos([...uids]);
+    } catch (error) {
+      corvo.log.e(TAG, `getMomentUserInfos exception:${errorText(error)}`);
+    }
+    const map = this.model.userInfoMap;
+    for (const [uid, info] of answer) {
+      const held = map.get(uid);
+      if (held) held.updateWith(info);
+      else map.set(uid, info);
+    }
+    const attach = (c: CommentDetail) => {
+      c.senderInfo = (c.senderUid !== null && map.get(c.senderUid)) || null;
+      c.priorInfo = (c.priorUid !== null && map.get(c.priorUid)) || null;
+      c.replyToInfo = (c.replyToUid !== null && map.get(c.replyToUid)) || null;
+    };
+    for (const c of result) {
+      attach(c);
+      for (const sub of c.subComments) attach(sub);
+    }
+  }
+
+  async _getCommentLikeNum(result: readonly CommentDetail[]): Promise<void> {
+    const likes = await MomentDetailProtoManager.getInstance().refreshCommentLikeNum(
+      result.map((c) => c.commentId ?? 0n),
+    );
+    for (const c of result) c.likeInfo = (c.commentId !== null && likes.get(c.commentId)) || null;
+  }
+
+  updateCommentType(anonymType: number, { identityName = null }: { identityName?: string | null } = {}): void {
+    this.anonymType = anonymType;
+    this.identityName = identityName;
+  }
+
+  /** The input bar has restored the identity (or given up): replies may go out under it. */
+  commentTypeRestored(): void {
+    this.markIdentityRestored();
+  }
+
+  whenCommentTypeRestored(): Promise<void> {
+    return this.identityRestored;
+  }
+
+  validText(text: string | null | undefined): void {
+    const valid = (text ?? '').trim() !== '';
+    if (valid === this.hasValidText) return;
+    this.hasValidText = valid;
+    this.notifyListeners();
+  }
+
+  /** A reply to the main comment, or to one of its replies; true when the server took it. */
+  addComment(
+    replyToCommentId: bigint | null,
+    anonymType: number,
+    identityName: string | null,
+    content: string,
+  ): Promise<boolean> {
+    const main = this.model.mainComment;
+    const mainId = main?.commentId ?? 0n;
+    const params: AddCommentParams = {
+      postId: this.model.postId ?? 0n,
+      priorCommentId: mainId,
+      addType: 1,
+      content,
+      anonymType,
+      identityName: identityName ?? '',
+      replyToCommentId: replyToCommentId === null || replyToCommentId === mainId ? 0n : replyToCommentId,
+    };
+    return this._addComment(params, main?.postOwner ?? 0n);
+  }
+
+  async _addComment(params: AddCommentParams, postOwnerUid: bigint): Promise<boolean> {
+    if (!(await this.online())) {
+      this.toast(ADD_COMMENT_FAILED);
+      return false;
+    }
+    try {
+      const res = await MomentProtoManager.shared.addComment(params);
+      if (res.rescode !== 200) {
+        this.toast(addRefusalText(res.rescode));
+        return false;
+      }
+      const commentId = res.commentId ?? 0n;
+      void this.reLoad(this.model.mainComment?.commentId ?? params.priorCommentId);
+      this.replyPageLoadedCallback = () =>
+        SchedulerBinding.instance.addPostFrameCallback(() => this._scrollToIndex(commentId));
+      corvo.broadcaster.send(COMMENT_DETAIL_NOTIFY, {
+        notify_type: 'comment_add',
+        main_comment_id: params.priorCommentId,
+        postId: params.postId,
+      });
+      momentStatReporter.report({
+        action: 9,
+        commentType: 2,
+        broadcastId: params.postId,
+        broadcastUid: postOwnerUid,
+        commentId,
+        isAnonymous: params.anonymType,
+      });
+      return true;
+    } catch (error) {
+      this.toast(ADD_COMMENT_FAILED);
+      corvo.log.e(TAG, `addComment exception:${errorText(error)}`);
+      return false;
+    }
+  }
+
+  _getCommentIndex(commentId: bigint): number {
+    return this.model.items.findIndex((item) => item instanceof CommentDetail && item.commentId === commentId);
+  }
+
+  _scrollToIndex(commentId: bigint): void {
+    this.replyPageLoadedCallback = null;
+    if (this.disposed) return;
+    const index = this._getCommentIndex(commentId);
+    if (index >= 0) this.scrollController?.scrollToIndex(index);
+  }
+}

@@ -1,0 +1,47 @@
+import type { CommentDetail } from '../../detail/model/CommentDetail';
+import { CommentLoadState } from '../../detail/model/CommentLoadState';
+import { CommentLastState, DeletedState, NetErrorState } from '../../detail/model/DetailRowMarkers';
+import { MomentState } from '../../detail/model/MomentState';
+import type { MomentUserInfo } from '../../user/MomentUserInfo';
+
+/** One row of the comment sheet: the main comment, the reply count, a reply or a marker. */
+export type CommentDetailItem = CommentDetail | number | DeletedState | NetErrorState | CommentLastState;
+
+/** What the comment sheet loaded: the main comment, its replies page by page, and the flat row list. */
+export class CommentDetailModel {
+  postId: bigint | null = null;
+  mainComment: CommentDetail | null = null;
+  replies: CommentDetail[] = [];
+  items: CommentDetailItem[] = [];
+  readonly userInfoMap = new Map<bigint, MomentUserInfo>();
+  /** The last reply page was shorter than asked for. */
+  noMore = false;
+  loadState = CommentLoadState.Init;
+  momentState = MomentState.Normal;
+
+  /** The main comment, the reply count, then the replies once a page is in, and the end row after the last. */
+  reBuildItems(): void {
+    const items: CommentDetailItem[] = [];
+    if (this.momentState === MomentState.Deleted) items.push(new DeletedState());
+    else if (this.momentState === MomentState.NetworkError) items.push(new NetErrorState());
+    else if (this.mainComment) {
+      items.push(this.mainComment, this.mainComment.subCommentNum ?? 0);
+      if (this.loadState === CommentLoadState.Finished && this.replies.length > 0) {
+        items.push(...this.replies);
+        if (this.noMore) items.push(new CommentLastState());
+      }
+    }
+    this.items = items;
+  }
+
+  clearState(): void {
+    this.postId = null;
+    this.mainComment = null;
+    this.items = [];
+    this.replies = [];
+    this.userInfoMap.clear();
+    this.noMore = false;
+    this.loadState = CommentLoadState.Init;
+    this.momentState = MomentState.Normal;
+  }
+}
