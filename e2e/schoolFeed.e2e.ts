@@ -71,20 +71,32 @@ async function indicatorsClosed(feed: Feed, tab = 0): Promise<void> {
   }
 }
 
-/** Wheels the feed on until its list is scrolled to the end of what it holds. */
+/**
+ * Wheels the feed on until its list is scrolled to the end of what it holds: the blank after the last card is in
+ * view at the scroller's bottom, and stays there for a few frames (rows measured late can still grow the list).
+ */
 async function scrolledToEnd(feed: Feed, tab = 0): Promise<void> {
   const atEnd = () =>
-    feed.module.evaluate((sel) => {
-      const el = document.querySelector(sel);
-      return !!el && el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-    }, `[data-testid="feed-tab-page-${tab}"] .pull-refresh-scroller`);
+    feed.module.evaluate((page) => {
+      const el = document.querySelector(`${page} .pull-refresh-scroller`);
+      const blank = document.querySelector(`${page} [data-testid="moment-list-blank"]`);
+      if (!el || !blank || el.scrollHeight <= el.clientHeight) return false;
+      const bottom = el.getBoundingClientRect().bottom;
+      return (
+        el.scrollTop + el.clientHeight >= el.scrollHeight - 2 &&
+        Math.abs(blank.getBoundingClientRect().bottom - bottom) <= 2
+      );
+    }, `[data-testid="feed-tab-page-${tab}"]`);
   await expect
     .poll(
       async () => {
-        if (await atEnd()) return true;
+        if (await atEnd()) {
+          await frames(feed.page, 6);
+          if (await atEnd()) return true;
+        }
         await feed.page.mouse.wheel(0, 600);
         await frames(feed.page, 2);
-        return atEnd();
+        return false;
       },
       { timeout: 15_000 },
     )
