@@ -24,6 +24,9 @@ const answeredForMe = Number(query.get('answeredForMe'));
 if (answeredForMe > 0) resetQuestionBoxStore(host, { answeredForMe });
 const seededPost = query.get('seededPost') as keyof SeededCommentPosts | null;
 if (seededPost) params.postId = String(commentStoreOf(host).seeded[seededPost] ?? 0n);
+// "&sheetReplies=" seeds a comment with that many replies as the page's "commentId" (the comment sheet bench).
+const sheetReplies = Number(query.get('sheetReplies'));
+if (sheetReplies > 0) params.commentId = String(commentStoreOf(host).seedSheetComment(sheetReplies));
 // The native host opens its first container as soon as the module says it runs.
 whenModuleRuns(
   host,

@@ -186,6 +186,38 @@ export class CommentStore {
     return 200;
   }
 
+  /**
+   * A first-level comment on the 300-comment post with `count` replies under
+   * every identity, for the comment sheet's budget; returns its id.
+   */
+  seedSheetComment(count: number): bigint {
+    const postId = this.seeded.threeHundred;
+    const users = this.moments.directory.all().filter((u) => u.officialFlag !== 1);
+    const main = this.add({
+      postId,
+      senderUid: users[0]?.uid ?? 0n,
+      priorCommentId: 0n,
+      replyToCommentId: 0n,
+      anonymType: 0,
+      anonymousName: '',
+      content: '这一条下面有很多回复',
+    });
+    if (!main) return 0n;
+    for (let i = 0; i < count; i++) {
+      const type = i % 4;
+      this.add({
+        postId,
+        senderUid: users[i % users.length]?.uid ?? 0n,
+        priorCommentId: main.commentId,
+        replyToCommentId: i > 0 && i % 3 === 0 ? (main.replies[i - 1]?.commentId ?? 0n) : 0n,
+        anonymType: type,
+        anonymousName: type === 1 ? '匿名用户' : (IDENTITY_TEXTS[type] ?? ''),
+        content: TEXTS[i % TEXTS.length] ?? '',
+      });
+    }
+    return main.commentId;
+  }
+
   private generate(post: StoredPost): StoredComment[] {
     const s = this.seeded;
     const random = new SeededRandom((this.moments.seed ^ Number(post.postId % 2_147_483_647n)) >>> 0);

@@ -96,7 +96,11 @@ const SheetRows = memo(function SheetRows({
     });
   }, [controller, items]);
   return (
-    <div data-testid="comment-sheet-list" style={{ position: 'relative', width: '100%', height: rows.totalSize }}>
+    <div
+      data-testid="comment-sheet-list"
+      data-count={items.length}
+      style={{ position: 'relative', width: '100%', height: rows.totalSize }}
+    >
       {rows.items.map((row) => {
         const item = items[row.index];
         return (
