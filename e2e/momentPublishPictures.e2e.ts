@@ -61,6 +61,13 @@ test('composer pictures, topics and location: to a published card with all three
     await sheet.waitFor({ state: 'detached' });
     const chosen = await module.getByTestId('publish-topic-selected').allTextContents();
     expect(chosen).toEqual(picked.map((t) => (t ?? '').replace(/\d+条动态$/, '')));
+    // A chosen chip's delete area reaches the chip's end: a finger beside the small icon still removes it.
+    const first = module.getByTestId('publish-topic-selected').first();
+    const box = await first.boundingBox();
+    if (!box) throw new Error('the first chosen topic has no box');
+    await fingers.tap(1, { x: box.x + box.width - 2, y: box.y + box.height - 3 });
+    await expect.poll(() => module.getByTestId('publish-topic-selected').allTextContents()).toEqual(chosen.slice(1));
+    const kept = chosen.slice(1);
 
     // Pictures: the sheet, the album, "正在上传...", three pictures and "+".
     await tapOn(fingers, module.getByTestId('publish-tool-picture'));
@@ -111,7 +118,7 @@ test('composer pictures, topics and location: to a published card with all three
     await composer(module).waitFor({ state: 'detached' });
     const card = await newestFirst(page, module, fingers, '周末的东湖');
     expect(await card.getByTestId('image-matrix-cell').count()).toBe(9);
-    expect(await card.getByTestId('moment-card-topic').allTextContents()).toEqual(chosen);
+    expect(await card.getByTestId('moment-card-topic').allTextContents()).toEqual(kept);
     expect(await card.getByTestId('moment-card-location').textContent()).toContain('武汉市');
     await phoneScreenshot(page, 375, 812, '/tmp/pubshots/published-pictures-375.png');
   } finally {

@@ -5,7 +5,9 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import type { IndicatorState } from './IndicatorState';
@@ -104,7 +106,12 @@ export function PullRefreshView(props: PullRefreshViewProps) {
   const engine = engineRef.current;
   engine.setConfig(config);
   engine.nestedParent = useContext(NestedScrollParentContext);
-  const getScroller = useRef(() => scrollerRef.current).current;
+  // The lists below look their scroll box up in their own layout effects, which on the render that mounts this
+  // view too run before the box is attached: once it is, a new getter makes them render again and find it, in
+  // the same frame.
+  const [attached, setAttached] = useState(false);
+  const getScroller = useMemo(() => (attached ? () => scrollerRef.current : () => null), [attached]);
+  useLayoutEffect(() => setAttached(true), []);
   const velocityRef = useRef<ScrollVelocity | null>(null);
   velocityRef.current ??= new ScrollVelocity();
   const velocity = velocityRef.current;

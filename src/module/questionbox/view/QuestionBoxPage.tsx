@@ -17,7 +17,8 @@ import { createStatefulView } from '../../../platform/widgets/StateView';
 import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
 import { NuboSingleInkWell } from '../../../vexel_nubo_ui/ink_well/NuboSingleInkWell';
-import { useVirtualRows } from '../../../vexel_nubo_ui/list/useVirtualRows';
+import { rowKeysByIdentity } from '../../../vexel_nubo_ui/list/rowKeysByIdentity';
+import { VirtualRowList } from '../../../vexel_nubo_ui/list/VirtualRowList';
 import { ItemDataCount } from '../model/ItemDataCount';
 import { ItemDataQuestion } from '../model/ItemDataQuestion';
 import { ItemDataTopInfo } from '../model/ItemDataTopInfo';
@@ -53,41 +54,10 @@ function estimateRow(row: BaseItemData | undefined): number {
   return 0;
 }
 
-const rowKeys = new WeakMap<BaseItemData, number>();
-let nextRowKey = 1;
-function keyOfRow(row: BaseItemData | undefined, index: number): string {
-  if (!row) return `i${index}`;
-  let key = rowKeys.get(row);
-  if (key === undefined) {
-    key = nextRowKey++;
-    rowKeys.set(row, key);
-  }
-  return `r${key}`;
-}
+/** Keys for the rows: a row keeps its view (and its measured height) while it stays. */
+const keyOfRow = rowKeysByIdentity();
 
-function BoxRows({ state, rows }: { state: _QuestionBoxPageState; rows: readonly BaseItemData[] }) {
-  const virtual = useVirtualRows({
-    count: rows.length,
-    estimateSize: (i) => estimateRow(rows[i]),
-    getItemKey: (i) => keyOfRow(rows[i], i),
-    overscan: 4,
-  });
-  return (
-    <div data-row-count={rows.length} style={{ position: 'relative', width: '100%', height: virtual.totalSize }}>
-      {virtual.items.map((item) => (
-        <div
-          key={item.key as string}
-          data-index={item.index}
-          ref={virtual.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
-        >
-          {state._renderListItem(rows, item.index)}
-        </div>
-      ))}
-    </div>
-  );
-}
-
+/** The list: rebuilt on every notification of the view model; the rows are built as they come into view. */
 function BoxList({ state, vm }: { state: _QuestionBoxPageState; vm: QuestionBoxViewModel }) {
   const version = useNotifications(vm);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the rows are rebuilt on every notification
@@ -100,7 +70,14 @@ function BoxList({ state, vm }: { state: _QuestionBoxPageState; vm: QuestionBoxV
       }}
       onLoad={() => vm.loadAnsweredQuestions(state.context, false)}
       noMore={false}
-      child={<BoxRows state={state} rows={rows} />}
+      child={
+        <VirtualRowList
+          rows={rows}
+          extentOf={estimateRow}
+          keyOf={keyOfRow}
+          renderRow={(list, index) => state._renderListItem(list, index)}
+        />
+      }
     />
   );
 }

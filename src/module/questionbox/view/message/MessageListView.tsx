@@ -69,10 +69,6 @@ function Rows({
   context: BuildContext;
 }) {
   const virtual = useVirtualRows({ count: records.length, estimateSize: () => 150, overscan: 4 });
-  // Mounted together with its scroller, the list first sees no scroll box (the scroller's ref is set after the
-  // rows' layout effects): one more render once everything is attached lets it find the box and show the rows.
-  const [, attached] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => attached(), []);
   // Both callbacks take the record now at the row's position when they run.
   const at = (index: number) => vm.commentInfos?.[index];
   return (

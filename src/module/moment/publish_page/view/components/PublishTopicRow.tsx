@@ -63,7 +63,13 @@ export function PublishTopicRow({ onAllTopics, onOffered }: PublishTopicRowProps
               fit={BoxFit.contain}
             />
             <span style={{ ...chipText, color: '#FFFFFF' }}>{topic.tagName ?? ''}</span>
-            <NuboButton testId="publish-topic-delete" onTap={() => vm.unselectTopic(topic)} padding="6px 0 6px 2px">
+            {/* The icon draws where it did; its tap area reaches the chip's right end and full height. */}
+            <NuboButton
+              testId="publish-topic-delete"
+              onTap={() => vm.unselectTopic(topic)}
+              padding="7px 8px 7px 5px"
+              style={{ margin: '0 -8px 0 -3px' }}
+            >
               <NuboImage url={AssetsImages.momentTopicItemDeletePng} width={10} height={10} fit={BoxFit.contain} />
             </NuboButton>
           </div>
