@@ -62,12 +62,13 @@ test('sheet actions reach the post page: a like, a deleted reply, and the delete
     await fingers.tap(1, await centerOf(sheetMain.getByTestId('comment-like')));
     await expect.poll(() => sheetMain.getByTestId('comment-like').textContent()).toBe('1');
     await expect.poll(() => cell.getByTestId('comment-like').textContent()).toBe('1');
-    const likeNotices = await page.evaluate(() =>
-      (window.simHost?.recorder.of('call', 'moment/onVexelPostCommentUpdate', 'brio') ?? []).map(
-        (e) => (e.data as Record<string, unknown>).like_op_type,
-      ),
-    );
-    expect(likeNotices).toContain(1);
+    const likeNotices = () =>
+      page.evaluate(() =>
+        (window.simHost?.recorder.of('call', 'moment/onVexelPostCommentUpdate', 'brio') ?? []).map(
+          (e) => (e.data as Record<string, unknown>).like_op_type,
+        ),
+      );
+    await expect.poll(likeNotices).toContain(1);
 
     // A refused like comes back with its toast.
     await onHost(
