@@ -141,10 +141,28 @@ describe('the message centre', () => {
       await second.waitFor({ timeout: 15_000 });
       expect(await second.getByTestId('message-tab-dot').count()).toBe(2);
       const pages = second.getByTestId('message-pages');
-      // A sideways swipe ends as a native scroll of the pages, which the tab follows. The browser's touch
-      // emulation does not pan this nested sideways scroller, so the scroll the swipe produces is made directly.
-      await pages.evaluate((e) => e.scrollTo({ left: e.clientWidth * 2 }));
+      // A finger swiping sideways over a list: the pages follow it, a short drag slides back, a long one
+      // slides on to the next page and its tab.
+      await second.getByTestId('message-list-1').locator('[data-comment-id]').first().waitFor({ timeout: 15_000 });
+      const box = await pages.boundingBox();
+      if (!box) throw new Error('the pages have no box');
+      const y = box.y + 120;
+      const left = () => pages.evaluate((e) => Math.round((e.scrollLeft / e.clientWidth) * 100));
+      expect(await left()).toBe(100);
+      await fingers.down(1, { x: box.x + box.width * 0.6, y });
+      await fingers.drag(1, { x: box.x + box.width * 0.45, y }, 6);
+      const following = await left();
+      expect(following).toBeGreaterThan(105);
+      expect(following).toBeLessThan(120);
+      await page.waitForTimeout(150);
+      await fingers.up(1);
+      await expect.poll(left, { timeout: 5000 }).toBe(100);
+      expect(await tabs(second).getAttribute('data-selected')).toBe('1');
+      await fingers.down(1, { x: box.x + box.width * 0.85, y });
+      await fingers.drag(1, { x: box.x + box.width * 0.1, y }, 12);
+      await fingers.up(1);
       await expect.poll(() => tabs(second).getAttribute('data-selected'), { timeout: 5000 }).toBe('2');
+      await expect.poll(left, { timeout: 5000 }).toBe(200);
       expect(await tabButton(second, '我发送').getByTestId('message-tab-dot').count()).toBe(0);
       expect(await tabButton(second, '未答').getByTestId('message-tab-dot').count()).toBe(1);
       await page.getByTestId('route-back').click();

@@ -14,6 +14,7 @@ import { NuboButton } from '../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
 import { AppUnderlineTabIndicator } from '../../../vexel_nubo_ui/tab/AppUnderlineTabIndicator';
 import { KitTabBar } from '../../../vexel_nubo_ui/tab/KitTabBar';
+import { usePageSwipe } from '../../../vexel_nubo_ui/tab/usePageSwipe';
 import { FeedTabController } from '../../moment/widget/feed_frame/FeedTabController';
 import { MessageViewModel } from '../viewmodel/MessageViewModel';
 import { FromMePage } from './message/FromMePage';
@@ -99,10 +100,11 @@ function TabBar({ vm, controller }: { vm: MessageViewModel; controller: FeedTabC
   );
 }
 
-/** The three lists side by side; a sideways swipe snaps to the next. Each is built when first shown, then kept. */
+/** The three lists side by side; a sideways swipe slides to the next. Each is built when first shown, then kept. */
 function TabView({ controller, openTime }: { controller: FeedTabController; openTime: bigint }) {
   const selected = controller.useIndex();
   const pager = useRef<HTMLDivElement | null>(null);
+  usePageSwipe(pager, LABELS.length, (page) => controller.animateTo(page));
   const built = useRef(new Set<number>());
   built.current.add(selected);
   useLayoutEffect(() => {
@@ -139,6 +141,8 @@ function TabView({ controller, openTime }: { controller: FeedTabController; open
         scrollSnapType: 'x mandatory',
         scrollbarWidth: 'none',
         overscrollBehaviorX: 'contain',
+        // Sideways drags are the pages' own (usePageSwipe); vertical ones stay the lists'.
+        touchAction: 'pan-y',
       }}
     >
       {pages.map((page, index) => (
