@@ -1,7 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell, type ShellSession } from './harness/browser';
-import { feedPageRequests, frames, onHost, phoneScreenshot } from './kit/feedShell';
+import { feedPageRequests, frames, onHost, phoneScreenshot, resizePhone } from './kit/feedShell';
 import { centerOf, Fingers, type Point } from './kit/touch';
 
 let browser: Browser;
@@ -71,20 +71,32 @@ async function indicatorsClosed(feed: Feed, tab = 0): Promise<void> {
   }
 }
 
-/** Wheels the feed on until its list is scrolled to the end of what it holds. */
+/**
+ * Wheels the feed on until its list is scrolled to the end of what it holds: the blank after the last card is in
+ * view at the scroller's bottom, and stays there for a few frames (rows measured late can still grow the list).
+ */
 async function scrolledToEnd(feed: Feed, tab = 0): Promise<void> {
   const atEnd = () =>
-    feed.module.evaluate((sel) => {
-      const el = document.querySelector(sel);
-      return !!el && el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-    }, `[data-testid="feed-tab-page-${tab}"] .pull-refresh-scroller`);
+    feed.module.evaluate((page) => {
+      const el = document.querySelector(`${page} .pull-refresh-scroller`);
+      const blank = document.querySelector(`${page} [data-testid="moment-list-blank"]`);
+      if (!el || !blank || el.scrollHeight <= el.clientHeight) return false;
+      const bottom = el.getBoundingClientRect().bottom;
+      return (
+        el.scrollTop + el.clientHeight >= el.scrollHeight - 2 &&
+        Math.abs(blank.getBoundingClientRect().bottom - bottom) <= 2
+      );
+    }, `[data-testid="feed-tab-page-${tab}"]`);
   await expect
     .poll(
       async () => {
-        if (await atEnd()) return true;
+        if (await atEnd()) {
+          await frames(feed.page, 6);
+          if (await atEnd()) return true;
+        }
         await feed.page.mouse.wheel(0, 600);
         await frames(feed.page, 2);
-        return atEnd();
+        return false;
       },
       { timeout: 15_000 },
     )
@@ -228,6 +240,53 @@ test('a card tap and its comment text open the post page with the post id; back 
     // The page's own back button closes it.
     await feed.fingers.tap(1, await centerOf(module.getByTestId('feed-back')));
     await module.getByTestId('university-page').waitFor({ state: 'detached' });
+  } finally {
+    await shell.close();
+  }
+});
+
+test("scrolled to the end, the last card's like and comment buttons sit clear of the publish pill and take taps", async () => {
+  const shell = await openShell(browser, { hasTouch: true });
+  try {
+    const feed = await openFeed(shell);
+    const { module, page } = feed;
+    for (const [width, height] of [
+      [375, 812],
+      [320, 568],
+    ] as const) {
+      await resizePhone(page, width, height);
+      const middle = await feed.at(0);
+      await page.mouse.move(middle.x, middle.y);
+      await scrolledToEnd(feed);
+      await frames(page, 4);
+      await screenshotAt(feed, width, height, `/tmp/school-feed-end-${width}.png`);
+      const last = cards(feed).last();
+      const pill = await module.getByTestId('moment-publish-pill').boundingBox();
+      if (!pill) throw new Error('no publish pill');
+      for (const id of ['moment-card-like', 'moment-card-comment']) {
+        const button = await last.getByTestId(id).boundingBox();
+        if (!button) throw new Error(`no ${id}`);
+        // Above the pill, with room to spare, and what a finger there reaches is the button itself.
+        expect(button.y + button.height, `${id} at ${width}x${height}`).toBeLessThanOrEqual(pill.y - 4);
+        const hit = await last.getByTestId(id).evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return !!top && el.contains(top);
+        });
+        expect(hit, `${id} at ${width}x${height}`).toBe(true);
+      }
+    }
+    // A finger on the last card's like likes it; its comment button opens the post page at the comments.
+    const last = cards(feed).last();
+    const postId = await last.getAttribute('data-post-id');
+    const like = last.getByTestId('moment-card-like');
+    const liked = await like.getAttribute('data-liked');
+    await feed.fingers.tap(1, await centerOf(like));
+    await expect.poll(() => like.getAttribute('data-liked')).toBe(liked === 'true' ? 'false' : 'true');
+    await feed.fingers.tap(1, await centerOf(last.getByTestId('moment-card-comment')));
+    const detail = module.getByTestId('moment-detail-page');
+    await detail.waitFor();
+    expect(await detail.getAttribute('data-post-id')).toBe(postId);
   } finally {
     await shell.close();
   }

@@ -12,12 +12,19 @@ export function ContainerView({ container }: { container: PageContainer }) {
     <div
       data-container-id={container.settings.uniqueId}
       data-page={container.settings.pageName}
-      style={{ position: 'absolute', inset: 0, display: visible ? 'block' : 'none', background: '#fff' }}
+      // Its own stacking context: the levels of its routes and overlay entries order them among themselves only.
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: visible ? 'block' : 'none',
+        background: '#fff',
+        isolation: 'isolate',
+      }}
     >
       <WidgetContexts.container.Provider value={container}>
         <WidgetContexts.tickerMode.Provider value={visible}>
           <ContainerErrorBoundary pageName={container.settings.pageName}>
-            <OverlayView overlay={container.overlay}>
+            <OverlayView overlay={container.overlay} navigator={container.navigator}>
               <NavigatorView navigator={container.navigator} />
             </OverlayView>
           </ContainerErrorBoundary>

@@ -32,6 +32,7 @@ export class PageContainer implements ContainerHandle {
       },
     );
     this.navigator.observer = library.navigatorFanOut;
+    this.overlay.placeEntriesAbove(() => this.navigator.topRoute);
   }
 
   get visible(): boolean {

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useContext, useRef, useSyncExternalStore } from 'react';
 import { identityNumbers } from './identityNumbers';
 import type { NavigatorState } from './NavigatorState';
+import { routeLayer } from './routeLayer';
 import { DialogRoute } from './routes/DialogRoute';
 import type { Route } from './routes/Route';
 import { useBuildContext } from './useBuildContext';
@@ -87,7 +88,12 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
           <WidgetContexts.tickerMode.Provider key={routeKey(route)} value={parentTicker && !covered}>
             {/* Each route stacks on its own: a page's raised controls stay under the sheets and dialogs above it. */}
             <div
-              style={{ ...fill, display: covered ? 'none' : 'block', isolation: 'isolate' }}
+              style={{
+                ...fill,
+                display: covered ? 'none' : 'block',
+                isolation: 'isolate',
+                zIndex: routeLayer.of(index),
+              }}
               data-route-name={route.name ?? ''}
             >
               {route instanceof DialogRoute ? (

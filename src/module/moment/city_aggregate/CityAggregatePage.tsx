@@ -12,7 +12,7 @@ import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlaySty
 import { MomentListPage } from '../moment_list/MomentListPage';
 import { FeedTabController } from '../widget/feed_frame/FeedTabController';
 import { MomentFeedFrame } from '../widget/feed_frame/MomentFeedFrame';
-import { MomentPublishPill } from '../widget/feed_frame/MomentPublishPill';
+import { MomentPublishPill, PUBLISH_PILL_ROOM } from '../widget/feed_frame/MomentPublishPill';
 import { CityAggregateViewModel } from './CityAggregateViewModel';
 import { checkLocationPermission } from './CityLocationPermission';
 
@@ -70,7 +70,7 @@ export class _CityAggregatePageState extends BasePageState<CityAggregatePageProp
           tabs={[
             {
               label: '最新',
-              build: () => <MomentListPage listType={5} location={this.city} bottomBlankHeight={64} />,
+              build: () => <MomentListPage listType={5} location={this.city} bottomBlankHeight={PUBLISH_PILL_ROOM} />,
             },
           ]}
           tabController={this.tabController}

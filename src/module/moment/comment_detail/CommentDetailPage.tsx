@@ -30,6 +30,7 @@ import { type CellBox, MomentDetailCommentWidget } from '../detail/widget/Moment
 import { MomentDetailLastWidget } from '../detail/widget/MomentDetailLastWidget';
 import { MomentUtil } from '../moment_tab/util/MomentUtil';
 import { momentStatReporter } from '../stat/moment_stat';
+import { FollowState } from '../user/FollowState';
 import type { MomentUserInfo } from '../user/MomentUserInfo';
 import { CommentDetailViewModel } from './CommentDetailViewModel';
 import type { CommentDetailItem } from './model/CommentDetailModel';
@@ -453,8 +454,38 @@ export class CommentDetailState extends BasePageState<CommentDetailPageProps> {
           showReplyArea={false}
           shouldShowReplyTo={this.shouldShowReplyTo}
           onClick={this._startReplyTo}
-          // The sheet's own likes, deletes and menu actions come with its actions.
-          onLikeCommentClick={async () => true}
+          onLikeCommentClick={async (comment, like, redraw) => {
+            void this.viewModel.updateLikeState(comment, like, redraw);
+            return true;
+          }}
+          onDeleteComment={async (comment) => {
+            this._resetCommentState();
+            void this.viewModel.deleteComment(comment);
+            return true;
+          }}
+          onCancelDeleteComment={async () => true}
+          onFollowClick={async (comment, follow) => {
+            void this.viewModel.updateFollowState(comment, follow ? FollowState.followed : FollowState.unfollow);
+            return true;
+          }}
+          onBlackListClick={async (comment, black) => {
+            void this.viewModel.addBlackList(
+              comment.postId,
+              comment.commentId,
+              comment.senderUid,
+              comment.senderInfo,
+              black ? 1 : 0,
+            );
+            return true;
+          }}
+          onMessageClick={async (comment) => {
+            this.viewModel.jumpToMessagePage(comment.senderUid);
+            return true;
+          }}
+          onReportClick={async (comment) => {
+            this.viewModel.report(comment.senderUid, comment.postId, comment.commentId);
+            return true;
+          }}
         />
       );
     }

@@ -1,4 +1,5 @@
 import { bridge } from '../../../bridge/bridge';
+import { FollowUserOpType } from '../../../bridge/FollowUserOpType';
 import { myUid } from '../../../bridge/util/myUid';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
@@ -12,12 +13,16 @@ import { CommentDetail } from '../detail/model/CommentDetail';
 import { CommentLoadState } from '../detail/model/CommentLoadState';
 import { MomentState } from '../detail/model/MomentState';
 import type { AddCommentParams } from '../detail/proto/AddCommentParams';
+import type { DeleteCommentParams } from '../detail/proto/DeleteCommentParams';
 import { MomentDetailProtoManager } from '../detail/proto/MomentDetailProtoManager';
 import type { PostCommentDetail } from '../detail/proto/PostCommentDetail';
 import type { QueryPostCommentParams } from '../detail/proto/QueryPostCommentParams';
+import { MomentTabProtoManager } from '../moment_tab/proto/MomentTabProtoManager';
 import { MomentUtil } from '../moment_tab/util/MomentUtil';
+import { ReportType } from '../moment_tab/util/ReportType';
 import { MomentProtoManager } from '../proto/MomentProtoManager';
 import { momentStatReporter } from '../stat/moment_stat';
+import { FollowState } from '../user/FollowState';
 import type { MomentUserInfo } from '../user/MomentUserInfo';
 import { CommentDetailModel } from './model/CommentDetailModel';
 import { CommentDetailProtoManager } from './proto/CommentDetailProtoManager';
@@ -334,6 +339,153 @@ export class CommentDetailViewModel extends CorvoViewModel {
       corvo.log.e(TAG, `addComment exception:${errorText(error)}`);
       return false;
     }
+  }
+
+  private notify(type: string, commentId: bigint, extra?: { like_op: number }): void {
+    const main = this.model.mainComment;
+    corvo.broadcaster.send(COMMENT_DETAIL_NOTIFY, {
+      notify_type: type,
+      main_comment_id: main?.commentId ?? 0n,
+      comment_id: commentId,
+      postId: this.model.postId ?? 0n,
+      ...extra,
+    });
+  }
+
+  private isMain(comment: CommentDetail): boolean {
+    return comment.commentId !== null && comment.commentId === this.model.mainComment?.commentId;
+  }
+
+  /** Deletes the main comment or a reply; only 200 counts as done here. */
+  async deleteComment(comment: CommentDetail): Promise<void> {
+    const params: DeleteCommentParams = {
+      postId: comment.postId ?? 0n,
+      commentId: comment.commentId ?? 0n,
+      uid: comment.senderUid ?? 0n,
+    };
+    if (!(await this.online())) {
+      this.toast('删除评论失败，请检查网络');
+      return;
+    }
+    try {
+      const res = await MomentDetailProtoManager.getInstance().deleteComment(params);
+      if (res.rescode === 200) {
+        this.handleCommentDelete(comment);
+        this.toast('删除评论成功');
+      } else {
+        this.toast('删除评论失败，请检查网络');
+      }
+    } catch (error) {
+      corvo.log.e(TAG, `deleteComment exception:${errorText(error)}`);
+      this.toast('删除评论失败，请检查网络');
+    }
+  }
+
+  /**
+   * The main comment gone closes the sheet (only while it is still shown: a
+   * late answer must not close the post page under it); a loaded reply
+   * leaves the rows and the count.
+   */
+  handleCommentDelete(comment: CommentDetail): void {
+    if (this.isMain(comment)) {
+      this.notify('comment_delete', 0n);
+      if (!this.disposed && this.context) corvo.router.navigator(this.context)?.pop();
+      return;
+    }
+    const index = this.model.replies.findIndex((r) => r.commentId === comment.commentId);
+    if (index >= 0) {
+      this.model.replies.splice(index, 1);
+      const main = this.model.mainComment;
+      if (main) main.subCommentNum = (main.subCommentNum ?? 0) - 1;
+      this.notify('comment_delete', comment.commentId ?? 0n);
+    }
+    this.rebuildAndNotify();
+  }
+
+  /** Likes or unlikes at once; a refusal or a failed request puts the old state back. */
+  async updateLikeState(comment: CommentDetail, like: boolean, onChanged?: (() => void) | null): Promise<void> {
+    const main = this.isMain(comment);
+    if (!(await this.online())) {
+      this.toast('没有网络连接，请检查');
+      return;
+    }
+    const info = comment.likeInfo;
+    if (!info) {
+      corvo.log.e(TAG, 'updateLikeState exception:the comment has no like record');
+      return;
+    }
+    const oldNum = info.likeNum ?? 0;
+    const oldLike = info.iLike;
+    info.iLike = like ? 1 : 0;
+    info.likeNum = like ? oldNum + 1 : oldNum - 1;
+    onChanged?.();
+    let ok = false;
+    try {
+      const res = await MomentTabProtoManager.shared.likeOrUnlikeOp(comment.commentId ?? 0n, like ? 1 : 0, 1);
+      ok = res.rescode === 200;
+    } catch (error) {
+      corvo.log.e(TAG, `updateLikeState exception:${errorText(error)}`);
+    }
+    if (!ok) {
+      info.iLike = oldLike;
+      info.likeNum = oldNum;
+      this.toast('操作失败，稍后试试吧');
+      onChanged?.();
+      return;
+    }
+    onChanged?.();
+    this.notify('comment_like_update', main ? 0n : (comment.commentId ?? 0n), { like_op: like ? 1 : 0 });
+    if (like) {
+      momentStatReporter.report({
+        action: 13,
+        broadcastId: comment.postId ?? 0n,
+        broadcastUid: comment.postOwner ?? 0n,
+        commentType: (comment.priorCommentId ?? 0n) === 0n ? 1 : 2,
+        commentId: comment.commentId ?? 0n,
+      });
+    }
+  }
+
+  async updateFollowState(comment: CommentDetail, target: FollowState): Promise<void> {
+    if (!(await this.online())) {
+      this.toast('没有网络连接，请检查');
+      return;
+    }
+    try {
+      const unfollow = target === FollowState.unfollow;
+      const [ok] = await bridge.momentBridge.followUser({
+        followOp: unfollow ? FollowUserOpType.Unfollow : FollowUserOpType.Follow,
+        uid: comment.senderUid ?? 0n,
+      });
+      const name = comment.senderInfo?.userName ?? '';
+      if (ok) this.toast(unfollow ? `已对${name}取消关注` : `已关注${name}`);
+    } catch (error) {
+      corvo.log.e(TAG, `updateFollowState exception:${errorText(error)}`);
+    }
+  }
+
+  async addBlackList(
+    _postId: bigint | null,
+    _commentId: bigint | null,
+    uid: bigint | null,
+    userInfo: MomentUserInfo | null,
+    op: number,
+  ): Promise<void> {
+    try {
+      const ok = await MomentUtil.blackUser(op, uid ?? 0n);
+      const name = userInfo?.userName ?? '';
+      if (ok) this.toast(op === 1 ? `已将${name}加入黑名单` : `已将${name}移除黑名单`);
+    } catch (error) {
+      corvo.log.e(TAG, `addBlackList err ${errorText(error)}`);
+    }
+  }
+
+  jumpToMessagePage(uid: bigint | null): void {
+    MomentUtil.jumpToMessagePage(this.context, uid);
+  }
+
+  report(targetUid: bigint | null, postId: bigint | null, commentId: bigint | null): void {
+    void MomentUtil.report(this.context, postId, ReportType.REPORT_COMMENT, targetUid, { commentId });
   }
 
   _getCommentIndex(commentId: bigint): number {

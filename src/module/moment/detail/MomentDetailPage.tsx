@@ -566,6 +566,7 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
           commentDetail={item}
           context={context}
           showAuthDialogWhenClickAvatar={this.showAuthDialogWhenClickAvatar}
+          shouldListenDetailUpdate
           onClick={this._startToReply}
           onReplyAreaClick={async (_box, comment) => {
             momentStatReporter.report({ action: 7 });

@@ -2,6 +2,7 @@ import { memo, type ReactNode, useCallback } from 'react';
 import { BasePageState } from '../../../base/BasePageState';
 import { DeeplinkUtils } from '../../../common/deeplink/DeeplinkUtils';
 import { CommonScroller } from '../../../common/widgets/refresh/CommonScroller';
+import { BOTTOM_SAFE_AREA_INSET } from '../../../platform/media/MediaQuery';
 import { useWatch } from '../../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
@@ -109,7 +110,11 @@ const MomentRows = memo(function MomentRows(props: RowsProps) {
               context={props.context}
             />
           ) : (
-            <div data-testid="moment-list-blank" style={{ width: '100%', height: bottomBlankHeight }} />
+            // The page's bottom safe area comes on top: floating controls stand on it too.
+            <div
+              data-testid="moment-list-blank"
+              style={{ width: '100%', height: `calc(${bottomBlankHeight}px + ${BOTTOM_SAFE_AREA_INSET})` }}
+            />
           )}
         </div>
       ))}

@@ -13,7 +13,7 @@ import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlaySty
 import { MomentListPage } from '../moment_list/MomentListPage';
 import { FeedTabController } from '../widget/feed_frame/FeedTabController';
 import { MomentFeedFrame } from '../widget/feed_frame/MomentFeedFrame';
-import { MomentPublishPill } from '../widget/feed_frame/MomentPublishPill';
+import { MomentPublishPill, PUBLISH_PILL_ROOM } from '../widget/feed_frame/MomentPublishPill';
 import { TopicAggregateViewModel } from './TopicAggregateViewModel';
 
 export const TOPIC_HEADER_IMAGE = 'assets/images/bg_moment_topic_header.png';
@@ -85,7 +85,7 @@ export class _TopicAggregatePageState extends BasePageState<TopicAggregatePagePr
 
   build(context: BuildContext): ReactNode {
     const list = (listType: number) => () => (
-      <MomentListPage listType={listType} topicId={this.topicId} bottomBlankHeight={64} />
+      <MomentListPage listType={listType} topicId={this.topicId} bottomBlankHeight={PUBLISH_PILL_ROOM} />
     );
     return this.rootProvider(
       <div data-testid="topic-aggregate-page" style={{ position: 'relative', height: '100%' }}>

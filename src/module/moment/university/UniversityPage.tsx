@@ -14,7 +14,7 @@ import { MomentListPage } from '../moment_list/MomentListPage';
 import { MomentUtil } from '../moment_tab/util/MomentUtil';
 import { FeedTabController } from '../widget/feed_frame/FeedTabController';
 import { MomentFeedFrame } from '../widget/feed_frame/MomentFeedFrame';
-import { MomentPublishPill } from '../widget/feed_frame/MomentPublishPill';
+import { MomentPublishPill, PUBLISH_PILL_ROOM } from '../widget/feed_frame/MomentPublishPill';
 import { SCHOOL_ICON, UniversityBar, universityBars } from './UniversityBars';
 import { UniversityViewModel } from './UniversityViewModel';
 
@@ -95,7 +95,7 @@ export class _UniversityPageState extends BasePageState<UniversityPageProps> {
         schoolId={this.schoolId}
         forceShowNickname
         showAuthDialogWhenClickAvatar
-        bottomBlankHeight={64}
+        bottomBlankHeight={PUBLISH_PILL_ROOM}
       />
     );
     const bottom = (part: 'bar' | 'pill') => (

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useReducer, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
 import { showCommonBottomDialog } from '../../../../common/widgets/common_dialog/showCommonBottomDialog';
 import { showCommonConfirmDialog } from '../../../../common/widgets/common_dialog/showCommonDialog';
@@ -57,10 +57,49 @@ export interface MomentDetailCommentWidgetProps {
   readonly onReportClick?: CommentCallback | null;
   /** Accepted; the cell never calls it. */
   readonly onReplyButtonClick?: (() => void) | null;
+  /** The cell follows the comment sheet's notices about its comment (the post page's cells). */
+  readonly shouldListenDetailUpdate?: boolean | null;
   /** The reply preview under a first-level comment; true by default. */
   readonly showReplyArea?: boolean | null;
   readonly shouldShowReplyTo?: ((comment: CommentDetail) => boolean) | null;
   readonly showAuthDialogWhenClickAvatar?: boolean | null;
+}
+
+const COMMENT_DETAIL_NOTIFY = 'vexel://bridge/moment/comment_detail_notify';
+
+function idOf(value: unknown): bigint {
+  if (typeof value === 'bigint') return value;
+  return typeof value === 'number' && Number.isInteger(value) ? BigInt(value) : 0n;
+}
+
+/**
+ * The sheet's notice about this cell's comment: a like of the comment itself
+ * changes its like state and count (the host is told); a deleted reply
+ * leaves the preview and the count. Either way the cell redraws.
+ */
+export function applyCommentDetailNotice(comment: CommentDetail, data: unknown, redraw: () => void): void {
+  if (typeof data !== 'object' || data === null) return;
+  const read = (key: string): unknown => (data instanceof Map ? data.get(key) : (data as Record<string, unknown>)[key]);
+  const type = read('notify_type');
+  const main = idOf(read('main_comment_id'));
+  const id = idOf(read('comment_id'));
+  if (comment.commentId === null || main !== comment.commentId) return;
+  if (type === 'comment_like_update' && id === 0n) {
+    const info = comment.likeInfo;
+    if (!info) return;
+    const like = idOf(read('like_op')) === 1n;
+    info.iLike = like ? 1 : 0;
+    info.likeNum = (info.likeNum ?? 0) + (like ? 1 : -1);
+    void MomentUtil.notifyNativeCommentLike(comment.postId, comment.commentId, like);
+    redraw();
+    return;
+  }
+  if (type === 'comment_delete' && id !== 0n) {
+    comment.subComments = comment.subComments.filter((r) => r.commentId !== id);
+    comment.subCommentNum = (comment.subCommentNum ?? 0) - 1;
+    // The page redraws its list on the same notice, but that may come first: the cell draws its own change too.
+    redraw();
+  }
 }
 
 const BLACKLIST_CONFIRM = '加入黑名单，你将不再看到对方的广播，不再收到对方的小纸条。';
@@ -184,6 +223,17 @@ export const MomentDetailCommentWidget = memo(function MomentDetailCommentWidget
       corvo.log.e(TAG, `menu not opened: ${errorText(error)}`);
     }
   };
+  const listen = props.shouldListenDetailUpdate === true;
+  const latestRefresh = useRef(refresh);
+  latestRefresh.current = refresh;
+  // The subscription follows the comment the cell shows and ends with the cell.
+  useEffect(() => {
+    if (!listen) return;
+    const subscription = corvo.broadcaster.listen(COMMENT_DETAIL_NOTIFY, (data) =>
+      applyCommentDetailNotice(comment, data, () => latestRefresh.current()),
+    );
+    return () => subscription.cancel();
+  }, [listen, comment]);
   const showReplyArea =
     (props.showReplyArea ?? true) && (comment.priorCommentId ?? 0n) === 0n && (comment.subCommentNum ?? 0) > 0;
   const onReplyArea = () => call(() => props.onReplyAreaClick?.(box(), comment));
