@@ -1,6 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
+import { narrowScreenshot } from './kit/phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,17 +12,6 @@ afterAll(async () => {
 });
 
 const SHOTS = '/tmp/friend-cards-shots';
-
-async function phoneSize(page: Page, width: number, height: number): Promise<void> {
-  await page.evaluate(
-    ([w, h]) => {
-      for (const el of [document.querySelector<HTMLElement>('.phone'), document.querySelector<HTMLElement>('#phone')]) {
-        if (el) Object.assign(el.style, { width: `${w}px`, height: `${h}px` });
-      }
-    },
-    [width, height],
-  );
-}
 
 async function openList(page: Page, module: Frame): Promise<void> {
   await openRoute(page, 'vexel://page/myFriendsCardList', '{}');
@@ -56,9 +46,7 @@ describe('my friend cards', () => {
       // Three cards fill the slots: no add item.
       expect(await module.getByTestId('friends-card-add').count()).toBe(0);
       await page.locator('#phone').screenshot({ path: `${SHOTS}/list-375.png` });
-      await phoneSize(page, 320, 568);
-      await page.locator('#phone').screenshot({ path: `${SHOTS}/list-320.png` });
-      await phoneSize(page, 375, 812);
+      await narrowScreenshot(page, `${SHOTS}/list-320.png`);
 
       // A tap on a card opens the composer with its id (which the composer does not use).
       const firstId = await module.getByTestId('friends-card-item').first().getAttribute('data-card-id');

@@ -1,6 +1,7 @@
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
+import { narrowScreenshot } from './kit/phone';
 import { centerOf, Fingers } from './kit/touch';
 
 let browser: Browser;
@@ -14,18 +15,6 @@ afterAll(async () => {
 const SHOTS = '/tmp/qbox';
 const OTHER = '5000000002';
 const SCHOOL = { schoolId: '10486', schoolName: '武汉大学' };
-
-async function phoneSize(page: Page, width: number, height: number): Promise<void> {
-  await page.evaluate(
-    ([w, h]) => {
-      for (const el of [document.querySelector<HTMLElement>('.phone'), document.querySelector<HTMLElement>('#phone')]) {
-        if (el) Object.assign(el.style, { width: `${w}px`, height: `${h}px` });
-      }
-    },
-    [width, height],
-  );
-  await page.waitForTimeout(300);
-}
 
 const broadcastsOf = (page: Page, uri: string) =>
   page.evaluate(
@@ -83,9 +72,7 @@ describe('asking and answering', () => {
       await toast(module, '至少要输入5个字');
       await page.keyboard.type('，图书馆几点关门？');
       await page.locator('#phone').screenshot({ path: `${SHOTS}/ask-375.png` });
-      await phoneSize(page, 320, 568);
-      await page.locator('#phone').screenshot({ path: `${SHOTS}/ask-320.png` });
-      await phoneSize(page, 375, 812);
+      await narrowScreenshot(page, `${SHOTS}/ask-320.png`, 300);
       // A touch outside the field hides the keyboard: the whole page with its send button.
       await tap(ask.getByTestId('ask-guide'));
       await page.waitForTimeout(500);
@@ -144,9 +131,7 @@ describe('asking and answering', () => {
       await scopeSheet.waitFor({ state: 'detached' });
       expect(await answer.getByTestId('answer-share-row-value').textContent()).toBe('分享该问答和小邮局至动态');
       await page.locator('#phone').screenshot({ path: `${SHOTS}/answer-375.png` });
-      await phoneSize(page, 320, 568);
-      await page.locator('#phone').screenshot({ path: `${SHOTS}/answer-320.png` });
-      await phoneSize(page, 375, 812);
+      await narrowScreenshot(page, `${SHOTS}/answer-320.png`, 300);
 
       await tap(answer.getByTestId('answer-submit'));
       await answer.waitFor({ state: 'detached', timeout: 5000 });

@@ -2,6 +2,7 @@ import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { resolveDeeplink } from '../host/handlers/deeplinkTargets';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
+import { narrowScreenshot } from './kit/phone';
 import { centerOf, Fingers } from './kit/touch';
 
 let browser: Browser;
@@ -15,18 +16,6 @@ afterAll(async () => {
 const SHOTS = '/tmp/qbox';
 const ME = '5000000001';
 const OTHER = '5000000002';
-
-async function phoneSize(page: Page, width: number, height: number): Promise<void> {
-  await page.evaluate(
-    ([w, h]) => {
-      for (const el of [document.querySelector<HTMLElement>('.phone'), document.querySelector<HTMLElement>('#phone')]) {
-        if (el) Object.assign(el.style, { width: `${w}px`, height: `${h}px` });
-      }
-    },
-    [width, height],
-  );
-  await page.waitForTimeout(300);
-}
 
 interface Stored {
   commentId: string;
@@ -95,9 +84,7 @@ describe('question detail and editing an answer', () => {
       const commentId = (await page1.getAttribute('data-comment-id')) ?? '';
       const storedRange = (await questions(page)).find((q) => q.commentId === commentId)?.visibleRange;
       await page.locator('#phone').screenshot({ path: `${SHOTS}/detail-owner-375.png` });
-      await phoneSize(page, 320, 568);
-      await page.locator('#phone').screenshot({ path: `${SHOTS}/detail-owner-320.png` });
-      await phoneSize(page, 375, 812);
+      await narrowScreenshot(page, `${SHOTS}/detail-owner-320.png`, 300);
 
       // "编辑答案": the edit page holds the answer and its stored range; a new answer goes out.
       await tap(page1.getByTestId('detail-edit'));

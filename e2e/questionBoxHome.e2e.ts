@@ -2,6 +2,7 @@ import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { resolveDeeplink } from '../host/handlers/deeplinkTargets';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
+import { narrowScreenshot } from './kit/phone';
 import { centerOf, Fingers } from './kit/touch';
 
 let browser: Browser;
@@ -19,18 +20,6 @@ const BOX = 'vexel://page/anonymousQuestionBox';
 
 /** The shown box page: the top one of the container stack. */
 const boxPage = (module: Frame): Locator => module.locator('[data-testid="question-box-page"]').last();
-
-async function phoneSize(page: Page, width: number, height: number): Promise<void> {
-  await page.evaluate(
-    ([w, h]) => {
-      for (const el of [document.querySelector<HTMLElement>('.phone'), document.querySelector<HTMLElement>('#phone')]) {
-        if (el) Object.assign(el.style, { width: `${w}px`, height: `${h}px` });
-      }
-    },
-    [width, height],
-  );
-  await page.waitForTimeout(300);
-}
 
 const links = (page: Page) =>
   page.evaluate(() => (window.simHost?.recorder.of('deeplink') ?? []).map((e) => e.data as Record<string, string>));
@@ -150,9 +139,7 @@ describe('question box home', () => {
         [...typed].slice(0, 32).join(''),
       );
       await page.locator('#phone').screenshot({ path: `${SHOTS}/owner-after-375.png` });
-      await phoneSize(page, 320, 568);
-      await page.locator('#phone').screenshot({ path: `${SHOTS}/owner-320.png` });
-      await phoneSize(page, 375, 812);
+      await narrowScreenshot(page, `${SHOTS}/owner-320.png`, 300);
       await page.getByTestId('route-back').click();
       await module.locator('[data-testid="question-box-page"]').waitFor({ state: 'detached' });
 

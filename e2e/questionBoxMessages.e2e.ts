@@ -1,6 +1,7 @@
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchBrowser, openShell } from './harness/browser';
+import { narrowScreenshot } from './kit/phone';
 import { centerOf, Fingers } from './kit/touch';
 
 let browser: Browser;
@@ -12,18 +13,6 @@ afterAll(async () => {
 });
 
 const SHOTS = '/tmp/qbox';
-
-async function phoneSize(page: Page, width: number, height: number): Promise<void> {
-  await page.evaluate(
-    ([w, h]) => {
-      for (const el of [document.querySelector<HTMLElement>('.phone'), document.querySelector<HTMLElement>('#phone')]) {
-        if (el) Object.assign(el.style, { width: `${w}px`, height: `${h}px` });
-      }
-    },
-    [width, height],
-  );
-  await page.waitForTimeout(300);
-}
 
 const centre = (module: Frame) => module.locator('[data-testid="question-box-message-page"]').last();
 const toast = (module: Frame, text: string) => module.locator('.lumen-toast', { hasText: text }).first().waitFor();
@@ -102,9 +91,7 @@ describe('the message centre', () => {
       await tap(deleted.getByTestId('message-question'));
       await toast(module, '该提问已经被删除～');
       await page.locator('#phone').screenshot({ path: `${SHOTS}/messages-open-375.png` });
-      await phoneSize(page, 320, 568);
-      await page.locator('#phone').screenshot({ path: `${SHOTS}/messages-open-320.png` });
-      await phoneSize(page, 375, 812);
+      await narrowScreenshot(page, `${SHOTS}/messages-open-320.png`, 300);
 
       // A "New" row: the tap clears its badge and opens the answer page; answered, it leaves "未答".
       const fresh = open

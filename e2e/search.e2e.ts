@@ -20,6 +20,14 @@ async function openSearch(page: Page, module: Frame, mode: string): Promise<void
   const before = await module.getByTestId('search-page').count();
   await button.click();
   await expect.poll(() => module.getByTestId('search-page').count()).toBe(before + 1);
+  // The page puts the caret in its field a moment after it shows; typing anywhere before that would race it.
+  await expect
+    .poll(() =>
+      top(module)
+        .getByTestId('search-input')
+        .evaluate((el) => el === el.ownerDocument.activeElement),
+    )
+    .toBe(true);
 }
 
 /** The top search page: the last one mounted. */

@@ -1,6 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
+import { narrowScreenshot, phoneSize } from './kit/phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,24 +13,9 @@ afterAll(async () => {
 
 const SHOTS = '/tmp/social-card-shots';
 
-async function phoneSize(page: Page, width: number, height: number): Promise<void> {
-  await page.evaluate(
-    ([w, h]) => {
-      for (const el of [document.querySelector<HTMLElement>('.phone'), document.querySelector<HTMLElement>('#phone')]) {
-        if (el) Object.assign(el.style, { width: `${w}px`, height: `${h}px` });
-      }
-    },
-    [width, height],
-  );
-}
-
 async function shots(page: Page, name: string): Promise<void> {
   await page.locator('#phone').screenshot({ path: `${SHOTS}/${name}-375.png` });
-  await phoneSize(page, 320, 568);
-  await page.waitForTimeout(200);
-  await page.locator('#phone').screenshot({ path: `${SHOTS}/${name}-320.png` });
-  await phoneSize(page, 375, 812);
-  await page.waitForTimeout(200);
+  await narrowScreenshot(page, `${SHOTS}/${name}-320.png`, 200);
 }
 
 function composer(module: Frame) {

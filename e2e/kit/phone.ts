@@ -36,3 +36,15 @@ export async function markedPages(page: Page): Promise<unknown[]> {
 export async function waitForToast(module: Frame, text: string): Promise<void> {
   await module.locator('.lumen-toast', { hasText: text }).first().waitFor();
 }
+
+/**
+ * Pictures the phone frame at 320 x 568 into `path`, then puts it back to 375 x 812; after each resize waits
+ * `settleMs` for the page to lay itself out again.
+ */
+export async function narrowScreenshot(page: Page, path: string, settleMs = 0): Promise<void> {
+  await phoneSize(page, 320, 568);
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
+  await page.locator('#phone').screenshot({ path });
+  await phoneSize(page, 375, 812);
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
+}

@@ -100,13 +100,7 @@ async function open(uri: string, params: Record<string, string>): Promise<Shown>
       },
     };
   }
-  const placeholder = container.querySelector('[data-testid="not-yet-built"]');
-  if (!placeholder) throw new Error('no page shown');
-  const values: Record<string, string> = {};
-  for (const row of placeholder.querySelectorAll('[data-param]')) {
-    values[row.getAttribute('data-param') ?? ''] = row.querySelector('dd')?.textContent ?? '';
-  }
-  return { page: placeholder.getAttribute('data-page') ?? '', values };
+  throw new Error('no page shown');
 }
 
 const ok = (page: string, values: Record<string, string> = {}): Shown => ({ page, values });

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { campusDirectoryOf } from '../../../../host/data/CampusDirectory';
 import { commentStoreOf } from '../../../../host/data/CommentStore';
-import { type BridgeRig, createBridgeRig } from '../../../../host/handlers/bridgeTestRig';
+import type { BridgeRig } from '../../../../host/handlers/bridgeTestRig';
 import { URI_POST_LIKE } from '../../../../host/handlers/momentActionServer';
 import { URI_DELETE_COMMENT } from '../../../../host/handlers/momentCommentEditServer';
 import { setNetworkType } from '../../../../host/handlers/networkType';
 import { relaydFault } from '../../../../host/handlers/relayd';
-import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../corvo/corvo';
-import { resetTavixForTests } from '../../../vexel_tavix/tavix';
+import { createCommentTestRig, shownToasts } from '../detail/commentTestRig';
 import { COMMENT_DETAIL_NOTIFY } from '../detail/MomentDetailViewModel';
 import { CommentDetail } from '../detail/model/CommentDetail';
 import { applyCommentDetailNotice } from '../detail/widget/MomentDetailCommentWidget';
@@ -20,14 +19,10 @@ vi.mock('../../../common/widgets/toast/lumenShowToast', () => ({ lumenShowToast:
 let rig: BridgeRig;
 let heard: Array<Array<[string, unknown]>>;
 beforeEach(() => {
-  rig = createBridgeRig();
-  resetTavixForTests();
-  vi.mocked(lumenShowToast).mockClear();
+  rig = createCommentTestRig();
   heard = [];
   corvo.broadcaster.listen(COMMENT_DETAIL_NOTIFY, (data) => heard.push(Object.entries(data as object)));
 });
-
-const toasts = () => vi.mocked(lumenShowToast).mock.calls.map((call) => call[1]);
 
 /** A main comment of the signed-in user's with two replies of theirs, loaded in a sheet. */
 async function sheet() {
@@ -74,7 +69,7 @@ describe('the sheet: likes', () => {
     expect(changed).toHaveBeenCalled();
     if (likeOp === null) {
       expect(heard).toEqual([]);
-      expect(toasts()).toEqual(['操作失败，稍后试试吧']);
+      expect(shownToasts()).toEqual(['操作失败，稍后试试吧']);
       return;
     }
     expect(heard).toEqual([
@@ -106,7 +101,7 @@ describe('the sheet: deletes', () => {
     const offset = vm.replyOffset;
     await vm.deleteComment(reply);
     await rig.settle();
-    expect(toasts()).toEqual(['删除评论成功']);
+    expect(shownToasts()).toEqual(['删除评论成功']);
     expect(vm.model.replies).not.toContain(reply);
     expect(vm.model.mainComment?.subCommentNum).toBe(1);
     expect(vm.replyOffset).toBe(offset);
@@ -147,7 +142,7 @@ describe('the sheet: deletes', () => {
     const reply = vm.model.replies[0] as CommentDetail;
     setUp();
     await vm.deleteComment(reply);
-    expect(toasts()).toEqual(['删除评论失败，请检查网络']);
+    expect(shownToasts()).toEqual(['删除评论失败，请检查网络']);
     expect(vm.model.replies).toContain(reply);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useContext, useEffect, useLayoutEffect } from 'react';
+import type { ReactNode } from 'react';
 import { BasePageState } from '../../../base/BasePageState';
 import { FormatException } from '../../../common/utils/FormatException';
 import { type PageParamMap, PageParams, tryParseDecimalInt64 } from '../../../common/utils/PageParams';
@@ -8,21 +8,20 @@ import { CommonScroller } from '../../../common/widgets/refresh/CommonScroller';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../corvo/corvo';
 import { AssetsImages } from '../../../generated/assets/AssetsImages';
-import { Curves } from '../../../platform/animation/Curves';
 import { MediaQuery } from '../../../platform/media/MediaQuery';
 import { useSelector, useWatch } from '../../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import { IndexedScrollController } from '../../../platform/scroll/IndexedScrollController';
-import { PullRefreshScrollerContext } from '../../../platform/scroll/PullRefreshView';
 import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../platform/widgets/StateView';
 import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
 import { NuboSingleInkWell } from '../../../vexel_nubo_ui/ink_well/NuboSingleInkWell';
-import { useVirtualRows } from '../../../vexel_nubo_ui/list/useVirtualRows';
 import { CommentDetail } from '../detail/model/CommentDetail';
 import { CommentLastState, DeletedState, NetErrorState } from '../detail/model/DetailRowMarkers';
+import { ReplyKeyboardLift } from '../detail/ReplyKeyboardLift';
+import { CommentListRows } from '../detail/widget/CommentListRows';
 import { MomentInputBar2 } from '../detail/widget/input/MomentInputBar2';
 import { MomentDeletedWidget } from '../detail/widget/MomentDeletedWidget';
 import { MomentDetailCommentEmptyWidget } from '../detail/widget/MomentDetailCommentEmptyWidget';
@@ -57,77 +56,14 @@ function rowKey(item: CommentDetailItem | undefined, index: number): string {
   return `${(item as object | undefined)?.constructor.name ?? 'row'}:${index}`;
 }
 
-/** The rows near the viewport, registered with the list controller by index. */
-const SheetRows = memo(function SheetRows({
-  items,
-  state,
-  context,
-}: {
-  items: readonly CommentDetailItem[];
-  state: CommentDetailState;
-  context: BuildContext;
-}) {
-  const getScroller = useContext(PullRefreshScrollerContext);
-  const controller = state.scrollController;
-  const rows = useVirtualRows({
-    count: items.length,
-    estimateSize: (i) => estimateRow(items[i]),
-    getItemKey: (i) => rowKey(items[i], i),
-    overscan: 4,
-  });
-  const { measureElement } = rows;
-  const measure = useCallback(
-    (element: HTMLElement | null) => {
-      measureElement(element);
-      if (element) controller.registerRow(Number(element.dataset.index), element);
-    },
-    [measureElement, controller],
-  );
-  // After the commit: the scroller's element is set only after the rows' layout effects.
-  useEffect(() => {
-    const scroller = getScroller();
-    return scroller ? controller.attachElement(scroller) : undefined;
-  }, [controller, getScroller]);
-  useLayoutEffect(() => {
-    controller.setRowOffsetResolver((index) => {
-      if (index < 0 || index >= items.length) return null;
-      let top = 0;
-      for (let i = 0; i < index; i++) top += estimateRow(items[i]);
-      return top;
-    });
-  }, [controller, items]);
-  return (
-    <div
-      data-testid="comment-sheet-list"
-      data-count={items.length}
-      style={{ position: 'relative', width: '100%', height: rows.totalSize }}
-    >
-      {rows.items.map((row) => {
-        const item = items[row.index];
-        return (
-          <div
-            key={row.key as string}
-            data-index={row.index}
-            ref={measure}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
-          >
-            {state.buildRow(item, context)}
-            {item instanceof CommentDetail && <div style={{ height: 1, margin: '0 15px', background: '#F2F2F2' }} />}
-          </div>
-        );
-      })}
-    </div>
-  );
-});
-
 function SheetList({ state, context }: { state: CommentDetailState; context: BuildContext }): ReactNode {
   const vm = useWatch(CommentDetailViewModel);
   const items = vm.getItems();
   return (
     <div
       style={{ height: '100%' }}
-      onPointerDownCapture={(event) => state.onListPointerDown(event.clientX, event.clientY)}
-      onPointerUpCapture={(event) => state.onListPointerUp(event.clientX, event.clientY)}
+      onPointerDownCapture={(event) => state.lift.onListPointerDown(event.clientX, event.clientY)}
+      onPointerUpCapture={(event) => state.lift.onListPointerUp(event.clientX, event.clientY)}
     >
       <CommonScroller
         onRefresh={() => vm.reLoad(state.commentId)}
@@ -135,7 +71,14 @@ function SheetList({ state, context }: { state: CommentDetailState; context: Bui
         onLoad={() => vm.fetchSubComment(state.commentId)}
         child={
           <>
-            <SheetRows items={[...items]} state={state} context={context} />
+            <CommentListRows
+              items={[...items]}
+              testId="comment-sheet-list"
+              controller={state.scrollController}
+              estimateRow={estimateRow}
+              rowKey={rowKey}
+              buildRow={(item) => state.buildRow(item, context)}
+            />
             <div style={{ height: BAR_SPACE }} />
           </>
         }
@@ -185,16 +128,8 @@ export class CommentDetailState extends BasePageState<CommentDetailPageProps> {
   replyUserInfo: MomentUserInfo | null = null;
   replyAnonymType = 0;
   replyAnonymousName = '';
-  private _softKeyboardOpen = false;
-  private _extraKeyboardOpen = false;
-  needParentConsume = false;
-  private pointerDownPosition = { x: -1, y: -1 };
-  clickedCommentBottom = 0;
-  preOffset = -1;
-  private preOffsetSavedForListener = -1;
-  private replyScreenHeight = 0;
+  readonly lift = new ReplyKeyboardLift(TAG, this.scrollController, this.inputBarController, () => this.mounted);
   private textListener: (() => void) | null = null;
-  private readonly pendingOpenings = new Set<ReturnType<typeof setTimeout>>();
 
   /** A comment id that is no number opens the sheet for comment 0; one that is absent fails. */
   constructor(params: PageParamMap | null | undefined) {
@@ -223,22 +158,11 @@ export class CommentDetailState extends BasePageState<CommentDetailPageProps> {
   }
 
   override dispose(): void {
-    for (const timer of this.pendingOpenings) clearTimeout(timer);
-    this.pendingOpenings.clear();
+    this.lift.dispose();
     if (this.textListener) this.inputBarController.textController.removeListener(this.textListener);
     this.textListener = null;
     this.scrollController.dispose();
     super.dispose();
-  }
-
-  private openKeyboardLater(delay: number, before?: () => void): void {
-    const timer = setTimeout(() => {
-      this.pendingOpenings.delete(timer);
-      if (!this.mounted) return;
-      before?.();
-      this.inputBarController.requestTextForce();
-    }, delay);
-    this.pendingOpenings.add(timer);
   }
 
   private setTarget(comment: CommentDetail | null, id: bigint): void {
@@ -257,7 +181,7 @@ export class CommentDetailState extends BasePageState<CommentDetailPageProps> {
           this.setTarget(reply, this.priorCommentId);
           if (this.popInputBox) {
             this.popInputBox = false;
-            this.openKeyboardLater(500);
+            this.lift.openKeyboardLater(500);
           }
           this.setState();
         },
@@ -290,23 +214,15 @@ export class CommentDetailState extends BasePageState<CommentDetailPageProps> {
     return !model.noMore;
   }
 
-  private keyboardOpen(): boolean {
-    return this._softKeyboardOpen || this._extraKeyboardOpen;
-  }
-
   /** A tap on a comment: it becomes the reply target and the keyboard opens, unless the tap only closed one. */
   readonly _startReplyTo = async (box: CellBox, comment: CommentDetail): Promise<boolean> => {
-    this.clickedCommentBottom = box.offset.y + box.size.height;
-    corvo.log.v(
-      TAG,
-      `onClick clickedCommentBottom = ${this.clickedCommentBottom}, _extraKeyboardOpen = ${this._extraKeyboardOpen}, _softKeyboardOpen = ${this._softKeyboardOpen},  needParentConsume = ${this.needParentConsume}`,
-    );
-    if (this.needParentConsume || this.keyboardOpen()) return true;
+    this.lift.noteTappedComment(box);
+    if (this.lift.needParentConsume || this.lift.keyboardOpen()) return true;
     momentStatReporter.report({ action: 7 });
     this.setTarget(comment, comment.commentId ?? this.commentId);
-    this.replyScreenHeight = MediaQuery.screenHeight;
+    this.lift.noteReplyStart();
     this.setState();
-    this.openKeyboardLater(250, () => {
+    this.lift.openKeyboardLater(250, () => {
       this.inputBarController.clear();
       this.inputBarController.textController.selection = { baseOffset: 0, extentOffset: 0 };
     });
@@ -364,69 +280,8 @@ export class CommentDetailState extends BasePageState<CommentDetailPageProps> {
   };
 
   private readonly onKeyboardChange = (soft: boolean, extra: boolean, height: number): void => {
-    if (!this.keyboardOpen() && (soft || extra)) momentStatReporter.report({ action: 8 });
-    this._softKeyboardOpen = soft;
-    this._extraKeyboardOpen = extra;
-    if (!soft && !extra && this.inputBarController.text === '') this._resetCommentState();
-    corvo.log.v(
-      TAG,
-      `onKeyBoardChange softKeyboardOpen = ${soft}, extraKeyboardOpen = ${extra}, keyboardHeight = ${height}, clickedCommentBottom = ${this.clickedCommentBottom}, preOffset = ${this.preOffset}`,
-    );
-    const scroller = this.scrollController;
-    if ((soft || extra) && this.clickedCommentBottom !== 0) {
-      const keyboardTop = this.replyScreenHeight - height - 60;
-      const bottom = this.clickedCommentBottom;
-      corvo.log.v(TAG, `onKeyBoardChange keyboardTop = ${keyboardTop}, clickedCommentBottom = ${bottom}`);
-      if (keyboardTop < bottom) {
-        SchedulerBinding.instance.addPostFrameCallback(() => {
-          if (!this.mounted || !scroller.hasClients) return;
-          this.preOffset = scroller.offset;
-          this.clickedCommentBottom = 0;
-          scroller.jumpTo(this.preOffset + (bottom - keyboardTop + 35));
-        });
-      }
-      return;
-    }
-    if (!soft && !extra && this.preOffset !== -1) {
-      const back = this.preOffset;
-      SchedulerBinding.instance.addPostFrameCallback(() => {
-        if (!this.mounted || !scroller.hasClients) return;
-        void scroller.animateTo(back, { duration: 250, curve: Curves.easeOut });
-        this.preOffset = -1;
-      });
-      return;
-    }
-    if (this.mounted) this.setState();
+    if (!this.lift.onKeyboardChange(soft, extra, height, this._resetCommentState) && this.mounted) this.setState();
   };
-
-  onListPointerDown(x: number, y: number): void {
-    corvo.log.v(
-      TAG,
-      `onPointerDown() _softKeyboardOpen = ${this._softKeyboardOpen}, _extraKeyboardOpen = ${this._extraKeyboardOpen}, position = (${x}, ${y})`,
-    );
-    if (!this.keyboardOpen()) {
-      this.needParentConsume = false;
-      return;
-    }
-    this.needParentConsume = true;
-    this.pointerDownPosition = { x, y };
-    this.preOffsetSavedForListener = this.preOffset;
-    this.preOffset = -1;
-    this.inputBarController.unforceAll();
-  }
-
-  onListPointerUp(x: number, y: number): void {
-    corvo.log.v(
-      TAG,
-      `onPointerUp() needParentConsume = ${this.needParentConsume}, position = (${x}, ${y}) preOffsetSavedForListener = ${this.preOffsetSavedForListener}`,
-    );
-    const { x: downX, y: downY } = this.pointerDownPosition;
-    if (!this.needParentConsume || x !== downX || y !== downY || this.preOffsetSavedForListener === -1) return;
-    if (this.scrollController.hasClients) {
-      void this.scrollController.animateTo(this.preOffsetSavedForListener, { duration: 250, curve: Curves.easeOut });
-    }
-    this.preOffsetSavedForListener = -1;
-  }
 
   /** Whether a cell starts its text with "回复 " and its target: not the main comment, and only with a target. */
   readonly shouldShowReplyTo = (comment: CommentDetail): boolean => {
@@ -583,7 +438,7 @@ export class CommentDetailState extends BasePageState<CommentDetailPageProps> {
           </div>
         }
         emojiButtonBuilder={() => (
-          <div style={{ margin: `8px 15px ${this.keyboardOpen() ? 8 : 17.5}px 4px`, display: 'flex' }}>
+          <div style={{ margin: `8px 15px ${this.lift.keyboardOpen() ? 8 : 17.5}px 4px`, display: 'flex' }}>
             <NuboImage url={AssetsImages.iconEmoijPng} width={22} height={22} />
           </div>
         )}

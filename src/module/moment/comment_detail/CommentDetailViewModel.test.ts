@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { commentStoreOf } from '../../../../host/data/CommentStore';
-import { type BridgeRig, createBridgeRig } from '../../../../host/handlers/bridgeTestRig';
+import type { BridgeRig } from '../../../../host/handlers/bridgeTestRig';
 import { URI_ADD_COMMENT } from '../../../../host/handlers/momentCommentAddServer';
 import { URI_COMMENTS_BY_ID } from '../../../../host/handlers/momentCommentEditServer';
 import { URI_QUERY_COMMENT } from '../../../../host/handlers/momentCommentServer';
 import { setNetworkType } from '../../../../host/handlers/networkType';
 import { relaydFault } from '../../../../host/handlers/relayd';
-import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
-import { resetTavixForTests } from '../../../vexel_tavix/tavix';
+import { createCommentTestRig, requestValues, shownToasts } from '../detail/commentTestRig';
 import { COMMENT_DETAIL_NOTIFY, MomentDetailViewModel } from '../detail/MomentDetailViewModel';
 import { CommentDetail } from '../detail/model/CommentDetail';
 import { CommentLoadState } from '../detail/model/CommentLoadState';
@@ -20,18 +19,10 @@ vi.mock('../../../common/widgets/toast/lumenShowToast', () => ({ lumenShowToast:
 
 let rig: BridgeRig;
 beforeEach(() => {
-  rig = createBridgeRig();
-  resetTavixForTests();
-  vi.mocked(lumenShowToast).mockClear();
+  rig = createCommentTestRig();
 });
 
-const toasts = () => vi.mocked(lumenShowToast).mock.calls.map((call) => call[1]);
-const sent = (uri: number) =>
-  rig
-    .calls('VexelTavix/sendRelaydXQ')
-    .map((d) => d as { reqURI: number; reqActions: Array<{ value: unknown }> })
-    .filter((d) => d.reqURI === uri)
-    .map((d) => d.reqActions.map((a) => a.value));
+const sent = (uri: number) => requestValues(rig, uri);
 
 function store() {
   const comments = commentStoreOf(rig.host);
@@ -145,7 +136,7 @@ describe('CommentDetailViewModel loading', () => {
     expect(vm.model.replies.length).toBe(40);
     setNetworkType(rig.host, 'none');
     await vm.reLoad(forty.commentId);
-    expect(toasts()).toEqual(['没有网络连接，请检查']);
+    expect(shownToasts()).toEqual(['没有网络连接，请检查']);
   });
 });
 

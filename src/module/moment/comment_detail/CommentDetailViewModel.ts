@@ -1,5 +1,4 @@
 import { bridge } from '../../../bridge/bridge';
-import { FollowUserOpType } from '../../../bridge/FollowUserOpType';
 import { myUid } from '../../../bridge/util/myUid';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
@@ -8,6 +7,8 @@ import { errorText } from '../../../platform/errors/errorText';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import type { IndexedScrollController } from '../../../platform/scroll/IndexedScrollController';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
+import { attachCommentUserInfos, collectCommentUids } from '../detail/commentUserInfos';
+import { blackCommentUser, type CommentUserOpsHost, followCommentUser } from '../detail/commentUserOps';
 import { ADD_COMMENT_FAILED, addRefusalText, COMMENT_DETAIL_NOTIFY } from '../detail/MomentDetailViewModel';
 import { CommentDetail } from '../detail/model/CommentDetail';
 import { CommentLoadState } from '../detail/model/CommentLoadState';
@@ -17,12 +18,13 @@ import type { DeleteCommentParams } from '../detail/proto/DeleteCommentParams';
 import { MomentDetailProtoManager } from '../detail/proto/MomentDetailProtoManager';
 import type { PostCommentDetail } from '../detail/proto/PostCommentDetail';
 import type { QueryPostCommentParams } from '../detail/proto/QueryPostCommentParams';
+import { reportCommentLiked } from '../detail/reportCommentLiked';
 import { MomentTabProtoManager } from '../moment_tab/proto/MomentTabProtoManager';
 import { MomentUtil } from '../moment_tab/util/MomentUtil';
 import { ReportType } from '../moment_tab/util/ReportType';
 import { MomentProtoManager } from '../proto/MomentProtoManager';
 import { momentStatReporter } from '../stat/moment_stat';
-import { FollowState } from '../user/FollowState';
+import type { FollowState } from '../user/FollowState';
 import type { MomentUserInfo } from '../user/MomentUserInfo';
 import { CommentDetailModel } from './model/CommentDetailModel';
 import { CommentDetailProtoManager } from './proto/CommentDetailProtoManager';
@@ -44,6 +46,12 @@ export class CommentDetailViewModel extends CorvoViewModel {
   declare oneTimeMainCommentFinishCallback: ((comment: CommentDetail) => void) | null;
   declare private identityRestored: Promise<void>;
   declare private markIdentityRestored: () => void;
+  /** What the actions on a comment's author use of this view model. */
+  private readonly userOpsHost: CommentUserOpsHost = {
+    tag: TAG,
+    online: () => this.online(),
+    toast: (message) => this.toast(message),
+  };
 
   constructor(context: BuildContext | null, scrollController: IndexedScrollController | null) {
     super();
@@ -219,10 +227,7 @@ export class CommentDetailViewModel extends CorvoViewModel {
       const bean = CommentDetail.fromPostCommentDetail(wire);
       bean.isHotComment = false;
       bean.isMine = bean.senderUid === own;
-      for (const sub of bean.subComments) {
-        for (const uid of [sub.senderUid, sub.priorUid, sub.replyToUid]) if (uid !== null) uids.add(uid);
-      }
-      for (const uid of [bean.senderUid, bean.priorUid, bean.replyToUid]) if (uid !== null) uids.add(uid);
+      collectCommentUids(bean, uids);
       result.push(bean);
     }
     const owner = result[0]?.postOwner;
@@ -232,28 +237,8 @@ export class CommentDetailViewModel extends CorvoViewModel {
     return result;
   }
 
-  async _getUserInfos(result: readonly CommentDetail[], uids: ReadonlySet<bigint>): Promise<void> {
-    let answer = new Map<bigint, MomentUserInfo>();
-    try {
-      answer = await MomentUtil.getMomentUserInfos([...uids]);
-    } catch (error) {
-      corvo.log.e(TAG, `getMomentUserInfos exception:${errorText(error)}`);
-    }
-    const map = this.model.userInfoMap;
-    for (const [uid, info] of answer) {
-      const held = map.get(uid);
-      if (held) held.updateWith(info);
-      else map.set(uid, info);
-    }
-    const attach = (c: CommentDetail) => {
-      c.senderInfo = (c.senderUid !== null && map.get(c.senderUid)) || null;
-      c.priorInfo = (c.priorUid !== null && map.get(c.priorUid)) || null;
-      c.replyToInfo = (c.replyToUid !== null && map.get(c.replyToUid)) || null;
-    };
-    for (const c of result) {
-      attach(c);
-      for (const sub of c.subComments) attach(sub);
-    }
+  _getUserInfos(result: readonly CommentDetail[], uids: ReadonlySet<bigint>): Promise<void> {
+    return attachCommentUserInfos(result, uids, this.model.userInfoMap, TAG);
   }
 
   async _getCommentLikeNum(result: readonly CommentDetail[]): Promise<void> {
@@ -436,48 +421,22 @@ export class CommentDetailViewModel extends CorvoViewModel {
     onChanged?.();
     this.notify('comment_like_update', main ? 0n : (comment.commentId ?? 0n), { like_op: like ? 1 : 0 });
     if (like) {
-      momentStatReporter.report({
-        action: 13,
-        broadcastId: comment.postId ?? 0n,
-        broadcastUid: comment.postOwner ?? 0n,
-        commentType: (comment.priorCommentId ?? 0n) === 0n ? 1 : 2,
-        commentId: comment.commentId ?? 0n,
-      });
+      reportCommentLiked(comment);
     }
   }
 
-  async updateFollowState(comment: CommentDetail, target: FollowState): Promise<void> {
-    if (!(await this.online())) {
-      this.toast('没有网络连接，请检查');
-      return;
-    }
-    try {
-      const unfollow = target === FollowState.unfollow;
-      const [ok] = await bridge.momentBridge.followUser({
-        followOp: unfollow ? FollowUserOpType.Unfollow : FollowUserOpType.Follow,
-        uid: comment.senderUid ?? 0n,
-      });
-      const name = comment.senderInfo?.userName ?? '';
-      if (ok) this.toast(unfollow ? `已对${name}取消关注` : `已关注${name}`);
-    } catch (error) {
-      corvo.log.e(TAG, `updateFollowState exception:${errorText(error)}`);
-    }
+  updateFollowState(comment: CommentDetail, target: FollowState): Promise<void> {
+    return followCommentUser(this.userOpsHost, target, comment.senderUid ?? 0n, comment.senderInfo);
   }
 
-  async addBlackList(
+  addBlackList(
     _postId: bigint | null,
     _commentId: bigint | null,
     uid: bigint | null,
     userInfo: MomentUserInfo | null,
     op: number,
   ): Promise<void> {
-    try {
-      const ok = await MomentUtil.blackUser(op, uid ?? 0n);
-      const name = userInfo?.userName ?? '';
-      if (ok) this.toast(op === 1 ? `已将${name}加入黑名单` : `已将${name}移除黑名单`);
-    } catch (error) {
-      corvo.log.e(TAG, `addBlackList err ${errorText(error)}`);
-    }
+    return blackCommentUser(this.userOpsHost, op, uid, userInfo);
   }
 
   jumpToMessagePage(uid: bigint | null): void {

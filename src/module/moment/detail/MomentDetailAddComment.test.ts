@@ -1,30 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { commentStoreOf } from '../../../../host/data/CommentStore';
 import { moderationOf } from '../../../../host/data/ModerationRules';
-import { type BridgeRig, createBridgeRig } from '../../../../host/handlers/bridgeTestRig';
+import type { BridgeRig } from '../../../../host/handlers/bridgeTestRig';
 import { URI_ADD_COMMENT } from '../../../../host/handlers/momentCommentAddServer';
 import { setNetworkType } from '../../../../host/handlers/networkType';
 import { relaydFault } from '../../../../host/handlers/relayd';
-import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
-import { resetTavixForTests } from '../../../vexel_tavix/tavix';
+import { createCommentTestRig, requestValues, shownToasts } from './commentTestRig';
 import { MomentDetailViewModel } from './MomentDetailViewModel';
 
 vi.mock('../../../common/widgets/toast/lumenShowToast', () => ({ lumenShowToast: vi.fn() }));
 
 let rig: BridgeRig;
 beforeEach(() => {
-  rig = createBridgeRig();
-  resetTavixForTests();
-  vi.mocked(lumenShowToast).mockClear();
+  rig = createCommentTestRig();
 });
 
-const toasts = () => vi.mocked(lumenShowToast).mock.calls.map((call) => call[1]);
-const addRequests = () =>
-  rig
-    .calls('VexelTavix/sendRelaydXQ')
-    .map((d) => d as { reqURI: number; reqActions: Array<{ op: string; value: unknown }> })
-    .filter((d) => d.reqURI === URI_ADD_COMMENT)
-    .map((d) => d.reqActions.map((a) => a.value));
+const addRequests = () => requestValues(rig, URI_ADD_COMMENT);
 const notices = () =>
   rig.calls('moment/onVexelPostCommentUpdate').map((d) => {
     const map = d as Record<string, unknown>;
@@ -124,7 +115,7 @@ describe('MomentDetailViewModel.addComment', () => {
     setUp();
     expect(await vm.addComment(0n, 0n, null, 0, null, '樱花开了')).toBe(false);
     await rig.settle();
-    expect(toasts()).toEqual([toast]);
+    expect(shownToasts()).toEqual([toast]);
     expect(commentStoreOf(rig.host).count(postId)).toBe(35);
     expect(notices()).toEqual([]);
     expect(action9()).toEqual([]);

@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { campusDirectoryOf } from '../../../../host/data/CampusDirectory';
 import { commentStoreOf } from '../../../../host/data/CommentStore';
-import { type BridgeRig, createBridgeRig } from '../../../../host/handlers/bridgeTestRig';
+import type { BridgeRig } from '../../../../host/handlers/bridgeTestRig';
 import { URI_POST_LIKE } from '../../../../host/handlers/momentActionServer';
 import { URI_COMMENTS_BY_ID, URI_DELETE_COMMENT } from '../../../../host/handlers/momentCommentEditServer';
 import { URI_COMMENT_NUM } from '../../../../host/handlers/momentFeedServer';
 import { relaydFault } from '../../../../host/handlers/relayd';
-import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
-import { resetTavixForTests } from '../../../vexel_tavix/tavix';
 import { CommentDetailProtoManager } from '../comment_detail/proto/CommentDetailProtoManager';
 import { LikeInfo } from '../moment_tab/proto/LikeInfo';
 import { MomentUserInfo } from '../user/MomentUserInfo';
+import { createCommentTestRig, requestValues, shownToasts } from './commentTestRig';
 import { MomentDetailViewModel } from './MomentDetailViewModel';
 import type { CommentDetail } from './model/CommentDetail';
 
@@ -18,17 +17,10 @@ vi.mock('../../../common/widgets/toast/lumenShowToast', () => ({ lumenShowToast:
 
 let rig: BridgeRig;
 beforeEach(() => {
-  rig = createBridgeRig();
-  resetTavixForTests();
-  vi.mocked(lumenShowToast).mockClear();
+  rig = createCommentTestRig();
 });
 
-const toasts = () => vi.mocked(lumenShowToast).mock.calls.map((call) => call[1]);
-const requests = (uri: number) =>
-  rig
-    .calls('VexelTavix/sendRelaydXQ')
-    .map((d) => d as { reqURI: number })
-    .filter((d) => d.reqURI === uri).length;
+const requests = (uri: number) => requestValues(rig, uri).length;
 const likeNotices = () =>
   rig
     .calls('moment/onVexelPostCommentUpdate')
@@ -89,7 +81,7 @@ describe('updateCommentLikeState', () => {
     expect(refresh).not.toHaveBeenCalled();
     expect(notified).toBeGreaterThan(0);
     await rig.settle();
-    expect(toasts()).toEqual(kept ? [] : ['操作失败，稍后试试吧']);
+    expect(shownToasts()).toEqual(kept ? [] : ['操作失败，稍后试试吧']);
     expect(likeNotices()).toEqual(kept ? [1] : []);
     expect(stats('13').length).toBe(kept ? 1 : 0);
   });
@@ -129,7 +121,7 @@ describe('deleteComment and handleCommentDelete', () => {
     if (fault) relaydFault(rig.host, URI_DELETE_COMMENT, fault, 1);
     await vm.deleteComment(mine);
     await rig.settle();
-    expect(toasts()).toEqual([toast]);
+    expect(shownToasts()).toEqual([toast]);
     expect(vm.model.comments.includes(mine)).toBe(!removed);
     expect(vm.commentOffset).toBe(offset);
   });
@@ -163,7 +155,7 @@ describe('follow and blacklist toasts', () => {
     await vm.addBlackList(null, single.senderUid, 1, nameless);
     await vm.addBlackList(null, single.senderUid, 0, null);
     await rig.settle();
-    expect(toasts()).toEqual(['已关注', '已将加入黑名单', '已将移除黑名单']);
+    expect(shownToasts()).toEqual(['已关注', '已将加入黑名单', '已将移除黑名单']);
   });
 });
 

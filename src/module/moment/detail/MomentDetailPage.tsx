@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useContext, useEffect, useLayoutEffect } from 'react';
+import type { ReactNode } from 'react';
 import { BasePageState } from '../../../base/BasePageState';
 import { bridge } from '../../../bridge/bridge';
 import { type PageParamMap, PageParams } from '../../../common/utils/PageParams';
@@ -10,19 +10,16 @@ import { CommonScroller } from '../../../common/widgets/refresh/CommonScroller';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../corvo/corvo';
 import { AssetsImages } from '../../../generated/assets/AssetsImages';
-import { Curves } from '../../../platform/animation/Curves';
 import { MediaQuery } from '../../../platform/media/MediaQuery';
 import { useSelector, useWatch } from '../../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import { IndexedScrollController } from '../../../platform/scroll/IndexedScrollController';
-import { PullRefreshScrollerContext } from '../../../platform/scroll/PullRefreshView';
 import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../platform/widgets/StateView';
 import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
 import { NuboSingleInkWell } from '../../../vexel_nubo_ui/ink_well/NuboSingleInkWell';
-import { useVirtualRows } from '../../../vexel_nubo_ui/list/useVirtualRows';
 import { MomentCardModel } from '../moment_tab/model/MomentCardModel';
 import { MomentUtil } from '../moment_tab/util/MomentUtil';
 import { momentStatReporter } from '../stat/moment_stat';
@@ -41,6 +38,8 @@ import {
   NetErrorState,
 } from './model/DetailRowMarkers';
 import type { MomentDetailItem } from './model/MomentDetailModel';
+import { ReplyKeyboardLift } from './ReplyKeyboardLift';
+import { CommentListRows } from './widget/CommentListRows';
 import { MomentInputBar2 } from './widget/input/MomentInputBar2';
 import { MomentDeletedWidget } from './widget/MomentDeletedWidget';
 import { MomentDetailCommentEmptyWidget } from './widget/MomentDetailCommentEmptyWidget';
@@ -84,68 +83,6 @@ function rowKey(item: MomentDetailItem | undefined, index: number): string {
   return `${(item as object | undefined)?.constructor.name ?? 'row'}:${index}`;
 }
 
-interface RowsProps {
-  readonly items: readonly MomentDetailItem[];
-  readonly state: MomentDetailState;
-  readonly context: BuildContext;
-}
-
-/** The rows of the page, mounted near the viewport only and registered with the list controller by index. */
-const DetailRows = memo(function DetailRows({ items, state, context }: RowsProps) {
-  const getScroller = useContext(PullRefreshScrollerContext);
-  const controller = state.scrollController;
-  const rows = useVirtualRows({
-    count: items.length,
-    estimateSize: (i) => estimateRow(items[i]),
-    getItemKey: (i) => rowKey(items[i], i),
-    overscan: 4,
-  });
-  // One stable ref for every row: a new callback per render would measure every mounted row on each scroll frame.
-  const { measureElement } = rows;
-  const measure = useCallback(
-    (element: HTMLElement | null) => {
-      measureElement(element);
-      if (element) controller.registerRow(Number(element.dataset.index), element);
-    },
-    [measureElement, controller],
-  );
-  // After the commit: the scroller is this list's ancestor, whose element is set only after the rows' layout effects.
-  useEffect(() => {
-    const scroller = getScroller();
-    return scroller ? controller.attachElement(scroller) : undefined;
-  }, [controller, getScroller]);
-  useLayoutEffect(() => {
-    controller.setRowOffsetResolver((index) => {
-      if (index < 0 || index >= items.length) return null;
-      let top = 0;
-      for (let i = 0; i < index; i++) top += estimateRow(items[i]);
-      return top;
-    });
-  }, [controller, items]);
-  return (
-    <div
-      data-testid="detail-list"
-      data-count={items.length}
-      style={{ position: 'relative', width: '100%', height: rows.totalSize }}
-    >
-      {rows.items.map((row) => {
-        const item = items[row.index];
-        return (
-          <div
-            key={row.key as string}
-            data-index={row.index}
-            ref={measure}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
-          >
-            {state.buildRow(item, context)}
-            {item instanceof CommentDetail && <div style={{ height: 1, margin: '0 15px', background: '#F2F2F2' }} />}
-          </div>
-        );
-      })}
-    </div>
-  );
-});
-
 /** The list bound to the view model: rebuilt when it notifies. */
 function DetailList({ state, context }: { state: MomentDetailState; context: BuildContext }): ReactNode {
   const vm = useWatch(MomentDetailViewModel);
@@ -153,8 +90,8 @@ function DetailList({ state, context }: { state: MomentDetailState; context: Bui
   return (
     <div
       style={{ height: '100%' }}
-      onPointerDownCapture={(event) => state.onListPointerDown(event.clientX, event.clientY)}
-      onPointerUpCapture={(event) => state.onListPointerUp(event.clientX, event.clientY)}
+      onPointerDownCapture={(event) => state.lift.onListPointerDown(event.clientX, event.clientY)}
+      onPointerUpCapture={(event) => state.lift.onListPointerUp(event.clientX, event.clientY)}
     >
       <CommonScroller
         onRefresh={() => vm.reLoad(state.postId)}
@@ -162,7 +99,14 @@ function DetailList({ state, context }: { state: MomentDetailState; context: Bui
         onLoad={() => vm.getNormalCommentList(state.postId, { refreshWhenFinish: true })}
         child={
           <>
-            <DetailRows items={[...items]} state={state} context={context} />
+            <CommentListRows
+              items={[...items]}
+              testId="detail-list"
+              controller={state.scrollController}
+              estimateRow={estimateRow}
+              rowKey={rowKey}
+              buildRow={(item) => state.buildRow(item, context)}
+            />
             <div style={{ height: BAR_SPACE }} />
           </>
         }
@@ -218,20 +162,12 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
   replyUserInfo: MomentUserInfo | null = null;
   replyAnonymType = 0;
   replyAnonymousName = '';
-  private _softKeyboardOpen = false;
-  private _extraKeyboardOpen = false;
-  /** List offset to return to when the keyboards close; -1 = none. */
-  preOffset = -1;
-  /** Screen y of the bottom of the comment last tapped for a reply; 0 = none. */
-  clickedCommentBottom = 0;
-  /** The screen's height when that reply started, before the keyboard shrank the page. */
-  private replyScreenHeight = 0;
-  /** The last pointer-down on the list only closed a keyboard. */
-  needParentConsume = false;
-  private pointerDownPosition = { x: -1, y: -1 };
-  private preOffsetSavedForListener = -1;
-  /** Keyboard openings still to come; cancelled when the page goes. */
-  private readonly pendingOpenings = new Set<ReturnType<typeof setTimeout>>();
+  readonly lift = new ReplyKeyboardLift(
+    MomentDetailState.TAG,
+    this.scrollController,
+    this.inputBarController,
+    () => this.mounted,
+  );
   private textListener: (() => void) | null = null;
 
   /** A parameter that must be a number and is not fails the construction, inside the page's container. */
@@ -276,13 +212,7 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
 
   /** Opens the soft keyboard a moment later, unless the page has gone by then. */
   private openKeyboardLater(before?: () => void): void {
-    const timer = setTimeout(() => {
-      this.pendingOpenings.delete(timer);
-      if (!this.mounted) return;
-      before?.();
-      this.inputBarController.requestTextForce();
-    }, KEYBOARD_DELAY_MS);
-    this.pendingOpenings.add(timer);
+    this.lift.openKeyboardLater(KEYBOARD_DELAY_MS, before);
   }
 
   override pageDidAppear(_extraParams: Readonly<Record<string, string>>): void {
@@ -290,8 +220,7 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
   }
 
   override dispose(): void {
-    for (const timer of this.pendingOpenings) clearTimeout(timer);
-    this.pendingOpenings.clear();
+    this.lift.dispose();
     if (this.textListener) this.inputBarController.textController.removeListener(this.textListener);
     this.textListener = null;
     this.scrollController.dispose();
@@ -377,84 +306,8 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
   };
 
   private readonly onKeyboardChange = (soft: boolean, extra: boolean, height: number): void => {
-    if (!this._softKeyboardOpen && !this._extraKeyboardOpen && (soft || extra)) {
-      momentStatReporter.report({ action: 8 });
-    }
-    this._softKeyboardOpen = soft;
-    this._extraKeyboardOpen = extra;
-    corvo.log.v(
-      MomentDetailState.TAG,
-      `onKeyBoardChange softKeyboardOpen = ${soft}, extraKeyboardOpen = ${extra}, keyboardHeight = ${height}`,
-    );
-    if (!soft && !extra && this.inputBarController.text === '') this._resetCommentState();
-    corvo.log.v(
-      MomentDetailState.TAG,
-      `onKeyBoardChange clickedCommentBottom = ${this.clickedCommentBottom}, preOffset = ${this.preOffset}`,
-    );
-    const scroller = this.scrollController;
-    if ((soft || extra) && this.clickedCommentBottom !== 0) {
-      // The tapped comment stays visible: its bottom 35 above the line 60 over the keyboard.
-      const keyboardTop = this.replyScreenHeight - height - 60;
-      corvo.log.v(
-        MomentDetailState.TAG,
-        `onKeyBoardChange keyboardTop = ${keyboardTop}, clickedCommentBottom = ${this.clickedCommentBottom}`,
-      );
-      if (keyboardTop >= this.clickedCommentBottom) return;
-      const delta = this.clickedCommentBottom - keyboardTop + 5 + 15 + 15;
-      SchedulerBinding.instance.addPostFrameCallback(() => {
-        if (!this.mounted || !scroller.hasClients) return;
-        this.preOffset = scroller.offset;
-        this.clickedCommentBottom = 0;
-        scroller.jumpTo(this.preOffset + delta);
-      });
-      return;
-    }
-    if (!soft && !extra && this.preOffset !== -1) {
-      const back = this.preOffset;
-      SchedulerBinding.instance.addPostFrameCallback(() => {
-        if (!this.mounted || !scroller.hasClients) return;
-        void scroller.animateTo(back, { duration: 250, curve: Curves.easeOut });
-        this.preOffset = -1;
-      });
-      return;
-    }
-    if (this.mounted) this.setState();
+    if (!this.lift.onKeyboardChange(soft, extra, height, this._resetCommentState) && this.mounted) this.setState();
   };
-
-  private keyboardOpen(): boolean {
-    return this._softKeyboardOpen || this._extraKeyboardOpen;
-  }
-
-  /** A tap on the list while a keyboard is open only closes it. */
-  onListPointerDown(x: number, y: number): void {
-    corvo.log.v(
-      MomentDetailState.TAG,
-      `onPointerDown() _softKeyboardOpen = ${this._softKeyboardOpen}, _extraKeyboardOpen = ${this._extraKeyboardOpen}, position = (${x}, ${y})`,
-    );
-    if (!this.keyboardOpen()) {
-      this.needParentConsume = false;
-      return;
-    }
-    this.needParentConsume = true;
-    this.pointerDownPosition = { x, y };
-    this.preOffsetSavedForListener = this.preOffset;
-    this.preOffset = -1;
-    this.inputBarController.unforceAll();
-  }
-
-  /** The closing tap (not a drag) takes the list back to where it was before the reply moved it. */
-  onListPointerUp(x: number, y: number): void {
-    corvo.log.v(
-      MomentDetailState.TAG,
-      `onPointerUp() needParentConsume = ${this.needParentConsume}, position = (${x}, ${y}) preOffsetSavedForListener = ${this.preOffsetSavedForListener}`,
-    );
-    const { x: downX, y: downY } = this.pointerDownPosition;
-    if (!this.needParentConsume || x !== downX || y !== downY || this.preOffsetSavedForListener === -1) return;
-    if (this.scrollController.hasClients) {
-      void this.scrollController.animateTo(this.preOffsetSavedForListener, { duration: 250, curve: Curves.easeOut });
-    }
-    this.preOffsetSavedForListener = -1;
-  }
 
   private setReplyTarget(comment: CommentDetail): void {
     this.replyCommentId = comment.commentId ?? 0n;
@@ -466,16 +319,12 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
 
   /** A tap on a comment: it becomes the reply target and the keyboard opens, unless the tap only closed one. */
   readonly _startToReply = async (box: CellBox, comment: CommentDetail): Promise<boolean> => {
-    this.clickedCommentBottom = box.offset.y + box.size.height;
-    corvo.log.v(
-      MomentDetailState.TAG,
-      `onClick clickedCommentBottom = ${this.clickedCommentBottom}, _extraKeyboardOpen = ${this._extraKeyboardOpen}, _softKeyboardOpen = ${this._softKeyboardOpen},  needParentConsume = ${this.needParentConsume}`,
-    );
-    if (this.needParentConsume) return false;
-    if (!this.keyboardOpen()) {
+    this.lift.noteTappedComment(box);
+    if (this.lift.needParentConsume) return false;
+    if (!this.lift.keyboardOpen()) {
       momentStatReporter.report({ action: 7 });
       this.setReplyTarget(comment);
-      this.replyScreenHeight = MediaQuery.screenHeight;
+      this.lift.noteReplyStart();
       this.setState();
       this.openKeyboardLater(() => {
         this.inputBarController.clear();
@@ -665,7 +514,7 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
         emojiButtonBuilder={(_context) => (
           <div
             style={{
-              margin: `8px 4px ${this._softKeyboardOpen || this._extraKeyboardOpen ? 8 : 17.5}px 0`,
+              margin: `8px 4px ${this.lift.keyboardOpen() ? 8 : 17.5}px 0`,
               display: 'flex',
             }}
           >

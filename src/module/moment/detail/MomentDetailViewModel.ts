@@ -1,5 +1,3 @@
-import { bridge } from '../../../bridge/bridge';
-import { FollowUserOpType } from '../../../bridge/FollowUserOpType';
 import { myUid } from '../../../bridge/util/myUid';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
@@ -18,6 +16,8 @@ import { MomentProtoManager } from '../proto/MomentProtoManager';
 import { momentStatReporter } from '../stat/moment_stat';
 import { FollowState } from '../user/FollowState';
 import { MomentUserInfo } from '../user/MomentUserInfo';
+import { attachCommentUserInfos, collectCommentUids } from './commentUserInfos';
+import { blackCommentUser, type CommentUserOpsHost, followCommentUser } from './commentUserOps';
 import { CommentDetail } from './model/CommentDetail';
 import { CommentLoadState } from './model/CommentLoadState';
 import { blankCard, MomentDetailModel } from './model/MomentDetailModel';
@@ -27,6 +27,7 @@ import type { DeleteCommentParams } from './proto/DeleteCommentParams';
 import { MomentDetailProtoManager } from './proto/MomentDetailProtoManager';
 import type { PostCommentDetail } from './proto/PostCommentDetail';
 import type { QueryPostCommentParams } from './proto/QueryPostCommentParams';
+import { reportCommentLiked } from './reportCommentLiked';
 
 const TAG = 'MomentDetailViewModel';
 export const COMMENT_DETAIL_NOTIFY = 'vexel://bridge/moment/comment_detail_notify';
@@ -71,6 +72,12 @@ export class MomentDetailViewModel extends CorvoViewModel {
   /** Settles once the input bar has restored the identity picked last time; a send waits for it. */
   declare private identityRestored: Promise<void>;
   declare private markIdentityRestored: () => void;
+  /** What the actions on a comment's author use of this view model. */
+  private readonly userOpsHost: CommentUserOpsHost = {
+    tag: TAG,
+    online: () => this.online(),
+    toast: (message) => this.toast(message),
+  };
 
   constructor(context: BuildContext | null, scrollController: IndexedScrollController | null) {
     super();
@@ -261,13 +268,7 @@ export class MomentDetailViewModel extends CorvoViewModel {
     // The host hears the operation that succeeded, also for a comment without a like record.
     void MomentUtil.notifyNativeCommentLike(comment.postId, comment.commentId, isLike);
     if (isLike) {
-      momentStatReporter.report({
-        action: 13,
-        broadcastId: comment.postId ?? 0n,
-        broadcastUid: comment.postOwner ?? 0n,
-        commentType: (comment.priorCommentId ?? 0n) === 0n ? 1 : 2,
-        commentId: comment.commentId ?? 0n,
-      });
+      reportCommentLiked(comment);
     }
   }
 
@@ -318,42 +319,17 @@ export class MomentDetailViewModel extends CorvoViewModel {
     if (!this.disposed) this.rebuildAndNotify();
   }
 
-  async updateFollowState(
+  updateFollowState(
     state: FollowState,
     _postId: bigint | null,
     uid: bigint | null,
     userInfo: MomentUserInfo | null,
   ): Promise<void> {
-    if (!(await this.online())) {
-      this.toast('没有网络连接，请检查');
-      return;
-    }
-    try {
-      const unfollow = state === FollowState.unfollow;
-      const [ok] = await bridge.momentBridge.followUser({
-        followOp: unfollow ? FollowUserOpType.Unfollow : FollowUserOpType.Follow,
-        uid,
-      });
-      const name = userInfo?.userName ?? '';
-      if (ok) this.toast(unfollow ? `已对${name}取消关注` : `已关注${name}`);
-    } catch (error) {
-      corvo.log.e(TAG, `updateFollowState exception:${errorText(error)}`);
-    }
+    return followCommentUser(this.userOpsHost, state, uid, userInfo);
   }
 
-  async addBlackList(
-    _postId: bigint | null,
-    uid: bigint | null,
-    op: number,
-    userInfo: MomentUserInfo | null,
-  ): Promise<void> {
-    try {
-      const ok = await MomentUtil.blackUser(op, uid ?? 0n);
-      const name = userInfo?.userName ?? '';
-      if (ok) this.toast(op === 1 ? `已将${name}加入黑名单` : `已将${name}移除黑名单`);
-    } catch (error) {
-      corvo.log.e(TAG, `addBlackList err ${errorText(error)}`);
-    }
+  addBlackList(_postId: bigint | null, uid: bigint | null, op: number, userInfo: MomentUserInfo | null): Promise<void> {
+    return blackCommentUser(this.userOpsHost, op, uid, userInfo);
   }
 
   /** Opens the comment sheet of a first-level comment over the page; true once it is shown. */
@@ -552,10 +528,7 @@ export class MomentDetailViewModel extends CorvoViewModel {
       const bean = CommentDetail.fromPostCommentDetail(wire);
       bean.isHotComment = isHotComment;
       bean.isMine = bean.senderUid === own;
-      for (const sub of bean.subComments) {
-        for (const uid of [sub.senderUid, sub.priorUid, sub.replyToUid]) if (uid !== null) uids.add(uid);
-      }
-      for (const uid of [bean.senderUid, bean.priorUid, bean.replyToUid]) if (uid !== null) uids.add(uid);
+      collectCommentUids(bean, uids);
       if (bean.senderUid !== null) senderUids.add(bean.senderUid);
       result.push(bean);
     }
@@ -576,28 +549,8 @@ export class MomentDetailViewModel extends CorvoViewModel {
     return result;
   }
 
-  async _getUserInfos(comments: readonly CommentDetail[], uids: ReadonlySet<bigint>): Promise<void> {
-    let answer = new Map<bigint, MomentUserInfo>();
-    try {
-      answer = await MomentUtil.getMomentUserInfos([...uids]);
-    } catch (error) {
-      corvo.log.e(TAG, `getMomentUserInfos exception:${errorText(error)}`);
-    }
-    const map = this.model.userInfoMap;
-    for (const [uid, info] of answer) {
-      const existing = map.get(uid);
-      if (existing) existing.updateWith(info);
-      else map.set(uid, info);
-    }
-    const attach = (c: CommentDetail) => {
-      c.senderInfo = (c.senderUid !== null && map.get(c.senderUid)) || null;
-      c.priorInfo = (c.priorUid !== null && map.get(c.priorUid)) || null;
-      c.replyToInfo = (c.replyToUid !== null && map.get(c.replyToUid)) || null;
-    };
-    for (const c of comments) {
-      attach(c);
-      for (const sub of c.subComments) attach(sub);
-    }
+  _getUserInfos(comments: readonly CommentDetail[], uids: ReadonlySet<bigint>): Promise<void> {
+    return attachCommentUserInfos(comments, uids, this.model.userInfoMap, TAG);
   }
 
   async _getFollowState(

@@ -1,5 +1,6 @@
 import { myUid } from '../../../bridge/util/myUid';
 import { corvo } from '../../../corvo/corvo';
+import type { Marshallable } from '../../../vexel_tavix/Marshallable';
 import { tavix } from '../../../vexel_tavix/tavix';
 import type { AskAnonymouslyCommentInfo } from './proto/AskAnonymouslyCommentInfo';
 import { PCSAskAnonymouslyDeleteReq } from './proto/PCSAskAnonymouslyDeleteReq';
@@ -50,15 +51,7 @@ export class QuestionBoxProtoManager {
     req.appid = APP_ID;
     req.uid = uid;
     req.guideContent = guide;
-    corvo.log.i(TAG, `updateGuide -> req = ${req}`);
-    try {
-      const res = await tavix().sendRelaydXQ(req, new PCSAskAnonymouslyUpdateUserExtraRes());
-      corvo.log.i(TAG, `updateGuide() -> res:${res}`);
-      return res.rescode;
-    } catch (error) {
-      corvo.log.i(TAG, `updateGuide() -> e:${error}`);
-      return -1;
-    }
+    return this.trySend('updateGuide', req, new PCSAskAnonymouslyUpdateUserExtraRes(), (res) => res.rescode, -1);
   }
 
   /** Both pictures are JSON texts {"url", "width", "height"}; true only for 200. */
@@ -68,15 +61,13 @@ export class QuestionBoxProtoManager {
     req.uid = uid;
     req.picture = picture;
     req.guidePicture = guidePicture;
-    corvo.log.i(TAG, `updateBackground -> req = ${req}`);
-    try {
-      const res = await tavix().sendRelaydXQ(req, new PCSAskAnonymouslyUpdateUserExtraRes());
-      corvo.log.i(TAG, `updateBackground() -> res:${res}`);
-      return res.rescode === 200;
-    } catch (error) {
-      corvo.log.i(TAG, `updateBackground() -> e:${error}`);
-      return false;
-    }
+    return this.trySend(
+      'updateBackground',
+      req,
+      new PCSAskAnonymouslyUpdateUserExtraRes(),
+      (res) => res.rescode === 200,
+      false,
+    );
   }
 
   /** A page of the message centre: `uid` is both the asker side and the box side. */
@@ -94,10 +85,7 @@ export class QuestionBoxProtoManager {
     req.index = index;
     req.fromType = 0;
     req.pullTime = pullTime;
-    corvo.log.i(TAG, `getMessageList -> req = ${req}`);
-    const res = await tavix().sendRelaydXQ(req, new PCSAskAnonymouslyPullInfoRes());
-    corvo.log.i(TAG, `getMessageList() -> res:${res}`);
-    return res;
+    return this.send('getMessageList', req, new PCSAskAnonymouslyPullInfoRes());
   }
 
   /** The record of `questionId`, or null for any code but 200 or a map without it. */
@@ -105,9 +93,7 @@ export class QuestionBoxProtoManager {
     const req = new PCSAskAnonymouslyGetCommentInfoByIdReq();
     req.appid = APP_ID;
     req.commentIds = [questionId];
-    corvo.log.i(TAG, `getCommentInfoById -> req = ${req}`);
-    const res = await tavix().sendRelaydXQ(req, new PCSAskAnonymouslyGetCommentInfoByIdRes());
-    corvo.log.i(TAG, `getCommentInfoById() -> res:${res}`);
+    const res = await this.send('getCommentInfoById', req, new PCSAskAnonymouslyGetCommentInfoByIdRes());
     if (res.rescode !== 200 || res.commentInfo === null) return null;
     return res.commentInfo.get(questionId) ?? null;
   }
@@ -116,10 +102,7 @@ export class QuestionBoxProtoManager {
     const req = new PCSAskAnonymouslyGetCommentInfoByIdReq();
     req.appid = APP_ID;
     req.commentIds = [...ids];
-    corvo.log.i(TAG, `getCommentInfo -> req = ${req}`);
-    const res = await tavix().sendRelaydXQ(req, new PCSAskAnonymouslyGetCommentInfoByIdRes());
-    corvo.log.i(TAG, `getCommentInfo() -> res:${res}`);
-    return res;
+    return this.send('getCommentInfo', req, new PCSAskAnonymouslyGetCommentInfoByIdRes());
   }
 
   editQuestion(
@@ -144,10 +127,7 @@ export class QuestionBoxProtoManager {
 
   async askQuestion(content: string, askUid: bigint, toUid: bigint): Promise<PCSAskAnonymouslySendMessageRes> {
     const req = this.sendMessage(SEND_ASK, 0n, content, askUid, toUid);
-    corvo.log.i(TAG, `askQuestion() -> req:${req}`);
-    const res = await tavix().sendRelaydXQ(req, new PCSAskAnonymouslySendMessageRes());
-    corvo.log.i(TAG, `askQuestion() -> res:${res}`);
-    return res;
+    return this.send('askQuestion', req, new PCSAskAnonymouslySendMessageRes());
   }
 
   /** Type 0 the box owner removes, 1 the asker; true only for 200. */
@@ -157,15 +137,7 @@ export class QuestionBoxProtoManager {
     req.uid = uid;
     req.type = type;
     req.commentId = commentId;
-    corvo.log.i(TAG, `deleteQuestion -> req = ${req}`);
-    try {
-      const res = await tavix().sendRelaydXQ(req, new PCSAskAnonymouslyDeleteRes());
-      corvo.log.i(TAG, `deleteQuestion() -> res:${res}`);
-      return res.rescode === 200;
-    } catch (error) {
-      corvo.log.i(TAG, `deleteQuestion() -> e:${error}`);
-      return false;
-    }
+    return this.trySend('deleteQuestion', req, new PCSAskAnonymouslyDeleteRes(), (res) => res.rescode === 200, false);
   }
 
   /**
@@ -187,15 +159,7 @@ export class QuestionBoxProtoManager {
     req.index = index;
     req.pullTime = pullTime;
     req.type = PULL_ANSWERED;
-    corvo.log.i(TAG, `getAnsweredQuestionList -> req = ${req}`);
-    try {
-      const res = await tavix().sendRelaydXQ(req, new PCSAskAnonymouslyPullInfoRes());
-      corvo.log.i(TAG, `getAnsweredQuestionList() -> res:${res}`);
-      return res;
-    } catch (error) {
-      corvo.log.i(TAG, `getAnsweredQuestionList() -> e:${error}`);
-      return null;
-    }
+    return this.trySend('getAnsweredQuestionList', req, new PCSAskAnonymouslyPullInfoRes(), (res) => res, null);
   }
 
   /** `toUid`'s box settings; null when sending failed. A failure to read the signed-in uid reaches the caller. */
@@ -205,15 +169,7 @@ export class QuestionBoxProtoManager {
     req.appid = APP_ID;
     req.fromUid = me;
     req.toUid = toUid;
-    corvo.log.i(TAG, `getQuestionBoxBaseInfo -> req = ${req}`);
-    try {
-      const res = await tavix().sendRelaydXQ(req, new PCSAskAnonymouslyGetUserExtraRes());
-      corvo.log.i(TAG, `getQuestionBoxBaseInfo() -> res:${res}`);
-      return res;
-    } catch (error) {
-      corvo.log.i(TAG, `getQuestionBoxBaseInfo() -> e:${error}`);
-      return null;
-    }
+    return this.trySend('getQuestionBoxBaseInfo', req, new PCSAskAnonymouslyGetUserExtraRes(), (res) => res, null);
   }
 
   private async reply(
@@ -227,10 +183,34 @@ export class QuestionBoxProtoManager {
   ): Promise<PCSAskAnonymouslySendMessageRes> {
     const req = this.sendMessage(type, questionId, content, askUid, replyUid);
     req.extraInfo = new Map([['visible_range', String(visibleRange)]]);
-    corvo.log.i(TAG, `${name}() -> req:${req}`);
-    const res = await tavix().sendRelaydXQ(req, new PCSAskAnonymouslySendMessageRes());
-    corvo.log.i(TAG, `${name}() -> res:${res}`);
-    return res;
+    return this.send(name, req, new PCSAskAnonymouslySendMessageRes());
+  }
+
+  /** Sends `req`, logging the request and the reply under `name`; a sending failure reaches the caller. */
+  private async send<R extends Marshallable>(name: string, req: Marshallable, res: R): Promise<R> {
+    corvo.log.i(TAG, `${name} -> req = ${req}`);
+    const reply = await tavix().sendRelaydXQ(req, res);
+    corvo.log.i(TAG, `${name}() -> res:${reply}`);
+    return reply;
+  }
+
+  /** As `send`, but a sending failure is logged and becomes `failed`; a reply becomes `read(reply)`. */
+  private async trySend<R extends Marshallable, V>(
+    name: string,
+    req: Marshallable,
+    res: R,
+    read: (reply: R) => V,
+    failed: V,
+  ): Promise<V> {
+    corvo.log.i(TAG, `${name} -> req = ${req}`);
+    try {
+      const reply = await tavix().sendRelaydXQ(req, res);
+      corvo.log.i(TAG, `${name}() -> res:${reply}`);
+      return read(reply);
+    } catch (error) {
+      corvo.log.i(TAG, `${name}() -> e:${error}`);
+      return failed;
+    }
   }
 
   private sendMessage(

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { LumenAppBar } from '../../../common/widgets/LumenAppBar';
 import { LumenFontWeight } from '../../../common/widgets/LumenFontWeight';
 import { BoxFit } from '../../../platform/painting/BoxFit';
 import type { FocusNode } from '../../../platform/text_input/FocusNode';
@@ -12,6 +11,7 @@ import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
 import { SharingScopeExtension } from '../model/SharingScope';
 import { VisibleRange, VisibleRangeExtension } from '../model/VisibleRange';
 import type { AnswerViewModel } from '../viewmodel/AnswerViewModel';
+import { QuestionBoxAppBar } from './QuestionBoxAppBar';
 import { QuestionCountLine } from './QuestionCountLine';
 import { useViewModelValue } from './useViewModelValue';
 
@@ -33,23 +33,9 @@ const card: CSSProperties = {
 export const AnswerPageFrame = {
   AppBar({ vm, onBack, onSubmit }: { vm: AnswerViewModel; onBack: () => void; onSubmit: () => void }): ReactNode {
     return (
-      <LumenAppBar
-        height={44}
-        leading={
-          <NuboButton testId="app-bar-back" onTap={onBack} radius={20}>
-            <div style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <NuboImage url="assets/images/icon_top_back.png" width={24} height={24} />
-            </div>
-          </NuboButton>
-        }
-        title={
-          <span
-            data-testid="app-bar-title"
-            style={{ fontSize: 17, fontWeight: LumenFontWeight.bold, color: '#222222' }}
-          >
-            回复
-          </span>
-        }
+      <QuestionBoxAppBar
+        title="回复"
+        onBack={onBack}
         actions={[<SubmitButton key="submit" vm={vm} onTap={onSubmit} />]}
       />
     );

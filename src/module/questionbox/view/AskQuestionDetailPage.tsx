@@ -3,7 +3,6 @@ import { BasePageState } from '../../../base/BasePageState';
 import { DeeplinkUtils } from '../../../common/deeplink/DeeplinkUtils';
 import { type PageParamMap, PageParams } from '../../../common/utils/PageParams';
 import { showCommonBottomDialog } from '../../../common/widgets/common_dialog/showCommonBottomDialog';
-import { LumenAppBar } from '../../../common/widgets/LumenAppBar';
 import { LumenFontWeight } from '../../../common/widgets/LumenFontWeight';
 import { corvo } from '../../../corvo/corvo';
 import { BoxFit } from '../../../platform/painting/BoxFit';
@@ -22,6 +21,7 @@ import { MomentSettingBottomDialog } from '../../moment/widget/moment_setting/Mo
 import { MomentSettingItem } from '../../moment/widget/moment_setting/MomentSettingItem';
 import { VisibleRange } from '../model/VisibleRange';
 import { AskQuestionDetailViewModel } from '../viewmodel/AskQuestionDetailViewModel';
+import { QuestionBoxAppBar } from './QuestionBoxAppBar';
 import { useViewModelValue } from './useViewModelValue';
 
 export interface AskQuestionDetailPageProps {
@@ -243,24 +243,7 @@ class _AnswerPageState extends BasePageState<AskQuestionDetailPageProps> {
         data-comment-id={String(this.commentId)}
         style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
       >
-        <LumenAppBar
-          height={44}
-          leading={
-            <NuboButton testId="app-bar-back" onTap={() => corvo.router.navigator(context)?.pop()} radius={20}>
-              <div style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <NuboImage url="assets/images/icon_top_back.png" width={24} height={24} />
-              </div>
-            </NuboButton>
-          }
-          title={
-            <span
-              data-testid="app-bar-title"
-              style={{ fontSize: 17, fontWeight: LumenFontWeight.bold, color: '#222222' }}
-            >
-              问答详情
-            </span>
-          }
-        />
+        <QuestionBoxAppBar title="问答详情" onBack={() => corvo.router.navigator(context)?.pop()} />
         {vm && (
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             <QuestionCard vm={vm} />

@@ -1,8 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { BasePageState } from '../../../base/BasePageState';
 import { type PageParamMap, parseDecimalInt } from '../../../common/utils/PageParams';
-import { LumenAppBar } from '../../../common/widgets/LumenAppBar';
-import { LumenFontWeight } from '../../../common/widgets/LumenFontWeight';
 import { corvo } from '../../../corvo/corvo';
 import { errorText } from '../../../platform/errors/errorText';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
@@ -10,8 +8,6 @@ import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../platform/widgets/StateView';
 import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
-import { NuboButton } from '../../../vexel_nubo_ui/button/NuboButton';
-import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
 import { AppUnderlineTabIndicator } from '../../../vexel_nubo_ui/tab/AppUnderlineTabIndicator';
 import { KitTabBar } from '../../../vexel_nubo_ui/tab/KitTabBar';
 import { usePageSwipe } from '../../../vexel_nubo_ui/tab/usePageSwipe';
@@ -20,6 +16,7 @@ import { MessageViewModel } from '../viewmodel/MessageViewModel';
 import { FromMePage } from './message/FromMePage';
 import { ToMeAnsweredPage } from './message/ToMeAnsweredPage';
 import { ToMeNotAnsweredPage } from './message/ToMeNotAnsweredPage';
+import { QuestionBoxAppBar } from './QuestionBoxAppBar';
 import { useViewModelValue } from './useViewModelValue';
 
 const TABS = ['toMeNotAnswered', 'toMeAnswered', 'fromMe'] as const;
@@ -204,26 +201,7 @@ export class _QuestionBoxMessagePageState extends BasePageState<QuestionBoxMessa
   }
 
   _renderAppBar(context: BuildContext): ReactNode {
-    return (
-      <LumenAppBar
-        height={44}
-        leading={
-          <NuboButton testId="app-bar-back" onTap={() => corvo.router.navigator(context)?.pop()} radius={20}>
-            <div style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <NuboImage url="assets/images/icon_top_back.png" width={24} height={24} />
-            </div>
-          </NuboButton>
-        }
-        title={
-          <span
-            data-testid="app-bar-title"
-            style={{ fontSize: 17, fontWeight: LumenFontWeight.bold, color: '#222222' }}
-          >
-            匿名小邮局
-          </span>
-        }
-      />
-    );
+    return <QuestionBoxAppBar title="匿名小邮局" onBack={() => corvo.router.navigator(context)?.pop()} />;
   }
 
   override build(context: BuildContext): ReactNode {

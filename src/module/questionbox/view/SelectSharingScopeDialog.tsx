@@ -1,8 +1,6 @@
-import type { ReactNode } from 'react';
-import { State } from '../../../platform/widgets/State';
 import { createStatefulView } from '../../../platform/widgets/StateView';
 import { SharingScope, SharingScopeExtension } from '../model/SharingScope';
-import { ChoiceSheet } from './ChoiceSheet';
+import { MarkedChoiceSheetState } from './MarkedChoiceSheetState';
 
 export interface SelectSharingScopeDialogProps {
   /** The scope marked when the sheet opens. */
@@ -16,32 +14,16 @@ const ROWS = [SharingScope.NONE, SharingScope.ANSWER_TO_MOMENT, SharingScope.ANS
 }));
 
 /** State of SelectSharingScopeDialog: the marked scope of this opening. */
-export class _SelectSharingScopeDialogState extends State<SelectSharingScopeDialogProps> {
-  _marked: SharingScope = SharingScope.NONE;
-
-  override initState(): void {
-    this._marked = this.widget.sharingScope;
-    super.initState();
+export class _SelectSharingScopeDialogState extends MarkedChoiceSheetState<
+  SharingScope,
+  SelectSharingScopeDialogProps
+> {
+  constructor() {
+    super(SharingScope.NONE, { testId: 'select-sharing-scope', title: '选择分享范围', rows: ROWS });
   }
 
-  /** The marked row does nothing; another row becomes marked and is handed on; the sheet stays open. */
-  _select(value: SharingScope): void {
-    if (value === this._marked) return;
-    this._marked = value;
-    this.widget.onSelected?.(value);
-    if (this.mounted) this.setState(() => {});
-  }
-
-  build(): ReactNode {
-    return (
-      <ChoiceSheet
-        testId="select-sharing-scope"
-        title="选择分享范围"
-        rows={ROWS}
-        marked={this._marked}
-        onSelect={(value) => this._select(value)}
-      />
-    );
+  protected initialValue(): SharingScope {
+    return this.widget.sharingScope;
   }
 }
 

@@ -1,8 +1,6 @@
-import type { ReactNode } from 'react';
-import { State } from '../../../platform/widgets/State';
 import { createStatefulView } from '../../../platform/widgets/StateView';
 import { VisibleRange, VisibleRangeExtension } from '../model/VisibleRange';
-import { ChoiceSheet } from './ChoiceSheet';
+import { MarkedChoiceSheetState } from './MarkedChoiceSheetState';
 
 export interface SelectVisibleRangeDialogProps {
   /** The range marked when the sheet opens. */
@@ -17,32 +15,13 @@ const ROWS = [VisibleRange.PUBLIC, VisibleRange.ONLY_FAN, VisibleRange.ONLY_ASK]
 }));
 
 /** State of SelectVisibleRangeDialog: the marked range of this opening. */
-export class _SelectVisibleRangDialogState extends State<SelectVisibleRangeDialogProps> {
-  _marked: VisibleRange = VisibleRange.PUBLIC;
-
-  override initState(): void {
-    this._marked = this.widget.visibleRange;
-    super.initState();
+export class _SelectVisibleRangDialogState extends MarkedChoiceSheetState<VisibleRange, SelectVisibleRangeDialogProps> {
+  constructor() {
+    super(VisibleRange.PUBLIC, { testId: 'select-visible-range', title: '选择谁可以看', rows: ROWS });
   }
 
-  /** The marked row does nothing; another row becomes marked and is handed on; the sheet stays open. */
-  _select(value: VisibleRange): void {
-    if (value === this._marked) return;
-    this._marked = value;
-    this.widget.onSelected?.(value);
-    if (this.mounted) this.setState(() => {});
-  }
-
-  build(): ReactNode {
-    return (
-      <ChoiceSheet
-        testId="select-visible-range"
-        title="选择谁可以看"
-        rows={ROWS}
-        marked={this._marked}
-        onSelect={(value) => this._select(value)}
-      />
-    );
+  protected initialValue(): VisibleRange {
+    return this.widget.visibleRange;
   }
 }
 
