@@ -1,7 +1,9 @@
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
-import { centerOf, Fingers } from './kit/touch';
+import { onHost } from './kit/feedShell';
+import { waitForToast } from './kit/phone';
+import { centerOf, Fingers, longPress } from './kit/touch';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,10 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-function onHost(page: Page, script: string): Promise<unknown> {
-  return page.evaluate(`(async () => { const host = window.simHost; ${script} })()`);
-}
 
 /** The thirty-five post, with one comment of the signed-in user's added on top. */
 async function seed(page: Page): Promise<{ postId: string; mine: string }> {
@@ -29,15 +27,8 @@ async function seed(page: Page): Promise<{ postId: string; mine: string }> {
   )) as { postId: string; mine: string };
 }
 
-const toast = (module: Frame, text: string) => module.locator('.lumen-toast', { hasText: text }).first().waitFor();
 const hint = (module: Frame) => module.getByTestId('comment-input-hint').textContent();
 const rectOf = (l: Locator) => l.evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect);
-
-async function longPress(page: Page, fingers: Fingers, target: Locator): Promise<void> {
-  await fingers.down(1, await centerOf(target));
-  await page.waitForTimeout(700);
-  await fingers.up(1);
-}
 
 test('comment actions: a reply lifted above the keyboard, the closing tap, likes in both lists, the menu and delete', async () => {
   const shell = await openShell(browser, { hasTouch: true });
@@ -123,7 +114,7 @@ test('comment actions: a reply lifted above the keyboard, the closing tap, likes
        relaydFault(host, 1962, { kind: 'resultCode', code: 500 }, 1);`,
     );
     await fingers.tap(1, await centerOf(hot.getByTestId('comment-like')));
-    await toast(module, '操作失败，稍后试试吧');
+    await waitForToast(module, '操作失败，稍后试试吧');
     await expect.poll(async () => Number(await likeText(hot))).toBe(was + 1);
 
     // Someone else's nickname comment: the full menu; "关注" with its toast.
@@ -154,7 +145,7 @@ test('comment actions: a reply lifted above the keyboard, the closing tap, likes
     await confirm.getByText('是否删除本条评论').waitFor();
     await page.locator('.phone').screenshot({ path: '/tmp/comment-delete-confirm-375.png' });
     await fingers.tap(1, await centerOf(confirm.getByText('删除', { exact: true })));
-    await toast(module, '删除评论成功');
+    await waitForToast(module, '删除评论成功');
     await own.waitFor({ state: 'detached' });
     await detail.locator('.pull-refresh-scroller').evaluate((e) => e.scrollTo(0, 0));
     // 35 + mine + the reply, less mine.

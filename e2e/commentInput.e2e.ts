@@ -1,6 +1,8 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
+import { onHost, phoneScreenshot } from './kit/feedShell';
+import { waitForToast } from './kit/phone';
 import { centerOf, Fingers } from './kit/touch';
 
 let browser: Browser;
@@ -13,28 +15,12 @@ afterAll(async () => {
 
 const SCHOOL = { schoolId: '10486', schoolName: '武汉大学' };
 
-function onHost(page: Page, script: string): Promise<unknown> {
-  return page.evaluate(`(async () => { const host = window.simHost; ${script} })()`);
-}
-
 async function thirtyFive(page: Page): Promise<string> {
   return (await onHost(
     page,
     `const { commentStoreOf } = await import('/host/data/CommentStore.ts');
      return String(commentStoreOf(host).seeded.thirtyFive);`,
   )) as string;
-}
-
-async function frames(page: Page, n = 2): Promise<void> {
-  await page.evaluate(
-    (count) =>
-      new Promise<void>((resolve) => {
-        let left = count;
-        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    n,
-  );
 }
 
 const keyboardOpenings = (page: Page) =>
@@ -45,25 +31,9 @@ const keyboardOpenings = (page: Page) =>
       ).length,
   );
 
-const toast = (module: Frame, text: string) => module.locator('.lumen-toast', { hasText: text }).first().waitFor();
-
 /** Bottom of the element in the module frame's own coordinates. */
 const bottomOf = (module: Frame, testId: string) =>
   module.getByTestId(testId).evaluate((e) => Math.round(e.getBoundingClientRect().bottom));
-
-async function shot(page: Page, width: number, height: number, path: string): Promise<void> {
-  await page.evaluate(
-    ([w, h]) => {
-      for (const selector of ['.phone', '#phone']) {
-        const element = document.querySelector<HTMLElement>(selector);
-        if (element) Object.assign(element.style, { width: `${w}px`, height: `${h}px` });
-      }
-    },
-    [width, height],
-  );
-  await frames(page, 12);
-  await page.locator('.phone').screenshot({ path });
-}
 
 test('commenting on a post: keyboard, emoji board, identity, limit, a refused send keeps the text, the anonymous comment on top, the count in the feed', async () => {
   const shell = await openShell(browser, { hasTouch: true });
@@ -99,7 +69,7 @@ test('commenting on a post: keyboard, emoji board, identity, limit, a refused se
     await page.keyboard.type('   ');
     expect(await send.getAttribute('data-valid')).toBe('false');
     await fingers.tap(1, await centerOf(module.getByTestId('comment-send')));
-    await toast(module, '评论内容不能为空');
+    await waitForToast(module, '评论内容不能为空');
     expect(await module.getByTestId('comment-input').inputValue()).toBe('');
     await page.keyboard.type('樱花开了');
     await expect.poll(() => send.getAttribute('data-valid')).toBe('true');
@@ -146,7 +116,7 @@ test('commenting on a post: keyboard, emoji board, identity, limit, a refused se
     // A muted user's send is refused: the toast, and the text comes back.
     await page.getByTestId('moderation-muted').check();
     await fingers.tap(1, await centerOf(module.getByTestId('comment-send')));
-    await toast(module, '您已被限制发布评论，如有疑问，请联系客服。');
+    await waitForToast(module, '您已被限制发布评论，如有疑问，请联系客服。');
     await expect.poll(() => input.inputValue()).toBe(`樱花${emoji}开了`);
     await page.getByTestId('moderation-muted').uncheck();
 
@@ -167,7 +137,7 @@ test('commenting on a post: keyboard, emoji board, identity, limit, a refused se
         }),
       )
       .toBeLessThan(2);
-    await shot(page, 375, 812, '/tmp/comment-sent-375.png');
+    await phoneScreenshot(page, 375, 812, '/tmp/comment-sent-375.png');
     await detail.locator('.pull-refresh-scroller').evaluate((e) => e.scrollTo(0, 0));
     await module.getByTestId('comment-title').getByText('评论 36').waitFor();
 
@@ -176,10 +146,10 @@ test('commenting on a post: keyboard, emoji board, identity, limit, a refused se
     await keyboard.waitFor();
     await input.fill('考'.repeat(500));
     await page.keyboard.type('试');
-    await toast(module, '最长只能输入500个字符哦');
+    await waitForToast(module, '最长只能输入500个字符哦');
     expect(await input.inputValue()).toBe('考'.repeat(500));
-    await shot(page, 320, 568, '/tmp/comment-limit-320.png');
-    await shot(page, 375, 812, '/tmp/comment-limit-375.png');
+    await phoneScreenshot(page, 320, 568, '/tmp/comment-limit-320.png');
+    await phoneScreenshot(page, 375, 812, '/tmp/comment-limit-375.png');
     await input.fill('');
 
     // Back: the keyboard closes and the page goes in one tap; the card counts 36.

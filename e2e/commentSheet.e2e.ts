@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
+import { onHost } from './kit/feedShell';
 import { centerOf, Fingers } from './kit/touch';
 
 let browser: Browser;
@@ -10,10 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-function onHost(page: Page, script: string): Promise<unknown> {
-  return page.evaluate(`(async () => { const host = window.simHost; ${script} })()`);
-}
 
 /** A post whose first-level comments have a few replies each, and one of those with a reply of its own. */
 async function seeded(page: Page): Promise<{ postId: string; main: string; reply: string; replies: number }> {

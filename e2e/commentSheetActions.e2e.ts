@@ -1,7 +1,8 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
-import { centerOf, Fingers } from './kit/touch';
+import { onHost } from './kit/feedShell';
+import { centerOf, Fingers, longPress } from './kit/touch';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,10 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-function onHost(page: Page, script: string): Promise<unknown> {
-  return page.evaluate(`(async () => { const host = window.simHost; ${script} })()`);
-}
 
 /** A comment of the signed-in user's on the thirty-five post, with one reply of theirs and one of someone else's. */
 async function seed(page: Page): Promise<{ postId: string; main: string; mine: string }> {
@@ -32,12 +29,6 @@ async function seed(page: Page): Promise<{ postId: string; main: string; mine: s
      const mine = store.add(draft(me, main.commentId, '我自己的回复'));
      return { postId: String(postId), main: String(main.commentId), mine: String(mine.commentId) };`,
   )) as { postId: string; main: string; mine: string };
-}
-
-async function longPress(page: Page, fingers: Fingers, target: Locator): Promise<void> {
-  await fingers.down(1, await centerOf(target));
-  await page.waitForTimeout(700);
-  await fingers.up(1);
 }
 
 test('sheet actions reach the post page: a like, a deleted reply, and the deleted main comment closing the sheet', async () => {

@@ -1,6 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell, type ShellSession } from './harness/browser';
+import { frames, onHost, phoneScreenshot } from './kit/feedShell';
 import { centerOf, Fingers, type Point } from './kit/touch';
 
 let browser: Browser;
@@ -12,22 +13,6 @@ afterAll(async () => {
 });
 
 const SCHOOL = { schoolId: '10486', schoolName: '武汉大学' };
-
-async function frames(page: Page, n = 2): Promise<void> {
-  await page.evaluate(
-    (count) =>
-      new Promise<void>((resolve) => {
-        let left = count;
-        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    n,
-  );
-}
-
-function onHost(page: Page, script: string): Promise<unknown> {
-  return page.evaluate(`(async () => { const host = window.simHost; ${script} })()`);
-}
 
 const SEEDED = `const { commentStoreOf } = await import('/host/data/CommentStore.ts');
   const s = commentStoreOf(host).seeded;`;
@@ -50,20 +35,6 @@ async function fling(page: Page, fingers: Fingers, dy: number): Promise<void> {
   await fingers.drag(1, { x: from.x, y: from.y + dy }, 6);
   await fingers.up(1);
   await frames(page, 2);
-}
-
-async function screenshotAt(page: Page, width: number, height: number, path: string): Promise<void> {
-  await page.evaluate(
-    ([w, h]) => {
-      for (const selector of ['.phone', '#phone']) {
-        const element = document.querySelector<HTMLElement>(selector);
-        if (element) Object.assign(element.style, { width: `${w}px`, height: `${h}px` });
-      }
-    },
-    [width, height],
-  );
-  await frames(page, 20);
-  await page.locator('.phone').screenshot({ path });
 }
 
 async function ready(shell: ShellSession): Promise<{ page: Page; module: Frame; fingers: Fingers }> {
@@ -92,7 +63,7 @@ test('from a feed card to the post page: hot and normal comments, see more, load
     const hot = detail.locator('[data-testid="comment"][data-hot="1"]');
     await expect.poll(() => hot.count(), { timeout: 8000 }).toBe(3);
     expect(await detail.getByTestId('comment-hot-badge').count()).toBe(3);
-    await screenshotAt(page, 375, 812, '/tmp/detail-375.png');
+    await phoneScreenshot(page, 375, 812, '/tmp/detail-375.png');
 
     // The page tells the host it was viewed, and every pointer-down sends the dismiss broadcast.
     await expect
@@ -131,7 +102,7 @@ test('from a feed card to the post page: hot and normal comments, see more, load
       [3, 10, 1],
       [30, 30, 0],
     ]);
-    await screenshotAt(page, 375, 812, '/tmp/detail-375-end.png');
+    await phoneScreenshot(page, 375, 812, '/tmp/detail-375-end.png');
 
     // Back at the top, a pull reloads the whole page.
     const middle = await phonePoint(page, 0);
@@ -143,7 +114,7 @@ test('from a feed card to the post page: hot and normal comments, see more, load
     await frames(page, 3);
     await fingers.up(1);
     await expect.poll(() => hot.count(), { timeout: 8000 }).toBe(3);
-    await screenshotAt(page, 320, 568, '/tmp/detail-320.png');
+    await phoneScreenshot(page, 320, 568, '/tmp/detail-320.png');
 
     await fingers.tap(1, await centerOf(module.getByTestId('moment-detail-back')));
     await detail.waitFor({ state: 'detached' });
@@ -172,12 +143,12 @@ test('identities: anonymous avatar and its toast, school texts; a post without c
     const other = anonymous.filter({ hasNot: module.getByTestId('comment-own-mark') }).first();
     await fingers.tap(1, await centerOf(other.getByTestId('comment-avatar-anonymous')));
     await module.getByText('该同学已匿名隐身，不可拜访个人主页').waitFor();
-    await screenshotAt(page, 375, 812, '/tmp/detail-375-identities.png');
+    await phoneScreenshot(page, 375, 812, '/tmp/detail-375-identities.png');
     await page.getByTestId('route-back').click();
 
     await openRoute(page, 'vexel://page/momentDetail', { postId: String(ids.none) });
     await module.getByTestId('comment-empty').getByText('还没有人评论，来抢个沙发吧').waitFor();
-    await screenshotAt(page, 375, 812, '/tmp/detail-375-empty.png');
+    await phoneScreenshot(page, 375, 812, '/tmp/detail-375-empty.png');
     await page.getByTestId('route-back').click();
 
     // The dev shell's shortcuts: the 40-reply post, deleted in the store while shown, then reloaded.
@@ -189,7 +160,7 @@ test('identities: anonymous avatar and its toast, school texts; a post without c
     await frames(page, 3);
     await fingers.up(1);
     await module.getByTestId('moment-deleted').getByText('来晚了一步，动态已被删除哦').waitFor();
-    await screenshotAt(page, 375, 812, '/tmp/detail-375-deleted.png');
+    await phoneScreenshot(page, 375, 812, '/tmp/detail-375-deleted.png');
     await page.getByTestId('route-back').click();
 
     await onHost(
@@ -199,7 +170,7 @@ test('identities: anonymous avatar and its toast, school texts; a post without c
     await openRoute(page, 'vexel://page/momentDetail', { postId: String(ids.thirtyFive) });
     const retry = module.locator('[data-testid="network-unavailable"]');
     await retry.waitFor();
-    await screenshotAt(page, 375, 812, '/tmp/detail-375-offline.png');
+    await phoneScreenshot(page, 375, 812, '/tmp/detail-375-offline.png');
     await onHost(
       page,
       `const { setNetworkType } = await import('/host/handlers/networkType.ts'); setNetworkType(host, 'wifi');`,

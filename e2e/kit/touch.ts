@@ -65,3 +65,10 @@ export class Fingers {
     await this.up(id);
   }
 }
+
+/** A long press: one finger held on the element's centre for 700 ms, then lifted. */
+export async function longPress(page: Page, fingers: Fingers, target: Locator): Promise<void> {
+  await fingers.down(1, await centerOf(target));
+  await page.waitForTimeout(700);
+  await fingers.up(1);
+}

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { campusDirectoryOf } from '../../../../host/data/CampusDirectory';
 import { commentStoreOf } from '../../../../host/data/CommentStore';
-import type { BridgeRig } from '../../../../host/handlers/bridgeTestRig';
+import { type BridgeRig, createBridgeRig } from '../../../../host/handlers/bridgeTestRig';
 import { URI_POST_LIKE } from '../../../../host/handlers/momentActionServer';
 import { URI_DELETE_COMMENT } from '../../../../host/handlers/momentCommentEditServer';
 import { setNetworkType } from '../../../../host/handlers/networkType';
 import { relaydFault } from '../../../../host/handlers/relayd';
 import { corvo } from '../../../corvo/corvo';
-import { createCommentTestRig, shownToasts } from '../detail/commentTestRig';
+import { resetCommentTestState, shownToasts } from '../detail/commentTestRig';
 import { COMMENT_DETAIL_NOTIFY } from '../detail/MomentDetailViewModel';
 import { CommentDetail } from '../detail/model/CommentDetail';
 import { applyCommentDetailNotice } from '../detail/widget/MomentDetailCommentWidget';
@@ -19,7 +19,8 @@ vi.mock('../../../common/widgets/toast/lumenShowToast', () => ({ lumenShowToast:
 let rig: BridgeRig;
 let heard: Array<Array<[string, unknown]>>;
 beforeEach(() => {
-  rig = createCommentTestRig();
+  rig = createBridgeRig();
+  resetCommentTestState();
   heard = [];
   corvo.broadcaster.listen(COMMENT_DETAIL_NOTIFY, (data) => heard.push(Object.entries(data as object)));
 });

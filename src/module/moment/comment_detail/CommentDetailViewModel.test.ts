@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { commentStoreOf } from '../../../../host/data/CommentStore';
-import type { BridgeRig } from '../../../../host/handlers/bridgeTestRig';
+import { type BridgeRig, createBridgeRig } from '../../../../host/handlers/bridgeTestRig';
 import { URI_ADD_COMMENT } from '../../../../host/handlers/momentCommentAddServer';
 import { URI_COMMENTS_BY_ID } from '../../../../host/handlers/momentCommentEditServer';
 import { URI_QUERY_COMMENT } from '../../../../host/handlers/momentCommentServer';
 import { setNetworkType } from '../../../../host/handlers/networkType';
 import { relaydFault } from '../../../../host/handlers/relayd';
-import { createCommentTestRig, requestValues, shownToasts } from '../detail/commentTestRig';
+import { requestValues, resetCommentTestState, shownToasts } from '../detail/commentTestRig';
 import { COMMENT_DETAIL_NOTIFY, MomentDetailViewModel } from '../detail/MomentDetailViewModel';
 import { CommentDetail } from '../detail/model/CommentDetail';
 import { CommentLoadState } from '../detail/model/CommentLoadState';
@@ -19,7 +19,8 @@ vi.mock('../../../common/widgets/toast/lumenShowToast', () => ({ lumenShowToast:
 
 let rig: BridgeRig;
 beforeEach(() => {
-  rig = createCommentTestRig();
+  rig = createBridgeRig();
+  resetCommentTestState();
 });
 
 const sent = (uri: number) => requestValues(rig, uri);

@@ -1,18 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { commentStoreOf } from '../../../../host/data/CommentStore';
 import { moderationOf } from '../../../../host/data/ModerationRules';
-import type { BridgeRig } from '../../../../host/handlers/bridgeTestRig';
+import { type BridgeRig, createBridgeRig } from '../../../../host/handlers/bridgeTestRig';
 import { URI_ADD_COMMENT } from '../../../../host/handlers/momentCommentAddServer';
 import { setNetworkType } from '../../../../host/handlers/networkType';
 import { relaydFault } from '../../../../host/handlers/relayd';
-import { createCommentTestRig, requestValues, shownToasts } from './commentTestRig';
+import { requestValues, resetCommentTestState, shownToasts } from './commentTestRig';
 import { MomentDetailViewModel } from './MomentDetailViewModel';
 
 vi.mock('../../../common/widgets/toast/lumenShowToast', () => ({ lumenShowToast: vi.fn() }));
 
 let rig: BridgeRig;
 beforeEach(() => {
-  rig = createCommentTestRig();
+  rig = createBridgeRig();
+  resetCommentTestState();
 });
 
 const addRequests = () => requestValues(rig, URI_ADD_COMMENT);

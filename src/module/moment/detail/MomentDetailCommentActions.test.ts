@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { campusDirectoryOf } from '../../../../host/data/CampusDirectory';
 import { commentStoreOf } from '../../../../host/data/CommentStore';
-import type { BridgeRig } from '../../../../host/handlers/bridgeTestRig';
+import { type BridgeRig, createBridgeRig } from '../../../../host/handlers/bridgeTestRig';
 import { URI_POST_LIKE } from '../../../../host/handlers/momentActionServer';
 import { URI_COMMENTS_BY_ID, URI_DELETE_COMMENT } from '../../../../host/handlers/momentCommentEditServer';
 import { URI_COMMENT_NUM } from '../../../../host/handlers/momentFeedServer';
@@ -9,7 +9,7 @@ import { relaydFault } from '../../../../host/handlers/relayd';
 import { CommentDetailProtoManager } from '../comment_detail/proto/CommentDetailProtoManager';
 import { LikeInfo } from '../moment_tab/proto/LikeInfo';
 import { MomentUserInfo } from '../user/MomentUserInfo';
-import { createCommentTestRig, requestValues, shownToasts } from './commentTestRig';
+import { requestValues, resetCommentTestState, shownToasts } from './commentTestRig';
 import { MomentDetailViewModel } from './MomentDetailViewModel';
 import type { CommentDetail } from './model/CommentDetail';
 
@@ -17,7 +17,8 @@ vi.mock('../../../common/widgets/toast/lumenShowToast', () => ({ lumenShowToast:
 
 let rig: BridgeRig;
 beforeEach(() => {
-  rig = createCommentTestRig();
+  rig = createBridgeRig();
+  resetCommentTestState();
 });
 
 const requests = (uri: number) => requestValues(rig, uri).length;

@@ -1,21 +1,24 @@
 import { vi } from 'vitest';
-import { type BridgeRig, createBridgeRig } from '../../../../host/handlers/bridgeTestRig';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { resetTavixForTests } from '../../../vexel_tavix/tavix';
 
 /*
- * The set-up of the comment view models' tests: module and simulated host
- * linked in process, a fresh request channel and no toasts yet. Each test
- * file mocks `lumenShowToast` itself (a mock is hoisted within its own file):
+ * The set-up of the comment view models' tests, next to the simulated host's
+ * rig (`createBridgeRig`, which the tests make themselves: the module's own
+ * files never import the host). Each test file mocks `lumenShowToast` itself
+ * (a mock is hoisted within its own file):
  *   vi.mock('../../../common/widgets/toast/lumenShowToast', () => ({ lumenShowToast: vi.fn() }));
  */
 
-/** A fresh rig, for a `beforeEach`. */
-export function createCommentTestRig(): BridgeRig {
-  const rig = createBridgeRig();
+/** What these helpers read of the rig: the arguments of the module's host calls. */
+export interface HostCalls {
+  calls(method: string): unknown[];
+}
+
+/** A fresh request channel and no toasts yet, for a `beforeEach` after the rig is made. */
+export function resetCommentTestState(): void {
   resetTavixForTests();
   vi.mocked(lumenShowToast).mockClear();
-  return rig;
 }
 
 /** The texts toasted so far. */
@@ -24,7 +27,7 @@ export function shownToasts(): unknown[] {
 }
 
 /** The action values of each request sent to the server with `uri`, in order. */
-export function requestValues(rig: BridgeRig, uri: number): unknown[][] {
+export function requestValues(rig: HostCalls, uri: number): unknown[][] {
   return rig
     .calls('VexelTavix/sendRelaydXQ')
     .map((d) => d as { reqURI: number; reqActions: Array<{ value: unknown }> })

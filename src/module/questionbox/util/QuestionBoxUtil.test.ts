@@ -3,6 +3,7 @@ import { type BridgeRig, createBridgeRig } from '../../../../host/handlers/bridg
 import { DeeplinkUtils } from '../../../common/deeplink/DeeplinkUtils';
 import { corvo } from '../../../corvo/corvo';
 import { MomentDeploymentSettings } from '../../moment/MomentDeploymentSettings';
+import { AskAnonymouslyCommentInfo } from '../service/proto/AskAnonymouslyCommentInfo';
 import { encodeQueryComponentPlus, QuestionBoxUtil } from './QuestionBoxUtil';
 
 const me = vi.hoisted(() => ({ uid: 2n }));
@@ -42,6 +43,24 @@ describe('QuestionBoxUtil reports', () => {
     expect(address).toContain('%2526');
     expect(decodeURIComponent(decodeURI(address))).toBe(
       `${MomentDeploymentSettings.reportReasonPageUrl}?from=7&touid=1&fromuid=2&reporttype=1&questionid=55&fromtype=0&askversion=3`,
+    );
+  });
+
+  it.each([
+    ['question', 'reportQuestionOf', 'touid=1&fromuid=2&reporttype=1&questionid=55&fromtype=1&askversion=3'],
+    ['answer', 'reportAnswerOf', 'touid=4&fromuid=2&reporttype=2&questionid=55&fromtype=1&replyversion=6'],
+  ] as const)('reports the %s of a record with its own uid and version', async (_side, method, query) => {
+    const record = Object.assign(new AskAnonymouslyCommentInfo(), {
+      askUid: 1n,
+      replyUid: 4n,
+      commentId: 55n,
+      fromType: 1,
+      askVersion: 3n,
+      replyVersion: 6n,
+    });
+    const link = await reportedLink(async () => util()[method](null, record));
+    expect(decodeURIComponent(decodeURI(link?.slice('web?url='.length) ?? ''))).toBe(
+      `${MomentDeploymentSettings.reportReasonPageUrl}?from=7&${query}`,
     );
   });
 

@@ -4,6 +4,7 @@ import { DeeplinkUtils } from '../../../common/deeplink/DeeplinkUtils';
 import { corvo } from '../../../corvo/corvo';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { MomentDeploymentSettings } from '../../moment/MomentDeploymentSettings';
+import type { AskAnonymouslyCommentInfo } from '../service/proto/AskAnonymouslyCommentInfo';
 
 const TAG = 'QuestionBoxUtil';
 /** The question box as the place of a report. */
@@ -64,6 +65,22 @@ export class QuestionBoxUtil {
   ): Promise<void> {
     void this._report(context, { toUid: replyUid, commentId, reportType: REPORT_ANSWER, fromType, replyVersion }).catch(
       (error: unknown) => corvo.log.e(TAG, `reportAnswer() -> e:${error}`),
+    );
+  }
+
+  /** Reports the question of `record`; an absent record reports with nothing known, as a missing field would. */
+  reportQuestionOf(context: BuildContext | null, record: AskAnonymouslyCommentInfo | null | undefined): void {
+    void this.reportQuestion(context, record?.askUid, record?.commentId, record?.fromType ?? null, record?.askVersion);
+  }
+
+  /** Reports the answer of `record`; an absent record reports with nothing known, as a missing field would. */
+  reportAnswerOf(context: BuildContext | null, record: AskAnonymouslyCommentInfo | null | undefined): void {
+    void this.reportAnswer(
+      context,
+      record?.replyUid,
+      record?.commentId,
+      record?.fromType ?? null,
+      record?.replyVersion,
     );
   }
 

@@ -20,6 +20,7 @@ import { GenderRingAvatar } from '../../moment/widget/MomentUserHeader';
 import { MomentSettingBottomDialog } from '../../moment/widget/moment_setting/MomentSettingBottomDialog';
 import { MomentSettingItem } from '../../moment/widget/moment_setting/MomentSettingItem';
 import { VisibleRange } from '../model/VisibleRange';
+import { QuestionBoxUtil } from '../util/QuestionBoxUtil';
 import { AskQuestionDetailViewModel } from '../viewmodel/AskQuestionDetailViewModel';
 import { QuestionBoxAppBar } from './QuestionBoxAppBar';
 import { useViewModelValue } from './useViewModelValue';
@@ -195,20 +196,12 @@ class _AnswerPageState extends BasePageState<AskQuestionDetailPageProps> {
   }
 
   async _onReportQuestion(): Promise<boolean> {
-    const info = this.vm?.commentInfo;
-    void this.vm?.reportQuestion(this.context, info?.askUid, info?.commentId, info?.fromType ?? null, info?.askVersion);
+    QuestionBoxUtil.shared.reportQuestionOf(this.context, this.vm?.commentInfo);
     return true;
   }
 
   async _onReportAnswer(): Promise<boolean> {
-    const info = this.vm?.commentInfo;
-    void this.vm?.reportAnswer(
-      this.context,
-      info?.replyUid,
-      info?.commentId,
-      info?.fromType ?? null,
-      info?.replyVersion,
-    );
+    QuestionBoxUtil.shared.reportAnswerOf(this.context, this.vm?.commentInfo);
     return true;
   }
 

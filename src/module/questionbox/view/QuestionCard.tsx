@@ -214,26 +214,12 @@ export class _QuestionCardState extends CorvoViewModelComponentState<QuestionCar
   }
 
   async _onReportQuestion(): Promise<boolean> {
-    const r = this.record;
-    void QuestionBoxUtil.shared.reportQuestion(
-      this.context,
-      r?.askUid,
-      r?.commentId,
-      r?.fromType ?? null,
-      r?.askVersion,
-    );
+    QuestionBoxUtil.shared.reportQuestionOf(this.context, this.record);
     return true;
   }
 
   async _onReportAnswer(): Promise<boolean> {
-    const r = this.record;
-    void QuestionBoxUtil.shared.reportAnswer(
-      this.context,
-      r?.replyUid,
-      r?.commentId,
-      r?.fromType ?? null,
-      r?.replyVersion,
-    );
+    QuestionBoxUtil.shared.reportAnswerOf(this.context, this.record);
     return true;
   }
 }

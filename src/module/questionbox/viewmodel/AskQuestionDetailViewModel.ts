@@ -7,13 +7,10 @@ import { showToast } from '../../../vexel_nubo_ui/toast/NuboToast';
 import type { MomentUserInfo } from '../../moment/user/MomentUserInfo';
 import type { AskAnonymouslyCommentInfo } from '../service/proto/AskAnonymouslyCommentInfo';
 import { QuestionBoxProtoManager } from '../service/QuestionBoxProtoManager';
-import { QuestionBoxUtil } from '../util/QuestionBoxUtil';
 
 const TAG = 'AskQuestionDetailViewModel';
 /** After a question from WeChat; the half-width brackets of this page. */
 const FROM_WECHAT_DETAIL = '(来自微信)';
-
-type Id = bigint | number | null | undefined;
 
 /** One question with its answer, its replier, and who the viewer is to it. */
 export class AskQuestionDetailViewModel extends CorvoViewModel {
@@ -84,25 +81,5 @@ export class AskQuestionDetailViewModel extends CorvoViewModel {
     if (!info) return ' ';
     const text = info.askContent ?? '';
     return info.fromType === 1 ? `${text}${FROM_WECHAT_DETAIL}` : text;
-  }
-
-  async reportQuestion(
-    context: BuildContext | null,
-    askUid: Id,
-    commentId: Id,
-    fromType: number | null,
-    askVersion: Id,
-  ): Promise<void> {
-    void QuestionBoxUtil.shared.reportQuestion(context, askUid, commentId, fromType, askVersion);
-  }
-
-  async reportAnswer(
-    context: BuildContext | null,
-    replyUid: Id,
-    commentId: Id,
-    fromType: number | null,
-    replyVersion: Id,
-  ): Promise<void> {
-    void QuestionBoxUtil.shared.reportAnswer(context, replyUid, commentId, fromType, replyVersion);
   }
 }

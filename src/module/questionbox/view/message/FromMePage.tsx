@@ -38,13 +38,7 @@ class _FromMePageState extends CorvoViewModelComponentState<FromMePageProps> {
   }
 
   async _onReportAnswer(info: AskAnonymouslyCommentInfo): Promise<boolean> {
-    void QuestionBoxUtil.shared.reportAnswer(
-      this.context,
-      info.replyUid,
-      info.commentId,
-      info.fromType,
-      info.replyVersion,
-    );
+    QuestionBoxUtil.shared.reportAnswerOf(this.context, info);
     return true;
   }
 

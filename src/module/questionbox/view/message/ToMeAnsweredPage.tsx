@@ -57,13 +57,7 @@ class _ToMeAnsweredPageState extends CorvoViewModelComponentState<Record<string,
   }
 
   async _onReportQuestion(info: AskAnonymouslyCommentInfo): Promise<boolean> {
-    void QuestionBoxUtil.shared.reportQuestion(
-      this.context,
-      info.askUid,
-      info.commentId,
-      info.fromType,
-      info.askVersion,
-    );
+    QuestionBoxUtil.shared.reportQuestionOf(this.context, info);
     return true;
   }
 

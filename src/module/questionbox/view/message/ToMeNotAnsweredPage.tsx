@@ -57,13 +57,7 @@ class _ToMeNotAnsweredPageState extends CorvoViewModelComponentState<ToMeNotAnsw
   }
 
   async _onReportQuestion(info: AskAnonymouslyCommentInfo): Promise<boolean> {
-    void QuestionBoxUtil.shared.reportQuestion(
-      this.context,
-      info.askUid,
-      info.commentId,
-      info.fromType,
-      info.askVersion,
-    );
+    QuestionBoxUtil.shared.reportQuestionOf(this.context, info);
     return true;
   }
 
