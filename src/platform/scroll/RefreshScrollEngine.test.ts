@@ -204,4 +204,16 @@ describe('RefreshScrollEngine', () => {
     expect(surface.scrollTop).toBe(0);
     expect(engine.top.pulled).toBe(0);
   });
+
+  test('a press whose up never came (an outer view took the pointer) does not block the next drag', () => {
+    const { engine, surface } = setup();
+    engine.pointerDown(1, 100, 300, 0);
+    // Under the slop: the press is still pending when the pages capture the pointer, and its up goes to them.
+    expect(engine.pointerMove(1, 114, 300, 10)).toBe(false);
+    engine.pointerDown(2, 100, 300, 100);
+    expect(engine.pointerMove(2, 100, 200, 150)).toBe(true);
+    vi.advanceTimersToNextFrame();
+    expect(surface.scrollTop).toBe(100);
+    engine.pointerUp(2, 1000);
+  });
 });

@@ -104,7 +104,9 @@ export class RefreshScrollEngine {
   // Input: record only.
 
   pointerDown(id: number, x: number, y: number, time: number): void {
-    if (this.press) return;
+    // A press that never became a drag can lose its up when an outer view (the swiped tab pages) captures the
+    // pointer: a new primary pointer means that one is gone, and must not block this one.
+    if (this.press && (this.press.dragging || this.press.id === id)) return;
     this.flinging = false;
     this.velocity = 0;
     this.dragged = false;

@@ -11,6 +11,7 @@ import { type NestedScrollParent, NestedScrollParentContext } from '../../../../
 import { NuboButton } from '../../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
 import { AppUnderlineTabIndicator, type IndicatorLine } from '../../../../vexel_nubo_ui/tab/AppUnderlineTabIndicator';
+import { usePageSwipe } from '../../../../vexel_nubo_ui/tab/usePageSwipe';
 import { FeedHeaderCollapse } from './FeedHeaderCollapse';
 import type { FeedTabController } from './FeedTabController';
 
@@ -141,10 +142,11 @@ function TabBar({ tabs, controller }: { tabs: readonly FeedFrameTab[]; controlle
   );
 }
 
-/** The tab pages side by side; a sideways swipe snaps to the next page. Each is built on first show and kept. */
+/** The tab pages side by side; a sideways swipe slides to the next page. Each is built on first show and kept. */
 function TabPages({ tabs, controller }: { tabs: readonly FeedFrameTab[]; controller: FeedTabController }) {
   const selected = controller.useIndex();
   const pager = useRef<HTMLDivElement | null>(null);
+  usePageSwipe(pager, tabs.length, (page) => controller.animateTo(page));
   const built = useRef(new Set<number>());
   built.current.add(selected);
   useLayoutEffect(() => {
@@ -176,6 +178,8 @@ function TabPages({ tabs, controller }: { tabs: readonly FeedFrameTab[]; control
         scrollSnapType: 'x mandatory',
         scrollbarWidth: 'none',
         overscrollBehaviorX: 'contain',
+        // Sideways drags are the pages' own (usePageSwipe); vertical ones stay the lists'.
+        touchAction: 'pan-y',
       }}
     >
       {tabs.map((tab, index) => (
