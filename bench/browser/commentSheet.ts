@@ -1,58 +1,13 @@
-// The comment sheet of a comment with 200 replies under 20 s of touch flings, reply pages loading as it goes:
-// each frame's span in the module frame (from its animation-frame time to a task posted from that frame) and
-// the long animation frames.
-import { benchScript, budget } from '../benchScript';
-import { startFrameProbe } from '../frameProbe';
-import { fingerOverPhone, openBareModulePage } from '../phoneTouch';
-import { withPreviewBuild } from '../previewBuild';
+// The comment sheet of a comment with 200 replies under 20 s of touch flings, reply pages loading as it goes.
+import { runCommentFlingBench } from '../commentFling';
 
-const FLING_MS = 20_000;
-const FRAME_BUDGET_MS = 50;
-
-await benchScript(async ({ browser }) =>
-  withPreviewBuild(async (origin) => {
-    const { context, page, module } = await openBareModulePage(browser, origin, {
-      page: 'vexel://page/momentCommentDetail',
-      params: JSON.stringify({ commentId: '0' }),
-      sheetReplies: '200',
-    });
-    try {
-      await module.locator('[data-testid="comment"]').first().waitFor({ timeout: 30_000 });
-      await new Promise((resolve) => setTimeout(resolve, 1000));
-
-      const finger = await fingerOverPhone(context, page);
-      await module.evaluate(startFrameProbe);
-      const started = Date.now();
-      let flings = 0;
-      while (Date.now() - started < FLING_MS) {
-        // A quick flick upwards; at the end of the loaded rows it pulls the next page.
-        await finger.flickUp();
-        flings++;
-      }
-      const result = await module.evaluate(() => {
-        const probe = window.frameProbe;
-        probe?.stop();
-        return {
-          spans: probe?.spans ?? [],
-          longFrames: probe?.longFrames ?? [],
-          rows: Number(document.querySelector('[data-testid="comment-sheet-list"]')?.getAttribute('data-count') ?? 0),
-          ended: document.querySelector('[data-testid="comment-last"]') !== null,
-        };
-      });
-      const worst = Math.max(0, ...result.spans, ...result.longFrames);
-      const over = result.spans.filter((s) => s > FRAME_BUDGET_MS).length;
-      console.error(
-        `[bench] ${flings} flings, ${result.rows} rows, end reached ${result.ended}, ${result.spans.length} frames, ${result.longFrames.length} long animation frames`,
-      );
-      return {
-        lines: [`comment-sheet 200-replies: worst frame ${worst.toFixed(1)} ms, frames over 50 ms ${over}`],
-        budgets: [
-          budget('reply pages load while flinging', result.rows > 40, `${result.rows} rows`),
-          budget(`no frame over ${FRAME_BUDGET_MS} ms`, worst <= FRAME_BUDGET_MS, `worst ${worst.toFixed(1)} ms`),
-        ],
-      };
-    } finally {
-      await context.close();
-    }
-  }),
-);
+await runCommentFlingBench({
+  query: {
+    page: 'vexel://page/momentCommentDetail',
+    params: JSON.stringify({ commentId: '0' }),
+    sheetReplies: '200',
+  },
+  listTestId: 'comment-sheet-list',
+  label: 'comment-sheet 200-replies',
+  pagesBudget: 'reply pages load while flinging',
+});
