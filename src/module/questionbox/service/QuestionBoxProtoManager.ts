@@ -77,14 +77,7 @@ export class QuestionBoxProtoManager {
     index: bigint,
     pullTime: bigint,
   ): Promise<PCSAskAnonymouslyPullInfoRes> {
-    const req = new PCSAskAnonymouslyPullInfoReq();
-    req.appid = APP_ID;
-    req.fromUid = uid;
-    req.toUid = uid;
-    req.type = type;
-    req.index = index;
-    req.fromType = 0;
-    req.pullTime = pullTime;
+    const req = this.pullRequest(uid, uid, type, index, pullTime);
     return this.send('getMessageList', req, new PCSAskAnonymouslyPullInfoRes());
   }
 
@@ -151,14 +144,7 @@ export class QuestionBoxProtoManager {
     pullTime: bigint,
   ): Promise<PCSAskAnonymouslyPullInfoRes | null> {
     const me = await myUid();
-    const req = new PCSAskAnonymouslyPullInfoReq();
-    req.appid = APP_ID;
-    req.fromUid = me;
-    req.toUid = uid;
-    req.fromType = 0;
-    req.index = index;
-    req.pullTime = pullTime;
-    req.type = PULL_ANSWERED;
+    const req = this.pullRequest(me, uid, PULL_ANSWERED, index, pullTime);
     return this.trySend('getAnsweredQuestionList', req, new PCSAskAnonymouslyPullInfoRes(), (res) => res, null);
   }
 
@@ -211,6 +197,25 @@ export class QuestionBoxProtoManager {
       corvo.log.i(TAG, `${name}() -> e:${error}`);
       return failed;
     }
+  }
+
+  /** A page request of `type` as `fromUid` sees `toUid`'s questions. */
+  private pullRequest(
+    fromUid: bigint,
+    toUid: bigint,
+    type: number,
+    index: bigint,
+    pullTime: bigint,
+  ): PCSAskAnonymouslyPullInfoReq {
+    const req = new PCSAskAnonymouslyPullInfoReq();
+    req.appid = APP_ID;
+    req.fromUid = fromUid;
+    req.toUid = toUid;
+    req.type = type;
+    req.index = index;
+    req.fromType = 0;
+    req.pullTime = pullTime;
+    return req;
   }
 
   private sendMessage(

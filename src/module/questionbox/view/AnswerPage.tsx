@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
-import { BasePageState } from '../../../base/BasePageState';
 import { type PageParamMap, PageParams } from '../../../common/utils/PageParams';
 import { showCommonConfirmDialog } from '../../../common/widgets/common_dialog/showCommonDialog';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../corvo/corvo';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
-import { FocusNode } from '../../../platform/text_input/FocusNode';
-import { TextEditingController } from '../../../platform/text_input/TextEditingController';
+import type { TextEditingController } from '../../../platform/text_input/TextEditingController';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../platform/widgets/StateView';
 import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
@@ -15,6 +13,7 @@ import { VisibleRange } from '../model/VisibleRange';
 import { QuestionBoxInput } from '../util/QuestionBoxInput';
 import { AnswerViewModel } from '../viewmodel/AnswerViewModel';
 import { ANSWER_MAX, AnswerPageFrame } from './AnswerPageFrame';
+import { QuestionInputPageState } from './QuestionInputPageState';
 
 export interface AnswerPageProps {
   /** The route's parameter map, as the host sent it. */
@@ -26,10 +25,8 @@ export interface AnswerPageProps {
  * answer field and its focus, the back dialog and the send tap. The edit page
  * only brings its own view model.
  */
-export class AnswerPageStateBase<M extends AnswerViewModel> extends BasePageState<AnswerPageProps> {
+export class AnswerPageStateBase<M extends AnswerViewModel> extends QuestionInputPageState<AnswerPageProps, M> {
   readonly questionId: bigint;
-  readonly textController = new TextEditingController();
-  readonly focusNode = new FocusNode();
 
   constructor(
     params: PageParamMap | null | undefined,
@@ -40,38 +37,18 @@ export class AnswerPageStateBase<M extends AnswerViewModel> extends BasePageStat
     this.questionId = new PageParams(params).int64('questionId');
   }
 
-  protected get vm(): M | null {
+  protected override get vm(): M | null {
     return this.getViewModel(this.type as never) as M | null;
   }
 
   override initState(): void {
     super.initState();
     const vm = this.makeViewModel(this.questionId, this.textController);
-    // Closes this page only, and only while it is open: the user may have left in the meantime.
-    vm.closePage = () => {
-      if (this.mounted) void corvo.router.navigator(this.context)?.close();
-    };
-    this.injectViewModel(vm);
-    this.textController.addListener(this.onText);
+    this.attachViewModel(vm);
     SchedulerBinding.instance.addPostFrameCallback(() => {
       if (this.mounted) SystemUiOverlay.setStyle(LumenSystemUiOverlayStyle.getLumenDark());
     });
     void vm.getQuestionInfo(this.context);
-  }
-
-  override dispose(): void {
-    const vm = this.vm;
-    if (vm) vm.closePage = null;
-    this.textController.removeListener(this.onText);
-    this.textController.dispose();
-    this.focusNode.dispose();
-    super.dispose();
-  }
-
-  private readonly onText = (): void => this._updateContent(this.textController.text);
-
-  _updateContent(text: string): void {
-    this.vm?.updateContent(text);
   }
 
   _closeKeyBoard(): void {

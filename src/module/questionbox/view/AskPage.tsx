@@ -1,5 +1,4 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { BasePageState } from '../../../base/BasePageState';
 import { type PageParamMap, PageParams } from '../../../common/utils/PageParams';
 import { showCommonConfirmDialog } from '../../../common/widgets/common_dialog/showCommonDialog';
 import { LumenAppBar } from '../../../common/widgets/LumenAppBar';
@@ -8,8 +7,6 @@ import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../corvo/corvo';
 import { MediaQuery, useScreenWidth } from '../../../platform/media/MediaQuery';
 import { BoxFit } from '../../../platform/painting/BoxFit';
-import { FocusNode } from '../../../platform/text_input/FocusNode';
-import { TextEditingController } from '../../../platform/text_input/TextEditingController';
 import { TextField } from '../../../platform/text_input/TextField';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../platform/widgets/StateView';
@@ -19,6 +16,7 @@ import { CardInfoPicture } from '../../friends_card/proto/CardInfoPicture';
 import { QuestionBoxInput } from '../util/QuestionBoxInput';
 import { AskViewModel } from '../viewmodel/AskViewModel';
 import { QuestionCountLine } from './QuestionCountLine';
+import { QuestionInputPageState } from './QuestionInputPageState';
 import { useViewModelValue } from './useViewModelValue';
 
 export interface AskPageProps {
@@ -143,45 +141,23 @@ function AskSendButton({ vm, onTap }: { vm: AskViewModel; onTap: () => void }) {
 }
 
 /** State of AskPage: the asked owner, the question field and its focus. */
-export class _AskPageState extends BasePageState<AskPageProps> {
+export class _AskPageState extends QuestionInputPageState<AskPageProps, AskViewModel> {
   readonly toUid: bigint;
-  readonly textController = new TextEditingController();
-  readonly focusNode = new FocusNode();
 
   constructor(params: PageParamMap | null | undefined) {
     super();
     this.toUid = new PageParams(params).int64('toUid');
   }
 
-  private get vm(): AskViewModel | null {
+  protected override get vm(): AskViewModel | null {
     return this.getViewModel(AskViewModel);
   }
 
   override initState(): void {
     super.initState();
     const vm = new AskViewModel(this.toUid);
-    // Closes this page only, and only while it is open: the user may have left in the meantime.
-    vm.closePage = () => {
-      if (this.mounted) void corvo.router.navigator(this.context)?.close();
-    };
-    this.injectViewModel(vm);
-    this.textController.addListener(this.onText);
+    this.attachViewModel(vm);
     void vm.getToUserQuestionBoxInfo();
-  }
-
-  override dispose(): void {
-    const vm = this.vm;
-    if (vm) vm.closePage = null;
-    this.textController.removeListener(this.onText);
-    this.textController.dispose();
-    this.focusNode.dispose();
-    super.dispose();
-  }
-
-  private readonly onText = (): void => this._updateContent(this.textController.text);
-
-  _updateContent(text: string): void {
-    this.vm?.updateContent(text);
   }
 
   override pageDidAppear(_extraParams: Readonly<Record<string, string>>): void {
