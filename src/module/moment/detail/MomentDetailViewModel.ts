@@ -164,13 +164,7 @@ export class MomentDetailViewModel extends CorvoViewModel {
 
   /** Sends one add; on success the comments reload and the new one is scrolled to the top. */
   async _addComment(params: AddCommentParams, postId: bigint): Promise<boolean> {
-    let online = false;
-    try {
-      online = await corvo.networkInfo.isNetworkAvailable;
-    } catch (error) {
-      corvo.log.e(TAG, `isNetworkAvailable exception:${errorText(error)}`);
-    }
-    if (!online) {
+    if (!(await this.online())) {
       lumenShowToast(this.context, ADD_COMMENT_FAILED);
       return false;
     }
@@ -386,13 +380,7 @@ export class MomentDetailViewModel extends CorvoViewModel {
   }
 
   async setMomentInfoAndCommentNum(postId: bigint, { isReload = false }: { isReload?: boolean } = {}): Promise<void> {
-    let online = false;
-    try {
-      online = await corvo.networkInfo.isNetworkAvailable;
-    } catch (error) {
-      corvo.log.e(TAG, `isNetworkAvailable exception:${errorText(error)}`);
-    }
-    if (!online) {
+    if (!(await this.online())) {
       this.model.momentState = MomentState.NetworkError;
       this.isLoading = false;
       this.rebuildAndNotify();
@@ -430,13 +418,7 @@ export class MomentDetailViewModel extends CorvoViewModel {
   }
 
   async reLoad(postId: bigint): Promise<void> {
-    let online = false;
-    try {
-      online = await corvo.networkInfo.isNetworkAvailable;
-    } catch (error) {
-      corvo.log.e(TAG, `isNetworkAvailable exception:${errorText(error)}`);
-    }
-    if (!online) {
+    if (!(await this.online())) {
       lumenShowToast(this.context, '没有网络连接，请检查');
       return;
     }
