@@ -8,7 +8,6 @@ import { CommonScroller } from '../../../common/widgets/refresh/CommonScroller';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../corvo/corvo';
 import { AssetsImages } from '../../../generated/assets/AssetsImages';
-import { MediaQuery } from '../../../platform/media/MediaQuery';
 import { useSelector, useWatch } from '../../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import { IndexedScrollController } from '../../../platform/scroll/IndexedScrollController';
@@ -22,7 +21,7 @@ import { CommentDetail } from '../detail/model/CommentDetail';
 import { CommentLastState, DeletedState, NetErrorState } from '../detail/model/DetailRowMarkers';
 import { ReplyKeyboardLift } from '../detail/ReplyKeyboardLift';
 import { CommentListRows } from '../detail/widget/CommentListRows';
-import { MomentInputBar2 } from '../detail/widget/input/MomentInputBar2';
+import { CommentInputBar, CommentSendButtonLook } from '../detail/widget/input/CommentInputBar';
 import { MomentDeletedWidget } from '../detail/widget/MomentDeletedWidget';
 import { MomentDetailCommentEmptyWidget } from '../detail/widget/MomentDetailCommentEmptyWidget';
 import { type CellBox, MomentDetailCommentWidget } from '../detail/widget/MomentDetailCommentWidget';
@@ -89,30 +88,7 @@ function SheetList({ state, context }: { state: CommentDetailState; context: Bui
 
 function SendButtonLook() {
   const valid = useSelector(CommentDetailViewModel, (vm) => vm.hasValidText);
-  return (
-    <div
-      data-testid="comment-send-look"
-      data-valid={valid}
-      style={{
-        position: 'relative',
-        width: 60,
-        height: 30,
-        margin: '10px 15px 10px 4px',
-        borderRadius: 17.5,
-        overflow: 'hidden',
-        background: '#37E2CF',
-        color: '#FFFFFF',
-        fontSize: 14,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      发送
-      {valid ? null : <div style={{ position: 'absolute', inset: 0, background: 'rgba(255, 255, 255, 0.565)' }} />}
-    </div>
-  );
+  return <CommentSendButtonLook valid={valid} margin="10px 15px 10px 4px" />;
 }
 
 /** State of the comment sheet: its view model, the reply target and the keyboard-related scrolling. */
@@ -404,46 +380,13 @@ export class CommentDetailState extends BasePageState<CommentDetailPageProps> {
   private renderInputBar(child: ReactNode): ReactNode {
     const vm = this.viewModel;
     return (
-      <MomentInputBar2
+      <CommentInputBar
         controller={this.inputBarController}
         child={child}
-        inputDecoration={{
-          hintText: this._getHintText(),
-          hintStyle: { color: '#CCCCCC', fontSize: 14, whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
-          contentPadding: '8px 16px 10px 16px',
-        }}
-        textBoxDecoration={{ background: '#F7F8FB', borderRadius: 17.5 }}
-        textBoxMargin="9.5px 8px 9.5px 10px"
-        maxLength={501}
-        maxLines={2}
-        minLines={1}
-        emojiBoardHeight={185 + MediaQuery.bottomSafeAreaInset}
-        emojiBoardLeftView={
-          <div
-            style={{
-              width: 50,
-              height: 37,
-              background: '#E5E5E5',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <NuboImage url={AssetsImages.commentEmojiPng} width={22.5} height={22.5} />
-          </div>
-        }
-        emojiBoardDeleteView={
-          <div style={{ width: 50, height: 37, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <NuboImage url={AssetsImages.momentPublishEmojiDelSvg} width={24} height={24} />
-          </div>
-        }
-        emojiButtonBuilder={() => (
-          <div style={{ margin: `8px 15px ${this.lift.keyboardOpen() ? 8 : 17.5}px 4px`, display: 'flex' }}>
-            <NuboImage url={AssetsImages.iconEmoijPng} width={22} height={22} />
-          </div>
-        )}
-        showEmojiButton={(soft, extra) => soft || extra}
-        sendButtonBuilder={() => <SendButtonLook />}
+        hintText={this._getHintText()}
+        keyboardOpen={() => this.lift.keyboardOpen()}
+        emojiButtonSides={['15px', '4px']}
+        sendButton={() => <SendButtonLook />}
         onSend={this.onSend}
         onChanged={(text) => vm.validText(text)}
         onKeyboardChange={this.onKeyboardChange}

@@ -40,7 +40,7 @@ import {
 import type { MomentDetailItem } from './model/MomentDetailModel';
 import { ReplyKeyboardLift } from './ReplyKeyboardLift';
 import { CommentListRows } from './widget/CommentListRows';
-import { MomentInputBar2 } from './widget/input/MomentInputBar2';
+import { CommentInputBar, CommentSendButtonLook } from './widget/input/CommentInputBar';
 import { MomentDeletedWidget } from './widget/MomentDeletedWidget';
 import { MomentDetailCommentEmptyWidget } from './widget/MomentDetailCommentEmptyWidget';
 import { type CellBox, MomentDetailCommentWidget } from './widget/MomentDetailCommentWidget';
@@ -118,30 +118,7 @@ function DetailList({ state, context }: { state: MomentDetailState; context: Bui
 /** The page's "发送": veiled in white while the text holds nothing but blanks; the bar takes the taps. */
 function SendButtonLook() {
   const valid = useSelector(MomentDetailViewModel, (vm) => vm.hasValidText);
-  return (
-    <div
-      data-testid="comment-send-look"
-      data-valid={valid}
-      style={{
-        position: 'relative',
-        width: 60,
-        height: 30,
-        margin: '10px 10px 10px 4px',
-        borderRadius: 17.5,
-        overflow: 'hidden',
-        background: '#37E2CF',
-        color: '#FFFFFF',
-        fontSize: 14,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      发送
-      {valid ? null : <div style={{ position: 'absolute', inset: 0, background: 'rgba(255, 255, 255, 0.565)' }} />}
-    </div>
-  );
+  return <CommentSendButtonLook valid={valid} margin="10px 10px 10px 4px" />;
 }
 
 /** State of the post page: its view model, the list controller and the rows. */
@@ -478,51 +455,13 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
   private buildInputBar(child: ReactNode): ReactNode {
     const vm = this.viewModel;
     return (
-      <MomentInputBar2
+      <CommentInputBar
         controller={this.inputBarController}
         child={child}
-        inputDecoration={{
-          hintText: this.hintText(),
-          hintStyle: { color: '#CCCCCC', fontSize: 14, whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
-          contentPadding: '8px 16px 10px 16px',
-        }}
-        textBoxDecoration={{ background: '#F7F8FB', borderRadius: 17.5 }}
-        textBoxMargin="9.5px 8px 9.5px 10px"
-        maxLength={501}
-        maxLines={2}
-        minLines={1}
-        emojiBoardHeight={185 + MediaQuery.bottomSafeAreaInset}
-        emojiBoardLeftView={
-          <div
-            style={{
-              width: 50,
-              height: 37,
-              background: '#E5E5E5',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <NuboImage url={AssetsImages.commentEmojiPng} width={22.5} height={22.5} />
-          </div>
-        }
-        emojiBoardDeleteView={
-          <div style={{ width: 50, height: 37, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <NuboImage url={AssetsImages.momentPublishEmojiDelSvg} width={24} height={24} />
-          </div>
-        }
-        emojiButtonBuilder={(_context) => (
-          <div
-            style={{
-              margin: `8px 4px ${this.lift.keyboardOpen() ? 8 : 17.5}px 0`,
-              display: 'flex',
-            }}
-          >
-            <NuboImage url={AssetsImages.iconEmoijPng} width={22} height={22} />
-          </div>
-        )}
-        showEmojiButton={(soft, extra) => soft || extra}
-        sendButtonBuilder={() => <SendButtonLook />}
+        hintText={this.hintText()}
+        keyboardOpen={() => this.lift.keyboardOpen()}
+        emojiButtonSides={['4px', '0']}
+        sendButton={() => <SendButtonLook />}
         onSend={this.onSend}
         onKeyboardChange={this.onKeyboardChange}
         onCommentTypeChanged={this.onCommentTypeChanged}
