@@ -6,11 +6,9 @@ import { URI_SEND_POST } from '../../../../host/handlers/momentPublishServer';
 import { URI_QB_BY_ID, URI_QB_SEND } from '../../../../host/handlers/questionBoxServer';
 import { relaydFault } from '../../../../host/handlers/relayd';
 import * as loading from '../../../common/widgets/loading/lumenShowLoading';
-import * as toast from '../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../corvo/corvo';
 import { TextEditingController } from '../../../platform/text_input/TextEditingController';
 import * as nuboLoading from '../../../vexel_nubo_ui/loading/NuboLoading';
-import * as kitToast from '../../../vexel_nubo_ui/toast/NuboToast';
 import { resetTavixForTests } from '../../../vexel_tavix/tavix';
 import { SharingScope } from '../model/SharingScope';
 import { VisibleRange } from '../model/VisibleRange';
@@ -19,15 +17,14 @@ import { detailMenuItems, detailRangeLabel } from '../view/AskQuestionDetailPage
 import { QUESTION_ANSWERED } from './AnswerViewModel';
 import { AskQuestionDetailViewModel } from './AskQuestionDetailViewModel';
 import { EditViewModel, QUESTION_EDITED } from './EditViewModel';
+import { captureToasts } from './toastCaptureTestKit';
 
 let rig: BridgeRig;
 let toasts: string[];
 beforeEach(() => {
   rig = createBridgeRig();
   resetTavixForTests();
-  toasts = [];
-  vi.spyOn(toast, 'lumenShowToast').mockImplementation((_c, m) => void toasts.push(m));
-  vi.spyOn(kitToast, 'showToast').mockImplementation((_c, m) => void toasts.push(`kit:${m}`));
+  toasts = captureToasts();
   vi.spyOn(loading, 'lumenShowLoading').mockImplementation(() => {});
   vi.spyOn(nuboLoading, 'dismissLoading').mockImplementation(() => {});
 });

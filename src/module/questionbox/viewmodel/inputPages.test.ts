@@ -7,10 +7,8 @@ import { URI_QB_BY_ID, URI_QB_SEND } from '../../../../host/handlers/questionBox
 import { relaydFault } from '../../../../host/handlers/relayd';
 import { RelaydRequest } from '../../../../host/handlers/relaydRequest';
 import * as loading from '../../../common/widgets/loading/lumenShowLoading';
-import * as toast from '../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../corvo/corvo';
 import * as nuboLoading from '../../../vexel_nubo_ui/loading/NuboLoading';
-import * as kitToast from '../../../vexel_nubo_ui/toast/NuboToast';
 import { resetTavixForTests } from '../../../vexel_tavix/tavix';
 import { SharingScope } from '../model/SharingScope';
 import { VisibleRange } from '../model/VisibleRange';
@@ -18,6 +16,7 @@ import { QuestionBoxInput } from '../util/QuestionBoxInput';
 import { askBackgroundUrl } from '../view/AskPage';
 import { AnswerViewModel, QUESTION_ANSWERED } from './AnswerViewModel';
 import { AskViewModel } from './AskViewModel';
+import { captureToasts } from './toastCaptureTestKit';
 
 let rig: BridgeRig;
 let toasts: string[];
@@ -25,10 +24,8 @@ let overlay: string[];
 beforeEach(() => {
   rig = createBridgeRig();
   resetTavixForTests();
-  toasts = [];
+  toasts = captureToasts();
   overlay = [];
-  vi.spyOn(toast, 'lumenShowToast').mockImplementation((_c, m) => void toasts.push(m));
-  vi.spyOn(kitToast, 'showToast').mockImplementation((_c, m) => void toasts.push(`kit:${m}`));
   vi.spyOn(loading, 'lumenShowLoading').mockImplementation((_c, m) => void overlay.push(m));
   vi.spyOn(nuboLoading, 'dismissLoading').mockImplementation(() => void overlay.push('dismiss'));
 });

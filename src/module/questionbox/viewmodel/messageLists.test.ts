@@ -5,9 +5,7 @@ import { type BridgeRig, createBridgeRig } from '../../../../host/handlers/bridg
 import { URI_QB_DELETE, URI_QB_PULL } from '../../../../host/handlers/questionBoxServer';
 import { registerServerHandler, relaydFault, relaydText } from '../../../../host/handlers/relayd';
 import { RelaydRequest } from '../../../../host/handlers/relaydRequest';
-import * as toast from '../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../corvo/corvo';
-import * as kitToast from '../../../vexel_nubo_ui/toast/NuboToast';
 import { resetTavixForTests } from '../../../vexel_tavix/tavix';
 import { AskAnonymouslyCommentInfo } from '../service/proto/AskAnonymouslyCommentInfo';
 import { messageItemQuestion, messageItemTime } from '../view/QuestionBoxMessageItem';
@@ -18,15 +16,14 @@ import { questionIdOf } from './MessageListViewModel';
 import { MessageViewModel } from './MessageViewModel';
 import { ToMeAnsweredViewModel } from './ToMeAnsweredViewModel';
 import { ToMeNotAnsweredViewModel } from './ToMeNotAnsweredViewModel';
+import { captureToasts } from './toastCaptureTestKit';
 
 let rig: BridgeRig;
 let toasts: string[];
 beforeEach(() => {
   rig = createBridgeRig();
   resetTavixForTests();
-  toasts = [];
-  vi.spyOn(toast, 'lumenShowToast').mockImplementation((_c, m) => void toasts.push(m));
-  vi.spyOn(kitToast, 'showToast').mockImplementation((_c, m) => void toasts.push(`kit:${m}`));
+  toasts = captureToasts();
 });
 afterEach(() => {
   vi.useRealTimers();
