@@ -385,7 +385,10 @@ export class MomentPublishViewModel extends CorvoViewModel {
   _updatePublisEnabled(): void {
     const text = (this.model.content ?? '').trim();
     this.model.isPublishEnabled = this.model.images.length > 0 || text !== '' || this.isPublistVoteTableType;
-    setTimeout(() => this.notifyListeners(), NOTIFY_DELAY_MS);
+    // The composer may have closed meanwhile: a disposed model tells nobody.
+    setTimeout(() => {
+      if (!this.disposed) this.notifyListeners();
+    }, NOTIFY_DELAY_MS);
   }
 
   /** Sends the post; resolves once its answer has been handled (the page does not wait). */
