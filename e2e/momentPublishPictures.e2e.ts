@@ -36,6 +36,21 @@ test('composer pictures, topics and location: to a published card with all three
     await openComposer(page, module, fingers);
     const chip = module.getByTestId('publish-location');
     await expect.poll(() => chip.textContent()).toBe('添加位置');
+    // The composer asked for the permission on opening; the refusal, and the failed location the composer asks for
+    // on it, reach the page a moment later. A person grants the permission only once that first dialog is gone.
+    const commonInvoke = 'vexel://bridge/general/commonInvoke';
+    await expect
+      .poll(() =>
+        page.evaluate((method) => {
+          const recorder = window.simHost?.recorder;
+          const located = (recorder?.of('hostCall', method) ?? []).filter(
+            (e) => (e.data as { event?: unknown } | null)?.event === 'EVENT_LOCATION_GETTED',
+          ).length;
+          const sent = recorder?.of('hostCall', method).length ?? 0;
+          return located > 0 && (recorder?.of('hostReply', method).length ?? 0) >= sent;
+        }, commonInvoke),
+      )
+      .toBe(true);
     await page.getByTestId('location-permission').check();
     await tapOn(fingers, chip);
     await expect.poll(() => chip.textContent(), { interval: 20 }).toBe('定位中...');
