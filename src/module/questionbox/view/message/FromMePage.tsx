@@ -5,7 +5,7 @@ import { createStatefulView } from '../../../../platform/widgets/StateView';
 import type { AskAnonymouslyCommentInfo } from '../../service/proto/AskAnonymouslyCommentInfo';
 import { QuestionBoxUtil } from '../../util/QuestionBoxUtil';
 import { FromMeViewModel } from '../../viewmodel/FromMeViewModel';
-import { type MessageListSpec, MessageListView } from './MessageListView';
+import { type MessageListSettings, MessageListView } from './MessageListView';
 
 export interface FromMePageProps {
   /** The message centre's opening time, µs: the pull time of the first page. */
@@ -24,7 +24,7 @@ class _FromMePageState extends CorvoViewModelComponentState<FromMePageProps> {
     void vm.refreshMomentCardList(this.context, true);
   }
 
-  private readonly spec: MessageListSpec = {
+  private readonly settings: MessageListSettings = {
     showAnswerTime: false,
     emptyText: '你还没有向别人提问',
     deleteRole: 1,
@@ -45,7 +45,7 @@ class _FromMePageState extends CorvoViewModelComponentState<FromMePageProps> {
   override build(): ReactNode {
     const vm = this.vm;
     return this.rootProvider(
-      vm && <MessageListView vm={vm} spec={this.spec} context={this.context} testId="message-list-2" />,
+      vm && <MessageListView vm={vm} settings={this.settings} context={this.context} testId="message-list-2" />,
     );
   }
 }

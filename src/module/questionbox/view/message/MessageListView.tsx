@@ -13,7 +13,7 @@ import type { MessageListViewModel } from '../../viewmodel/MessageListViewModel'
 import { QuestionBoxMessageItem } from '../QuestionBoxMessageItem';
 
 /** What sets one list of the message centre apart from the others. */
-export interface MessageListSpec {
+export interface MessageListSettings {
   readonly showAnswerTime: boolean;
   readonly emptyText: string;
   /** 0 deletes as the box owner, 1 as the asker. */
@@ -27,16 +27,16 @@ export interface MessageListSpec {
 export async function showMessageMoreDialog(
   context: BuildContext,
   vm: MessageListViewModel,
-  spec: MessageListSpec,
+  settings: MessageListSettings,
   info: AskAnonymouslyCommentInfo,
 ): Promise<void> {
   const items = [
     new MomentSettingItem(
-      () => void vm.deleteQuestionItem(context, spec.deleteRole, info),
+      () => void vm.deleteQuestionItem(context, settings.deleteRole, info),
       'assets/images/icon_moment_delete.png',
       '删除',
     ),
-    new MomentSettingItem(() => spec.onReport(info), 'assets/images/icon_moment_report.png', spec.reportLabel),
+    new MomentSettingItem(() => settings.onReport(info), 'assets/images/icon_moment_report.png', settings.reportLabel),
   ];
   try {
     await showCommonBottomDialog(<MomentSettingBottomDialog items={items} />, context);
@@ -60,12 +60,12 @@ function EmptyView({ text }: { text: string }) {
 function Rows({
   records,
   vm,
-  spec,
+  settings,
   context,
 }: {
   records: readonly AskAnonymouslyCommentInfo[];
   vm: MessageListViewModel;
-  spec: MessageListSpec;
+  settings: MessageListSettings;
   context: BuildContext;
 }) {
   const virtual = useVirtualRows({ count: records.length, estimateSize: () => 150, overscan: 4 });
@@ -85,14 +85,14 @@ function Rows({
           >
             <QuestionBoxMessageItem
               questionInfo={record}
-              showAnswerTime={spec.showAnswerTime}
+              showAnswerTime={settings.showAnswerTime}
               onItemClick={() => {
                 const info = at(item.index);
-                if (info) spec.onItemClick(info);
+                if (info) settings.onItemClick(info);
               }}
               onMoreClick={() => {
                 const info = at(item.index);
-                if (info) void showMessageMoreDialog(context, vm, spec, info);
+                if (info) void showMessageMoreDialog(context, vm, settings, info);
               }}
             />
           </div>
@@ -105,12 +105,12 @@ function Rows({
 /** A list of the message centre, rebuilt on every notification of its view model. */
 export function MessageListView({
   vm,
-  spec,
+  settings,
   context,
   testId,
 }: {
   vm: MessageListViewModel;
-  spec: MessageListSpec;
+  settings: MessageListSettings;
   context: BuildContext;
   testId: string;
 }): ReactNode {
@@ -121,14 +121,14 @@ export function MessageListView({
   }, [vm]);
   const records = vm.commentInfos;
   let body: ReactNode = null;
-  if (records !== null && records.length === 0) body = <EmptyView text={spec.emptyText} />;
+  if (records !== null && records.length === 0) body = <EmptyView text={settings.emptyText} />;
   else if (records !== null) {
     body = (
       <CommonScroller
         onRefresh={() => vm.refreshMomentCardList(context, true)}
         onLoad={() => vm.refreshMomentCardList(context, false)}
         noMore={vm.noMore}
-        child={<Rows records={[...records]} vm={vm} spec={spec} context={context} />}
+        child={<Rows records={[...records]} vm={vm} settings={settings} context={context} />}
       />
     );
   }

@@ -10,7 +10,7 @@ import { QUESTION_ANSWERED } from '../../viewmodel/AnswerViewModel';
 import { QUESTION_EDITED } from '../../viewmodel/EditViewModel';
 import { questionIdOf } from '../../viewmodel/MessageListViewModel';
 import { ToMeAnsweredViewModel } from '../../viewmodel/ToMeAnsweredViewModel';
-import { type MessageListSpec, MessageListView } from './MessageListView';
+import { type MessageListSettings, MessageListView } from './MessageListView';
 
 /** From an answer broadcast to the reload of this list: the server has the answer by then. */
 export const ANSWERED_RELOAD_DELAY_MS = 500;
@@ -43,7 +43,7 @@ class _ToMeAnsweredPageState extends CorvoViewModelComponentState<Record<string,
     for (const subscription of this.subscriptions) subscription.cancel();
   }
 
-  private readonly spec: MessageListSpec = {
+  private readonly settings: MessageListSettings = {
     showAnswerTime: true,
     emptyText: '你还没有回答过问题',
     deleteRole: 0,
@@ -64,7 +64,7 @@ class _ToMeAnsweredPageState extends CorvoViewModelComponentState<Record<string,
   override build(): ReactNode {
     const vm = this.vm;
     return this.rootProvider(
-      vm && <MessageListView vm={vm} spec={this.spec} context={this.context} testId="message-list-1" />,
+      vm && <MessageListView vm={vm} settings={this.settings} context={this.context} testId="message-list-1" />,
     );
   }
 }

@@ -10,7 +10,7 @@ import { QuestionBoxUtil } from '../../util/QuestionBoxUtil';
 import { QUESTION_ANSWERED } from '../../viewmodel/AnswerViewModel';
 import { questionIdOf } from '../../viewmodel/MessageListViewModel';
 import { ToMeNotAnsweredViewModel } from '../../viewmodel/ToMeNotAnsweredViewModel';
-import { type MessageListSpec, MessageListView } from './MessageListView';
+import { type MessageListSettings, MessageListView } from './MessageListView';
 
 export interface ToMeNotAnsweredPageProps {
   /** The message centre's opening time, µs: the pull time of the first page. */
@@ -39,7 +39,7 @@ class _ToMeNotAnsweredPageState extends CorvoViewModelComponentState<ToMeNotAnsw
     this.subscription?.cancel();
   }
 
-  private readonly spec: MessageListSpec = {
+  private readonly settings: MessageListSettings = {
     showAnswerTime: false,
     emptyText: '还没有人向你提问',
     deleteRole: 0,
@@ -64,7 +64,7 @@ class _ToMeNotAnsweredPageState extends CorvoViewModelComponentState<ToMeNotAnsw
   override build(): ReactNode {
     const vm = this.vm;
     return this.rootProvider(
-      vm && <MessageListView vm={vm} spec={this.spec} context={this.context} testId="message-list-0" />,
+      vm && <MessageListView vm={vm} settings={this.settings} context={this.context} testId="message-list-0" />,
     );
   }
 }
