@@ -67,7 +67,8 @@ test('the server panel lists the uris with their counts; each fault on one uri l
     await clearServerFaults(page);
     expect([await ask(module, A), await ask(module, B)]).toEqual(['code 200', 'code 200']);
     await expect.poll(() => serverRequests(page, A)).toBe(7);
-    expect(await serverRequests(page, B)).toBe(6);
+    // Each row redraws its own count: B's may show a frame after A's.
+    await expect.poll(() => serverRequests(page, B)).toBe(6);
   } finally {
     await shell.close();
   }
