@@ -120,6 +120,8 @@ test('DEV mode: boot rows, the descriptor trigger, and the event viewer from ale
     await list.getByRole('heading', { name: '列表' }).waitFor();
     const row = list.getByTestId('event-cluster-row');
     expect(await row.count()).toBe(1);
+    // The row is in the list before the page has drawn it; read it once it shows.
+    await expect.poll(() => row.first().innerText()).toContain('Name');
     const rowText = await row.first().innerText();
     for (const text of ['Name', 'Error', 'Tag', '次数', '最近时间', '已捕获', 'false']) expect(rowText).toContain(text);
     expect(rowText).toMatch(/just now|sec\(s\) ago/);
