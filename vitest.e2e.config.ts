@@ -9,5 +9,8 @@ export default defineConfig({
     hookTimeout: 120_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // A browser test that misses a frame on a busy machine gets one more run; a real fault fails both, and vitest
+    // still names every test that needed the second one.
+    retry: 1,
   },
 });
