@@ -4,7 +4,6 @@ import { FormatException } from '../../../common/utils/FormatException';
 import { type PageParamMap, PageParams, tryParseDecimalInt64 } from '../../../common/utils/PageParams';
 import { CommonInputBarController } from '../../../common/widgets/common_input_bar/CommonInputBarController';
 import { NetworkUnavailableWidget } from '../../../common/widgets/network_aware_wrapper/NetworkUnavailableWidget';
-import { CommonScroller } from '../../../common/widgets/refresh/CommonScroller';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../corvo/corvo';
 import { AssetsImages } from '../../../generated/assets/AssetsImages';
@@ -20,7 +19,7 @@ import { NuboSingleInkWell } from '../../../vexel_nubo_ui/ink_well/NuboSingleInk
 import { CommentDetail } from '../detail/model/CommentDetail';
 import { CommentLastState, DeletedState, NetErrorState } from '../detail/model/DetailRowMarkers';
 import { ReplyKeyboardLift } from '../detail/ReplyKeyboardLift';
-import { CommentListRows } from '../detail/widget/CommentListRows';
+import { CommentListScroller } from '../detail/widget/CommentListScroller';
 import { CommentInputBar, CommentSendButtonLook } from '../detail/widget/input/CommentInputBar';
 import { MomentDeletedWidget } from '../detail/widget/MomentDeletedWidget';
 import { MomentDetailCommentEmptyWidget } from '../detail/widget/MomentDetailCommentEmptyWidget';
@@ -35,7 +34,6 @@ import type { CommentDetailItem } from './model/CommentDetailModel';
 
 const TAG = 'CommentDetailState';
 const DISMISS_DETAIL_SETTING_OVERLAY = 'vexel://bridge/moment/dismissDetailSettingOverlay';
-const BAR_SPACE = 54;
 
 export interface CommentDetailPageProps {
   /** The route's parameter map, as the host sent it. */
@@ -59,30 +57,18 @@ function SheetList({ state, context }: { state: CommentDetailState; context: Bui
   const vm = useWatch(CommentDetailViewModel);
   const items = vm.getItems();
   return (
-    <div
-      style={{ height: '100%' }}
-      onPointerDownCapture={(event) => state.lift.onListPointerDown(event.clientX, event.clientY)}
-      onPointerUpCapture={(event) => state.lift.onListPointerUp(event.clientX, event.clientY)}
-    >
-      <CommonScroller
-        onRefresh={() => vm.reLoad(state.commentId)}
-        noMore={!state.hasMoreData()}
-        onLoad={() => vm.fetchSubComment(state.commentId)}
-        child={
-          <>
-            <CommentListRows
-              items={[...items]}
-              testId="comment-sheet-list"
-              controller={state.scrollController}
-              estimateRow={estimateRow}
-              rowKey={rowKey}
-              buildRow={(item) => state.buildRow(item, context)}
-            />
-            <div style={{ height: BAR_SPACE }} />
-          </>
-        }
-      />
-    </div>
+    <CommentListScroller
+      lift={state.lift}
+      onRefresh={() => vm.reLoad(state.commentId)}
+      noMore={!state.hasMoreData()}
+      onLoad={() => vm.fetchSubComment(state.commentId)}
+      items={[...items]}
+      testId="comment-sheet-list"
+      controller={state.scrollController}
+      estimateRow={estimateRow}
+      rowKey={rowKey}
+      buildRow={(item) => state.buildRow(item, context)}
+    />
   );
 }
 

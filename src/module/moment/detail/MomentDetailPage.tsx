@@ -6,7 +6,6 @@ import { CommonInputBarController } from '../../../common/widgets/common_input_b
 import { LumenAppBar } from '../../../common/widgets/LumenAppBar';
 import { NetworkAwareWrapper } from '../../../common/widgets/network_aware_wrapper/NetworkAwareWrapper';
 import { NetworkUnavailableWidget } from '../../../common/widgets/network_aware_wrapper/NetworkUnavailableWidget';
-import { CommonScroller } from '../../../common/widgets/refresh/CommonScroller';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../corvo/corvo';
 import { AssetsImages } from '../../../generated/assets/AssetsImages';
@@ -39,7 +38,7 @@ import {
 } from './model/DetailRowMarkers';
 import type { MomentDetailItem } from './model/MomentDetailModel';
 import { ReplyKeyboardLift } from './ReplyKeyboardLift';
-import { CommentListRows } from './widget/CommentListRows';
+import { CommentListScroller } from './widget/CommentListScroller';
 import { CommentInputBar, CommentSendButtonLook } from './widget/input/CommentInputBar';
 import { MomentDeletedWidget } from './widget/MomentDeletedWidget';
 import { MomentDetailCommentEmptyWidget } from './widget/MomentDetailCommentEmptyWidget';
@@ -53,8 +52,6 @@ const PAGE_ID = 'T2_BroadcastDetails';
 const COMMENT_HINT = '用一条发言来见证此刻...';
 /** The keyboard opens this long after the page asks for it, once the list has settled. */
 const KEYBOARD_DELAY_MS = 250;
-/** Room below the list for the input bar. */
-const BAR_SPACE = 54;
 
 export interface MomentDetailPageProps {
   /** The route's parameter map, as the host sent it. */
@@ -88,30 +85,18 @@ function DetailList({ state, context }: { state: MomentDetailState; context: Bui
   const vm = useWatch(MomentDetailViewModel);
   const items = vm.getItems();
   return (
-    <div
-      style={{ height: '100%' }}
-      onPointerDownCapture={(event) => state.lift.onListPointerDown(event.clientX, event.clientY)}
-      onPointerUpCapture={(event) => state.lift.onListPointerUp(event.clientX, event.clientY)}
-    >
-      <CommonScroller
-        onRefresh={() => vm.reLoad(state.postId)}
-        noMore={!state.hasMoreData()}
-        onLoad={() => vm.getNormalCommentList(state.postId, { refreshWhenFinish: true })}
-        child={
-          <>
-            <CommentListRows
-              items={[...items]}
-              testId="detail-list"
-              controller={state.scrollController}
-              estimateRow={estimateRow}
-              rowKey={rowKey}
-              buildRow={(item) => state.buildRow(item, context)}
-            />
-            <div style={{ height: BAR_SPACE }} />
-          </>
-        }
-      />
-    </div>
+    <CommentListScroller
+      lift={state.lift}
+      onRefresh={() => vm.reLoad(state.postId)}
+      noMore={!state.hasMoreData()}
+      onLoad={() => vm.getNormalCommentList(state.postId, { refreshWhenFinish: true })}
+      items={[...items]}
+      testId="detail-list"
+      controller={state.scrollController}
+      estimateRow={estimateRow}
+      rowKey={rowKey}
+      buildRow={(item) => state.buildRow(item, context)}
+    />
   );
 }
 
