@@ -1,6 +1,7 @@
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
+import { newestFirst } from './kit/composer';
 import { frames, phoneScreenshot } from './kit/feedShell';
 import { centerOf, Fingers } from './kit/touch';
 
@@ -145,27 +146,6 @@ test('from a feed card\'s "创建投票": the editor opens with source 1, and "�
     await shell.close();
   }
 });
-
-/** The newest list of the school page, pulled down until its first card holds `text`. */
-async function newestFirst(page: Page, module: Frame, fingers: Fingers, text: string): Promise<Locator> {
-  await tapOn(fingers, module.getByTestId('feed-tab-0'));
-  const first = module.locator('[data-testid="feed-tab-page-0"] [data-testid="moment-card"]').first();
-  for (let attempt = 0; attempt < 4; attempt++) {
-    if ((await first.textContent())?.includes(text)) break;
-    const box = await page.locator('.phone').boundingBox();
-    const at = { x: (box?.x ?? 0) + 187, y: (box?.y ?? 0) + 330 };
-    await fingers.down(1, at);
-    await fingers.drag(1, { x: at.x, y: at.y + 300 }, 25);
-    await frames(page, 2);
-    await fingers.up(1);
-    await expect
-      .poll(async () => (await first.textContent())?.includes(text) ?? false, { timeout: 4000 })
-      .toBe(true)
-      .catch(() => undefined);
-  }
-  expect(await first.textContent()).toContain(text);
-  return first;
-}
 
 test("composer to feed: the vote button, a vote with its question taken from the text, the table in the field's place, the vote post in the school feed and a vote on it", async () => {
   const shell = await openShell(browser, { hasTouch: true, firstView: true });

@@ -1,19 +1,13 @@
 import { useEffect, useReducer } from 'react';
 import { createPortal } from 'react-dom';
 import type { SimulatedHost } from '../core/SimulatedHost';
-import { campusDirectoryOf, SchoolAuthStatus } from '../data/CampusDirectory';
+import { campusDirectoryOf } from '../data/CampusDirectory';
 import { resetSchoolAuthSubmissions, schoolAuthSubmissionsOf } from '../data/SchoolAuthSubmissions';
 import { SWITCH_UPDATE_CODE_STATE, switchesOf } from '../handlers/appServices';
 import { changeMineSettings, leaveSystemSettings, mineSettingsOf, subscribeMineSettings } from '../handlers/mine';
+import { SchoolStatusSelect } from './SchoolStatusSelect';
 import { useRecorderTick } from './useRecorderTick';
 
-const STATUSES: ReadonlyArray<[number, string]> = [
-  [SchoolAuthStatus.none, 'none (0)'],
-  [SchoolAuthStatus.authenticated, 'authenticated (1)'],
-  [SchoolAuthStatus.reviewing, 'under review (2)'],
-  [SchoolAuthStatus.refused, 'refused (3)'],
-  [SchoolAuthStatus.unauthenticated, 'unauthenticated (9)'],
-];
 const row = { display: 'flex', alignItems: 'center', gap: 6, margin: '3px 0' } as const;
 
 /** The system's notification settings for the app, drawn over the phone while the module sent the person there. */
@@ -151,23 +145,7 @@ export function MinePanel({ host }: { host: SimulatedHost }) {
           </select>
         </label>
       </div>
-      <label style={row}>
-        School status
-        <select
-          data-testid="mine-school-status"
-          value={String(user.schoolAuthStatus)}
-          onChange={(event) => {
-            user.schoolAuthStatus = Number(event.target.value);
-            redraw();
-          }}
-        >
-          {STATUSES.map(([value, name]) => (
-            <option key={value} value={value}>
-              {name}
-            </option>
-          ))}
-        </select>
-      </label>
+      <SchoolStatusSelect user={user} testId="mine-school-status" onChange={redraw} />
       <div data-testid="mine-school" style={{ fontSize: 12, color: '#555' }}>
         school {user.schoolName || '—'} · auditing {user.auditingSchoolName || '—'} · college {user.academyName || '—'}
       </div>

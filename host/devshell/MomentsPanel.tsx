@@ -1,15 +1,9 @@
 import { useReducer } from 'react';
 import type { SimulatedHost } from '../core/SimulatedHost';
-import { campusDirectoryOf, SchoolAuthStatus } from '../data/CampusDirectory';
+import { campusDirectoryOf } from '../data/CampusDirectory';
 import { postingRestrictionOf } from '../data/PostingRestriction';
+import { SchoolStatusSelect } from './SchoolStatusSelect';
 
-const STATUSES: ReadonlyArray<[number, string]> = [
-  [SchoolAuthStatus.none, 'none (0)'],
-  [SchoolAuthStatus.authenticated, 'authenticated (1)'],
-  [SchoolAuthStatus.reviewing, 'under review (2)'],
-  [SchoolAuthStatus.refused, 'refused (3)'],
-  [SchoolAuthStatus.unauthenticated, 'unauthenticated (9)'],
-];
 const row = { display: 'flex', alignItems: 'center', gap: 6, margin: '3px 0' } as const;
 
 /**
@@ -45,23 +39,7 @@ export function MomentsPanel({ host }: { host: SimulatedHost }) {
           ))}
         </select>
       </label>
-      <label style={row}>
-        School status
-        <select
-          data-testid="moments-school-status"
-          value={String(user.schoolAuthStatus)}
-          onChange={(event) => {
-            user.schoolAuthStatus = Number(event.target.value);
-            redraw();
-          }}
-        >
-          {STATUSES.map(([value, name]) => (
-            <option key={value} value={value}>
-              {name}
-            </option>
-          ))}
-        </select>
-      </label>
+      <SchoolStatusSelect user={user} testId="moments-school-status" onChange={redraw} />
       <label style={row}>
         <input
           type="checkbox"

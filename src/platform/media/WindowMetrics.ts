@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import { ParentFrameSoftKeyboard } from './ParentFrameSoftKeyboard';
 import { VisualViewportInsets } from './VisualViewportInsets';
 import type { WindowInsetsSource } from './WindowInsetsSource';
@@ -48,13 +47,4 @@ export class WindowMetrics {
     }
     return WindowMetrics.source;
   }
-}
-
-/** The soft keyboard's height; the view rebuilds when it changes. */
-export function useBottomInset(): number {
-  return useSyncExternalStore(
-    WindowMetrics.subscribe,
-    () => WindowMetrics.bottomInset,
-    () => 0,
-  );
 }
