@@ -1,12 +1,12 @@
 import { bridge } from '../../../bridge/bridge';
 import { myUid } from '../../../bridge/util/myUid';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
-import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
 import { errorText } from '../../../platform/errors/errorText';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import type { IndexedScrollController } from '../../../platform/scroll/IndexedScrollController';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
+import { CommentComposerViewModel } from '../detail/CommentComposerViewModel';
 import { attachCommentUserInfos, collectCommentUids } from '../detail/commentUserInfos';
 import { blackCommentUser, type CommentUserOpsHost, followCommentUser } from '../detail/commentUserOps';
 import { ADD_COMMENT_FAILED, addRefusalText, COMMENT_DETAIL_NOTIFY } from '../detail/MomentDetailViewModel';
@@ -33,19 +33,14 @@ const TAG = 'CommentDetailViewModel';
 export const REPLY_PAGE = 30;
 
 /** The comment sheet's data: the main comment, its replies page by page, and replying. */
-export class CommentDetailViewModel extends CorvoViewModel {
+export class CommentDetailViewModel extends CommentComposerViewModel {
   declare context: BuildContext | null;
   declare isLoading: boolean;
   declare replyOffset: number;
-  declare hasValidText: boolean;
-  declare anonymType: number;
-  declare identityName: string | null;
   declare model: CommentDetailModel;
   declare scrollController: IndexedScrollController | null;
   declare replyPageLoadedCallback: (() => void) | null;
   declare oneTimeMainCommentFinishCallback: ((comment: CommentDetail) => void) | null;
-  declare private identityRestored: Promise<void>;
-  declare private markIdentityRestored: () => void;
   /** What the actions on a comment's author use of this view model. */
   private readonly userOpsHost: CommentUserOpsHost = {
     tag: TAG,
@@ -58,16 +53,10 @@ export class CommentDetailViewModel extends CorvoViewModel {
     this.context = context;
     this.isLoading = false;
     this.replyOffset = 0;
-    this.hasValidText = false;
-    this.anonymType = 0;
-    this.identityName = null;
     this.model = new CommentDetailModel();
     this.scrollController = scrollController;
     this.replyPageLoadedCallback = null;
     this.oneTimeMainCommentFinishCallback = null;
-    this.identityRestored = new Promise((resolve) => {
-      this.markIdentityRestored = resolve;
-    });
   }
 
   override init(): void {
@@ -246,27 +235,6 @@ export class CommentDetailViewModel extends CorvoViewModel {
       result.map((c) => c.commentId ?? 0n),
     );
     for (const c of result) c.likeInfo = (c.commentId !== null && likes.get(c.commentId)) || null;
-  }
-
-  updateCommentType(anonymType: number, { identityName = null }: { identityName?: string | null } = {}): void {
-    this.anonymType = anonymType;
-    this.identityName = identityName;
-  }
-
-  /** The input bar has restored the identity (or given up): replies may go out under it. */
-  commentTypeRestored(): void {
-    this.markIdentityRestored();
-  }
-
-  whenCommentTypeRestored(): Promise<void> {
-    return this.identityRestored;
-  }
-
-  validText(text: string | null | undefined): void {
-    const valid = (text ?? '').trim() !== '';
-    if (valid === this.hasValidText) return;
-    this.hasValidText = valid;
-    this.notifyListeners();
   }
 
   /** A reply to the main comment, or to one of its replies; true when the server took it. */

@@ -1,6 +1,5 @@
 import { myUid } from '../../../bridge/util/myUid';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
-import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import type { Subscription } from '../../../corvo/core/brio/Subscription';
 import { corvo } from '../../../corvo/corvo';
 import { errorText } from '../../../platform/errors/errorText';
@@ -16,6 +15,7 @@ import { MomentProtoManager } from '../proto/MomentProtoManager';
 import { momentStatReporter } from '../stat/moment_stat';
 import { FollowState } from '../user/FollowState';
 import { MomentUserInfo } from '../user/MomentUserInfo';
+import { CommentComposerViewModel } from './CommentComposerViewModel';
 import { attachCommentUserInfos, collectCommentUids } from './commentUserInfos';
 import { blackCommentUser, type CommentUserOpsHost, followCommentUser } from './commentUserOps';
 import { CommentDetail } from './model/CommentDetail';
@@ -51,13 +51,10 @@ export function addRefusalText(code: number | null): string {
 }
 
 /** The post page's data: its card, the hot and normal comments, paging and reloads. */
-export class MomentDetailViewModel extends CorvoViewModel {
+export class MomentDetailViewModel extends CommentComposerViewModel {
   declare model: MomentDetailModel;
   declare commentOffset: number;
   declare hotCommentOffset: number;
-  declare hasValidText: boolean;
-  declare anonymType: number;
-  declare identityName: string | null;
   declare context: BuildContext | null;
   declare isLoading: boolean;
   declare commentNotifySubscription: Subscription | null;
@@ -69,9 +66,6 @@ export class MomentDetailViewModel extends CorvoViewModel {
    * nor ends the new load.
    */
   declare private listGeneration: number;
-  /** Settles once the input bar has restored the identity picked last time; a send waits for it. */
-  declare private identityRestored: Promise<void>;
-  declare private markIdentityRestored: () => void;
   /** What the actions on a comment's author use of this view model. */
   private readonly userOpsHost: CommentUserOpsHost = {
     tag: TAG,
@@ -84,17 +78,11 @@ export class MomentDetailViewModel extends CorvoViewModel {
     this.model = new MomentDetailModel();
     this.commentOffset = 0;
     this.hotCommentOffset = 0;
-    this.hasValidText = false;
-    this.anonymType = 0;
-    this.identityName = null;
     this.context = context;
     this.isLoading = false;
     this.scrollController = scrollController;
     this.commentsLoadedCallback = null;
     this.listGeneration = 0;
-    this.identityRestored = new Promise((resolve) => {
-      this.markIdentityRestored = resolve;
-    });
   }
 
   override init(): void {
@@ -112,29 +100,6 @@ export class MomentDetailViewModel extends CorvoViewModel {
 
   getItems(): MomentDetailModel['items'] {
     return this.model.items;
-  }
-
-  /** The send button's state: the text holds more than white space. */
-  validText(text: string | null | undefined): void {
-    const valid = (text ?? '').trim() !== '';
-    if (valid === this.hasValidText) return;
-    this.hasValidText = valid;
-    this.notifyListeners();
-  }
-
-  updateCommentType(anonymType: number, { identityName = null }: { identityName?: string | null } = {}): void {
-    this.anonymType = anonymType;
-    this.identityName = identityName;
-  }
-
-  /** The input bar has restored the identity (or given up): sends may go out under it. */
-  commentTypeRestored(): void {
-    this.markIdentityRestored();
-  }
-
-  /** Settles when the identity the bar shows is the one this view model holds. */
-  whenCommentTypeRestored(): Promise<void> {
-    return this.identityRestored;
   }
 
   /**
