@@ -1,9 +1,9 @@
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
-import { newestFirst } from './kit/composer';
+import { newestFirst, tapOn } from './kit/composer';
 import { frames, phoneScreenshot } from './kit/feedShell';
-import { centerOf, Fingers } from './kit/touch';
+import { Fingers } from './kit/touch';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -25,11 +25,6 @@ const publish = (module: Frame) => module.getByTestId('publish-button');
 
 const deeplinks = (page: Page) =>
   page.evaluate(() => (window.simHost?.recorder.of('deeplink') ?? []).map((e) => e.data as Record<string, string>));
-
-/** A finger on the middle of `locator`. */
-async function tapOn(fingers: Fingers, locator: Locator): Promise<void> {
-  await fingers.tap(1, await centerOf(locator));
-}
 
 /** Puts the caret in a field with a finger and types, as on a keyboard. */
 async function typeInto(page: Page, fingers: Fingers, field: Locator, text: string): Promise<void> {

@@ -10,7 +10,7 @@ import { createStatefulView } from '../../../platform/widgets/StateView';
 import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
 import { AppUnderlineTabIndicator } from '../../../vexel_nubo_ui/tab/AppUnderlineTabIndicator';
 import { KitTabBar } from '../../../vexel_nubo_ui/tab/KitTabBar';
-import { usePageSwipe } from '../../../vexel_nubo_ui/tab/usePageSwipe';
+import { SwipeTabPages } from '../../../vexel_nubo_ui/tab/SwipeTabPages';
 import { FeedTabController } from '../../moment/widget/feed_frame/FeedTabController';
 import { MessageViewModel } from '../viewmodel/MessageViewModel';
 import { FromMePage } from './message/FromMePage';
@@ -99,59 +99,12 @@ function TabBar({ vm, controller }: { vm: MessageViewModel; controller: FeedTabC
 
 /** The three lists side by side; a sideways swipe slides to the next. Each is built when first shown, then kept. */
 function TabView({ controller, openTime }: { controller: FeedTabController; openTime: bigint }) {
-  const selected = controller.useIndex();
-  const pager = useRef<HTMLDivElement | null>(null);
-  usePageSwipe(pager, LABELS.length, (page) => controller.animateTo(page));
-  const built = useRef(new Set<number>());
-  built.current.add(selected);
-  useLayoutEffect(() => {
-    const element = pager.current;
-    if (!element) return;
-    controller.attach((index, animate) => {
-      element.scrollTo({ left: index * element.clientWidth, behavior: animate ? 'smooth' : 'auto' });
-    });
-    const onScroll = () => {
-      const width = element.clientWidth;
-      if (width > 0) controller.settleAt(Math.round(element.scrollLeft / width));
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      element.removeEventListener('scroll', onScroll);
-      controller.attach(null);
-    };
-  }, [controller]);
   const pages = [
-    () => <ToMeNotAnsweredPage initPullTime={openTime} />,
-    () => <ToMeAnsweredPage />,
-    () => <FromMePage initPullTime={openTime} />,
+    { key: LABELS[0], build: () => <ToMeNotAnsweredPage initPullTime={openTime} /> },
+    { key: LABELS[1], build: () => <ToMeAnsweredPage /> },
+    { key: LABELS[2], build: () => <FromMePage initPullTime={openTime} /> },
   ];
-  return (
-    <div
-      ref={pager}
-      data-testid="message-pages"
-      style={{
-        display: 'flex',
-        width: '100%',
-        height: '100%',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-        overscrollBehaviorX: 'contain',
-        // Sideways drags are the pages' own (usePageSwipe); vertical ones stay the lists'.
-        touchAction: 'pan-y',
-      }}
-    >
-      {pages.map((page, index) => (
-        <div
-          key={LABELS[index]}
-          style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
-        >
-          {built.current.has(index) ? page() : null}
-        </div>
-      ))}
-    </div>
-  );
+  return <SwipeTabPages pages={pages} controller={controller} testId="message-pages" />;
 }
 
 /** State of QuestionBoxMessagePage: the opening time, the tab controller and the red points. */

@@ -11,7 +11,7 @@ import { type NestedScrollParent, NestedScrollParentContext } from '../../../../
 import { NuboButton } from '../../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
 import { AppUnderlineTabIndicator, type IndicatorLine } from '../../../../vexel_nubo_ui/tab/AppUnderlineTabIndicator';
-import { usePageSwipe } from '../../../../vexel_nubo_ui/tab/usePageSwipe';
+import { SwipeTabPages } from '../../../../vexel_nubo_ui/tab/SwipeTabPages';
 import { FeedHeaderCollapse } from './FeedHeaderCollapse';
 import type { FeedTabController } from './FeedTabController';
 
@@ -144,54 +144,14 @@ function TabBar({ tabs, controller }: { tabs: readonly FeedFrameTab[]; controlle
 
 /** The tab pages side by side; a sideways swipe slides to the next page. Each is built on first show and kept. */
 function TabPages({ tabs, controller }: { tabs: readonly FeedFrameTab[]; controller: FeedTabController }) {
-  const selected = controller.useIndex();
-  const pager = useRef<HTMLDivElement | null>(null);
-  usePageSwipe(pager, tabs.length, (page) => controller.animateTo(page));
-  const built = useRef(new Set<number>());
-  built.current.add(selected);
-  useLayoutEffect(() => {
-    const element = pager.current;
-    if (!element) return;
-    controller.attach((index, animate) => {
-      element.scrollTo({ left: index * element.clientWidth, behavior: animate ? 'smooth' : 'auto' });
-    });
-    const onScroll = () => {
-      const width = element.clientWidth;
-      if (width > 0) controller.settleAt(Math.round(element.scrollLeft / width));
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      element.removeEventListener('scroll', onScroll);
-      controller.attach(null);
-    };
-  }, [controller]);
+  const pages = tabs.map((tab) => ({ key: tab.label, build: tab.build }));
   return (
-    <div
-      ref={pager}
-      data-testid="feed-tab-pages"
-      style={{
-        display: 'flex',
-        width: '100%',
-        height: '100%',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-        overscrollBehaviorX: 'contain',
-        // Sideways drags are the pages' own (usePageSwipe); vertical ones stay the lists'.
-        touchAction: 'pan-y',
-      }}
-    >
-      {tabs.map((tab, index) => (
-        <div
-          key={tab.label}
-          data-testid={`feed-tab-page-${index}`}
-          style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
-        >
-          {built.current.has(index) ? tab.build() : null}
-        </div>
-      ))}
-    </div>
+    <SwipeTabPages
+      pages={pages}
+      controller={controller}
+      testId="feed-tab-pages"
+      pageTestId={(index) => `feed-tab-page-${index}`}
+    />
   );
 }
 

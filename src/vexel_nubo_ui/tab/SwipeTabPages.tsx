@@ -1,0 +1,86 @@
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { usePageSwipe } from './usePageSwipe';
+
+/** What the pages need of the tab controller that owns the selected index. */
+export interface SwipeTabPagesController {
+  /** The selected index, re-rendering on change. */
+  useIndex(): number;
+  /** Slides to a page (the tab bar follows). */
+  animateTo(index: number): void;
+  /** The pages came to rest on a page. */
+  settleAt(index: number): void;
+  /** Hands the controller a way to scroll the pages, or takes it back. */
+  attach(scroller: ((index: number, animate: boolean) => void) | null): void;
+}
+
+/** One page: a stable key and how to build its content. */
+export interface SwipeTabPage {
+  key: string;
+  build: () => ReactNode;
+}
+
+/**
+ * Tab pages side by side; a sideways swipe slides to the next page. Each page
+ * is built when first shown, then kept.
+ */
+export function SwipeTabPages({
+  pages,
+  controller,
+  testId,
+  pageTestId,
+}: {
+  pages: readonly SwipeTabPage[];
+  controller: SwipeTabPagesController;
+  testId: string;
+  pageTestId?: (index: number) => string;
+}) {
+  const selected = controller.useIndex();
+  const pager = useRef<HTMLDivElement | null>(null);
+  usePageSwipe(pager, pages.length, (page) => controller.animateTo(page));
+  const built = useRef(new Set<number>());
+  built.current.add(selected);
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    controller.attach((index, animate) => {
+      element.scrollTo({ left: index * element.clientWidth, behavior: animate ? 'smooth' : 'auto' });
+    });
+    const onScroll = () => {
+      const width = element.clientWidth;
+      if (width > 0) controller.settleAt(Math.round(element.scrollLeft / width));
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      controller.attach(null);
+    };
+  }, [controller]);
+  return (
+    <div
+      ref={pager}
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        width: '100%',
+        height: '100%',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+        overscrollBehaviorX: 'contain',
+        // Sideways drags are the pages' own (usePageSwipe); vertical ones stay the lists'.
+        touchAction: 'pan-y',
+      }}
+    >
+      {pages.map((page, index) => (
+        <div
+          key={page.key}
+          data-testid={pageTestId?.(index)}
+          style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+        >
+          {built.current.has(index) ? page.build() : null}
+        </div>
+      ))}
+    </div>
+  );
+}
