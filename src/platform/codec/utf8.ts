@@ -123,25 +123,20 @@ function malformed(at: number): CodecError {
  * `TextDecoder` does (no overlong forms, no surrogates, nothing past U+10FFFF).
  */
 function decodeUtf8ByHand(bytes: Uint8Array, start: number, end: number): string {
-  // ASCII (addresses, ids, codes) is most text: its units are its bytes, in an array of the exact size.
+  // ASCII (addresses, ids, codes) is most text: its units are its bytes, in an array of the exact size,
+  // copied in the same pass that checks them.
   let i = start;
-  while (i < end && bytes[i]! < 0x80) i++;
-  if (i === end) {
-    const units = unitArray(end - start);
-    for (let j = start, k = 0; j < end; j++, k++) units[k] = bytes[j]!;
-    return String.fromCharCode.apply(null, units);
+  const ascii = unitArray(end - start);
+  for (; i < end; i++) {
+    const b = bytes[i]!;
+    if (b >= 0x80) break;
+    ascii[i - start] = b;
   }
-  // One unit per lead byte, two for a four-byte form: the array is made at its final size, never grown.
-  // (Malformed text throws below, so a count thrown off by it is never used.)
-  let units = i - start;
-  for (let j = i; j < end; j++) {
-    const b = bytes[j]!;
-    if ((b & 0xc0) !== 0x80) units += b >= 0xf0 ? 2 : 1;
-  }
-  // Malformed text throws before the array is spread, so a reused one never carries stale units out.
-  const out = unitArray(units);
-  let k = 0;
-  for (let j = start; j < i; j++) out[k++] = bytes[j]!;
+  if (i === end) return String.fromCharCode.apply(null, ascii);
+  // The rest goes on into the same array: a text has at most one unit per byte. Malformed text
+  // throws before anything is spread, so a reused array never carries stale units out.
+  const out = ascii;
+  let k = i - start;
   while (i < end) {
     const b = bytes[i]!;
     if (b < 0x80) {
@@ -181,8 +176,11 @@ function decodeUtf8ByHand(bytes: Uint8Array, start: number, end: number): string
     }
     throw malformed(i);
   }
-  // A plain array spreads into fromCharCode much faster than a typed one.
-  return String.fromCharCode.apply(null, out);
+  // A plain array spreads into fromCharCode much faster than a typed one; it must hold exactly the units.
+  if (k === out.length) return String.fromCharCode.apply(null, out);
+  const exact = unitArray(k);
+  for (let j = 0; j < k; j++) exact[j] = out[j]!;
+  return String.fromCharCode.apply(null, exact);
 }
 
 /**
