@@ -165,6 +165,8 @@ describe('standard message codec byte fixtures', () => {
     const decoded = codec.decodeMessage(codec.encodeMessage({ pic: new Uint8Array([1]), none: null, empty: {} }));
     expect(decoded).toEqual({ pic: new Uint8Array([1]), none: null, empty: {} });
     expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+    expect((decoded as object).constructor).toBe(Object);
+    expect(Object.getOwnPropertyNames(decoded)).toEqual(['pic', 'none', 'empty']);
   });
 
   test('a "__proto__" key from the host is an ordinary own key, not a prototype', () => {

@@ -73,6 +73,13 @@ function hasEnumerableKeys(object: object): boolean {
   return false;
 }
 
+/**
+ * Decoded maps are plain objects made by `new`: the engine then gives them room for more properties
+ * inside the object (an object literal holds four there and moves the rest to a separate array).
+ */
+const PlainObject = function PlainObject() {} as unknown as new () => Record<string, unknown>;
+PlainObject.prototype = Object.prototype;
+
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 
 function keySegment(key: unknown): string {
@@ -462,7 +469,7 @@ export class StandardMessageCodec {
     // first key of another kind, or a text that an object would move to the
     // front (an array index such as "2"), the entries read so far move into a
     // `Map` that keeps the host's order, and the rest follow: each byte is read once.
-    const object: Record<string, unknown> = {};
+    const object = new PlainObject();
     const slots = (depth & (KEY_SLOT_DEPTHS - 1)) * KEY_SLOTS_PER_MAP;
     for (let i = 0; i < count; i++) {
       const key = i < KEY_SLOTS_PER_MAP ? this.readKey(buffer, depth + 1, slots + i) : this.read(buffer, depth + 1);
