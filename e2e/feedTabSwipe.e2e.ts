@@ -43,6 +43,11 @@ test('the school feed: a finger swiping sideways over the cards changes the tab,
     const following = await left();
     expect(following).toBeGreaterThan(5);
     expect(following).toBeLessThan(25);
+    // The page beside comes in with the finger, not blank: it was built (and asked its first page) as the drag began.
+    await expect
+      .poll(async () => (await feedPageRequests(page)).map((r) => r.listType), { timeout: 5000 })
+      .toEqual([7, 8]);
+    await module.locator('[data-testid="feed-tab-page-1"] [data-testid="moment-card"]').first().waitFor();
     await page.locator('.phone').screenshot({ path: '/tmp/feed-swipe-375-mid.png' });
     await page.waitForTimeout(150);
     await fingers.up(1);

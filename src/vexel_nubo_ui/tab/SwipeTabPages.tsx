@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useReducer, useRef } from 'react';
 import { usePageSwipe } from './usePageSwipe';
 
 /** What the pages need of the tab controller that owns the selected index. */
@@ -21,7 +21,8 @@ export interface SwipeTabPage {
 
 /**
  * Tab pages side by side; a sideways swipe slides to the next page. Each page
- * is built when first shown, then kept.
+ * is built when first shown, or when a swipe starts next to it (so that it does
+ * not slide in blank), then kept.
  */
 export function SwipeTabPages({
   pages,
@@ -36,9 +37,21 @@ export function SwipeTabPages({
 }) {
   const selected = controller.useIndex();
   const pager = useRef<HTMLDivElement | null>(null);
-  usePageSwipe(pager, pages.length, (page) => controller.animateTo(page));
   const built = useRef(new Set<number>());
   built.current.add(selected);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  usePageSwipe(
+    pager,
+    pages.length,
+    (page) => controller.animateTo(page),
+    (page) => {
+      const before = built.current.size;
+      for (const neighbour of [page - 1, page + 1]) {
+        if (neighbour >= 0 && neighbour < pages.length) built.current.add(neighbour);
+      }
+      if (built.current.size !== before) rebuild();
+    },
+  );
   useLayoutEffect(() => {
     const element = pager.current;
     if (!element) return;

@@ -41,9 +41,13 @@ export function usePageSwipe(
   pagerRef: RefObject<HTMLElement | null>,
   count: number,
   onRelease: (page: number) => void,
+  /** A sideways drag began on this page (its neighbours are about to come into view). */
+  onDragStart?: (page: number) => void,
 ): void {
   const release = useRef(onRelease);
   release.current = onRelease;
+  const dragStart = useRef(onDragStart);
+  dragStart.current = onDragStart;
   useLayoutEffect(() => {
     const pager = pagerRef.current;
     if (!pager) return;
@@ -85,6 +89,7 @@ export function usePageSwipe(
         };
         press.x = event.clientX;
         dragged = true;
+        dragStart.current?.(drag.startPage);
         try {
           pager.setPointerCapture(event.pointerId);
         } catch {

@@ -97,7 +97,7 @@ function TabBar({ vm, controller }: { vm: MessageViewModel; controller: FeedTabC
   );
 }
 
-/** The three lists side by side; a sideways swipe slides to the next. Each is built when first shown, then kept. */
+/** The three lists side by side; a sideways swipe slides to the next. Each is built when first shown (or swiped towards), then kept. */
 function TabView({ controller, openTime }: { controller: FeedTabController; openTime: bigint }) {
   const pages = [
     { key: LABELS[0], build: () => <ToMeNotAnsweredPage initPullTime={openTime} /> },

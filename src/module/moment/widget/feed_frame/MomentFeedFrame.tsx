@@ -142,7 +142,7 @@ function TabBar({ tabs, controller }: { tabs: readonly FeedFrameTab[]; controlle
   );
 }
 
-/** The tab pages side by side; a sideways swipe slides to the next page. Each is built on first show and kept. */
+/** The tab pages side by side; a sideways swipe slides to the next page. Each is built on first show (or when swiped towards) and kept. */
 function TabPages({ tabs, controller }: { tabs: readonly FeedFrameTab[]; controller: FeedTabController }) {
   const pages = tabs.map((tab) => ({ key: tab.label, build: tab.build }));
   return (
