@@ -8,11 +8,15 @@ import { NuboImage } from '../../../../../vexel_nubo_ui/image/NuboImage';
 import type { TopicInfo } from '../../../topic_list/proto/TopicInfo';
 import { MomentPublishViewModel } from '../../MomentPublishViewModel';
 
+/** A long topic name ends in an ellipsis: a chip never grows wider than a small phone's row. */
 const chipText: CSSProperties = {
   fontSize: 12,
   lineHeight: 1.25,
   fontWeight: LumenFontWeight.bold,
   whiteSpace: 'nowrap',
+  maxWidth: 132,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
 };
 
 const chip: CSSProperties = {
