@@ -191,22 +191,35 @@ export class ByteBuffer {
     }
     const raw = this.takeUnchecked('getMap');
     const out = new Map<K, V>();
-    const add = (rawKey: unknown, rawValue: unknown) => {
-      const key = keyType.accept(rawKey);
-      const value = prototype
-        ? (ByteBuffer.readRecord(prototype, rawValue, 'getMap value') as V)
-        : valueType.accept(rawValue);
-      if (key !== undefined && value !== undefined) out.set(key, value);
-    };
     if (raw instanceof Map) {
       // Many maps of a reply are empty (a picture's extras): no iterator for them.
-      if (raw.size > 0) for (const [rawKey, rawValue] of raw) add(rawKey, rawValue);
+      if (raw.size > 0) {
+        for (const [rawKey, rawValue] of raw) ByteBuffer.addEntry(out, keyType, valueType, prototype, rawKey, rawValue);
+      }
       return out;
     }
     // The codec decodes a map of text keys, an empty one too, as a plain object: read in place, no entry list.
     if (!isPlainObject(raw)) return null;
-    for (const rawKey in raw) if (Object.hasOwn(raw, rawKey)) add(rawKey, raw[rawKey]);
+    for (const rawKey in raw) {
+      if (Object.hasOwn(raw, rawKey)) ByteBuffer.addEntry(out, keyType, valueType, prototype, rawKey, raw[rawKey]);
+    }
     return out;
+  }
+
+  /** One entry of a reply map; an entry whose key or value is not of its type is left out. */
+  private static addEntry<K, V>(
+    out: Map<K, V>,
+    keyType: ElementType<K>,
+    valueType: ElementType<V>,
+    prototype: MarshallableCopying | null,
+    rawKey: unknown,
+    rawValue: unknown,
+  ): void {
+    const key = keyType.accept(rawKey);
+    const value = prototype
+      ? (ByteBuffer.readRecord(prototype, rawValue, 'getMap value') as V)
+      : valueType.accept(rawValue);
+    if (key !== undefined && value !== undefined) out.set(key, value);
   }
 
   // --- nested records -----------------------------------------------------
