@@ -316,6 +316,36 @@ describe('reply flattening of inline records', () => {
     );
   });
 
+  it('keeps handler lists, records and maps that are flat already, and copies the rest', () => {
+    const records = new Map([
+      ['r', [{ opt: 'getInt64' }, { opt: 'getBytes' }, { opt: 'getMap', keyType: 8, valueType: 2 }]],
+      ['v', [{ opt: 'getInt32' }, { opt: 'getMarshallable', value: '7' }]],
+      ['7', [{ opt: 'getInt32' }]],
+    ]);
+    const reads = [
+      { opt: 'getList', marshallable: 'r' },
+      { opt: 'getList', marshallable: 'v' },
+      { opt: 'getList', elementType: 4 },
+    ];
+    const text = new Uint8Array([0x61]);
+    const extras = new Map([['a', 1]]);
+    const flat = [1n, text, extras];
+    // A bigint as a safe number and an int32 as a bigint need converting: those records are copied.
+    const converted = [2, text, new Map([['b', 3n]])];
+    const spliced = [4, [5]];
+    const longs = [6n, 7];
+    const reply = [[flat, converted], [spliced], longs];
+    const out = flattenReply(reads, reply, records) as unknown[][];
+    expect(out).toEqual([[flat, [2n, text, new Map([['b', 3]])]], [[4, 5]], [6n, 7n]]);
+    const first = out[0]?.[0] as unknown[];
+    expect(first).toBe(flat);
+    expect(first[2]).toBe(extras);
+    // The handler's own values are left as they were.
+    expect(converted).toEqual([2, text, new Map([['b', 3n]])]);
+    expect(spliced).toEqual([4, [5]]);
+    expect(longs).toEqual([6n, 7]);
+  });
+
   it('reads the kinds of reads made outside a request as well as those of one', () => {
     const raw = [{ opt: 'getInt64' }, { opt: 'getList', elementType: 8 }];
     const reply = [5, ['a']];

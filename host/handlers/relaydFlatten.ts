@@ -133,6 +133,10 @@ function element(code: unknown, value: unknown, path: Path, index: unknown): unk
  * module reads, walking the response's reads: one structured value per read,
  * a nested record's values spliced inline, lists of records as lists of value
  * lists, maps as maps. Every value must have the kind its read asks for.
+ *
+ * A handler's own list, record or `Map` that already has the flat form (no
+ * record spliced into it, no number to turn into a bigint or back) is used as
+ * it is, not copied: nothing downstream writes to a reply.
  */
 export function flattenReply(reads: readonly ReadOp[], reply: unknown, table: RecordTable, path = 'reply'): unknown[] {
   const out: unknown[] = [];
@@ -148,10 +152,34 @@ function recordReads(table: RecordTable, key: unknown, path: Path): readonly Rea
   return reads;
 }
 
-function flattenRecord(reads: readonly ReadOp[], value: unknown, table: RecordTable, path: Path): unknown[] {
-  const out: unknown[] = [];
-  flattenInto(out, reads, value, table, path, null);
-  return out;
+function checkFields(reads: readonly ReadOp[], reply: unknown, path: Path): asserts reply is unknown[] {
+  if (!Array.isArray(reply))
+    throw new RelaydShapeError(`${pathText(path)}: expected a list of field values, got ${kindName(reply)}`);
+  if (reply.length !== reads.length) {
+    throw new RelaydShapeError(`${pathText(path)}: ${reply.length} field values for ${reads.length} reads`);
+  }
+}
+
+/** One record of a list or map: its flat values, the handler's own list when it is flat already. */
+function flattenRecord(reads: readonly ReadOp[], reply: unknown, table: RecordTable, path: Path): unknown[] {
+  checkFields(reads, reply, path);
+  let out: unknown[] | null = null;
+  for (let i = 0; i < reads.length; i++) {
+    const read = reads[i] as ReadOp;
+    const value: unknown = reply[i];
+    if (codeOf(read) === READ_MARSHALLABLE) {
+      out ??= reply.slice(0, i);
+      splice(out, read, value, table, path, i, null);
+      continue;
+    }
+    const flat = flatValue(read, value, table, path, i);
+    if (out !== null) out.push(flat);
+    else if (flat !== value) {
+      out = reply.slice(0, i);
+      out.push(flat);
+    }
+  }
+  return out ?? reply;
 }
 
 function flattenInto(
@@ -160,86 +188,105 @@ function flattenInto(
   reply: unknown,
   table: RecordTable,
   path: Path,
-  /**
-   * The records being spliced inline around this one, outermost first (pushed and popped in place);
-   * null until the first one.
-   */
   inline: unknown[] | null,
 ): void {
-  if (!Array.isArray(reply))
-    throw new RelaydShapeError(`${pathText(path)}: expected a list of field values, got ${kindName(reply)}`);
-  if (reply.length !== reads.length) {
-    throw new RelaydShapeError(`${pathText(path)}: ${reply.length} field values for ${reads.length} reads`);
-  }
+  checkFields(reads, reply, path);
   for (let i = 0; i < reads.length; i++) {
     const read = reads[i] as ReadOp;
     const value: unknown = reply[i];
-    switch (codeOf(read)) {
-      case READ_SEQ_OR_INT32:
-        out.push(typeof value === 'number' && (value | 0) === value ? value : int32(value, path, i, read.opt));
-        break;
-      case READ_INT64:
-        out.push(int64(value, path, i, read.opt));
-        break;
-      case READ_BYTES:
-        if (!(value instanceof Uint8Array)) {
-          throw new RelaydShapeError(`${at(path, i, read.opt)}: expected bytes, got ${kindName(value)}`);
-        }
-        out.push(value);
-        break;
-      case READ_MARSHALLABLE: {
-        const readAt = new PathStep(path, i, read.opt);
-        const chain = inline ?? [];
-        // A record that holds itself inline would never end.
-        if (chain.includes(read.value))
-          throw new RelaydShapeError(`${pathText(readAt)}: record ${String(read.value)} nests itself inline`);
-        chain.push(read.value);
-        flattenInto(out, recordReads(table, read.value, readAt), value, table, readAt, chain);
-        chain.pop();
-        break;
+    if (codeOf(read) === READ_MARSHALLABLE) splice(out, read, value, table, path, i, inline);
+    else out.push(flatValue(read, value, table, path, i));
+  }
+}
+
+/**
+ * A record read inline: its values go into `out` in place. `inline` holds the records being spliced
+ * around this one, outermost first (pushed and popped in place); null until the first one.
+ */
+function splice(
+  out: unknown[],
+  read: ReadOp,
+  value: unknown,
+  table: RecordTable,
+  path: Path,
+  i: number,
+  inline: unknown[] | null,
+): void {
+  const readAt = new PathStep(path, i, read.opt);
+  const chain = inline ?? [];
+  // A record that holds itself inline would never end.
+  if (chain.includes(read.value))
+    throw new RelaydShapeError(`${pathText(readAt)}: record ${String(read.value)} nests itself inline`);
+  chain.push(read.value);
+  flattenInto(out, recordReads(table, read.value, readAt), value, table, readAt, chain);
+  chain.pop();
+}
+
+/** The flat form of the value of one read that is not an inline record (`value` itself when it has it). */
+function flatValue(read: ReadOp, value: unknown, table: RecordTable, path: Path, i: number): unknown {
+  switch (codeOf(read)) {
+    case READ_SEQ_OR_INT32:
+      return typeof value === 'number' && (value | 0) === value ? value : int32(value, path, i, read.opt);
+    case READ_INT64:
+      return int64(value, path, i, read.opt);
+    case READ_BYTES:
+      if (!(value instanceof Uint8Array)) {
+        throw new RelaydShapeError(`${at(path, i, read.opt)}: expected bytes, got ${kindName(value)}`);
       }
-      case READ_LIST: {
-        const readAt = new PathStep(path, i, read.opt);
-        if (!Array.isArray(value))
-          throw new RelaydShapeError(`${pathText(readAt)}: expected a list, got ${kindName(value)}`);
-        const items: unknown[] = new Array(value.length);
-        if (read.marshallable !== undefined) {
-          const recordOps = recordReads(table, read.marshallable, readAt);
-          for (let j = 0; j < value.length; j++) {
-            items[j] = flattenRecord(recordOps, value[j], table, new PathStep(readAt, j));
-          }
-        } else {
-          for (let j = 0; j < value.length; j++) items[j] = element(read.elementType, value[j], readAt, j);
-        }
-        out.push(items);
-        break;
-      }
-      case READ_MAP: {
-        const readAt = new PathStep(path, i, read.opt);
-        const entries = value instanceof Map ? value : mapEntries(value);
-        if (!entries) throw new RelaydShapeError(`${pathText(readAt)}: expected a map, got ${kindName(value)}`);
-        const recordOps = read.marshallable !== undefined ? recordReads(table, read.marshallable, readAt) : null;
-        const map = new Map<unknown, unknown>();
-        // Most maps of a reply (a picture's extras) are empty.
-        if ((entries instanceof Map ? entries.size : entries.length) === 0) {
-          out.push(map);
-          break;
-        }
-        const keyAt = new PathStep(readAt, null, 'key');
-        for (const [key, entry] of entries) {
-          const k = element(read.keyType, key, keyAt, null);
-          map.set(
-            k,
-            recordOps
-              ? flattenRecord(recordOps, entry, table, new PathStep(readAt, k))
-              : element(read.valueType, entry, readAt, k),
-          );
-        }
-        out.push(map);
-        break;
-      }
-      default:
-        throw new RelaydShapeError(`${at(path, i, read.opt)}: unknown read operation`);
+      return value;
+    case READ_LIST:
+      return flatList(read, value, table, new PathStep(path, i, read.opt));
+    case READ_MAP:
+      return flatMap(read, value, table, new PathStep(path, i, read.opt));
+    default:
+      throw new RelaydShapeError(`${at(path, i, read.opt)}: unknown read operation`);
+  }
+}
+
+function flatList(read: ReadOp, value: unknown, table: RecordTable, readAt: PathStep): unknown[] {
+  if (!Array.isArray(value)) throw new RelaydShapeError(`${pathText(readAt)}: expected a list, got ${kindName(value)}`);
+  const recordOps = read.marshallable !== undefined ? recordReads(table, read.marshallable, readAt) : null;
+  let items: unknown[] | null = null;
+  for (let j = 0; j < value.length; j++) {
+    const item: unknown = value[j];
+    const flat = recordOps
+      ? flattenRecord(recordOps, item, table, new PathStep(readAt, j))
+      : element(read.elementType, item, readAt, j);
+    if (items !== null) items[j] = flat;
+    else if (flat !== item) {
+      items = value.slice(0, j);
+      items[j] = flat;
     }
   }
+  return items ?? value;
+}
+
+function flatMap(read: ReadOp, value: unknown, table: RecordTable, readAt: PathStep): Map<unknown, unknown> {
+  const own = value instanceof Map ? value : null;
+  const entries = own ?? mapEntries(value);
+  if (!entries) throw new RelaydShapeError(`${pathText(readAt)}: expected a map, got ${kindName(value)}`);
+  const recordOps = read.marshallable !== undefined ? recordReads(table, read.marshallable, readAt) : null;
+  // Most maps of a reply (a picture's extras) are empty.
+  if ((own ? own.size : (entries as unknown[]).length) === 0) return own ?? new Map();
+  const keyAt = new PathStep(readAt, null, 'key');
+  // A handler's Map is kept while every entry is flat already; a plain object always becomes a Map.
+  let map: Map<unknown, unknown> | null = own ? null : new Map();
+  let index = 0;
+  for (const [key, entry] of entries) {
+    const k = element(read.keyType, key, keyAt, null);
+    const v = recordOps
+      ? flattenRecord(recordOps, entry, table, new PathStep(readAt, k))
+      : element(read.valueType, entry, readAt, k);
+    if (map === null && (k !== key || v !== entry) && own) {
+      map = new Map();
+      let copied = 0;
+      for (const [earlierKey, earlier] of own) {
+        if (copied++ === index) break;
+        map.set(earlierKey, earlier);
+      }
+    }
+    map?.set(k, v);
+    index++;
+  }
+  return map ?? (own as Map<unknown, unknown>);
 }

@@ -303,6 +303,16 @@ describe('value pass', () => {
       () => new ByteBuffer([[1]]).getMap({ keyType: ElementType.INT, valueType: ElementType.INT }),
       null,
     ],
+    [
+      'map over bytes',
+      () => new ByteBuffer([new Uint8Array(2)]).getMap({ keyType: ElementType.INT, valueType: ElementType.INT }),
+      null,
+    ],
+    [
+      'empty map as the codec decodes it',
+      () => new ByteBuffer([{}]).getMap({ keyType: ElementType.STRING, valueType: ElementType.STRING }),
+      new Map(),
+    ],
     ['invalid UTF-8', () => new ByteBuffer([new Uint8Array([0xc3, 0x28])]).getString(), null],
     ['int64 in int32 form', () => new ByteBuffer([5]).getInt64(), 5n],
     ['int32 in int64 form', () => new ByteBuffer([200n]).getInt32(), 200],

@@ -26,13 +26,15 @@ function decodeUtf8(bytes: Uint8Array): string | null {
   }
 }
 
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value) || ArrayBuffer.isView(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
 function entriesOf(map: unknown): Iterable<[unknown, unknown]> | null {
   if (map instanceof Map) return map.entries();
-  if (typeof map === 'object' && map !== null && !Array.isArray(map) && !ArrayBuffer.isView(map)) {
-    const proto = Object.getPrototypeOf(map);
-    if (proto === Object.prototype || proto === null) return Object.entries(map);
-  }
-  return null;
+  return isPlainObject(map) ? Object.entries(map) : null;
 }
 
 /**
@@ -188,19 +190,36 @@ export class ByteBuffer {
       return null;
     }
     const raw = this.takeUnchecked('getMap');
-    // Many maps of a reply are empty (a picture's extras): no iterator for them.
-    if (raw instanceof Map && raw.size === 0) return new Map<K, V>();
-    const entries = entriesOf(raw);
-    if (entries === null) return null;
     const out = new Map<K, V>();
-    for (const [rawKey, rawValue] of entries) {
-      const key = keyType.accept(rawKey);
-      const value = prototype
-        ? (ByteBuffer.readRecord(prototype, rawValue, 'getMap value') as V)
-        : valueType.accept(rawValue);
-      if (key !== undefined && value !== undefined) out.set(key, value);
+    if (raw instanceof Map) {
+      // Many maps of a reply are empty (a picture's extras): no iterator for them.
+      if (raw.size > 0) {
+        for (const [rawKey, rawValue] of raw) ByteBuffer.addEntry(out, keyType, valueType, prototype, rawKey, rawValue);
+      }
+      return out;
+    }
+    // The codec decodes a map of text keys, an empty one too, as a plain object: read in place, no entry list.
+    if (!isPlainObject(raw)) return null;
+    for (const rawKey in raw) {
+      if (Object.hasOwn(raw, rawKey)) ByteBuffer.addEntry(out, keyType, valueType, prototype, rawKey, raw[rawKey]);
     }
     return out;
+  }
+
+  /** One entry of a reply map; an entry whose key or value is not of its type is left out. */
+  private static addEntry<K, V>(
+    out: Map<K, V>,
+    keyType: ElementType<K>,
+    valueType: ElementType<V>,
+    prototype: MarshallableCopying | null,
+    rawKey: unknown,
+    rawValue: unknown,
+  ): void {
+    const key = keyType.accept(rawKey);
+    const value = prototype
+      ? (ByteBuffer.readRecord(prototype, rawValue, 'getMap value') as V)
+      : valueType.accept(rawValue);
+    if (key !== undefined && value !== undefined) out.set(key, value);
   }
 
   // --- nested records -----------------------------------------------------

@@ -47,6 +47,7 @@ export class EditableTextBinding {
   private composingLength = 0;
   private lastWidth = -1;
   private readonly resizeObserver: ResizeObserver | null;
+  private revealFrame: number | null = null;
 
   constructor(
     private readonly element: EditableElement,
@@ -72,6 +73,7 @@ export class EditableTextBinding {
           })
         : null;
     this.resizeObserver?.observe(element);
+    element.ownerDocument.defaultView?.addEventListener('resize', this.onWindowResize);
     this.writeToElement(controller.value, true);
   }
 
@@ -95,7 +97,21 @@ export class EditableTextBinding {
     element.ownerDocument.removeEventListener('selectionchange', this.onSelectionChange);
     this.controller.removeListener(this.onControllerChanged);
     this.resizeObserver?.disconnect();
+    element.ownerDocument.defaultView?.removeEventListener('resize', this.onWindowResize);
+    if (this.revealFrame !== null) cancelAnimationFrame(this.revealFrame);
   }
+
+  /**
+   * The keyboard coming up after the focus shrinks the page: the focused field can then sit below the
+   * area left above the keyboard, so the caret is brought back into sight once the page is laid out again.
+   */
+  private readonly onWindowResize = (): void => {
+    if (this.revealFrame !== null || this.element.ownerDocument.activeElement !== this.element) return;
+    this.revealFrame = requestAnimationFrame(() => {
+      this.revealFrame = null;
+      keepCaretInView(this.element);
+    });
+  };
 
   /** What the element shows now, with the open composition's range. */
   private readFromElement(): TextEditingValue {

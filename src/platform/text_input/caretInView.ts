@@ -69,11 +69,16 @@ function caretLineBottom(element: HTMLTextAreaElement): number {
   return element.getBoundingClientRect().top + px(style.borderTopWidth) + textBottom - element.scrollTop;
 }
 
-/** Scrolls the area around a focused textarea just enough that the line with the caret is inside it. */
-export function keepCaretInView(element: HTMLTextAreaElement): void {
+/**
+ * Scrolls the area around a focused field just enough that the line with the caret (a one-line field:
+ * the field) is inside it.
+ */
+export function keepCaretInView(element: HTMLTextAreaElement | HTMLInputElement): void {
   if (element.ownerDocument.activeElement !== element) return;
   const area = scrollingAncestor(element);
   if (!area) return;
-  const below = caretLineBottom(element) - area.getBoundingClientRect().bottom;
+  const bottom =
+    element instanceof HTMLTextAreaElement ? caretLineBottom(element) : element.getBoundingClientRect().bottom;
+  const below = bottom - area.getBoundingClientRect().bottom;
   if (below > 0) area.scrollTop += Math.ceil(below);
 }

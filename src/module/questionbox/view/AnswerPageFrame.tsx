@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect } from 'react';
 import { LumenFontWeight } from '../../../common/widgets/LumenFontWeight';
 import { BoxFit } from '../../../platform/painting/BoxFit';
+import { keepCaretInView } from '../../../platform/text_input/caretInView';
 import type { FocusNode } from '../../../platform/text_input/FocusNode';
 import type { TextEditingController } from '../../../platform/text_input/TextEditingController';
 import { TextField } from '../../../platform/text_input/TextField';
@@ -151,6 +152,13 @@ function QuestionTime({ vm }: { vm: AnswerViewModel }) {
 
 function QuestionText({ vm }: { vm: AnswerViewModel }) {
   const question = useViewModelValue(vm, (m) => m.question);
+  useLayoutEffect(() => {
+    // A question that arrives after the keyboard came up grows the card above the answer field and can push
+    // the field under the keyboard on a small phone.
+    const field = document.activeElement;
+    if (question !== '' && field instanceof HTMLTextAreaElement && field.closest('[data-testid="answer-field-box"]'))
+      keepCaretInView(field);
+  }, [question]);
   return (
     <div
       data-testid="answer-question-text"

@@ -1,4 +1,4 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type PageParamMap, PageParams } from '../../../common/utils/PageParams';
 import { showCommonConfirmDialog } from '../../../common/widgets/common_dialog/showCommonDialog';
 import { LumenAppBar } from '../../../common/widgets/LumenAppBar';
@@ -58,6 +58,35 @@ function AskBackground({ vm }: { vm: AskViewModel }) {
       )}
       <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }} />
     </>
+  );
+}
+
+/**
+ * The card's picture, stretched over the whole card: a long guide makes the card taller than the picture's
+ * own proportions, and the field and count line below it must still sit on the card.
+ */
+function AskCardBackground() {
+  const box = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => {
+      const width = el.clientWidth;
+      const height = el.clientHeight;
+      setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={box} data-testid="ask-card-bg" style={{ position: 'absolute', inset: 0 }}>
+      {size && size.width > 0 && size.height > 0 && (
+        <NuboImage url="assets/images/ask_question_bg.png" width={size.width} height={size.height} fit={BoxFit.fill} />
+      )}
+    </div>
   );
 }
 
@@ -206,7 +235,7 @@ export class _AskPageState extends QuestionInputPageState<AskPageProps, AskViewM
 
   _renderTextField(): ReactNode {
     return (
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, marginTop: 12 }}>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'flex-start', gap: 8, marginTop: 12 }}>
         <NuboImage url="assets/images/ask_question_q_label.png" width={22} height={22} fit={BoxFit.contain} />
         <div style={{ flex: 1, minWidth: 0, height: FIELD_LINES * LINE_HEIGHT, overflow: 'hidden' }}>
           <TextField
@@ -229,16 +258,13 @@ export class _AskPageState extends QuestionInputPageState<AskPageProps, AskViewM
     return (
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 20px 24px' }}>
         <div style={{ position: 'relative', borderRadius: 16, overflow: 'hidden' }}>
-          <div style={{ position: 'absolute', inset: 0 }}>
-            <NuboImage
-              url="assets/images/ask_question_bg.png"
-              width={Math.max(0, MediaQuery.screenWidth - 40)}
-              fit={BoxFit.fill}
-            />
-          </div>
+          <AskCardBackground />
           <div
             style={{
               position: 'relative',
+              // The field's row takes the height the card has left, so the count line ends the card.
+              display: 'flex',
+              flexDirection: 'column',
               padding: '20px 18px 14px',
               minHeight: Math.round(MediaQuery.screenHeight / 2),
             }}
