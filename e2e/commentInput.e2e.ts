@@ -199,3 +199,53 @@ test('on a small phone with the keyboard up the identity list stays below the ti
     await shell.close();
   }
 }, 60_000);
+
+test('a comment of more lines than the bar shows scrolls by whole lines: no line cut in half at its top edge', async () => {
+  const shell = await openShell(browser, { hasTouch: true });
+  try {
+    const { page, module } = shell;
+    const fingers = await Fingers.on(page);
+    await expect.poll(() => page.getByTestId('route-open').isEnabled(), { timeout: 10_000 }).toBe(true);
+    await openRoute(page, 'vexel://page/momentDetail', { postId: await thirtyFive(page) });
+    await module.getByTestId('comment-title').waitFor();
+    await fingers.tap(1, await centerOf(module.getByTestId('comment-input-hint')));
+    await page.getByTestId('soft-keyboard').waitFor();
+    const input = module.getByTestId('comment-input');
+    await page.keyboard.type('樱花大道的花开了樱花大道的花开了'.repeat(5));
+    // Six lines in a box of two: the caret's end is shown, the text above it scrolled away.
+    await expect.poll(() => input.evaluate((e) => e.scrollTop)).toBeGreaterThan(40);
+    await page.locator('.phone').screenshot({ path: '/tmp/comment-input-scrolled-375.png' });
+    // The strip of the box above its first whole line holds nothing but the box's colour.
+    const strip = await input.evaluate((e) => {
+      const box = e.getBoundingClientRect();
+      const style = getComputedStyle(e);
+      const left = box.left + Number.parseFloat(style.paddingLeft);
+      const right = box.right - Number.parseFloat(style.paddingRight);
+      return { x: left, y: box.top, width: right - left, height: Number.parseFloat(style.paddingTop) };
+    });
+    const frame = await page.locator('#phone').boundingBox();
+    if (!frame) throw new Error('no phone frame');
+    const shot = await page.screenshot({
+      clip: { x: frame.x + strip.x, y: frame.y + strip.y + 1, width: strip.width, height: strip.height - 2 },
+    });
+    const inked = await page.evaluate(async (png) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return -1;
+      ctx.drawImage(image, 0, 0);
+      const { data } = ctx.getImageData(0, 0, image.width, image.height);
+      let dark = 0;
+      // The box is nearly white; text is near black.
+      for (let i = 0; i < data.length; i += 4) if ((data[i] ?? 255) < 150) dark++;
+      return dark;
+    }, shot.toString('base64'));
+    expect(inked).toBe(0);
+  } finally {
+    await shell.close();
+  }
+}, 60_000);

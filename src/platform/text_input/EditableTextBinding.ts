@@ -272,7 +272,14 @@ export class EditableTextBinding {
     const lines = Math.max(minLines, Math.min(contentLines, maxLines ?? contentLines));
     const boxPadding = style.boxSizing === 'border-box' ? padding + border : 0;
     element.style.height = `${lines * line + boxPadding}px`;
-    element.style.overflowY = maxLines !== null && contentLines > maxLines ? 'auto' : 'hidden';
+    const scrolls = maxLines !== null && contentLines > maxLines;
+    element.style.overflowY = scrolls ? 'auto' : 'hidden';
+    // A box that scrolls shows whole lines only: text scrolled into its top or bottom padding is clipped (it
+    // would show there as a line cut in half), and the caret is brought into view clear of that padding.
+    const clip = scrolls ? `inset(${style.paddingTop} 0 ${style.paddingBottom} 0)` : '';
+    element.style.clipPath = clip;
+    element.style.scrollPaddingTop = scrolls ? style.paddingTop : '';
+    element.style.scrollPaddingBottom = scrolls ? style.paddingBottom : '';
     element.scrollTop = scrollTop;
     if (area && area.scrollTop !== areaScrollTop) area.scrollTop = areaScrollTop;
     this.lastWidth = element.clientWidth;
