@@ -1,7 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
-import { onHost, phoneScreenshot } from './kit/feedShell';
+import { onHost, phoneScreenshot, resizePhone } from './kit/feedShell';
 import { waitForToast } from './kit/phone';
 import { centerOf, Fingers } from './kit/touch';
 
@@ -166,3 +166,36 @@ test('commenting on a post: keyboard, emoji board, identity, limit, a refused se
     await shell.close();
   }
 }, 120_000);
+
+test('on a small phone with the keyboard up the identity list stays below the title bar: its first row takes the tap', async () => {
+  const shell = await openShell(browser, { hasTouch: true });
+  try {
+    const { page, module } = shell;
+    const fingers = await Fingers.on(page);
+    await expect.poll(() => page.getByTestId('route-open').isEnabled(), { timeout: 10_000 }).toBe(true);
+    await openRoute(page, 'vexel://page/momentDetail', { postId: await thirtyFive(page) });
+    await module.getByTestId('comment-title').waitFor();
+    await resizePhone(page, 320, 568);
+    const icon = module.getByTestId('comment-type-icon');
+    await expect.poll(() => icon.getAttribute('data-row')).toBe('1');
+    await fingers.tap(1, await centerOf(module.getByTestId('comment-input-hint')));
+    await page.getByTestId('soft-keyboard').waitFor();
+    await fingers.tap(1, await centerOf(icon));
+    const list = module.getByTestId('comment-type-list');
+    await list.waitFor();
+    // The page under the title bar is all the room there is: the four rows do not fit, the list scrolls.
+    const room = await module.getByTestId('keyboard-page').evaluate((e) => Math.round(e.getBoundingClientRect().top));
+    const top = await list.evaluate((e) => Math.round(e.getBoundingClientRect().top));
+    expect(top).toBeGreaterThanOrEqual(room);
+    expect(await list.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+    await page.locator('.phone').screenshot({ path: '/tmp/comment-identity-320-keyboard.png' });
+    // A tap on the nickname row, at its centre as drawn (no scrolling into view first), picks it.
+    const first = await module.getByTestId('comment-type-row').first().boundingBox();
+    if (!first) throw new Error('no first row');
+    await fingers.tap(1, { x: first.x + first.width / 2, y: first.y + first.height / 2 });
+    await module.getByTestId('comment-type-panel').waitFor({ state: 'detached' });
+    expect(await icon.getAttribute('data-row')).toBe('0');
+  } finally {
+    await shell.close();
+  }
+}, 60_000);

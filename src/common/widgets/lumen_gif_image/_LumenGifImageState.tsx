@@ -158,10 +158,22 @@ export class _LumenGifImageState extends State<LumenGifImageProps> {
     const controller = phase === LumenGifPhase.Idle ? null : (this.imageController ?? this.newImageController());
     if (phase === LumenGifPhase.Playing) controller?.resume();
 
+    // The cover stays mounted while the GIF plays, only hidden: a cover made anew at the end would show an
+    // empty cell until its picture is drawn again.
     const cover = (
       <div
         key="cover"
-        style={{ position: 'absolute', left: 0, top: 0, width, height, borderRadius: 4, overflow: 'hidden' }}
+        data-testid="lumen-gif-cover"
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width,
+          height,
+          borderRadius: 4,
+          overflow: 'hidden',
+          visibility: phase === LumenGifPhase.Playing ? 'hidden' : 'visible',
+        }}
       >
         <NuboImage url={coverUrl} width={width} height={height} fit={BoxFit.cover} color={COVER_PLACEHOLDER} />
       </div>
@@ -197,7 +209,7 @@ export class _LumenGifImageState extends State<LumenGifImageProps> {
             />
           </div>
         )}
-        {phase !== LumenGifPhase.Playing && cover}
+        {cover}
         {phase === LumenGifPhase.Idle && (
           <div key="label" style={{ position: 'absolute', right: 4, bottom: 4 }}>
             <MomentGifLabel />

@@ -1,3 +1,4 @@
+import { type RefObject, useLayoutEffect, useRef } from 'react';
 import { AssetsImages } from '../../../../../generated/assets/AssetsImages';
 import { NuboSingleGestureDetector } from '../../../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
 import { NuboImage } from '../../../../../vexel_nubo_ui/image/NuboImage';
@@ -15,11 +16,34 @@ export interface CommentTypePanelProps {
 }
 
 /**
+ * Caps the list at the room the page shows above the bar (up to the nearest clipping ancestor's top), so that on
+ * a short screen with the keyboard up the list scrolls instead of hiding its first rows beyond the page's top.
+ * Measured after every build (the bar moves as the keyboard or the emoji board opens) and on resize.
+ */
+function useRoomAbove(list: RefObject<HTMLDivElement | null>): void {
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const capToRoom = () => {
+      let clip = element.parentElement;
+      while (clip && getComputedStyle(clip).overflowY === 'visible') clip = clip.parentElement;
+      const top = Math.max(0, clip?.getBoundingClientRect().top ?? 0);
+      element.style.maxHeight = `${Math.max(0, Math.floor(element.getBoundingClientRect().bottom - top))}px`;
+    };
+    capToRoom();
+    window.addEventListener('resize', capToRoom);
+    return () => window.removeEventListener('resize', capToRoom);
+  });
+}
+
+/**
  * The identities the user can comment under, as a white list over a half
  * black scrim that reaches over the page above the bar. A tap on the scrim
  * or beside the rows closes it.
  */
 export function CommentTypePanel({ rows, selectedRow, user, onPick, onClose }: CommentTypePanelProps) {
+  const list = useRef<HTMLDivElement>(null);
+  useRoomAbove(list);
   return (
     <NuboSingleGestureDetector
       behavior="opaque"
@@ -38,7 +62,15 @@ export function CommentTypePanel({ rows, selectedRow, user, onPick, onClose }: C
       boxProps={{ 'data-testid': 'comment-type-panel' } as Record<string, string>}
     >
       <div
-        style={{ background: '#FFFFFF', borderRadius: '15px 15px 0 0', padding: '7px 0' }}
+        ref={list}
+        style={{
+          background: '#FFFFFF',
+          borderRadius: '15px 15px 0 0',
+          padding: '7px 0',
+          boxSizing: 'border-box',
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+        }}
         data-testid="comment-type-list"
       >
         {rows.map((row) => (
