@@ -130,6 +130,28 @@ test('the about page on iOS has no update row', async () => {
   }
 });
 
+test('a long version name from the host wraps inside a small screen', async () => {
+  const { page, module, close } = await openShell(browser);
+  try {
+    const name = '3.9.0-beta.20261231.build.1234567890123';
+    await page.getByTestId('mine-version-name').fill(name);
+    await page.getByTestId('mine-version-code').fill('1234567890');
+    await phoneSize(page, 320, 568);
+    await openRoute(page, 'vexel://page/aboutDetail');
+    const version = module.getByTestId('about-detail-page').getByTestId('about-version');
+    await expect.poll(() => version.textContent()).toBe(`版本 ${name}(1234567890)`);
+    const box = await version.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, right: r.right, width: el.scrollWidth, client: el.clientWidth };
+    });
+    expect(box.left).toBeGreaterThanOrEqual(0);
+    expect(box.right).toBeLessThanOrEqual(320);
+    expect(box.width).toBeLessThanOrEqual(box.client);
+  } finally {
+    await close();
+  }
+});
+
 test('notifications: off, the system settings, allow, back, then on with the night switch after the host confirms', async () => {
   const { page, module, close } = await openShell(browser);
   try {

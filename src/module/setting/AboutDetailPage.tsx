@@ -19,7 +19,20 @@ export type AboutDetailPageProps = Record<string, never>;
 function VersionLine() {
   const text = useSelector(AboutDetailViewModel, (vm) => vm.versionText);
   return (
-    <div data-testid="about-version" style={{ marginTop: 12, fontSize: 14, color: '#999999' }}>
+    <div
+      data-testid="about-version"
+      // The host's version name is free text: a long one wraps inside the screen instead of running off it.
+      style={{
+        marginTop: 12,
+        maxWidth: '100%',
+        boxSizing: 'border-box',
+        padding: '0 16px',
+        fontSize: 14,
+        color: '#999999',
+        textAlign: 'center',
+        overflowWrap: 'anywhere',
+      }}
+    >
       {text}
     </div>
   );
