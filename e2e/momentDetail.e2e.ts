@@ -181,3 +181,41 @@ test('identities: anonymous avatar and its toast, school texts; a post without c
     await shell.close();
   }
 });
+
+test('pulling up at the end of the comments: the loading footer shows above the input bar, not under it', async () => {
+  const shell = await openShell(browser, { hasTouch: true });
+  try {
+    const { page, module, fingers } = await ready(shell);
+    const ids = await seeded(page);
+    await openRoute(page, 'vexel://page/momentDetail', { postId: ids.thirtyFive as string });
+    await module.getByTestId('comment-title').getByText('评论 35').waitFor();
+    const middle = await phonePoint(page, 0);
+    await page.mouse.move(middle.x, middle.y);
+    const scroller = module.locator('[data-testid="moment-detail-page"] .pull-refresh-scroller');
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 3000);
+        return scroller.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1);
+      })
+      .toBe(true);
+    // The next page is slow to come: the footer stays while it loads.
+    await onHost(
+      page,
+      `const { relaydFault } = await import('/host/handlers/relayd.ts');
+       relaydFault(host, 4010, { kind: 'delay', ms: 3000 }, 1);`,
+    );
+    await fingers.down(1, await phonePoint(page, 150));
+    await fingers.drag(1, await phonePoint(page, -150), 20);
+    await fingers.up(1);
+    const footer = module.locator('[data-testid="moment-detail-page"] .refresh-footer');
+    await expect.poll(() => footer.getAttribute('data-mode')).toBe('refresh');
+    await frames(page, 10);
+    const footerBox = await footer.evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect);
+    const barTop = await module.getByTestId('moment-input-bar').evaluate((e) => e.getBoundingClientRect().top);
+    expect(footerBox.height).toBeGreaterThan(30);
+    expect(footerBox.top + footerBox.height / 2).toBeLessThan(barTop);
+    await page.locator('.phone').screenshot({ path: '/tmp/detail-375-loading-more.png' });
+  } finally {
+    await shell.close();
+  }
+}, 60_000);

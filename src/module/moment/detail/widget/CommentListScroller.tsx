@@ -3,7 +3,11 @@ import { CommonScroller } from '../../../../common/widgets/refresh/CommonScrolle
 import type { ReplyKeyboardLift } from '../ReplyKeyboardLift';
 import { CommentListRows, type CommentListRowsProps } from './CommentListRows';
 
-/** The room kept under the last row for the input bar floating over the list. */
+/**
+ * The room kept under the list for the input bar floating over it. The scroller ends above the bar (rather than
+ * running under it with a spacer after the last row), so the load-more footer, which comes after the rows, shows
+ * above the bar instead of beneath it.
+ */
 const BAR_SPACE = 54;
 
 export interface CommentListScrollerProps<T> extends CommentListRowsProps<T> {
@@ -27,21 +31,11 @@ export function CommentListScroller<T>({
 }: CommentListScrollerProps<T>): ReactNode {
   return (
     <div
-      style={{ height: '100%' }}
+      style={{ height: '100%', paddingBottom: BAR_SPACE, boxSizing: 'border-box' }}
       onPointerDownCapture={(event) => lift.onListPointerDown(event.clientX, event.clientY)}
       onPointerUpCapture={(event) => lift.onListPointerUp(event.clientX, event.clientY)}
     >
-      <CommonScroller
-        onRefresh={onRefresh}
-        noMore={noMore}
-        onLoad={onLoad}
-        child={
-          <>
-            <CommentListRows {...rows} />
-            <div style={{ height: BAR_SPACE }} />
-          </>
-        }
-      />
+      <CommonScroller onRefresh={onRefresh} noMore={noMore} onLoad={onLoad} child={<CommentListRows {...rows} />} />
     </div>
   );
 }
