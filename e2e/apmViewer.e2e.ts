@@ -167,6 +167,14 @@ test('DEV mode: boot rows, the descriptor trigger, and the event viewer from ale
     await stack.getByRole('heading', { name: 'Stack Detail' }).waitFor();
     expect(await stack.locator('pre').innerText()).toContain('ApmDemoPage.tsx');
     await shotBothSizes(page, 'stack');
+    // On a small phone a line longer than the dialog is not lost at its edge: the body scrolls sideways to it.
+    await setPhoneSize(page, 320, 568);
+    const body = stack.locator('pre').locator('..');
+    await expect.poll(() => body.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+    await stack.locator('pre').hover();
+    await page.mouse.wheel(300, 0);
+    await expect.poll(() => body.evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
+    await setPhoneSize(page, 375, 812);
     await stack.getByRole('button', { name: '返回' }).click();
     await stack.waitFor({ state: 'detached' });
     await detail.getByRole('button', { name: '返回' }).click();

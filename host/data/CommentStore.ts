@@ -268,6 +268,7 @@ export class CommentStore {
             comment.commentId,
             comment.senderUid,
             random.pick(users),
+            // biome-ignore lint/complexity/useMathMinMax: bigints, which Math.min does not take
             replyAt < this.nowMicros ? replyAt : this.nowMicros,
             random,
             users,

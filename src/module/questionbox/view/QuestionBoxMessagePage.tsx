@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { BasePageState } from '../../../base/BasePageState';
 import { type PageParamMap, parseDecimalInt } from '../../../common/utils/PageParams';
 import { corvo } from '../../../corvo/corvo';

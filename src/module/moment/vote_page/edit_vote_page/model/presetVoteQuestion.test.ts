@@ -10,10 +10,10 @@ afterEach(() => EditVoteModel.shared.resetData());
 describe('cutVoteQuestion', () => {
   test.each<[string, string, number]>([
     ['140 units stay whole', a(140), 140],
-    ['200 units ending in a one-unit character', a(199) + '问', 140],
-    ['200 units ending in a surrogate pair', a(198) + '😀', 139],
+    ['200 units ending in a one-unit character', `${a(199)}问`, 140],
+    ['200 units ending in a surrogate pair', `${a(198)}😀`, 139],
     ['ending in an 8-unit sequence', a(192) + FAMILY, 133],
-    ['the 140th unit opens a pair', a(139) + '😀' + a(60), 139],
+    ['the 140th unit opens a pair', `${a(139)}😀${a(60)}`, 139],
     ['the 140th unit falls inside a joined sequence', a(135) + FAMILY + a(60), 135],
     ['pairs all the way, the cut between two of them', '😀'.repeat(100), 138],
   ])('%s', (_name, text, length) => {
@@ -31,7 +31,7 @@ describe('presetVoteQuestion', () => {
     presetVoteQuestion(model, null);
     presetVoteQuestion(model, '');
     expect(model.questionTitle).toBe('');
-    presetVoteQuestion(model, a(199) + '问');
+    presetVoteQuestion(model, `${a(199)}问`);
     expect(model.questionTitle).toBe(a(140));
     model.questionTitle = '早饭吃什么';
     for (const [i, text] of ['包子', '油条'].entries()) {
