@@ -158,6 +158,13 @@ test('the school feed: header, cards, collapse with touch, wheel, pull to refres
     await feed.fingers.drag(1, { x: from.x, y: from.y - 320 }, 20);
     const footer = module.locator('[data-testid="feed-tab-page-0"] .refresh-footer');
     await expect.poll(() => footer.getAttribute('data-mode'), { timeout: 8000 }).toBe('armed');
+    // The spinner shows above the publish pill, not beneath it.
+    const spinner = await footer.boundingBox();
+    const pill = await module.getByTestId('moment-publish-pill').boundingBox();
+    if (!spinner || !pill) throw new Error('no footer or pill');
+    expect(spinner.height).toBeGreaterThan(20);
+    expect(spinner.y + spinner.height).toBeLessThanOrEqual(pill.y + 1);
+    await page.locator('.phone').screenshot({ path: '/tmp/school-feed-375-load-more.png' });
     await feed.fingers.up(1);
     await expect.poll(() => listCount(feed), { timeout: 15_000 }).toBe(21);
     const requests = await pageRequests(page);

@@ -20,6 +20,11 @@ export interface PullRefreshViewProps {
   readonly children?: ReactNode;
   readonly header?: RefreshIndicator | null;
   readonly footer?: RefreshIndicator | null;
+  /**
+   * How far above the content's end the footer shows (a CSS length), for content that ends in blank room kept
+   * under controls floating over the list: the footer then shows above them, over that room, not beneath them.
+   */
+  readonly footerInset?: string;
   readonly onRefresh?: (() => Promise<unknown> | unknown) | null;
   readonly onLoad?: (() => Promise<unknown> | unknown) | null;
   readonly topBouncing?: boolean;
@@ -52,10 +57,12 @@ function IndicatorSlot({
   state,
   indicator,
   side,
+  inset,
 }: {
   state: IndicatorState;
   indicator: RefreshIndicator;
   side: 'header' | 'footer';
+  inset?: string | undefined;
 }) {
   const { mode, pulled } = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const style: CSSProperties = {
@@ -67,7 +74,7 @@ function IndicatorSlot({
     display: pulled > 0 ? 'flex' : 'none',
     alignItems: 'center',
     justifyContent: 'center',
-    ...(side === 'header' ? { bottom: '100%' } : { top: '100%' }),
+    ...(side === 'header' ? { bottom: '100%' } : { top: inset ? `calc(100% - ${inset})` : '100%' }),
   };
   return (
     <div className={`refresh-${side}`} data-mode={mode} data-extent={pulled.toFixed(1)} style={style}>
@@ -206,7 +213,9 @@ export function PullRefreshView(props: PullRefreshViewProps) {
           <PullRefreshScrollerContext.Provider value={getScroller}>
             <ScrollVelocity.Context.Provider value={velocity}>{props.children}</ScrollVelocity.Context.Provider>
           </PullRefreshScrollerContext.Provider>
-          {config.footer && <IndicatorSlot state={engine.bottom} indicator={config.footer} side="footer" />}
+          {config.footer && (
+            <IndicatorSlot state={engine.bottom} indicator={config.footer} side="footer" inset={props.footerInset} />
+          )}
         </div>
       </div>
     </div>

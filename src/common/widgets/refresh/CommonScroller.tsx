@@ -11,6 +11,8 @@ export interface CommonScrollerProps {
   /** No further page: no load-more and no footer, whatever `onLoad` is. */
   readonly noMore?: boolean;
   readonly onLoad?: (() => Promise<unknown>) | null;
+  /** The list ends in blank room under floating controls: the load-more footer shows this far above its end. */
+  readonly footerInset?: string;
   readonly topBouncing?: boolean;
   readonly bottomBouncing?: boolean;
 }
@@ -19,7 +21,15 @@ export interface CommonScrollerProps {
  * The refresh and load-more list of every paged list. The owner rebuilds it when
  * its view model changes, passing the no-more-data flag as `noMore`.
  */
-export function CommonScroller({ child, onRefresh, noMore, onLoad, topBouncing, bottomBouncing }: CommonScrollerProps) {
+export function CommonScroller({
+  child,
+  onRefresh,
+  noMore,
+  onLoad,
+  footerInset,
+  topBouncing,
+  bottomBouncing,
+}: CommonScrollerProps) {
   // A new header and footer per build in intent; one instance each keeps their
   // link notifiers (and the spinners listening to them) stable across builds.
   const indicators = useRef<{ header: LumenRefreshHeader; footer: LumenRefreshFooter } | null>(null);
@@ -29,6 +39,7 @@ export function CommonScroller({ child, onRefresh, noMore, onLoad, topBouncing, 
     <PullRefreshView
       header={onRefresh ? indicators.current.header : null}
       footer={loadMore ? indicators.current.footer : null}
+      {...(footerInset === undefined ? {} : { footerInset })}
       onRefresh={onRefresh ?? null}
       onLoad={loadMore ? (onLoad ?? null) : null}
       topBouncing={topBouncing ?? true}

@@ -168,6 +168,8 @@ function MomentListBody({ page, context }: { page: MomentListPageProps; context:
       onRefresh={() => vm.refreshMomentCardList(true)}
       noMore={isFinished}
       onLoad={() => vm.refreshMomentCardList(false)}
+      // The spinner shows above the blank room at the list's end, which the publish pill floats over.
+      footerInset={`(${page.bottomBlankHeight}px + ${BOTTOM_SAFE_AREA_INSET})`}
       child={
         <MomentRows
           cards={cards}
