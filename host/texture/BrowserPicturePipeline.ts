@@ -1,4 +1,4 @@
-import { cubeIndex, encodeGif, type GifFrame } from './GifEncoder';
+import { cubeIndex, GifWriter } from './GifEncoder';
 import type { DecodedFrame, DecodedPicture, FetchedPicture, PicturePipeline } from './PicturePipeline';
 import { PICTURE_MIME, type PictureSpec, pictureSpecOf } from './PictureSpec';
 
@@ -67,17 +67,22 @@ async function generate(recipe: PictureSpec): Promise<Uint8Array> {
     const blob = await canvas.convertToBlob({ type: PICTURE_MIME[recipe.format], quality: 0.85 });
     return new Uint8Array(await blob.arrayBuffer());
   }
-  const frames: GifFrame[] = [];
+  // The native host makes pictures off the page's thread; here they share it with the module's frame, so a
+  // GIF of several frames (tens of ms at once) gives the thread back after each frame it paints and packs.
+  const gif = new GifWriter(recipe.width, recipe.height, recipe.plays);
   for (let f = 0; f < recipe.frames; f++) {
+    if (f > 0) await nextTask();
     paint(ctx, recipe, recipe.frames > 1 ? f / (recipe.frames - 1) : 0);
     const rgba = ctx.getImageData(0, 0, recipe.width, recipe.height).data;
     const indices = new Uint8Array(recipe.width * recipe.height);
     for (let i = 0, p = 0; i < indices.length; i++, p += 4)
       indices[i] = cubeIndex(rgba[p]!, rgba[p + 1]!, rgba[p + 2]!);
-    frames.push({ indices, delayMs: recipe.frameMs });
+    gif.frame({ indices, delayMs: recipe.frameMs });
   }
-  return encodeGif(recipe.width, recipe.height, frames, recipe.plays);
+  return gif.done();
 }
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * The dev shell's picture server and decoder: network addresses get a
