@@ -1,6 +1,6 @@
-import { cubeIndex, GifWriter } from './GifEncoder';
+import { OffThreadPictures } from './OffThreadPictures';
 import type { DecodedFrame, DecodedPicture, FetchedPicture, PicturePipeline } from './PicturePipeline';
-import { PICTURE_MIME, type PictureSpec, pictureSpecOf } from './PictureSpec';
+import { PICTURE_MIME, pictureSpecOf } from './PictureSpec';
 
 interface ImageDecoderLike {
   readonly tracks: { readonly ready: Promise<void>; readonly selectedTrack: ImageTrackLike | null };
@@ -20,70 +20,6 @@ interface VideoFrameLike {
 }
 type ImageDecoderCtor = new (init: { data: Uint8Array; type: string }) => ImageDecoderLike;
 
-/** A generated avatar: a head and shoulders on the user's own colour. */
-function paintAvatar(ctx: OffscreenCanvasRenderingContext2D, recipe: PictureSpec): void {
-  const { width: w, height: h, hue } = recipe;
-  ctx.fillStyle = `hsl(${hue} 55% 72%)`;
-  ctx.fillRect(0, 0, w, h);
-  ctx.fillStyle = `hsl(${hue} 40% 96%)`;
-  ctx.beginPath();
-  ctx.arc(w / 2, h * 0.4, Math.min(w, h) * 0.2, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.beginPath();
-  ctx.ellipse(w / 2, h * 1.02, w * 0.36, h * 0.38, 0, 0, Math.PI * 2);
-  ctx.fill();
-}
-
-function paint(ctx: OffscreenCanvasRenderingContext2D, recipe: PictureSpec, phase: number): void {
-  if (recipe.avatar) {
-    paintAvatar(ctx, recipe);
-    return;
-  }
-  const { width: w, height: h, hue } = recipe;
-  const gradient = ctx.createLinearGradient(0, 0, w, h);
-  gradient.addColorStop(0, `hsl(${hue} 70% 60%)`);
-  gradient.addColorStop(1, `hsl(${(hue + 60) % 360} 70% 40%)`);
-  ctx.fillStyle = gradient;
-  ctx.fillRect(0, 0, w, h);
-  const r = Math.max(2, Math.min(w, h) / 5);
-  const x = r + (w - 2 * r) * (recipe.frames > 1 ? phase : 0.5);
-  ctx.fillStyle = '#ffffff';
-  ctx.beginPath();
-  ctx.arc(x, h / 2, r, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.fillStyle = '#222222';
-  ctx.font = `${Math.max(8, Math.round(Math.min(w, h) / 10))}px sans-serif`;
-  ctx.textAlign = 'center';
-  ctx.fillText(`${w}×${h}`, w / 2, h - Math.max(8, h / 12));
-}
-
-/** Makes the picture an address describes, in its format. */
-async function generate(recipe: PictureSpec): Promise<Uint8Array> {
-  const canvas = new OffscreenCanvas(recipe.width, recipe.height);
-  const ctx = canvas.getContext('2d', { willReadFrequently: recipe.format === 'gif' });
-  if (!ctx) throw new Error('no 2d context');
-  if (recipe.format !== 'gif') {
-    paint(ctx, recipe, 0);
-    const blob = await canvas.convertToBlob({ type: PICTURE_MIME[recipe.format], quality: 0.85 });
-    return new Uint8Array(await blob.arrayBuffer());
-  }
-  // The native host makes pictures off the page's thread; here they share it with the module's frame, so a
-  // GIF of several frames (tens of ms at once) gives the thread back after each frame it paints and packs.
-  const gif = new GifWriter(recipe.width, recipe.height, recipe.plays);
-  for (let f = 0; f < recipe.frames; f++) {
-    if (f > 0) await nextTask();
-    paint(ctx, recipe, recipe.frames > 1 ? f / (recipe.frames - 1) : 0);
-    const rgba = ctx.getImageData(0, 0, recipe.width, recipe.height).data;
-    const indices = new Uint8Array(recipe.width * recipe.height);
-    for (let i = 0, p = 0; i < indices.length; i++, p += 4)
-      indices[i] = cubeIndex(rgba[p]!, rgba[p + 1]!, rgba[p + 2]!);
-    gif.frame({ indices, delayMs: recipe.frameMs });
-  }
-  return gif.done();
-}
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /**
  * The dev shell's picture server and decoder: network addresses get a
  * generated JPEG, PNG, WebP or animated GIF (see `pictureSpecOf`), "asset://"
@@ -91,6 +27,8 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * `createImageBitmap`, animations frame by frame with `ImageDecoder`.
  */
 export class BrowserPicturePipeline implements PicturePipeline {
+  private readonly pictures = new OffThreadPictures();
+
   async fetch(url: string): Promise<FetchedPicture> {
     if (/^asset:\/\//i.test(url)) {
       const path = url.slice('asset://'.length).replace(/^\/+/, '');
@@ -103,7 +41,7 @@ export class BrowserPicturePipeline implements PicturePipeline {
     }
     if (!/^https?:\/\//i.test(url)) throw new Error(`unsupported address ${url}`);
     const recipe = pictureSpecOf(url);
-    return { url, bytes: await generate(recipe), mime: PICTURE_MIME[recipe.format], recipe };
+    return { url, bytes: await this.pictures.make(url), mime: PICTURE_MIME[recipe.format], recipe };
   }
 
   async decode(picture: FetchedPicture, firstFrameOnly: boolean): Promise<DecodedPicture> {
