@@ -38,7 +38,16 @@ export class BrowserFrameTimings implements FrameTimingSource {
 
   private readonly callbacks: FrameTimingsCallback[] = [];
   private frameRequest: number | null = null;
-  private readonly channel: MessageChannel | null = typeof MessageChannel === 'function' ? new MessageChannel() : null;
+  /**
+   * The task that ends the frame being drawn. A zero timeout rather than a message-channel post: both run after the
+   * frame's rendering, but the first post of a frame is the costly part of a frame's work, and a timer costs less
+   * than a message (no message to clone and route between ports).
+   */
+  private renderedTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly renderedTask = (): void => {
+    this.renderedTimer = null;
+    this.onRendered();
+  };
   private resizeObserver: ResizeObserver | null = null;
   private probe: HTMLElement | null = null;
   private longFrames: PerformanceObserver | null = null;
@@ -66,7 +75,6 @@ export class BrowserFrameTimings implements FrameTimingSource {
     if (typeof requestAnimationFrame !== 'function') return;
     this.pending = [];
     this.lastFlush = performance.now();
-    if (this.channel) this.channel.port1.onmessage = () => this.onRendered();
     if (typeof ResizeObserver === 'function' && typeof document !== 'undefined') {
       this.probe = document.createElement('div');
       this.probe.setAttribute('aria-hidden', 'true');
@@ -96,7 +104,8 @@ export class BrowserFrameTimings implements FrameTimingSource {
   private end(): void {
     if (this.frameRequest !== null) cancelAnimationFrame(this.frameRequest);
     this.frameRequest = null;
-    if (this.channel) this.channel.port1.onmessage = null;
+    if (this.renderedTimer !== null) clearTimeout(this.renderedTimer);
+    this.renderedTimer = null;
     this.resizeObserver?.disconnect();
     this.resizeObserver = null;
     this.probe?.remove();
@@ -115,7 +124,7 @@ export class BrowserFrameTimings implements FrameTimingSource {
       this.resizeObserver.unobserve(this.probe);
       this.resizeObserver.observe(this.probe);
     }
-    this.channel?.port2.postMessage(0);
+    this.renderedTimer = setTimeout(this.renderedTask, 0);
   };
 
   onRendered(): void {
