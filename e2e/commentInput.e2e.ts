@@ -23,6 +23,15 @@ async function thirtyFive(page: Page): Promise<string> {
   )) as string;
 }
 
+/** Opens the post page of the post with 35 comments, once the dev shell can open routes; the fingers on the phone. */
+async function openPostOfThirtyFive(page: Page, module: Frame): Promise<Fingers> {
+  const fingers = await Fingers.on(page);
+  await expect.poll(() => page.getByTestId('route-open').isEnabled(), { timeout: 10_000 }).toBe(true);
+  await openRoute(page, 'vexel://page/momentDetail', { postId: await thirtyFive(page) });
+  await module.getByTestId('comment-title').waitFor();
+  return fingers;
+}
+
 const keyboardOpenings = (page: Page) =>
   page.evaluate(
     () =>
@@ -171,10 +180,7 @@ test('on a small phone with the keyboard up the identity list stays below the ti
   const shell = await openShell(browser, { hasTouch: true });
   try {
     const { page, module } = shell;
-    const fingers = await Fingers.on(page);
-    await expect.poll(() => page.getByTestId('route-open').isEnabled(), { timeout: 10_000 }).toBe(true);
-    await openRoute(page, 'vexel://page/momentDetail', { postId: await thirtyFive(page) });
-    await module.getByTestId('comment-title').waitFor();
+    const fingers = await openPostOfThirtyFive(page, module);
     await resizePhone(page, 320, 568);
     const icon = module.getByTestId('comment-type-icon');
     await expect.poll(() => icon.getAttribute('data-row')).toBe('1');
@@ -204,10 +210,7 @@ test('a comment of more lines than the bar shows scrolls by whole lines: no line
   const shell = await openShell(browser, { hasTouch: true });
   try {
     const { page, module } = shell;
-    const fingers = await Fingers.on(page);
-    await expect.poll(() => page.getByTestId('route-open').isEnabled(), { timeout: 10_000 }).toBe(true);
-    await openRoute(page, 'vexel://page/momentDetail', { postId: await thirtyFive(page) });
-    await module.getByTestId('comment-title').waitFor();
+    const fingers = await openPostOfThirtyFive(page, module);
     await fingers.tap(1, await centerOf(module.getByTestId('comment-input-hint')));
     await page.getByTestId('soft-keyboard').waitFor();
     const input = module.getByTestId('comment-input');

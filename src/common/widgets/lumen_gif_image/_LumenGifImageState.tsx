@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { identityHashCode } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
 import { MomentGifLabel } from '../../../module/moment/widget/MomentGifLabel';
@@ -29,6 +29,11 @@ function sameConfiguration(a: LumenGifImageProps, b: LumenGifImageProps): boolea
  * loading under the cover, shown once its animation begins, played to its
  * end once, and the cover again.
  */
+/** The cover and the playing GIF lie one over the other, each filling the cell. */
+function layer(width: number, height: number, radius: number): CSSProperties {
+  return { position: 'absolute', left: 0, top: 0, width, height, borderRadius: radius, overflow: 'hidden' };
+}
+
 export class _LumenGifImageState extends State<LumenGifImageProps> {
   phase = LumenGifPhase.Idle;
   /** Made once per loading phase; absent while idle. */
@@ -164,16 +169,7 @@ export class _LumenGifImageState extends State<LumenGifImageProps> {
       <div
         key="cover"
         data-testid="lumen-gif-cover"
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width,
-          height,
-          borderRadius: 4,
-          overflow: 'hidden',
-          visibility: phase === LumenGifPhase.Playing ? 'hidden' : 'visible',
-        }}
+        style={{ ...layer(width, height, 4), visibility: phase === LumenGifPhase.Playing ? 'hidden' : 'visible' }}
       >
         <NuboImage url={coverUrl} width={width} height={height} fit={BoxFit.cover} color={COVER_PLACEHOLDER} />
       </div>
@@ -189,15 +185,7 @@ export class _LumenGifImageState extends State<LumenGifImageProps> {
           <div
             key="gif"
             data-testid="lumen-gif-picture"
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              width,
-              height,
-              borderRadius: phase === LumenGifPhase.Playing ? 5 : 4,
-              overflow: 'hidden',
-            }}
+            style={layer(width, height, phase === LumenGifPhase.Playing ? 5 : 4)}
           >
             <NuboImage
               url={gifUrl}
