@@ -16,9 +16,11 @@ import { createStatefulView } from '../../../platform/widgets/StateView';
 import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
 import { NuboSingleInkWell } from '../../../vexel_nubo_ui/ink_well/NuboSingleInkWell';
+import { dismissCommentSettingOverlay } from '../detail/dismissCommentSettingOverlay';
 import { CommentDetail } from '../detail/model/CommentDetail';
 import { CommentLastState, DeletedState, NetErrorState } from '../detail/model/DetailRowMarkers';
 import { ReplyKeyboardLift } from '../detail/ReplyKeyboardLift';
+import { replyHint } from '../detail/replyHint';
 import { CommentListScroller } from '../detail/widget/CommentListScroller';
 import { CommentInputBar, CommentSendButtonLook } from '../detail/widget/input/CommentInputBar';
 import { MomentDeletedWidget } from '../detail/widget/MomentDeletedWidget';
@@ -33,7 +35,6 @@ import { CommentDetailViewModel } from './CommentDetailViewModel';
 import type { CommentDetailItem } from './model/CommentDetailModel';
 
 const TAG = 'CommentDetailState';
-const DISMISS_DETAIL_SETTING_OVERLAY = 'vexel://bridge/moment/dismissDetailSettingOverlay';
 
 export interface CommentDetailPageProps {
   /** The route's parameter map, as the host sent it. */
@@ -201,13 +202,7 @@ export class CommentDetailState extends BasePageState<CommentDetailPageProps> {
   };
 
   _getHintText(): string {
-    const name =
-      this.replyAnonymType === 0
-        ? (this.replyUserInfo?.userName ?? '')
-        : this.replyAnonymType === 1
-          ? '匿名用户'
-          : this.replyAnonymousName;
-    return `回复: ${name}`;
+    return replyHint(this.replyAnonymType, this.replyUserInfo, this.replyAnonymousName);
   }
 
   /** A blank text is refused; else the reply goes out and the bar empties; a refused reply comes back. */
@@ -320,14 +315,6 @@ export class CommentDetailState extends BasePageState<CommentDetailPageProps> {
     return <MomentDetailCommentEmptyWidget />;
   }
 
-  private onPagePointerDown(x: number, y: number): void {
-    corvo.log.v(TAG, 'onPointerDown() URI_MOMENT_DISMISS_DETAIL_COMMENT_SETTING_OVERYLAY');
-    corvo.broadcaster.send(DISMISS_DETAIL_SETTING_OVERLAY, {
-      data_dismiss_setting_tap_position_x: x,
-      data_dismiss_setting_tap_position_y: y,
-    });
-  }
-
   private renderHeader(context: BuildContext): ReactNode {
     return (
       <div style={{ height: 45, flex: 'none', background: 'rgba(0, 0, 0, 0.5)' }}>
@@ -390,7 +377,7 @@ export class CommentDetailState extends BasePageState<CommentDetailPageProps> {
         data-prior-comment-id={String(this.priorCommentId)}
         data-pop-input-box={String(this.popInputBox)}
         style={{ height: '100%', background: '#FFFFFF' }}
-        onPointerDownCapture={(event) => this.onPagePointerDown(event.clientX, event.clientY)}
+        onPointerDownCapture={(event) => dismissCommentSettingOverlay(TAG, event.clientX, event.clientY)}
       >
         {this.renderInputBar(
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

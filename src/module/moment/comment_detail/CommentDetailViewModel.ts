@@ -1,6 +1,5 @@
 import { bridge } from '../../../bridge/bridge';
 import { myUid } from '../../../bridge/util/myUid';
-import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../corvo/corvo';
 import { errorText } from '../../../platform/errors/errorText';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
@@ -8,13 +7,12 @@ import type { IndexedScrollController } from '../../../platform/scroll/IndexedSc
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { CommentComposerViewModel } from '../detail/CommentComposerViewModel';
 import { attachCommentUserInfos, collectCommentUids } from '../detail/commentUserInfos';
-import { blackCommentUser, type CommentUserOpsHost, followCommentUser } from '../detail/commentUserOps';
+import { blackCommentUser, followCommentUser } from '../detail/commentUserOps';
 import { ADD_COMMENT_FAILED, addRefusalText, COMMENT_DETAIL_NOTIFY } from '../detail/MomentDetailViewModel';
 import { CommentDetail } from '../detail/model/CommentDetail';
 import { CommentLoadState } from '../detail/model/CommentLoadState';
 import { MomentState } from '../detail/model/MomentState';
 import type { AddCommentParams } from '../detail/proto/AddCommentParams';
-import type { DeleteCommentParams } from '../detail/proto/DeleteCommentParams';
 import { MomentDetailProtoManager } from '../detail/proto/MomentDetailProtoManager';
 import type { PostCommentDetail } from '../detail/proto/PostCommentDetail';
 import type { QueryPostCommentParams } from '../detail/proto/QueryPostCommentParams';
@@ -34,22 +32,15 @@ export const REPLY_PAGE = 30;
 
 /** The comment sheet's data: the main comment, its replies page by page, and replying. */
 export class CommentDetailViewModel extends CommentComposerViewModel {
-  declare context: BuildContext | null;
   declare isLoading: boolean;
   declare replyOffset: number;
   declare model: CommentDetailModel;
   declare scrollController: IndexedScrollController | null;
   declare replyPageLoadedCallback: (() => void) | null;
   declare oneTimeMainCommentFinishCallback: ((comment: CommentDetail) => void) | null;
-  /** What the actions on a comment's author use of this view model. */
-  private readonly userOpsHost: CommentUserOpsHost = {
-    tag: TAG,
-    online: () => this.online(),
-    toast: (message) => this.toast(message),
-  };
 
   constructor(context: BuildContext | null, scrollController: IndexedScrollController | null) {
-    super();
+    super(TAG);
     this.context = context;
     this.isLoading = false;
     this.replyOffset = 0;
@@ -68,22 +59,9 @@ export class CommentDetailViewModel extends CommentComposerViewModel {
     return this.model.items;
   }
 
-  private toast(message: string): void {
-    if (!this.disposed) lumenShowToast(this.context, message);
-  }
-
   private rebuildAndNotify(): void {
     this.model.reBuildItems();
     if (!this.disposed) this.notifyListeners();
-  }
-
-  private async online(): Promise<boolean> {
-    try {
-      return await corvo.networkInfo.isNetworkAvailable;
-    } catch (error) {
-      corvo.log.e(TAG, `isNetworkAvailable exception:${errorText(error)}`);
-      return false;
-    }
   }
 
   /** The main comment, then its first reply page; the caller has set `isLoading`. */
@@ -311,27 +289,9 @@ export class CommentDetailViewModel extends CommentComposerViewModel {
 
   /** Deletes the main comment or a reply; only 200 counts as done here. */
   async deleteComment(comment: CommentDetail): Promise<void> {
-    const params: DeleteCommentParams = {
-      postId: comment.postId ?? 0n,
-      commentId: comment.commentId ?? 0n,
-      uid: comment.senderUid ?? 0n,
-    };
-    if (!(await this.online())) {
-      this.toast('删除评论失败，请检查网络');
-      return;
-    }
-    try {
-      const res = await MomentDetailProtoManager.getInstance().deleteComment(params);
-      if (res.rescode === 200) {
-        this.handleCommentDelete(comment);
-        this.toast('删除评论成功');
-      } else {
-        this.toast('删除评论失败，请检查网络');
-      }
-    } catch (error) {
-      corvo.log.e(TAG, `deleteComment exception:${errorText(error)}`);
-      this.toast('删除评论失败，请检查网络');
-    }
+    if (!(await this.sendCommentDelete(comment, [200]))) return;
+    this.handleCommentDelete(comment);
+    this.toast('删除评论成功');
   }
 
   /**

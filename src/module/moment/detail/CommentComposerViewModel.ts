@@ -1,9 +1,18 @@
+import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
+import { corvo } from '../../../corvo/corvo';
+import { errorText } from '../../../platform/errors/errorText';
+import type { BuildContext } from '../../../platform/widgets/BuildContext';
+import type { CommentUserOpsHost } from './commentUserOps';
+import type { CommentDetail } from './model/CommentDetail';
+import type { DeleteCommentParams } from './proto/DeleteCommentParams';
+import { MomentDetailProtoManager } from './proto/MomentDetailProtoManager';
 
 /**
  * What the post page and the comment sheet share about their input bar: whether
  * the text can be sent, the identity it goes out under, and the wait for the bar
- * to restore the identity picked last time.
+ * to restore the identity picked last time; and about their comments' actions:
+ * the network check, the toasts and the delete request.
  */
 export abstract class CommentComposerViewModel extends CorvoViewModel {
   declare hasValidText: boolean;
@@ -12,9 +21,13 @@ export abstract class CommentComposerViewModel extends CorvoViewModel {
   /** Settles once the input bar has restored the identity picked last time; a send waits for it. */
   declare private identityRestored: Promise<void>;
   declare private markIdentityRestored: () => void;
+  declare context: BuildContext | null;
+  /** What the actions on a comment's author use of this view model. */
+  declare protected readonly userOpsHost: CommentUserOpsHost;
 
-  constructor() {
+  constructor(tag: string) {
     super();
+    this.userOpsHost = { tag, online: () => this.online(), toast: (message) => this.toast(message) };
     this.hasValidText = false;
     this.anonymType = 0;
     this.identityName = null;
@@ -44,5 +57,48 @@ export abstract class CommentComposerViewModel extends CorvoViewModel {
   /** Settles when the identity the bar shows is the one this view model holds. */
   whenCommentTypeRestored(): Promise<void> {
     return this.identityRestored;
+  }
+
+  /** Toasts of an answer that comes after the page has gone are dropped. */
+  protected toast(message: string): void {
+    if (!this.disposed) lumenShowToast(this.context, message);
+  }
+
+  protected async online(): Promise<boolean> {
+    try {
+      return await corvo.networkInfo.isNetworkAvailable;
+    } catch (error) {
+      corvo.log.e(this.userOpsHost.tag, `isNetworkAvailable exception:${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /**
+   * Asks the server to delete `comment`: the request and the answer code when it is one of `accepted`; null once
+   * the failure toast is shown (offline, another code, a failed request).
+   */
+  protected async sendCommentDelete(
+    comment: CommentDetail,
+    accepted: readonly number[],
+  ): Promise<{ params: DeleteCommentParams; rescode: number } | null> {
+    const params: DeleteCommentParams = {
+      postId: comment.postId ?? 0n,
+      commentId: comment.commentId ?? 0n,
+      uid: comment.senderUid ?? 0n,
+    };
+    const failed = '删除评论失败，请检查网络';
+    if (!(await this.online())) {
+      this.toast(failed);
+      return null;
+    }
+    try {
+      const res = await MomentDetailProtoManager.getInstance().deleteComment(params);
+      const rescode = res.rescode;
+      if (rescode !== null && accepted.includes(rescode)) return { params, rescode };
+    } catch (error) {
+      corvo.log.e(this.userOpsHost.tag, `deleteComment exception:${errorText(error)}`);
+    }
+    this.toast(failed);
+    return null;
   }
 }

@@ -26,6 +26,7 @@ import { FollowState } from '../user/FollowState';
 import type { MomentUserInfo } from '../user/MomentUserInfo';
 import { MomentCardNew } from '../widget/moment_card/MomentCardNew';
 import { MomentCardStyle } from '../widget/moment_card/MomentCardStyle';
+import { dismissCommentSettingOverlay } from './dismissCommentSettingOverlay';
 import { MomentDetailViewModel } from './MomentDetailViewModel';
 import { CommentDetail } from './model/CommentDetail';
 import {
@@ -38,6 +39,7 @@ import {
 } from './model/DetailRowMarkers';
 import type { MomentDetailItem } from './model/MomentDetailModel';
 import { ReplyKeyboardLift } from './ReplyKeyboardLift';
+import { replyHint } from './replyHint';
 import { CommentListScroller } from './widget/CommentListScroller';
 import { CommentInputBar, CommentSendButtonLook } from './widget/input/CommentInputBar';
 import { MomentDeletedWidget } from './widget/MomentDeletedWidget';
@@ -47,7 +49,6 @@ import { MomentDetailDividerWidget } from './widget/MomentDetailDividerWidget';
 import { MomentDetailLastWidget } from './widget/MomentDetailLastWidget';
 import { MomentHotDetailDividerWidget } from './widget/MomentHotDetailDividerWidget';
 
-export const DISMISS_DETAIL_SETTING_OVERLAY = 'vexel://bridge/moment/dismissDetailSettingOverlay';
 const PAGE_ID = 'T2_BroadcastDetails';
 const COMMENT_HINT = '用一条发言来见证此刻...';
 /** The keyboard opens this long after the page asks for it, once the list has settled. */
@@ -215,13 +216,7 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
   /** The hint: the answered comment's author, else the invitation to comment on the post. */
   private hintText(): string {
     if (this.replyCommentId === 0n) return COMMENT_HINT;
-    const name =
-      this.replyAnonymType === 0
-        ? (this.replyUserInfo?.userName ?? '')
-        : this.replyAnonymType === 1
-          ? '匿名用户'
-          : this.replyAnonymousName;
-    return `回复: ${name}`;
+    return replyHint(this.replyAnonymType, this.replyUserInfo, this.replyAnonymousName);
   }
 
   /**
@@ -328,14 +323,6 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
     this.inputBarController.clear();
     this.inputBarController.unforceAll();
     corvo.router.navigator(context)?.pop();
-  };
-
-  private onPointerDown = (x: number, y: number): void => {
-    corvo.log.v(MomentDetailState.TAG, 'onPointerDown() URI_MOMENT_DISMISS_DETAIL_COMMENT_SETTING_OVERYLAY');
-    corvo.broadcaster.send(DISMISS_DETAIL_SETTING_OVERLAY, {
-      data_dismiss_setting_tap_position_x: x,
-      data_dismiss_setting_tap_position_y: y,
-    });
   };
 
   buildRow(item: MomentDetailItem | undefined, context: BuildContext): ReactNode {
@@ -462,7 +449,9 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
         data-testid="moment-detail-page"
         data-post-id={String(this.postId)}
         style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
-        onPointerDownCapture={(event) => this.onPointerDown(event.clientX, event.clientY)}
+        onPointerDownCapture={(event) =>
+          dismissCommentSettingOverlay(MomentDetailState.TAG, event.clientX, event.clientY)
+        }
       >
         <LumenAppBar
           height={44}

@@ -17,13 +17,12 @@ import { FollowState } from '../user/FollowState';
 import { MomentUserInfo } from '../user/MomentUserInfo';
 import { CommentComposerViewModel } from './CommentComposerViewModel';
 import { attachCommentUserInfos, collectCommentUids } from './commentUserInfos';
-import { blackCommentUser, type CommentUserOpsHost, followCommentUser } from './commentUserOps';
+import { blackCommentUser, followCommentUser } from './commentUserOps';
 import { CommentDetail } from './model/CommentDetail';
 import { CommentLoadState } from './model/CommentLoadState';
 import { blankCard, MomentDetailModel } from './model/MomentDetailModel';
 import { MomentState } from './model/MomentState';
 import type { AddCommentParams } from './proto/AddCommentParams';
-import type { DeleteCommentParams } from './proto/DeleteCommentParams';
 import { MomentDetailProtoManager } from './proto/MomentDetailProtoManager';
 import type { PostCommentDetail } from './proto/PostCommentDetail';
 import type { QueryPostCommentParams } from './proto/QueryPostCommentParams';
@@ -55,7 +54,6 @@ export class MomentDetailViewModel extends CommentComposerViewModel {
   declare model: MomentDetailModel;
   declare commentOffset: number;
   declare hotCommentOffset: number;
-  declare context: BuildContext | null;
   declare isLoading: boolean;
   declare commentNotifySubscription: Subscription | null;
   declare scrollController: IndexedScrollController | null;
@@ -66,15 +64,9 @@ export class MomentDetailViewModel extends CommentComposerViewModel {
    * nor ends the new load.
    */
   declare private listGeneration: number;
-  /** What the actions on a comment's author use of this view model. */
-  private readonly userOpsHost: CommentUserOpsHost = {
-    tag: TAG,
-    online: () => this.online(),
-    toast: (message) => this.toast(message),
-  };
 
   constructor(context: BuildContext | null, scrollController: IndexedScrollController | null) {
-    super();
+    super(TAG);
     this.model = new MomentDetailModel();
     this.commentOffset = 0;
     this.hotCommentOffset = 0;
@@ -161,20 +153,6 @@ export class MomentDetailViewModel extends CommentComposerViewModel {
     }
   }
 
-  /** Toasts of an answer that comes after the page has gone are dropped. */
-  private toast(message: string): void {
-    if (!this.disposed) lumenShowToast(this.context, message);
-  }
-
-  private async online(): Promise<boolean> {
-    try {
-      return await corvo.networkInfo.isNetworkAvailable;
-    } catch (error) {
-      corvo.log.e(TAG, `isNetworkAvailable exception:${errorText(error)}`);
-      return false;
-    }
-  }
-
   /** The comment a route asks to answer, with its users' infos; handed over when the server knows it. */
   async fetchPriorCommentInfo(
     commentId: bigint,
@@ -233,27 +211,10 @@ export class MomentDetailViewModel extends CommentComposerViewModel {
 
   /** Deletes a first-level comment; 200 and 600 both take it off the page. */
   async deleteComment(comment: CommentDetail): Promise<void> {
-    const params: DeleteCommentParams = {
-      postId: comment.postId ?? 0n,
-      commentId: comment.commentId ?? 0n,
-      uid: comment.senderUid ?? 0n,
-    };
-    if (!(await this.online())) {
-      this.toast('删除评论失败，请检查网络');
-      return;
-    }
-    try {
-      const res = await MomentDetailProtoManager.getInstance().deleteComment(params);
-      if (res.rescode === 200 || res.rescode === 600) {
-        void this.handleCommentDelete(params.postId, params.commentId, true);
-        this.toast(res.rescode === 200 ? '删除评论成功' : '操作失败！此评论已被删除');
-        return;
-      }
-      this.toast('删除评论失败，请检查网络');
-    } catch (error) {
-      corvo.log.e(TAG, `deleteComment exception:${errorText(error)}`);
-      this.toast('删除评论失败，请检查网络');
-    }
+    const sent = await this.sendCommentDelete(comment, [200, 600]);
+    if (!sent) return;
+    void this.handleCommentDelete(sent.params.postId, sent.params.commentId, true);
+    this.toast(sent.rescode === 200 ? '删除评论成功' : '操作失败！此评论已被删除');
   }
 
   /**
