@@ -149,6 +149,33 @@ describe('loading overlay', () => {
     expect(overlays()).toHaveLength(0);
   });
 
+  test('a dismissal of one show reaches that overlay only, never the one that replaced it', async () => {
+    let first: () => void = () => {};
+    act(() => {
+      first = show('第一');
+    });
+    await advance(400);
+    act(() => show('第二'));
+    await advance(400);
+    // A late answer to the first show's request.
+    act(() => first());
+    await advance(400);
+    expect(overlays().map((o) => o.textContent)).toEqual(['第二']);
+  });
+
+  test('below the title bar: the strip above the cover keeps its touches, the rest is covered', () => {
+    const heard = vi.fn();
+    document.addEventListener('pointerdown', heard);
+    act(() => lumenShowLoading(context, '正在提交', { belowTitleBar: true }));
+    const overlay = overlays()[0] as HTMLElement;
+    expect(overlay.style.top).toBe('calc(env(safe-area-inset-top, 0px) + 44px)');
+    overlay.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    expect(heard).not.toHaveBeenCalled();
+    document.removeEventListener('pointerdown', heard);
+    act(() => lumenShowLoading(context, '正在提交'));
+    expect((overlays().at(-1) as HTMLElement).style.top).toBe('0px');
+  });
+
   test("the app's loading shows its spinner already turning from frame 19", () => {
     act(() => lumenShowLoading(context, '正在上传...'));
     const spinner = document.querySelector('.nubo-loading .widget-loading2');

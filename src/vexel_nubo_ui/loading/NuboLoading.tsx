@@ -22,6 +22,16 @@ interface _LoadingProps {
   readonly color: string;
   /** Kept from the call; nothing draws it. */
   readonly opacity: number;
+  /** Where the cover starts (a CSS length); above it the page keeps its touches. */
+  readonly top: string | number;
+}
+
+export interface LoadingCoverOptions {
+  /**
+   * Where the cover starts, as a CSS length from the top of the page: the strip above (the page's title bar)
+   * keeps taking touches, so the page can still be left while it waits. Absent: the whole page is covered.
+   */
+  readonly top?: string | number;
 }
 
 /** The loading view: its `_LoadingState` lives as long as the view and rebuilds it on every value. */
@@ -60,6 +70,7 @@ class _Loading extends Component<_LoadingProps> {
         style={{
           position: 'absolute',
           inset: 0,
+          top: this.props.top,
           zIndex: 1900,
           pointerEvents: 'auto',
           touchAction: 'none',
@@ -111,7 +122,9 @@ class _Loading extends Component<_LoadingProps> {
 /**
  * Covers the page with a loading box until `dismissLoading`; the page underneath
  * takes no touches meanwhile. The colour and opacity are accepted for the callers'
- * sake; the page is not dimmed.
+ * sake; the page is not dimmed. Answers a dismissal of this overlay only: it does
+ * nothing once another overlay has replaced it (a reply that comes after its page
+ * has gone must not take away the loading box of the page now shown).
  */
 export function showCustomLoading(
   context: KitContext | null,
@@ -119,8 +132,9 @@ export function showCustomLoading(
   builder: LoadingIndicatorBuilder,
   color: string,
   opacity: number,
-): void {
-  loading.show(context, (entry, entryContext) => (
+  options: LoadingCoverOptions = {},
+): () => void {
+  const shown = loading.show(context, (entry, entryContext) => (
     <_Loading
       message={message}
       entry={entry}
@@ -128,8 +142,12 @@ export function showCustomLoading(
       builder={builder}
       color={color}
       opacity={opacity}
+      top={options.top ?? 0}
     />
   ));
+  return () => {
+    if (shown) loading.dismissEntry(shown);
+  };
 }
 
 /** Fades out the newest loading overlay; one not built yet is removed at once. */

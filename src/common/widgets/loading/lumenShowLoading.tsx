@@ -5,9 +5,27 @@ import { WidgetLoading2 } from './WidgetLoading2';
 
 const SPINNER_SIZE = { width: 30, height: 30 } as const;
 
-/** The app's blocking progress overlay: its spinner, already turning, above `message`. */
-export function lumenShowLoading(context: KitContext | null, message: string): void {
-  showCustomLoading(
+/** Where the app's title bar ends: the status-bar inset and the bar's 44. */
+const BELOW_TITLE_BAR = 'calc(env(safe-area-inset-top, 0px) + 44px)';
+
+export interface LumenLoadingOptions {
+  /**
+   * Leave the page's title bar out of the cover: its back button (and the host's back) can still leave the
+   * page while the request waits, however long that is. Buttons of the bar that send keep their own guard.
+   */
+  readonly belowTitleBar?: boolean;
+}
+
+/**
+ * The app's blocking progress overlay: its spinner, already turning, above `message`. Answers the dismissal of
+ * this overlay only (`dismissLoading` takes away whichever is newest).
+ */
+export function lumenShowLoading(
+  context: KitContext | null,
+  message: string,
+  options: LumenLoadingOptions = {},
+): () => void {
+  return showCustomLoading(
     context,
     message,
     () => (
@@ -17,5 +35,6 @@ export function lumenShowLoading(context: KitContext | null, message: string): v
     ),
     '#000000',
     0.7,
+    options.belowTitleBar ? { top: BELOW_TITLE_BAR } : {},
   );
 }
