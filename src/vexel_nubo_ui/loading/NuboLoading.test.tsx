@@ -156,4 +156,11 @@ describe('loading overlay', () => {
     expect(spinner?.getAttribute('data-frame')).toBe('19');
     expect(document.querySelector('.nubo-loading-message')?.textContent).toBe('正在上传...');
   });
+
+  test('with a title bar height the overlay starts below that bar; without one it covers the page', () => {
+    act(() => lumenShowLoading(context, '正在发布...', { titleBarHeight: 44 }));
+    expect(overlays()[0]?.style.top).toBe('calc(env(safe-area-inset-top, 0px) + 44px)');
+    act(() => lumenShowLoading(context, '正在上传...'));
+    expect(overlays().at(-1)?.style.top).toBe('0px');
+  });
 });
