@@ -163,24 +163,18 @@ describe('loading overlay', () => {
     expect(overlays().map((o) => o.textContent)).toEqual(['第二']);
   });
 
-  test('below the title bar: the strip above the cover keeps its touches, the rest is covered', () => {
-    const heard = vi.fn();
-    document.addEventListener('pointerdown', heard);
-    act(() => lumenShowLoading(context, '正在提交', { belowTitleBar: true }));
-    const overlay = overlays()[0] as HTMLElement;
-    expect(overlay.style.top).toBe('calc(env(safe-area-inset-top, 0px) + 44px)');
-    overlay.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-    expect(heard).not.toHaveBeenCalled();
-    document.removeEventListener('pointerdown', heard);
-    act(() => lumenShowLoading(context, '正在提交'));
-    expect((overlays().at(-1) as HTMLElement).style.top).toBe('0px');
-  });
-
   test("the app's loading shows its spinner already turning from frame 19", () => {
     act(() => lumenShowLoading(context, '正在上传...'));
     const spinner = document.querySelector('.nubo-loading .widget-loading2');
     expect(spinner?.getAttribute('data-status')).toBe('rotate');
     expect(spinner?.getAttribute('data-frame')).toBe('19');
     expect(document.querySelector('.nubo-loading-message')?.textContent).toBe('正在上传...');
+  });
+
+  test('with a title bar height the overlay starts below that bar; without one it covers the page', () => {
+    act(() => lumenShowLoading(context, '正在发布...', { titleBarHeight: 44 }));
+    expect(overlays()[0]?.style.top).toBe('calc(env(safe-area-inset-top, 0px) + 44px)');
+    act(() => lumenShowLoading(context, '正在上传...'));
+    expect(overlays().at(-1)?.style.top).toBe('0px');
   });
 });

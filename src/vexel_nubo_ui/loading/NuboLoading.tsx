@@ -22,16 +22,8 @@ interface _LoadingProps {
   readonly color: string;
   /** Kept from the call; nothing draws it. */
   readonly opacity: number;
-  /** Where the cover starts (a CSS length); above it the page keeps its touches. */
-  readonly top: string | number;
-}
-
-export interface LoadingCoverOptions {
-  /**
-   * Where the cover starts, as a CSS length from the top of the page: the strip above (the page's title bar)
-   * keeps taking touches, so the page can still be left while it waits. Absent: the whole page is covered.
-   */
-  readonly top?: string | number;
+  /** Where the overlay starts (a CSS length): the page above it keeps its touches. */
+  readonly top: string;
 }
 
 /** The loading view: its `_LoadingState` lives as long as the view and rebuilds it on every value. */
@@ -119,12 +111,21 @@ class _Loading extends Component<_LoadingProps> {
   }
 }
 
+export interface LoadingOptions {
+  /**
+   * Where the overlay starts, as a CSS length from the page's top (0 when absent). A page whose title bar must
+   * keep working (its back button leaves while the request waits) starts it below that bar.
+   */
+  readonly top?: string;
+}
+
 /**
  * Covers the page with a loading box until `dismissLoading`; the page underneath
- * takes no touches meanwhile. The colour and opacity are accepted for the callers'
- * sake; the page is not dimmed. Answers a dismissal of this overlay only: it does
- * nothing once another overlay has replaced it (a reply that comes after its page
- * has gone must not take away the loading box of the page now shown).
+ * takes no touches meanwhile (above `top` it does). The colour and opacity are
+ * accepted for the callers' sake; the page is not dimmed. Answers a dismissal of
+ * this overlay only: it does nothing once another overlay has replaced it (a reply
+ * that comes after its page has gone must not take away the loading box of the
+ * page now shown).
  */
 export function showCustomLoading(
   context: KitContext | null,
@@ -132,7 +133,7 @@ export function showCustomLoading(
   builder: LoadingIndicatorBuilder,
   color: string,
   opacity: number,
-  options: LoadingCoverOptions = {},
+  { top = '0px' }: LoadingOptions = {},
 ): () => void {
   const shown = loading.show(context, (entry, entryContext) => (
     <_Loading
@@ -142,7 +143,7 @@ export function showCustomLoading(
       builder={builder}
       color={color}
       opacity={opacity}
-      top={options.top ?? 0}
+      top={top}
     />
   ));
   return () => {

@@ -5,15 +5,12 @@ import { WidgetLoading2 } from './WidgetLoading2';
 
 const SPINNER_SIZE = { width: 30, height: 30 } as const;
 
-/** Where the app's title bar ends: the status-bar inset and the bar's 44. */
-const BELOW_TITLE_BAR = 'calc(env(safe-area-inset-top, 0px) + 44px)';
-
 export interface LumenLoadingOptions {
   /**
-   * Leave the page's title bar out of the cover: its back button (and the host's back) can still leave the
-   * page while the request waits, however long that is. Buttons of the bar that send keep their own guard.
+   * The height of the page's title bar below the status bar: the overlay leaves that bar free, so that its back
+   * button still leaves the page while the request waits. Absent: the whole page is covered.
    */
-  readonly belowTitleBar?: boolean;
+  readonly titleBarHeight?: number;
 }
 
 /**
@@ -23,7 +20,7 @@ export interface LumenLoadingOptions {
 export function lumenShowLoading(
   context: KitContext | null,
   message: string,
-  options: LumenLoadingOptions = {},
+  { titleBarHeight }: LumenLoadingOptions = {},
 ): () => void {
   return showCustomLoading(
     context,
@@ -35,6 +32,6 @@ export function lumenShowLoading(
     ),
     '#000000',
     0.7,
-    options.belowTitleBar ? { top: BELOW_TITLE_BAR } : {},
+    titleBarHeight === undefined ? {} : { top: `calc(env(safe-area-inset-top, 0px) + ${titleBarHeight}px)` },
   );
 }
