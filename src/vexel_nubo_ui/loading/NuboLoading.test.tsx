@@ -149,6 +149,20 @@ describe('loading overlay', () => {
     expect(overlays()).toHaveLength(0);
   });
 
+  test('a dismissal of one show reaches that overlay only, never the one that replaced it', async () => {
+    let first: () => void = () => {};
+    act(() => {
+      first = show('第一');
+    });
+    await advance(400);
+    act(() => show('第二'));
+    await advance(400);
+    // A late answer to the first show's request.
+    act(() => first());
+    await advance(400);
+    expect(overlays().map((o) => o.textContent)).toEqual(['第二']);
+  });
+
   test("the app's loading shows its spinner already turning from frame 19", () => {
     act(() => lumenShowLoading(context, '正在上传...'));
     const spinner = document.querySelector('.nubo-loading .widget-loading2');

@@ -122,7 +122,10 @@ export interface LoadingOptions {
 /**
  * Covers the page with a loading box until `dismissLoading`; the page underneath
  * takes no touches meanwhile (above `top` it does). The colour and opacity are
- * accepted for the callers' sake; the page is not dimmed.
+ * accepted for the callers' sake; the page is not dimmed. Answers a dismissal of
+ * this overlay only: it does nothing once another overlay has replaced it (a reply
+ * that comes after its page has gone must not take away the loading box of the
+ * page now shown).
  */
 export function showCustomLoading(
   context: KitContext | null,
@@ -131,8 +134,8 @@ export function showCustomLoading(
   color: string,
   opacity: number,
   { top = '0px' }: LoadingOptions = {},
-): void {
-  loading.show(context, (entry, entryContext) => (
+): () => void {
+  const shown = loading.show(context, (entry, entryContext) => (
     <_Loading
       message={message}
       entry={entry}
@@ -143,6 +146,9 @@ export function showCustomLoading(
       top={top}
     />
   ));
+  return () => {
+    if (shown) loading.dismissEntry(shown);
+  };
 }
 
 /** Fades out the newest loading overlay; one not built yet is removed at once. */

@@ -13,13 +13,16 @@ export interface LumenLoadingOptions {
   readonly titleBarHeight?: number;
 }
 
-/** The app's blocking progress overlay: its spinner, already turning, above `message`. */
+/**
+ * The app's blocking progress overlay: its spinner, already turning, above `message`. Answers the dismissal of
+ * this overlay only (`dismissLoading` takes away whichever is newest).
+ */
 export function lumenShowLoading(
   context: KitContext | null,
   message: string,
   { titleBarHeight }: LumenLoadingOptions = {},
-): void {
-  showCustomLoading(
+): () => void {
+  return showCustomLoading(
     context,
     message,
     () => (

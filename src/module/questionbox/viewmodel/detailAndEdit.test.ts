@@ -25,7 +25,7 @@ beforeEach(() => {
   rig = createBridgeRig();
   resetTavixForTests();
   toasts = captureToasts();
-  vi.spyOn(loading, 'lumenShowLoading').mockImplementation(() => {});
+  vi.spyOn(loading, 'lumenShowLoading').mockImplementation(() => () => {});
   vi.spyOn(nuboLoading, 'dismissLoading').mockImplementation(() => {});
 });
 afterEach(() => {

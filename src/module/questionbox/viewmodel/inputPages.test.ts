@@ -26,7 +26,10 @@ beforeEach(() => {
   resetTavixForTests();
   toasts = captureToasts();
   overlay = [];
-  vi.spyOn(loading, 'lumenShowLoading').mockImplementation((_c, m) => void overlay.push(m));
+  vi.spyOn(loading, 'lumenShowLoading').mockImplementation((_c, m) => {
+    overlay.push(m);
+    return () => void overlay.push('dismiss');
+  });
   vi.spyOn(nuboLoading, 'dismissLoading').mockImplementation(() => void overlay.push('dismiss'));
 });
 afterEach(() => {
