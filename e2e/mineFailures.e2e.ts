@@ -30,12 +30,12 @@ const OPENING_FAULTS: ReadonlyArray<[name: string, fault: ServerPanelFault]> = [
   ['never answered', { kind: 'never' }],
 ];
 
-/** Pictures the phone at 375 x 812 and at 320 x 568, with `focus` (if given) scrolled into view on each. */
-async function shoot(page: Page, name: string, focus?: Locator): Promise<void> {
-  await focus?.scrollIntoViewIfNeeded();
+/** Pictures the phone at 375 x 812 and at 320 x 568, each after `focus` (if given) has scrolled what matters in. */
+async function shoot(page: Page, name: string, focus?: () => Promise<void>): Promise<void> {
+  await focus?.();
   await page.locator('#phone').screenshot({ path: `${SHOTS}/${name}-375.png` });
   await phoneSize(page, 320, 568);
-  await focus?.scrollIntoViewIfNeeded();
+  await focus?.();
   await page.locator('#phone').screenshot({ path: `${SHOTS}/${name}-320.png` });
   await phoneSize(page, 375, 812);
 }
@@ -114,7 +114,12 @@ describe('visitors and blacklist', () => {
           await failedRow.waitFor({ timeout: 15_000 });
           await module.locator('.lumen-toast', { hasText: '网络错误' }).first().waitFor();
           await setServerFault(page, uri, null);
-          await shoot(page, 'relation-next-page-failed', failedRow);
+          const scroller = list.locator('.pull-refresh-scroller');
+          const toEnd = async () => {
+            await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+            await failedRow.waitFor();
+          };
+          await shoot(page, 'relation-next-page-failed', toEnd);
           await failedRow.click();
           await expect
             .poll(() => list.locator('[data-row-count]').getAttribute('data-row-count'), { timeout: 15_000 })
@@ -181,7 +186,7 @@ describe('school authentication', () => {
       await auth.getByTestId('auth-submit').click();
       await expect.poll(() => auth.getByTestId('auth-submit').textContent()).toBe('正在提交...');
       expect(await auth.getByTestId('auth-name').inputValue()).toBe('陈一鸣');
-      await shoot(page, 'auth-submitting', auth.getByTestId('auth-submit'));
+      await shoot(page, 'auth-submitting', () => auth.getByTestId('auth-submit').scrollIntoViewIfNeeded());
       await setServerFault(page, SUBMIT, null);
       await auth.getByTestId('auth-submit').click();
       await auth.getByTestId('auth-submitted').getByText('你已提交认证材料').waitFor();
