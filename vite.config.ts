@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import { HttpEndpoints } from './host/server/httpEndpoints';
+import { HttpEndpoints } from './host/server/httpEndpoints.ts';
 import { initialScriptBudget } from './scripts/initialScriptBudget.mjs';
 
 /** The HTTP client's test endpoints under "/__http/": the dev server only, never the build. */

@@ -48,6 +48,7 @@ test('the server panel lists the uris with their counts; each fault on one uri l
     const cases: Array<[ServerPanelFault, string]> = [
       [{ kind: 'error' }, 'error server-error'],
       [{ kind: 'emptyList' }, 'unset'],
+      [{ kind: 'mapInsteadOfList' }, 'unset'],
       [{ kind: 'resultCode', code: 431 }, 'code 431'],
       [{ kind: 'delay', ms: 800 }, 'code 200 late'],
       [{ kind: 'never' }, 'pending'],
@@ -66,9 +67,9 @@ test('the server panel lists the uris with their counts; each fault on one uri l
     await panel.screenshot({ path: '/tmp/g17c-server-panel.png' });
     await clearServerFaults(page);
     expect([await ask(module, A), await ask(module, B)]).toEqual(['code 200', 'code 200']);
-    await expect.poll(() => serverRequests(page, A)).toBe(7);
+    await expect.poll(() => serverRequests(page, A)).toBe(8);
     // Each row redraws its own count: B's may show a frame after A's.
-    await expect.poll(() => serverRequests(page, B)).toBe(6);
+    await expect.poll(() => serverRequests(page, B)).toBe(7);
   } finally {
     await shell.close();
   }

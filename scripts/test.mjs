@@ -23,9 +23,11 @@ function run(label, command, args) {
 const results = [];
 results.push(await run('type-check', bin('tsc'), ['--noEmit', '-p', '.']));
 results.push(await run('lint', bin('biome'), ['check', '.']));
-results.push(await run('unit tests', bin('vitest'), ['run']));
+// A dot per test and the failures in full: a passing run ends in a short summary, not thousands of lines.
+const quiet = ['--reporter=dot', '--silent=passed-only'];
+results.push(await run('unit tests', bin('vitest'), ['run', ...quiet]));
 if (chromium) {
-  results.push(await run('browser tests', bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts']));
+  results.push(await run('browser tests', bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts', ...quiet]));
 } else {
   console.log('[test] browser tests: failed (no Chromium)');
   results.push(false);

@@ -6,6 +6,7 @@ import type { RelaydFault } from '../../host/core/Fault';
 export type ServerPanelFault =
   | { readonly kind: 'error' }
   | { readonly kind: 'emptyList' }
+  | { readonly kind: 'mapInsteadOfList' }
   | Extract<RelaydFault, { kind: 'resultCode' | 'delay' | 'never' }>;
 
 const row = (page: Page, reqUri: number) => page.locator(`[data-testid="server-route"][data-uri="${reqUri}"]`);

@@ -23,6 +23,7 @@ const PANEL_FAULTS: ReadonlyArray<{
     make: () => ({ kind: 'error', code: 'server-error', message: 'server fault' }),
   },
   { kind: 'emptyList', label: 'empty answer', make: () => ({ kind: 'emptyList' }) },
+  { kind: 'mapInsteadOfList', label: 'wrong shape', make: () => ({ kind: 'mapInsteadOfList' }) },
   {
     kind: 'resultCode',
     label: 'result code',
