@@ -2,6 +2,7 @@ import { myUid } from '../../../bridge/util/myUid';
 import { lumenShowLoading } from '../../../common/widgets/loading/lumenShowLoading';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../corvo/corvo';
+import { errorText } from '../../../platform/errors/errorText';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { dismissLoading } from '../../../vexel_nubo_ui/loading/NuboLoading';
 import { showToast } from '../../../vexel_nubo_ui/toast/NuboToast';
@@ -75,7 +76,7 @@ export class AnswerViewModel extends BaseViewModel {
       this.notifyListeners();
       return true;
     } catch (error) {
-      corvo.log.e(this.tag, `getQuestionInfo: ${error}`);
+      corvo.log.e(this.tag, `getQuestionInfo: ${errorText(error)}`);
       return false;
     }
   }
@@ -90,7 +91,7 @@ export class AnswerViewModel extends BaseViewModel {
     try {
       return await corvo.networkInfo.isNetworkAvailable;
     } catch (error) {
-      corvo.log.e(this.tag, `isNetworkAvailable: ${error}`);
+      corvo.log.e(this.tag, `isNetworkAvailable: ${errorText(error)}`);
       return true;
     }
   }
@@ -133,7 +134,7 @@ export class AnswerViewModel extends BaseViewModel {
         lumenShowToast(context, QuestionBoxInput.refusalToast(res.rescode));
       }
     } catch (error) {
-      corvo.log.e(this.tag, `${error}`);
+      corvo.log.e(this.tag, `${errorText(error)}`);
       dismissLoading();
       lumenShowToast(context, QuestionBoxInput.FAILED_TOAST);
     }
@@ -151,7 +152,7 @@ export class AnswerViewModel extends BaseViewModel {
     try {
       await PublishProtoManager.shared.sendPost({ params, isFromPublishPage: false });
     } catch (error) {
-      corvo.log.e(this.tag, `syncQuestionToMomentIfNeeded: ${error}`);
+      corvo.log.e(this.tag, `syncQuestionToMomentIfNeeded: ${errorText(error)}`);
     }
   }
 

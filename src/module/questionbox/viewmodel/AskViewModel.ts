@@ -3,6 +3,7 @@ import { lumenShowLoading } from '../../../common/widgets/loading/lumenShowLoadi
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
+import { errorText } from '../../../platform/errors/errorText';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { dismissLoading } from '../../../vexel_nubo_ui/loading/NuboLoading';
 import { QuestionBoxProtoManager } from '../service/QuestionBoxProtoManager';
@@ -50,7 +51,7 @@ export class AskViewModel extends CorvoViewModel {
       this.picture = info.picture;
       this.notifyListeners();
     } catch (error) {
-      corvo.log.e(TAG, `getToUserInfo: ${error}`);
+      corvo.log.e(TAG, `getToUserInfo: ${errorText(error)}`);
     }
   }
 
@@ -70,7 +71,7 @@ export class AskViewModel extends CorvoViewModel {
         lumenShowToast(context, QuestionBoxInput.refusalToast(res.rescode));
       }
     } catch (error) {
-      corvo.log.e(TAG, `${error}`);
+      corvo.log.e(TAG, `${errorText(error)}`);
       dismissLoading();
       lumenShowToast(context, QuestionBoxInput.FAILED_TOAST);
     }
