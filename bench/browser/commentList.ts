@@ -8,6 +8,7 @@ await runCommentFlingBench({
     seededPost: 'threeHundred',
   },
   listTestId: 'detail-list',
-  label: 'comment-list 300-comments',
+  bench: 'comment-list',
+  caseName: '300-comments',
   pagesBudget: 'comment pages load while flinging',
 });

@@ -8,6 +8,7 @@ await runCommentFlingBench({
     sheetReplies: '200',
   },
   listTestId: 'comment-sheet-list',
-  label: 'comment-sheet 200-replies',
+  bench: 'comment-sheet',
+  caseName: '200-replies',
   pagesBudget: 'reply pages load while flinging',
 });

@@ -1,13 +1,24 @@
 // My group chats with 200 pending groups, scrolled to the end by touch: the log lines per row that the list
 // sends the host on the way (its view model's and its page's; the requests' own lines are shown beside), and
 // the longest frame while it scrolls. The module's production build runs alone on the simulated host, without
-// the dev shell's panels.
+// the dev shell's panels. Then the same scroll on a fresh page with the CPU slowed 4x, as on a mid-range phone:
+// each frame's span in the module frame and the long animation frames.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { CDPSession, Frame, Page } from 'playwright-core';
+import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { benchScript, budget } from '../benchScript';
+import { startFrameProbe } from '../frameProbe';
+import {
+  type FrameFigures,
+  frameFigures,
+  PHONE_CPU_RATE,
+  phoneSpeedBudget,
+  phoneSpeedLine,
+  recorded,
+  slowCpu,
+} from '../phoneSpeed';
 
 const root = new URL('../../', import.meta.url).pathname;
 
@@ -90,19 +101,28 @@ async function servedBuild(): Promise<{ baseUrl: string; close(): Promise<void> 
   };
 }
 
-await benchScript(async ({ browser }) => {
-  const dev = await servedBuild();
+interface GroupRun {
+  /** Frame-to-frame gaps, the first (the wait before the scroll) left out. */
+  readonly gaps: number[];
+  readonly figures: FrameFigures;
+  readonly rows: number;
+  readonly log: { total: number; byTag: Record<string, number> };
+}
+
+async function groupRun(browser: Browser, baseUrl: string, rate: number): Promise<GroupRun> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, hasTouch: true, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('[page error]', error.message));
     // The module alone on the simulated host (no dev-shell panels drawing the traffic beside it).
     const query = new URLSearchParams({ page: 'vexel://page/imMyGroupChats', pendingGroups: String(ROWS) });
-    await page.goto(`${dev.baseUrl}/host/bare/index.html?${query}`);
+    await page.goto(`${baseUrl}/host/bare/index.html?${query}`);
     const frame = await listFrame(page);
     const phone = await page.locator('iframe').boundingBox();
     if (!phone) throw new Error('no phone frame');
     const cdp = await context.newCDPSession(page);
+    await slowCpu(cdp, rate);
+    await frame.evaluate(startFrameProbe);
     await frame.evaluate(() => {
       window.groupBenchFrames = [];
       window.groupBenchStop = false;
@@ -118,40 +138,65 @@ await benchScript(async ({ browser }) => {
     const atEnd = () =>
       frame.locator('.pull-refresh-scroller').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
     const x = phone.x + phone.width / 2;
-    for (let i = 0; i < 400; i++) {
-      const loaded = await rowCount();
-      const footer = await frame.locator('.refresh-footer').count();
-      if (loaded >= ROWS + 1 && footer === 0 && (await atEnd())) break;
-      await fling(cdp, x, phone.y + 650, phone.y + 250);
-      await page.waitForTimeout(120);
-    }
-    await page.waitForTimeout(500);
+    await recorded(cdp, `group-chat-list-${rate}x`, async () => {
+      for (let i = 0; i < 400; i++) {
+        const loaded = await rowCount();
+        const footer = await frame.locator('.refresh-footer').count();
+        if (loaded >= ROWS + 1 && footer === 0 && (await atEnd())) break;
+        await fling(cdp, x, phone.y + 650, phone.y + 250);
+        await page.waitForTimeout(120);
+      }
+      await page.waitForTimeout(500);
+    });
     const frames = await frame.evaluate(() => {
       window.groupBenchStop = true;
-      return window.groupBenchFrames ?? [];
+      const probe = window.frameProbe;
+      probe?.stop();
+      return { gaps: window.groupBenchFrames ?? [], spans: probe?.spans ?? [], longFrames: probe?.longFrames ?? [] };
     });
+    await slowCpu(cdp, 1);
     const rows = (await rowCount()) - 1;
-    const after = await logLines(page);
-    const listLines = LIST_TAGS.reduce((n, tag) => n + (after.byTag[tag] ?? 0), 0);
-    const perRow = listLines / Math.max(1, rows);
-    // The first frame's gap includes the wait before the scroll started.
-    const longest = Math.max(0, ...frames.slice(1));
-    const slowest = [...frames.slice(1)].sort((a, b) => b - a).slice(0, 5);
-    console.error(`[bench] ${frames.length} frames, the slowest ${slowest.map((f) => f.toFixed(0)).join(', ')} ms`);
+    const log = await logLines(page);
+    const gaps = frames.gaps.slice(1);
+    const figures = frameFigures(frames.spans, frames.longFrames);
+    const slowest = [...gaps].sort((a, b) => b - a).slice(0, 5);
     console.error(
-      `[bench] ${rows} rows; ${listLines} list log lines, ${after.total} log lines in all ` +
-        `(${(after.total / Math.max(1, rows)).toFixed(2)} a row): ${JSON.stringify(after.byTag)}`,
+      `[bench] ${rate}x: ${gaps.length} frames, the slowest ${slowest.map((f) => f.toFixed(0)).join(', ')} ms; ` +
+        `frame spans p50 ${figures.p50.toFixed(1)} ms, p95 ${figures.p95.toFixed(1)} ms, worst ${figures.worst.toFixed(1)} ms`,
+    );
+    return { gaps, figures, rows, log };
+  } finally {
+    await context.close();
+  }
+}
+
+await benchScript(async ({ browser }) => {
+  const dev = await servedBuild();
+  try {
+    const full = await groupRun(browser, dev.baseUrl, 1);
+    const phone = await groupRun(browser, dev.baseUrl, PHONE_CPU_RATE);
+    const { rows, log } = full;
+    const listLines = LIST_TAGS.reduce((n, tag) => n + (log.byTag[tag] ?? 0), 0);
+    const perRow = listLines / Math.max(1, rows);
+    const longest = Math.max(0, ...full.gaps);
+    console.error(
+      `[bench] ${rows} rows; ${listLines} list log lines, ${log.total} log lines in all ` +
+        `(${(log.total / Math.max(1, rows)).toFixed(2)} a row): ${JSON.stringify(log.byTag)}`,
     );
     return {
-      lines: [`group-chat-list ${ROWS} rows: ${perRow.toFixed(2)} log/row, longest frame ${longest.toFixed(1)} ms`],
+      lines: [
+        `group-chat-list ${ROWS} rows: ${perRow.toFixed(2)} log/row, longest frame ${longest.toFixed(1)} ms`,
+        phoneSpeedLine(`group-chat-list-${PHONE_CPU_RATE}x ${ROWS} rows`, phone.figures),
+      ],
       budgets: [
         budget('all rows loaded', rows === ROWS, `${rows} of ${ROWS}`),
+        budget(`all rows loaded at ${PHONE_CPU_RATE}x`, phone.rows === ROWS, `${phone.rows} of ${ROWS}`),
         budget(`log lines per row <= ${MAX_LOG_PER_ROW}`, perRow <= MAX_LOG_PER_ROW, perRow.toFixed(2)),
         budget(`longest frame <= ${MAX_FRAME_MS} ms`, longest <= MAX_FRAME_MS, `${longest.toFixed(1)} ms`),
+        phoneSpeedBudget(phone.figures),
       ],
     };
   } finally {
-    await context.close();
     await dev.close();
   }
 });

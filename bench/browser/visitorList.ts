@@ -1,9 +1,19 @@
 // My visitors with 300 visitors, scrolled to the end by touch flings through 15 load-mores: the longest frame
 // in the module frame (each frame's span and the long animation frames), and the text measures the rows take
-// (canvas measureText calls in the module frame over the visitor rows built, remounts included).
-import type { Frame } from 'playwright-core';
+// (canvas measureText calls in the module frame over the visitor rows built, remounts included). Then the same
+// on a fresh page with the CPU slowed 4x, as on a mid-range phone.
+import type { Browser, Frame } from 'playwright-core';
 import { benchScript, budget } from '../benchScript';
 import { startFrameProbe } from '../frameProbe';
+import {
+  type FrameFigures,
+  frameFigures,
+  PHONE_CPU_RATE,
+  phoneSpeedBudget,
+  phoneSpeedLine,
+  recorded,
+  slowCpu,
+} from '../phoneSpeed';
 import { fingerOverPhone, openBareModulePage } from '../phoneTouch';
 import { withPreviewBuild } from '../previewBuild';
 
@@ -49,64 +59,86 @@ async function listState(module: Frame): Promise<{ rows: number; footer: boolean
   }));
 }
 
-await benchScript(async ({ browser }) =>
-  withPreviewBuild(async (origin) => {
-    const { context, page, module } = await openBareModulePage(
-      browser,
-      origin,
-      {
-        page: 'vexel://page/userRelation',
-        params: JSON.stringify({ relationType: '3' }),
-        visitors: String(VISITORS),
-      },
-      countMeasuresAndRows,
-    );
-    try {
-      await module.locator('[data-testid="visitor-row"]').first().waitFor({ timeout: 30_000 });
-      await new Promise((resolve) => setTimeout(resolve, 1000));
+interface VisitorRun {
+  readonly figures: FrameFigures;
+  readonly rows: number;
+  readonly measures: number;
+  readonly built: number;
+}
 
-      const finger = await fingerOverPhone(context, page);
-      await module.evaluate(startFrameProbe);
-      const started = Date.now();
-      let flings = 0;
+async function visitorRun(browser: Browser, origin: string, rate: number): Promise<VisitorRun> {
+  const { context, page, module } = await openBareModulePage(
+    browser,
+    origin,
+    {
+      page: 'vexel://page/userRelation',
+      params: JSON.stringify({ relationType: '3' }),
+      visitors: String(VISITORS),
+    },
+    countMeasuresAndRows,
+  );
+  try {
+    await module.locator('[data-testid="visitor-row"]').first().waitFor({ timeout: 30_000 });
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+
+    const finger = await fingerOverPhone(context, page);
+    await slowCpu(finger.cdp, rate);
+    await module.evaluate(startFrameProbe);
+    const started = Date.now();
+    const flings = await recorded(finger.cdp, `visitor-list-${rate}x`, async () => {
+      let n = 0;
       let state = await listState(module);
       // To the end: every page in, then one more pull at the bottom (the 15th load-more, which finds nothing more).
       let extra = 2;
       while (Date.now() - started < GIVE_UP_MS && (state.rows < VISITORS || extra-- > 0)) {
         // A quick flick upwards; at the end of the loaded rows it pulls the next page.
         await finger.flickUp(80);
-        flings++;
+        n++;
         state = await listState(module);
       }
       await new Promise((resolve) => setTimeout(resolve, 800));
-      const result = await module.evaluate(() => {
-        const probe = window.frameProbe;
-        probe?.stop();
-        return { spans: probe?.spans ?? [], longFrames: probe?.longFrames ?? [], counts: window.visitorBench };
-      });
-      state = await listState(module);
-      const longest = Math.max(0, ...result.spans, ...result.longFrames);
-      const measures = result.counts?.measures ?? 0;
-      const built = result.counts?.rowsBuilt ?? 0;
-      const perRow = measures / Math.max(1, built);
-      const slowest = [...result.spans, ...result.longFrames].sort((a, b) => b - a).slice(0, 5);
-      console.error(`[bench] the slowest frames ${slowest.map((f) => f.toFixed(0)).join(', ')} ms`);
-      console.error(
-        `[bench] ${flings} flings, ${state.rows} rows, footer ${state.footer}, ${result.spans.length} frames, ` +
-          `${result.longFrames.length} long animation frames; ${measures} text measures over ${built} rows built`,
-      );
-      return {
-        lines: [
-          `visitor-list ${VISITORS} rows: longest frame ${longest.toFixed(1)} ms, ${perRow.toFixed(2)} text measures/row`,
-        ],
-        budgets: [
-          budget('all visitors loaded', state.rows === VISITORS, `${state.rows} of ${VISITORS}`),
-          budget(`no frame over ${FRAME_BUDGET_MS} ms`, longest <= FRAME_BUDGET_MS, `${longest.toFixed(1)} ms`),
-          budget(`text measures per row <= ${MEASURES_PER_ROW}`, perRow <= MEASURES_PER_ROW, perRow.toFixed(2)),
-        ],
-      };
-    } finally {
-      await context.close();
-    }
+      return n;
+    });
+    const result = await module.evaluate(() => {
+      const probe = window.frameProbe;
+      probe?.stop();
+      return { spans: probe?.spans ?? [], longFrames: probe?.longFrames ?? [], counts: window.visitorBench };
+    });
+    await slowCpu(finger.cdp, 1);
+    const state = await listState(module);
+    const figures = frameFigures(result.spans, result.longFrames);
+    const measures = result.counts?.measures ?? 0;
+    const built = result.counts?.rowsBuilt ?? 0;
+    const slowest = [...result.spans, ...result.longFrames].sort((a, b) => b - a).slice(0, 5);
+    console.error(`[bench] ${rate}x: the slowest frames ${slowest.map((f) => f.toFixed(0)).join(', ')} ms`);
+    console.error(
+      `[bench] ${rate}x: ${flings} flings, ${state.rows} rows, footer ${state.footer}, ${result.spans.length} frames, ` +
+        `${result.longFrames.length} long animation frames; ${measures} text measures over ${built} rows built`,
+    );
+    return { figures, rows: state.rows, measures, built };
+  } finally {
+    await context.close();
+  }
+}
+
+await benchScript(async ({ browser }) =>
+  withPreviewBuild(async (origin) => {
+    const full = await visitorRun(browser, origin, 1);
+    const phone = await visitorRun(browser, origin, PHONE_CPU_RATE);
+    const longest = full.figures.worst;
+    const perRow = full.measures / Math.max(1, full.built);
+    return {
+      lines: [
+        `visitor-list ${VISITORS} rows: longest frame ${longest.toFixed(1)} ms, ${perRow.toFixed(2)} text measures/row`,
+        phoneSpeedLine(`visitor-list-${PHONE_CPU_RATE}x ${VISITORS} rows`, phone.figures),
+      ],
+      budgets: [
+        budget('all visitors loaded', full.rows === VISITORS, `${full.rows} of ${VISITORS}`),
+        budget(`all visitors loaded at ${PHONE_CPU_RATE}x`, phone.rows === VISITORS, `${phone.rows} of ${VISITORS}`),
+        budget(`no frame over ${FRAME_BUDGET_MS} ms`, longest <= FRAME_BUDGET_MS, `${longest.toFixed(1)} ms`),
+        budget(`text measures per row <= ${MEASURES_PER_ROW}`, perRow <= MEASURES_PER_ROW, perRow.toFixed(2)),
+        phoneSpeedBudget(phone.figures),
+      ],
+    };
   }),
 );

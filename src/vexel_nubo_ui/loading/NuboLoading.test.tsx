@@ -149,11 +149,32 @@ describe('loading overlay', () => {
     expect(overlays()).toHaveLength(0);
   });
 
+  test('a dismissal of one show reaches that overlay only, never the one that replaced it', async () => {
+    let first: () => void = () => {};
+    act(() => {
+      first = show('第一');
+    });
+    await advance(400);
+    act(() => show('第二'));
+    await advance(400);
+    // A late answer to the first show's request.
+    act(() => first());
+    await advance(400);
+    expect(overlays().map((o) => o.textContent)).toEqual(['第二']);
+  });
+
   test("the app's loading shows its spinner already turning from frame 19", () => {
     act(() => lumenShowLoading(context, '正在上传...'));
     const spinner = document.querySelector('.nubo-loading .widget-loading2');
     expect(spinner?.getAttribute('data-status')).toBe('rotate');
     expect(spinner?.getAttribute('data-frame')).toBe('19');
     expect(document.querySelector('.nubo-loading-message')?.textContent).toBe('正在上传...');
+  });
+
+  test('with a title bar height the overlay starts below that bar; without one it covers the page', () => {
+    act(() => lumenShowLoading(context, '正在发布...', { titleBarHeight: 44 }));
+    expect(overlays()[0]?.style.top).toBe('calc(env(safe-area-inset-top, 0px) + 44px)');
+    act(() => lumenShowLoading(context, '正在上传...'));
+    expect(overlays().at(-1)?.style.top).toBe('0px');
   });
 });

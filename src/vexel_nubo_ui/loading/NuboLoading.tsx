@@ -22,6 +22,8 @@ interface _LoadingProps {
   readonly color: string;
   /** Kept from the call; nothing draws it. */
   readonly opacity: number;
+  /** Where the overlay starts (a CSS length): the page above it keeps its touches. */
+  readonly top: string;
 }
 
 /** The loading view: its `_LoadingState` lives as long as the view and rebuilds it on every value. */
@@ -60,6 +62,7 @@ class _Loading extends Component<_LoadingProps> {
         style={{
           position: 'absolute',
           inset: 0,
+          top: this.props.top,
           zIndex: 1900,
           pointerEvents: 'auto',
           touchAction: 'none',
@@ -108,10 +111,21 @@ class _Loading extends Component<_LoadingProps> {
   }
 }
 
+export interface LoadingOptions {
+  /**
+   * Where the overlay starts, as a CSS length from the page's top (0 when absent). A page whose title bar must
+   * keep working (its back button leaves while the request waits) starts it below that bar.
+   */
+  readonly top?: string;
+}
+
 /**
  * Covers the page with a loading box until `dismissLoading`; the page underneath
- * takes no touches meanwhile. The colour and opacity are accepted for the callers'
- * sake; the page is not dimmed.
+ * takes no touches meanwhile (above `top` it does). The colour and opacity are
+ * accepted for the callers' sake; the page is not dimmed. Answers a dismissal of
+ * this overlay only: it does nothing once another overlay has replaced it (a reply
+ * that comes after its page has gone must not take away the loading box of the
+ * page now shown).
  */
 export function showCustomLoading(
   context: KitContext | null,
@@ -119,8 +133,9 @@ export function showCustomLoading(
   builder: LoadingIndicatorBuilder,
   color: string,
   opacity: number,
-): void {
-  loading.show(context, (entry, entryContext) => (
+  { top = '0px' }: LoadingOptions = {},
+): () => void {
+  const shown = loading.show(context, (entry, entryContext) => (
     <_Loading
       message={message}
       entry={entry}
@@ -128,8 +143,12 @@ export function showCustomLoading(
       builder={builder}
       color={color}
       opacity={opacity}
+      top={top}
     />
   ));
+  return () => {
+    if (shown) loading.dismissEntry(shown);
+  };
 }
 
 /** Fades out the newest loading overlay; one not built yet is removed at once. */

@@ -15,10 +15,13 @@ export class NewestOverlay {
 
   /**
    * Dismisses the one shown before and puts `build`'s view above the page.
-   * Nothing is shown (and nothing thrown) when the context is gone or has no overlay.
+   * Nothing is shown (and nothing thrown) when the context is gone or has no overlay; the entry shown, or null.
    */
-  show(context: KitContext | null, build: (entry: OverlayEntry, entryContext: BuildContext) => ReactNode): void {
-    if (!context || context.mounted === false) return;
+  show(
+    context: KitContext | null,
+    build: (entry: OverlayEntry, entryContext: BuildContext) => ReactNode,
+  ): OverlayEntry | null {
+    if (!context || context.mounted === false) return null;
     this.dismiss();
     const entry: OverlayEntry = new OverlayEntry((entryContext) => build(entry, entryContext));
     this.current = { entry, leave: null };
@@ -27,12 +30,19 @@ export class NewestOverlay {
       context.overlay.insert(entry);
     } catch {
       this.current = null;
+      return null;
     }
+    return entry;
   }
 
   /** Told by the entry's view once it runs: how it leaves when dismissed (an older entry is ignored). */
   started(entry: OverlayEntry, leave: () => void): void {
     if (this.current?.entry === entry) this.current.leave = leave;
+  }
+
+  /** Dismisses the entry of one show only while it is still the newest: an older one is already leaving. */
+  dismissEntry(entry: OverlayEntry): void {
+    if (this.current?.entry === entry) this.dismiss();
   }
 
   dismiss(): void {

@@ -5,9 +5,24 @@ import { WidgetLoading2 } from './WidgetLoading2';
 
 const SPINNER_SIZE = { width: 30, height: 30 } as const;
 
-/** The app's blocking progress overlay: its spinner, already turning, above `message`. */
-export function lumenShowLoading(context: KitContext | null, message: string): void {
-  showCustomLoading(
+export interface LumenLoadingOptions {
+  /**
+   * The height of the page's title bar below the status bar: the overlay leaves that bar free, so that its back
+   * button still leaves the page while the request waits. Absent: the whole page is covered.
+   */
+  readonly titleBarHeight?: number;
+}
+
+/**
+ * The app's blocking progress overlay: its spinner, already turning, above `message`. Answers the dismissal of
+ * this overlay only (`dismissLoading` takes away whichever is newest).
+ */
+export function lumenShowLoading(
+  context: KitContext | null,
+  message: string,
+  { titleBarHeight }: LumenLoadingOptions = {},
+): () => void {
+  return showCustomLoading(
     context,
     message,
     () => (
@@ -17,5 +32,6 @@ export function lumenShowLoading(context: KitContext | null, message: string): v
     ),
     '#000000',
     0.7,
+    titleBarHeight === undefined ? {} : { top: `calc(env(safe-area-inset-top, 0px) + ${titleBarHeight}px)` },
   );
 }

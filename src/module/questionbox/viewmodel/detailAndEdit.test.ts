@@ -25,7 +25,7 @@ beforeEach(() => {
   rig = createBridgeRig();
   resetTavixForTests();
   toasts = captureToasts();
-  vi.spyOn(loading, 'lumenShowLoading').mockImplementation(() => {});
+  vi.spyOn(loading, 'lumenShowLoading').mockImplementation(() => () => {});
   vi.spyOn(nuboLoading, 'dismissLoading').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -142,11 +142,32 @@ describe('EditViewModel', () => {
     const controller = new TextEditingController();
     const vm = new EditViewModel(q.commentId, controller);
     controller.addListener(() => vm.updateContent(controller.text));
-    // Typed before the record came: replaced by the stored answer.
-    controller.text = '先打的字';
     await vm.getQuestionInfo(null);
     return { q, vm, controller };
   }
+
+  it('text typed or a range picked before the record came stays; the record fills only what was left alone', async () => {
+    const typedFirst = async (pick: VisibleRange | null) => {
+      const q = question(ME, OTHER, true, '2');
+      const controller = new TextEditingController();
+      const vm = new EditViewModel(q.commentId, controller);
+      controller.addListener(() => vm.updateContent(controller.text));
+      vm._handleSharingScopeSelected(SharingScope.ANSWER_TO_MOMENT);
+      if (pick !== null) vm._handleVisibleRangeSelected(pick);
+      controller.text = '先打的字';
+      await vm.getQuestionInfo(null);
+      return [controller.text, vm.storedContent, vm.visibleRange, vm.sharingScope, vm.needShowBackConfirmDialog()];
+    };
+    // The stored range still becomes the start, and with it no sharing: re-saving must not widen who sees it.
+    expect(await typedFirst(null)).toEqual(['先打的字', '十二点前', VisibleRange.ONLY_ASK, SharingScope.NONE, true]);
+    expect(await typedFirst(VisibleRange.ONLY_FAN)).toEqual([
+      '先打的字',
+      '十二点前',
+      VisibleRange.ONLY_FAN,
+      SharingScope.NONE,
+      true,
+    ]);
+  });
 
   it('fills the field with the stored answer, the caret after it; leaving unchanged or typed back never asks', async () => {
     const { vm, controller } = await opened();
