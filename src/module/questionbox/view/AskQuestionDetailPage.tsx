@@ -5,6 +5,7 @@ import { type PageParamMap, PageParams } from '../../../common/utils/PageParams'
 import { showCommonBottomDialog } from '../../../common/widgets/common_dialog/showCommonBottomDialog';
 import { LumenFontWeight } from '../../../common/widgets/LumenFontWeight';
 import { corvo } from '../../../corvo/corvo';
+import { errorText } from '../../../platform/errors/errorText';
 import { BoxFit } from '../../../platform/painting/BoxFit';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
@@ -220,7 +221,7 @@ class _AnswerPageState extends BasePageState<AskQuestionDetailPageProps> {
         onSlideTapDismiss: () => {},
       });
     } catch (error) {
-      corvo.log.e('_AnswerPageState', `menu not opened: ${error}`);
+      corvo.log.e('_AnswerPageState', `menu not opened: ${errorText(error)}`);
     }
   }
 

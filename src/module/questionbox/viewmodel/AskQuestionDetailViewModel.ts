@@ -2,6 +2,7 @@ import { bridge } from '../../../bridge/bridge';
 import { myUid } from '../../../bridge/util/myUid';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
+import { errorText } from '../../../platform/errors/errorText';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { showToast } from '../../../vexel_nubo_ui/toast/NuboToast';
 import type { MomentUserInfo } from '../../moment/user/MomentUserInfo';
@@ -46,7 +47,7 @@ export class AskQuestionDetailViewModel extends CorvoViewModel {
       this.isAsker = info.askUid === uid;
       this.notifyListeners();
     } catch (error) {
-      corvo.log.e(TAG, `loadData: ${error}`);
+      corvo.log.e(TAG, `loadData: ${errorText(error)}`);
     }
   }
 
@@ -55,7 +56,7 @@ export class AskQuestionDetailViewModel extends CorvoViewModel {
     try {
       if (!(await corvo.networkInfo.isNetworkAvailable)) showToast(context, '网络错误');
     } catch (error) {
-      corvo.log.e(TAG, `isNetworkAvailable: ${error}`);
+      corvo.log.e(TAG, `isNetworkAvailable: ${errorText(error)}`);
     }
     const res = await QuestionBoxProtoManager.shared.getCommentInfo([id]);
     if (res.rescode !== 200) {

@@ -2,6 +2,7 @@ import { myUid } from '../../../bridge/util/myUid';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
+import { errorText } from '../../../platform/errors/errorText';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { showToast } from '../../../vexel_nubo_ui/toast/NuboToast';
 import type { AskAnonymouslyCommentInfo } from '../service/proto/AskAnonymouslyCommentInfo';
@@ -53,7 +54,7 @@ export abstract class MessageListViewModel extends CorvoViewModel {
     try {
       online = await corvo.networkInfo.isNetworkAvailable;
     } catch (error) {
-      corvo.log.e(TAG, `isNetworkAvailable: ${error}`);
+      corvo.log.e(TAG, `isNetworkAvailable: ${errorText(error)}`);
     }
     if (!online) {
       showToast(context, '网络错误');
@@ -82,7 +83,7 @@ export abstract class MessageListViewModel extends CorvoViewModel {
     } catch (error) {
       this.isLoading = false;
       lumenShowToast(context, '网络错误');
-      corvo.log.e(TAG, `refreshMomentCardList exception:${error}`);
+      corvo.log.e(TAG, `refreshMomentCardList exception:${errorText(error)}`);
     }
   }
 
@@ -114,7 +115,7 @@ export abstract class MessageListViewModel extends CorvoViewModel {
       if (list && at >= 0) list.splice(at, 1);
       this.notifyListeners();
     } catch (error) {
-      corvo.log.i(TAG, `deleteQuestionItem error : ${error}`);
+      corvo.log.i(TAG, `deleteQuestionItem error : ${errorText(error)}`);
     }
   }
 }

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useReducer } from 'react';
 import { showCommonBottomDialog } from '../../../../common/widgets/common_dialog/showCommonBottomDialog';
 import { CommonScroller } from '../../../../common/widgets/refresh/CommonScroller';
 import { corvo } from '../../../../corvo/corvo';
+import { errorText } from '../../../../platform/errors/errorText';
 import { BoxFit } from '../../../../platform/painting/BoxFit';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
@@ -41,7 +42,7 @@ export async function showMessageMoreDialog(
   try {
     await showCommonBottomDialog(<MomentSettingBottomDialog items={items} />, context);
   } catch (error) {
-    corvo.log.e('MessageListView', `menu not opened: ${error}`);
+    corvo.log.e('MessageListView', `menu not opened: ${errorText(error)}`);
   }
 }
 
