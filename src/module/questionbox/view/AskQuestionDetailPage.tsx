@@ -7,6 +7,7 @@ import { LumenFontWeight } from '../../../common/widgets/LumenFontWeight';
 import { LoadFailedView } from '../../../common/widgets/load_state/LoadFailedView';
 import { LoadingView } from '../../../common/widgets/load_state/LoadingView';
 import { corvo } from '../../../corvo/corvo';
+import { errorText } from '../../../platform/errors/errorText';
 import { BoxFit } from '../../../platform/painting/BoxFit';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
@@ -239,7 +240,7 @@ class _AnswerPageState extends BasePageState<AskQuestionDetailPageProps> {
         onSlideTapDismiss: () => {},
       });
     } catch (error) {
-      corvo.log.e('_AnswerPageState', `menu not opened: ${error}`);
+      corvo.log.e('_AnswerPageState', `menu not opened: ${errorText(error)}`);
     }
   }
 

@@ -9,6 +9,7 @@ import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModelComponentState } from '../../../corvo/arch/mvvm_arch/CorvoViewModelComponentState';
 import { corvo } from '../../../corvo/corvo';
 import type { SelectImageResult } from '../../../generated/proto/moment_module_pb';
+import { errorText } from '../../../platform/errors/errorText';
 import { BoxFit } from '../../../platform/painting/BoxFit';
 import { GraphemeLengthLimitingTextInputFormatter } from '../../../platform/text_input/GraphemeLengthLimitingTextInputFormatter';
 import { TextEditingController } from '../../../platform/text_input/TextEditingController';
@@ -285,7 +286,7 @@ export class _QuestionBoxTopViewState extends CorvoViewModelComponentState<Quest
         },
       });
     } catch (error) {
-      corvo.log.e('_QuestionBoxTopViewState', `guide editor not opened: ${error}`);
+      corvo.log.e('_QuestionBoxTopViewState', `guide editor not opened: ${errorText(error)}`);
     }
   }
 
@@ -304,7 +305,7 @@ export class _QuestionBoxTopViewState extends CorvoViewModelComponentState<Quest
         this.context,
       );
     } catch (error) {
-      corvo.log.e('_QuestionBoxTopViewState', `share sheet not opened: ${error}`);
+      corvo.log.e('_QuestionBoxTopViewState', `share sheet not opened: ${errorText(error)}`);
     }
   }
 
@@ -348,7 +349,7 @@ export class _QuestionBoxTopViewState extends CorvoViewModelComponentState<Quest
       try {
         pictures = await bridge.generalBridge.uploadImage(SCENE_BOX_BACKGROUND, vm.uploadImageSessionId ?? '', paths);
       } catch (error) {
-        corvo.log.e(TAG, `uploadImage e:${error}`);
+        corvo.log.e(TAG, `uploadImage e:${errorText(error)}`);
       } finally {
         dismiss();
       }

@@ -4,6 +4,7 @@ import { LOAD_FAILED_TEXT } from '../../../common/widgets/load_state/LoadFailedV
 import type { LoadPhase } from '../../../common/widgets/load_state/LoadPhase';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
+import { errorText } from '../../../platform/errors/errorText';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { showToast } from '../../../vexel_nubo_ui/toast/NuboToast';
 import type { MomentUserInfo } from '../../moment/user/MomentUserInfo';
@@ -69,7 +70,7 @@ export class AskQuestionDetailViewModel extends CorvoViewModel {
       this.phase = 'loaded';
       this.notifyListeners();
     } catch (error) {
-      corvo.log.e(TAG, `loadData: ${error}`);
+      corvo.log.e(TAG, `loadData: ${errorText(error)}`);
       if (this.phase === 'loaded') showToast(context, LOAD_FAILED_TEXT);
       this.loadFailed(LOAD_FAILED_TEXT);
     }
@@ -87,7 +88,7 @@ export class AskQuestionDetailViewModel extends CorvoViewModel {
     try {
       if (!(await corvo.networkInfo.isNetworkAvailable)) showToast(context, '网络错误');
     } catch (error) {
-      corvo.log.e(TAG, `isNetworkAvailable: ${error}`);
+      corvo.log.e(TAG, `isNetworkAvailable: ${errorText(error)}`);
     }
     const res = await QuestionBoxProtoManager.shared.getCommentInfo([id]);
     if (res.rescode !== 200) {

@@ -4,6 +4,7 @@ import type { LoadPhase } from '../../../common/widgets/load_state/LoadPhase';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
+import { errorText } from '../../../platform/errors/errorText';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { showToast } from '../../../vexel_nubo_ui/toast/NuboToast';
 import type { AskAnonymouslyCommentInfo } from '../service/proto/AskAnonymouslyCommentInfo';
@@ -61,7 +62,7 @@ export abstract class MessageListViewModel extends CorvoViewModel {
     try {
       online = await corvo.networkInfo.isNetworkAvailable;
     } catch (error) {
-      corvo.log.e(TAG, `isNetworkAvailable: ${error}`);
+      corvo.log.e(TAG, `isNetworkAvailable: ${errorText(error)}`);
     }
     if (!online) {
       if (this.commentInfos === null) this.setFailed();
@@ -97,7 +98,7 @@ export abstract class MessageListViewModel extends CorvoViewModel {
       this.isLoading = false;
     } catch (error) {
       this.isLoading = false;
-      corvo.log.e(TAG, `refreshMomentCardList exception:${error}`);
+      corvo.log.e(TAG, `refreshMomentCardList exception:${errorText(error)}`);
       this.onLoadFailed(context, isRefresh);
     }
   }
@@ -148,7 +149,7 @@ export abstract class MessageListViewModel extends CorvoViewModel {
       if (list && at >= 0) list.splice(at, 1);
       this.notifyListeners();
     } catch (error) {
-      corvo.log.i(TAG, `deleteQuestionItem error : ${error}`);
+      corvo.log.i(TAG, `deleteQuestionItem error : ${errorText(error)}`);
     }
   }
 }

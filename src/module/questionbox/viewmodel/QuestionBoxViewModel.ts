@@ -9,6 +9,7 @@ import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
 import { AssetsImages } from '../../../generated/assets/AssetsImages';
 import type { PostPicture } from '../../../generated/proto/moment_module_pb';
+import { errorText } from '../../../platform/errors/errorText';
 import { Platform } from '../../../platform/os/Platform';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { CardInfoPicture } from '../../friends_card/proto/CardInfoPicture';
@@ -114,7 +115,7 @@ export class QuestionBoxViewModel extends CorvoViewModel {
     try {
       await this.initUserInfo();
     } catch (error) {
-      corvo.log.e(TAG, `initData() -> initUserInfo e:${error}`);
+      corvo.log.e(TAG, `initData() -> initUserInfo e:${errorText(error)}`);
     }
     await Promise.all([this.loadQuestionBoxBaseInfo(context), this.loadAnsweredQuestions(context, true)]);
   }
@@ -138,7 +139,7 @@ export class QuestionBoxViewModel extends CorvoViewModel {
       res = await QuestionBoxProtoManager.shared.getQuestionBoxBaseInfo(this.ownerUid);
     } catch (error) {
       // Reading the signed-in uid failed: like a missing answer.
-      corvo.log.e(TAG, `loadQuestionBoxBaseInfo() -> e:${error}`);
+      corvo.log.e(TAG, `loadQuestionBoxBaseInfo() -> e:${errorText(error)}`);
     }
     this.topInfo.isMe = this.isMe;
     if (res?.rescode !== 200) {
@@ -174,7 +175,7 @@ export class QuestionBoxViewModel extends CorvoViewModel {
     try {
       if (!(await corvo.networkInfo.isNetworkAvailable)) lumenShowToast(context, '网络错误');
     } catch (error) {
-      corvo.log.e(TAG, `loadAnsweredQuestions() -> network e:${error}`);
+      corvo.log.e(TAG, `loadAnsweredQuestions() -> network e:${errorText(error)}`);
     }
     corvo.log.i(TAG, `refreshAnsweredQuestions() isRefresh:${isRefresh}`);
     // The cursor of the rows shown, put back when a refresh fails over them: their next page goes on from there.
@@ -191,7 +192,7 @@ export class QuestionBoxViewModel extends CorvoViewModel {
       res = await QuestionBoxProtoManager.shared.getAnsweredQuestionList(this.ownerUid, this.lastScore, listing);
     } catch (error) {
       // Reading the signed-in uid failed before anything was sent: as a failed answer.
-      corvo.log.e(TAG, `loadAnsweredQuestions() -> e:${error}`);
+      corvo.log.e(TAG, `loadAnsweredQuestions() -> e:${errorText(error)}`);
     }
     if (listing !== this.pullTime) {
       // A refresh started meanwhile: this page belongs to a listing no longer shown.

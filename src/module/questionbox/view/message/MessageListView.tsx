@@ -5,6 +5,7 @@ import { LoadFailedView } from '../../../../common/widgets/load_state/LoadFailed
 import { LoadingView } from '../../../../common/widgets/load_state/LoadingView';
 import { CommonScroller } from '../../../../common/widgets/refresh/CommonScroller';
 import { corvo } from '../../../../corvo/corvo';
+import { errorText } from '../../../../platform/errors/errorText';
 import { BoxFit } from '../../../../platform/painting/BoxFit';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
@@ -44,7 +45,7 @@ export async function showMessageMoreDialog(
   try {
     await showCommonBottomDialog(<MomentSettingBottomDialog items={items} />, context);
   } catch (error) {
-    corvo.log.e('MessageListView', `menu not opened: ${error}`);
+    corvo.log.e('MessageListView', `menu not opened: ${errorText(error)}`);
   }
 }
 
