@@ -424,3 +424,102 @@ describe('account and phone re-binding', () => {
     TABLE_TIMEOUT,
   );
 });
+
+/** The faults of a host method the page calls when it opens. */
+const HOST_FAULTS = [
+  ['error reply', { kind: 'error' }],
+  ['wrong kind', { kind: 'wrongKind', value: 'no map' }],
+  ['never answered', { kind: 'never' }],
+] as const;
+
+async function hostFault(page: Page, method: string, fault: unknown, times: number): Promise<void> {
+  await page.evaluate(
+    ([m, f, n]) => window.simHost?.fault('brio', m as string, f as never, n as number),
+    [method, fault, times],
+  );
+}
+
+describe('notifications, about and the grade picker', () => {
+  test(
+    'the night switch: a failed or unanswered read never shows as off; a refused or unanswered update shows its wait, says so, and the page can be left',
+    async () => {
+      const shell = await openShell(browser);
+      const { page, module } = shell;
+      try {
+        await page.getByTestId('mine-permission').check();
+        for (const [name, fault] of HOST_FAULTS) {
+          await hostFault(page, 'appConfig/getSwitchStatusFromNet', fault, 1);
+          await openRoute(page, 'vexel://page/messageManage');
+          const notify = topPage(module, 'message-notification-page');
+          await notify.getByText('夜间防骚扰模式').waitFor();
+          const state = fault.kind === 'never' ? 'notify-night-loading' : 'notify-night-failed';
+          await notify.getByTestId(state).waitFor();
+          expect(await notify.getByTestId('notify-night-state').count(), name).toBe(0);
+          if (fault.kind === 'error') await shoot(page, 'notify-night-failed');
+          if (fault.kind === 'never') {
+            // Read once per page: opening it again reads again.
+            await hostBack(shell, notify);
+            await openRoute(page, 'vexel://page/messageManage');
+          } else {
+            await notify.getByTestId('notify-night-switch').click();
+          }
+          await expect.poll(() => notify.getByTestId('notify-night-state').getAttribute('data-on')).toBe('0');
+          await hostBack(shell, notify);
+        }
+
+        // The update refused: the switch stays and the page says so.
+        await openRoute(page, 'vexel://page/messageManage');
+        const notify = topPage(module, 'message-notification-page');
+        const picture = notify.getByTestId('notify-night-state');
+        await expect.poll(() => picture.getAttribute('data-on')).toBe('0');
+        await page.getByTestId('mine-switch-code').selectOption('500');
+        await notify.getByTestId('notify-night-switch').click();
+        await module.locator('.lumen-toast', { hasText: '操作失败，稍后试试吧' }).first().waitFor();
+        expect(await picture.getAttribute('data-on')).toBe('0');
+        await page.getByTestId('mine-switch-code').selectOption('200');
+
+        // Unanswered: the switch shows its wait, a second tap sends nothing, and the title bar's back leaves.
+        await hostFault(page, 'appConfig/updateSwitchStatus', { kind: 'never' }, 1);
+        await notify.getByTestId('notify-night-switch').click();
+        await expect.poll(() => picture.getAttribute('data-updating')).toBe('1');
+        await notify.getByTestId('notify-night-switch').click();
+        const updates = await page.evaluate(
+          () => (window.simHost?.recorder.of('call', 'appConfig/updateSwitchStatus', 'brio') ?? []).length,
+        );
+        expect(updates).toBe(2);
+        await shoot(page, 'notify-night-updating');
+        await notify.getByTestId('account-back').click();
+        await notify.waitFor({ state: 'detached' });
+      } finally {
+        await shell.close();
+      }
+    },
+    TABLE_TIMEOUT,
+  );
+
+  test(
+    'the about page and the grade picker send no server request: under host faults they still show their rows, never a blank page',
+    async () => {
+      const shell = await openShell(browser);
+      const { page, module } = shell;
+      try {
+        for (const [name, fault] of HOST_FAULTS) {
+          await hostFault(page, 'mine/getVersionInfo', fault, 1);
+          await hostFault(page, 'mine/getHaveNewVersion', fault, 1);
+          await openRoute(page, 'vexel://page/aboutDetail');
+          const about = topPage(module, 'about-detail-page');
+          await about.getByTestId('about-user-agreement').waitFor();
+          expect(await about.getByTestId('about-version').textContent(), name).toBe('版本');
+          await hostBack(shell, about);
+        }
+        await openRoute(page, 'vexel://page/select');
+        const select = topPage(module, 'select-page');
+        await expect.poll(() => select.getByTestId('grade-cell').count()).toBe(11);
+        await hostBack(shell, select);
+      } finally {
+        await shell.close();
+      }
+    },
+    TABLE_TIMEOUT,
+  );
+});
