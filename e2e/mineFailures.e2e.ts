@@ -240,48 +240,187 @@ describe('search', () => {
     { type: 'school', uri: 1008, query: '大学', row: 'search-school-row' },
   ] as const;
 
-  test('each fault on a search shows a failure or the spinner, never "搜索不到结果"; "刷新" or more typing searches again', async () => {
-    const shell = await openShell(browser);
-    const { page, module } = shell;
-    try {
-      for (const { type, uri, query, row } of MODES) {
-        for (const [name, fault] of OPENING_FAULTS) {
-          await openRoute(page, 'vexel://page/search', { type });
-          const search = topPage(module, 'search-page');
-          await page.locator(`[data-testid="server-route"][data-uri="${uri}"]`).waitFor();
-          await setServerFault(page, uri, fault);
-          // The panel took the focus: back into the field, as a person taps it.
-          await search.getByTestId('search-input').click();
-          await page.keyboard.type(query);
-          await expectFailureOrLoading(module, ['搜索不到结果']);
-          if (fault.kind === 'never') {
-            await search.getByTestId('page-loading').waitFor();
-            if (type === 'global') await shoot(page, 'search-loading');
-          } else {
-            await search.getByTestId('load-failed').waitFor();
-            if (fault.kind === 'resultCode') {
-              expect(await search.getByTestId('load-failed').textContent(), name).toContain('发生错误，请稍后重试：500');
-              if (type === 'global') await shoot(page, 'search-failed');
-            } else {
-              expect(await search.getByTestId('load-failed').textContent(), name).toContain('网络错误');
-            }
-          }
-          expect(await search.getByTestId('search-input').inputValue()).toBe(query);
-          await setServerFault(page, uri, null);
-          if (fault.kind === 'never') {
+  test(
+    'each fault on a search shows a failure or the spinner, never "搜索不到结果"; "刷新" or more typing searches again',
+    async () => {
+      const shell = await openShell(browser);
+      const { page, module } = shell;
+      try {
+        for (const { type, uri, query, row } of MODES) {
+          for (const [name, fault] of OPENING_FAULTS) {
+            await openRoute(page, 'vexel://page/search', { type });
+            const search = topPage(module, 'search-page');
+            await page.locator(`[data-testid="server-route"][data-uri="${uri}"]`).waitFor();
+            await setServerFault(page, uri, fault);
+            // The panel took the focus: back into the field, as a person taps it.
             await search.getByTestId('search-input').click();
-            await page.keyboard.press('Backspace');
-          } else {
-            await tapRetry(module);
+            await page.keyboard.type(query);
+            await expectFailureOrLoading(module, ['搜索不到结果']);
+            if (fault.kind === 'never') {
+              await search.getByTestId('page-loading').waitFor();
+              if (type === 'global') await shoot(page, 'search-loading');
+            } else {
+              await search.getByTestId('load-failed').waitFor();
+              if (fault.kind === 'resultCode') {
+                expect(await search.getByTestId('load-failed').textContent(), name).toContain(
+                  '发生错误，请稍后重试：500',
+                );
+                if (type === 'global') await shoot(page, 'search-failed');
+              } else {
+                expect(await search.getByTestId('load-failed').textContent(), name).toContain('网络错误');
+              }
+            }
+            expect(await search.getByTestId('search-input').inputValue()).toBe(query);
+            await setServerFault(page, uri, null);
+            if (fault.kind === 'never') {
+              await search.getByTestId('search-input').click();
+              await page.keyboard.press('Backspace');
+            } else {
+              await tapRetry(module);
+            }
+            await search.getByTestId(row).first().waitFor({ timeout: 15_000 });
+            expect(await search.getByTestId('load-failed').count(), name).toBe(0);
+            await search.getByTestId('search-back').click();
+            await search.waitFor({ state: 'detached' });
           }
-          await search.getByTestId(row).first().waitFor({ timeout: 15_000 });
-          expect(await search.getByTestId('load-failed').count(), name).toBe(0);
-          await search.getByTestId('search-back').click();
-          await search.waitFor({ state: 'detached' });
         }
+      } finally {
+        await shell.close();
       }
-    } finally {
-      await shell.close();
-    }
-  }, TABLE_TIMEOUT);
+    },
+    TABLE_TIMEOUT,
+  );
+});
+
+describe('account and phone re-binding', () => {
+  const GET_USER_INFO = 10649;
+  const GET_PIN_CODE = 8089;
+  const CHECK_PIN_CODE = 8601;
+  const UPDATE_PHONE = 9625;
+  const BOUND = '8613812345678';
+
+  test(
+    'each fault on the bound-phone read shows the row failed or waiting, never an empty number; a tap reads again',
+    async () => {
+      const shell = await openShell(browser);
+      const { page, module } = shell;
+      try {
+        for (const [name, fault] of OPENING_FAULTS) {
+          await page.locator(`[data-testid="server-route"][data-uri="${GET_USER_INFO}"]`).waitFor();
+          await setServerFault(page, GET_USER_INFO, fault);
+          await openRoute(page, 'vexel://page/accountManage');
+          const account = topPage(module, 'account-manage-page');
+          const state = fault.kind === 'never' ? 'account-phone-loading' : 'account-phone-failed';
+          await account.getByTestId(state).waitFor();
+          expect(await account.getByTestId('account-phone').count(), name).toBe(0);
+          if (fault.kind === 'resultCode') {
+            expect(await account.getByTestId(state).textContent()).toBe('网络错误，点击重试');
+            await shoot(page, 'account-phone-failed');
+          }
+          if (fault.kind === 'never') await shoot(page, 'account-phone-loading');
+          // Not known: the row reads again instead of asking to re-bind an empty number.
+          await setServerFault(page, GET_USER_INFO, null);
+          await account.getByTestId('account-phone-row').click();
+          await expect.poll(() => account.getByTestId('account-phone').textContent()).toBe('138****5678');
+          expect(await module.getByTestId('common-dialog').count(), name).toBe(0);
+          await hostBack(shell, account);
+        }
+      } finally {
+        await shell.close();
+      }
+    },
+    TABLE_TIMEOUT,
+  );
+
+  /** The newest code the Account panel's inbox lists for `phone`. */
+  async function codeFor(page: Page, phone: string): Promise<string> {
+    const sms = page.locator(`[data-testid="account-sms"][data-phone="${phone}"]`).first();
+    await sms.waitFor();
+    return (await sms.getAttribute('data-code')) ?? '';
+  }
+
+  async function openBind(shell: ShellSession): Promise<Locator> {
+    await openRoute(shell.page, 'vexel://page/bindPhone', { phoneNumber: BOUND });
+    const bind = topPage(shell.module, 'bind-mobile-page');
+    await bind.getByTestId('bind-get-code').waitFor();
+    return bind;
+  }
+
+  async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
+    await field.click();
+    await page.keyboard.type(text);
+  }
+
+  test(
+    '"获取验证码", a check and a replacement under 500 and no answer: each shows its wait, keeps what was typed, and the page can be left',
+    async () => {
+      const shell = await openShell(browser);
+      const { page, module } = shell;
+      const toast = (text: string) => module.locator('.lumen-toast', { hasText: text }).first().waitFor();
+      try {
+        // The code request that never comes back: "发送中...", and a second tap cannot send another.
+        let bind = await openBind(shell);
+        await setServerFault(page, GET_PIN_CODE, { kind: 'never' });
+        const asked = await serverRequests(page, GET_PIN_CODE);
+        await bind.getByTestId('bind-get-code').click();
+        await bind.getByTestId('bind-code-pending').waitFor();
+        await bind.getByTestId('bind-code-pending').click();
+        expect(await serverRequests(page, GET_PIN_CODE)).toBe(asked + 1);
+        await shoot(page, 'bind-code-pending');
+        await bind.getByTestId('account-back').click();
+        await bind.waitFor({ state: 'detached' });
+        await setServerFault(page, GET_PIN_CODE, null);
+
+        // Step 1's check refused, then unanswered: the typed code stays in the field either way.
+        bind = await openBind(shell);
+        await bind.getByTestId('bind-get-code').click();
+        await toast('已向138****5678发送验证码');
+        const oldCode = await codeFor(page, BOUND);
+        await typeInto(page, bind.getByTestId('bind-code'), oldCode);
+        await setServerFault(page, CHECK_PIN_CODE, { kind: 'resultCode', code: 500 });
+        await bind.getByTestId('bind-next').click();
+        await toast('验证码错误，请重新输入');
+        expect(await bind.getByTestId('bind-code').inputValue()).toBe(oldCode);
+        await setServerFault(page, CHECK_PIN_CODE, { kind: 'never' });
+        const checks = await serverRequests(page, CHECK_PIN_CODE);
+        await bind.getByTestId('bind-next').click();
+        await expect.poll(() => bind.getByTestId('bind-next').textContent()).toBe('正在验证...');
+        await bind.getByTestId('bind-next').click();
+        expect(await serverRequests(page, CHECK_PIN_CODE)).toBe(checks + 1);
+        expect(await bind.getByTestId('bind-code').inputValue()).toBe(oldCode);
+        await shoot(page, 'bind-checking');
+        await hostBack(shell, bind);
+
+        // Step 2's replacement refused, then unanswered: the number and the code stay; both backs leave.
+        await setServerFault(page, CHECK_PIN_CODE, null);
+        bind = await openBind(shell);
+        await bind.getByTestId('bind-get-code').click();
+        await toast('已向138****5678发送验证码');
+        await typeInto(page, bind.getByTestId('bind-code'), await codeFor(page, BOUND));
+        await bind.getByTestId('bind-next').click();
+        await expect.poll(() => bind.getByTestId('bind-title').textContent()).toBe('请输入手机号和验证码');
+        await typeInto(page, bind.getByTestId('bind-new-phone'), '13600001234');
+        await bind.getByTestId('bind-get-code').click();
+        await toast('已向136****1234发送验证码');
+        const newCode = await codeFor(page, '8613600001234');
+        await typeInto(page, bind.getByTestId('bind-code'), newCode);
+        await setServerFault(page, UPDATE_PHONE, { kind: 'resultCode', code: 500 });
+        await bind.getByTestId('bind-next').click();
+        await toast('换绑失败，请检查网络');
+        expect(await bind.getByTestId('bind-new-phone').inputValue()).toBe('13600001234');
+        expect(await bind.getByTestId('bind-code').inputValue()).toBe(newCode);
+        await setServerFault(page, UPDATE_PHONE, { kind: 'never' });
+        await bind.getByTestId('bind-next').click();
+        await expect.poll(() => bind.getByTestId('bind-next').textContent()).toBe('正在提交...');
+        expect(await bind.getByTestId('bind-code').inputValue()).toBe(newCode);
+        await bind.getByTestId('account-back').click();
+        await bind.waitFor({ state: 'detached' });
+        await setServerFault(page, UPDATE_PHONE, null);
+        expect(await page.getByTestId('account-bound-phone').textContent()).toBe('+86 13812345678');
+      } finally {
+        await shell.close();
+      }
+    },
+    TABLE_TIMEOUT,
+  );
 });
