@@ -240,48 +240,54 @@ describe('search', () => {
     { type: 'school', uri: 1008, query: '大学', row: 'search-school-row' },
   ] as const;
 
-  test('each fault on a search shows a failure or the spinner, never "搜索不到结果"; "刷新" or more typing searches again', async () => {
-    const shell = await openShell(browser);
-    const { page, module } = shell;
-    try {
-      for (const { type, uri, query, row } of MODES) {
-        for (const [name, fault] of OPENING_FAULTS) {
-          await openRoute(page, 'vexel://page/search', { type });
-          const search = topPage(module, 'search-page');
-          await page.locator(`[data-testid="server-route"][data-uri="${uri}"]`).waitFor();
-          await setServerFault(page, uri, fault);
-          // The panel took the focus: back into the field, as a person taps it.
-          await search.getByTestId('search-input').click();
-          await page.keyboard.type(query);
-          await expectFailureOrLoading(module, ['搜索不到结果']);
-          if (fault.kind === 'never') {
-            await search.getByTestId('page-loading').waitFor();
-            if (type === 'global') await shoot(page, 'search-loading');
-          } else {
-            await search.getByTestId('load-failed').waitFor();
-            if (fault.kind === 'resultCode') {
-              expect(await search.getByTestId('load-failed').textContent(), name).toContain('发生错误，请稍后重试：500');
-              if (type === 'global') await shoot(page, 'search-failed');
-            } else {
-              expect(await search.getByTestId('load-failed').textContent(), name).toContain('网络错误');
-            }
-          }
-          expect(await search.getByTestId('search-input').inputValue()).toBe(query);
-          await setServerFault(page, uri, null);
-          if (fault.kind === 'never') {
+  test(
+    'each fault on a search shows a failure or the spinner, never "搜索不到结果"; "刷新" or more typing searches again',
+    async () => {
+      const shell = await openShell(browser);
+      const { page, module } = shell;
+      try {
+        for (const { type, uri, query, row } of MODES) {
+          for (const [name, fault] of OPENING_FAULTS) {
+            await openRoute(page, 'vexel://page/search', { type });
+            const search = topPage(module, 'search-page');
+            await page.locator(`[data-testid="server-route"][data-uri="${uri}"]`).waitFor();
+            await setServerFault(page, uri, fault);
+            // The panel took the focus: back into the field, as a person taps it.
             await search.getByTestId('search-input').click();
-            await page.keyboard.press('Backspace');
-          } else {
-            await tapRetry(module);
+            await page.keyboard.type(query);
+            await expectFailureOrLoading(module, ['搜索不到结果']);
+            if (fault.kind === 'never') {
+              await search.getByTestId('page-loading').waitFor();
+              if (type === 'global') await shoot(page, 'search-loading');
+            } else {
+              await search.getByTestId('load-failed').waitFor();
+              if (fault.kind === 'resultCode') {
+                expect(await search.getByTestId('load-failed').textContent(), name).toContain(
+                  '发生错误，请稍后重试：500',
+                );
+                if (type === 'global') await shoot(page, 'search-failed');
+              } else {
+                expect(await search.getByTestId('load-failed').textContent(), name).toContain('网络错误');
+              }
+            }
+            expect(await search.getByTestId('search-input').inputValue()).toBe(query);
+            await setServerFault(page, uri, null);
+            if (fault.kind === 'never') {
+              await search.getByTestId('search-input').click();
+              await page.keyboard.press('Backspace');
+            } else {
+              await tapRetry(module);
+            }
+            await search.getByTestId(row).first().waitFor({ timeout: 15_000 });
+            expect(await search.getByTestId('load-failed').count(), name).toBe(0);
+            await search.getByTestId('search-back').click();
+            await search.waitFor({ state: 'detached' });
           }
-          await search.getByTestId(row).first().waitFor({ timeout: 15_000 });
-          expect(await search.getByTestId('load-failed').count(), name).toBe(0);
-          await search.getByTestId('search-back').click();
-          await search.waitFor({ state: 'detached' });
         }
+      } finally {
+        await shell.close();
       }
-    } finally {
-      await shell.close();
-    }
-  }, TABLE_TIMEOUT);
+    },
+    TABLE_TIMEOUT,
+  );
 });
