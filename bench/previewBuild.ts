@@ -7,10 +7,13 @@ const root = new URL('../', import.meta.url).pathname;
 
 /**
  * Builds the module for production, then the bare simulated-host page beside
- * it, serves the build, and runs `work` with the server's address; the build
- * is removed afterwards.
+ * it (or the `pages` given, paths from the project's root), serves the build,
+ * and runs `work` with the server's address; the build is removed afterwards.
  */
-export async function withPreviewBuild<T>(work: (origin: string) => Promise<T>): Promise<T> {
+export async function withPreviewBuild<T>(
+  work: (origin: string) => Promise<T>,
+  pages: readonly string[] = ['host/bare/index.html'],
+): Promise<T> {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-build-'));
   const configFile = join(root, 'vite.config.ts');
   // The bench runner's process carries a development NODE_ENV (its module runner): the build must be what ships.
@@ -20,13 +23,15 @@ export async function withPreviewBuild<T>(work: (origin: string) => Promise<T>):
     // The module alone, as it ships; then the host page beside it, built on its own: in one build the two
     // entries would share chunks, and the module would not load the way it ships.
     await build({ configFile, logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
-    await build({
-      configFile,
-      logLevel: 'warn',
-      mode: 'production',
-      // A text, not a map: a map would be merged with the configured module entry.
-      build: { outDir, emptyOutDir: false, rollupOptions: { input: join(root, 'host/bare/index.html') } },
-    });
+    for (const page of pages) {
+      await build({
+        configFile,
+        logLevel: 'warn',
+        mode: 'production',
+        // A text, not a map: a map would be merged with the configured module entry.
+        build: { outDir, emptyOutDir: false, rollupOptions: { input: join(root, page) } },
+      });
+    }
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
     const server = await preview({ configFile, logLevel: 'warn', build: { outDir }, preview: { port: 0 } });

@@ -56,8 +56,11 @@ async function flingRun(browser: Browser, origin: string, rate: number): Promise
     const { cdp } = finger;
     const heapStart = await heapMb(cdp);
     await slowCpu(cdp, rate);
-    let consoleLines = 0;
-    page.on('console', () => consoleLines++);
+    const consoleLines: string[] = [];
+    // The page's own lines: not the browser's reports of failed loads.
+    page.on('console', (message) => {
+      if (['log', 'debug', 'info'].includes(message.type())) consoleLines.push(message.text());
+    });
     await module.evaluate(startFrameProbe);
     const flings = await recorded(cdp, `feed-scroll-${rate}x`, async () => {
       const started = Date.now();
@@ -85,7 +88,14 @@ async function flingRun(browser: Browser, origin: string, rate: number): Promise
     console.error(
       `[bench] ${rate}x: ${flings} flings, ${result.rows} rows loaded, ${result.spans.length} frames, ${result.longFrames.length} long animation frames, p95 ${figures.p95.toFixed(1)} ms`,
     );
-    return { figures, consoleLines, rows: result.rows, nodes: result.nodes, heapGrowth: heapEnd - heapStart };
+    if (consoleLines.length > 0) console.error(`[bench] ${rate}x console: ${consoleLines.slice(0, 5).join(' | ')}`);
+    return {
+      figures,
+      consoleLines: consoleLines.length,
+      rows: result.rows,
+      nodes: result.nodes,
+      heapGrowth: heapEnd - heapStart,
+    };
   } finally {
     await context.close();
   }
