@@ -4,7 +4,7 @@
 import type { Browser } from 'playwright-core';
 import { benchScript } from '../benchScript';
 import type { CardMountFigures } from '../page/cardMount';
-import { PHONE_CPU_RATE, slowCpu } from '../phoneSpeed';
+import { PHONE_CPU_RATE, recorded, slowCpu } from '../phoneSpeed';
 import { withPreviewBuild } from '../previewBuild';
 
 const RUNS = 15;
@@ -18,7 +18,9 @@ async function measure(browser: Browser, origin: string, rate: number): Promise<
     await page.waitForFunction(() => typeof window.runCardMount === 'function');
     const cdp = await context.newCDPSession(page);
     await slowCpu(cdp, rate);
-    const figures = await page.evaluate((runs) => window.runCardMount?.(runs), RUNS);
+    const figures = await recorded(cdp, `card-mount-${rate}x`, () =>
+      page.evaluate((runs) => window.runCardMount?.(runs), RUNS),
+    );
     if (!figures) throw new Error('no figures');
     return figures;
   } finally {
@@ -27,7 +29,7 @@ async function measure(browser: Browser, origin: string, rate: number): Promise<
 }
 
 const line = (label: string, f: CardMountFigures) =>
-  `${label}: script ${f.scriptMs.toFixed(2)} ms, layout ${f.layoutMs.toFixed(2)} ms per card; plain markup script ${f.plainScriptMs.toFixed(2)} ms, layout ${f.plainLayoutMs.toFixed(2)} ms`;
+  `${label}: script ${f.scriptMs.toFixed(2)} ms, layout ${f.layoutMs.toFixed(2)} ms per card; plain markup script ${f.plainScriptMs.toFixed(2)} ms, layout ${f.plainLayoutMs.toFixed(2)} ms; ${f.elements.toFixed(0)} elements, ${f.styleDeclarations.toFixed(0)} inline style declarations per card`;
 
 await benchScript(async ({ browser }) =>
   withPreviewBuild(

@@ -13,6 +13,9 @@ export interface CardMountFigures {
   readonly layoutMs: number;
   readonly plainScriptMs: number;
   readonly plainLayoutMs: number;
+  /** Elements and inline style declarations a card makes, on average. */
+  readonly elements: number;
+  readonly styleDeclarations: number;
 }
 
 declare global {
@@ -64,11 +67,23 @@ window.runCardMount = async (runs) => {
     bare.layout.push(b.layout);
   }
   const per = (values: number[]) => median(values) / models.length;
+  const counted = document.createElement('div');
+  stage.appendChild(counted);
+  const root = createRoot(counted);
+  flushSync(() => root.render(cards));
+  const elements = counted.getElementsByTagName('*');
+  let declarations = 0;
+  for (const element of elements) declarations += (element as HTMLElement).style?.length ?? 0;
+  const elementCount = elements.length;
+  root.unmount();
+  counted.remove();
   return {
     cards: models.length,
     scriptMs: per(card.script),
     layoutMs: per(card.layout),
     plainScriptMs: per(bare.script),
     plainLayoutMs: per(bare.layout),
+    elements: elementCount / models.length,
+    styleDeclarations: declarations / models.length,
   };
 };
