@@ -1,4 +1,4 @@
-import { codecComparisons } from './cases/codecCases';
+import { codecBytesComparisons, codecComparisons } from './cases/codecCases';
 import { versusOf } from './versus';
 
-for (const comparison of codecComparisons()) versusOf(comparison);
+for (const comparison of [...codecComparisons(), ...codecBytesComparisons()]) versusOf(comparison);

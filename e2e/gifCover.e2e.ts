@@ -22,10 +22,12 @@ test('a GIF that has played goes straight back to its drawn cover: no empty cell
         new Promise<{ played: number; emptyFrames: string[] }>((resolve) => {
           const played = new Set<number>();
           const emptyFrames: string[] = [];
-          const drawn = (canvas: HTMLCanvasElement) => {
-            const ctx = canvas.getContext('2d');
-            if (!ctx || canvas.width < 2) return false;
-            return ctx.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1).data[3] !== 0;
+          // A still cover is an image of the host's bytes, a playing GIF a canvas of its frames.
+          const drawn = (picture: HTMLCanvasElement | HTMLImageElement) => {
+            if (picture instanceof HTMLImageElement) return picture.complete && picture.naturalWidth > 0;
+            const ctx = picture.getContext('2d');
+            if (!ctx || picture.width < 2) return false;
+            return ctx.getImageData(picture.width >> 1, picture.height >> 1, 1, 1).data[3] !== 0;
           };
           const started = performance.now();
           let doneAt = 0;
@@ -36,8 +38,8 @@ test('a GIF that has played goes straight back to its drawn cover: no empty cell
               const phase = cell.dataset.phase ?? '';
               if (phase.endsWith('Playing')) played.add(i);
               else if (played.has(i) && phase.endsWith('Idle')) {
-                const canvases = [...cell.querySelectorAll('canvas')];
-                if (canvases.length === 0 || !canvases.every(drawn)) {
+                const pictures = [...cell.querySelectorAll<HTMLCanvasElement | HTMLImageElement>('canvas, img')];
+                if (pictures.length === 0 || !pictures.every(drawn)) {
                   emptyFrames.push(`${i}@${Math.round(performance.now() - started)}`);
                 }
               }

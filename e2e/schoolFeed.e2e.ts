@@ -334,7 +334,7 @@ test('the bottom bars follow the signed-in user: join leads to school authentica
   }
 });
 
-test('a server fault: the first page fails and the list stays empty; a pull brings the cards; a failed refresh keeps them', async () => {
+test('a server fault: the first page fails and the list shows its failure view; a pull brings the cards; a failed refresh keeps them', async () => {
   const shell = await openShell(browser, { hasTouch: true });
   try {
     const { page, module } = shell;
@@ -347,7 +347,7 @@ test('a server fault: the first page fails and the list stays empty; a pull brin
     await openRoute(page, 'vexel://page/momentSchool', SCHOOL);
     await module.getByTestId('university-page').waitFor();
     await expect.poll(() => pageRequests(page).then((r) => r.length), { timeout: 8000 }).toBe(1);
-    await frames(page, 10);
+    await module.locator('[data-testid="feed-tab-page-0"] [data-testid="load-failed"]').waitFor();
     expect(await module.locator('[data-testid="moment-card"]').count()).toBe(0);
     const fingers = await Fingers.on(page);
     const feed: Feed = {

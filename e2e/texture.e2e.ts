@@ -15,7 +15,9 @@ interface Shown {
   id: number;
   width: number;
   height: number;
-  bitmap: [number, number];
+  kind: 'still' | 'pixels';
+  /** The size of what the module got: the decoded still picture, or an animation frame's pixels. */
+  drawn: [number, number];
   /** RGBA of the painted canvas's centre. */
   centre: number[];
   frames: number;
@@ -58,39 +60,55 @@ const SHOW_PICTURES = `(async () => {
     document.body.append(canvas);
     const ctx = canvas.getContext('2d');
     let frames = 0;
-    let bitmap = [0, 0];
-    const first = new Promise((resolve) => {
-      TextureSurfaces.watch(snapshot.id, (frame) => {
-        if (!frame || !frame.bitmap) return;
-        frames++;
-        bitmap = [frame.bitmap.width, frame.bitmap.height];
-        ctx.drawImage(frame.bitmap, 0, 0);
-        resolve();
-      });
-    });
-    await first;
+    let drawn = [0, 0];
+    // What the view would show: a still picture's bytes as an image, an animation's pixels.
+    const show = async (frame) => {
+      frames++;
+      if (frame.kind === 'still') {
+        const image = new Image();
+        image.src = frame.src;
+        await image.decode();
+        drawn = [image.naturalWidth, image.naturalHeight];
+        ctx.drawImage(image, 0, 0);
+      } else {
+        drawn = [frame.width, frame.height];
+        ctx.putImageData(new ImageData(frame.pixels, frame.width, frame.height), 0, 0);
+      }
+    };
+    const first = TextureSurfaces.frameOf(snapshot.id);
+    const kind = first.kind;
+    TextureSurfaces.watch(snapshot.id, (frame) => frame && frames++);
+    await show(first);
     if (key.url.endsWith('ms=60')) await new Promise((r) => setTimeout(r, 500));
     const centre = [...ctx.getImageData(canvas.width >> 1, canvas.height >> 2, 1, 1).data];
     shown.push({
       url: key.url, id: snapshot.id, width: snapshot.originImageWidth, height: snapshot.originImageHeight,
-      bitmap, centre, frames, types: types.get(key.url),
+      kind, drawn, centre, frames, types: types.get(key.url),
     });
   }
   return shown;
 })()`;
 
-test('the host decodes generated JPEG, PNG, WebP and animated GIF pictures and asset files, and draws them for the module', async () => {
+test('the host decodes generated JPEG, PNG, WebP and animated GIF pictures and asset files, and sends them to the module over its transport', async () => {
   const shell = await openShell(browser);
   try {
     const shown = (await shell.module.evaluate(SHOW_PICTURES)) as Shown[];
     const byName = (name: string) => shown.find((s) => s.url.includes(name))!;
     expect([byName('lake').width, byName('lake').height]).toEqual([320, 240]);
-    expect(byName('badge').bitmap).toEqual([200, 100]);
+    expect(byName('badge').drawn).toEqual([200, 100]);
     // The server narrowed the picture to the requested width.
     expect([byName('hall').width, byName('hall').height]).toEqual([160, 160]);
     const asset = byName('loading_21');
     expect(asset.width).toBeGreaterThan(0);
-    expect(asset.bitmap).toEqual([asset.width, asset.height]);
+    expect(asset.drawn).toEqual([asset.width, asset.height]);
+    // Still pictures reach the module as their bytes, animations as frames of pixels.
+    expect(shown.map((s) => [s.url.split('/').pop(), s.kind])).toEqual([
+      ['lake_320x240.jpg', 'still'],
+      ['badge_200x100.png', 'still'],
+      ['hall_640x640.jpg?resize=21&dw=160', 'still'],
+      ['wave_120x80.gif?frames=4&frame_ms=60', 'pixels'],
+      ['loading_21.png', 'still'],
+    ]);
     for (const picture of shown.filter((s) => s !== asset)) {
       expect(picture.centre[3], picture.url).toBe(255);
       expect(

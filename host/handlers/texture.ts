@@ -3,7 +3,6 @@ import { BrowserPicturePipeline } from '../texture/BrowserPicturePipeline';
 import { ExternalTextureHost } from '../texture/ExternalTextureHost';
 import { HeadlessPicturePipeline } from '../texture/HeadlessPicturePipeline';
 import type { PicturePipeline } from '../texture/PicturePipeline';
-import { serveTextureSurfaces } from '../texture/serveTextureSurfaces';
 
 const STATE_KEY = 'texture';
 const PIPELINE_KEY = 'texture.pipeline';
@@ -21,8 +20,6 @@ export function installTexture(host: SimulatedHost): void {
   host.state.set(PIPELINE_KEY, pipeline);
   const renderer = new ExternalTextureHost(host, pipeline);
   renderer.install();
-  // The dev shell page: the module in its frame asks for the drawn surfaces.
-  if (drawing && window.parent === window) serveTextureSurfaces(renderer.surfaces);
   host.state.set(STATE_KEY, renderer);
 }
 

@@ -49,34 +49,56 @@ export class BrowserPicturePipeline implements PicturePipeline {
     if (!bytes) throw new Error('no picture data');
     const Decoder = (globalThis as { ImageDecoder?: ImageDecoderCtor }).ImageDecoder;
     const mayAnimate = picture.mime === 'image/gif' || picture.mime === 'image/webp' || picture.mime === 'image/apng';
-    if (Decoder && mayAnimate && !firstFrameOnly) return decodeFrames(Decoder, bytes, picture.mime);
+    if (Decoder && mayAnimate) return decodeFrames(Decoder, bytes, picture.mime, firstFrameOnly);
+    // A still picture: decoded once to prove it decodes and to learn its size; the module gets its bytes.
     const bitmap = await createImageBitmap(new Blob([bytes as BlobPart], { type: picture.mime }));
-    return {
-      width: bitmap.width,
-      height: bitmap.height,
-      frames: [{ bitmap, durationMs: 0 }],
-      plays: 1,
-      isStatic: true,
-    };
+    const { width, height } = bitmap;
+    bitmap.close();
+    return { width, height, frames: [{ pixels: null, durationMs: 0 }], plays: 1, isStatic: true };
   }
 }
 
-async function decodeFrames(Decoder: ImageDecoderCtor, bytes: Uint8Array, mime: string): Promise<DecodedPicture> {
+/** The RGBA pixels of one decoded frame. */
+function pixelsOf(image: VideoFrameLike, width: number, height: number): Uint8Array {
+  const canvas = new OffscreenCanvas(width, height);
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
+  if (!ctx) throw new Error('no 2d context');
+  ctx.drawImage(image as unknown as CanvasImageSource, 0, 0);
+  const { data } = ctx.getImageData(0, 0, width, height);
+  return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+}
+
+/**
+ * A picture of a format that may animate. One of a single frame is a still (its bytes go to the module as they
+ * are); the frames of an animation, or the first frame alone when only that is asked for, become pixels.
+ */
+async function decodeFrames(
+  Decoder: ImageDecoderCtor,
+  bytes: Uint8Array,
+  mime: string,
+  firstFrameOnly: boolean,
+): Promise<DecodedPicture> {
   const decoder = new Decoder({ data: bytes, type: mime });
   try {
     await decoder.tracks.ready;
     const track = decoder.tracks.selectedTrack;
     const count = track?.frameCount ?? 1;
+    const still = count <= 1;
     const frames: DecodedFrame[] = [];
     let width = 0;
     let height = 0;
-    for (let i = 0; i < count; i++) {
+    for (let i = 0; i < (firstFrameOnly ? 1 : count); i++) {
       const { image } = await decoder.decode({ frameIndex: i });
       width = image.displayWidth;
       height = image.displayHeight;
-      const bitmap = await createImageBitmap(image as unknown as ImageBitmapSource);
-      frames.push({ bitmap, durationMs: Math.round((image.duration ?? 100_000) / 1000) });
-      image.close();
+      try {
+        frames.push({
+          pixels: still ? null : pixelsOf(image, width, height),
+          durationMs: Math.round((image.duration ?? 100_000) / 1000),
+        });
+      } finally {
+        image.close();
+      }
     }
     const repeats = track?.repetitionCount ?? 0;
     return {

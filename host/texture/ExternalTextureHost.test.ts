@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FastImageV2Plugin } from '../../src/fast_image_v2/FastImageV2Plugin';
 import { TextureManager } from '../../src/fast_image_v2/src/texture_manager/TextureManager';
 import { AppLifecycleState, WidgetsBinding } from '../../src/platform/binding/WidgetsBinding';
+import { TextureSurfaces } from '../../src/platform/texture/TextureSurfaces';
 import { pictureSpecOf } from './PictureSpec';
 import { moduleKey, openTextureRig, settle, type TextureRig, until } from './textureTestRig';
 
@@ -15,6 +16,28 @@ const hostEvents = (type: string) =>
   rig.host.recorder.of('event').filter((e) => (e.data as { msg_type?: string } | null)?.msg_type === type);
 
 describe('the simulated host texture renderer', () => {
+  it('sends a still picture as its bytes and an animation frame by frame, each before the module is told it is drawn', async () => {
+    const still = moduleKey('https://pic.test/p/a_100x50.png');
+    const moving = moduleKey('https://pic.test/p/spin_30x20.gif?frames=3&frame_ms=20');
+    const atDraw = new Map<string, unknown>();
+    const manager = TextureManager.instance;
+    const notifyDraw = manager.notifyTextureIdDraw.bind(manager);
+    vi.spyOn(manager, 'notifyTextureIdDraw').mockImplementation((key, duration) => {
+      const id = manager.getTextureId(key)?.id ?? -1;
+      atDraw.set(key.url, TextureSurfaces.frameOf(id));
+      notifyDraw(key, duration);
+    });
+    manager.acquireTextureId(still);
+    manager.acquireTextureId(moving);
+    await until(() => atDraw.size === 2, 'both drawn');
+    expect(atDraw.get(still.url)).toMatchObject({ kind: 'still', width: 100, height: 50 });
+    expect(atDraw.get(moving.url)).toMatchObject({ kind: 'pixels', width: 30, height: 20 });
+    // The animation goes on: each new frame replaces the last.
+    const movingId = manager.getTextureId(moving)?.id ?? -1;
+    const first = TextureSurfaces.frameOf(movingId);
+    await until(() => TextureSurfaces.frameOf(movingId) !== first, 'the next frame');
+  });
+
   it('stops animations while the app is in the background and goes on when it returns', async () => {
     const key = moduleKey('https://pic.test/p/spin.gif?frames=3&frame_ms=20');
     TextureManager.instance.acquireTextureId(key);

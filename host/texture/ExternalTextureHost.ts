@@ -1,4 +1,5 @@
 import { PlatformException } from '../../src/platform/codec/PlatformException';
+import { StandardMessageCodec } from '../../src/platform/codec/StandardMessageCodec';
 import { errorText } from '../../src/platform/errors/errorText';
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { HostTexture } from './HostTexture';
@@ -6,10 +7,11 @@ import { hostTextureMethodCodec } from './HostTextureCodec';
 import { HostTextureKey } from './HostTextureKey';
 import type { FetchedPicture, PicturePipeline } from './PicturePipeline';
 import type { TextureFault, TextureFaultRule } from './TextureFault';
-import { TextureSurfaceHub } from './TextureSurfaceHub';
 
 export const TEXTURE_CHANNEL = 'external_texture_image';
 export const TEXTURE_EVENT_CHANNEL = 'external_texture_image_event';
+/** Where the host sends what it draws: one message per frame, over the same transport as everything else. */
+export const TEXTURE_FRAME_CHANNEL = 'external_texture_image_frame';
 
 /** Downloaded pictures the host keeps for "is_cache" answers. */
 const PICTURE_CACHE_LIMIT = 64;
@@ -24,11 +26,11 @@ function keyOf(args: unknown): HostTextureKey {
 
 /**
  * The simulated host's texture renderer: it keeps textures by id, fetches
- * and decodes their pictures, draws them into surfaces, plays animations
- * and reports every step on the texture event channel.
+ * and decodes their pictures, sends the module each still picture's bytes
+ * and each frame of an animation, plays animations and reports every step
+ * on the texture event channel.
  */
 export class ExternalTextureHost {
-  readonly surfaces: TextureSurfaceHub;
   private readonly textures = new Map<number, HostTexture>();
   private readonly pictureCache = new Map<string, FetchedPicture>();
   private readonly faults: TextureFaultRule[] = [];
@@ -39,10 +41,7 @@ export class ExternalTextureHost {
   constructor(
     private readonly host: SimulatedHost,
     readonly pipeline: PicturePipeline,
-    surfaces?: TextureSurfaceHub,
-  ) {
-    this.surfaces = surfaces ?? new TextureSurfaceHub();
-  }
+  ) {}
 
   install(): void {
     const { host } = this;
@@ -158,6 +157,7 @@ export class ExternalTextureHost {
       this.remember(picture);
     }
     if (texture.disposed) return;
+    texture.source = picture;
     const decodeFault = this.takeFault(key.url, ['decodeFailure']);
     if (decodeFault?.kind === 'decodeFailure') {
       this.sendError('bitmap_get_error', 'decode failed', key, decodeFault.message ?? 'unsupported picture data');
@@ -202,16 +202,25 @@ export class ExternalTextureHost {
     }
   }
 
+  /**
+   * Sends the module what the texture shows now: an animation's current frame as pixels, a still picture as its
+   * own bytes (none from a pipeline that cannot draw).
+   */
   private draw(texture: HostTexture): void {
     const picture = texture.picture;
     const frame = picture?.frames[texture.frameIndex];
     if (!picture || !frame) return;
-    this.surfaces.publish({
-      textureId: texture.id,
-      bitmap: frame.bitmap,
-      width: picture.width,
-      height: picture.height,
-    });
+    const common = { texture_id: texture.id, width: picture.width, height: picture.height };
+    const message = frame.pixels
+      ? { ...common, format: 'rgba', data: frame.pixels }
+      : {
+          ...common,
+          format: texture.source?.mime ?? 'application/octet-stream',
+          data: texture.source?.bytes ?? new Uint8Array(0),
+        };
+    this.host.messenger
+      .send(TEXTURE_FRAME_CHANNEL, StandardMessageCodec.instance.encodeMessage(message))
+      .catch((error: unknown) => console.error(`[texture host] frame of #${texture.id} not sent: ${errorText(error)}`));
   }
 
   private play(texture: HostTexture): void {
@@ -275,7 +284,6 @@ export class ExternalTextureHost {
       if (!texture) continue;
       texture.release();
       this.textures.delete(texture.id);
-      this.surfaces.remove(texture.id);
     }
     this.changed();
   }

@@ -17,10 +17,12 @@ export class HeadlessPicturePipeline implements PicturePipeline {
     const recipe = picture.recipe;
     if (!recipe) throw new Error('no picture data');
     const frames = firstFrameOnly ? 1 : recipe.frames;
+    // An animation's frames are blank pixels of the right size (one buffer for all); a still has the bytes.
+    const pixels = recipe.frames > 1 ? new Uint8Array(recipe.width * recipe.height * 4) : null;
     return {
       width: recipe.width,
       height: recipe.height,
-      frames: Array.from({ length: frames }, () => ({ bitmap: null, durationMs: recipe.frameMs })),
+      frames: Array.from({ length: frames }, () => ({ pixels, durationMs: recipe.frameMs })),
       plays: recipe.plays,
       isStatic: frames === 1,
     };

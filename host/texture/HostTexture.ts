@@ -1,8 +1,10 @@
 import type { HostTextureKey } from './HostTextureKey';
-import type { DecodedPicture } from './PicturePipeline';
+import type { DecodedPicture, FetchedPicture } from './PicturePipeline';
 
 /** One texture the host renderer keeps for the module. */
 export class HostTexture {
+  /** The downloaded picture: a still one is sent to the module as these bytes. */
+  source: FetchedPicture | null = null;
   picture: DecodedPicture | null = null;
   frameIndex = 0;
   playsDone = 0;
@@ -34,7 +36,7 @@ export class HostTexture {
   release(): void {
     this.disposed = true;
     this.stopTimer();
-    for (const frame of this.picture?.frames ?? []) frame.bitmap?.close();
+    this.source = null;
     this.picture = null;
   }
 }

@@ -1,8 +1,11 @@
 import type { PictureSpec } from './PictureSpec';
 
-/** One decoded frame; the bitmap is null where the page cannot decode (unit tests). */
+/**
+ * One decoded frame. An animation's frames carry their pixels (RGBA, width × height × 4), which the host sends
+ * frame by frame; a still picture's one frame carries none: the host sends the picture's own bytes.
+ */
 export interface DecodedFrame {
-  readonly bitmap: ImageBitmap | null;
+  readonly pixels: Uint8Array | null;
   readonly durationMs: number;
 }
 

@@ -1,9 +1,10 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { moduleKey, openTextureRig, settle, type TextureRig } from '../../host/texture/textureTestRig';
 import { SchedulerBinding } from '../platform/scheduler/SchedulerBinding';
 import { ScrollVelocity } from '../platform/scroll/ScrollVelocity';
+import { TextureSurfaces } from '../platform/texture/TextureSurfaces';
 import { WidgetContexts } from '../platform/widgets/WidgetContexts';
 import { ExternalTextureController } from './ExternalTextureController';
 import { ExternalTextureFadeInImage } from './ExternalTextureFadeInImage';
@@ -73,9 +74,12 @@ describe('texture picture view', () => {
       ExternalTextureFadeInImage.network({ url: LAKE, width: 100, height: 80, fadeInDuration: 300 }),
     );
     expect(shown(again.container)).toEqual([`${LAKE}:true`]);
-    const canvas = again.container.querySelector('canvas');
-    expect(canvas?.style.opacity).toBe('1');
-    expect([canvas?.width, canvas?.height]).toEqual([320, 240]);
+    // The still picture is an image of the bytes the module kept, not a canvas of its own.
+    const image = again.container.querySelector('img');
+    expect(image?.getAttribute('src')).toMatch(/^blob:/);
+    expect(image?.style.opacity).toBe('1');
+    expect([image?.width, image?.height]).toEqual([320, 240]);
+    expect(again.container.querySelector('canvas')).toBeNull();
     await act(() => settle());
     expect(rig.calls('acquire_texture_id')).toHaveLength(before);
   });
@@ -230,7 +234,7 @@ describe('texture picture view', () => {
       );
       for (let i = 0; i < 200 && !shown(view.container).includes(`${HALL}:true`); i++) await frame();
       expect(shown(view.container)).toEqual([`${HALL}:true`]);
-      const opacity = () => Number(view.container.querySelector('canvas')?.style.opacity ?? Number.NaN);
+      const opacity = () => Number(view.container.querySelector('img')?.style.opacity ?? Number.NaN);
       const opacities = [opacity()];
       for (let i = 0; i < 100 && opacities.at(-1) !== 1; i++) {
         await frame();
@@ -245,6 +249,54 @@ describe('texture picture view', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  test('a still picture is an image of its bytes, an animation one canvas; both come over the host transport', async () => {
+    const still = render(ExternalTextureFadeInImage.network({ url: LAKE, width: 100, height: 80 }));
+    const moving = render(ExternalTextureFadeInImage.network({ url: WAVE, width: 60, height: 40 }));
+    await drawn(still.container, LAKE);
+    await drawn(moving.container, WAVE);
+    const image = still.container.querySelector('img');
+    const id = Number(image?.getAttribute('data-texture-id'));
+    expect(TextureSurfaces.frameOf(id)).toMatchObject({ kind: 'still', width: 320, height: 240 });
+    expect(image?.getAttribute('src')).toBe((TextureSurfaces.frameOf(id) as { src: string }).src);
+    expect(still.container.querySelector('canvas')).toBeNull();
+    const canvas = moving.container.querySelector('canvas');
+    expect(TextureSurfaces.frameOf(Number(canvas?.getAttribute('data-texture-id')))).toMatchObject({
+      kind: 'pixels',
+      width: 120,
+      height: 80,
+    });
+    expect(moving.container.querySelector('img')).toBeNull();
+  });
+
+  test('a kept picture let go for good gives its bytes back: the address is revoked, later frames refused', async () => {
+    const view = render(ExternalTextureFadeInImage.network({ url: LAKE, width: 100, height: 80 }));
+    await drawn(view.container, LAKE);
+    const src = view.container.querySelector('img')?.getAttribute('src');
+    const id = Number(view.container.querySelector('img')?.getAttribute('data-texture-id'));
+    view.unmount();
+    const revoked = vi.spyOn(URL, 'revokeObjectURL');
+    // Kept at zero references until memory runs short.
+    expect(revoked).not.toHaveBeenCalled();
+    TextureManager.instance.clearUnusedCache();
+    expect(revoked.mock.calls).toEqual([[src]]);
+    expect(TextureSurfaces.frameOf(id)).toBeNull();
+    await eventually(() => rig.calls('dispose_texture').length === 1, 'dispose_texture');
+    expect(rig.calls('dispose_texture')[0]?.[1].texture_id).toBe(id);
+  });
+
+  test('bytes the page cannot draw leave the placeholder, with the error line', async () => {
+    const view = render(ExternalTextureFadeInImage.network({ url: LAKE, width: 100, height: 80 }));
+    await drawn(view.container, LAKE);
+    const image = view.container.querySelector('img');
+    if (!image) throw new Error('no image');
+    act(() => {
+      fireEvent.error(image);
+    });
+    expect(shown(view.container)).toEqual([`${LAKE}:false`]);
+    expect(view.container.querySelector('[data-testid="texture-default-placeholder"]')).not.toBeNull();
+    expect(rig.logs.filter(([, , m]) => m.startsWith('load image error, id = TextureId{'))).toHaveLength(1);
   });
 
   test('a texture error leaves the placeholder and logs the snapshot', async () => {

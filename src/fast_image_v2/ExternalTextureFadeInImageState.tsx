@@ -204,6 +204,14 @@ export class _ExternalTextureFadeInImageState
     logger.e(TAG, `load image error, id = ${this._texture === null ? 'null' : this._texture.toString()}`);
   }
 
+  /** The host drew the picture, but the page cannot show its bytes: as a host error, the placeholder stays. */
+  private readonly _onUndrawable = (): void => {
+    if (!this.mounted || !this._shown) return;
+    this._onLoadError();
+    this._shown = false;
+    this._refresh();
+  };
+
   _startAnimate(): void {
     const duration = this.widget.fadeInDuration ?? 0;
     const controller = this._fadeController;
@@ -254,6 +262,7 @@ export class _ExternalTextureFadeInImageState
         fit={this.widget.fitMode ?? BoxFit.scaleDown}
         box={width != null && height != null ? { width, height } : null}
         opacity={opacity}
+        onUndrawable={this._onUndrawable}
       />
     );
   }

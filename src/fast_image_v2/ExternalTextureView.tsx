@@ -1,5 +1,6 @@
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type CSSProperties, type SyntheticEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BoxFit, cssObjectFit, type Size } from '../platform/painting/BoxFit';
+import type { PixelTextureFrame, TextureFrame } from '../platform/texture/TextureFrame';
 import { TextureSurfaces } from '../platform/texture/TextureSurfaces';
 
 export interface ExternalTextureViewProps {
@@ -12,11 +13,30 @@ export interface ExternalTextureViewProps {
   /** The size of the box it is fitted into, when the caller knows it. */
   readonly box?: Size | null;
   readonly opacity?: number;
+  /** The page cannot draw the bytes the host sent for a still picture. */
+  readonly onUndrawable?: () => void;
+}
+
+function paint(canvas: HTMLCanvasElement | null, frame: PixelTextureFrame): void {
+  if (!canvas || typeof ImageData === 'undefined') return;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return;
+  if (canvas.width !== frame.width || canvas.height !== frame.height) {
+    canvas.width = frame.width;
+    canvas.height = frame.height;
+  }
+  ctx.putImageData(new ImageData(frame.pixels as Uint8ClampedArray<ArrayBuffer>, frame.width, frame.height), 0, 0);
+}
+
+/** The latest frame of the texture at the first build, so a picture the page already has shows at once. */
+function frameAt(textureId: number): TextureFrame | null {
+  return textureId >= 0 ? TextureSurfaces.frameOf(textureId) : null;
 }
 
 /**
- * Shows what the host draws into one texture: a canvas at the picture's own
- * size, fitted into the surrounding box, repainted with every frame the host
+ * Shows what the host draws into one texture, fitted into the surrounding box:
+ * a still picture as an image element of its bytes (painted into the page's
+ * own layer), an animation on one canvas repainted with every frame the host
  * sends for the id.
  */
 export function ExternalTextureView({
@@ -26,30 +46,45 @@ export function ExternalTextureView({
   fit = BoxFit.scaleDown,
   box = null,
   opacity = 1,
+  onUndrawable,
 }: ExternalTextureViewProps) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const moving = useRef<PixelTextureFrame | null>(null);
+  const [still, setStill] = useState<string | null>(() => {
+    const frame = frameAt(textureId);
+    return frame?.kind === 'still' ? frame.src : null;
+  });
+  const [animated, setAnimated] = useState(() => {
+    const frame = frameAt(textureId);
+    if (frame?.kind === 'pixels') moving.current = frame;
+    return frame?.kind === 'pixels';
+  });
+
+  // The canvas is there now: paint the frame that made it.
+  useLayoutEffect(() => {
+    if (animated && moving.current) paint(canvasRef.current, moving.current);
+  }, [animated]);
 
   useEffect(() => {
     if (textureId < 0) return;
-    return TextureSurfaces.watch(textureId, (frame) => {
-      const canvas = canvasRef.current;
-      if (!canvas) return;
-      const ctx = canvas.getContext('2d');
-      if (!ctx) return;
-      if (!frame?.bitmap) {
-        // The texture is gone (or the host cannot draw): keep nothing stale on screen.
-        if (!frame) ctx.clearRect(0, 0, canvas.width, canvas.height);
+    const take = (frame: TextureFrame | null) => {
+      if (frame?.kind === 'pixels') {
+        moving.current = frame;
+        setStill(null);
+        setAnimated(true);
+        // Only the canvas changes with each frame: no build.
+        paint(canvasRef.current, frame);
         return;
       }
-      const { bitmap } = frame;
-      if (canvas.width !== bitmap.width || canvas.height !== bitmap.height) {
-        canvas.width = bitmap.width;
-        canvas.height = bitmap.height;
-      } else {
-        ctx.clearRect(0, 0, canvas.width, canvas.height);
-      }
-      ctx.drawImage(bitmap, 0, 0);
-    });
+      moving.current = null;
+      setAnimated(false);
+      setStill(frame?.src ?? null);
+    };
+    const stop = TextureSurfaces.watch(textureId, take);
+    // A frame that came between the build and now, or the first one of a new id.
+    const now = TextureSurfaces.frameOf(textureId);
+    if (now) take(now);
+    return stop;
   }, [textureId]);
 
   const picture = { width: pictureWidth, height: pictureHeight };
@@ -59,23 +94,45 @@ export function ExternalTextureView({
     style.width = '100%';
     style.height = '100%';
     style.objectFit = cssObjectFit(fit, picture, box);
-  } else if (fit === BoxFit.scaleDown || fit === BoxFit.contain || fit === BoxFit.none) {
-    // No box to fit into: the picture's own size, scaled down only to stay within its parent.
-    style.width = 'auto';
-    style.height = 'auto';
-    if (fit !== BoxFit.none) style.maxWidth = '100%';
   } else {
-    // Filling fits take the width they are given and keep the picture's shape.
-    style.width = '100%';
+    // The picture's own shape, known before its bytes are decoded, so nothing moves when they are.
+    if (pictureWidth > 0 && pictureHeight > 0) style.aspectRatio = `${pictureWidth} / ${pictureHeight}`;
     style.height = 'auto';
+    if (fit === BoxFit.scaleDown || fit === BoxFit.contain || fit === BoxFit.none) {
+      // No box to fit into: the picture's own size, scaled down only to stay within its parent.
+      style.width = pictureWidth;
+      if (fit !== BoxFit.none) style.maxWidth = '100%';
+    } else {
+      // Filling fits take the width they are given.
+      style.width = '100%';
+    }
   }
+  if (animated) {
+    return (
+      <canvas
+        ref={canvasRef}
+        data-texture-id={textureId}
+        width={Math.max(pictureWidth, 1)}
+        height={Math.max(pictureHeight, 1)}
+        style={style}
+      />
+    );
+  }
+  const onError = (event: SyntheticEvent<HTMLImageElement>) => {
+    // Only the picture still on show counts: a replaced one's address was revoked on purpose.
+    if (still !== null && event.currentTarget.getAttribute('src') === still) onUndrawable?.();
+  };
   return (
-    <canvas
-      ref={canvasRef}
+    <img
       data-texture-id={textureId}
-      width={Math.max(pictureWidth, 1)}
-      height={Math.max(pictureHeight, 1)}
+      src={still ?? undefined}
+      alt=""
+      width={pictureWidth > 0 ? pictureWidth : undefined}
+      height={pictureHeight > 0 ? pictureHeight : undefined}
+      decoding="async"
+      draggable={false}
       style={style}
+      onError={onError}
     />
   );
 }

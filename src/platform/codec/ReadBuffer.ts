@@ -49,13 +49,58 @@ export function cachedUtf8(bytes: Uint8Array, start: number, end: number): strin
   return text;
 }
 
+/**
+ * What decoding one message may make the engine hold: this many bytes of objects for each byte of the message
+ * (plus `FREE_HELD_BYTES`). A message of tiny containers (two bytes make an empty list, which the engine holds in
+ * 20) could otherwise turn a few MiB into hundreds; real traffic holds a quarter of this or less. Scalars and
+ * texts are not counted: they take at most a few bytes for each of theirs.
+ */
+export const HELD_BYTES_PER_BYTE = 8;
+/** Small messages are never refused, however dense their containers. */
+const FREE_HELD_BYTES = 64 * 1024;
+
+/** The engine's bytes for each object that decoding makes, its place in the parent included. */
+export const HeldCost = {
+  list: 20,
+  object: 32,
+  /** A `Map`, besides its entries. */
+  map: 96,
+  mapEntry: 16,
+  bytes: 64,
+  /** A typed list: its view and its own buffer, besides the elements. */
+  typedList: 128,
+  /** A custom type's value, whatever its reader makes. */
+  custom: 64,
+} as const;
+
+/**
+ * Every empty byte string decodes to this one array: a relayd reply carries many empty texts, and nothing can be
+ * written into an array of none. It views a buffer of its own that is not empty, so that should anything
+ * transfer that buffer away (detaching it), the next empty byte string notices and gets a fresh one.
+ */
+let emptyBytes = new Uint8Array(new ArrayBuffer(8), 0, 0);
+
 /** Bounds-checked little-endian reader over one whole message. */
 export class ReadBuffer {
   /** Made on first use: most messages hold no 64-bit value, and a view costs an allocation. */
   private dataView: DataView | null = null;
   private position = 0;
+  /** What decoding may still make the engine hold (see `HELD_BYTES_PER_BYTE`). */
+  private allowance: number;
 
-  constructor(private readonly bytes: Uint8Array) {}
+  constructor(private readonly bytes: Uint8Array) {
+    this.allowance = bytes.length * HELD_BYTES_PER_BYTE + FREE_HELD_BYTES;
+  }
+
+  /** Counts an object about to be made for the message; refuses the message past its allowance. */
+  hold(cost: number): void {
+    this.allowance -= cost;
+    if (this.allowance < 0) {
+      throw new CodecError(
+        `message of ${this.bytes.length} bytes decodes into more than ${HELD_BYTES_PER_BYTE} times its size`,
+      );
+    }
+  }
 
   private get view(): DataView {
     this.dataView ??= new DataView(this.bytes.buffer, this.bytes.byteOffset, this.bytes.byteLength);
@@ -132,6 +177,11 @@ export class ReadBuffer {
    */
   getBytes(count: number): Uint8Array {
     this.need(count);
+    if (count === 0) {
+      if (emptyBytes.buffer.byteLength === 0) emptyBytes = new Uint8Array(new ArrayBuffer(8), 0, 0);
+      return emptyBytes;
+    }
+    this.hold(HeldCost.bytes);
     const out = this.bytes.subarray(this.position, this.position + count);
     this.position += count;
     return out;
@@ -223,6 +273,7 @@ export class ReadBuffer {
   getTypedElements(count: number, size: number): ArrayBuffer {
     const byteCount = count * size;
     this.need(byteCount);
+    this.hold(HeldCost.typedList);
     const copy = this.bytes.slice(this.position, this.position + byteCount);
     this.position += byteCount;
     return copy.buffer;

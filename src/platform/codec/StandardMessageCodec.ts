@@ -1,5 +1,5 @@
 import { CodecError } from './CodecError';
-import { KEY_SLOT_DEPTHS, KEY_SLOTS_PER_MAP, ReadBuffer } from './ReadBuffer';
+import { HeldCost, KEY_SLOT_DEPTHS, KEY_SLOTS_PER_MAP, ReadBuffer } from './ReadBuffer';
 import { WriteBuffer } from './WriteBuffer';
 
 /** Type bytes of the standard message codec. Custom types start at 128. */
@@ -450,6 +450,7 @@ export class StandardMessageCodec {
       case ValueType.List: {
         const count = this.readSize(buffer);
         if (count > buffer.remaining) throw new CodecError(`list of ${count} values exceeds the message`);
+        buffer.hold(HeldCost.list);
         const list: unknown[] = new Array(count);
         for (let i = 0; i < count; i++) list[i] = buffer.getCommonValue() ?? this.read(buffer, depth + 1);
         return list;
@@ -457,7 +458,10 @@ export class StandardMessageCodec {
       case ValueType.Map:
         return this.readMap(buffer, depth);
       default:
-        if (type >= 128) return this.readCustomValue(type, buffer);
+        if (type >= 128) {
+          buffer.hold(HeldCost.custom);
+          return this.readCustomValue(type, buffer);
+        }
         throw new CodecError(`unknown type byte ${type} at byte ${buffer.offset - 1}`);
     }
   }
@@ -465,6 +469,7 @@ export class StandardMessageCodec {
   private readMap(buffer: ReadBuffer, depth: number): unknown {
     const count = this.readSize(buffer);
     if (count * 2 > buffer.remaining) throw new CodecError(`map of ${count} entries exceeds the message`);
+    buffer.hold(HeldCost.object);
     // Text keys (the common case) go straight into a plain object. From the
     // first key of another kind, or a text that an object would move to the
     // front (an array index such as "2"), the entries read so far move into a
@@ -498,8 +503,10 @@ export class StandardMessageCodec {
     object: Record<string, unknown>,
   ): Map<unknown, unknown> {
     const map = new Map<unknown, unknown>(Object.entries(object));
+    buffer.hold(HeldCost.map + (map.size + 1) * HeldCost.mapEntry);
     map.set(key, this.read(buffer, depth + 1));
     for (let i = 1; i < left; i++) {
+      buffer.hold(HeldCost.mapEntry);
       const next = this.read(buffer, depth + 1);
       map.set(next, this.read(buffer, depth + 1));
     }

@@ -183,3 +183,84 @@ describe('nesting limit', () => {
     expect(atLimit).toBeGreaterThan(0);
   }, 20_000);
 });
+
+describe('one message holds at most a fixed multiple of its size', () => {
+  /** A message of about 256 KiB, far past the allowance every message has: a list of what `make` gives. */
+  function listOf(make: () => unknown): Uint8Array {
+    const one = codec.encodeMessage([make()])!.length - 2;
+    return codec.encodeMessage(Array.from({ length: Math.ceil(2 ** 18 / one) }, make))!;
+  }
+
+  test.each([
+    { shape: 'one-byte byte strings', make: () => new Uint8Array([7]) },
+    { shape: 'empty lists', make: () => [] },
+    { shape: 'one-entry maps keyed by null', make: () => new Map([[null, null]]) },
+    { shape: 'one-entry maps keyed by integers', make: () => new Map([[1, null]]) },
+    { shape: 'lists of one empty list', make: () => [[]] },
+    { shape: 'empty typed lists', make: () => new Int32Array(0) },
+  ])('a message of $shape is refused with the codec error', ({ make }) => {
+    const message = listOf(make);
+    const error = errorOf(() => codec.decodeMessage(message));
+    expect(error).toBeInstanceOf(CodecError);
+    expect((error as Error).message).toMatch(/decodes into more than \d+ times its size/);
+    // The same refusal inside a reply envelope.
+    const envelope = new Uint8Array(message.length + 1);
+    envelope.set(message, 1);
+    expect(errorOf(() => StandardMethodCodec.instance.decodeEnvelope(envelope))).toBeInstanceOf(CodecError);
+  });
+
+  test.each([
+    // Each empty text is the one empty string, each empty byte string the one empty array: only the list grows.
+    { shape: 'empty texts', make: () => '' },
+    { shape: 'empty byte strings', make: () => new Uint8Array(0) },
+    // A one-entry map of a text key is an object of one property: it holds about as much as it takes.
+    { shape: 'one-entry maps keyed by texts', make: () => ({ k: null }) },
+  ])('a message of $shape, which the engine holds in little more than its size, decodes', ({ make }) => {
+    const bytes = listOf(make);
+    const decoded = codec.decodeMessage(bytes) as unknown[];
+    expect(decoded.length).toBeGreaterThan(2 ** 15);
+    expect(decoded.at(-1)).toEqual(make());
+  });
+
+  test('empty byte strings all decode to one array, renewed if its buffer is ever transferred away', () => {
+    const [a, b] = codec.decodeMessage(codec.encodeMessage([new Uint8Array(0), new Uint8Array(0)])) as Uint8Array[];
+    expect(a).toBe(b);
+    structuredClone(a!.buffer, { transfer: [a!.buffer] });
+    const [c] = codec.decodeMessage(codec.encodeMessage([new Uint8Array(0)])) as Uint8Array[];
+    expect(c === a).toBe(false);
+    expect(c!.subarray(0)).toEqual(new Uint8Array(0));
+  });
+
+  test('deep nesting is refused by the nesting limit, before any allowance runs out', () => {
+    const deep = new Uint8Array([...new Array<number[]>(MAX_DEPTH + 2).fill([12, 1]).flat(), 0]);
+    expect((errorOf(() => codec.decodeMessage(deep)) as Error).message).toMatch(/nests deeper/);
+  });
+
+  test('large real messages decode: a 16 MiB picture, 64 KiB of bytes, a reply of 20,000 records', () => {
+    const picture = new Uint8Array(16 * 2 ** 20).fill(0xab, 1);
+    const { bytes } = codec.decodeMessage(codec.encodeMessage({ bytes: picture })) as { bytes: Uint8Array };
+    expect([bytes.length, bytes[0], bytes[1], bytes.at(-1)]).toEqual([picture.length, 0, 0xab, 0xab]);
+    const blob = new Uint8Array(64 * 1024).map((_, i) => i * 7);
+    expect(codec.decodeMessage(codec.encodeMessage(blob))).toEqual(blob);
+    // Server records as a reply carries them: integers, texts as bytes (many of them empty), empty lists and maps.
+    const text = (s: string) => new TextEncoder().encode(s);
+    const records = Array.from({ length: 20_000 }, (_, i) => [
+      i,
+      (BigInt(i) + 1n) << 40n,
+      text(`用户${i}`),
+      text(''),
+      text(''),
+      text(''),
+      [],
+      new Map(),
+      i % 3 === 0,
+      text(i % 2 ? 'https://img.campus.example/a.jpg' : ''),
+    ]);
+    const reply = StandardMethodCodec.instance.encodeSuccessEnvelope(records);
+    expect(reply.length).toBeGreaterThan(2 ** 20);
+    const decoded = StandardMethodCodec.instance.decodeEnvelope(reply) as unknown[][];
+    expect(decoded[12_345]).toEqual(records[12_345]!.map((v) => (v instanceof Map ? {} : v)));
+    const again = StandardMethodCodec.instance.encodeSuccessEnvelope(decoded);
+    expect(Buffer.compare(again, reply)).toBe(0);
+  });
+});

@@ -1,35 +1,49 @@
-/** What the host has drawn into one texture, as the module's texture view paints it. */
-export interface TextureFrame {
+/** The messenger channel on which the host sends what it has drawn into its textures. */
+export const TEXTURE_FRAME_CHANNEL = 'external_texture_image_frame';
+
+/** The `format` of a frame that carries raw pixels rather than an encoded picture. */
+export const RGBA_FORMAT = 'rgba';
+
+/**
+ * A still picture: the host's encoded bytes (JPEG, PNG, WebP...) behind an
+ * object address, shown by an image element, which the engine paints into
+ * the page's own layer.
+ */
+export interface StillTextureFrame {
+  readonly kind: 'still';
   readonly textureId: number;
-  /** Null where the host cannot draw (a headless stand-in): the size is still known. */
-  readonly bitmap: ImageBitmap | null;
   readonly width: number;
   readonly height: number;
+  /** The object URL of the bytes; revoked when the texture is released. */
+  readonly src: string;
 }
 
-/** Called with each new frame of a texture, and with null when the texture is gone. */
+/** One frame of an animation: pixels painted onto the view's one surface. */
+export interface PixelTextureFrame {
+  readonly kind: 'pixels';
+  readonly textureId: number;
+  readonly width: number;
+  readonly height: number;
+  /** RGBA, not premultiplied, row by row: width × height × 4 bytes. */
+  readonly pixels: Uint8ClampedArray;
+}
+
+/** What the host has drawn into one texture, as the module's texture view shows it. */
+export type TextureFrame = StillTextureFrame | PixelTextureFrame;
+
+/** Called with each new frame of a texture, and with null when the texture is released. */
 export type TextureFrameListener = (frame: TextureFrame | null) => void;
 
-/** Where the host-drawn surfaces of texture ids come from. */
+/** Where the host-drawn frames of texture ids come from. */
 export interface TextureFrameSource {
-  /** Starts following a texture: its current frame (if any) comes soon after. Returns the stop. */
+  /** The texture is the module's from now on (the host gave its id): its frames are kept. */
+  open(textureId: number): void;
+  /** The texture is disposed: its frame and the memory behind it go, later frames of it are refused. */
+  release(textureId: number): void;
+  /** The texture's latest frame, if one has come. */
+  frameOf(textureId: number): TextureFrame | null;
+  /** Follows a texture's later frames (not the current one: read `frameOf`). Returns the stop. */
   watch(textureId: number, listener: TextureFrameListener): () => void;
+  /** Lets every texture go (tests). */
+  close(): void;
 }
-
-/** The message a module frame posts to its parent, with one port, to receive texture frames. */
-export const TEXTURE_SURFACE_MESSAGE = 'brio:texture-surfaces';
-
-/** Port messages, module → host. */
-export type SurfaceRequest =
-  { readonly type: 'watch'; readonly id: number } | { readonly type: 'unwatch'; readonly id: number };
-
-/** Port messages, host → module. */
-export type SurfaceUpdate =
-  | {
-      readonly type: 'frame';
-      readonly id: number;
-      readonly bitmap: ImageBitmap | null;
-      readonly width: number;
-      readonly height: number;
-    }
-  | { readonly type: 'gone'; readonly id: number };

@@ -1,32 +1,40 @@
-import { ParentFramePortSource } from './ParentFramePortSource';
-import type { TextureFrameListener, TextureFrameSource } from './TextureFrame';
-
-/** Without a host that draws, textures simply never show. */
-const nothing: TextureFrameSource = { watch: () => () => {} };
+import { hostMessenger } from '../messenger/hostMessenger';
+import { HostTextureFrames } from './HostTextureFrames';
+import type { TextureFrame, TextureFrameListener, TextureFrameSource } from './TextureFrame';
 
 /**
- * The module's access to host-drawn textures by id: the texture view watches
- * an id and paints each frame it gets. The source is the host page's port
- * when the module runs in a frame (the dev shell), else whatever a host
- * stand-in installs.
+ * The module's access to host-drawn textures by id: the texture manager opens
+ * an id when the host gives it and releases it when the texture is disposed,
+ * the texture view shows its latest frame and follows the next ones. Frames
+ * come over the host's own transport, set up on first use.
  */
 export class TextureSurfaces {
   private static source: TextureFrameSource | null = null;
+
+  static open(textureId: number): void {
+    TextureSurfaces.current().open(textureId);
+  }
+
+  static release(textureId: number): void {
+    TextureSurfaces.source?.release(textureId);
+  }
+
+  static frameOf(textureId: number): TextureFrame | null {
+    return TextureSurfaces.source?.frameOf(textureId) ?? null;
+  }
 
   static watch(textureId: number, listener: TextureFrameListener): () => void {
     return TextureSurfaces.current().watch(textureId, listener);
   }
 
-  /** Installs the source (a host stand-in in the same page, a test); null goes back to the default. */
+  /** Installs a source (a test); null lets every texture go and goes back to the host's transport. */
   static setSource(source: TextureFrameSource | null): void {
+    TextureSurfaces.source?.close();
     TextureSurfaces.source = source;
   }
 
   private static current(): TextureFrameSource {
-    if (!TextureSurfaces.source) {
-      const framed = typeof window !== 'undefined' && window.parent !== window;
-      TextureSurfaces.source = framed ? new ParentFramePortSource(window) : nothing;
-    }
+    TextureSurfaces.source ??= new HostTextureFrames(hostMessenger());
     return TextureSurfaces.source;
   }
 }

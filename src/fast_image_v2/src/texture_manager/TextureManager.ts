@@ -1,5 +1,6 @@
 import { WidgetsBinding } from '../../../platform/binding/WidgetsBinding';
 import { errorText } from '../../../platform/errors/errorText';
+import { TextureSurfaces } from '../../../platform/texture/TextureSurfaces';
 import { _AppObserver } from '../../AppObserver';
 import { FastImageV2Plugin } from '../../FastImageV2Plugin';
 import { eventBus } from '../events/EventBus';
@@ -32,6 +33,7 @@ export class TextureManager {
     const old = TextureManager._instance;
     if (old) WidgetsBinding.instance.removeObserver(old.appObserver);
     TextureManager._instance = null;
+    TextureSurfaces.setSource(null);
   }
 
   private readonly _textureCache: TextureCacheImpl;
@@ -117,6 +119,8 @@ export class TextureManager {
 
   notifyTextureAcquired(key: TextureKey, textureId: number): void {
     if (!this._textureCache.updateDefaultTextureId(key, textureId)) return;
+    // The host sends the texture's frames from now on; they are kept until it is disposed.
+    TextureSurfaces.open(textureId);
     this._notifyWidgets('texture_id_acquired', key, { texture_id: textureId });
     this.notifyObservers((observer) => observer.onTextureIdStateUpdate(key, TextureState.acquired, null));
   }
@@ -166,6 +170,8 @@ export class TextureManager {
   /** The cache's removal listener: the entry is gone for good, so is its host texture. */
   private _onTextureRemoved(key: TextureKey, textureId: number): void {
     this.notifyObservers((observer) => observer.onTextureIdCancelAcquire(key));
+    // The module's copy of the picture goes with it (an object URL is revoked).
+    if (textureId >= 0) TextureSurfaces.release(textureId);
     FastImageV2Plugin.dispose(key, textureId);
   }
 

@@ -18,8 +18,10 @@ import { VirtualRowList } from '../../../vexel_nubo_ui/list/VirtualRowList';
 import { ImAppBarTitle, ImBackButton } from '../widget/ImAppBarParts';
 import { MyGroupEmptyItemData } from './itemdata/MyGroupEmptyItemData';
 import { MyGroupItemData } from './itemdata/MyGroupItemData';
+import { MyGroupLoadStateItemData } from './itemdata/MyGroupLoadStateItemData';
 import { MY_GROUP_EMPTY_HEIGHT_FACTOR, MyGroupItemEmptyView } from './itemview/MyGroupItemEmptyView';
 import { MY_GROUP_ROW_HEIGHT, MyGroupItemView } from './itemview/MyGroupItemView';
+import { MyGroupLoadStateView, myGroupLoadStateExtent } from './itemview/MyGroupLoadStateView';
 import { MyGroupViewModel } from './viewmodel/MyGroupViewModel';
 
 export type ImMyGroupChatsPageProps = Record<string, never>;
@@ -33,6 +35,7 @@ function extentOfRow(row: BaseItemData | undefined): number {
   if (row instanceof MyGroupItemData) return MY_GROUP_ROW_HEIGHT;
   if (row instanceof MyGroupEmptyItemData) return Math.round(MediaQuery.screenHeight * MY_GROUP_EMPTY_HEIGHT_FACTOR);
   if (row instanceof FooterBlankItemData) return FOOTER_BLANK_HEIGHT;
+  if (row instanceof MyGroupLoadStateItemData) return myGroupLoadStateExtent(row);
   return 0;
 }
 
@@ -95,7 +98,16 @@ export class _ImMyGroupChatsPageState extends BasePageState<ImMyGroupChatsPagePr
     let view: ReactNode;
     if (row instanceof MyGroupItemData) view = <MyGroupItemView data={row} />;
     else if (row instanceof MyGroupEmptyItemData) view = <MyGroupItemEmptyView data={row} />;
-    else view = <div style={{ width: '100%', height: row instanceof FooterBlankItemData ? FOOTER_BLANK_HEIGHT : 0 }} />;
+    else if (row instanceof MyGroupLoadStateItemData) {
+      view = (
+        <MyGroupLoadStateView
+          row={row}
+          onRetry={() => void this.vm?.loadMyGroupList(this.context, true)}
+          onLoadMore={() => void this.vm?.loadMyGroupList(this.context, false)}
+        />
+      );
+    } else
+      view = <div style={{ width: '100%', height: row instanceof FooterBlankItemData ? FOOTER_BLANK_HEIGHT : 0 }} />;
     this.builtRows.set(row, view);
     return view;
   }

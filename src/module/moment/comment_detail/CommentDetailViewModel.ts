@@ -16,8 +16,6 @@ import type { AddCommentParams } from '../detail/proto/AddCommentParams';
 import { MomentDetailProtoManager } from '../detail/proto/MomentDetailProtoManager';
 import type { PostCommentDetail } from '../detail/proto/PostCommentDetail';
 import type { QueryPostCommentParams } from '../detail/proto/QueryPostCommentParams';
-import { reportCommentLiked } from '../detail/reportCommentLiked';
-import { MomentTabProtoManager } from '../moment_tab/proto/MomentTabProtoManager';
 import { MomentUtil } from '../moment_tab/util/MomentUtil';
 import { ReportType } from '../moment_tab/util/ReportType';
 import { MomentProtoManager } from '../proto/MomentProtoManager';
@@ -315,7 +313,11 @@ export class CommentDetailViewModel extends CommentComposerViewModel {
     this.rebuildAndNotify();
   }
 
-  /** Likes or unlikes at once; a refusal or a failed request puts the old state back. */
+  /**
+   * Likes or unlikes at once through the sheet's like toggle: the last tap
+   * wins and a refusal or a failed request puts back what the server holds.
+   * The rest of the app hears the change once the taps have settled.
+   */
   async updateLikeState(comment: CommentDetail, like: boolean, onChanged?: (() => void) | null): Promise<void> {
     const main = this.isMain(comment);
     if (!(await this.online())) {
@@ -327,30 +329,15 @@ export class CommentDetailViewModel extends CommentComposerViewModel {
       corvo.log.e(TAG, 'updateLikeState exception:the comment has no like record');
       return;
     }
-    const oldNum = info.likeNum ?? 0;
-    const oldLike = info.iLike;
-    info.iLike = like ? 1 : 0;
-    info.likeNum = like ? oldNum + 1 : oldNum - 1;
-    onChanged?.();
-    let ok = false;
-    try {
-      const res = await MomentTabProtoManager.shared.likeOrUnlikeOp(comment.commentId ?? 0n, like ? 1 : 0, 1);
-      ok = res.rescode === 200;
-    } catch (error) {
-      corvo.log.e(TAG, `updateLikeState exception:${errorText(error)}`);
-    }
-    if (!ok) {
-      info.iLike = oldLike;
-      info.likeNum = oldNum;
-      this.toast('操作失败，稍后试试吧');
-      onChanged?.();
-      return;
-    }
-    onChanged?.();
-    this.notify('comment_like_update', main ? 0n : (comment.commentId ?? 0n), { like_op: like ? 1 : 0 });
-    if (like) {
-      reportCommentLiked(comment);
-    }
+    await this.tapCommentLike(comment, like, 'updateLikeState exception:', {
+      show: ({ on, count }) => {
+        info.iLike = on ? 1 : 0;
+        info.likeNum = count;
+        onChanged?.();
+      },
+      changed: ({ on }) =>
+        this.notify('comment_like_update', main ? 0n : (comment.commentId ?? 0n), { like_op: on ? 1 : 0 }),
+    });
   }
 
   updateFollowState(comment: CommentDetail, target: FollowState): Promise<void> {

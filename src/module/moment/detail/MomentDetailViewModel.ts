@@ -8,7 +8,6 @@ import type { IndexedScrollController } from '../../../platform/scroll/IndexedSc
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { CommentDetailProtoManager } from '../comment_detail/proto/CommentDetailProtoManager';
 import { showCommentDetailSheet } from '../comment_detail/showCommentDetailSheet';
-import { MomentTabProtoManager } from '../moment_tab/proto/MomentTabProtoManager';
 import { MomentUtil } from '../moment_tab/util/MomentUtil';
 import { ReportType } from '../moment_tab/util/ReportType';
 import { MomentProtoManager } from '../proto/MomentProtoManager';
@@ -26,7 +25,6 @@ import type { AddCommentParams } from './proto/AddCommentParams';
 import { MomentDetailProtoManager } from './proto/MomentDetailProtoManager';
 import type { PostCommentDetail } from './proto/PostCommentDetail';
 import type { QueryPostCommentParams } from './proto/QueryPostCommentParams';
-import { reportCommentLiked } from './reportCommentLiked';
 
 const TAG = 'MomentDetailViewModel';
 export const COMMENT_DETAIL_NOTIFY = 'vexel://bridge/moment/comment_detail_notify';
@@ -167,46 +165,32 @@ export class MomentDetailViewModel extends CommentComposerViewModel {
 
   /**
    * Likes or unlikes a first-level comment at once, here and on the same
-   * comment in the other list; a refusal or a failed request puts both back.
+   * comment in the other list. Taps go through the page's like toggle, so the
+   * last tap wins and a refusal or a failed request puts back what the server
+   * holds; the host hears the like state once the taps have settled.
    */
   async updateCommentLikeState(comment: CommentDetail, isLike: boolean, refresh?: (() => void) | null): Promise<void> {
     if (!(await this.online())) {
       this.toast('没有网络连接，请检查');
       return;
     }
-    const oldNum = comment.likeInfo?.likeNum ?? 0;
-    const oldLike = comment.likeInfo?.iLike ?? 0;
-    const other =
-      comment.commentId === null ? null : this._findInOtherCommentList(comment.isHotComment, comment.commentId);
-    const apply = (iLike: number, likeNum: number) => {
-      for (const bean of [comment, other]) {
-        if (bean?.likeInfo) {
-          bean.likeInfo.iLike = iLike;
-          bean.likeInfo.likeNum = likeNum;
+    await this.tapCommentLike(comment, isLike, 'updateCommentLikeState exception:', {
+      show: ({ on, count }) => {
+        const other =
+          comment.commentId === null ? null : this._findInOtherCommentList(comment.isHotComment, comment.commentId);
+        for (const bean of [comment, other]) {
+          if (bean?.likeInfo) {
+            bean.likeInfo.iLike = on ? 1 : 0;
+            bean.likeInfo.likeNum = count;
+          }
         }
-      }
-      if (this.disposed) return;
-      if (other) this.rebuildAndNotify();
-      else refresh?.();
-    };
-    apply(isLike ? 1 : 0, isLike ? oldNum + 1 : oldNum - 1);
-    let ok = false;
-    try {
-      const res = await MomentTabProtoManager.shared.likeOrUnlikeOp(comment.commentId ?? 0n, isLike ? 1 : 0, 1);
-      ok = res.rescode === 200;
-    } catch (error) {
-      corvo.log.e(TAG, `updateCommentLikeState exception:${errorText(error)}`);
-    }
-    if (!ok) {
-      this.toast('操作失败，稍后试试吧');
-      apply(oldLike, oldNum);
-      return;
-    }
-    // The host hears the operation that succeeded, also for a comment without a like record.
-    void MomentUtil.notifyNativeCommentLike(comment.postId, comment.commentId, isLike);
-    if (isLike) {
-      reportCommentLiked(comment);
-    }
+        if (this.disposed) return;
+        if (other) this.rebuildAndNotify();
+        else refresh?.();
+      },
+      // The host hears the state the server holds, also for a comment without a like record.
+      changed: ({ on }) => void MomentUtil.notifyNativeCommentLike(comment.postId, comment.commentId, on),
+    });
   }
 
   /** Deletes a first-level comment; 200 and 600 both take it off the page. */

@@ -1,6 +1,7 @@
-import { memo, type ReactNode, useCallback } from 'react';
+import { memo, type ReactNode, useCallback, useMemo } from 'react';
 import { BasePageState } from '../../../base/BasePageState';
 import { DeeplinkUtils } from '../../../common/deeplink/DeeplinkUtils';
+import { LoadFailedRow } from '../../../common/widgets/load_state/LoadFailedRow';
 import { CommonScroller } from '../../../common/widgets/refresh/CommonScroller';
 import { BOTTOM_SAFE_AREA_INSET } from '../../../platform/media/MediaQuery';
 import { useWatch } from '../../../platform/provider/useSelector';
@@ -14,6 +15,7 @@ import { useVirtualRows } from '../../../vexel_nubo_ui/list/useVirtualRows';
 import type { MomentCardModel } from '../moment_tab/model/MomentCardModel';
 import { MomentCardNew } from '../widget/moment_card/MomentCardNew';
 import { MomentCardStyle } from '../widget/moment_card/MomentCardStyle';
+import { MomentListFirstLoad } from './MomentListFirstLoad';
 import { MomentListViewModel } from './MomentListViewModel';
 
 export interface MomentListPageProps {
@@ -77,6 +79,8 @@ interface RowsProps {
   readonly showAuthDialogWhenClickAvatar: boolean;
   readonly bottomBlankHeight: number;
   readonly context: BuildContext;
+  /** Shown after the last card, above the blank room (the failure row of a next page). */
+  readonly tail?: ReactNode;
 }
 
 const MomentRows = memo(function MomentRows(props: RowsProps) {
@@ -114,11 +118,14 @@ const MomentRows = memo(function MomentRows(props: RowsProps) {
               />
             </StaggeredRow>
           ) : (
-            // The page's bottom safe area comes on top: floating controls stand on it too.
-            <div
-              data-testid="moment-list-blank"
-              style={{ width: '100%', height: `calc(${bottomBlankHeight}px + ${BOTTOM_SAFE_AREA_INSET})` }}
-            />
+            <>
+              {props.tail}
+              {/* The page's bottom safe area comes on top: floating controls stand on it too. */}
+              <div
+                data-testid="moment-list-blank"
+                style={{ width: '100%', height: `calc(${bottomBlankHeight}px + ${BOTTOM_SAFE_AREA_INSET})` }}
+              />
+            </>
           )}
         </div>
       ))}
@@ -133,7 +140,7 @@ const MomentRow = memo(function MomentRow({
   forceShowNickname,
   showAuthDialogWhenClickAvatar,
   context,
-}: Omit<RowsProps, 'cards' | 'bottomBlankHeight'> & { card: MomentCardModel }) {
+}: Omit<RowsProps, 'cards' | 'bottomBlankHeight' | 'tail'> & { card: MomentCardModel }) {
   const open = useCallback(
     (fromComment: boolean) =>
       void DeeplinkUtils.routerPushDeeplinkExtra(
@@ -162,27 +169,37 @@ const MomentRow = memo(function MomentRow({
   );
 });
 
-/** The scroller bound to the view model: rebuilt on every notification, its no-more flag from `isFinished`. */
+/**
+ * The scroller bound to the view model: rebuilt on every notification, its no-more flag from `isFinished`. Until
+ * the first page has come it holds the spinner or the failure view instead of the rows; a failed next page ends
+ * the rows in a row that asks again (no load-more footer meanwhile, the row is the way to retry).
+ */
 function MomentListBody({ page, context }: { page: MomentListPageProps; context: BuildContext }): ReactNode {
   const vm = useWatch(MomentListViewModel);
   const cards = vm.momentCardList;
-  const isFinished = vm.isFinished;
+  const filled = cards.length > 0 || vm.loadPhase === 'loaded';
+  const failedRow = useMemo(() => <LoadFailedRow onRetry={() => void vm.retryLoadMore()} />, [vm]);
   return (
     <CommonScroller
       onRefresh={() => vm.refreshMomentCardList(true)}
-      noMore={isFinished}
+      noMore={vm.isFinished || vm.loadMoreFailed || !filled}
       onLoad={() => vm.refreshMomentCardList(false)}
       // The spinner shows above the blank room at the list's end, which the publish pill floats over.
       footerInset={`(${page.bottomBlankHeight}px + ${BOTTOM_SAFE_AREA_INSET})`}
       child={
-        <MomentRows
-          cards={cards}
-          listType={page.listType}
-          forceShowNickname={page.forceShowNickname ?? false}
-          showAuthDialogWhenClickAvatar={page.showAuthDialogWhenClickAvatar ?? false}
-          bottomBlankHeight={page.bottomBlankHeight}
-          context={context}
-        />
+        filled ? (
+          <MomentRows
+            cards={cards}
+            listType={page.listType}
+            forceShowNickname={page.forceShowNickname ?? false}
+            showAuthDialogWhenClickAvatar={page.showAuthDialogWhenClickAvatar ?? false}
+            bottomBlankHeight={page.bottomBlankHeight}
+            context={context}
+            tail={vm.loadMoreFailed ? failedRow : null}
+          />
+        ) : (
+          <MomentListFirstLoad failed={vm.loadPhase === 'failed'} onRetry={() => void vm.retry()} />
+        )
       }
     />
   );
@@ -192,6 +209,7 @@ export class _MomentListPageState extends BasePageState<MomentListPageProps> {
   override initState(): void {
     const w = this.widget;
     const vm = MomentListViewModel.make(w.listType, w.location, w.schoolId, w.topicId);
+    vm.context = this.context;
     this.injectViewModel(vm);
     SchedulerBinding.instance.addPostFrameCallback(() =>
       SystemUiOverlay.setStyle(LumenSystemUiOverlayStyle.getLumenDark()),

@@ -195,25 +195,108 @@ describe('MomentListViewModel', () => {
       () => relaydFault(rig.host, 938, { kind: 'emptyList' }, 1),
       'refreshMomentCardList exception:Exception: _refreshMomentCardModel other data exception:Exception: _refreshPostLikeNums exception:Exception: _refreshPostLikeNums rescode:null',
     ],
-  ])('%s during load more changes nothing, and the next load asks the same page again', async (_name, fault, line) => {
+  ])(
+    '%s during load more keeps the cards and marks the failure; the next load asks the same page again',
+    async (_name, fault, line) => {
+      server([{ ids: [1n], cursor: 7n }]);
+      const vm = MomentListViewModel.newSchool(12n);
+      await vm.refreshMomentCardList(true);
+      const cursors = server([{ ids: [2n], cursor: 8n }]);
+      fault();
+      const seen = watched(vm);
+      await vm.refreshMomentCardList(false);
+      expect([seen.ids(), vm.startIndex, vm.loadMoreFailed, vm.loadPhase, seen.count(), vm.isLoading]).toEqual([
+        [1n],
+        7n,
+        true,
+        'loaded',
+        1,
+        false,
+      ]);
+      await rig.settle();
+      const errors = rig.logs().filter((l) => l.startsWith('e MomentListViewModel: '));
+      if (line === null) expect(errors).toEqual([]);
+      else
+        expect(errors.at(-1)?.slice('e MomentListViewModel: '.length)).toMatch(
+          new RegExp(`^${line.replace(/[()]/g, '\\$&')}`),
+        );
+      server([{ ids: [2n], cursor: 8n }]);
+      await vm.retryLoadMore();
+      expect([seen.ids(), vm.loadMoreFailed]).toEqual([[1n, 2n], false]);
+      expect(cursors.every((c) => c === 7n)).toBe(true);
+    },
+  );
+
+  // The four requests of a first page, each refused, empty, of the wrong shape or failed in transport.
+  const FIRST_PAGE_URIS = [52650, 27050, 426, 938] as const;
+  const FAULTS = [
+    { kind: 'resultCode', code: 500 },
+    { kind: 'emptyList' },
+    { kind: 'mapInsteadOfList' },
+    { kind: 'error' },
+  ] as const;
+  it.each(FIRST_PAGE_URIS.flatMap((uri) => FAULTS.map((fault) => [uri, fault.kind, fault] as const)))(
+    'a first load whose request %i fails (%s) shows as failed, not empty; 刷新 loads it',
+    async (uri, _kind, fault) => {
+      server([{ ids: [1n, 2n], cursor: 7n }]);
+      relaydFault(rig.host, uri, fault, 1);
+      const vm = MomentListViewModel.newSchool(12n);
+      expect(vm.loadPhase).toBe('loading');
+      const seen = watched(vm);
+      await vm.refreshMomentCardList(true);
+      expect([vm.loadPhase, seen.ids(), seen.count()]).toEqual(['failed', [], 1]);
+      const retry = vm.retry();
+      expect(vm.loadPhase).toBe('loading');
+      await retry;
+      expect([vm.loadPhase, seen.ids()]).toEqual(['loaded', [1n, 2n]]);
+    },
+  );
+
+  it('a refresh that fails over shown cards keeps them and stays loaded; an empty first page is loaded, not failed', async () => {
     server([{ ids: [1n], cursor: 7n }]);
     const vm = MomentListViewModel.newSchool(12n);
     await vm.refreshMomentCardList(true);
-    const cursors = server([{ ids: [2n], cursor: 8n }]);
-    fault();
-    const seen = watched(vm);
-    await vm.refreshMomentCardList(false);
-    expect([seen.ids(), vm.startIndex, seen.count(), vm.isLoading]).toEqual([[1n], 7n, 0, false]);
+    relaydFault(rig.host, 52650, { kind: 'resultCode', code: 500 }, 1);
+    await vm.refreshMomentCardList(true);
+    expect([vm.loadPhase, vm.loadMoreFailed, vm.momentCardList.length]).toEqual(['loaded', false, 1]);
+    server([{ ids: [], cursor: 0n, finished: true }]);
+    const empty = MomentListViewModel.newSchool(13n);
+    await empty.refreshMomentCardList(true);
+    expect([empty.loadPhase, empty.momentCardList.length]).toEqual(['loaded', 0]);
+  });
+
+  it('a list closed while its page is on its way asks nothing more and changes nothing', async () => {
+    server([{ ids: [1n], cursor: 7n }]);
+    let release: (() => void) | null = null;
+    registerServerHandler(rig.host, 52650, async (req) => {
+      req.int32();
+      const seq = req.seqId();
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return [[seq, 200, 0, 7n, [1n]]];
+    });
+    const vm = MomentListViewModel.newSchool(12n);
+    const load = vm.refreshMomentCardList(true);
     await rig.settle();
-    const errors = rig.logs().filter((l) => l.startsWith('e MomentListViewModel: '));
-    if (line === null) expect(errors).toEqual([]);
-    else
-      expect(errors.at(-1)?.slice('e MomentListViewModel: '.length)).toMatch(
-        new RegExp(`^${line.replace(/[()]/g, '\\$&')}`),
-      );
-    server([{ ids: [2n], cursor: 8n }]);
+    vm.dispose();
+    (release as (() => void) | null)?.();
+    await load;
+    const uris = rig.calls('VexelTavix/sendRelaydXQ').map((c) => (c as { reqURI: number }).reqURI);
+    expect(uris).toEqual([52650]);
+    expect([vm.loadPhase, vm.momentCardList.length]).toEqual(['loading', 0]);
+  });
+
+  it('a refresh takes over from a page that never comes back; its late answer changes nothing', async () => {
+    server([{ ids: [1n], cursor: 7n }]);
+    const vm = MomentListViewModel.newSchool(12n);
+    relaydFault(rig.host, 52650, { kind: 'never' }, 1);
+    const stuck = vm.refreshMomentCardList(true);
+    await rig.settle();
     await vm.refreshMomentCardList(false);
-    expect(seen.ids()).toEqual([1n, 2n]);
-    expect(cursors.every((c) => c === 7n)).toBe(true);
+    expect(vm.isLoading).toBe(true);
+    await vm.refreshMomentCardList(true);
+    expect([vm.loadPhase, vm.isLoading, vm.momentCardList.length]).toEqual(['loaded', false, 1]);
+    void stuck;
   });
 });

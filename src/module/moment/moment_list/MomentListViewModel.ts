@@ -1,7 +1,11 @@
 import { myUid } from '../../../bridge/util/myUid';
+import { LOAD_FAILED_TEXT } from '../../../common/widgets/load_state/LoadFailedView';
+import type { LoadPhase } from '../../../common/widgets/load_state/LoadPhase';
+import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
 import { errorText } from '../../../platform/errors/errorText';
+import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { MomentCardModel } from '../moment_tab/model/MomentCardModel';
 import { MomentInfo } from '../moment_tab/model/MomentInfo';
 import { MomentTabProtoManager } from '../moment_tab/proto/MomentTabProtoManager';
@@ -28,15 +32,31 @@ class MomentLoadException extends Error {
 const failureText = (error: unknown): string =>
   error instanceof MomentLoadException ? String(error) : errorText(error);
 
+/** The list closed, or a newer refresh took over, while a load was on its way: it ends without asking more. */
+class LoadDropped extends Error {}
+
 /**
  * Pages through one feed with the server's cursor and turns each page of ids
  * into ready cards: bodies first, then authors, comment counts and like counts.
+ *
+ * A failed load is told apart from an empty one: until a first page has been
+ * accepted the list is `loading`, then `loaded`, or `failed` when the load
+ * that should have filled an empty list did not; a failure over cards already
+ * shown keeps them and toasts, and a failed next page marks `loadMoreFailed`.
  */
 export class MomentListViewModel extends CorvoViewModel {
   declare startIndex: bigint;
   declare isLoading: boolean;
   declare isFinished: boolean;
   declare momentCardList: MomentCardModel[];
+  /** Where the list's first filling stands; `loaded` from the first accepted page on. */
+  declare loadPhase: LoadPhase;
+  /** The last load of a next page failed: the list ends in a row that asks again. */
+  declare loadMoreFailed: boolean;
+  /** Where a failure over shown cards is toasted; none: it is only logged. */
+  declare context: BuildContext | null;
+  /** Numbers the loads: only the newest may change the list. */
+  declare private loadGeneration: number;
   readonly fetcher: MomentListFetcher;
 
   /** Use the named constructors or `make`. */
@@ -46,6 +66,10 @@ export class MomentListViewModel extends CorvoViewModel {
     this.isLoading = false;
     this.isFinished = false;
     this.momentCardList = [];
+    this.loadPhase = 'loading';
+    this.loadMoreFailed = false;
+    this.context = null;
+    this.loadGeneration = 0;
     this.fetcher = fetcher;
   }
 
@@ -101,26 +125,54 @@ export class MomentListViewModel extends CorvoViewModel {
     this.notifyListeners();
   }
 
+  /** The failure view's "刷新": the spinner again, then the first page. */
+  retry(): Promise<void> {
+    if (this.loadPhase === 'failed') {
+      this.loadPhase = 'loading';
+      this.notifyListeners();
+    }
+    return this.refreshMomentCardList(true);
+  }
+
+  /** The failure row's tap: the next page again. */
+  retryLoadMore(): Promise<void> {
+    if (this.loadMoreFailed) {
+      this.loadMoreFailed = false;
+      this.notifyListeners();
+    }
+    return this.refreshMomentCardList(false);
+  }
+
   /**
    * Reloads from the first page (true) or appends the next one (false). A
-   * second call while one runs completes at once. Never fails.
+   * load more while a load runs completes at once; a refresh takes over from
+   * a load that has not come back (the server may never answer it), whose
+   * late answer is then dropped. Never fails: a failure shows as the list's
+   * failed state, a toast or the failure row.
    */
   async refreshMomentCardList(isRefresh: boolean): Promise<void> {
-    if (this.isLoading) return;
+    if ((this.isLoading && !isRefresh) || this.disposed) return;
     this.isLoading = true;
+    const generation = ++this.loadGeneration;
+    const current = () => {
+      if (this.disposed || generation !== this.loadGeneration) throw new LoadDropped();
+    };
     try {
       const res = await this.fetcher.fetchMomentCardList(isRefresh ? 0n : this.startIndex);
       corvo.log.v(TAG, `fetchMomentCardList: result = ${res}`);
+      current();
       if (res.rescode !== 200) {
         this.isLoading = false;
+        this.loadFailed(isRefresh);
         return;
       }
       const postList = res.postList ?? [];
       let cards: MomentCardModel[] = [];
       if (postList.length > 0) {
-        cards = await this._refreshMomentCardModel(postList);
+        cards = await this._refreshMomentCardModel(postList, current);
         corvo.log.v(TAG, `_refreshMomentCardModel: list = [${cards.join(', ')}]`);
       }
+      current();
       // The cursor moves on only with a page whose cards were built, so a failed
       // body or count request is asked again by the next load instead of skipped.
       this.startIndex = res.startIndex ?? 0n;
@@ -129,15 +181,39 @@ export class MomentListViewModel extends CorvoViewModel {
         if (isRefresh) this.momentCardList = cards;
         else this.momentCardList = [...this.momentCardList, ...cards];
       }
+      this.loadPhase = 'loaded';
+      if (isRefresh || postList.length > 0) this.loadMoreFailed = false;
       this.notifyListeners();
       this.isLoading = false;
     } catch (error) {
+      // A failure of a load that is no longer wanted is no failure of the list.
+      if (error instanceof LoadDropped || this.disposed || generation !== this.loadGeneration) return;
       this.isLoading = false;
       corvo.log.e(TAG, `refreshMomentCardList exception:${failureText(error)}`);
+      this.loadFailed(isRefresh);
     }
   }
 
-  async _refreshMomentCardModel(postIds: readonly bigint[]): Promise<MomentCardModel[]> {
+  /**
+   * A load that did not come back whole: an empty list shows its failure view; cards already shown stay, with a
+   * toast, and a failed next page leaves the row that asks again.
+   */
+  private loadFailed(isRefresh: boolean): void {
+    if (this.disposed) return;
+    if (this.momentCardList.length === 0) {
+      this.loadPhase = 'failed';
+    } else {
+      if (!isRefresh) this.loadMoreFailed = true;
+      if (this.context) lumenShowToast(this.context, LOAD_FAILED_TEXT);
+    }
+    this.notifyListeners();
+  }
+
+  /** `stillWanted` throws once the load is no longer wanted, before the next requests go out. */
+  async _refreshMomentCardModel(
+    postIds: readonly bigint[],
+    stillWanted: () => void = () => {},
+  ): Promise<MomentCardModel[]> {
     let res: Awaited<ReturnType<MomentTabProtoManager['fetchMomentInfoList']>>;
     try {
       res = await MomentTabProtoManager.shared.fetchMomentInfoList(postIds);
@@ -145,6 +221,7 @@ export class MomentListViewModel extends CorvoViewModel {
     } catch {
       throw new MomentLoadException('fetchMomentInfoList exception');
     }
+    stillWanted();
     if (res.resCode !== 200n) {
       throw new MomentLoadException(`_refreshMomentCardModel resCode = ${res.resCode ?? 'null'}`);
     }

@@ -9,6 +9,7 @@ import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
 import type { SelectImageResult } from '../../../generated/proto/moment_module_pb';
+import { errorText } from '../../../platform/errors/errorText';
 import { Platform } from '../../../platform/os/Platform';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { dismissLoading } from '../../../vexel_nubo_ui/loading/NuboLoading';
@@ -338,7 +339,7 @@ export class MomentPublishViewModel extends CorvoViewModel {
         index = next;
       }
     } catch (error) {
-      console.error(`[${TAG}] getTopicList() failed: ${error}`);
+      console.error(`[${TAG}] getTopicList() failed: ${errorText(error)}`);
       return;
     }
     this.unselectedTopic = collected;
@@ -464,7 +465,7 @@ export class MomentPublishViewModel extends CorvoViewModel {
     try {
       res = await PublishProtoManager.shared.sendPost({ params, isFromPublishPage: true });
     } catch (error) {
-      corvo.log.e(TAG, String(error));
+      corvo.log.e(TAG, errorText(error));
       this.report(3, 2, params.isAnonymous);
       // A composer closed meanwhile has nothing left to tell.
       if (gone(context)) return;
@@ -493,7 +494,7 @@ export class MomentPublishViewModel extends CorvoViewModel {
     try {
       corvo.kvStore.putString(KEY_LATEST_MOMENT, latestMomentRecord(Date.now(), postId));
     } catch (error) {
-      corvo.log.e(TAG, `encodeMomentIdCacheConfig exception:${error}`);
+      corvo.log.e(TAG, `encodeMomentIdCacheConfig exception:${errorText(error)}`);
     }
   }
 
@@ -503,7 +504,7 @@ export class MomentPublishViewModel extends CorvoViewModel {
       const uid = await myUid();
       return (await MomentUtil.getMomentUserInfos([uid])).get(uid);
     } catch (error) {
-      corvo.log.e(TAG, `school tip: my user info failed: ${error}`);
+      corvo.log.e(TAG, `school tip: my user info failed: ${errorText(error)}`);
       return undefined;
     }
   }
@@ -542,7 +543,7 @@ export class MomentPublishViewModel extends CorvoViewModel {
     try {
       last = await corvo.kvStore.getInt(KEY_LAST_SCHOOL_AUTH_TIP, 0);
     } catch (error) {
-      corvo.log.e(TAG, `school tip: last tip time failed: ${error}`);
+      corvo.log.e(TAG, `school tip: last tip time failed: ${errorText(error)}`);
     }
     const now = Date.now();
     if (!eligible || now - last <= ONE_DAY_MS) return false;

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { type PageParamMap, PageParams } from '../../../common/utils/PageParams';
-import { showCommonConfirmDialog } from '../../../common/widgets/common_dialog/showCommonDialog';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
-import { corvo } from '../../../corvo/corvo';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
 import type { TextEditingController } from '../../../platform/text_input/TextEditingController';
@@ -76,21 +74,6 @@ export class AnswerPageStateBase<M extends AnswerViewModel> extends QuestionInpu
     else if (check.kind === 'send') this.send(vm, context);
   }
 
-  _showBackConfirmDialog(context: BuildContext): void {
-    const close = () => corvo.router.navigator(context)?.pop();
-    if (!this.vm?.needShowBackConfirmDialog()) {
-      close();
-      return;
-    }
-    this._closeKeyBoard();
-    void showCommonConfirmDialog(context, {
-      mainText: QuestionBoxInput.BACK_CONFIRM,
-      leftText: '放弃',
-      onLeftPressed: close,
-      rightText: '继续编辑',
-    });
-  }
-
   private onVisible(context: BuildContext): void {
     this._closeKeyBoard();
     void this.vm?.showSelectVisibleRangeDialog(context);
@@ -106,36 +89,39 @@ export class AnswerPageStateBase<M extends AnswerViewModel> extends QuestionInpu
 
   override build(context: BuildContext): ReactNode {
     const vm = this.vm;
-    return this.rootProvider(
-      <div
-        data-testid={this.pageTestId}
-        data-question-id={String(this.questionId)}
-        // A touch anywhere but on the field hides the keyboard.
-        onPointerDown={(e) => {
-          if (!(e.target instanceof Element) || !e.target.closest('[data-testid="answer-field"]'))
-            this._closeKeyBoard();
-        }}
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
-      >
-        {vm && (
-          <AnswerPageFrame.AppBar
-            vm={vm}
-            onBack={() => this._showBackConfirmDialog(context)}
-            onSubmit={() => this.onSubmit(context)}
-          />
-        )}
-        {vm && (
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <AnswerPageFrame.QuestionCard vm={vm} />
-            <AnswerPageFrame.AnswerCard vm={vm} controller={this.textController} focusNode={this.focusNode} />
-            <AnswerPageFrame.SettingsCard
+    return this.withBackGuard(
+      context,
+      this.rootProvider(
+        <div
+          data-testid={this.pageTestId}
+          data-question-id={String(this.questionId)}
+          // A touch anywhere but on the field hides the keyboard.
+          onPointerDown={(e) => {
+            if (!(e.target instanceof Element) || !e.target.closest('[data-testid="answer-field"]'))
+              this._closeKeyBoard();
+          }}
+          style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+        >
+          {vm && (
+            <AnswerPageFrame.AppBar
               vm={vm}
-              onVisible={() => this.onVisible(context)}
-              onShare={() => this.onShare(context)}
+              onBack={() => this._showBackConfirmDialog(context)}
+              onSubmit={() => this.onSubmit(context)}
             />
-          </div>
-        )}
-      </div>,
+          )}
+          {vm && (
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              <AnswerPageFrame.QuestionCard vm={vm} onRetry={() => void vm.getQuestionInfo(context)} />
+              <AnswerPageFrame.AnswerCard vm={vm} controller={this.textController} focusNode={this.focusNode} />
+              <AnswerPageFrame.SettingsCard
+                vm={vm}
+                onVisible={() => this.onVisible(context)}
+                onShare={() => this.onShare(context)}
+              />
+            </div>
+          )}
+        </div>,
+      ),
     );
   }
 }

@@ -1,5 +1,7 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect } from 'react';
 import { LumenFontWeight } from '../../../common/widgets/LumenFontWeight';
+import { LoadFailedRow } from '../../../common/widgets/load_state/LoadFailedRow';
+import { LoadingView } from '../../../common/widgets/load_state/LoadingView';
 import { BoxFit } from '../../../platform/painting/BoxFit';
 import { keepCaretInView } from '../../../platform/text_input/caretInView';
 import type { FocusNode } from '../../../platform/text_input/FocusNode';
@@ -42,13 +44,13 @@ export const AnswerPageFrame = {
     );
   },
 
-  QuestionCard({ vm }: { vm: AnswerViewModel }): ReactNode {
+  QuestionCard({ vm, onRetry }: { vm: AnswerViewModel; onRetry: () => void }): ReactNode {
     return (
       <div data-testid="answer-question-card" style={{ ...card, padding: '14px 15px 24px', minHeight: 90 }}>
         <QuestionTime vm={vm} />
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, marginTop: 10, position: 'relative' }}>
           <NuboImage url="assets/images/ask_question_q_label.png" width={22} height={22} fit={BoxFit.contain} />
-          <QuestionText vm={vm} />
+          <QuestionText vm={vm} onRetry={onRetry} />
         </div>
         <div style={{ position: 'absolute', right: 0, bottom: 0, pointerEvents: 'none', opacity: 0.8 }}>
           <NuboImage url="assets/images/qestion_box_item_cornor.png" width={100} height={90} fit={BoxFit.contain} />
@@ -114,11 +116,14 @@ export const AnswerPageFrame = {
 
 function SubmitButton({ vm, onTap }: { vm: AnswerViewModel; onTap: () => void }) {
   const blank = useViewModelValue(vm, (m) => m.content.trim() === '');
+  // While an answer is on its way the button stays washed out and a tap sends nothing more.
+  const pending = useViewModelValue(vm, (m) => m.submitting);
   return (
     <div style={{ marginRight: 12 }}>
       <NuboButton testId="answer-submit" onTap={onTap} radius={15}>
         <div
-          data-veiled={String(blank)}
+          data-veiled={String(blank || pending)}
+          data-pending={String(pending)}
           style={{
             position: 'relative',
             height: 30,
@@ -131,7 +136,9 @@ function SubmitButton({ vm, onTap }: { vm: AnswerViewModel; onTap: () => void })
           }}
         >
           提交
-          {blank && <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.5)' }} />}
+          {(blank || pending) && (
+            <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.5)' }} />
+          )}
         </div>
       </NuboButton>
     </div>
@@ -150,8 +157,9 @@ function QuestionTime({ vm }: { vm: AnswerViewModel }) {
   );
 }
 
-function QuestionText({ vm }: { vm: AnswerViewModel }) {
+function QuestionText({ vm, onRetry }: { vm: AnswerViewModel; onRetry: () => void }) {
   const question = useViewModelValue(vm, (m) => m.question);
+  const phase = useViewModelValue(vm, (m) => m.questionPhase);
   useLayoutEffect(() => {
     // A question that arrives after the keyboard came up grows the card above the answer field and can push
     // the field under the keyboard on a small phone.
@@ -159,6 +167,9 @@ function QuestionText({ vm }: { vm: AnswerViewModel }) {
     if (question !== '' && field instanceof HTMLTextAreaElement && field.closest('[data-testid="answer-field-box"]'))
       keepCaretInView(field);
   }, [question]);
+  // The answer can be typed meanwhile; its submit waits for the question (it needs the asker).
+  if (phase === 'loading') return <LoadingView topSpace={0} />;
+  if (phase === 'failed') return <LoadFailedRow onRetry={onRetry} />;
   return (
     <div
       data-testid="answer-question-text"

@@ -1,10 +1,10 @@
 import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type PageParamMap, PageParams } from '../../../common/utils/PageParams';
-import { showCommonConfirmDialog } from '../../../common/widgets/common_dialog/showCommonDialog';
 import { LumenAppBar } from '../../../common/widgets/LumenAppBar';
 import { LumenFontWeight } from '../../../common/widgets/LumenFontWeight';
+import { LoadFailedRow } from '../../../common/widgets/load_state/LoadFailedRow';
+import { LoadingView } from '../../../common/widgets/load_state/LoadingView';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
-import { corvo } from '../../../corvo/corvo';
 import { MediaQuery, useScreenWidth } from '../../../platform/media/MediaQuery';
 import { BoxFit } from '../../../platform/painting/BoxFit';
 import { TextField } from '../../../platform/text_input/TextField';
@@ -112,6 +112,10 @@ function AskTitle({ vm }: { vm: AskViewModel }) {
 
 function AskGuide({ vm }: { vm: AskViewModel }) {
   const guide = useViewModelValue(vm, (m) => m.guideContent);
+  const phase = useViewModelValue(vm, (m) => m.boxPhase);
+  // The box's settings are on their way or failed: the question can be typed and sent all the same.
+  if (phase === 'loading') return <LoadingView topSpace={0} />;
+  if (phase === 'failed') return <LoadFailedRow onRetry={() => void vm.getToUserQuestionBoxInfo()} />;
   return (
     <div
       data-testid="ask-guide"
@@ -201,21 +205,6 @@ export class _AskPageState extends QuestionInputPageState<AskPageProps, AskViewM
     else if (check.kind === 'send') void vm.askQuestion(this.context);
   }
 
-  _showBackConfirmDialog(context: BuildContext): void {
-    const close = () => corvo.router.navigator(context)?.pop();
-    if (!this.vm?.needShowBackConfirmDialog()) {
-      close();
-      return;
-    }
-    this.focusNode.unfocus();
-    void showCommonConfirmDialog(context, {
-      mainText: QuestionBoxInput.BACK_CONFIRM,
-      leftText: '放弃',
-      onLeftPressed: close,
-      rightText: '继续编辑',
-    });
-  }
-
   _renderAppBar(context: BuildContext, vm: AskViewModel): ReactNode {
     return (
       <LumenAppBar
@@ -283,25 +272,28 @@ export class _AskPageState extends QuestionInputPageState<AskPageProps, AskViewM
 
   override build(context: BuildContext): ReactNode {
     const vm = this.vm;
-    return this.rootProvider(
-      <div
-        data-testid="ask-page"
-        data-to-uid={String(this.toUid)}
-        style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#1E1E1E' }}
-      >
-        {vm && <AskBackground vm={vm} />}
+    return this.withBackGuard(
+      context,
+      this.rootProvider(
         <div
-          // A touch anywhere but on the field hides the keyboard.
-          onPointerDown={(e) => {
-            if (!(e.target instanceof Element) || !e.target.closest('[data-testid="ask-field"]'))
-              this.focusNode.unfocus();
-          }}
-          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+          data-testid="ask-page"
+          data-to-uid={String(this.toUid)}
+          style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#1E1E1E' }}
         >
-          {vm && this._renderAppBar(context, vm)}
-          {vm && this._renderContent(vm)}
-        </div>
-      </div>,
+          {vm && <AskBackground vm={vm} />}
+          <div
+            // A touch anywhere but on the field hides the keyboard.
+            onPointerDown={(e) => {
+              if (!(e.target instanceof Element) || !e.target.closest('[data-testid="ask-field"]'))
+                this.focusNode.unfocus();
+            }}
+            style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+          >
+            {vm && this._renderAppBar(context, vm)}
+            {vm && this._renderContent(vm)}
+          </div>
+        </div>,
+      ),
     );
   }
 }

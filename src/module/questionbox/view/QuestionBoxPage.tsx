@@ -20,10 +20,12 @@ import { NuboSingleInkWell } from '../../../vexel_nubo_ui/ink_well/NuboSingleInk
 import { rowKeysByIdentity } from '../../../vexel_nubo_ui/list/rowKeysByIdentity';
 import { VirtualRowList } from '../../../vexel_nubo_ui/list/VirtualRowList';
 import { ItemDataCount } from '../model/ItemDataCount';
+import { ItemDataLoadState } from '../model/ItemDataLoadState';
 import { ItemDataQuestion } from '../model/ItemDataQuestion';
 import { ItemDataTopInfo } from '../model/ItemDataTopInfo';
 import { QuestionBoxViewModel } from '../viewmodel/QuestionBoxViewModel';
 import { AnsweredQuestionCountView } from './AnsweredQuestionCountView';
+import { BoxLoadStateRow, boxLoadStateExtent } from './BoxLoadStateRow';
 import { QuestionBoxTopView } from './QuestionBoxTopView';
 import { QuestionCard } from './QuestionCard';
 
@@ -51,6 +53,7 @@ function estimateRow(row: BaseItemData | undefined): number {
   if (row instanceof ItemDataCount) return 58;
   if (row instanceof ItemDataQuestion) return 130;
   if (row instanceof FooterBlankItemData) return FOOTER_BLANK_HEIGHT;
+  if (row instanceof ItemDataLoadState) return boxLoadStateExtent(row);
   return 0;
 }
 
@@ -65,7 +68,7 @@ function BoxList({ state, vm }: { state: _QuestionBoxPageState; vm: QuestionBoxV
   return (
     <CommonScroller
       onRefresh={async () => {
-        await vm.loadQuestionBoxBaseInfo();
+        await vm.loadQuestionBoxBaseInfo(state.context);
         await vm.loadAnsweredQuestions(state.context, true);
       }}
       onLoad={() => vm.loadAnsweredQuestions(state.context, false)}
@@ -192,6 +195,15 @@ export class _QuestionBoxPageState extends BasePageState<QuestionBoxPageProps> {
     }
     if (row instanceof ItemDataCount) return <AnsweredQuestionCountView countInfo={row} />;
     if (row instanceof FooterBlankItemData) return <div style={{ width: '100%', height: FOOTER_BLANK_HEIGHT }} />;
+    if (row instanceof ItemDataLoadState) {
+      return (
+        <BoxLoadStateRow
+          row={row}
+          onRetry={() => void this.vm?.retryFailedLoads(this.context)}
+          onLoadMore={() => void this.vm?.loadAnsweredQuestions(this.context, false)}
+        />
+      );
+    }
     return <div />;
   }
 

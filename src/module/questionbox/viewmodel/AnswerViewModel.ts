@@ -1,9 +1,9 @@
 import { myUid } from '../../../bridge/util/myUid';
-import { lumenShowLoading } from '../../../common/widgets/loading/lumenShowLoading';
+import type { LoadPhase } from '../../../common/widgets/load_state/LoadPhase';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../corvo/corvo';
+import { errorText } from '../../../platform/errors/errorText';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
-import { dismissLoading } from '../../../vexel_nubo_ui/loading/NuboLoading';
 import { showToast } from '../../../vexel_nubo_ui/toast/NuboToast';
 import { PostSendParams } from '../../moment/publish_page/PostSendParams';
 import { PublishProtoManager } from '../../moment/publish_page/proto/PublishProtoManager';
@@ -13,6 +13,7 @@ import type { AskAnonymouslyCommentInfo } from '../service/proto/AskAnonymouslyC
 import type { PCSAskAnonymouslySendMessageRes } from '../service/proto/PCSAskAnonymouslySendMessageRes';
 import { QuestionBoxProtoManager } from '../service/QuestionBoxProtoManager';
 import { QuestionBoxInput } from '../util/QuestionBoxInput';
+import { submitUnderOverlay } from '../util/submitUnderOverlay';
 import { BaseViewModel } from './BaseViewModel';
 
 export const QUESTION_ANSWERED = 'vexel://bridge/questionBox/questionAnswered';
@@ -37,6 +38,10 @@ export class AnswerViewModel extends BaseViewModel {
   declare closePage: (() => void) | null;
   /** Set once the server took the answer: later taps send nothing more. */
   declare sent: boolean;
+  /** An answer is on its way: the submit button shows it, and a second tap sends nothing. */
+  declare submitting: boolean;
+  /** Where the question's load stands: its card shows that it loads or failed (with a retry). */
+  declare questionPhase: LoadPhase;
 
   protected get tag(): string {
     return 'AnswerViewModel';
@@ -55,32 +60,45 @@ export class AnswerViewModel extends BaseViewModel {
     this.content = '';
     this.closePage = null;
     this.sent = false;
+    this.submitting = false;
+    this.questionPhase = 'loading';
     super.init();
   }
 
+  /** Loads the question; its card's retry runs it again. The field can be typed into meanwhile. */
   async getQuestionInfo(context: BuildContext | null): Promise<void> {
+    this.setQuestionPhase('loading');
     if (!(await this.networkAvailable())) {
       showToast(context, '网络错误');
+      this.setQuestionPhase('failed');
       return;
     }
     await this.loadRecord();
   }
 
-  /** Reads the question; false when it could not be had (logged). `keepTyped`: a submit asks, the field stays. */
-  protected async loadRecord(keepTyped = false): Promise<boolean> {
+  /** Reads the question; false when it could not be had (logged, and the card shows the failure). */
+  protected async loadRecord(): Promise<boolean> {
     try {
       const record = await QuestionBoxProtoManager.shared.getCommentInfoById(this.questionId);
       if (!record) throw new Error(`no question ${this.questionId}`);
-      this.applyRecord(record, keepTyped);
+      this.applyRecord(record);
+      this.questionPhase = 'loaded';
       this.notifyListeners();
       return true;
     } catch (error) {
-      corvo.log.e(this.tag, `getQuestionInfo: ${error}`);
+      corvo.log.e(this.tag, `getQuestionInfo: ${errorText(error)}`);
+      this.setQuestionPhase('failed');
       return false;
     }
   }
 
-  protected applyRecord(record: AskAnonymouslyCommentInfo, _keepTyped: boolean): void {
+  private setQuestionPhase(phase: LoadPhase): void {
+    if (this.questionPhase === phase) return;
+    this.questionPhase = phase;
+    this.notifyListeners();
+  }
+
+  protected applyRecord(record: AskAnonymouslyCommentInfo): void {
     this.askTime = record.askTime;
     this.askUid = record.askUid;
     this.question = `${record.askContent ?? ''}${record.fromType === 1 ? FROM_WECHAT : ''}`;
@@ -90,7 +108,7 @@ export class AnswerViewModel extends BaseViewModel {
     try {
       return await corvo.networkInfo.isNetworkAvailable;
     } catch (error) {
-      corvo.log.e(this.tag, `isNetworkAvailable: ${error}`);
+      corvo.log.e(this.tag, `isNetworkAvailable: ${errorText(error)}`);
       return true;
     }
   }
@@ -105,6 +123,9 @@ export class AnswerViewModel extends BaseViewModel {
    * The common send: overlay, the question record first when it has not come
    * yet (an answer without its asker would corrupt the question), the request,
    * then the broadcast, the feed post and the close on 200, a toast otherwise.
+   * The text stays in the field until the server takes it. A reply that comes
+   * after the page has gone still tells the other pages (the server has the
+   * answer) but shows nothing and sends nothing more: no feed post.
    */
   protected async submit(
     context: BuildContext | null,
@@ -112,31 +133,31 @@ export class AnswerViewModel extends BaseViewModel {
     broadcast: string,
     send: (me: bigint, askUid: bigint) => Promise<PCSAskAnonymouslySendMessageRes>,
   ): Promise<void> {
-    if (this.sent) return;
-    lumenShowLoading(context, QuestionBoxInput.SUBMITTING);
-    try {
-      if (this.askUid === null && !(await this.loadRecord(true))) {
-        dismissLoading();
-        lumenShowToast(context, QuestionBoxInput.FAILED_TOAST);
-        return;
-      }
+    if (this.sent || this.submitting) return;
+    this.setSubmitting(true);
+    const outcome = await submitUnderOverlay(context, this.tag, async () => {
+      if (this.askUid === null && !(await this.loadRecord())) return null;
       const me = await myUid();
       const res = await send(me, this.askUid ?? 0n);
       corvo.log.i(this.tag, `${name}() res: ${res}`);
-      dismissLoading();
-      if (res.rescode === 200) {
-        this.sent = true;
-        corvo.broadcaster.send(broadcast, { questionId: this.questionId });
-        void this.syncQuestionToMomentIfNeeded();
-        setTimeout(() => this.closePage?.(), QuestionBoxInput.CLOSE_DELAY_MS);
-      } else {
-        lumenShowToast(context, QuestionBoxInput.refusalToast(res.rescode));
-      }
-    } catch (error) {
-      corvo.log.e(this.tag, `${error}`);
-      dismissLoading();
-      lumenShowToast(context, QuestionBoxInput.FAILED_TOAST);
+      return res;
+    });
+    this.setSubmitting(false);
+    const res = outcome.kind === 'reply' ? outcome.reply : null;
+    if (res?.rescode === 200) {
+      this.sent = true;
+      corvo.broadcaster.send(broadcast, { questionId: this.questionId });
+      if (this.disposed) return;
+      void this.syncQuestionToMomentIfNeeded();
+      setTimeout(() => this.closePage?.(), QuestionBoxInput.CLOSE_DELAY_MS);
+    } else if (!this.disposed) {
+      lumenShowToast(context, res ? QuestionBoxInput.refusalToast(res.rescode) : QuestionBoxInput.FAILED_TOAST);
     }
+  }
+
+  private setSubmitting(submitting: boolean): void {
+    this.submitting = submitting;
+    this.notifyListeners();
   }
 
   /** The question and answer as a type-4 feed post, when a scope was chosen; not awaited by the page. */
@@ -151,7 +172,7 @@ export class AnswerViewModel extends BaseViewModel {
     try {
       await PublishProtoManager.shared.sendPost({ params, isFromPublishPage: false });
     } catch (error) {
-      corvo.log.e(this.tag, `syncQuestionToMomentIfNeeded: ${error}`);
+      corvo.log.e(this.tag, `syncQuestionToMomentIfNeeded: ${errorText(error)}`);
     }
   }
 

@@ -1,6 +1,7 @@
 import type { TextEditingController } from '../../../platform/text_input/TextEditingController';
 import { collapsedSelection } from '../../../platform/text_input/TextEditingValue';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
+import { SharingScope } from '../model/SharingScope';
 import { VisibleRange } from '../model/VisibleRange';
 import type { AskAnonymouslyCommentInfo } from '../service/proto/AskAnonymouslyCommentInfo';
 import { QuestionBoxProtoManager } from '../service/QuestionBoxProtoManager';
@@ -17,6 +18,8 @@ const KNOWN_RANGES: readonly number[] = [VisibleRange.PUBLIC, VisibleRange.ONLY_
  */
 export class EditViewModel extends AnswerViewModel {
   declare storedContent: string;
+  /** The user picked a range: a later load of the record leaves it. */
+  declare private rangePicked: boolean;
 
   constructor(
     questionId: bigint,
@@ -31,23 +34,36 @@ export class EditViewModel extends AnswerViewModel {
 
   override init(): void {
     this.storedContent = '';
+    this.rangePicked = false;
     super.init();
   }
 
   /**
-   * The stored answer replaces the field's text, the caret after it, and its
-   * range becomes the start: re-saving must not widen who may see it. A record
-   * fetched by a submit (`keepTyped`) leaves what the user typed and chose.
+   * The stored answer goes into the field, the caret after it, and its range
+   * becomes the start: re-saving must not widen who may see it. Text the user
+   * typed before the record came (while it loaded slowly, or after a failed
+   * load) stays, as does a range the user picked: the record never overwrites
+   * what was typed or chosen.
    */
-  protected override applyRecord(record: AskAnonymouslyCommentInfo, keepTyped: boolean): void {
-    super.applyRecord(record, keepTyped);
+  protected override applyRecord(record: AskAnonymouslyCommentInfo): void {
+    super.applyRecord(record);
+    const typed = this.content !== this.storedContent;
     const stored = record.replyContent ?? '';
     this.storedContent = stored;
-    if (keepTyped) return;
-    const range = record.getVisibleRange();
-    this.visibleRange = KNOWN_RANGES.includes(range) ? (range as VisibleRange) : VisibleRange.PUBLIC;
+    if (!this.rangePicked) {
+      const range = record.getVisibleRange();
+      this.visibleRange = KNOWN_RANGES.includes(range) ? (range as VisibleRange) : VisibleRange.PUBLIC;
+      // A scope chosen before the record came must not share an answer that is not public.
+      if (this.visibleRange !== VisibleRange.PUBLIC) this.sharingScope = SharingScope.NONE;
+    }
+    if (typed) return;
     this.content = stored;
     this.textController?.setValue(stored, collapsedSelection(stored.length));
+  }
+
+  override _handleVisibleRangeSelected(range: VisibleRange): void {
+    this.rangePicked = true;
+    super._handleVisibleRangeSelected(range);
   }
 
   async editQuestion(context: BuildContext | null): Promise<void> {

@@ -123,6 +123,23 @@ describe('the question detail, by viewer', () => {
     expect(sentCount(URI_QB_BY_ID)).toBe(3);
   });
 
+  it('a first load that fails shows as failed, with the reply\'s text or "网络错误"; the retry loads; a later failure only toasts', async () => {
+    const q = question(ME, OTHER, true);
+    const vm = new AskQuestionDetailViewModel(q.commentId);
+    expect(vm.phase).toBe('loading');
+    relaydFault(rig.host, URI_QB_BY_ID, { kind: 'mapInsteadOfList' }, 1);
+    await vm.loadData(null);
+    expect([vm.phase, vm.failedText]).toEqual(['failed', '请求失败，稍后试试吧']);
+    relaydFault(rig.host, URI_QB_BY_ID, { kind: 'error' }, 1);
+    await vm.loadData(null);
+    expect([vm.phase, vm.failedText]).toEqual(['failed', '网络错误']);
+    await vm.loadData(null);
+    expect([vm.phase, vm.commentInfo?.replyContent]).toEqual(['loaded', '十二点前']);
+    relaydFault(rig.host, URI_QB_BY_ID, { kind: 'error' }, 1);
+    await vm.loadData(null);
+    expect([vm.phase, vm.commentInfo?.replyContent, toasts.at(-1)]).toEqual(['loaded', '十二点前', 'kit:网络错误']);
+  });
+
   it('an unknown replier leaves no user info', async () => {
     const q = question(ME, OTHER, true);
     vi.spyOn(
@@ -142,11 +159,32 @@ describe('EditViewModel', () => {
     const controller = new TextEditingController();
     const vm = new EditViewModel(q.commentId, controller);
     controller.addListener(() => vm.updateContent(controller.text));
-    // Typed before the record came: replaced by the stored answer.
-    controller.text = '先打的字';
     await vm.getQuestionInfo(null);
     return { q, vm, controller };
   }
+
+  it('text typed or a range picked before the record came stays; the record fills only what was left alone', async () => {
+    const typedFirst = async (pick: VisibleRange | null) => {
+      const q = question(ME, OTHER, true, '2');
+      const controller = new TextEditingController();
+      const vm = new EditViewModel(q.commentId, controller);
+      controller.addListener(() => vm.updateContent(controller.text));
+      vm._handleSharingScopeSelected(SharingScope.ANSWER_TO_MOMENT);
+      if (pick !== null) vm._handleVisibleRangeSelected(pick);
+      controller.text = '先打的字';
+      await vm.getQuestionInfo(null);
+      return [controller.text, vm.storedContent, vm.visibleRange, vm.sharingScope, vm.needShowBackConfirmDialog()];
+    };
+    // The stored range still becomes the start, and with it no sharing: re-saving must not widen who sees it.
+    expect(await typedFirst(null)).toEqual(['先打的字', '十二点前', VisibleRange.ONLY_ASK, SharingScope.NONE, true]);
+    expect(await typedFirst(VisibleRange.ONLY_FAN)).toEqual([
+      '先打的字',
+      '十二点前',
+      VisibleRange.ONLY_FAN,
+      SharingScope.NONE,
+      true,
+    ]);
+  });
 
   it('fills the field with the stored answer, the caret after it; leaving unchanged or typed back never asks', async () => {
     const { vm, controller } = await opened();

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SIGNED_IN_UID } from '../../../../host/data/CampusDirectory';
-import { questionBoxStoreOf } from '../../../../host/data/QuestionBoxStore';
+import { questionBoxStoreOf, UID_WITHOUT_BOX } from '../../../../host/data/QuestionBoxStore';
 import { type BridgeRig, createBridgeRig } from '../../../../host/handlers/bridgeTestRig';
 import { URI_SEND_POST } from '../../../../host/handlers/momentPublishServer';
-import { URI_QB_BY_ID, URI_QB_SEND } from '../../../../host/handlers/questionBoxServer';
+import { URI_QB_BY_ID, URI_QB_GET_EXTRA, URI_QB_SEND } from '../../../../host/handlers/questionBoxServer';
 import { relaydFault } from '../../../../host/handlers/relayd';
 import { RelaydRequest } from '../../../../host/handlers/relaydRequest';
 import * as loading from '../../../common/widgets/loading/lumenShowLoading';
@@ -270,5 +270,84 @@ describe('AnswerViewModel', () => {
     await missing.answerQuestion(null);
     expect(sent(URI_QB_SEND)).toHaveLength(before);
     expect(toasts.at(-1)).toBe('操作失败，稍后试试吧');
+  });
+});
+
+describe('a send on its way, and a page that has gone', () => {
+  it("the ask page's box settings: loading, then shown; a refusal or no reply fails with a retry; a box never set up is no failure", async () => {
+    const vm = new AskViewModel(OTHER);
+    expect(vm.boxPhase).toBe('loading');
+    relaydFault(rig.host, URI_QB_GET_EXTRA, { kind: 'resultCode', code: 500 }, 1);
+    await vm.getToUserQuestionBoxInfo();
+    expect([vm.boxPhase, vm.mailName]).toEqual(['failed', null]);
+    relaydFault(rig.host, URI_QB_GET_EXTRA, { kind: 'emptyList' }, 1);
+    await vm.getToUserQuestionBoxInfo();
+    expect(vm.boxPhase).toBe('failed');
+    await vm.getToUserQuestionBoxInfo();
+    expect([vm.boxPhase, vm.mailName]).toEqual(['loaded', '东湖骑行少年的小邮局']);
+    const never = new AskViewModel(UID_WITHOUT_BOX);
+    await never.getToUserQuestionBoxInfo();
+    expect([never.boxPhase, never.mailName]).toEqual(['loaded', null]);
+  });
+
+  it("a second tap while a question or an answer waits sends nothing; the answer's button shows it waits", async () => {
+    relaydFault(rig.host, URI_QB_SEND, { kind: 'delay', ms: 40 });
+    const asking = new AskViewModel(OTHER);
+    asking.updateContent('图书馆几点关门');
+    const first = asking.askQuestion(null);
+    expect(asking.submitting).toBe(true);
+    await asking.askQuestion(null);
+    await first;
+    const answering = new AnswerViewModel(store().addQuestionNow(OTHER, SIGNED_IN_UID, '在吗？').commentId);
+    await answering.getQuestionInfo(null);
+    answering.updateContent('在');
+    const answer = answering.answerQuestion(null);
+    expect(answering.submitting).toBe(true);
+    await answering.answerQuestion(null);
+    await answer;
+    expect(answering.submitting).toBe(false);
+    expect(sent(URI_QB_SEND)).toHaveLength(2);
+  });
+
+  it('a reply after the page went shows nothing and sends nothing more; an accepted answer is still told to the lists', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    relaydFault(rig.host, URI_QB_SEND, { kind: 'delay', ms: 100 });
+    const asking = new AskViewModel(OTHER);
+    asking.updateContent('图书馆几点关门');
+    const closes = [vi.fn(), vi.fn()];
+    asking.closePage = closes[0] ?? null;
+    const asked = asking.askQuestion(null);
+    const answering = new AnswerViewModel(store().addQuestionNow(OTHER, SIGNED_IN_UID, '在吗？').commentId);
+    const loading = answering.getQuestionInfo(null);
+    await vi.advanceTimersByTimeAsync(20);
+    await loading;
+    answering._handleSharingScopeSelected(SharingScope.ANSWER_TO_MOMENT);
+    answering.updateContent('在');
+    answering.closePage = closes[1] ?? null;
+    const broadcasts = vi.spyOn(corvo.broadcaster, 'send');
+    const answered = answering.answerQuestion(null);
+    asking.dispose();
+    answering.dispose();
+    await vi.advanceTimersByTimeAsync(150);
+    await Promise.all([asked, answered]);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(toasts).toEqual([]);
+    expect(overlay.filter((o) => o === 'dismiss')).toHaveLength(2);
+    expect(broadcasts.mock.calls).toEqual([[QUESTION_ANSWERED, { questionId: answering.questionId }]]);
+    expect(posts()).toHaveLength(0);
+    for (const close of closes) expect(close).not.toHaveBeenCalled();
+  });
+
+  it("the answer page's question: loading, failed with a retry on a refusal or offline, loaded on the retry", async () => {
+    const vm = new AnswerViewModel(store().addQuestionNow(OTHER, SIGNED_IN_UID, '在吗？').commentId);
+    expect(vm.questionPhase).toBe('loading');
+    relaydFault(rig.host, URI_QB_BY_ID, { kind: 'resultCode', code: 500 }, 1);
+    await vm.getQuestionInfo(null);
+    expect(vm.questionPhase).toBe('failed');
+    vi.spyOn(corvo.networkInfo, 'isNetworkAvailable', 'get').mockResolvedValueOnce(false);
+    await vm.getQuestionInfo(null);
+    expect(vm.questionPhase).toBe('failed');
+    await vm.getQuestionInfo(null);
+    expect([vm.questionPhase, vm.question]).toEqual(['loaded', '在吗？']);
   });
 });

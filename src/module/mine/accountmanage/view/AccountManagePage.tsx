@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '../../../../base/BasePageState';
 import { bridge } from '../../../../bridge/bridge';
 import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
+import { LOAD_FAILED_TEXT } from '../../../../common/widgets/load_state/LoadFailedView';
+import { Status } from '../../../../common/widgets/loading/Status';
+import { WidgetLoading2 } from '../../../../common/widgets/loading/WidgetLoading2';
 import { corvo } from '../../../../corvo/corvo';
 import { useSelector } from '../../../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../../../platform/scheduler/SchedulerBinding';
@@ -16,9 +19,33 @@ import { SettingRow } from './SettingRow';
 
 export type AccountManagePageProps = Record<string, never>;
 
-/** The masked bound phone; rebuilds only when the number changes. */
+const PHONE_SPINNER = { width: 16, height: 16 } as const;
+
+/**
+ * The masked bound phone, or where its read stands: a small spinner while the first read waits, and a line
+ * that says the read failed (the row's tap then reads again). Rebuilds only when one of them changes.
+ */
 function MaskedPhone() {
   const masked = useSelector(AccountManageViewModel, (vm) => vm.maskedPhone);
+  const phase = useSelector(AccountManageViewModel, (vm) => vm.phonePhase);
+  if (phase === 'loading') {
+    return (
+      <span data-testid="account-phone-loading" role="status" aria-label="加载中" style={{ display: 'flex' }}>
+        <WidgetLoading2 status={Status.rotate} progress={1} size={PHONE_SPINNER} />
+      </span>
+    );
+  }
+  if (phase === 'failed') {
+    return (
+      <span
+        data-testid="account-phone-failed"
+        role="alert"
+        style={{ fontSize: 14, color: '#999999', whiteSpace: 'nowrap' }}
+      >
+        {`${LOAD_FAILED_TEXT}，点击重试`}
+      </span>
+    );
+  }
   return (
     <span data-testid="account-phone" style={{ fontSize: 14, color: '#999999', whiteSpace: 'nowrap' }}>
       {masked}
@@ -50,6 +77,21 @@ export class AccountManageState extends BasePageState<AccountManagePageProps> {
     void bridge.pageTrackerBridge.markViewPage('T3_Undefined');
   }
 
+  /**
+   * Re-binding needs the bound number: while it is not known (failed, or a read that has not come back), the
+   * row reads it again instead.
+   */
+  private onPhoneRowTap(): void {
+    const vm = this.viewModel;
+    if (!vm) return;
+    if (vm.phonePhase !== 'loaded') {
+      void vm.retryPhoneNumber();
+      return;
+    }
+    mineStatReporter.report({ action: 29 });
+    vm.goBindPhonePage();
+  }
+
   private openCancellation(): void {
     mineStatReporter.report({ action: 30 });
     void DeeplinkUtils.routerPushDeeplink(
@@ -59,7 +101,6 @@ export class AccountManageState extends BasePageState<AccountManagePageProps> {
   }
 
   override build(): ReactNode {
-    const vm = this.viewModel;
     const body = (
       <div style={{ height: '100%', background: '#ffffff' }}>
         <div style={{ height: 10, background: '#f4f4f4' }} />
@@ -67,10 +108,7 @@ export class AccountManageState extends BasePageState<AccountManagePageProps> {
           label="绑定手机"
           testId="account-phone-row"
           end={<MaskedPhone />}
-          onTap={() => {
-            mineStatReporter.report({ action: 29 });
-            vm?.goBindPhonePage();
-          }}
+          onTap={() => this.onPhoneRowTap()}
         />
         <div style={{ height: 1, margin: '0 16px', background: '#f0f0f0' }} />
         <SettingRow label="注销账号" testId="account-cancel-row" onTap={() => this.openCancellation()} />

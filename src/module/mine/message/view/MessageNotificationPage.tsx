@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '../../../../base/BasePageState';
 import { bridge } from '../../../../bridge/bridge';
+import { LOAD_FAILED_TEXT } from '../../../../common/widgets/load_state/LoadFailedView';
+import { Status } from '../../../../common/widgets/loading/Status';
+import { WidgetLoading2 } from '../../../../common/widgets/loading/WidgetLoading2';
 import { AppLifecycleState } from '../../../../platform/binding/WidgetsBinding';
 import { useSelector } from '../../../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../../../platform/scheduler/SchedulerBinding';
@@ -58,24 +61,59 @@ function PermissionRow() {
   );
 }
 
-function NightBanSwitch() {
+const SWITCH_SPINNER = { width: 16, height: 16 } as const;
+
+/** The right end of the night row: the switch, or where its read stands (a spinner, a failure to tap). */
+function NightBanSwitchPicture() {
   const on = useSelector(MessageNotificationViewModel, (vm) => vm.nightBan);
-  const vm = useSelector(MessageNotificationViewModel, (v) => v);
+  const phase = useSelector(MessageNotificationViewModel, (vm) => vm.nightBanPhase);
+  const updating = useSelector(MessageNotificationViewModel, (vm) => vm.nightBanUpdating);
+  if (phase === 'loading') {
+    return (
+      <span data-testid="notify-night-loading" role="status" aria-label="加载中" style={{ display: 'flex' }}>
+        <WidgetLoading2 status={Status.rotate} progress={1} size={SWITCH_SPINNER} />
+      </span>
+    );
+  }
+  if (phase === 'failed') {
+    return (
+      <span
+        data-testid="notify-night-failed"
+        role="alert"
+        style={{ fontSize: 14, color: '#999999', whiteSpace: 'nowrap' }}
+      >
+        {`${LOAD_FAILED_TEXT}，点击重试`}
+      </span>
+    );
+  }
   return (
-    <NuboButton
-      testId="notify-night-switch"
-      color="transparent"
-      style={rightArea}
-      onTap={() => void vm.changeNightBanMessageState(vm.nightBan ? SWITCH_OFF : SWITCH_ON)}
+    <span
+      data-testid="notify-night-state"
+      data-on={on ? '1' : '0'}
+      data-updating={updating ? '1' : '0'}
+      aria-busy={updating}
+      style={{ display: 'flex', alignItems: 'center', gap: 8 }}
     >
+      {updating ? <WidgetLoading2 status={Status.rotate} progress={1} size={SWITCH_SPINNER} /> : null}
+      <NuboImage
+        url={on ? 'assets/images/icon_switch_open.png' : 'assets/images/icon_switch_close.png'}
+        width={44}
+        height={26}
+      />
+    </span>
+  );
+}
+
+function NightBanSwitch() {
+  const vm = useSelector(MessageNotificationViewModel, (v) => v);
+  const onTap = () => {
+    if (vm.nightBanPhase === 'failed') void vm.retryNightBanState();
+    else if (vm.nightBanPhase === 'loaded') void vm.changeNightBanMessageState(vm.nightBan ? SWITCH_OFF : SWITCH_ON);
+  };
+  return (
+    <NuboButton testId="notify-night-switch" color="transparent" style={rightArea} onTap={onTap}>
       <div style={rightPart}>
-        <span data-testid="notify-night-state" data-on={on ? '1' : '0'} style={{ display: 'flex' }}>
-          <NuboImage
-            url={on ? 'assets/images/icon_switch_open.png' : 'assets/images/icon_switch_close.png'}
-            width={44}
-            height={26}
-          />
-        </span>
+        <NightBanSwitchPicture />
       </div>
     </NuboButton>
   );
@@ -102,7 +140,7 @@ export class MessageNotificationState extends BasePageState<MessageNotificationP
   viewModel: MessageNotificationViewModel | null = null;
 
   override initState(): void {
-    this.injectViewModel(new MessageNotificationViewModel());
+    this.injectViewModel(new MessageNotificationViewModel(this.context));
     const vm = this.getViewModel(MessageNotificationViewModel);
     this.viewModel = vm;
     void vm?.getSystemNotificationState();
@@ -112,6 +150,10 @@ export class MessageNotificationState extends BasePageState<MessageNotificationP
     SchedulerBinding.instance.addPostFrameCallback(() => {
       if (this.mounted) SystemUiOverlay.setStyle(LumenSystemUiOverlayStyle.getLumenDark());
     });
+  }
+
+  override didChangeDependencies(): void {
+    if (this.viewModel) this.viewModel.context = this.context;
   }
 
   override pageDidAppear(): void {

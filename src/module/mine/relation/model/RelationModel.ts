@@ -1,3 +1,4 @@
+import type { LoadPhase } from '../../../../common/widgets/load_state/LoadPhase';
 import type { MomentUserInfo } from '../../../moment/user/MomentUserInfo';
 import type { VistorModel } from './VistorModel';
 
@@ -19,6 +20,15 @@ export class RelationModel {
   blackListHasMore = false;
   /** A full visitor page arrived last. */
   visitorHasMore = false;
+  /**
+   * Where the first page of each list stands, null before one was asked for. 'failed' only while the list has
+   * never loaded: a list that did keeps its rows when a reload fails.
+   */
+  blackListPhase: LoadPhase | null = null;
+  visitorPhase: LoadPhase | null = null;
+  /** The latest next page failed: the list ends in a row that asks for it again. */
+  blackListMoreFailed = false;
+  visitorMoreFailed = false;
 
   resetBlackListState(): void {
     this.blackListPage = 0;

@@ -109,28 +109,28 @@ describe('replies', () => {
     const book = visitorBookOf(rig.host);
     const first = await manager().getVisitorList(0);
     const second = await manager().getVisitorList(20);
-    expect([first.length, second.length]).toEqual([20, 15]);
+    expect([first?.length, second?.length]).toEqual([20, 15]);
     const [visit] = book.all();
-    expect(first[0]).toMatchObject({
+    expect(first?.[0]).toMatchObject({
       uid: visit?.uid,
       lastVisitTime: visit?.lastVisitTime,
       visitCount: visit?.visitCount,
     });
-    expect(typeof first[0]?.lastVisitTime).toBe('bigint');
-    expect([...first, ...second].map((v) => v.uid)).toEqual(book.all().map((v) => v.uid));
+    expect(typeof first?.[0]?.lastVisitTime).toBe('bigint');
+    expect([...(first ?? []), ...(second ?? [])].map((v) => v.uid)).toEqual(book.all().map((v) => v.uid));
     expect(await manager().getVisitorList(35)).toEqual([]);
   });
 
   it('blacklist pages by number: 20, then the 7 left (the closed account last), then none', async () => {
     const pages = [await manager().getBlackList(0), await manager().getBlackList(1), await manager().getBlackList(2)];
-    expect(pages.map((p) => p.length)).toEqual([20, 7, 0]);
+    expect(pages.map((p) => p?.length)).toEqual([20, 7, 0]);
     expect(pages[1]?.at(-1)).toBe(CLOSED_ACCOUNT_UID);
     expect(typeof pages[0]?.[0]).toBe('bigint');
   });
 
   it('removal answers true for a listed uid and for one that is not listed; the uid stays gone', async () => {
     const dir = campusDirectoryOf(rig.host);
-    const [listed] = await manager().getBlackList(0);
+    const [listed] = (await manager().getBlackList(0)) ?? [];
     expect(await manager().removeUserFromBlackList(listed ?? 0n)).toBe(true);
     expect(await manager().removeUserFromBlackList(FIRST_GENERATED_UID + 1n)).toBe(true);
     expect(dir.blacklist.has(listed ?? 0n)).toBe(false);
@@ -152,7 +152,7 @@ const CALLS: ReadonlyArray<[name: string, uri: number, call: Call, neutral: unkn
     'getVisitorList',
     URI_VISITOR_LIST,
     () => manager().getVisitorList(0),
-    [],
+    null,
     'getVisitorList err, code: ',
     'getVisitorList err, err = ',
   ],
@@ -160,7 +160,7 @@ const CALLS: ReadonlyArray<[name: string, uri: number, call: Call, neutral: unkn
     'getBlackList',
     URI_BLACKLIST_QUERY,
     () => manager().getBlackList(0),
-    [],
+    null,
     'getBlackList error. code: ',
     'getBlackList exception: ',
   ],
@@ -184,7 +184,7 @@ const CALLS: ReadonlyArray<[name: string, uri: number, call: Call, neutral: unkn
 
 describe('failures', () => {
   it.each(CALLS)(
-    '%s: a 500, a thrown send and another uid (403) each give the neutral value',
+    '%s: a 500, a thrown send and another uid (403) each give the failure value: null for a page, which the list tells from an empty one',
     async (_n, uri, call, neutral, code, thrown) => {
       relaydFault(rig.host, uri, { kind: 'resultCode', code: 500 }, 1);
       expect(await call()).toEqual(neutral);

@@ -34,10 +34,11 @@ export class RelationProtoManager {
 
   /**
    * One page of the signed-in user's visitors from `offset` on, in the
-   * server's order; empty on a refusal or a failed request. A failing uid
-   * lookup fails the result.
+   * server's order; null on a refusal or a failed request, so that the page
+   * can tell a failure from nobody having visited. A failing uid lookup
+   * fails the result.
    */
-  async getVisitorList(offset: number): Promise<VisitorInfo[]> {
+  async getVisitorList(offset: number): Promise<VisitorInfo[] | null> {
     const req = new PCSGetVisitorListReq();
     req.appid = APP_ID;
     req.targetUid = await myUid();
@@ -52,15 +53,15 @@ export class RelationProtoManager {
       corvo.log.i(this.tag, `getVisitorList res: ${res}`);
       if (res.rescode === 200) return res.members ?? [];
       corvo.log.e(this.tag, `getVisitorList err, code: ${res.rescode}`);
-      return [];
+      return null;
     } catch (error) {
       corvo.log.e(this.tag, `getVisitorList err, err = ${printed(error)}`);
-      return [];
+      return null;
     }
   }
 
-  /** Blacklist page `pageNbr` (zero-based) as uids in the server's order; empty on any failure. */
-  async getBlackList(pageNbr: number): Promise<bigint[]> {
+  /** Blacklist page `pageNbr` (zero-based) as uids in the server's order; null on any failure. */
+  async getBlackList(pageNbr: number): Promise<bigint[] | null> {
     const req = new PCSBlackListQueryReq();
     req.uid = await myUid();
     req.appid = APP_ID;
@@ -73,10 +74,10 @@ export class RelationProtoManager {
       corvo.log.i(this.tag, `getBlackList res: ${res}`);
       if (res.rescode === 200) return res.blackUids ?? [];
       corvo.log.e(this.tag, `getBlackList error. code: ${res.rescode}`);
-      return [];
+      return null;
     } catch (error) {
       corvo.log.e(this.tag, `getBlackList exception: ${printed(error)}`);
-      return [];
+      return null;
     }
   }
 

@@ -15,10 +15,16 @@ export function blacklistNameMaxWidth(screenWidth: number): number {
 export interface RelationBlacklistWidgetProps {
   readonly userInfo: MomentUserInfo;
   readonly onRemove: () => void;
+  /** The removal waits for the server: the button says so and takes no taps. */
+  readonly removing?: boolean;
 }
 
 /** One blacklisted user: avatar, name and short id, and "移除", which takes the user off at once (no confirmation). */
-export function RelationBlacklistWidget({ userInfo, onRemove }: RelationBlacklistWidgetProps): ReactNode {
+export function RelationBlacklistWidget({
+  userInfo,
+  onRemove,
+  removing = false,
+}: RelationBlacklistWidgetProps): ReactNode {
   return (
     <div
       data-testid="blacklist-row"
@@ -49,13 +55,13 @@ export function RelationBlacklistWidget({ userInfo, onRemove }: RelationBlacklis
       <div style={{ marginTop: 10, width: 70, height: 30, flex: 'none' }}>
         <LumenButton
           testId="blacklist-remove"
-          onTap={onRemove}
+          onTap={removing ? null : onRemove}
           width={70}
           height={30}
-          text="移除"
+          text={removing ? '移除中' : '移除'}
           fontSize={12}
           radius={17.5}
-          textColor={0xff222222}
+          textColor={removing ? 0xff999999 : 0xff222222}
           backgroundColor={0xffffffff}
           borderColor={0xffe5e5e5}
         />

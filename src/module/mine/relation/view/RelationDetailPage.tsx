@@ -1,13 +1,17 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { BasePageState } from '../../../../base/BasePageState';
 import { bridge } from '../../../../bridge/bridge';
 import { printed } from '../../../../bridge/printed';
 import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
 import { type PageParamMap, PageParams } from '../../../../common/utils/PageParams';
+import { LoadFailedRow } from '../../../../common/widgets/load_state/LoadFailedRow';
+import { LoadFailedView } from '../../../../common/widgets/load_state/LoadFailedView';
+import { LoadingView } from '../../../../common/widgets/load_state/LoadingView';
 import { CommonScroller } from '../../../../common/widgets/refresh/CommonScroller';
 import { corvo } from '../../../../corvo/corvo';
 import { MediaQuery } from '../../../../platform/media/MediaQuery';
 import { useListenableValue } from '../../../../platform/provider/useListenableValue';
+import { useSelector } from '../../../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../../../platform/scheduler/SchedulerBinding';
 import { SystemUiOverlay } from '../../../../platform/system_ui/SystemUiOverlay';
 import { createStatefulView } from '../../../../platform/widgets/StateView';
@@ -41,6 +45,30 @@ const FROM_VISITOR_ROW = 'T3_Undefined';
 type RelationRow = MomentUserInfo | VistorModel | null;
 type RelationRows = ReadonlyArray<RelationRow>;
 
+/** Rows that stand for where the list's load is, in place of its entries or after them. */
+const LOADING_ROW = { loadState: 'loading' } as const;
+const FAILED_ROW = { loadState: 'failed' } as const;
+const NEXT_PAGE_FAILED_ROW = { loadState: 'nextPageFailed' } as const;
+type LoadStateRow = typeof LOADING_ROW | typeof FAILED_ROW | typeof NEXT_PAGE_FAILED_ROW;
+type ShownRow = RelationRow | LoadStateRow;
+
+/** The spinner and the failure view sit where the empty pictures would. */
+const loadStateTopSpace = () => blackEmptyTopSpace(MediaQuery.screenHeight);
+const LOAD_FAILED_VIEW_HEIGHT = 140 + 15 + 20 + 20 + 35;
+const LOADING_VIEW_HEIGHT = 30;
+const LOAD_FAILED_ROW_HEIGHT = 50;
+
+function isLoadStateRow(row: ShownRow | undefined): row is LoadStateRow {
+  return row !== null && row !== undefined && 'loadState' in row;
+}
+
+function extentOfShownRow(row: ShownRow | undefined): number {
+  if (row === LOADING_ROW) return loadStateTopSpace() + LOADING_VIEW_HEIGHT;
+  if (row === FAILED_ROW) return loadStateTopSpace() + LOAD_FAILED_VIEW_HEIGHT;
+  if (row === NEXT_PAGE_FAILED_ROW) return LOAD_FAILED_ROW_HEIGHT;
+  return isLoadStateRow(row) ? 0 : extentOfRow(row);
+}
+
 function extentOfRow(row: RelationRow | undefined): number {
   if (row instanceof BlackEmptyBean) return blackEmptyTopSpace(MediaQuery.screenHeight) + BLACK_EMPTY_PICTURE_HEIGHT;
   if (row instanceof VisitorEmptyBean)
@@ -52,14 +80,27 @@ function extentOfRow(row: RelationRow | undefined): number {
 
 const keyOfRow = rowKeysByIdentity();
 
+/** The rows shown for the list's entries and where its loads stand; a new array only when one of them changed. */
+function useShownRows(state: RelationDetailState, vm: RelationViewModel): readonly ShownRow[] {
+  const rows = useListenableValue(vm, () => state._getData());
+  const phase = useListenableValue(vm, () => vm.shownPhase());
+  const nextPageFailed = useListenableValue(vm, () => vm.nextPageFailed());
+  return useMemo(() => {
+    if (phase === 'loading') return [LOADING_ROW];
+    if (phase === 'failed') return [FAILED_ROW];
+    return nextPageFailed ? [...rows, NEXT_PAGE_FAILED_ROW] : rows;
+  }, [rows, phase, nextPageFailed]);
+}
+
 /**
  * The list shell: rebuilt only when the view model hands over another list
- * object (the view model never changes a list in place), so a notification
- * that leaves the list as it was builds nothing. The rows are built as they
- * come into view.
+ * object (the view model never changes a list in place) or the load's state
+ * changes, so a notification that leaves them as they were builds nothing.
+ * The rows are built as they come into view. The spinner and the failure
+ * view are rows too, so that a pull-to-refresh also loads a failed list.
  */
 function RelationList({ state, vm }: { state: RelationDetailState; vm: RelationViewModel }) {
-  const rows = useListenableValue(vm, () => state._getData());
+  const rows = useShownRows(state, vm);
   return (
     <CommonScroller
       onRefresh={() => state._getDataFromServer()}
@@ -69,13 +110,19 @@ function RelationList({ state, vm }: { state: RelationDetailState; vm: RelationV
         <VirtualRowList
           testId="relation-rows"
           rows={rows}
-          extentOf={extentOfRow}
+          extentOf={extentOfShownRow}
           keyOf={keyOfRow}
-          renderRow={(list, index) => state._buildListViewCell(list[index] ?? null)}
+          renderRow={(list, index) => state._buildShownRow(list[index] ?? null)}
         />
       }
     />
   );
+}
+
+/** A blacklist row whose "移除" follows its own removal's wait (the row's view itself is built once). */
+function PendingBlacklistRow(props: { userInfo: MomentUserInfo; uid: bigint; onRemove: () => void }) {
+  const removing = useSelector(RelationViewModel, (vm) => vm.isRemoving(props.uid));
+  return <RelationBlacklistWidget userInfo={props.userInfo} onRemove={props.onRemove} removing={removing} />;
 }
 
 /** State of RelationDetailPage: my visitors (relationType 3) or my blacklist (4). */
@@ -139,6 +186,16 @@ export class RelationDetailState extends BasePageState<RelationDetailPageProps> 
     );
   }
 
+  _buildShownRow(row: ShownRow): ReactNode {
+    if (!isLoadStateRow(row)) return this._buildListViewCell(row);
+    const vm = this.viewModel;
+    if (row === LOADING_ROW) return <LoadingView topSpace={loadStateTopSpace()} />;
+    if (row === FAILED_ROW) {
+      return <LoadFailedView topSpace={loadStateTopSpace()} onRetry={() => void vm?.retryFirstPage()} />;
+    }
+    return <LoadFailedRow onRetry={() => void vm?.retryNextPage()} />;
+  }
+
   /** The view of one entry of the list; an absent entry (a user the host does not know) takes no room. */
   _buildListViewCell(row: RelationRow): ReactNode {
     if (row === null) return null;
@@ -161,8 +218,9 @@ export class RelationDetailState extends BasePageState<RelationDetailPageProps> 
           splashColor={0x00000000}
           onTap={() => DeeplinkUtils.jumpToUserProfilePage(this.context, uid, FROM_BLACKLIST_ROW)}
         >
-          <RelationBlacklistWidget
+          <PendingBlacklistRow
             userInfo={row}
+            uid={uid}
             onRemove={() => void this.viewModel?.removeUserFromBlackList(uid, row.userName)}
           />
         </NuboSingleInkWell>

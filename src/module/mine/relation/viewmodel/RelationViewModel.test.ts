@@ -114,20 +114,17 @@ describe('paging', () => {
   it.each([
     ['visitors', 3, VisitorEmptyBean],
     ['blacklist', 4, BlackEmptyBean],
-  ] as const)(
-    'an empty first %s page is one marker row, also after a failure, with no more data',
-    async (_n, type, marker) => {
-      const vm = newVm(type);
-      const load = () => (type === 4 ? vm.getMyBlackListFromServer(0) : vm.getMyVisitorsFromServer(0));
-      await load();
-      const rows = type === 4 ? vm.getMyBlackList() : vm.getMyVisitors();
-      expect(rows).toHaveLength(1);
-      expect(rows[0]).toBeInstanceOf(marker);
-      expect(vm.hasMoreData()).toBe(false);
-    },
-  );
+  ] as const)('an empty first %s page is one marker row with no more data', async (_n, type, marker) => {
+    const vm = newVm(type);
+    const load = () => (type === 4 ? vm.getMyBlackListFromServer(0) : vm.getMyVisitorsFromServer(0));
+    await load();
+    const rows = type === 4 ? vm.getMyBlackList() : vm.getMyVisitors();
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toBeInstanceOf(marker);
+    expect(vm.hasMoreData()).toBe(false);
+  });
 
-  it('a failed later page: the blacklist clears its flag and keeps its rows; the visitors change nothing', async () => {
+  it('an empty later page: the blacklist clears its flag and keeps its rows; the visitors change nothing', async () => {
     blackSpy.mockResolvedValueOnce(range(100, 20));
     visitorSpy.mockResolvedValueOnce(visits(range(100, 20)));
     const black = newVm(4);
@@ -211,18 +208,105 @@ describe('paging', () => {
     expect(vm.getMyVisitors()).toHaveLength(25);
   });
 
-  it('a load that throws (no uid) fails a first page and is only logged for a load-more', async () => {
+  it('a load that throws (no uid) counts as a failed page: logged, never thrown at the list', async () => {
     visitorSpy.mockResolvedValueOnce(visits(range(100, 20)));
     const vm = newVm(3);
     await vm.getMyVisitorsFromServer(0);
     visitorSpy.mockRejectedValue(new Error('host gone'));
     await vm.onLoadMore();
     await flush();
-    expect(vm.getMyVisitors()).toHaveLength(20);
-    await expect(vm.getMyVisitorsFromServer(0)).rejects.toThrow('host gone');
-    expect(vm.getMyVisitors()).toHaveLength(20);
-    expect(vm.model.visitorOffset).toBe(0);
+    expect([vm.getMyVisitors().length, vm.model.visitorMoreFailed]).toEqual([20, true]);
+    await expect(vm.getMyVisitorsFromServer(0)).resolves.toBeUndefined();
+    expect([vm.getMyVisitors().length, vm.model.visitorOffset, vm.model.visitorPhase]).toEqual([20, 20, 'loaded']);
   });
+});
+
+/** Each list with its request spy, its rows, its phase and its next-page failure flag. */
+const LISTS = [
+  {
+    name: 'visitors',
+    type: 3,
+    page: (n: number) => visits(range(100 + n * 20, 20)),
+    spy: () => visitorSpy as unknown as MockInstance<(at: number) => Promise<unknown>>,
+    first: (vm: RelationViewModel) => vm.getMyVisitorsFromServer(0),
+    rows: (vm: RelationViewModel): readonly unknown[] => vm.getMyVisitors(),
+    phase: (vm: RelationViewModel) => vm.model.visitorPhase,
+    moreFailed: (vm: RelationViewModel) => vm.model.visitorMoreFailed,
+    nextAt: 20,
+  },
+  {
+    name: 'blacklist',
+    type: 4,
+    page: (n: number) => range(100 + n * 20, 20),
+    spy: () => blackSpy as unknown as MockInstance<(at: number) => Promise<unknown>>,
+    first: (vm: RelationViewModel) => vm.getMyBlackListFromServer(0),
+    rows: (vm: RelationViewModel): readonly unknown[] => vm.getMyBlackList(),
+    phase: (vm: RelationViewModel) => vm.model.blackListPhase,
+    moreFailed: (vm: RelationViewModel) => vm.model.blackListMoreFailed,
+    nextAt: 1,
+  },
+] as const;
+
+describe('failed pages are never an empty list', () => {
+  it.each(LISTS)(
+    '$name: a first page that fails shows as failed, not as the empty marker; "刷新" loads it',
+    async (list) => {
+      list.spy().mockResolvedValueOnce(null);
+      const vm = newVm(list.type);
+      const phases: unknown[] = [];
+      vm.addListener(() => phases.push(list.phase(vm)));
+      await list.first(vm);
+      expect([list.rows(vm), list.phase(vm), toasts]).toEqual([[], 'failed', []]);
+      list.spy().mockResolvedValueOnce(list.page(0));
+      await vm.retryFirstPage();
+      expect(phases).toEqual(['failed', 'loading', 'loaded']);
+      expect([list.rows(vm).length, vm.hasMoreData()]).toEqual([20, true]);
+    },
+  );
+
+  it.each(LISTS)('$name: a reload that fails keeps the rows and their paging, and toasts', async (list) => {
+    list.spy().mockResolvedValueOnce(list.page(0));
+    const vm = newVm(list.type);
+    await list.first(vm);
+    const shown = list.rows(vm);
+    list.spy().mockResolvedValueOnce(null);
+    await list.first(vm);
+    expect([list.rows(vm), list.phase(vm), vm.hasMoreData(), toasts]).toEqual([shown, 'loaded', true, ['网络错误']]);
+    expect(list.rows(vm)).toBe(shown);
+  });
+
+  it.each(LISTS)(
+    '$name: a next page that fails leaves a failure row; its tap asks for that page again',
+    async (list) => {
+      list.spy().mockResolvedValueOnce(list.page(0));
+      const vm = newVm(list.type);
+      await list.first(vm);
+      list.spy().mockResolvedValueOnce(null);
+      await vm.onLoadMore();
+      await flush();
+      expect([list.rows(vm).length, list.moreFailed(vm), toasts]).toEqual([20, true, ['网络错误']]);
+      list.spy().mockResolvedValueOnce(list.page(1).slice(0, 5));
+      await vm.retryNextPage();
+      await flush();
+      expect(list.spy().mock.calls.map((c) => c[0])).toEqual([0, list.nextAt, list.nextAt]);
+      expect([list.rows(vm).length, list.moreFailed(vm), vm.hasMoreData()]).toEqual([25, false, false]);
+    },
+  );
+
+  it.each(LISTS)(
+    '$name: a reply that comes after the page closed changes nothing and asks the host for nothing',
+    async (list) => {
+      const late = deferred<unknown>();
+      list.spy().mockReturnValueOnce(late.promise);
+      const lookups = vi.mocked(MomentUtil.getMomentUserInfos);
+      const vm = newVm(list.type);
+      const load = list.first(vm);
+      vm.dispose();
+      late.resolve(list.page(0));
+      await load;
+      expect([list.rows(vm), lookups.mock.calls.length, toasts]).toEqual([[], 0, []]);
+    },
+  );
 });
 
 describe('removal', () => {
@@ -242,13 +326,17 @@ describe('removal', () => {
     expect(toasts).toEqual(['已将食堂二楼常驻移除黑名单']);
   });
 
-  it('a refusal changes nothing and shows no toast', async () => {
+  it('a refusal keeps the row and says so; "移除" shows its wait until the answer', async () => {
     const vm = await blacklisted([7n, 8n]);
     const rows = vm.getMyBlackList();
-    removeSpy.mockResolvedValueOnce(false);
-    await vm.removeUserFromBlackList(7n, 'x');
+    const answer = deferred<boolean>();
+    removeSpy.mockReturnValueOnce(answer.promise);
+    const removal = vm.removeUserFromBlackList(7n, 'x');
+    expect([vm.isRemoving(7n), vm.isRemoving(8n)]).toEqual([true, false]);
+    answer.resolve(false);
+    await removal;
+    expect([vm.getMyBlackList(), vm.isRemoving(7n), toasts]).toEqual([rows, false, ['操作失败，稍后试试吧']]);
     expect(vm.getMyBlackList()).toBe(rows);
-    expect(toasts).toEqual([]);
   });
 
   it('absent entries stay; the paging counters are untouched; a missing name toasts an empty one', async () => {

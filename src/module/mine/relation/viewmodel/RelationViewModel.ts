@@ -1,10 +1,13 @@
 import { printed } from '../../../../bridge/printed';
+import { LOAD_FAILED_TEXT } from '../../../../common/widgets/load_state/LoadFailedView';
+import type { LoadPhase } from '../../../../common/widgets/load_state/LoadPhase';
 import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../../corvo/corvo';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { MomentUtil } from '../../../moment/moment_tab/util/MomentUtil';
 import type { MomentUserInfo } from '../../../moment/user/MomentUserInfo';
+import { ACTION_FAILED_TEXT } from '../../mineTexts';
 import { BlackEmptyBean } from '../model/BlackEmptyBean';
 import { RelationModel } from '../model/RelationModel';
 import { VisitorEmptyBean } from '../model/VisitorEmptyBean';
@@ -73,19 +76,41 @@ export class RelationViewModel extends CorvoViewModel {
     return this.relationType === RELATION_TYPE_BLACKLIST ? this.model.blackListHasMore : this.model.visitorHasMore;
   }
 
-  /** Loads the visitor page at `offset`; 0 reloads from the start. */
+  /** Where the first page of the list shown stands; null before one was asked for. */
+  shownPhase(): LoadPhase | null {
+    return this.relationType === RELATION_TYPE_BLACKLIST ? this.model.blackListPhase : this.model.visitorPhase;
+  }
+
+  /** The last next page of the list shown failed. */
+  nextPageFailed(): boolean {
+    return this.relationType === RELATION_TYPE_BLACKLIST
+      ? this.model.blackListMoreFailed
+      : this.model.visitorMoreFailed;
+  }
+
+  /**
+   * Loads the visitor page at `offset`; 0 reloads from the start. A failure never reads as nobody having
+   * visited: a list that never loaded shows that it failed, one that did keeps its rows and says so.
+   */
   async getMyVisitorsFromServer(offset: number): Promise<void> {
     corvo.log.d(RelationViewModel.tag, `getMyVisitorsFromServer offset: ${offset}}`);
     const model = this.model;
     const first = offset === 0;
     if (first) {
-      model.resetVisitorListState();
       this.visitorRound++;
+      model.visitorPhase ??= 'loading';
     }
     const round = this.visitorRound;
-    const stale = () => !first && round !== this.visitorRound;
-    const infos = await RelationProtoManager.getInstance().getVisitorList(offset);
-    if (stale()) return this.dropStale('visitor', offset);
+    const gone = () => this.disposed || (!first && round !== this.visitorRound);
+    const infos = await this.fetched(() => RelationProtoManager.getInstance().getVisitorList(offset));
+    if (gone()) return this.dropStale('visitor', offset);
+    if (infos === null) return this.pageFailed('visitor', first);
+    if (first) {
+      // Reset only now: a reload that fails keeps the rows shown and the paging that goes with them.
+      model.resetVisitorListState();
+      model.visitorPhase = 'loaded';
+      model.visitorMoreFailed = false;
+    }
     if (first && infos.length === 0) {
       model.visitors = [new VisitorEmptyBean()];
       model.visitorHasMore = false;
@@ -99,10 +124,11 @@ export class RelationViewModel extends CorvoViewModel {
       return row;
     });
     const users = await MomentUtil.getMomentUserInfos(rows.map((row) => row.uid ?? 0n));
-    if (stale()) return this.dropStale('visitor', offset);
+    if (gone()) return this.dropStale('visitor', offset);
     corvo.log.i(RelationViewModel.tag, `getMyVisitorsFromServer, getMomentUserInfos size: ${users.size}`);
     for (const row of rows) row.userInfo = users.get(row.uid ?? 0n) ?? null;
     model.visitors = model.visitorOffset !== 0 ? [...model.visitors, ...rows] : rows;
+    model.visitorMoreFailed = false;
     if (infos.length < RELATION_PAGE_SIZE) {
       model.visitorHasMore = false;
     } else {
@@ -112,19 +138,25 @@ export class RelationViewModel extends CorvoViewModel {
     this.notifyListeners();
   }
 
-  /** Loads blacklist page `pageNumber` (zero-based); 0 reloads from the start. */
+  /** Loads blacklist page `pageNumber` (zero-based); 0 reloads from the start. Failures as for the visitors. */
   async getMyBlackListFromServer(pageNumber: number): Promise<void> {
     corvo.log.d(RelationViewModel.tag, `getMyBlackListFromServer pageNumber: ${pageNumber}`);
     const model = this.model;
     const first = pageNumber === 0;
     if (first) {
-      model.resetBlackListState();
       this.blackListRound++;
+      model.blackListPhase ??= 'loading';
     }
     const round = this.blackListRound;
-    const stale = () => !first && round !== this.blackListRound;
-    const uids = await RelationProtoManager.getInstance().getBlackList(pageNumber);
-    if (stale()) return this.dropStale('blacklist', pageNumber);
+    const gone = () => this.disposed || (!first && round !== this.blackListRound);
+    const uids = await this.fetched(() => RelationProtoManager.getInstance().getBlackList(pageNumber));
+    if (gone()) return this.dropStale('blacklist', pageNumber);
+    if (uids === null) return this.pageFailed('blacklist', first);
+    if (first) {
+      model.resetBlackListState();
+      model.blackListPhase = 'loaded';
+      model.blackListMoreFailed = false;
+    }
     if (first && uids.length === 0) {
       model.blackList = [new BlackEmptyBean()];
       model.blackListHasMore = false;
@@ -132,15 +164,17 @@ export class RelationViewModel extends CorvoViewModel {
     }
     if (uids.length === 0) {
       model.blackListHasMore = false;
+      model.blackListMoreFailed = false;
       this.notifyListeners();
       return;
     }
     const users = await MomentUtil.getMomentUserInfos(uids);
-    if (stale()) return this.dropStale('blacklist', pageNumber);
+    if (gone()) return this.dropStale('blacklist', pageNumber);
     corvo.log.i(RelationViewModel.tag, `getMyBlackListUserInfo size: ${users.size}`);
     // A uid the host knows nothing of stays as an absent entry, which shows nothing.
     const rows = uids.map((uid) => users.get(uid) ?? null);
     model.blackList = model.blackListPage !== 0 ? [...model.blackList, ...rows] : rows;
+    model.blackListMoreFailed = false;
     if (rows.length < RELATION_PAGE_SIZE) {
       model.blackListHasMore = false;
     } else {
@@ -148,6 +182,23 @@ export class RelationViewModel extends CorvoViewModel {
       model.blackListHasMore = true;
     }
     this.notifyListeners();
+  }
+
+  /** The failure view's "刷新": the first page again, with the spinner in the failure's place. */
+  retryFirstPage(): Promise<void> {
+    const blacklist = this.relationType === RELATION_TYPE_BLACKLIST;
+    if (blacklist) this.model.blackListPhase = 'loading';
+    else this.model.visitorPhase = 'loading';
+    this.notifyListeners();
+    return blacklist ? this.getMyBlackListFromServer(0) : this.getMyVisitorsFromServer(0);
+  }
+
+  /** The failure row at the list's end: the page that failed, asked for again. */
+  retryNextPage(): Promise<void> {
+    if (this.relationType === RELATION_TYPE_BLACKLIST) this.model.blackListMoreFailed = false;
+    else this.model.visitorMoreFailed = false;
+    this.notifyListeners();
+    return this.onLoadMore();
   }
 
   async onLoadMore(): Promise<void> {
@@ -177,32 +228,74 @@ export class RelationViewModel extends CorvoViewModel {
       });
   }
 
+  /** A removal of `uid` waits for the server: its "移除" shows that and sends nothing more. */
+  isRemoving(uid: bigint): boolean {
+    return this.removing.has(uid);
+  }
+
   /**
    * Takes `uid` off the blacklist. Once the server agrees, the row goes (the
    * empty picture comes when it was the last) and a toast names the user; a
-   * refusal changes nothing and shows nothing.
+   * refusal keeps the row and says that it failed.
    */
   async removeUserFromBlackList(uid: bigint, userName: string | null): Promise<void> {
     corvo.log.d(RelationViewModel.tag, 'removeUserFromBlackList');
     if (this.removing.has(uid)) return;
     this.removing.add(uid);
+    this.notifyListeners();
     let ok: boolean;
     try {
       ok = await RelationProtoManager.getInstance().removeUserFromBlackList(uid);
     } finally {
       this.removing.delete(uid);
     }
-    if (!ok) return;
+    // The page may be gone by the time the server answers: no toast over whatever shows now.
+    if (this.disposed) return;
+    if (!ok) {
+      this.notifyListeners();
+      lumenShowToast(this.context, ACTION_FAILED_TEXT);
+      return;
+    }
     const rows = this.model.blackList.filter((entry) => entry === null || entry.mUid !== uid);
     if (rows.length === 0) rows.push(new BlackEmptyBean());
     this.model.blackList = rows;
     this.notifyListeners();
-    // The page may be gone by the time the server answers: no toast over whatever shows now.
-    if (!this.disposed) lumenShowToast(this.context, `已将${userName ?? ''}移除黑名单`);
+    lumenShowToast(this.context, `已将${userName ?? ''}移除黑名单`);
+  }
+
+  /** A page's request; null when it failed, also when it threw before it was sent (no uid). */
+  private async fetched<T>(request: () => Promise<T | null>): Promise<T | null> {
+    try {
+      return await request();
+    } catch (error) {
+      corvo.log.e(RelationViewModel.tag, `page request failed: ${printed(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * A page did not come. A first page of a list that never loaded shows the failure view; one that did keeps
+   * its rows. A next page leaves a failure row at the list's end; the blacklist then offers no load-more.
+   */
+  private pageFailed(list: 'visitor' | 'blacklist', first: boolean): void {
+    const model = this.model;
+    const visitors = list === 'visitor';
+    const loaded = (visitors ? model.visitorPhase : model.blackListPhase) === 'loaded';
+    if (first && !loaded) {
+      if (visitors) model.visitorPhase = 'failed';
+      else model.blackListPhase = 'failed';
+    } else if (!first && visitors) {
+      model.visitorMoreFailed = true;
+    } else if (!first) {
+      model.blackListMoreFailed = true;
+      model.blackListHasMore = false;
+    }
+    if (loaded) lumenShowToast(this.context, LOAD_FAILED_TEXT);
+    this.notifyListeners();
   }
 
   private dropStale(list: string, page: number): void {
-    corvo.log.i(RelationViewModel.tag, `drops the ${list} page ${page}: a reload started after it was asked for`);
+    corvo.log.i(RelationViewModel.tag, `drops the ${list} page ${page}: the page closed or a reload started since`);
   }
 
   private loadMoreFailed(error: unknown): void {

@@ -4,6 +4,7 @@ import { bridge } from '../../../../bridge/bridge';
 import type { ImageCallback } from '../../../../bridge/GeneralBridge';
 import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
 import { type PageParamMap, PageParams } from '../../../../common/utils/PageParams';
+import { showCommonConfirmDialog } from '../../../../common/widgets/common_dialog/showCommonDialog';
 import { LumenButton } from '../../../../common/widgets/LumenButton';
 import { LumenFontWeight } from '../../../../common/widgets/LumenFontWeight';
 import { NetworkAwareWrapper } from '../../../../common/widgets/network_aware_wrapper/NetworkAwareWrapper';
@@ -20,6 +21,7 @@ import { collapsedSelection } from '../../../../platform/text_input/TextEditingV
 import { TextField } from '../../../../platform/text_input/TextField';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../../platform/widgets/StateView';
+import { WillPopScope } from '../../../../platform/widgets/WillPopScope';
 import { LumenSystemUiOverlayStyle } from '../../../../util/LumenSystemUiOverlayStyle';
 import { NuboButton } from '../../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
@@ -206,6 +208,27 @@ function Submitted({ onDone }: { onDone: () => void }) {
   );
 }
 
+/** "同意协议并提交"; while a submission is on its way it says so, and a tap sends again. */
+function SubmitButton({ onTap }: { onTap: () => void }) {
+  const submitting = useSelector(SchoolAuthViewModel, (vm) => vm.isSubmitting);
+  return (
+    <div data-testid="auth-submit-box" data-submitting={submitting ? '1' : '0'}>
+      <LumenButton
+        testId="auth-submit"
+        width={Number.POSITIVE_INFINITY}
+        height={46}
+        text={submitting ? '正在提交...' : '同意协议并提交'}
+        fontSize={16}
+        fontWeight={LumenFontWeight.bold}
+        radius={23}
+        textColor={0xffffffff}
+        backgroundColor={submitting ? 0xff8fdcd3 : 0xff2ec6b5}
+        onTap={onTap}
+      />
+    </div>
+  );
+}
+
 /** Either the form or the submitted view. */
 function Body({ state }: { state: SchoolAuthState }) {
   const submitted = useSelector(SchoolAuthViewModel, (vm) => vm.model.isSubmitAuthInfo);
@@ -283,6 +306,32 @@ export class SchoolAuthState extends BasePageState<SchoolAuthPageProps> {
     corvo.router.navigator(this.context)?.pop();
   }
 
+  /**
+   * The title bar's back and the host's back alike: they leave at once, also while a submission or an upload
+   * waits, asking first when a typed name or a taken photo would be lost.
+   */
+  async leave(): Promise<void> {
+    if (!this.viewModel?.hasUnsavedInput()) {
+      this.close();
+      return;
+    }
+    const context = this.context;
+    await showCommonConfirmDialog(context, {
+      mainText: '是否放弃已编辑的内容',
+      leftText: '放弃',
+      rightText: '继续编辑',
+      // The dialog has closed itself: this pops the page.
+      onLeftPressed: () => corvo.router.navigator(context)?.pop(),
+    });
+  }
+
+  /** The host's back key: used up here, the page leaves (or asks) the way the title bar's back does. */
+  private readonly onWillPop = (): boolean => {
+    if (!this.viewModel?.hasUnsavedInput()) return true;
+    void this.leave();
+    return false;
+  };
+
   private openAgreement(): void {
     void DeeplinkUtils.routerPushDeeplink(
       this.context,
@@ -326,18 +375,7 @@ export class SchoolAuthState extends BasePageState<SchoolAuthPageProps> {
           </NuboButton>
         </div>
         <div style={{ marginTop: 8 }}>
-          <LumenButton
-            testId="auth-submit"
-            width={Number.POSITIVE_INFINITY}
-            height={46}
-            text="同意协议并提交"
-            fontSize={16}
-            fontWeight={LumenFontWeight.bold}
-            radius={23}
-            textColor={0xffffffff}
-            backgroundColor={0xff2ec6b5}
-            onTap={() => void vm?.onSubmitTap()}
-          />
+          <SubmitButton onTap={() => void vm?.onSubmitTap()} />
         </div>
       </div>
     );
@@ -345,29 +383,31 @@ export class SchoolAuthState extends BasePageState<SchoolAuthPageProps> {
 
   override build(): ReactNode {
     return this.rootProvider(
-      <div
-        data-testid="school-auth-page"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}
-      >
-        <AccountTitleBar
-          title="学校信息认证"
-          onBack={() => {
-            corvo.log.i(SchoolAuthState.tag, 'the user pressed appbar back button');
-            this.close();
-          }}
-        />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <NetworkAwareWrapper
-            bannerRect={{ left: 0, top: 0, right: MediaQuery.screenWidth || 400, bottom: 44 }}
-            bannerHeight={44}
-            child={
-              <div style={{ height: '100%', overflowY: 'auto' }}>
-                <Body state={this} />
-              </div>
-            }
+      <WillPopScope onWillPop={this.onWillPop}>
+        <div
+          data-testid="school-auth-page"
+          style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}
+        >
+          <AccountTitleBar
+            title="学校信息认证"
+            onBack={() => {
+              corvo.log.i(SchoolAuthState.tag, 'the user pressed appbar back button');
+              void this.leave();
+            }}
           />
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <NetworkAwareWrapper
+              bannerRect={{ left: 0, top: 0, right: MediaQuery.screenWidth || 400, bottom: 44 }}
+              bannerHeight={44}
+              child={
+                <div style={{ height: '100%', overflowY: 'auto' }}>
+                  <Body state={this} />
+                </div>
+              }
+            />
+          </div>
         </div>
-      </div>,
+      </WillPopScope>,
     );
   }
 }

@@ -11,6 +11,7 @@ import { CollegeModel } from '../../../search/model/CollegeModel';
 import { SchoolModel } from '../../../search/model/SchoolModel';
 import { CollegeForwardData } from '../data/CollegeForwardData';
 import { SchoolForwardData } from '../data/SchoolForwardData';
+import { SchoolAuthProtoManager } from '../proto/SchoolAuthProtoManager';
 import { SchoolAuthViewModel } from './SchoolAuthViewModel';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -18,7 +19,10 @@ vi.mock('../../../../common/widgets/toast/lumenShowToast', () => ({
   lumenShowToast: (_context: unknown, message: string) => toasts.push(message),
 }));
 vi.mock('../../../../common/widgets/loading/lumenShowLoading', () => ({
-  lumenShowLoading: (_context: unknown, message: string) => toasts.push(`loading ${message}`),
+  lumenShowLoading: (_context: unknown, message: string) => {
+    toasts.push(`loading ${message}`);
+    return () => toasts.push(`dismissed ${message}`);
+  },
 }));
 
 let rig: BridgeRig;
@@ -180,9 +184,23 @@ describe('photo', () => {
   });
 
   it.each<[string, string[], boolean, string[], string | null, string[]]>([
-    ['one for one', ['/a.jpg'], false, ['u1'], 'u1', ['loading 正在上传...']],
-    ['one of two', ['/a.jpg', '/b.jpg'], false, ['u1'], 'u1', ['loading 正在上传...', '部分图片上传失败，再试一下哦~']],
-    ['nothing uploaded', ['/a.jpg'], false, [], PHOTO, ['loading 正在上传...', '上传失败，再试一下哦~']],
+    ['one for one', ['/a.jpg'], false, ['u1'], 'u1', ['loading 正在上传...', 'dismissed 正在上传...']],
+    [
+      'one of two',
+      ['/a.jpg', '/b.jpg'],
+      false,
+      ['u1'],
+      'u1',
+      ['loading 正在上传...', 'dismissed 正在上传...', '部分图片上传失败，再试一下哦~'],
+    ],
+    [
+      'nothing uploaded',
+      ['/a.jpg'],
+      false,
+      [],
+      PHOTO,
+      ['loading 正在上传...', 'dismissed 正在上传...', '上传失败，再试一下哦~'],
+    ],
     ['no paths', [], false, [], PHOTO, ['选择失败，再试一下哦~']],
     ['cancelled', [], true, [], PHOTO, []],
   ])('%s', async (_name, paths, isCancel, urls, photo, shown) => {
@@ -261,18 +279,60 @@ describe('submit', () => {
     expect(toasts).toEqual(['提交学校认证信息失败，请检查网络']);
   });
 
-  it('taps while a submission is pending send no statistic and no request', async () => {
-    // The server takes its time: the later taps come while the request is out.
-    setRelaydFault(rig.host, SCHOOL_AUTH_URI, { kind: 'delay', ms: 1500 });
+  it('every tap sends, also while one waits: a reply that never comes does not hold the button', async () => {
+    setRelaydFault(rig.host, SCHOOL_AUTH_URI, { kind: 'never' });
     const vm = new SchoolAuthViewModel(null);
     filledForm(vm);
-    const first = vm.onSubmitTap();
-    await vm.onSubmitTap();
+    void vm.onSubmitTap();
     await rig.settle();
+    expect(vm.isSubmitting).toBe(true);
+    setRelaydFault(rig.host, SCHOOL_AUTH_URI, null);
     await vm.onSubmitTap();
-    await first;
-    expect(submissions()).toHaveLength(1);
-    expect(stats()).toHaveLength(1);
-    expect(vm.model.isSubmitAuthInfo).toBe(true);
+    expect([submissions().length, stats().length, vm.model.isSubmitAuthInfo]).toEqual([2, 2, true]);
+    // The first is still out.
+    expect(vm.isSubmitting).toBe(true);
+  });
+
+  it("an older submission's refusal after a newer tap says nothing; the latest decides, an acceptance shows the view", async () => {
+    const answers: Array<(ok: boolean) => void> = [];
+    vi.spyOn(SchoolAuthProtoManager.getInstance(), 'updateSchoolAuthInfo').mockImplementation(
+      () => new Promise<boolean>((resolve) => answers.push(resolve)),
+    );
+    const vm = new SchoolAuthViewModel(null);
+    filledForm(vm);
+    const taps = [vm.onSubmitTap(), vm.onSubmitTap(), vm.onSubmitTap()];
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    answers[0]?.(false);
+    await taps[0];
+    expect([toasts, vm.isSubmitting]).toEqual([[], true]);
+    answers[2]?.(false);
+    await taps[2];
+    expect(toasts).toEqual(['提交学校认证信息失败，请检查网络']);
+    answers[1]?.(true);
+    await taps[1];
+    expect([vm.model.isSubmitAuthInfo, vm.isSubmitting]).toEqual([true, false]);
+  });
+
+  it('what leaving would lose: a typed name or a photo, until the form is submitted', () => {
+    const vm = new SchoolAuthViewModel(null);
+    vm.setSchoolModel(WHU);
+    expect(vm.hasUnsavedInput()).toBe(false);
+    vm.setUserName('林');
+    expect(vm.hasUnsavedInput()).toBe(true);
+    vm.setUserName('');
+    vm.setPhotoUrl(PHOTO);
+    expect(vm.hasUnsavedInput()).toBe(true);
+    vm.setIsSubmitAuthInfo(true);
+    expect(vm.hasUnsavedInput()).toBe(false);
+  });
+
+  it('a reply after the page closed changes nothing and shows no toast', async () => {
+    setRelaydFault(rig.host, SCHOOL_AUTH_URI, { kind: 'resultCode', code: 500 });
+    const vm = new SchoolAuthViewModel(null);
+    filledForm(vm);
+    const submission = vm.onSubmitTap();
+    vm.dispose();
+    await submission;
+    expect([toasts, vm.model.isSubmitAuthInfo]).toEqual([[], false]);
   });
 });

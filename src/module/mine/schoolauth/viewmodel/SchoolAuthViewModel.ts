@@ -8,7 +8,6 @@ import { corvo } from '../../../../corvo/corvo';
 import type { PostPicture, SelectImageResult } from '../../../../generated/proto/moment_module_pb';
 import { Platform } from '../../../../platform/os/Platform';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
-import { dismissLoading } from '../../../../vexel_nubo_ui/loading/NuboLoading';
 import { MomentUtil } from '../../../moment/moment_tab/util/MomentUtil';
 import type { MomentUserInfo } from '../../../moment/user/MomentUserInfo';
 import { CollegeModel } from '../../../search/model/CollegeModel';
@@ -21,6 +20,8 @@ import { SchoolAuthProtoManager } from '../proto/SchoolAuthProtoManager';
 
 /** The document photo's upload scene. */
 export const SCHOOL_AUTH_UPLOAD_SCENE = 1;
+/** The page's title bar, which the upload overlay leaves free. */
+export const SCHOOL_AUTH_TITLE_BAR_HEIGHT = 44;
 /** Sent with every submission; the server reads the form's layout from it. */
 export const SCHOOL_AUTH_FORM_VERSION = '1.4.0';
 
@@ -40,7 +41,12 @@ export class SchoolAuthViewModel extends CorvoViewModel {
   /** Set by a pick from the search pages: the profile's late prefill must not overwrite it. */
   declare private schoolPicked: boolean;
   declare private collegePicked: boolean;
-  declare private submitting: boolean;
+  /** Submissions sent whose reply has not come; each tap sends one, so a lost reply never holds the button. */
+  declare private pendingSubmissions: number;
+  /** Counts the submissions: only the latest one's refusal is told, an older one's came too late to matter. */
+  declare private submissionRound: number;
+  /** Takes away the upload overlay of the photo on its way, if any. */
+  declare private dismissUpload: (() => void) | null;
 
   constructor(context: BuildContext | null) {
     super();
@@ -55,11 +61,20 @@ export class SchoolAuthViewModel extends CorvoViewModel {
     this.onNewPhotoSession = null;
     this.schoolPicked = false;
     this.collegePicked = false;
-    this.submitting = false;
+    this.pendingSubmissions = 0;
+    this.submissionRound = 0;
+    this.dismissUpload = null;
   }
 
+  /** A submission is on its way: the button says so (and still sends again on a tap). */
   get isSubmitting(): boolean {
-    return this.submitting;
+    return this.pendingSubmissions > 0;
+  }
+
+  /** Something typed or taken that leaving would lose: the name or the photo of a form not yet submitted. */
+  hasUnsavedInput(): boolean {
+    const { isSubmitAuthInfo, userName, photoUrl } = this.model;
+    return !isSubmitAuthInfo && (userName !== '' || photoUrl !== '');
   }
 
   setIsSubmitAuthInfo(value: boolean): void {
@@ -163,13 +178,19 @@ export class SchoolAuthViewModel extends CorvoViewModel {
       `_handleImageCallback SelectImageResult isCancel: ${result.isCancel}, ${pictureCount(paths.length)}`,
     );
     if (paths.length > 0) {
-      lumenShowLoading(context, '正在上传...');
+      // The title bar stays free: its back leaves the page while the upload waits.
+      this.dismissUpload?.();
+      const dismiss = lumenShowLoading(context, '正在上传...', { titleBarHeight: SCHOOL_AUTH_TITLE_BAR_HEIGHT });
+      this.dismissUpload = dismiss;
       let uploaded: PostPicture[];
       try {
         uploaded = await bridge.generalBridge.uploadImage(SCHOOL_AUTH_UPLOAD_SCENE, this.uploadImageSessionId, paths);
       } finally {
-        dismissLoading();
+        dismiss();
+        if (this.dismissUpload === dismiss) this.dismissUpload = null;
       }
+      // A page that has closed shows nothing of a late upload.
+      if (this.disposed) return;
       corvo.log.v(SchoolAuthViewModel.tag, `_handleImageCallback uploadedImages : ${pictureCount(uploaded.length)}`);
       const first = uploaded[0];
       if (first) {
@@ -189,9 +210,11 @@ export class SchoolAuthViewModel extends CorvoViewModel {
     }
   }
 
-  /** The submit button: ignored while a submission is pending, else the statistic and the submission. */
+  /**
+   * The submit button: the statistic, then the submission, on every tap. A tap while one is on its way sends
+   * again: a reply that never comes must not hold the button.
+   */
   onSubmitTap(): Promise<void> {
-    if (this.submitting) return Promise.resolve();
     mineStatReporter.report({ action: 6 });
     return this.submitAuthInfo();
   }
@@ -203,11 +226,13 @@ export class SchoolAuthViewModel extends CorvoViewModel {
     if (collegeModel === null) return lumenShowToast(context, '请选择学院信息');
     if (userName === '') return lumenShowToast(context, '请填写您的真实姓名');
     if (photoUrl === '') return lumenShowToast(context, '请上传证件信息');
-    if (this.submitting) return;
-    this.submitting = true;
+    const round = ++this.submissionRound;
+    this.pendingSubmissions++;
+    this.notifyListeners();
+    let ok = false;
     try {
       corvo.log.d(SchoolAuthViewModel.tag, 'submit auth info');
-      const ok = await SchoolAuthProtoManager.getInstance().updateSchoolAuthInfo({
+      ok = await SchoolAuthProtoManager.getInstance().updateSchoolAuthInfo({
         opType: 2,
         uid: await myUid(),
         realName: userName,
@@ -219,15 +244,25 @@ export class SchoolAuthViewModel extends CorvoViewModel {
           ['version', SCHOOL_AUTH_FORM_VERSION],
         ]),
       });
-      this.model.isSubmitAuthInfo = ok;
-      if (!ok) lumenShowToast(context, '提交学校认证信息失败，请检查网络');
-      this.notifyListeners();
     } catch (error) {
       // The uid could not be read: nothing was sent.
       corvo.log.e(SchoolAuthViewModel.tag, `submitAuthInfo: ${printed(error)}`);
-      lumenShowToast(context, '提交学校认证信息失败，请检查网络');
     } finally {
-      this.submitting = false;
+      this.pendingSubmissions--;
     }
+    // A page that has closed shows nothing of a late reply.
+    if (this.disposed) return;
+    // Any accepted submission is the one under review; a refusal counts only when it answers the latest tap.
+    if (ok) this.model.isSubmitAuthInfo = true;
+    else if (round === this.submissionRound && !this.model.isSubmitAuthInfo) {
+      lumenShowToast(context, '提交学校认证信息失败，请检查网络');
+    }
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.dismissUpload?.();
+    this.dismissUpload = null;
+    super.dispose();
   }
 }
