@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '../../../../base/BasePageState';
 import { bridge } from '../../../../bridge/bridge';
-import { LOAD_FAILED_TEXT } from '../../../../common/widgets/load_state/LoadFailedView';
 import { Status } from '../../../../common/widgets/loading/Status';
 import { WidgetLoading2 } from '../../../../common/widgets/loading/WidgetLoading2';
 import { AppLifecycleState } from '../../../../platform/binding/WidgetsBinding';
@@ -13,6 +12,7 @@ import { LumenSystemUiOverlayStyle } from '../../../../util/LumenSystemUiOverlay
 import { NuboButton } from '../../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
 import { AccountPageFrame } from '../../accountmanage/view/AccountPageFrame';
+import { SettingRowLoadState } from '../../accountmanage/view/SettingRowLoadState';
 import { MessageNotificationViewModel, SWITCH_OFF, SWITCH_ON } from '../viewmodel/MessageNotificationViewModel';
 
 export type MessageNotificationPageProps = Record<string, never>;
@@ -68,24 +68,7 @@ function NightBanSwitchPicture() {
   const on = useSelector(MessageNotificationViewModel, (vm) => vm.nightBan);
   const phase = useSelector(MessageNotificationViewModel, (vm) => vm.nightBanPhase);
   const updating = useSelector(MessageNotificationViewModel, (vm) => vm.nightBanUpdating);
-  if (phase === 'loading') {
-    return (
-      <span data-testid="notify-night-loading" role="status" aria-label="加载中" style={{ display: 'flex' }}>
-        <WidgetLoading2 status={Status.rotate} progress={1} size={SWITCH_SPINNER} />
-      </span>
-    );
-  }
-  if (phase === 'failed') {
-    return (
-      <span
-        data-testid="notify-night-failed"
-        role="alert"
-        style={{ fontSize: 14, color: '#999999', whiteSpace: 'nowrap' }}
-      >
-        {`${LOAD_FAILED_TEXT}，点击重试`}
-      </span>
-    );
-  }
+  if (phase !== 'loaded') return <SettingRowLoadState phase={phase} testId="notify-night" />;
   return (
     <span
       data-testid="notify-night-state"
