@@ -147,16 +147,27 @@ describe('OptimisticToggle', () => {
     ]);
   });
 
-  it('the latest tap’s target is the one written and told', async () => {
-    const old = rig({ on: false, count: 1 });
-    const fresh = rig({ on: false, count: 1 });
+  it('the latest tap’s target sends and is told; every holder tapped meanwhile ends on the server’s state', async () => {
+    const feed = rig({ on: false, count: 1 });
+    const page = rig({ on: false, count: 1 });
     const toggle = new OptimisticToggle<string>();
-    const done = toggle.tap('p', true, old.target);
-    toggle.tap('p', true, fresh.target);
-    await old.reply();
+    const done = toggle.tap('p', true, feed.target);
+    toggle.tap('p', true, page.target);
+    toggle.tap('p', false, page.target);
+    // Both cards of the post show the latest wish.
+    expect([feed.record, page.record]).toEqual([
+      { on: false, count: 1 },
+      { on: false, count: 1 },
+    ]);
+    await feed.reply();
+    expect(page.pending.map((p) => p.on)).toEqual([false]);
+    page.pending[0]?.answer(false);
     await done;
-    expect(fresh.record).toEqual({ on: true, count: 2 });
-    expect(fresh.events).toEqual(['changed on 2']);
-    expect(old.events).toEqual([]);
+    expect([feed.record, page.record]).toEqual([
+      { on: true, count: 2 },
+      { on: true, count: 2 },
+    ]);
+    expect(page.events).toEqual(['lost on 2', 'changed on 2']);
+    expect(feed.events).toEqual([]);
   });
 });

@@ -11,6 +11,12 @@ export interface ToggleState {
  * record of that moment.
  */
 export interface ToggleTarget {
+  /**
+   * What the target draws into (a card's post record, a comment list's view
+   * model): every holder that took part in the taps is shown each state, the
+   * latest target of each; the target itself when absent.
+   */
+  readonly holder?: object;
   /** The record's state now; read when a tap finds nothing in flight, as what the server holds. */
   read(): ToggleState;
   /** Puts `state` on screen: the wanted state while requests run, the server's in the end. */
@@ -31,8 +37,15 @@ interface Run {
   server: ToggleState;
   /** The latest tap's wish. */
   wanted: boolean;
+  /** The latest tap's target: it sends and tells. */
   target: ToggleTarget;
+  /** The latest target of every holder that was tapped, all shown every state. */
+  readonly shown: Map<object, ToggleTarget>;
   done: Promise<void>;
+}
+
+function show(run: Run, state: ToggleState): void {
+  for (const target of run.shown.values()) target.show(state);
 }
 
 /** `state` turned to `on`, the count following by one. */
@@ -48,7 +61,8 @@ function turned(state: ToggleState, on: boolean): ToggleState {
  * never cross and a reply that no longer matches the wish is not shown. The
  * taps end with the server's state on screen: after a failed request the
  * toggle stops there, shows what the server holds and tells the target when
- * that loses the latest wish.
+ * that loses the latest wish. Every holder tapped meanwhile (two cards of one
+ * post) shows the same states and ends on the server's.
  */
 export class OptimisticToggle<K> {
   private readonly runs = new Map<K, Run>();
@@ -64,14 +78,16 @@ export class OptimisticToggle<K> {
     if (running) {
       running.wanted = wanted;
       running.target = target;
-      target.show(turned(running.server, wanted));
+      running.shown.set(target.holder ?? target, target);
+      show(running, turned(running.server, wanted));
       return running.done;
     }
     const server = target.read();
     if (server.on === wanted) return Promise.resolve();
-    const run: Run = { start: server, server, wanted, target, done: Promise.resolve() };
+    const shown = new Map([[target.holder ?? target, target]]);
+    const run: Run = { start: server, server, wanted, target, shown, done: Promise.resolve() };
     this.runs.set(key, run);
-    target.show(turned(server, wanted));
+    show(run, turned(server, wanted));
     run.done = this.settle(key, run);
     return run.done;
   }
@@ -87,13 +103,13 @@ export class OptimisticToggle<K> {
           took = false;
         }
         if (!took) {
-          run.target.show(run.server);
+          show(run, run.server);
           if (run.wanted !== run.server.on) run.target.lost(run.server);
           return;
         }
         run.server = turned(run.server, on);
       }
-      run.target.show(run.server);
+      show(run, run.server);
     } finally {
       this.runs.delete(key);
       if (run.server.on !== run.start.on) run.target.changed(run.server);

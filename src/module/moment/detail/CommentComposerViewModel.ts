@@ -86,6 +86,7 @@ export abstract class CommentComposerViewModel extends CorvoViewModel {
   ): Promise<void> {
     const commentId = comment.commentId ?? 0n;
     return this.commentLikes.tap(commentId, like, {
+      holder: this,
       read: () => ({ on: comment.likeInfo?.iLike === 1, count: comment.likeInfo?.likeNum ?? 0 }),
       show: view.show,
       send: async (on) => {

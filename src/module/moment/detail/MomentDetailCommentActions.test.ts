@@ -189,7 +189,7 @@ describe('follow and blacklist toasts', () => {
 });
 
 describe('comments by id', () => {
-  it('200 gives the comments; 500 an empty map without onError; a throw an empty map and onError once', async () => {
+  it('200 gives the comments; a refusal and a throw each an empty map and onError', async () => {
     const store = commentStoreOf(rig.host);
     const known = store.normal(store.seeded.thirtyFive)[0]?.commentId ?? 0n;
     const manager = CommentDetailProtoManager.getInstance();
@@ -197,10 +197,10 @@ describe('comments by id', () => {
     expect([...(await manager.fetchMainCommentDetail([known, 42n], { onError })).keys()]).toEqual([known]);
     relaydFault(rig.host, URI_COMMENTS_BY_ID, { kind: 'resultCode', code: 500 }, 1);
     expect((await manager.fetchMainCommentDetail([known], { onError })).size).toBe(0);
-    expect(onError).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledTimes(1);
     relaydFault(rig.host, URI_COMMENTS_BY_ID, { kind: 'error' }, 1);
     expect((await manager.fetchMainCommentDetail([known], { onError })).size).toBe(0);
-    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledTimes(2);
     await rig.settle();
     expect(rig.logs().filter((l) => l.includes('fetchCommentDetail error'))).toEqual([
       'e CommentDetailProtoManager: fetchCommentDetail error, rescode = 500',

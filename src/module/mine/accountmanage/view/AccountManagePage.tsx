@@ -2,9 +2,6 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '../../../../base/BasePageState';
 import { bridge } from '../../../../bridge/bridge';
 import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
-import { LOAD_FAILED_TEXT } from '../../../../common/widgets/load_state/LoadFailedView';
-import { Status } from '../../../../common/widgets/loading/Status';
-import { WidgetLoading2 } from '../../../../common/widgets/loading/WidgetLoading2';
 import { corvo } from '../../../../corvo/corvo';
 import { useSelector } from '../../../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../../../platform/scheduler/SchedulerBinding';
@@ -16,10 +13,9 @@ import { mineStatReporter } from '../../stat/MineStatReporter';
 import { AccountManageViewModel } from '../viewmodel/AccountManageViewModel';
 import { AccountPageFrame } from './AccountPageFrame';
 import { SettingRow } from './SettingRow';
+import { SettingRowLoadState } from './SettingRowLoadState';
 
 export type AccountManagePageProps = Record<string, never>;
-
-const PHONE_SPINNER = { width: 16, height: 16 } as const;
 
 /**
  * The masked bound phone, or where its read stands: a small spinner while the first read waits, and a line
@@ -28,24 +24,7 @@ const PHONE_SPINNER = { width: 16, height: 16 } as const;
 function MaskedPhone() {
   const masked = useSelector(AccountManageViewModel, (vm) => vm.maskedPhone);
   const phase = useSelector(AccountManageViewModel, (vm) => vm.phonePhase);
-  if (phase === 'loading') {
-    return (
-      <span data-testid="account-phone-loading" role="status" aria-label="加载中" style={{ display: 'flex' }}>
-        <WidgetLoading2 status={Status.rotate} progress={1} size={PHONE_SPINNER} />
-      </span>
-    );
-  }
-  if (phase === 'failed') {
-    return (
-      <span
-        data-testid="account-phone-failed"
-        role="alert"
-        style={{ fontSize: 14, color: '#999999', whiteSpace: 'nowrap' }}
-      >
-        {`${LOAD_FAILED_TEXT}，点击重试`}
-      </span>
-    );
-  }
+  if (phase !== 'loaded') return <SettingRowLoadState phase={phase} testId="account-phone" />;
   return (
     <span data-testid="account-phone" style={{ fontSize: 14, color: '#999999', whiteSpace: 'nowrap' }}>
       {masked}

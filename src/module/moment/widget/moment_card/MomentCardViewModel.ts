@@ -106,6 +106,7 @@ export class MomentCardViewModel extends CorvoViewModel {
   private likeTarget(info: MomentInfo, identityCode: number): ToggleTarget {
     const postId = info.momentId ?? 0n;
     return {
+      holder: info,
       read: () => ({ on: info.likeByMe ?? false, count: info.likeCount ?? 0 }),
       show: (state) => {
         info.likeByMe = state.on;
