@@ -38,6 +38,8 @@ export abstract class MessageListViewModel extends CorvoViewModel {
   declare phase: LoadPhase;
   /** The latest next page failed: a row under the questions asks again. */
   declare moreFailed: boolean;
+  /** Numbers the list requests: only the latest one's reply counts. */
+  declare private generation: number;
 
   constructor(type: number, initPullTime: bigint | null) {
     super();
@@ -54,6 +56,7 @@ export abstract class MessageListViewModel extends CorvoViewModel {
     this.lastPullTime = null;
     this.phase = 'loading';
     this.moreFailed = false;
+    this.generation = 0;
     super.init();
   }
 
@@ -69,7 +72,10 @@ export abstract class MessageListViewModel extends CorvoViewModel {
       else showToast(context, LOAD_FAILED_TEXT);
       return;
     }
-    if (this.isLoading) return;
+    // One request at a time, except that a refresh (a pull, a retry) goes out over one that hangs: a request
+    // the server never answers must not keep the list from loading again. The older reply is then dropped.
+    if (this.isLoading && !isRefresh) return;
+    const generation = ++this.generation;
     this.isLoading = true;
     if (this.phase === 'failed') {
       this.phase = 'loading';
@@ -81,6 +87,7 @@ export abstract class MessageListViewModel extends CorvoViewModel {
       const pullTime = this._getPullTime(isRefresh);
       const res = await QuestionBoxProtoManager.shared.getMessageList(uid, this.type, index, pullTime);
       corvo.log.v(TAG, `refreshMomentCardList: result = ${res}`);
+      if (generation !== this.generation) return;
       if (res.rescode !== 200) {
         // Refused: the rows stay, and the list says that the load failed instead of claiming there are none.
         this.isLoading = false;
@@ -97,8 +104,9 @@ export abstract class MessageListViewModel extends CorvoViewModel {
       this.notifyListeners();
       this.isLoading = false;
     } catch (error) {
-      this.isLoading = false;
       corvo.log.e(TAG, `refreshMomentCardList exception:${errorText(error)}`);
+      if (generation !== this.generation) return;
+      this.isLoading = false;
       this.onLoadFailed(context, isRefresh);
     }
   }

@@ -184,6 +184,20 @@ describe('replies', () => {
     expect(vm.commentInfos?.length).toBeGreaterThan(0);
   });
 
+  it('a refresh goes out over a request that never answers, and that late reply is dropped', async () => {
+    const vm = new ToMeAnsweredViewModel();
+    relaydFault(rig.host, URI_QB_PULL, { kind: 'delay', ms: 60 }, 1);
+    const hung = vm.refreshMomentCardList(null, true);
+    await vi.waitFor(() => expect(pulls()).toHaveLength(1));
+    await vm.refreshMomentCardList(null, false);
+    expect(pulls()).toHaveLength(1);
+    servePage(2, 1);
+    await vm.refreshMomentCardList(null, true);
+    expect([pulls().length, vm.commentInfos?.length, vm.isLoading]).toEqual([2, 2, false]);
+    await hung;
+    expect(vm.commentInfos?.length).toBe(2);
+  });
+
   it('over rows: a failed refresh keeps them and toasts; a failed next page keeps them and asks again in a row', async () => {
     const vm = new ToMeAnsweredViewModel();
     await vm.refreshMomentCardList(null, true);

@@ -295,7 +295,10 @@ describe('start-up', () => {
       kv.set(key, value === true);
     });
     const general = bridge.generalBridge;
-    vi.spyOn(general, 'requestLocation').mockImplementation(async () => void calls.push('requestLocation'));
+    vi.spyOn(general, 'requestLocation').mockImplementation(async () => {
+      calls.push('requestLocation');
+      return true;
+    });
     vi.spyOn(general, 'requestLocationPermission').mockImplementation(
       async () => void calls.push('requestLocationPermission'),
     );

@@ -41,6 +41,8 @@ export class MyGroupViewModel extends BaseViewModel {
   declare phase: LoadPhase;
   /** The latest next page failed: a row under the group chats asks again. */
   declare moreFailed: boolean;
+  /** Numbers the loads: only the latest one's replies count. */
+  declare private generation: number;
   /** The load rows, one of each kind. */
   declare private stateItems: Readonly<Record<MyGroupLoadStateItemData['kind'], MyGroupLoadStateItemData>>;
 
@@ -57,6 +59,7 @@ export class MyGroupViewModel extends BaseViewModel {
     this.rows = null;
     this.phase = 'loading';
     this.moreFailed = false;
+    this.generation = 0;
     this.stateItems = {
       loading: new MyGroupLoadStateItemData('loading'),
       failed: new MyGroupLoadStateItemData('failed'),
@@ -74,7 +77,11 @@ export class MyGroupViewModel extends BaseViewModel {
    */
   async loadMyGroupList(context: BuildContext | null, refresh: boolean): Promise<void> {
     corvo.log.i(TAG, 'loadMyGroupList()');
-    if (this.isLoading) return;
+    // One load at a time, except that a refresh (a pull, a retry, the page shown again) goes out over one
+    // that hangs: a request the server never answers must not keep the list from loading again. The older
+    // load's reply is then dropped.
+    if (this.isLoading && !refresh) return;
+    const generation = ++this.generation;
     this.isLoading = true;
     if (refresh && this.phase === 'failed') {
       // The retry of a failed first load: its spinner while it runs.
@@ -82,14 +89,15 @@ export class MyGroupViewModel extends BaseViewModel {
       this.notifyListeners();
     }
     let ok = false;
+    const current = () => generation === this.generation && !this.disposed;
     try {
       // The oldest row is the last one whenever the server keeps time order; a batch in
       // another order must not make the next page repeat rows already shown.
       this.cursor = refresh ? 0n : (this.skipCursor ?? this.oldestRow ?? 0n);
       const res = await ImProtoManager.shared.pullMyCardGroupList(this.cursor);
-      if (res?.rescode === 200 && !this.disposed) {
+      if (res?.rescode === 200 && current()) {
         const page = await this.pageOf(res.groupIds);
-        if (page) {
+        if (page && current()) {
           this.applyPage(page, refresh);
           this.noMore = res.finish === 1;
           ok = true;
@@ -99,13 +107,15 @@ export class MyGroupViewModel extends BaseViewModel {
       // Reading the uid failed: the load ends like one without a reply.
       corvo.log.e(TAG, `loadMyGroupList() -> e:${printed(error)}`);
     } finally {
-      this.loaded = true;
-      this.isLoading = false;
-      if (ok) {
-        this.phase = 'loaded';
-        this.moreFailed = false;
-      } else if (!this.disposed) this.onLoadFailed(context, refresh);
-      this.notifyListeners();
+      if (generation === this.generation) {
+        this.loaded = true;
+        this.isLoading = false;
+        if (ok) {
+          this.phase = 'loaded';
+          this.moreFailed = false;
+        } else if (!this.disposed) this.onLoadFailed(context, refresh);
+        this.notifyListeners();
+      }
     }
   }
 
@@ -113,7 +123,8 @@ export class MyGroupViewModel extends BaseViewModel {
   private async pageOf(groupIds: bigint[] | null): Promise<{ rows: MyGroupItemData[]; oldest: bigint | null } | null> {
     if (!groupIds || groupIds.length === 0) return { rows: [], oldest: null };
     const batch = await ImProtoManager.shared.pullCardGroupChatInfoByIds(groupIds);
-    if (!batch?.groupInfoMap) return null;
+    // A refused batch is no page without group chats: the ids said there are some.
+    if (batch?.resCode !== 200 || !batch.groupInfoMap) return null;
     const rows: MyGroupItemData[] = [];
     let oldest: bigint | null = null;
     // The map's own entry order, which need not be the order of the ids.
