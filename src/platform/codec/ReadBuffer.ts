@@ -60,9 +60,9 @@ export function cachedUtf8(bytes: Uint8Array, start: number, end: number): strin
 
 /**
  * What decoding one message may make the engine hold: this many bytes of objects for each byte of the message
- * (plus `FREE_HELD_BYTES`). A message of tiny containers (two bytes make an empty list, which the engine holds in
- * 20) could otherwise turn a few MiB into hundreds; real traffic holds a quarter of this or less. Scalars and
- * texts are not counted: they take at most a few bytes for each of theirs.
+ * (plus \`FREE_HELD_BYTES\`). A message of tiny containers (two bytes make an empty list, which the engine holds in
+ * 20) could otherwise turn a few MiB into hundreds; a feed page's reply holds about 2.6 for each of its bytes.
+ * Scalars and texts are not counted: each takes at most a few bytes for each of its own.
  */
 export const HELD_BYTES_PER_BYTE = 8;
 /** Small messages are never refused, however dense their containers. */
@@ -70,8 +70,12 @@ const FREE_HELD_BYTES = 64 * 1024;
 
 /** The engine's bytes for each object that decoding makes, its place in the parent included. */
 export const HeldCost = {
-  list: 20,
-  object: 32,
+  /** A list, besides its elements. */
+  list: 24,
+  /** A plain object, besides its properties. */
+  object: 20,
+  /** An element of a list or a property of an object. */
+  slot: 4,
   /** A `Map`, besides its entries. */
   map: 96,
   mapEntry: 16,

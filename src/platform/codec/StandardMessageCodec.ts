@@ -437,7 +437,7 @@ export class StandardMessageCodec {
       case ValueType.List: {
         const count = this.readSize(buffer);
         if (count > buffer.remaining) throw new CodecError(`list of ${count} values exceeds the message`);
-        buffer.hold(HeldCost.list);
+        buffer.hold(HeldCost.list + count * HeldCost.slot);
         const list: unknown[] = new Array(count);
         for (let i = 0; i < count; i++) list[i] = buffer.getCommonValue() ?? this.read(buffer, depth + 1);
         return list;
@@ -456,7 +456,7 @@ export class StandardMessageCodec {
   private readMap(buffer: ReadBuffer, depth: number): unknown {
     const count = this.readSize(buffer);
     if (count * 2 > buffer.remaining) throw new CodecError(`map of ${count} entries exceeds the message`);
-    buffer.hold(HeldCost.object);
+    buffer.hold(HeldCost.object + count * HeldCost.slot);
     if (count > KEY_SLOTS_PER_MAP) return this.readLongMap(buffer, depth, count);
     // Text keys (the common case) and their values are read into this level's arrays, then made an object at
     // once. From the first key of another kind, or a text that an object would move to the front (an array
