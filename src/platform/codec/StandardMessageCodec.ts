@@ -351,13 +351,17 @@ export class StandardMessageCodec {
       for (key in value) {
         if (this.inheritedKeys && !Object.hasOwn(value, key)) continue;
         if (++n === 254) break;
-        buffer.putKey(key);
-        // Texts and small integers, most values, are written here: \`write\` recurses, so the engine
-        // cannot inline it, and a call per value costs more than the checks.
+        // Texts and small integers, most values, are written here with their key: `write` recurses, so
+        // the engine cannot inline it, and a call per value costs more than the checks.
         const item = value[key];
-        if (typeof item === 'string') buffer.putText(item);
-        else if (typeof item === 'number' && isInt32(item)) buffer.putInt32Value(item);
-        else this.write(buffer, item, depth);
+        if (typeof item === 'string') {
+          buffer.putKeyAndText(key, item);
+        } else if (typeof item === 'number' && isInt32(item)) {
+          buffer.putKeyAndInt32(key, item);
+        } else {
+          buffer.putKey(key);
+          this.write(buffer, item, depth);
+        }
       }
     } catch (error) {
       throw error instanceof EncodeFailure ? error.within(keySegment(key)) : error;
