@@ -6,6 +6,11 @@ import { decodeUtf8Strict } from './utf8';
 const KEY_CACHE_SIZE = 4096;
 const MAX_CACHED_KEY = 32;
 /**
+ * Value texts this short (codes, kinds, states) repeat and come from the same cache; longer ones (names,
+ * addresses, contents) seldom do, and each miss would cost more than the hits save.
+ */
+const MAX_CACHED_VALUE = 8;
+/**
  * The bytes of the cached texts, each in its own 32-byte place of one pool, so that a miss stores them without
  * an array of their own; a length of 255 marks a free place.
  */
@@ -268,7 +273,12 @@ export class ReadBuffer {
     const size = bytes[at + 1]!;
     if (size >= 254) return undefined;
     this.position = at + 2;
-    return type === 7 ? this.getUtf8(size) : this.getBytes(size);
+    return type === 7 ? this.getValueUtf8(size) : this.getBytes(size);
+  }
+
+  /** A value text: very short ones from the cache of recent texts (see `MAX_CACHED_VALUE`). */
+  getValueUtf8(count: number): string {
+    return count <= MAX_CACHED_VALUE ? this.getKeyUtf8(count) : this.getUtf8(count);
   }
 
   /** Like `getUtf8`, for a map key: short keys come from a cache of recent ones. */

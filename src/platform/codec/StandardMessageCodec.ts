@@ -415,7 +415,7 @@ export class StandardMessageCodec {
         buffer.alignTo(8);
         return buffer.getFloat64();
       case ValueType.String:
-        return buffer.getUtf8(this.readSize(buffer));
+        return buffer.getValueUtf8(this.readSize(buffer));
       case ValueType.Uint8List:
         return buffer.getBytes(this.readSize(buffer));
       case ValueType.Int32List: {
