@@ -267,7 +267,8 @@ export class WriteBuffer {
 
   /**
    * A map entry of a key and a text value with one capacity check (most entries of a record): the key as
-   * `putKey` writes it, then the text as `putText` does.
+   * `putKey` writes it, then the text as `putText` does. Each loop is written out where it runs: the engine
+   * learns the kinds of text a loop meets, and one helper shared by keys and values made encoding a tenth slower.
    */
   putKeyAndText(key: string, text: string): void {
     const k = key.length;
