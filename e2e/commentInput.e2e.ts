@@ -122,7 +122,7 @@ test('commenting on a post: keyboard, emoji board, identity, limit, a refused se
     await module.getByTestId('comment-type-panel').waitFor({ state: 'detached' });
     await expect.poll(() => icon.getAttribute('data-row')).toBe('3');
 
-    // A muted user's send is refused: the toast, and the text comes back.
+    // A muted user's send is refused: the toast, and the text stays in the bar.
     await page.getByTestId('moderation-muted').check();
     await fingers.tap(1, await centerOf(module.getByTestId('comment-send')));
     await waitForToast(module, '您已被限制发布评论，如有疑问，请联系客服。');

@@ -33,6 +33,8 @@ async function heapMb(cdp: CDPSession): Promise<number> {
 
 interface FlingRun {
   readonly figures: FrameFigures;
+  /** Console lines the page wrote while flinging. */
+  readonly consoleLines: number;
   readonly rows: number;
   readonly nodes: number;
   readonly heapGrowth: number;
@@ -54,6 +56,11 @@ async function flingRun(browser: Browser, origin: string, rate: number): Promise
     const { cdp } = finger;
     const heapStart = await heapMb(cdp);
     await slowCpu(cdp, rate);
+    const consoleLines: string[] = [];
+    // The page's own lines: not the browser's reports of failed loads.
+    page.on('console', (message) => {
+      if (['log', 'debug', 'info'].includes(message.type())) consoleLines.push(message.text());
+    });
     await module.evaluate(startFrameProbe);
     const flings = await recorded(cdp, `feed-scroll-${rate}x`, async () => {
       const started = Date.now();
@@ -81,7 +88,14 @@ async function flingRun(browser: Browser, origin: string, rate: number): Promise
     console.error(
       `[bench] ${rate}x: ${flings} flings, ${result.rows} rows loaded, ${result.spans.length} frames, ${result.longFrames.length} long animation frames, p95 ${figures.p95.toFixed(1)} ms`,
     );
-    return { figures, rows: result.rows, nodes: result.nodes, heapGrowth: heapEnd - heapStart };
+    if (consoleLines.length > 0) console.error(`[bench] ${rate}x console: ${consoleLines.slice(0, 5).join(' | ')}`);
+    return {
+      figures,
+      consoleLines: consoleLines.length,
+      rows: result.rows,
+      nodes: result.nodes,
+      heapGrowth: heapEnd - heapStart,
+    };
   } finally {
     await context.close();
   }
@@ -100,6 +114,11 @@ await benchScript(async ({ browser }) =>
       budgets: [
         budget('pages load while flinging', full.rows > 21, `${full.rows} rows`),
         budget(`pages load while flinging at ${PHONE_CPU_RATE}x`, phone.rows > 21, `${phone.rows} rows`),
+        budget(
+          'the production build writes no console line while flinging',
+          full.consoleLines === 0,
+          `${full.consoleLines} lines`,
+        ),
         budget(`no frame over ${LONG_FRAME_MS} ms`, f.worst <= LONG_FRAME_MS, `worst ${f.worst.toFixed(1)} ms`),
         budget(`p95 at most ${P95_BUDGET_MS} ms`, f.p95 <= P95_BUDGET_MS, `p95 ${f.p95.toFixed(1)} ms`),
         budget(

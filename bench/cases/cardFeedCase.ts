@@ -121,7 +121,7 @@ function mountOnce(node: ReactNode): void {
 
 const noop = () => {};
 
-function cardsOf(models: readonly MomentCardModel[]): ReactNode {
+export function cardsOf(models: readonly MomentCardModel[]): ReactNode {
   return createElement(
     'div',
     null,
@@ -142,7 +142,7 @@ function cardsOf(models: readonly MomentCardModel[]): ReactNode {
 }
 
 /** The markup the cards render, taken once from a mounted page. */
-function plainPage(models: readonly MomentCardModel[]): ReactNode {
+export function plainPage(models: readonly MomentCardModel[]): ReactNode {
   const container = document.createElement('div');
   const root = createRoot(container);
   const log = console.log;

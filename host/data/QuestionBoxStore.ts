@@ -269,7 +269,25 @@ export class QuestionBoxStore {
     if (this.hasSensitiveWord(content)) return { code: SENSITIVE, commentId: 0n };
     const now = BigInt(Date.now()) * 1000n;
     if (type === SEND_ASK) {
-      if (!this.boxMap.has(toUid) || toUid === actor) return refused;
+      if (toUid === actor) return refused;
+      // A box never set up opens with its first question, as a new box: no guide, no pictures.
+      if (!this.boxMap.has(toUid)) {
+        const user = this.directory.user(toUid);
+        if (!user) return refused;
+        this.boxMap.set(toUid, {
+          uid: toUid,
+          mailName: `${user.name}的小邮局`,
+          guideContent: null,
+          picture: '',
+          auditPicture: '',
+          guidePicture: '',
+          auditGuidePicture: '',
+          status: 0,
+          updateTime: Number(now / 1_000_000n),
+          createTime: Number(now / 1_000_000n),
+          version: 1n,
+        });
+      }
       const q = this.addQuestion(actor, toUid, content, now, fromType === 1 ? 1 : 0);
       this.touch();
       return { code: 200, commentId: q.commentId };

@@ -1,7 +1,9 @@
+import { maskSecrets } from '../platform/errors/maskSecrets';
+
 /**
  * The printed form of a value in the bridges' log lines: maps as
  * "{key: value, ...}", lists and byte arrays as "[a, b]", absent as "null",
- * failures and objects with a text form of their own through it, and
+ * failures (with their secrets masked) and objects with a text form of their own through it, and
  * protocol-buffer messages as "TypeName{field: value, ...}".
  */
 export function printed(value: unknown): string {
@@ -27,7 +29,10 @@ function print(value: unknown, depth: number): string {
     default:
       return String(value);
   }
-  if (value instanceof Error) return value.toString === Error.prototype.toString ? errorText(value) : value.toString();
+  // A failure's text may carry the host's secrets (a token, a phone number): masked for the log line.
+  if (value instanceof Error) {
+    return maskSecrets(value.toString === Error.prototype.toString ? errorText(value) : value.toString());
+  }
   if (Array.isArray(value)) return `[${value.map((v) => print(v, depth + 1)).join(', ')}]`;
   if (ArrayBuffer.isView(value) && !(value instanceof DataView)) {
     return `[${Array.from(value as unknown as ArrayLike<number | bigint>, String).join(', ')}]`;

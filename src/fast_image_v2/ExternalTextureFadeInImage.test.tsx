@@ -189,6 +189,27 @@ describe('texture picture view', () => {
     other.unmount();
   });
 
+  test('a url changed to a picture already kept shows that picture in the same build, never the old one', async () => {
+    const kept = render(ExternalTextureFadeInImage.network({ url: HALL, width: 50, height: 50 }));
+    await drawn(kept.container, HALL);
+    const hallSrc = kept.container.querySelector('img')?.getAttribute('src');
+    kept.unmount();
+    const view = render(ExternalTextureFadeInImage.network({ url: LAKE, width: 50, height: 50 }));
+    await drawn(view.container, LAKE);
+    const lakeSrc = view.container.querySelector('img')?.getAttribute('src');
+    expect(lakeSrc).not.toBe(hallSrc);
+    // An image that went on showing the old picture while the new url was already built would change later.
+    const left: Array<string | null> = [];
+    const observer = new MutationObserver((records) => left.push(...records.map((r) => r.oldValue)));
+    observer.observe(view.container, { subtree: true, attributeFilter: ['src'], attributeOldValue: true });
+    view.rerender(ExternalTextureFadeInImage.network({ url: HALL, width: 50, height: 50 }));
+    await act(() => settle(1));
+    observer.disconnect();
+    expect(shown(view.container)).toEqual([`${HALL}:true`]);
+    expect(view.container.querySelector('img')?.getAttribute('src')).toBe(hallSrc);
+    expect(left.filter((src) => src === lakeSrc)).toEqual([]);
+  });
+
   test('placeholders: an asset picture is an empty box, a network one the light grey box or the given view', () => {
     rig.renderer.addFault({ kind: 'stall' });
     const asset = render(ExternalTextureFadeInImage.asset({ assetName: 'assets/images/loading_01.png', width: 40 }));

@@ -254,9 +254,12 @@ export class _ExternalTextureFadeInImageState
   _renderTextureWidget(opacity: number): ReactNode {
     const texture = this._texture;
     const { width, height } = this.widget;
+    const id = texture?.id ?? -1;
     return (
       <ExternalTextureView
-        textureId={texture?.id ?? -1}
+        // Another texture is another view: nothing of the last one's picture stays on show.
+        key={id}
+        textureId={id}
         pictureWidth={texture?.originImageWidth ?? 0}
         pictureHeight={texture?.originImageHeight ?? 0}
         fit={this.widget.fitMode ?? BoxFit.scaleDown}

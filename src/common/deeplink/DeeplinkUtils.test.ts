@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { SimulatedHost } from '../../../host/core/SimulatedHost';
 import { createBrioRig } from '../../../host/handlers/brioTestRig';
 import { resolveDeeplink } from '../../../host/handlers/deeplinkTargets';
+import { corvo } from '../../corvo/corvo';
 import { PageContainerLibrary } from '../../platform/container/PageContainerLibrary';
 import { resetHostMessengerForTests } from '../../platform/messenger/hostMessenger';
 import type { BuildContext } from '../../platform/widgets';
@@ -33,7 +34,11 @@ describe('routerPushDeeplinkExtra', () => {
     ['momentDetail', undefined, [['deeplink', 'quill://momentDetail']]],
     ['quill://momentDetail?postId=3', undefined, [['deeplink', 'quill://momentDetail?postId=3']]],
     // A scheme inside a query value is no scheme of the link itself.
-    ['web?url=quill://momentDetail', undefined, [['deeplink', 'quill://web?url=quill://momentDetail']]],
+    [
+      'web?url=https://campus.example/?back=quill://momentDetail',
+      undefined,
+      [['deeplink', 'quill://web?url=https://campus.example/?back=quill://momentDetail']],
+    ],
     [
       'momentDetail',
       { postId: '12', isFromCommentClick: '1', popInputBox: '0' },
@@ -55,6 +60,36 @@ describe('routerPushDeeplinkExtra', () => {
   ])('%s with %j sends %j', async (path, extra, expected) => {
     await DeeplinkUtils.routerPushDeeplinkExtra(context, path, extra);
     expect(opened()).toEqual([expected]);
+  });
+
+  test.each([
+    ['web?url=javascript:alert(1)', undefined],
+    ['quill://web?url=javascript%3Aalert(document.cookie)', undefined],
+    ['quill://WEB/?url=data:text/html,x', undefined],
+    ['web?url=https://campus.example/&url=javascript:alert(1)', undefined],
+    ['web?url=https://campus.example/', { url: 'javascript:alert(1)' }],
+    ['web', undefined],
+  ])('a web link %s with %j is logged and opens nothing', async (path, extra) => {
+    const logged = vi.spyOn(corvo.log, 'e').mockImplementation(() => {});
+    await DeeplinkUtils.routerPushDeeplinkExtra(context, path, extra);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(opened()).toEqual([]);
+    expect(logged).toHaveBeenCalledWith(
+      'DeeplinkUtils',
+      expect.stringMatching(/^web page not opened, not a web address: /),
+    );
+    logged.mockRestore();
+  });
+
+  test('a web link with web addresses only, and other links holding any text, open', async () => {
+    await DeeplinkUtils.routerPushDeeplinkExtra(context, `web?url=${encodeURIComponent('https://a.example/?x=1&y=2')}`);
+    await DeeplinkUtils.routerPushDeeplinkExtra(context, 'web', { url: 'http://a.example' });
+    await DeeplinkUtils.routerPushDeeplinkExtra(context, 'momentCity', { city: 'javascript:' });
+    expect(opened().map((pairs) => pairs[0]?.[1])).toEqual([
+      'quill://web?url=https%3A%2F%2Fa.example%2F%3Fx%3D1%26y%3D2',
+      'quill://web',
+      'quill://momentCity',
+    ]);
   });
 
   test('an empty path opens nothing and completes at once', async () => {

@@ -1,9 +1,20 @@
 import { corvo } from '../../corvo/corvo';
 import type { BuildContext } from '../../platform/widgets';
 import { paramNativeDeeplink, uriNativeDeeplink } from '../router/routers';
+import { addressForLog, isWebAddress } from './webAddress';
 
+const TAG = 'DeeplinkUtils';
 const SCHEME = 'quill';
 const SCHEME_PREFIX = `${SCHEME}://`;
+
+/** A query part as the host reads it: percent-decoded, or as written when it does not decode. */
+function decodedOrRaw(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
 
 /** A value put into a link as text: numbers in decimal, an absent value as "null". */
 type LinkValue = string | number | bigint | null | undefined;
@@ -11,7 +22,9 @@ const asText = (value: LinkValue): string => (value === null || value === undefi
 
 /**
  * Page changes go to the host as deeplinks: the host page "native://page/deeplink"
- * opens a native page, one of the module's pages or a web page.
+ * opens a native page, one of the module's pages or a web page. Every opening
+ * passes here, so this is where a web page is refused an address that is not
+ * a web address (a "javascript:" or "data:" text from a post).
  */
 export class DeeplinkUtils {
   /**
@@ -33,9 +46,38 @@ export class DeeplinkUtils {
     // Only a link that already starts with the scheme is complete; a scheme inside a
     // query value (a "web" link's address) does not make one.
     const deeplink = path.startsWith(SCHEME_PREFIX) ? path : `${SCHEME_PREFIX}${path}`;
+    const refused = DeeplinkUtils.refusedWebAddress(deeplink, extra);
+    if (refused !== null) {
+      corvo.log.e(TAG, `web page not opened, not a web address: ${addressForLog(refused)}`);
+      return Promise.resolve();
+    }
     const params: Record<string, string> = { [paramNativeDeeplink]: deeplink };
     if (extra) for (const [key, value] of Object.entries(extra)) params[key] = value;
     return corvo.router.openNativeRouter({ uri: uriNativeDeeplink, params });
+  }
+
+  /**
+   * A "web" link opens the host's web page with its "url" (from the link's
+   * query or the extra pairs): only "http:" and "https:" addresses may go
+   * there. The first address that may not (the empty text for a web link
+   * without one), or null when the link may open.
+   */
+  private static refusedWebAddress(
+    deeplink: string,
+    extra: Readonly<Record<string, string>> | null | undefined,
+  ): string | null {
+    const rest = deeplink.slice(SCHEME_PREFIX.length);
+    const q = rest.indexOf('?');
+    const word = q < 0 ? rest : rest.slice(0, q);
+    if (word.replace(/\/+$/, '').toLowerCase() !== 'web') return null;
+    const addresses: string[] = [];
+    for (const pair of (q < 0 ? '' : rest.slice(q + 1)).split('&')) {
+      const eq = pair.indexOf('=');
+      if (eq >= 0 && decodedOrRaw(pair.slice(0, eq)) === 'url') addresses.push(decodedOrRaw(pair.slice(eq + 1)));
+    }
+    if (extra && Object.hasOwn(extra, 'url')) addresses.push(extra.url ?? '');
+    if (addresses.length === 0) return '';
+    return addresses.find((address) => !isWebAddress(address)) ?? null;
   }
 
   static routerPushDeeplink(context: BuildContext | null | undefined, path: string): Promise<unknown> {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
 import { createMemoryTransportPair } from '../../../host/core/MemoryTransport';
+import { installTextInterfaceHost } from '../../../host/core/TextInterfaceHost';
 import { Platform } from '../os/Platform';
 import {
   connectWebViewHost,
@@ -10,6 +11,8 @@ import {
 } from './hostMessenger';
 import { MessagePortTransport } from './MessagePortTransport';
 import { TransportMessenger } from './TransportMessenger';
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let errors: MockInstance<typeof console.error>;
 const ports: MessagePort[] = [];
@@ -133,17 +136,75 @@ describe('host hand-over', () => {
     }
   });
 
-  test('a host without ports gets a base64 text interface', async () => {
-    const outgoing: string[] = [];
-    const win = fakeWindow({
-      BrioHost: { postMessage: (text: string) => outgoing.push(text), platform: 'android' },
-    } as Partial<Window>);
+  test('a text-interface host hands its secret over once; only texts carrying it are taken, both ways', async () => {
+    const win = fakeWindow();
+    const host = new TransportMessenger(installTextInterfaceHost(win.target, 'android'), 'host');
+    const hostCalls: unknown[] = [];
+    host.setMessageHandler('brio', (message) => {
+      hostCalls.push(message);
+      // The second call is one the host takes its time with.
+      return hostCalls.length === 1 ? new Uint8Array([42]) : new Promise<never>(() => {});
+    });
+    const injected = win.target.BrioHost;
+    if (!injected) throw new Error('no interface');
     await connectWebViewHost(win.target);
     expect(Platform.operatingSystem).toBe('android');
-    const reply = hostMessenger().send('brio', new Uint8Array([1, 2, 3]));
-    expect(JSON.parse(outgoing[0]!)).toEqual({ kind: 'call', id: 1, channel: 'brio', payload: 'AQID' });
-    win.target.__brioReceive!(JSON.stringify({ kind: 'reply', id: 1, payload: 'Kg==' }));
-    expect(await reply).toEqual(new Uint8Array([42]));
     expect(win.listeners.size).toBe(0);
+    // Nothing is left on the page for a frame of the same origin: no interface, no second secret.
+    expect(win.target.BrioHost).toBeUndefined();
+    expect(injected.takeSecret?.()).toBeNull();
+    expect(await hostMessenger().send('brio', new Uint8Array([1, 2, 3]))).toEqual(new Uint8Array([42]));
+
+    let answered = false;
+    void hostMessenger()
+      .send('brio', new Uint8Array([4]))
+      .then(() => {
+        answered = true;
+      });
+    const moduleHandled: unknown[] = [];
+    hostMessenger().setMessageHandler('brio', (message) => {
+      moduleHandled.push(message);
+      return null;
+    });
+    await flush();
+    const receive = win.target.__brioReceive;
+    if (!receive) throw new Error('no receiver');
+    // A forged answer to the waiting call and a forged host call: neither is taken.
+    receive(JSON.stringify({ kind: 'reply', id: 2, payload: 'AQ==' }));
+    receive(JSON.stringify({ kind: 'call', id: 1, channel: 'brio', payload: 'AQ==', secret: 'guessed' }));
+    // Nor can the receiver be replaced or wrapped to read what the host sends.
+    const replace = () => {
+      (win.target as { __brioReceive?: unknown }).__brioReceive = () => {};
+    };
+    expect(replace).toThrow(TypeError);
+    expect(() => Object.defineProperty(win.target, '__brioReceive', { value: () => {} })).toThrow(TypeError);
+    expect(win.target.__brioReceive).toBe(receive);
+    // And the host refuses a text sent to its interface without the secret.
+    injected.postMessage(JSON.stringify({ kind: 'call', id: 7, channel: 'brio', payload: 'AQ==' }));
+    await flush();
+    expect([answered, moduleHandled, hostCalls.length]).toEqual([false, [], 2]);
+    expect(errors.mock.calls.map((c) => String(c[0]))).toEqual(
+      Array(3).fill('[messenger] refused a text frame without the secret of its transport'),
+    );
+  });
+
+  test('a text interface that hands over no secret is refused: the module waits for a port instead', async () => {
+    for (const takeSecret of [undefined, () => null, () => 'short', () => 1234567890123456]) {
+      resetHostMessengerForTests();
+      errors.mockClear();
+      const win = fakeWindow({ BrioHost: { postMessage: () => {}, platform: 'ios', takeSecret } } as Partial<Window>);
+      let connected = false;
+      void connectWebViewHost(win.target).then(() => {
+        connected = true;
+      });
+      await flush();
+      expect([connected, hostMessenger().attached]).toEqual([false, false]);
+      expect(Platform.operatingSystem).not.toBe('ios');
+      expect(win.target.__brioReceive).toBeUndefined();
+      expect(win.listeners.size).toBe(1);
+      expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([
+        '[host] refused a text interface that hands over no secret',
+      ]);
+    }
   });
 });

@@ -47,33 +47,67 @@ function accept(transport: FrameTransport, platform: unknown): boolean {
   return true;
 }
 
+/** The JS interface a WebView host without message ports injects before the page loads. */
 interface TextInterfaceHost {
+  /** Module → host: one text frame. */
   postMessage(text: string): void;
+  /** Hands over the secret of this start, once: every later call answers nothing. */
+  takeSecret?(): unknown;
   readonly platform?: string;
 }
 
 declare global {
   interface Window {
-    /** JS interface a WebView host without message ports injects before the page loads. */
     BrioHost?: TextInterfaceHost;
-    /** Where such a host delivers its text frames. */
-    __brioReceive?: (text: string) => void;
+    /** Where such a host delivers its text frames (each carrying the secret). */
+    readonly __brioReceive?: (text: string) => void;
   }
+}
+
+/** A shorter secret is refused; the host contract asks for 128 random bits (32 hexadecimal characters). */
+const MIN_SECRET_LENGTH = 16;
+
+/**
+ * Takes a text-interface host: its secret, then the interface off the page
+ * (a frame of the same origin finds neither later), then the receiver as a
+ * property nobody can replace or wrap. False when the host hands over no
+ * secret or the receiver's name is taken.
+ */
+function acceptTextHost(target: Window, textHost: TextInterfaceHost): boolean {
+  const secret = typeof textHost.takeSecret === 'function' ? textHost.takeSecret() : null;
+  Reflect.deleteProperty(target, 'BrioHost');
+  if (typeof secret !== 'string' || secret.length < MIN_SECRET_LENGTH) {
+    console.error('[host] refused a text interface that hands over no secret');
+    return false;
+  }
+  const post = textHost.postMessage.bind(textHost);
+  const transport = new Base64TextTransport((text) => post(text), secret);
+  try {
+    Object.defineProperty(target, '__brioReceive', {
+      value: (text: string) => transport.receiveText(text),
+      writable: false,
+      configurable: false,
+      enumerable: false,
+    });
+  } catch {
+    console.error('[host] refused the text interface: its receiver was taken before the module started');
+    return false;
+  }
+  return accept(transport, textHost.platform);
 }
 
 /**
  * Production adapter: resolves once the host's transport is installed. A host
  * with message ports posts {type: HOST_PORT_MESSAGE, platform} with one port; a
- * host with a JS interface injects `window.BrioHost` and delivers frames to
- * `window.__brioReceive`. Nothing else a page may post is listened to, a port
- * from a frame inside the page or from a parent page of another origin is
- * ignored, and only the first port is taken.
+ * host with a JS interface injects `window.BrioHost`, hands over the secret of
+ * this start and delivers frames to `window.__brioReceive`, each carrying the
+ * secret. Nothing else a page may post is listened to, a port from a frame
+ * inside the page or from a parent page of another origin is ignored, and only
+ * the first port is taken.
  */
 export function connectWebViewHost(target: Window = window): Promise<void> {
   const textHost = target.BrioHost;
-  if (textHost && typeof textHost.postMessage === 'function') {
-    const transport = new Base64TextTransport((text) => textHost.postMessage(text));
-    if (accept(transport, textHost.platform)) target.__brioReceive = (text) => transport.receiveText(text);
+  if (textHost && typeof textHost.postMessage === 'function' && acceptTextHost(target, textHost)) {
     return Promise.resolve();
   }
   return new Promise((resolve) => {

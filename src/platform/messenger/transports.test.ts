@@ -57,6 +57,8 @@ describe('MessagePortTransport', () => {
 });
 
 describe('Base64TextTransport', () => {
+  const SECRET = '5f0c9a3e1b7d4c2a8e6f0b1d3c5a7e9f';
+
   function linked() {
     const sent: string[] = [];
     let moduleEnd: Base64TextTransport | null = null;
@@ -64,16 +66,16 @@ describe('Base64TextTransport', () => {
     moduleEnd = new Base64TextTransport((text) => {
       sent.push(text);
       queueMicrotask(() => hostEnd?.receiveText(text));
-    });
-    hostEnd = new Base64TextTransport((text) => queueMicrotask(() => moduleEnd?.receiveText(text)));
+    }, SECRET);
+    hostEnd = new Base64TextTransport((text) => queueMicrotask(() => moduleEnd?.receiveText(text)), SECRET);
     return { moduleEnd, hostEnd, sent };
   }
 
   test('carries calls and replies as JSON text with base64 payloads', async () => {
     const { moduleEnd, hostEnd, sent } = linked();
     await roundTrips(new TransportMessenger(moduleEnd, 'module'), new TransportMessenger(hostEnd, 'host'));
-    expect(JSON.parse(sent[1]!)).toEqual({ kind: 'call', id: 2, channel: 'echo', payload: '' });
-    expect(JSON.parse(sent[2]!)).toEqual({ kind: 'call', id: 3, channel: 'echo', payload: null });
+    expect(JSON.parse(sent[1]!)).toEqual({ kind: 'call', id: 2, channel: 'echo', payload: '', secret: SECRET });
+    expect(JSON.parse(sent[2]!)).toEqual({ kind: 'call', id: 3, channel: 'echo', payload: null, secret: SECRET });
     expect(errors).not.toHaveBeenCalled();
   });
 
@@ -86,14 +88,39 @@ describe('Base64TextTransport', () => {
   });
 
   test('a reply with a malformed base64 payload fails its own call, logged once', async () => {
-    const moduleEnd = new Base64TextTransport(() => {});
+    const moduleEnd = new Base64TextTransport(() => {}, SECRET);
     const module = new TransportMessenger(moduleEnd, 'module');
     const call = module.send('c', new Uint8Array([1]));
     const other = module.send('c', new Uint8Array([2]));
-    moduleEnd.receiveText(JSON.stringify({ kind: 'reply', id: 1, payload: '***not base64***' }));
+    moduleEnd.receiveText(JSON.stringify({ kind: 'reply', id: 1, payload: '***not base64***', secret: SECRET }));
     await expect(call).rejects.toThrow(CodecError);
     expect(errors).toHaveBeenCalledTimes(1);
-    moduleEnd.receiveText(JSON.stringify({ kind: 'reply', id: 2, payload: 'BQY=' }));
+    moduleEnd.receiveText(JSON.stringify({ kind: 'reply', id: 2, payload: 'BQY=', secret: SECRET }));
     expect(await other).toEqual(new Uint8Array([5, 6]));
+  });
+
+  test('a text without the secret of its transport is refused, whatever it says', async () => {
+    const moduleEnd = new Base64TextTransport(() => {}, SECRET);
+    const module = new TransportMessenger(moduleEnd, 'module');
+    const call = module.send('brio', new Uint8Array([1]));
+    const handled: unknown[] = [];
+    module.setMessageHandler('brio', (message) => {
+      handled.push(message);
+      return null;
+    });
+    for (const secret of [undefined, null, '', SECRET.slice(1), SECRET.toUpperCase(), { toString: () => SECRET }]) {
+      moduleEnd.receiveText(JSON.stringify({ kind: 'reply', id: 1, payload: 'AQ==', secret }));
+      moduleEnd.receiveText(JSON.stringify({ kind: 'call', id: 9, channel: 'brio', payload: 'AQ==', secret }));
+    }
+    moduleEnd.receiveText(JSON.stringify([SECRET]));
+    await flush();
+    expect(handled).toEqual([]);
+    expect(new Set(errors.mock.calls.map((c) => String(c[0])))).toEqual(
+      new Set(['[messenger] refused a text frame without the secret of its transport']),
+    );
+    expect(errors).toHaveBeenCalledTimes(13);
+    // The call still waits for the host's own answer.
+    moduleEnd.receiveText(JSON.stringify({ kind: 'reply', id: 1, payload: 'Kg==', secret: SECRET }));
+    expect(await call).toEqual(new Uint8Array([42]));
   });
 });

@@ -43,7 +43,14 @@ function DialogFrame({ route, navigator }: { route: DialogRoute; navigator: Navi
           // sends after its release lands here when the tap's own release opened the route.
           const began = pressed.current;
           pressed.current = false;
-          if (began && route.barrierDismissible) navigator.removeRoute(route);
+          if (!began || !route.barrierDismissible) return;
+          if (!route.barrierAsksScopes) {
+            navigator.removeRoute(route);
+            return;
+          }
+          void route.willPop().then((leave) => {
+            if (leave) navigator.removeRoute(route);
+          });
         }}
       />
       <div

@@ -205,6 +205,26 @@ describe('navigator', () => {
     fireEvent.click(screen.getByTestId('route-barrier'));
     expect(screen.queryByText('底部弹窗')).toBeNull();
   });
+
+  test('a sheet whose barrier asks its scopes stays while a scope keeps it, and goes once it lets go', async () => {
+    const { navigator } = mountNavigator();
+    let keep = true;
+    const route = new ModalBottomSheetRoute({ builder: () => <div>回复</div>, barrierAsksScopes: true });
+    act(() => {
+      void navigator.push(route);
+    });
+    route.addScopedWillPopCallback(() => !keep);
+    const tapBarrier = async () => {
+      fireEvent.pointerDown(screen.getByTestId('route-barrier'));
+      fireEvent.click(screen.getByTestId('route-barrier'));
+      await act(() => Promise.resolve());
+    };
+    await tapBarrier();
+    expect(screen.getByText('回复')).toBeTruthy();
+    keep = false;
+    await tapBarrier();
+    expect(screen.queryByText('回复')).toBeNull();
+  });
 });
 
 describe('overlay', () => {

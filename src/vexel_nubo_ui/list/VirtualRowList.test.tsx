@@ -1,28 +1,41 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonScroller } from '../../common/widgets/refresh/CommonScroller';
 import { VirtualRowList } from './VirtualRowList';
 
 const ROWS = Array.from({ length: 50 }, (_, i) => `第${i}行`);
 
+/** The indices the list has built, in order; a row built again shows twice. */
+let builds: number[] = [];
+/** Time a row takes to build: more than a frame's budget makes each frame build one row. */
+let buildMs = 0;
+
+function renderRow(list: readonly string[], index: number) {
+  builds.push(index);
+  const until = performance.now() + buildMs;
+  while (performance.now() < until) {
+    // A row as slow as a card on a phone.
+  }
+  return <div data-testid="row">{list[index]}</div>;
+}
+
+const keyOf = (row: string | undefined, index: number) => row ?? `i${index}`;
+const extentOf = () => 100;
+
 function List({ rows }: { rows: readonly string[] }) {
   return (
     <CommonScroller
       noMore
-      child={
-        <VirtualRowList
-          testId="rows"
-          rows={rows}
-          extentOf={() => 100}
-          keyOf={(row, index) => row ?? `i${index}`}
-          renderRow={(list, index) => <div data-testid="row">{list[index]}</div>}
-        />
-      }
+      child={<VirtualRowList testId="rows" rows={rows} extentOf={extentOf} keyOf={keyOf} renderRow={renderRow} />}
     />
   );
 }
 
+const shownRows = () => screen.queryAllByTestId('row').map((row) => row.textContent);
+
 beforeEach(() => {
+  builds = [];
+  buildMs = 0;
   // The scroll box is 375 x 600, as laid out by a browser.
   const isScroller = (element: Element) => element.classList.contains('pull-refresh-scroller');
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
@@ -40,20 +53,49 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe('VirtualRowList', () => {
-  it('shows the rows in view on the render that mounts its scroller too, with no further render', () => {
+  it('starts building the rows in view on the render that mounts its scroller too', async () => {
     act(() => {
       render(<List rows={ROWS} />);
     });
-    const shown = screen.getAllByTestId('row').map((row) => row.textContent);
+    expect(shownRows()[0]).toBe(ROWS[0]);
     // 600 px of 100 px rows, and the four rows of overscan below them.
-    expect(shown).toEqual(ROWS.slice(0, 10));
+    await waitFor(() => expect(shownRows()).toEqual(ROWS.slice(0, 10)));
     expect(screen.getByTestId('rows').style.height).toBe('5000px');
   });
 
-  it('shows rows that arrive after the scroller was mounted empty', () => {
+  it('builds slow rows one a frame, each waiting row keeping its place with a box of its height', async () => {
+    buildMs = 6;
+    act(() => {
+      render(<List rows={ROWS} />);
+    });
+    expect(shownRows()).toEqual([ROWS[0]]);
+    const waiting = document.querySelectorAll<HTMLElement>('[data-row-waiting]');
+    expect(waiting).toHaveLength(9);
+    expect([...waiting].every((box) => box.style.height === '100px')).toBe(true);
+    await waitFor(() => expect(shownRows()).toEqual(ROWS.slice(0, 10)));
+    expect(builds).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+  });
+
+  it('does not build its rows again when it renders for a scroll', async () => {
+    act(() => {
+      render(<List rows={ROWS} />);
+    });
+    await waitFor(() => expect(shownRows()).toHaveLength(10));
+    builds = [];
+    const scroller = document.querySelector('.pull-refresh-scroller') as HTMLElement;
+    // Down by two rows: rows 2 to 7 in view, and two more of overscan come in below.
+    scroller.scrollTop = 200;
+    act(() => {
+      fireEvent.scroll(scroller);
+    });
+    await waitFor(() => expect(shownRows()).toEqual(ROWS.slice(0, 12)));
+    expect(builds).toEqual([10, 11]);
+  });
+
+  it('shows rows that arrive after the scroller was mounted empty', async () => {
     const { rerender } = render(<List rows={[]} />);
     expect(screen.queryAllByTestId('row')).toHaveLength(0);
     act(() => rerender(<List rows={ROWS.slice(0, 3)} />));
-    expect(screen.getAllByTestId('row').map((row) => row.textContent)).toEqual(ROWS.slice(0, 3));
+    await waitFor(() => expect(shownRows()).toEqual(ROWS.slice(0, 3)));
   });
 });

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
+import { StaggeredRow } from './StaggeredRow';
 import { useVirtualRows } from './useVirtualRows';
 
 export interface VirtualRowListProps<T> {
@@ -13,9 +14,27 @@ export interface VirtualRowListProps<T> {
   readonly testId?: string;
 }
 
+interface RowProps<T> {
+  readonly rows: readonly T[];
+  readonly index: number;
+  readonly renderRow: (rows: readonly T[], index: number) => ReactNode;
+  /** The height the row is cut to, or null. */
+  readonly clip: number | null;
+}
+
+/**
+ * One row's content, built again only when the rows, its place or the owner's
+ * builder change: scrolling moves rows without building them again.
+ */
+const VirtualRow = memo(function VirtualRow<T>({ rows, index, renderRow, clip }: RowProps<T>) {
+  if (clip === null) return renderRow(rows, index);
+  return <div style={{ height: clip, overflow: 'hidden' }}>{renderRow(rows, index)}</div>;
+}) as <T>(props: RowProps<T>) => ReactNode;
+
 /**
  * The rows of a list inside the nearest pull-to-refresh container, built as
- * they come into view. The box carries the number of rows as "data-row-count".
+ * they come into view, a frame's worth at a time. The box carries the number
+ * of rows as "data-row-count".
  */
 export function VirtualRowList<T>({
   rows,
@@ -45,11 +64,14 @@ export function VirtualRowList<T>({
           ref={virtual.measureElement}
           style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
         >
-          {clipToExtent ? (
-            <div style={{ height: extentOf(rows[item.index]), overflow: 'hidden' }}>{renderRow(rows, item.index)}</div>
-          ) : (
-            renderRow(rows, item.index)
-          )}
+          <StaggeredRow extent={item.size} priority={virtual.distanceFromViewport(item.index)}>
+            <VirtualRow
+              rows={rows}
+              index={item.index}
+              renderRow={renderRow}
+              clip={clipToExtent ? extentOf(rows[item.index]) : null}
+            />
+          </StaggeredRow>
         </div>
       ))}
     </div>

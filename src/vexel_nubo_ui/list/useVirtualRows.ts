@@ -25,6 +25,15 @@ export interface VirtualRows {
   readonly totalSize: number;
   /** Ref callback of each mounted row (which carries `data-index`), measured as its height changes. */
   readonly measureElement: (element: HTMLElement | null) => void;
+  /** How far row `index` lies from the rows in the viewport, in rows: 0 inside it. */
+  readonly distanceFromViewport: (index: number) => number;
+}
+
+/** Rows from `index` to the visible range (0 inside it); 0 for every row while the range is unknown. */
+function distanceFrom(range: { startIndex: number; endIndex: number } | null, index: number): number {
+  if (!range) return 0;
+  if (index < range.startIndex) return range.startIndex - index;
+  return index > range.endIndex ? index - range.endIndex : 0;
 }
 
 /**
@@ -76,9 +85,12 @@ export function useVirtualRows({ count, estimateSize, getItemKey, overscan = 3 }
   useLayoutEffect(() => {
     virtualizer._willUpdate();
   });
+  const items = virtualizer.getVirtualItems();
+  const range = virtualizer.range;
   return {
-    items: virtualizer.getVirtualItems(),
+    items,
     totalSize: virtualizer.getTotalSize(),
     measureElement: virtualizer.measureElement,
+    distanceFromViewport: (index) => distanceFrom(range, index),
   };
 }

@@ -37,6 +37,48 @@ describe('CommonInputBarController', () => {
   });
 });
 
+describe('CommonInputBarController send', () => {
+  /** A send the test answers itself. */
+  function pending() {
+    let answer: (taken: boolean) => void = () => {};
+    const deliver = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    return { deliver, answer: (taken: boolean) => answer(taken) };
+  }
+
+  it.each([
+    ['taken', true, ''],
+    ['refused', false, '沙发'],
+  ])(
+    'while a send waits the text stays and a second send goes nowhere; %s: the field reads %j',
+    async (_n, taken, after) => {
+      const controller = new CommonInputBarController();
+      const heard = vi.fn();
+      controller.addListener(heard);
+      controller.text = '沙发';
+      const first = pending();
+      const sent = controller.send('沙发', first.deliver);
+      expect([controller.sending, controller.text, heard.mock.calls.length]).toEqual([true, '沙发', 1]);
+      const second = pending();
+      expect(await controller.send('沙发', second.deliver)).toBe(false);
+      expect(second.deliver).not.toHaveBeenCalled();
+      first.answer(taken);
+      expect(await sent).toBe(taken);
+      expect([controller.sending, controller.text, heard.mock.calls.length]).toEqual([false, after, 2]);
+    },
+  );
+
+  it('what was typed while the send travelled stays after the server took it', async () => {
+    const controller = new CommonInputBarController();
+    controller.text = '沙发';
+    const send = pending();
+    const sent = controller.send('沙发', send.deliver);
+    controller.text = '沙发！再补一句';
+    send.answer(true);
+    await sent;
+    expect(controller.text).toBe('沙发！再补一句');
+  });
+});
+
 /** A field 100 high holding 300 of text: offsets 0 to 200. */
 function surface(scrollTop: number): ScrollSurface {
   return { scrollTop, scrollHeight: 300, clientHeight: 100 };

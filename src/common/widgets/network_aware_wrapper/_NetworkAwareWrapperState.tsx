@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Subscription } from '../../../corvo/core/brio/Subscription';
 import { corvo } from '../../../corvo/corvo';
+import { errorText } from '../../../platform/errors/errorText';
 import { State } from '../../../platform/widgets/State';
 import { NuboSingleGestureDetector } from '../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
 import { RelaydState } from '../../../vexel_tavix/RelaydState';
@@ -35,7 +36,7 @@ export class _NetworkAwareWrapperState extends State<NetworkAwareWrapperProps> {
     try {
       state = await tavix().getState();
     } catch (error) {
-      console.error(`[${TAG}] getState failed, keeping the last known state: ${String(error)}`);
+      console.error(`[${TAG}] getState failed, keeping the last known state: ${errorText(error)}`);
       return;
     }
     // A broadcast after the question is newer than this answer.
@@ -49,7 +50,7 @@ export class _NetworkAwareWrapperState extends State<NetworkAwareWrapperProps> {
     try {
       tavix().startAndKeepConnected();
     } catch (error) {
-      corvo.log.e(TAG, `network reconnect err, ${String(error)}`);
+      corvo.log.e(TAG, `network reconnect err, ${errorText(error)}`);
     }
   }
 

@@ -1,12 +1,16 @@
+import { DEBUG_OUTPUT } from '../../../platform/debug/debugOutput';
 import { ChangeNotifier } from '../../../platform/provider/ChangeNotifier';
 import { identityNumbers } from '../../../platform/widgets/identityNumbers';
 
 /** A stable per-object number for debug lines. */
 export const identityHashCode = identityNumbers();
 
-/** The console's debug line of a view model: "[CorvoProvider] Type@hash event". */
+/**
+ * The console's debug line of a view model: "[CorvoProvider] Type@hash event", in development builds only
+ * (each notification of every view model would write one on the phone).
+ */
 export function debugViewModel(vm: object, event: 'init' | 'notifyListeners' | 'dispose' | 'injected'): void {
-  console.log(`[CorvoProvider] ${vm.constructor.name}@${identityHashCode(vm)} ${event}`);
+  if (DEBUG_OUTPUT) console.log(`[CorvoProvider] ${vm.constructor.name}@${identityHashCode(vm)} ${event}`);
 }
 
 /**

@@ -5,6 +5,8 @@ import { printed } from '../../../bridge/printed';
 import { DeeplinkUtils } from '../../../common/deeplink/DeeplinkUtils';
 import { showCommonConfirmDialog } from '../../../common/widgets/common_dialog/showCommonDialog';
 import { LumenAppBar } from '../../../common/widgets/LumenAppBar';
+import { LoadFailedView } from '../../../common/widgets/load_state/LoadFailedView';
+import { LoadingView } from '../../../common/widgets/load_state/LoadingView';
 import type { Subscription } from '../../../corvo/core/brio/Subscription';
 import { corvo } from '../../../corvo/corvo';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
@@ -35,7 +37,16 @@ function MyFriendsCardList({ state, vm }: { state: _MyFriendsCardListPageState; 
     [vm],
   );
   const cardInfos = useSyncExternalStore(subscribe, () => vm.cardInfos);
+  const phase = useSyncExternalStore(subscribe, () => vm.phase);
   const items = myListItems(cardInfos);
+  // No list yet: it loads, or it failed and "刷新" asks again (never an empty list that looks like no cards).
+  if (cardInfos === null) {
+    return phase === 'failed' ? (
+      <LoadFailedView onRetry={() => void vm.getFriendsCardsList(state.context)} topSpace={125} />
+    ) : (
+      <LoadingView topSpace={125} />
+    );
+  }
   return (
     <div data-testid="friends-card-list" data-item-count={items.length} style={{ paddingBottom: 24 }}>
       {items.map((item) =>
@@ -67,9 +78,9 @@ export class _MyFriendsCardListPageState extends BasePageState<MyFriendsCardList
     SchedulerBinding.instance.addPostFrameCallback(() => {
       if (this.mounted) SystemUiOverlay.setStyle(LumenSystemUiOverlayStyle.getLumenDark());
     });
-    this.subscription = corvo.broadcaster.listen(MY_CARD_CHANGED, () => void vm.getFriendsCardsList());
+    this.subscription = corvo.broadcaster.listen(MY_CARD_CHANGED, () => void vm.getFriendsCardsList(this.context));
     super.initState();
-    void vm.getFriendsCardsList();
+    void vm.getFriendsCardsList(this.context);
   }
 
   private get vm(): MyListViewModel | null {

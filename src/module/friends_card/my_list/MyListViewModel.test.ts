@@ -73,27 +73,30 @@ describe('the list items', () => {
 });
 
 describe('MyListViewModel loading', () => {
-  it('keeps the reply order, ids above 2^53, and a null map as an empty list; failures change nothing', async () => {
+  it('keeps the reply order, ids above 2^53, and a null map as an empty list; failures show as failed, never empty', async () => {
     const vm = new MyListViewModel();
-    let notified = 0;
-    vm.addListener(() => void notified++);
     const big = 2n ** 60n + 7n;
-
+    expect(vm.phase).toBe('loading');
     load.mockResolvedValueOnce(listReply(500, [1n]));
     await vm.getFriendsCardsList();
+    expect(vm.phase).toBe('failed');
     load.mockRejectedValueOnce(new Error('transport down'));
     await vm.getFriendsCardsList();
     load.mockResolvedValueOnce(listReply(null, null));
     await vm.getFriendsCardsList();
-    expect([vm.cardInfos, notified]).toEqual([null, 0]);
+    expect([vm.cardInfos, vm.phase, toasts]).toEqual([null, 'failed', []]);
     expect(errors).toEqual(['Error: transport down']);
 
     load.mockResolvedValueOnce(listReply(200, [9n, big, 3n]));
     await vm.getFriendsCardsList();
-    expect(vm.cardInfos?.map((c) => c.cardId)).toEqual([9n, big, 3n]);
+    expect([vm.phase, vm.cardInfos?.map((c) => c.cardId)]).toEqual(['loaded', [9n, big, 3n]]);
+    // Over cards shown a failed reload keeps them and toasts.
+    load.mockResolvedValueOnce(listReply(500, []));
+    await vm.getFriendsCardsList();
+    expect([vm.cardInfos?.length, vm.phase, toasts]).toEqual([3, 'loaded', ['网络错误']]);
     load.mockResolvedValueOnce(listReply(200, null));
     await vm.getFriendsCardsList();
-    expect([vm.cardInfos, notified]).toEqual([[], 2]);
+    expect(vm.cardInfos).toEqual([]);
   });
 
   it('an older load answering after a newer one does not bring a deleted card back', async () => {
@@ -125,7 +128,12 @@ describe('MyListViewModel deleting', () => {
   it.each<[string, () => void, string[], number]>([
     ['500 toasts', () => remove.mockResolvedValueOnce(deleteReply(500)), ['操作失败，稍后试试吧'], 0],
     ['an unfilled reply toasts', () => remove.mockResolvedValueOnce(deleteReply(null)), ['操作失败，稍后试试吧'], 0],
-    ['a transport error is only logged', () => remove.mockRejectedValueOnce(new Error('gone')), [], 1],
+    [
+      'a transport error is logged and toasts',
+      () => remove.mockRejectedValueOnce(new Error('gone')),
+      ['操作失败，稍后试试吧'],
+      1,
+    ],
   ])('%s, no broadcast', async (_name, arrange, expectedToasts, errorLines) => {
     const vm = new MyListViewModel();
     arrange();

@@ -1,4 +1,6 @@
 import { printed } from '../../../bridge/printed';
+import { LOAD_FAILED_TEXT } from '../../../common/widgets/load_state/LoadFailedView';
+import type { LoadPhase } from '../../../common/widgets/load_state/LoadPhase';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
@@ -19,28 +21,49 @@ export class MyListViewModel extends CorvoViewModel {
   declare cardInfos: CardInfo[] | null;
   /** Numbers the loads: only the latest one started may set the list. */
   declare private loadGeneration: number;
+  /** Until a list came: the page shows that it loads or failed (with a retry), never an empty list. */
+  declare phase: LoadPhase;
 
   override init(): void {
     this.cardInfos = null;
     this.loadGeneration = 0;
+    this.phase = 'loading';
     super.init();
   }
 
-  /** Never fails outward. A reply is dropped when a later load has been started meanwhile. */
-  async getFriendsCardsList(): Promise<void> {
+  /**
+   * Never fails outward. A reply is dropped when a later load has been started meanwhile. A load that fails
+   * keeps the cards shown (and toasts over them); before any list came the page shows the failure.
+   */
+  async getFriendsCardsList(context: BuildContext | null = null): Promise<void> {
     const generation = ++this.loadGeneration;
+    if (this.phase === 'failed') {
+      this.phase = 'loading';
+      this.notifyListeners();
+    }
+    let ok = false;
     try {
       const res = await FriendsCardProtoManager.shared.getUserFriendsCards();
       corvo.log.i(TAG, `getFriendsCardsList() length: ${res.cardInfoMap?.size ?? null},  res: ${res} `);
-      if (res.rescode !== 200) return;
       if (generation !== this.loadGeneration) {
         corvo.log.i(TAG, 'getFriendsCardsList() a later load is under way: reply dropped');
         return;
       }
-      this.cardInfos = [...(res.cardInfoMap?.values() ?? [])];
-      this.notifyListeners();
+      if (res.rescode === 200) {
+        ok = true;
+        this.cardInfos = [...(res.cardInfoMap?.values() ?? [])];
+        this.phase = 'loaded';
+        this.notifyListeners();
+      }
     } catch (error) {
       corvo.log.e(TAG, printed(error));
+      if (generation !== this.loadGeneration) return;
+    }
+    if (ok || this.disposed) return;
+    if (this.cardInfos !== null) lumenShowToast(context, LOAD_FAILED_TEXT);
+    else {
+      this.phase = 'failed';
+      this.notifyListeners();
     }
   }
 
@@ -62,6 +85,8 @@ export class MyListViewModel extends CorvoViewModel {
       }
     } catch (error) {
       corvo.log.e(TAG, printed(error));
+      // A delete that did not reach the server is a failed delete, not a silent one: the card stays.
+      if (!this.disposed) lumenShowToast(context, '操作失败，稍后试试吧');
     }
   }
 }

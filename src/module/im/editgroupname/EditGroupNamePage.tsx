@@ -2,8 +2,10 @@ import { type ReactNode, useMemo } from 'react';
 import { BasePageState } from '../../../base/BasePageState';
 import { bridge } from '../../../bridge/bridge';
 import { type PageParamMap, parseDecimalInt64 } from '../../../common/utils/PageParams';
+import { showCommonConfirmDialog } from '../../../common/widgets/common_dialog/showCommonDialog';
 import { LumenAppBar } from '../../../common/widgets/LumenAppBar';
 import { corvo } from '../../../corvo/corvo';
+import { useListenableValue } from '../../../platform/provider/useListenableValue';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
 import { FocusNode } from '../../../platform/text_input/FocusNode';
@@ -12,6 +14,7 @@ import { TextEditingController } from '../../../platform/text_input/TextEditingC
 import { TextField } from '../../../platform/text_input/TextField';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../platform/widgets/StateView';
+import { WillPopScope } from '../../../platform/widgets/WillPopScope';
 import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
 import { NuboSingleInkWell } from '../../../vexel_nubo_ui/ink_well/NuboSingleInkWell';
 import { ImAppBarTitle, ImBackButton } from '../widget/ImAppBarParts';
@@ -40,6 +43,31 @@ function NameField({ controller, focusNode }: { controller: TextEditingControlle
       keyboardType="text"
       testId="group-name-field"
     />
+  );
+}
+
+/** "保存": always tappable; while a save waits it is greyed and a tap sends nothing more. */
+function SaveButton({ vm, onTap }: { vm: EditGroupNameViewModel; onTap: () => void }) {
+  const pending = useListenableValue(vm, () => vm.submitting);
+  return (
+    <div style={{ marginRight: 5 }}>
+      <NuboSingleInkWell testId="group-name-save" onTap={onTap}>
+        <div
+          data-pending={pending}
+          style={{
+            width: 50,
+            height: 35,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 16,
+            color: pending ? '#C4C4C4' : '#222222',
+          }}
+        >
+          保存
+        </div>
+      </NuboSingleInkWell>
+    </div>
   );
 }
 
@@ -93,55 +121,61 @@ export class _ImEditGroupNamePageState extends BasePageState<EditGroupNamePagePr
     this._focusNode.unfocus();
   }
 
+  /**
+   * The title bar's back and the host's back, also while a save waits: a name typed and not saved is asked
+   * about first. Answers whether the page stays for now.
+   */
+  private leaveOrAsk(context: BuildContext): boolean {
+    if (!this.getViewModel(EditGroupNameViewModel)?.needShowBackConfirmDialog()) return false;
+    this._closeKeyBoard();
+    void showCommonConfirmDialog(context, {
+      mainText: '是否放弃已编辑的内容',
+      leftText: '放弃',
+      onLeftPressed: () => corvo.router.navigator(context)?.pop(),
+      rightText: '继续编辑',
+    });
+    return true;
+  }
+
   override build(context: BuildContext): ReactNode {
     const vm = this.getViewModel(EditGroupNameViewModel);
-    const save = (
-      <div key="save" style={{ marginRight: 5 }}>
-        <NuboSingleInkWell testId="group-name-save" onTap={() => void vm?.submitGroupName(context, this._groupId)}>
+    const save = vm && <SaveButton key="save" vm={vm} onTap={() => void vm.submitGroupName(context, this._groupId)} />;
+    return this.rootProvider(
+      <WillPopScope onWillPop={() => !this.leaveOrAsk(context)}>
+        <div
+          data-testid="edit-group-name"
+          style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+        >
+          <LumenAppBar
+            height={44}
+            brightness="light"
+            backgroundColor={0xffffffff}
+            leading={
+              <ImBackButton
+                onTap={() => {
+                  if (!this.leaveOrAsk(context)) corvo.router.navigator(context)?.pop();
+                }}
+              />
+            }
+            title={<ImAppBarTitle text="编辑群名" />}
+            actions={save ? [save] : []}
+          />
+          {/* A touch anywhere outside the field closes the keyboard. */}
           <div
-            style={{
-              width: 50,
-              height: 35,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: 16,
-              color: '#222222',
+            data-testid="edit-group-name-body"
+            style={{ flex: 1, background: '#F4F4F4', paddingTop: 10 }}
+            onPointerDown={(event) => {
+              if (!(event.target instanceof HTMLElement) || !event.target.closest('input, textarea')) {
+                this._closeKeyBoard();
+              }
             }}
           >
-            保存
-          </div>
-        </NuboSingleInkWell>
-      </div>
-    );
-    return this.rootProvider(
-      <div
-        data-testid="edit-group-name"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
-      >
-        <LumenAppBar
-          height={44}
-          brightness="light"
-          backgroundColor={0xffffffff}
-          leading={<ImBackButton onTap={() => corvo.router.navigator(context)?.pop()} />}
-          title={<ImAppBarTitle text="编辑群名" />}
-          actions={[save]}
-        />
-        {/* A touch anywhere outside the field closes the keyboard. */}
-        <div
-          data-testid="edit-group-name-body"
-          style={{ flex: 1, background: '#F4F4F4', paddingTop: 10 }}
-          onPointerDown={(event) => {
-            if (!(event.target instanceof HTMLElement) || !event.target.closest('input, textarea')) {
-              this._closeKeyBoard();
-            }
-          }}
-        >
-          <div style={{ background: '#FFFFFF', padding: '10px 25px' }}>
-            <NameField controller={this._nameController} focusNode={this._focusNode} />
+            <div style={{ background: '#FFFFFF', padding: '10px 25px' }}>
+              <NameField controller={this._nameController} focusNode={this._focusNode} />
+            </div>
           </div>
         </div>
-      </div>,
+      </WillPopScope>,
     );
   }
 }

@@ -4,6 +4,8 @@ import { bridge } from '../../../bridge/bridge';
 import type { BaseItemData } from '../../../common/BaseItemData';
 import { FooterBlankItemData } from '../../../common/FooterBlankItemData';
 import { LumenAppBar } from '../../../common/widgets/LumenAppBar';
+import { LoadStateItemData } from '../../../common/widgets/load_state/LoadStateItemData';
+import { LoadStateRow, loadStateRowExtent } from '../../../common/widgets/load_state/LoadStateRow';
 import { CommonScroller } from '../../../common/widgets/refresh/CommonScroller';
 import { corvo } from '../../../corvo/corvo';
 import { MediaQuery } from '../../../platform/media/MediaQuery';
@@ -26,6 +28,8 @@ export type ImMyGroupChatsPageProps = Record<string, never>;
 
 const TAG = '_ImMyGroupChatsPageState';
 const FOOTER_BLANK_HEIGHT = 64;
+/** Room above a load row's spinner or failure view. */
+const LOAD_STATE_TOP = 125;
 /** The page id this list reports, shared with the question box's home page. */
 const PAGE_ID = 'T2_AnonymousQuestionBox';
 
@@ -33,6 +37,7 @@ function extentOfRow(row: BaseItemData | undefined): number {
   if (row instanceof MyGroupItemData) return MY_GROUP_ROW_HEIGHT;
   if (row instanceof MyGroupEmptyItemData) return Math.round(MediaQuery.screenHeight * MY_GROUP_EMPTY_HEIGHT_FACTOR);
   if (row instanceof FooterBlankItemData) return FOOTER_BLANK_HEIGHT;
+  if (row instanceof LoadStateItemData) return loadStateRowExtent(row, LOAD_STATE_TOP);
   return 0;
 }
 
@@ -95,7 +100,17 @@ export class _ImMyGroupChatsPageState extends BasePageState<ImMyGroupChatsPagePr
     let view: ReactNode;
     if (row instanceof MyGroupItemData) view = <MyGroupItemView data={row} />;
     else if (row instanceof MyGroupEmptyItemData) view = <MyGroupItemEmptyView data={row} />;
-    else view = <div style={{ width: '100%', height: row instanceof FooterBlankItemData ? FOOTER_BLANK_HEIGHT : 0 }} />;
+    else if (row instanceof LoadStateItemData) {
+      view = (
+        <LoadStateRow
+          row={row}
+          topSpace={LOAD_STATE_TOP}
+          onRetry={() => void this.vm?.loadMyGroupList(this.context, true)}
+          onLoadMore={() => void this.vm?.loadMyGroupList(this.context, false)}
+        />
+      );
+    } else
+      view = <div style={{ width: '100%', height: row instanceof FooterBlankItemData ? FOOTER_BLANK_HEIGHT : 0 }} />;
     this.builtRows.set(row, view);
     return view;
   }

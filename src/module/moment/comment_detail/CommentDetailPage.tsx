@@ -3,8 +3,9 @@ import { BasePageState } from '../../../base/BasePageState';
 import { FormatException } from '../../../common/utils/FormatException';
 import { type PageParamMap, PageParams, tryParseDecimalInt64 } from '../../../common/utils/PageParams';
 import { CommonInputBarController } from '../../../common/widgets/common_input_bar/CommonInputBarController';
+import { LoadFailedRow } from '../../../common/widgets/load_state/LoadFailedRow';
+import { LoadingView } from '../../../common/widgets/load_state/LoadingView';
 import { NetworkUnavailableWidget } from '../../../common/widgets/network_aware_wrapper/NetworkUnavailableWidget';
-import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../corvo/corvo';
 import { AssetsImages } from '../../../generated/assets/AssetsImages';
 import { useSelector, useWatch } from '../../../platform/provider/useSelector';
@@ -13,14 +14,23 @@ import { IndexedScrollController } from '../../../platform/scroll/IndexedScrollC
 import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../platform/widgets/StateView';
+import { WillPopScope } from '../../../platform/widgets/WillPopScope';
 import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
 import { NuboSingleInkWell } from '../../../vexel_nubo_ui/ink_well/NuboSingleInkWell';
+import { askBeforeDroppingDraft } from '../detail/askBeforeDroppingDraft';
 import { dismissCommentSettingOverlay } from '../detail/dismissCommentSettingOverlay';
 import { CommentDetail } from '../detail/model/CommentDetail';
-import { CommentLastState, DeletedState, NetErrorState } from '../detail/model/DetailRowMarkers';
+import {
+  CommentLastState,
+  CommentLoadFailedState,
+  CommentLoadingState,
+  DeletedState,
+  NetErrorState,
+} from '../detail/model/DetailRowMarkers';
 import { ReplyKeyboardLift } from '../detail/ReplyKeyboardLift';
 import { replyHint } from '../detail/replyHint';
+import { sendCommentFromBar } from '../detail/sendCommentFromBar';
 import { CommentListScroller } from '../detail/widget/CommentListScroller';
 import { CommentInputBar, CommentSendButtonLook } from '../detail/widget/input/CommentInputBar';
 import { MomentDeletedWidget } from '../detail/widget/MomentDeletedWidget';
@@ -45,8 +55,13 @@ function estimateRow(item: CommentDetailItem | undefined): number {
   if (item instanceof CommentDetail) return 90 + Math.ceil((item.content ?? '').length / 18) * 18;
   if (typeof item === 'number') return 38;
   if (item instanceof CommentLastState) return 44;
+  if (item instanceof CommentLoadingState) return 150;
+  if (item instanceof CommentLoadFailedState) return 50;
   return 400;
 }
+
+/** The one row of a sheet whose comment is still on its way: the spinner. */
+const SHEET_LOADING: readonly CommentDetailItem[] = [new CommentLoadingState()];
 
 function rowKey(item: CommentDetailItem | undefined, index: number): string {
   if (item instanceof CommentDetail) return `c${item.commentId ?? index}`;
@@ -61,9 +76,9 @@ function SheetList({ state, context }: { state: CommentDetailState; context: Bui
     <CommentListScroller
       lift={state.lift}
       onRefresh={() => vm.reLoad(state.commentId)}
-      noMore={!state.hasMoreData()}
+      noMore={!state.hasMoreData() || vm.model.loadFailed}
       onLoad={() => vm.fetchSubComment(state.commentId)}
-      items={[...items]}
+      items={items.length === 0 ? [...SHEET_LOADING] : [...items]}
       testId="comment-sheet-list"
       controller={state.scrollController}
       estimateRow={estimateRow}
@@ -73,9 +88,9 @@ function SheetList({ state, context }: { state: CommentDetailState; context: Bui
   );
 }
 
-function SendButtonLook() {
+function SendButtonLook({ sending }: { sending: boolean }) {
   const valid = useSelector(CommentDetailViewModel, (vm) => vm.hasValidText);
-  return <CommentSendButtonLook valid={valid} margin="10px 15px 10px 4px" />;
+  return <CommentSendButtonLook valid={valid} sending={sending} margin="10px 15px 10px 4px" />;
 }
 
 /** State of the comment sheet: its view model, the reply target and the keyboard-related scrolling. */
@@ -185,9 +200,10 @@ export class CommentDetailState extends BasePageState<CommentDetailPageProps> {
     this.setTarget(comment, comment.commentId ?? this.commentId);
     this.lift.noteReplyStart();
     this.setState();
+    // A draft in the bar stays (now answering this reply), with the caret at its end.
     this.lift.openKeyboardLater(250, () => {
-      this.inputBarController.clear();
-      this.inputBarController.textController.selection = { baseOffset: 0, extentOffset: 0 };
+      const end = this.inputBarController.text.length;
+      this.inputBarController.textController.selection = { baseOffset: end, extentOffset: end };
     });
     return true;
   };
@@ -205,36 +221,44 @@ export class CommentDetailState extends BasePageState<CommentDetailPageProps> {
     return replyHint(this.replyAnonymType, this.replyUserInfo, this.replyAnonymousName);
   }
 
-  /** A blank text is refused; else the reply goes out and the bar empties; a refused reply comes back. */
+  /** The send button: the reply goes out once the identity is restored; once taken, the main comment is the target. */
   private readonly onSend = (text: string): void => {
-    if (text.trim() === '') {
-      lumenShowToast(this.context, '评论内容不能为空');
-      return;
-    }
     const vm = this.viewModel;
-    const target = {
-      replyCommentId: this.replyCommentId,
-      replyUserInfo: this.replyUserInfo,
-      replyAnonymType: this.replyAnonymType,
-      replyAnonymousName: this.replyAnonymousName,
-    };
-    void vm
-      .whenCommentTypeRestored()
-      .then(() => vm.addComment(target.replyCommentId, vm.anonymType, vm.identityName, text))
-      .then((added) => {
-        if (added || !this.mounted || this.inputBarController.text !== '') return;
-        Object.assign(this, target);
-        this.inputBarController.text = text;
+    const replyCommentId = this.replyCommentId;
+    sendCommentFromBar(
+      this.context,
+      this.inputBarController,
+      text,
+      async () => {
+        await vm.whenCommentTypeRestored();
+        return vm.addComment(replyCommentId, vm.anonymType, vm.identityName, text);
+      },
+      () => {
+        if (!this.mounted) return;
+        if (this.inputBarController.text === '' && this.replyCommentId === replyCommentId) {
+          this.setTarget(vm.model.mainComment, this.commentId);
+        }
         this.setState();
-      });
-    this.inputBarController.clear();
-    this.inputBarController.unforceAll();
-    this.replyCommentId = this.commentId;
-    this.replyUserInfo = null;
-    this.replyAnonymType = 0;
-    this.replyAnonymousName = '';
+      },
+    );
     this.setState();
   };
+
+  /** Closes the sheet: the bar empties, the keyboards close. */
+  private leave(context: BuildContext): void {
+    this.inputBarController.clear();
+    this.inputBarController.unforceAll();
+    corvo.router.navigator(context)?.pop();
+  }
+
+  /** The close button: with typed text (or a reply on its way), "是否放弃已编辑的内容" first. */
+  private readonly onClose = (context: BuildContext): void => {
+    if (!askBeforeDroppingDraft(context, this.inputBarController, () => this.leave(context))) this.leave(context);
+  };
+
+  /** The host's back key (and a tap on the veil) close the sheet the same way. */
+  private readonly onBackKey = (): boolean =>
+    !askBeforeDroppingDraft(this.context, this.inputBarController, () => this.leave(this.context));
 
   private readonly onKeyboardChange = (soft: boolean, extra: boolean, height: number): void => {
     if (!this.lift.onKeyboardChange(soft, extra, height, this._resetCommentState) && this.mounted) this.setState();
@@ -271,7 +295,11 @@ export class CommentDetailState extends BasePageState<CommentDetailPageProps> {
             return true;
           }}
           onDeleteComment={async (comment) => {
-            this._resetCommentState();
+            // What is typed stays; a reply to the deleted reply answers the main comment instead.
+            if (this.replyCommentId === comment.commentId)
+              this.setTarget(this.viewModel.model.mainComment, this.commentId);
+            this.inputBarController.unforceAll();
+            this.setState();
             void this.viewModel.deleteComment(comment);
             return true;
           }}
@@ -312,6 +340,10 @@ export class CommentDetailState extends BasePageState<CommentDetailPageProps> {
     }
     if (item instanceof DeletedState) return <MomentDeletedWidget text="来晚了一步，评论已被删除哦" />;
     if (item instanceof CommentLastState) return <MomentDetailLastWidget />;
+    if (item instanceof CommentLoadingState) return <LoadingView topSpace={60} />;
+    if (item instanceof CommentLoadFailedState) {
+      return <LoadFailedRow onRetry={() => this.viewModel.retryReplies(this.commentId)} />;
+    }
     return <MomentDetailCommentEmptyWidget />;
   }
 
@@ -328,14 +360,7 @@ export class CommentDetailState extends BasePageState<CommentDetailPageProps> {
           }}
         >
           <div style={{ width: 15 }} />
-          <NuboSingleInkWell
-            testId="comment-sheet-close"
-            onTap={() => {
-              this.inputBarController.clear();
-              this.inputBarController.unforceAll();
-              corvo.router.navigator(context)?.pop();
-            }}
-          >
+          <NuboSingleInkWell testId="comment-sheet-close" onTap={() => this.onClose(context)}>
             <NuboImage url={AssetsImages.icCommentDetailClosePng} width={24} height={24} />
           </NuboSingleInkWell>
           <div
@@ -359,7 +384,7 @@ export class CommentDetailState extends BasePageState<CommentDetailPageProps> {
         hintText={this._getHintText()}
         keyboardOpen={() => this.lift.keyboardOpen()}
         emojiButtonSides={['15px', '4px']}
-        sendButton={() => <SendButtonLook />}
+        sendButton={(sending) => <SendButtonLook sending={sending} />}
         onSend={this.onSend}
         onChanged={(text) => vm.validText(text)}
         onKeyboardChange={this.onKeyboardChange}
@@ -371,23 +396,25 @@ export class CommentDetailState extends BasePageState<CommentDetailPageProps> {
 
   override build(context: BuildContext): ReactNode {
     return this.rootProvider(
-      <div
-        data-testid="comment-sheet"
-        data-comment-id={String(this.commentId)}
-        data-prior-comment-id={String(this.priorCommentId)}
-        data-pop-input-box={String(this.popInputBox)}
-        style={{ height: '100%', background: '#FFFFFF' }}
-        onPointerDownCapture={(event) => dismissCommentSettingOverlay(TAG, event.clientX, event.clientY)}
-      >
-        {this.renderInputBar(
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            {this.renderHeader(context)}
-            <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-              <SheetList state={this} context={context} />
-            </div>
-          </div>,
-        )}
-      </div>,
+      <WillPopScope onWillPop={this.onBackKey}>
+        <div
+          data-testid="comment-sheet"
+          data-comment-id={String(this.commentId)}
+          data-prior-comment-id={String(this.priorCommentId)}
+          data-pop-input-box={String(this.popInputBox)}
+          style={{ height: '100%', background: '#FFFFFF' }}
+          onPointerDownCapture={(event) => dismissCommentSettingOverlay(TAG, event.clientX, event.clientY)}
+        >
+          {this.renderInputBar(
+            <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+              {this.renderHeader(context)}
+              <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+                <SheetList state={this} context={context} />
+              </div>
+            </div>,
+          )}
+        </div>
+      </WillPopScope>,
     );
   }
 }

@@ -10,7 +10,13 @@ import { requestValues, resetCommentTestState, shownToasts } from '../detail/com
 import { COMMENT_DETAIL_NOTIFY, MomentDetailViewModel } from '../detail/MomentDetailViewModel';
 import { CommentDetail } from '../detail/model/CommentDetail';
 import { CommentLoadState } from '../detail/model/CommentLoadState';
-import { CommentLastState, DeletedState, NetErrorState } from '../detail/model/DetailRowMarkers';
+import {
+  CommentLastState,
+  CommentLoadFailedState,
+  CommentLoadingState,
+  DeletedState,
+  NetErrorState,
+} from '../detail/model/DetailRowMarkers';
 import { MomentState } from '../detail/model/MomentState';
 import { CommentDetailViewModel } from './CommentDetailViewModel';
 import { CommentDetailModel } from './model/CommentDetailModel';
@@ -45,17 +51,30 @@ describe('CommentDetailModel.reBuildItems', () => {
   main.subCommentNum = 3;
   const reply = () => new CommentDetail();
   it.each([
-    ['no reply page yet', CommentLoadState.Loading, [], false, ['main', 3]],
-    ['no replies at all: no end row', CommentLoadState.Finished, [], true, ['main', 3]],
-    ['a full page', CommentLoadState.Finished, [reply(), reply()], false, ['main', 3, 'reply', 'reply']],
-    ['the last page', CommentLoadState.Finished, [reply()], true, ['main', 3, 'reply', 'last']],
-  ])('%s', (_name, loadState, replies, noMore, expected) => {
+    ['no reply page yet: the spinner', CommentLoadState.Loading, [], false, false, ['main', 3, 'loading']],
+    ['no replies at all: no end row', CommentLoadState.Finished, [], true, false, ['main', 3]],
+    ['a full page', CommentLoadState.Finished, [reply(), reply()], false, false, ['main', 3, 'reply', 'reply']],
+    ['the last page', CommentLoadState.Finished, [reply()], true, false, ['main', 3, 'reply', 'last']],
+    ['a next page loading keeps the replies', CommentLoadState.Loading, [reply()], false, false, ['main', 3, 'reply']],
+    ['a failed first page: the retry row', CommentLoadState.Finished, [], false, true, ['main', 3, 'failed']],
+    ['a failed next page', CommentLoadState.Finished, [reply()], false, true, ['main', 3, 'reply', 'failed']],
+  ])('%s', (_name, loadState, replies, noMore, loadFailed, expected) => {
     const model = new CommentDetailModel();
-    Object.assign(model, { mainComment: main, loadState, replies, noMore });
+    Object.assign(model, { mainComment: main, loadState, replies, noMore, loadFailed });
     model.reBuildItems();
     expect(
       model.items.map((i) =>
-        i === main ? 'main' : i instanceof CommentDetail ? 'reply' : i instanceof CommentLastState ? 'last' : i,
+        i === main
+          ? 'main'
+          : i instanceof CommentDetail
+            ? 'reply'
+            : i instanceof CommentLastState
+              ? 'last'
+              : i instanceof CommentLoadingState
+                ? 'loading'
+                : i instanceof CommentLoadFailedState
+                  ? 'failed'
+                  : i,
       ),
     ).toEqual(expected);
   });
@@ -99,9 +118,9 @@ describe('CommentDetailViewModel loading', () => {
       MomentState.NetworkError,
     ],
     [
-      'the batch query answers 500',
+      'the batch query answers 500: a failure with 刷新, not a deleted comment',
       () => relaydFault(rig.host, URI_COMMENTS_BY_ID, { kind: 'resultCode', code: 500 }, 1),
-      MomentState.Deleted,
+      MomentState.NetworkError,
     ],
     [
       'the comment was deleted',
@@ -126,18 +145,36 @@ describe('CommentDetailViewModel loading', () => {
     expect(vm.model.items[0]).toBeInstanceOf(NetErrorState);
   });
 
-  it('two page requests at once send one; a reload while loading does nothing, offline it only toasts', async () => {
+  it('two page requests at once send one; a reload takes over from a load on its way, offline it only toasts', async () => {
     const { forty } = store();
     const vm = await loaded(forty.commentId);
     const before = sent(URI_QUERY_COMMENT).length;
     await Promise.all([vm.fetchSubComment(forty.commentId), vm.fetchSubComment(forty.commentId)]);
     expect(sent(URI_QUERY_COMMENT).length).toBe(before + 1);
-    vm.isLoading = true;
-    await vm.reLoad(forty.commentId);
     expect(vm.model.replies.length).toBe(40);
+    relaydFault(rig.host, URI_QUERY_COMMENT, { kind: 'never' }, 1);
+    const stuck = vm.fetchSubComment(forty.commentId);
+    await vm.reLoad(forty.commentId);
+    for (let i = 0; i < 20 && vm.isLoading; i++) await rig.settle();
+    expect([vm.model.replies.length, vm.model.loadState]).toEqual([30, CommentLoadState.Finished]);
+    void stuck;
     setNetworkType(rig.host, 'none');
     await vm.reLoad(forty.commentId);
     expect(shownToasts()).toEqual(['没有网络连接，请检查']);
+  });
+});
+
+describe('CommentDetailViewModel failures', () => {
+  it('a refused reply page: the toast and the retry row; its tap brings the replies', async () => {
+    const { forty } = store();
+    relaydFault(rig.host, URI_QUERY_COMMENT, { kind: 'resultCode', code: 500 }, 1);
+    const vm = await loaded(forty.commentId);
+    expect(vm.model.items.at(-1)).toBeInstanceOf(CommentLoadFailedState);
+    expect(shownToasts()).toEqual(['请检查网络']);
+    vm.retryReplies(forty.commentId);
+    expect(vm.model.items.at(-1)).toBeInstanceOf(CommentLoadingState);
+    for (let i = 0; i < 20 && vm.model.replies.length === 0; i++) await rig.settle();
+    expect([vm.model.replies.length, vm.model.loadFailed]).toEqual([30, false]);
   });
 });
 

@@ -16,8 +16,6 @@ import type { AddCommentParams } from '../detail/proto/AddCommentParams';
 import { MomentDetailProtoManager } from '../detail/proto/MomentDetailProtoManager';
 import type { PostCommentDetail } from '../detail/proto/PostCommentDetail';
 import type { QueryPostCommentParams } from '../detail/proto/QueryPostCommentParams';
-import { reportCommentLiked } from '../detail/reportCommentLiked';
-import { MomentTabProtoManager } from '../moment_tab/proto/MomentTabProtoManager';
 import { MomentUtil } from '../moment_tab/util/MomentUtil';
 import { ReportType } from '../moment_tab/util/ReportType';
 import { MomentProtoManager } from '../proto/MomentProtoManager';
@@ -38,6 +36,11 @@ export class CommentDetailViewModel extends CommentComposerViewModel {
   declare scrollController: IndexedScrollController | null;
   declare replyPageLoadedCallback: (() => void) | null;
   declare oneTimeMainCommentFinishCallback: ((comment: CommentDetail) => void) | null;
+  /**
+   * Numbers the sheet's loads: `reLoad` takes over from one that has not come back (the server may never answer
+   * it), and a page of the older one is dropped when it answers.
+   */
+  declare private generation: number;
 
   constructor(context: BuildContext | null, scrollController: IndexedScrollController | null) {
     super(TAG);
@@ -48,6 +51,12 @@ export class CommentDetailViewModel extends CommentComposerViewModel {
     this.scrollController = scrollController;
     this.replyPageLoadedCallback = null;
     this.oneTimeMainCommentFinishCallback = null;
+    this.generation = 0;
+  }
+
+  /** Whether a load begun at `generation` is still the sheet's: not closed, not taken over. */
+  private current(generation: number): boolean {
+    return !this.disposed && generation === this.generation;
   }
 
   override init(): void {
@@ -67,7 +76,10 @@ export class CommentDetailViewModel extends CommentComposerViewModel {
   /** The main comment, then its first reply page; the caller has set `isLoading`. */
   async fetchCommentInfo(commentId: bigint, { isReload = false }: { isReload?: boolean } = {}): Promise<void> {
     const model = this.model;
-    if (!(await this.online())) {
+    const generation = this.generation;
+    const online = await this.online();
+    if (!this.current(generation)) return;
+    if (!online) {
       model.momentState = MomentState.NetworkError;
       this.isLoading = false;
       this.rebuildAndNotify();
@@ -75,9 +87,10 @@ export class CommentDetailViewModel extends CommentComposerViewModel {
     }
     const found = await CommentDetailProtoManager.getInstance().fetchMainCommentDetail([commentId], {
       onError: () => {
-        model.momentState = MomentState.NetworkError;
+        if (this.current(generation)) model.momentState = MomentState.NetworkError;
       },
     });
+    if (!this.current(generation)) return;
     if (model.momentState === MomentState.NetworkError) {
       this.isLoading = false;
       this.rebuildAndNotify();
@@ -94,7 +107,9 @@ export class CommentDetailViewModel extends CommentComposerViewModel {
     let converted: CommentDetail[];
     try {
       converted = await this.convertPostCommentDetailToCommentDetail([wire]);
+      if (!this.current(generation)) return;
     } catch (error) {
+      if (!this.current(generation)) return;
       // Without this the sheet would stay "loading" for good and never reload.
       corvo.log.e(TAG, `main comment convertPostCommentDetailToCommentDetail exception:${errorText(error)}`);
       model.momentState = MomentState.NetworkError;
@@ -115,7 +130,7 @@ export class CommentDetailViewModel extends CommentComposerViewModel {
     model.mainComment = main;
     if (!isReload) this.rebuildAndNotify();
     await this.fetchSubComment(commentId);
-    this.isLoading = false;
+    if (this.current(generation)) this.isLoading = false;
   }
 
   /** The next page of 30 replies; a second call while one runs is dropped. */
@@ -123,45 +138,67 @@ export class CommentDetailViewModel extends CommentComposerViewModel {
     const model = this.model;
     if (model.loadState === CommentLoadState.Loading) return;
     model.loadState = CommentLoadState.Loading;
-    await this._getCommentList({
-      postId: model.postId ?? 0n,
-      offset: this.replyOffset,
-      limit: REPLY_PAGE,
-      priorCommentId: commentId,
-      commentType: 0,
-    });
+    const generation = this.generation;
+    await this._getCommentList(
+      {
+        postId: model.postId ?? 0n,
+        offset: this.replyOffset,
+        limit: REPLY_PAGE,
+        priorCommentId: commentId,
+        commentType: 0,
+      },
+      generation,
+    );
+    if (!this.current(generation)) return;
     model.loadState = CommentLoadState.Finished;
     this.rebuildAndNotify();
     this.replyPageLoadedCallback?.();
   }
 
-  async _getCommentList(params: QueryPostCommentParams): Promise<void> {
+  /** The failure row's tap: the page that failed again, with the spinner (or the shown replies) meanwhile. */
+  retryReplies(commentId: bigint): void {
+    this.model.loadFailed = false;
+    const next = this.fetchSubComment(commentId);
+    this.rebuildAndNotify();
+    void next;
+  }
+
+  /** One page of replies; a page of a load taken over (or of a closed sheet) changes and asks nothing more. */
+  async _getCommentList(params: QueryPostCommentParams, generation: number = this.generation): Promise<void> {
     try {
       const res = await MomentDetailProtoManager.getInstance().getCommentList(params);
       corvo.log.v(TAG, `getCommentList() res ${res}`);
+      if (!this.current(generation)) return;
       if (res.rescode !== 200) {
+        this.model.loadFailed = true;
         this.toast('请检查网络');
       } else {
         const beans = await this.convertPostCommentDetailToCommentDetail(res.comments ?? []);
+        if (!this.current(generation)) return;
         this.model.replies.push(...beans);
         this.replyOffset += beans.length;
         this.model.noMore = beans.length < params.limit;
+        this.model.loadFailed = false;
       }
     } catch (error) {
+      if (!this.current(generation)) return;
+      this.model.loadFailed = true;
       this.toast('请检查网络');
       corvo.log.e(TAG, `getCommentList exception:${errorText(error)}`);
     }
     this.isLoading = false;
   }
 
+  /** The sheet again (pull, 刷新); it takes over from a load still on its way, whose answer is then dropped. */
   async reLoad(commentId: bigint): Promise<void> {
     if (!(await this.online())) {
       this.toast('没有网络连接，请检查');
       return;
     }
-    if (this.isLoading) return;
+    if (this.disposed) return;
     this.isLoading = true;
     this.replyOffset = 0;
+    this.generation++;
     this.model.clearState();
     void this.fetchCommentInfo(commentId, { isReload: true });
   }
@@ -248,7 +285,8 @@ export class CommentDetailViewModel extends CommentComposerViewModel {
         return false;
       }
       const commentId = res.commentId ?? 0n;
-      void this.reLoad(this.model.mainComment?.commentId ?? params.priorCommentId);
+      // A sheet closed meanwhile asks for nothing more; the post page under it hears of the reply below.
+      if (!this.disposed) void this.reLoad(this.model.mainComment?.commentId ?? params.priorCommentId);
       this.replyPageLoadedCallback = () =>
         SchedulerBinding.instance.addPostFrameCallback(() => this._scrollToIndex(commentId));
       corvo.broadcaster.send(COMMENT_DETAIL_NOTIFY, {
@@ -315,7 +353,11 @@ export class CommentDetailViewModel extends CommentComposerViewModel {
     this.rebuildAndNotify();
   }
 
-  /** Likes or unlikes at once; a refusal or a failed request puts the old state back. */
+  /**
+   * Likes or unlikes at once through the sheet's like toggle: the last tap
+   * wins and a refusal or a failed request puts back what the server holds.
+   * The rest of the app hears the change once the taps have settled.
+   */
   async updateLikeState(comment: CommentDetail, like: boolean, onChanged?: (() => void) | null): Promise<void> {
     const main = this.isMain(comment);
     if (!(await this.online())) {
@@ -327,30 +369,15 @@ export class CommentDetailViewModel extends CommentComposerViewModel {
       corvo.log.e(TAG, 'updateLikeState exception:the comment has no like record');
       return;
     }
-    const oldNum = info.likeNum ?? 0;
-    const oldLike = info.iLike;
-    info.iLike = like ? 1 : 0;
-    info.likeNum = like ? oldNum + 1 : oldNum - 1;
-    onChanged?.();
-    let ok = false;
-    try {
-      const res = await MomentTabProtoManager.shared.likeOrUnlikeOp(comment.commentId ?? 0n, like ? 1 : 0, 1);
-      ok = res.rescode === 200;
-    } catch (error) {
-      corvo.log.e(TAG, `updateLikeState exception:${errorText(error)}`);
-    }
-    if (!ok) {
-      info.iLike = oldLike;
-      info.likeNum = oldNum;
-      this.toast('操作失败，稍后试试吧');
-      onChanged?.();
-      return;
-    }
-    onChanged?.();
-    this.notify('comment_like_update', main ? 0n : (comment.commentId ?? 0n), { like_op: like ? 1 : 0 });
-    if (like) {
-      reportCommentLiked(comment);
-    }
+    await this.tapCommentLike(comment, like, 'updateLikeState exception:', {
+      show: ({ on, count }) => {
+        info.iLike = on ? 1 : 0;
+        info.likeNum = count;
+        onChanged?.();
+      },
+      changed: ({ on }) =>
+        this.notify('comment_like_update', main ? 0n : (comment.commentId ?? 0n), { like_op: on ? 1 : 0 }),
+    });
   }
 
   updateFollowState(comment: CommentDetail, target: FollowState): Promise<void> {

@@ -24,6 +24,8 @@ export function showCommentDetailSheet(
     new ModalBottomSheetRoute({
       settings: { name: uriMomentCommentDetail },
       barrierColor: 'rgba(0, 0, 0, 0.5)',
+      // A reply typed in the sheet is not lost to a tap on the veil: the sheet asks first, as for the back key.
+      barrierAsksScopes: true,
       builder: () => (
         <div
           data-testid="comment-sheet-frame"

@@ -87,6 +87,34 @@ describe('updateCommentLikeState', () => {
     expect(stats('13').length).toBe(kept ? 1 : 0);
   });
 
+  it('the hot and the normal copy are one toggle: an unlike on one while the like of the other is out waits for it', async () => {
+    const { vm, hot, twin } = await loaded();
+    relaydFault(rig.host, URI_POST_LIKE, { kind: 'delay', ms: 150 }, 1);
+    hot.likeInfo = Object.assign(new LikeInfo(), { iLike: 0, likeNum: 4 });
+    twin.likeInfo = Object.assign(new LikeInfo(), { iLike: 0, likeNum: 4 });
+    const like = vm.updateCommentLikeState(hot, true, null);
+    await vi.waitFor(() => expect(likeOf(twin)).toEqual([1, 5]), { interval: 5 });
+    const unlike = vm.updateCommentLikeState(twin, false, null);
+    await vi.waitFor(() => expect(likeOf(hot)).toEqual([0, 4]), { interval: 5 });
+    expect(requests(URI_POST_LIKE)).toBe(1);
+    await Promise.all([like, unlike]);
+    await rig.settle();
+    expect(requests(URI_POST_LIKE)).toBe(2);
+    expect([likeOf(hot), likeOf(twin)]).toEqual([
+      [0, 4],
+      [0, 4],
+    ]);
+    expect(
+      commentStoreOf(rig.host)
+        .comment(hot.commentId ?? 0n)
+        ?.likes.has(campusDirectoryOf(rig.host).signedInUid),
+    ).toBe(false);
+    // The server holds what it held before: the host is told nothing; the like it took is counted.
+    expect(likeNotices()).toEqual([]);
+    expect(stats('13').length).toBe(1);
+    expect(shownToasts()).toEqual([]);
+  });
+
   it('one list only: the cell redraws itself; an unlike reports no action 13', async () => {
     const { vm, single } = await loaded();
     single.likeInfo = Object.assign(new LikeInfo(), { iLike: 1, likeNum: 2 });
@@ -161,7 +189,7 @@ describe('follow and blacklist toasts', () => {
 });
 
 describe('comments by id', () => {
-  it('200 gives the comments; 500 an empty map without onError; a throw an empty map and onError once', async () => {
+  it('200 gives the comments; a refusal and a throw each an empty map and onError', async () => {
     const store = commentStoreOf(rig.host);
     const known = store.normal(store.seeded.thirtyFive)[0]?.commentId ?? 0n;
     const manager = CommentDetailProtoManager.getInstance();
@@ -169,10 +197,10 @@ describe('comments by id', () => {
     expect([...(await manager.fetchMainCommentDetail([known, 42n], { onError })).keys()]).toEqual([known]);
     relaydFault(rig.host, URI_COMMENTS_BY_ID, { kind: 'resultCode', code: 500 }, 1);
     expect((await manager.fetchMainCommentDetail([known], { onError })).size).toBe(0);
-    expect(onError).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledTimes(1);
     relaydFault(rig.host, URI_COMMENTS_BY_ID, { kind: 'error' }, 1);
     expect((await manager.fetchMainCommentDetail([known], { onError })).size).toBe(0);
-    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledTimes(2);
     await rig.settle();
     expect(rig.logs().filter((l) => l.includes('fetchCommentDetail error'))).toEqual([
       'e CommentDetailProtoManager: fetchCommentDetail error, rescode = 500',

@@ -4,9 +4,10 @@ import { bridge } from '../../../bridge/bridge';
 import { type PageParamMap, PageParams } from '../../../common/utils/PageParams';
 import { CommonInputBarController } from '../../../common/widgets/common_input_bar/CommonInputBarController';
 import { LumenAppBar } from '../../../common/widgets/LumenAppBar';
+import { LoadFailedRow } from '../../../common/widgets/load_state/LoadFailedRow';
+import { LoadingView } from '../../../common/widgets/load_state/LoadingView';
 import { NetworkAwareWrapper } from '../../../common/widgets/network_aware_wrapper/NetworkAwareWrapper';
 import { NetworkUnavailableWidget } from '../../../common/widgets/network_aware_wrapper/NetworkUnavailableWidget';
-import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../corvo/corvo';
 import { AssetsImages } from '../../../generated/assets/AssetsImages';
 import { MediaQuery } from '../../../platform/media/MediaQuery';
@@ -16,6 +17,7 @@ import { IndexedScrollController } from '../../../platform/scroll/IndexedScrollC
 import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../platform/widgets/StateView';
+import { WillPopScope } from '../../../platform/widgets/WillPopScope';
 import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
 import { NuboSingleInkWell } from '../../../vexel_nubo_ui/ink_well/NuboSingleInkWell';
@@ -26,6 +28,7 @@ import { FollowState } from '../user/FollowState';
 import type { MomentUserInfo } from '../user/MomentUserInfo';
 import { MomentCardNew } from '../widget/moment_card/MomentCardNew';
 import { MomentCardStyle } from '../widget/moment_card/MomentCardStyle';
+import { askBeforeDroppingDraft } from './askBeforeDroppingDraft';
 import { dismissCommentSettingOverlay } from './dismissCommentSettingOverlay';
 import { MomentDetailViewModel } from './MomentDetailViewModel';
 import { CommentDetail } from './model/CommentDetail';
@@ -33,6 +36,8 @@ import {
   CommentDividerState,
   CommentEmptyState,
   CommentLastState,
+  CommentLoadFailedState,
+  CommentLoadingState,
   DeletedState,
   HotCommentDividerState,
   NetErrorState,
@@ -40,6 +45,7 @@ import {
 import type { MomentDetailItem } from './model/MomentDetailModel';
 import { ReplyKeyboardLift } from './ReplyKeyboardLift';
 import { replyHint } from './replyHint';
+import { sendCommentFromBar } from './sendCommentFromBar';
 import { CommentListScroller } from './widget/CommentListScroller';
 import { CommentInputBar, CommentSendButtonLook } from './widget/input/CommentInputBar';
 import { MomentDeletedWidget } from './widget/MomentDeletedWidget';
@@ -71,6 +77,8 @@ function estimateRow(item: MomentDetailItem | undefined): number {
   if (item instanceof HotCommentDividerState) return 50;
   if (item instanceof CommentLastState) return 44;
   if (item instanceof CommentEmptyState) return 297;
+  if (item instanceof CommentLoadingState) return 150;
+  if (item instanceof CommentLoadFailedState) return 50;
   return 400;
 }
 
@@ -81,7 +89,14 @@ function rowKey(item: MomentDetailItem | undefined, index: number): string {
   return `${(item as object | undefined)?.constructor.name ?? 'row'}:${index}`;
 }
 
-/** The list bound to the view model: rebuilt when it notifies. */
+/** The one row of a page whose post is still on its way: the spinner. */
+const POST_LOADING: readonly MomentDetailItem[] = [new CommentLoadingState()];
+
+/**
+ * The list bound to the view model: rebuilt when it notifies. Until the post has come its one row is the
+ * spinner (inside the scroller, so a pull asks again); a failed page of comments ends it in the retry row, and
+ * no load-more footer stands meanwhile.
+ */
 function DetailList({ state, context }: { state: MomentDetailState; context: BuildContext }): ReactNode {
   const vm = useWatch(MomentDetailViewModel);
   const items = vm.getItems();
@@ -89,9 +104,9 @@ function DetailList({ state, context }: { state: MomentDetailState; context: Bui
     <CommentListScroller
       lift={state.lift}
       onRefresh={() => vm.reLoad(state.postId)}
-      noMore={!state.hasMoreData()}
+      noMore={!state.hasMoreData() || vm.model.commentLoadFailed}
       onLoad={() => vm.getNormalCommentList(state.postId, { refreshWhenFinish: true })}
-      items={[...items]}
+      items={items.length === 0 ? [...POST_LOADING] : [...items]}
       testId="detail-list"
       controller={state.scrollController}
       estimateRow={estimateRow}
@@ -102,9 +117,9 @@ function DetailList({ state, context }: { state: MomentDetailState; context: Bui
 }
 
 /** The page's "发送": veiled in white while the text holds nothing but blanks; the bar takes the taps. */
-function SendButtonLook() {
+function SendButtonLook({ sending }: { sending: boolean }) {
   const valid = useSelector(MomentDetailViewModel, (vm) => vm.hasValidText);
-  return <CommentSendButtonLook valid={valid} margin="10px 10px 10px 4px" />;
+  return <CommentSendButtonLook valid={valid} sending={sending} margin="10px 10px 10px 4px" />;
 }
 
 /** State of the post page: its view model, the list controller and the rows. */
@@ -219,46 +234,24 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
     return replyHint(this.replyAnonymType, this.replyUserInfo, this.replyAnonymousName);
   }
 
-  /**
-   * The send button: a blank text is refused; else the comment goes out (once
-   * the identity is restored) and the bar empties at once. When the add
-   * fails and nothing new was typed meanwhile, the text and the reply target
-   * come back, so a refused comment is not lost.
-   */
+  /** The send button: the comment goes out once the identity is restored; once taken, its target goes too. */
   private readonly onSend = (text: string): void => {
-    if (text.trim() === '') {
-      lumenShowToast(this.context, '评论内容不能为空');
-      return;
-    }
     const vm = this.viewModel;
-    const target = {
-      replyCommentId: this.replyCommentId,
-      replyUid: this.replyUid,
-      replyUserInfo: this.replyUserInfo,
-      replyAnonymType: this.replyAnonymType,
-      replyAnonymousName: this.replyAnonymousName,
-    };
-    void vm
-      .whenCommentTypeRestored()
-      .then(() =>
-        vm.addComment(
-          target.replyCommentId,
-          target.replyUid,
-          target.replyUserInfo,
-          vm.anonymType,
-          vm.identityName,
-          text,
-        ),
-      )
-      .then((added) => {
-        if (added || !this.mounted || this.inputBarController.text !== '') return;
-        Object.assign(this, target);
-        this.inputBarController.text = text;
+    const { replyCommentId, replyUid, replyUserInfo } = this;
+    sendCommentFromBar(
+      this.context,
+      this.inputBarController,
+      text,
+      async () => {
+        await vm.whenCommentTypeRestored();
+        return vm.addComment(replyCommentId, replyUid, replyUserInfo, vm.anonymType, vm.identityName, text);
+      },
+      () => {
+        if (!this.mounted) return;
+        if (this.inputBarController.text === '' && this.replyCommentId === replyCommentId) this.clearReplyTarget();
         this.setState();
-      });
-    this.inputBarController.clear();
-    this.inputBarController.unforceAll();
-    this.clearReplyTarget();
+      },
+    );
     this.setState();
   };
 
@@ -283,9 +276,10 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
       this.setReplyTarget(comment);
       this.lift.noteReplyStart();
       this.setState();
+      // A draft in the bar stays (now answering this comment), with the caret at its end.
       this.openKeyboardLater(() => {
-        this.inputBarController.clear();
-        this.inputBarController.textController.selection = { baseOffset: 0, extentOffset: 0 };
+        const end = this.inputBarController.text.length;
+        this.inputBarController.textController.selection = { baseOffset: end, extentOffset: end };
       });
     }
     return true;
@@ -319,10 +313,39 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
     });
   }
 
-  private readonly onBack = (context: BuildContext): void => {
+  /** Leaves the page: the bar empties, the keyboards close. */
+  private leave(context: BuildContext): void {
     this.inputBarController.clear();
     this.inputBarController.unforceAll();
     corvo.router.navigator(context)?.pop();
+  }
+
+  /** The title bar's back: with typed text (or a comment on its way), "是否放弃已编辑的内容" first. */
+  private readonly onBack = (context: BuildContext): void => {
+    if (!askBeforeDroppingDraft(context, this.inputBarController, () => this.leave(context))) this.leave(context);
+  };
+
+  /** The host's back key leaves the same way (a keyboard up closes first, in the bar's own scope). */
+  private readonly onBackKey = (): boolean =>
+    !askBeforeDroppingDraft(this.context, this.inputBarController, () => this.leave(this.context));
+
+  /**
+   * A tap on the post closes the keyboards; it drops the reply target only while nothing is typed, so a draft
+   * stays as it was (text and target).
+   */
+  private readonly onCardTap = (): void => {
+    if (this.inputBarController.text.trim() === '') {
+      this._resetCommentState();
+      return;
+    }
+    this.inputBarController.unforceAll();
+  };
+
+  /** The card's comment button: a comment on the post, with whatever is typed kept. */
+  private readonly onCardComment = (): void => {
+    this.clearReplyTarget();
+    if (this.mounted) this.setState();
+    this.inputBarController.requestTextForce();
   };
 
   buildRow(item: MomentDetailItem | undefined, context: BuildContext): ReactNode {
@@ -349,11 +372,8 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
           style={MomentCardStyle.DETAIL}
           source={1}
           showAuthDialogWhenClickAvatar={this.showAuthDialogWhenClickAvatar}
-          onCardClick={this._resetCommentState}
-          onCommentClick={() => {
-            this._resetCommentState();
-            this.inputBarController.requestTextForce();
-          }}
+          onCardClick={this.onCardTap}
+          onCommentClick={this.onCardComment}
           hideKeyBoard={() => this.inputBarController.unforceAll()}
         />
       );
@@ -376,7 +396,10 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
             return true;
           }}
           onDeleteComment={async (comment) => {
-            this._resetCommentState();
+            // What is typed stays; a reply to the deleted comment becomes a comment on the post.
+            if (this.replyCommentId !== 0n && this.replyCommentId === comment.commentId) this.clearReplyTarget();
+            this.inputBarController.unforceAll();
+            this.setState();
             void vm.deleteComment(comment);
             return true;
           }}
@@ -421,6 +444,8 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
     if (item instanceof CommentDividerState) return <MomentDetailDividerWidget />;
     if (item instanceof CommentEmptyState) return <MomentDetailCommentEmptyWidget />;
     if (item instanceof CommentLastState) return <MomentDetailLastWidget />;
+    if (item instanceof CommentLoadingState) return <LoadingView topSpace={60} />;
+    if (item instanceof CommentLoadFailedState) return <LoadFailedRow onRetry={() => vm.retryComments(this.postId)} />;
     return <div />;
   }
 
@@ -433,7 +458,7 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
         hintText={this.hintText()}
         keyboardOpen={() => this.lift.keyboardOpen()}
         emojiButtonSides={['4px', '0']}
-        sendButton={() => <SendButtonLook />}
+        sendButton={(sending) => <SendButtonLook sending={sending} />}
         onSend={this.onSend}
         onKeyboardChange={this.onKeyboardChange}
         onCommentTypeChanged={this.onCommentTypeChanged}
@@ -445,50 +470,52 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
   override build(context: BuildContext): ReactNode {
     const width = MediaQuery.screenWidth > 0 ? MediaQuery.screenWidth : 400;
     return this.rootProvider(
-      <div
-        data-testid="moment-detail-page"
-        data-post-id={String(this.postId)}
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
-        onPointerDownCapture={(event) =>
-          dismissCommentSettingOverlay(MomentDetailState.TAG, event.clientX, event.clientY)
-        }
-      >
-        <LumenAppBar
-          height={44}
-          brightness="light"
-          backgroundColor={0xffffffff}
-          leading={
-            <NuboSingleInkWell testId="moment-detail-back" onTap={() => this.onBack(context)}>
-              <div style={{ padding: '10px 12px', display: 'flex' }}>
-                <NuboImage url={AssetsImages.iconTopBackPng} width={24} height={24} />
+      <WillPopScope onWillPop={this.onBackKey}>
+        <div
+          data-testid="moment-detail-page"
+          data-post-id={String(this.postId)}
+          style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+          onPointerDownCapture={(event) =>
+            dismissCommentSettingOverlay(MomentDetailState.TAG, event.clientX, event.clientY)
+          }
+        >
+          <LumenAppBar
+            height={44}
+            brightness="light"
+            backgroundColor={0xffffffff}
+            leading={
+              <NuboSingleInkWell testId="moment-detail-back" onTap={() => this.onBack(context)}>
+                <div style={{ padding: '10px 12px', display: 'flex' }}>
+                  <NuboImage url={AssetsImages.iconTopBackPng} width={24} height={24} />
+                </div>
+              </NuboSingleInkWell>
+            }
+            title={
+              <div
+                data-testid="moment-detail-title"
+                style={{
+                  maxWidth: 95,
+                  fontSize: 16,
+                  fontWeight: 700,
+                  color: '#222222',
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                详情
               </div>
-            </NuboSingleInkWell>
-          }
-          title={
-            <div
-              data-testid="moment-detail-title"
-              style={{
-                maxWidth: 95,
-                fontSize: 16,
-                fontWeight: 700,
-                color: '#222222',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              详情
-            </div>
-          }
-        />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <NetworkAwareWrapper
-            bannerRect={{ left: 0, top: 0, right: width, bottom: 44 }}
-            bannerHeight={44}
-            child={this.buildInputBar(<DetailList state={this} context={context} />)}
+            }
           />
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <NetworkAwareWrapper
+              bannerRect={{ left: 0, top: 0, right: width, bottom: 44 }}
+              bannerHeight={44}
+              child={this.buildInputBar(<DetailList state={this} context={context} />)}
+            />
+          </div>
         </div>
-      </div>,
+      </WillPopScope>,
     );
   }
 }

@@ -3,21 +3,24 @@ import { campusDirectoryOf } from '../../../../host/data/CampusDirectory';
 import { commentStoreOf } from '../../../../host/data/CommentStore';
 import { momentStoreOf } from '../../../../host/data/MomentStore';
 import { type BridgeRig, createBridgeRig } from '../../../../host/handlers/bridgeTestRig';
+import { URI_ADD_COMMENT } from '../../../../host/handlers/momentCommentAddServer';
 import { URI_QUERY_COMMENT } from '../../../../host/handlers/momentCommentServer';
 import { URI_COMMENT_NUM, URI_LIKE_NUM, URI_POST_INFO } from '../../../../host/handlers/momentFeedServer';
 import { setNetworkType } from '../../../../host/handlers/networkType';
-import { relaydFault } from '../../../../host/handlers/relayd';
+import { clearRelaydFaults, relaydFault } from '../../../../host/handlers/relayd';
 import { corvo } from '../../../corvo/corvo';
 import { resetTavixForTests } from '../../../vexel_tavix/tavix';
 import { MomentCardModel } from '../moment_tab/model/MomentCardModel';
 import { MomentInfo } from '../moment_tab/model/MomentInfo';
 import { MomentUserInfo } from '../user/MomentUserInfo';
 import { MOMENT_COMMENT_COUNT_UPDATE, MomentDetailViewModel } from './MomentDetailViewModel';
-import type { CommentDetail } from './model/CommentDetail';
+import { CommentDetail } from './model/CommentDetail';
 import { CommentLoadState } from './model/CommentLoadState';
 import {
   CommentEmptyState,
   CommentLastState,
+  CommentLoadFailedState,
+  CommentLoadingState,
   DeletedState,
   HotCommentDividerState,
   NetErrorState,
@@ -211,22 +214,73 @@ describe('MomentDetailViewModel loading', () => {
     expect(offline.model.comments.length).toBe(30);
   });
 
-  it('hides the hot block while the normal page loads', async () => {
+  it('while a next page loads the comments stay; while the first one loads only its spinner row stands', async () => {
     const id = commentStoreOf(rig.host).seeded.thirtyFive;
     const vm = await loaded(id);
     vm.model.commentLoadState = CommentLoadState.Loading;
     vm.model.reBuildItems();
-    expect(vm.model.items.length).toBe(3);
+    expect(vm.model.items.filter((i) => i instanceof CommentDetail).length).toBe(33);
+    vm.model.comments = [];
+    vm.model.reBuildItems();
+    expect(vm.model.items.at(-1)).toBeInstanceOf(CommentLoadingState);
+    expect(vm.model.items.length).toBe(4);
   });
 
-  it('reLoad while loading does nothing', async () => {
+  it('reLoad takes over from a load on its way: the older one changes nothing', async () => {
     const id = commentStoreOf(rig.host).seeded.thirtyFive;
     const vm = vmFor();
     vm.isLoading = true;
     const first = vm.setMomentInfoAndCommentNum(id);
     await vm.reLoad(id);
     await first;
-    expect(vm.model.comments.length).toBe(30);
+    for (let i = 0; i < 20 && vm.isLoading; i++) await rig.settle();
+    expect([vm.model.comments.length, vm.model.hotComments.length, vm.isLoading]).toEqual([30, 3, false]);
+  });
+
+  it('a post that never comes: a pull (reLoad) asks again and shows it', async () => {
+    const id = commentStoreOf(rig.host).seeded.thirtyFive;
+    relaydFault(rig.host, URI_POST_INFO, { kind: 'never' }, 1);
+    const vm = vmFor();
+    vm.isLoading = true;
+    void vm.setMomentInfoAndCommentNum(id);
+    await rig.settle();
+    expect(vm.model.items).toEqual([]);
+    await vm.reLoad(id);
+    for (let i = 0; i < 20 && vm.isLoading; i++) await rig.settle();
+    expect([vm.model.momentState, vm.model.comments.length]).toEqual([MomentState.Normal, 30]);
+  });
+
+  it.each([
+    ['refused', { kind: 'resultCode', code: 500 } as const],
+    ['unfilled', { kind: 'emptyList' } as const],
+    ['of the wrong shape', { kind: 'mapInsteadOfList' } as const],
+  ])('a first comment page %s: the retry row, not "no comment yet"; its tap brings the comments', async (_n, fault) => {
+    const id = commentStoreOf(rig.host).seeded.thirtyFive;
+    relaydFault(rig.host, URI_QUERY_COMMENT, fault);
+    const vm = await loaded(id);
+    expect(vm.model.items.at(-1)).toBeInstanceOf(CommentLoadFailedState);
+    expect(vm.model.items.some((i) => i instanceof CommentEmptyState)).toBe(false);
+    clearRelaydFaults(rig.host);
+    vm.retryComments(id);
+    expect(vm.model.items.at(-1)).toBeInstanceOf(CommentLoadingState);
+    for (let i = 0; i < 20 && vm.model.comments.length === 0; i++) await rig.settle();
+    await rig.settle();
+    expect([vm.model.comments.length, vm.model.hotComments.length, vm.model.commentLoadFailed]).toEqual([30, 3, false]);
+  });
+
+  it('an added comment answered after the page closed asks nothing more', async () => {
+    const id = commentStoreOf(rig.host).seeded.thirtyFive;
+    const vm = await loaded(id);
+    await rig.settle();
+    relaydFault(rig.host, URI_ADD_COMMENT, { kind: 'delay', ms: 30 }, 1);
+    const added = vm.addComment(0n, 0n, null, 0, null, '迟到的评论');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    vm.dispose();
+    const before = rig.calls('VexelTavix/sendRelaydXQ').length;
+    expect(await added).toBe(true);
+    await rig.settle();
+    const after = rig.calls('VexelTavix/sendRelaydXQ').slice(before) as Array<{ reqURI: number }>;
+    expect(after.map((c) => c.reqURI)).toEqual([]);
   });
 
   it('a page asked before reloadComment is dropped when it answers late, and the new load ends Finished', async () => {

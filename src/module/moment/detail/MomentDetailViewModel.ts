@@ -1,5 +1,4 @@
 import { myUid } from '../../../bridge/util/myUid';
-import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import type { Subscription } from '../../../corvo/core/brio/Subscription';
 import { corvo } from '../../../corvo/corvo';
 import { errorText } from '../../../platform/errors/errorText';
@@ -8,7 +7,6 @@ import type { IndexedScrollController } from '../../../platform/scroll/IndexedSc
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { CommentDetailProtoManager } from '../comment_detail/proto/CommentDetailProtoManager';
 import { showCommentDetailSheet } from '../comment_detail/showCommentDetailSheet';
-import { MomentTabProtoManager } from '../moment_tab/proto/MomentTabProtoManager';
 import { MomentUtil } from '../moment_tab/util/MomentUtil';
 import { ReportType } from '../moment_tab/util/ReportType';
 import { MomentProtoManager } from '../proto/MomentProtoManager';
@@ -26,7 +24,6 @@ import type { AddCommentParams } from './proto/AddCommentParams';
 import { MomentDetailProtoManager } from './proto/MomentDetailProtoManager';
 import type { PostCommentDetail } from './proto/PostCommentDetail';
 import type { QueryPostCommentParams } from './proto/QueryPostCommentParams';
-import { reportCommentLiked } from './reportCommentLiked';
 
 const TAG = 'MomentDetailViewModel';
 export const COMMENT_DETAIL_NOTIFY = 'vexel://bridge/moment/comment_detail_notify';
@@ -64,6 +61,13 @@ export class MomentDetailViewModel extends CommentComposerViewModel {
    * nor ends the new load.
    */
   declare private listGeneration: number;
+  /**
+   * Numbers the whole-page loads: `reLoad` takes over from a load that has not come back (the server may never
+   * answer it), and the older one then changes nothing.
+   */
+  declare private pageGeneration: number;
+  /** The last hot page failed, so the retry row asks for it again too. */
+  declare private hotLoadFailed: boolean;
 
   constructor(context: BuildContext | null, scrollController: IndexedScrollController | null) {
     super(TAG);
@@ -75,6 +79,8 @@ export class MomentDetailViewModel extends CommentComposerViewModel {
     this.scrollController = scrollController;
     this.commentsLoadedCallback = null;
     this.listGeneration = 0;
+    this.pageGeneration = 0;
+    this.hotLoadFailed = false;
   }
 
   override init(): void {
@@ -122,18 +128,19 @@ export class MomentDetailViewModel extends CommentComposerViewModel {
   /** Sends one add; on success the comments reload and the new one is scrolled to the top. */
   async _addComment(params: AddCommentParams, postId: bigint): Promise<boolean> {
     if (!(await this.online())) {
-      lumenShowToast(this.context, ADD_COMMENT_FAILED);
+      this.toast(ADD_COMMENT_FAILED);
       return false;
     }
     try {
       const res = await MomentProtoManager.shared.addComment(params);
       if (res.rescode !== 200) {
-        lumenShowToast(this.context, addRefusalText(res.rescode));
+        this.toast(addRefusalText(res.rescode));
         return false;
       }
       const commentId = res.commentId ?? 0n;
       const isMainComment = params.addType === 0;
-      void this.reloadComment(postId);
+      // A page closed meanwhile asks for nothing more: the comment is in, its list is gone.
+      if (!this.disposed) void this.reloadComment(postId);
       this.commentsLoadedCallback = () =>
         SchedulerBinding.instance.addPostFrameCallback(() => this._scrollToIndex(commentId, { isMainComment }));
       if (params.priorCommentId === 0n) void MomentUtil.notifyNativeCommentAdded(postId, commentId);
@@ -147,7 +154,7 @@ export class MomentDetailViewModel extends CommentComposerViewModel {
       });
       return true;
     } catch (error) {
-      lumenShowToast(this.context, ADD_COMMENT_FAILED);
+      this.toast(ADD_COMMENT_FAILED);
       corvo.log.e(TAG, `addComment exception:${errorText(error)}`);
       return false;
     }
@@ -167,46 +174,32 @@ export class MomentDetailViewModel extends CommentComposerViewModel {
 
   /**
    * Likes or unlikes a first-level comment at once, here and on the same
-   * comment in the other list; a refusal or a failed request puts both back.
+   * comment in the other list. Taps go through the page's like toggle, so the
+   * last tap wins and a refusal or a failed request puts back what the server
+   * holds; the host hears the like state once the taps have settled.
    */
   async updateCommentLikeState(comment: CommentDetail, isLike: boolean, refresh?: (() => void) | null): Promise<void> {
     if (!(await this.online())) {
       this.toast('没有网络连接，请检查');
       return;
     }
-    const oldNum = comment.likeInfo?.likeNum ?? 0;
-    const oldLike = comment.likeInfo?.iLike ?? 0;
-    const other =
-      comment.commentId === null ? null : this._findInOtherCommentList(comment.isHotComment, comment.commentId);
-    const apply = (iLike: number, likeNum: number) => {
-      for (const bean of [comment, other]) {
-        if (bean?.likeInfo) {
-          bean.likeInfo.iLike = iLike;
-          bean.likeInfo.likeNum = likeNum;
+    await this.tapCommentLike(comment, isLike, 'updateCommentLikeState exception:', {
+      show: ({ on, count }) => {
+        const other =
+          comment.commentId === null ? null : this._findInOtherCommentList(comment.isHotComment, comment.commentId);
+        for (const bean of [comment, other]) {
+          if (bean?.likeInfo) {
+            bean.likeInfo.iLike = on ? 1 : 0;
+            bean.likeInfo.likeNum = count;
+          }
         }
-      }
-      if (this.disposed) return;
-      if (other) this.rebuildAndNotify();
-      else refresh?.();
-    };
-    apply(isLike ? 1 : 0, isLike ? oldNum + 1 : oldNum - 1);
-    let ok = false;
-    try {
-      const res = await MomentTabProtoManager.shared.likeOrUnlikeOp(comment.commentId ?? 0n, isLike ? 1 : 0, 1);
-      ok = res.rescode === 200;
-    } catch (error) {
-      corvo.log.e(TAG, `updateCommentLikeState exception:${errorText(error)}`);
-    }
-    if (!ok) {
-      this.toast('操作失败，稍后试试吧');
-      apply(oldLike, oldNum);
-      return;
-    }
-    // The host hears the operation that succeeded, also for a comment without a like record.
-    void MomentUtil.notifyNativeCommentLike(comment.postId, comment.commentId, isLike);
-    if (isLike) {
-      reportCommentLiked(comment);
-    }
+        if (this.disposed) return;
+        if (other) this.rebuildAndNotify();
+        else refresh?.();
+      },
+      // The host hears the state the server holds, also for a comment without a like record.
+      changed: ({ on }) => void MomentUtil.notifyNativeCommentLike(comment.postId, comment.commentId, on),
+    });
   }
 
   /** Deletes a first-level comment; 200 and 600 both take it off the page. */
@@ -306,7 +299,11 @@ export class MomentDetailViewModel extends CommentComposerViewModel {
   }
 
   async setMomentInfoAndCommentNum(postId: bigint, { isReload = false }: { isReload?: boolean } = {}): Promise<void> {
-    if (!(await this.online())) {
+    const generation = this.pageGeneration;
+    const current = () => !this.disposed && generation === this.pageGeneration;
+    const online = await this.online();
+    if (!current()) return;
+    if (!online) {
       this.model.momentState = MomentState.NetworkError;
       this.isLoading = false;
       this.rebuildAndNotify();
@@ -315,9 +312,10 @@ export class MomentDetailViewModel extends CommentComposerViewModel {
     const card = this.model.cardModel ?? blankCard();
     const result = await MomentDetailProtoManager.getInstance().getDetailMomentCardInfo(postId, card, {
       onError: () => {
-        this.model.momentState = MomentState.NetworkError;
+        if (current()) this.model.momentState = MomentState.NetworkError;
       },
     });
+    if (!current()) return;
     this.model.cardModel = result;
     if (this.model.momentState === MomentState.NetworkError) {
       this.isLoading = false;
@@ -338,23 +336,42 @@ export class MomentDetailViewModel extends CommentComposerViewModel {
       this.model.hotNoMore ? Promise.resolve() : this.getHotCommentList(postId, { refreshWhenFinish: false }),
       this.getNormalCommentList(postId, { refreshWhenFinish: false }),
     ]);
+    if (!current()) return;
     this.isLoading = false;
     this.rebuildAndNotify();
     this.commentsLoadedCallback?.();
   }
 
+  /**
+   * The whole page again (pull-to-refresh, 刷新). It takes over from a load still on its way, which may never
+   * come back: that one's answer is then dropped.
+   */
   async reLoad(postId: bigint): Promise<void> {
     if (!(await this.online())) {
-      lumenShowToast(this.context, '没有网络连接，请检查');
+      this.toast('没有网络连接，请检查');
       return;
     }
-    if (this.isLoading) return;
+    if (this.disposed) return;
     this.isLoading = true;
     this.commentOffset = 0;
     this.hotCommentOffset = 0;
+    this.hotLoadFailed = false;
     this.listGeneration++;
+    this.pageGeneration++;
     this.model.clearState();
     void this.setMomentInfoAndCommentNum(postId, { isReload: true });
+  }
+
+  /** The failure row's tap: the page of comments that failed (and a failed first hot page) again. */
+  retryComments(postId: bigint): void {
+    this.model.commentLoadFailed = false;
+    if (this.hotLoadFailed && this.model.hotComments.length === 0) {
+      void this.getHotCommentList(postId, { refreshWhenFinish: true });
+    }
+    const next = this.getNormalCommentList(postId, { refreshWhenFinish: true });
+    // The spinner (or the shown comments) stand while the page is on its way.
+    this.rebuildAndNotify();
+    void next;
   }
 
   async getHotCommentList(
@@ -401,13 +418,16 @@ export class MomentDetailViewModel extends CommentComposerViewModel {
     try {
       const res = await MomentDetailProtoManager.getInstance().getCommentList(params);
       corvo.log.v(TAG, `getCommentList() res = ${res}`);
-      if (generation !== this.listGeneration) return;
+      // A page closed meanwhile asks nothing more about the page's authors and likes.
+      if (generation !== this.listGeneration || this.disposed) return;
       if (res.rescode !== 200) {
-        lumenShowToast(this.context, '请检查网络');
+        this.commentPageFailed(hot);
         return;
       }
       const beans = await this.convertPostCommentDetailToCommentDetail(res.comments ?? [], { isHotComment: hot });
       if (generation !== this.listGeneration) return;
+      if (hot) this.hotLoadFailed = false;
+      else this.model.commentLoadFailed = false;
       if (hot) {
         this.model.hotComments.push(...beans);
         this.hotCommentOffset += beans.length;
@@ -419,9 +439,16 @@ export class MomentDetailViewModel extends CommentComposerViewModel {
       }
     } catch (error) {
       if (generation !== this.listGeneration) return;
-      lumenShowToast(this.context, '请检查网络');
       corvo.log.e(TAG, `getCommentList exception:${errorText(error)}`);
+      this.commentPageFailed(hot);
     }
+  }
+
+  /** A page that did not come: the toast, and a failed normal page leaves the row that asks again. */
+  private commentPageFailed(hot: boolean): void {
+    if (hot) this.hotLoadFailed = true;
+    else this.model.commentLoadFailed = true;
+    this.toast('请检查网络');
   }
 
   async convertPostCommentDetailToCommentDetail(
@@ -498,16 +525,21 @@ export class MomentDetailViewModel extends CommentComposerViewModel {
   }
 
   async reloadComment(postId: bigint): Promise<void> {
+    if (this.disposed) return;
     this.commentOffset = 0;
     this.hotCommentOffset = 0;
+    this.hotLoadFailed = false;
     this.listGeneration++;
+    const generation = this.listGeneration;
     this.model.clearCommentState();
     await MomentDetailProtoManager.getInstance().refreshPostCommentNum(postId, this.model.cardModel);
+    if (this.disposed || generation !== this.listGeneration) return;
     this._sendMomentCommentCountUpdateBroadcast(postId, this.model.cardModel?.momentInfo?.commentCount ?? 0);
     await Promise.all([
       this.model.hotNoMore ? Promise.resolve() : this.getHotCommentList(postId, { refreshWhenFinish: false }),
       this.getNormalCommentList(postId, { refreshWhenFinish: false }),
     ]);
+    if (this.disposed || generation !== this.listGeneration) return;
     this.rebuildAndNotify();
     this.commentsLoadedCallback?.();
   }

@@ -10,6 +10,7 @@ import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../platform/widgets/StateView';
 import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
+import { StaggeredRow } from '../../../vexel_nubo_ui/list/StaggeredRow';
 import { useVirtualRows } from '../../../vexel_nubo_ui/list/useVirtualRows';
 import type { MomentCardModel } from '../moment_tab/model/MomentCardModel';
 import { MomentCardNew } from '../widget/moment_card/MomentCardNew';
@@ -106,13 +107,16 @@ const MomentRows = memo(function MomentRows(props: RowsProps) {
           style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
         >
           {item.index < cards.length ? (
-            <MomentRow
-              card={cards[item.index] as MomentCardModel}
-              listType={props.listType}
-              forceShowNickname={props.forceShowNickname}
-              showAuthDialogWhenClickAvatar={props.showAuthDialogWhenClickAvatar}
-              context={props.context}
-            />
+            // A page of cards arriving, or a fling into new rows, builds a card or two a frame.
+            <StaggeredRow extent={item.size} priority={rows.distanceFromViewport(item.index)}>
+              <MomentRow
+                card={cards[item.index] as MomentCardModel}
+                listType={props.listType}
+                forceShowNickname={props.forceShowNickname}
+                showAuthDialogWhenClickAvatar={props.showAuthDialogWhenClickAvatar}
+                context={props.context}
+              />
+            </StaggeredRow>
           ) : (
             <>
               {props.tail}

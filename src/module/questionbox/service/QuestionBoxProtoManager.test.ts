@@ -118,6 +118,17 @@ describe('QuestionBoxProtoManager: the fields of each operation', () => {
     );
     expect(lines.some((l) => l.includes('deleteQuestion() -> res:{seqId: '))).toBe(true);
   });
+
+  it('ask, answer and edit each log their own request line', async () => {
+    await manager().askQuestion('问', SIGNED_IN_UID, OWNER);
+    await manager().answerQuestion(ID, '答', 3n, SIGNED_IN_UID, 1);
+    await manager().editQuestion(ID, '改', 3n, SIGNED_IN_UID, 2);
+    const requests = rig
+      .logs()
+      .filter((l) => l.startsWith('i QuestionBoxProtoManager: ') && l.includes('req'))
+      .map((l) => /: (\w+\(?\)? -> req[:=]?)/.exec(l)?.[1]);
+    expect(requests).toEqual(['askQuestion() -> req:', 'answerQuestion() -> req:', 'editQuestion() -> req:']);
+  });
 });
 
 describe('QuestionBoxProtoManager: failures per operation', () => {

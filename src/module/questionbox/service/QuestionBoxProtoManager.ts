@@ -1,5 +1,6 @@
 import { myUid } from '../../../bridge/util/myUid';
 import { corvo } from '../../../corvo/corvo';
+import { errorText } from '../../../platform/errors/errorText';
 import type { Marshallable } from '../../../vexel_tavix/Marshallable';
 import { tavix } from '../../../vexel_tavix/tavix';
 import type { AskAnonymouslyCommentInfo } from './proto/AskAnonymouslyCommentInfo';
@@ -23,6 +24,9 @@ const TAG = 'QuestionBoxProtoManager';
 const SEND_ASK = 0;
 const SEND_ANSWER = 1;
 const SEND_EDIT = 2;
+/** The request lines: "name -> req = " for most, "name() -> req:" for the three that send a message. */
+const PLAIN_REQ = (name: string): string => `${name} -> req = `;
+const SEND_MESSAGE_REQ = (name: string): string => `${name}() -> req:`;
 /** Pull type of answered questions. */
 const PULL_ANSWERED = 1;
 
@@ -120,7 +124,7 @@ export class QuestionBoxProtoManager {
 
   async askQuestion(content: string, askUid: bigint, toUid: bigint): Promise<PCSAskAnonymouslySendMessageRes> {
     const req = this.sendMessage(SEND_ASK, 0n, content, askUid, toUid);
-    return this.send('askQuestion', req, new PCSAskAnonymouslySendMessageRes());
+    return this.send('askQuestion', req, new PCSAskAnonymouslySendMessageRes(), SEND_MESSAGE_REQ);
   }
 
   /** Type 0 the box owner removes, 1 the asker; true only for 200. */
@@ -169,12 +173,20 @@ export class QuestionBoxProtoManager {
   ): Promise<PCSAskAnonymouslySendMessageRes> {
     const req = this.sendMessage(type, questionId, content, askUid, replyUid);
     req.extraInfo = new Map([['visible_range', String(visibleRange)]]);
-    return this.send(name, req, new PCSAskAnonymouslySendMessageRes());
+    return this.send(name, req, new PCSAskAnonymouslySendMessageRes(), SEND_MESSAGE_REQ);
   }
 
-  /** Sends `req`, logging the request and the reply under `name`; a sending failure reaches the caller. */
-  private async send<R extends Marshallable>(name: string, req: Marshallable, res: R): Promise<R> {
-    corvo.log.i(TAG, `${name} -> req = ${req}`);
+  /**
+   * Sends `req`, logging the request (after `reqPrefix`'s text for `name`) and
+   * the reply under `name`; a sending failure reaches the caller.
+   */
+  private async send<R extends Marshallable>(
+    name: string,
+    req: Marshallable,
+    res: R,
+    reqPrefix: (name: string) => string = PLAIN_REQ,
+  ): Promise<R> {
+    corvo.log.i(TAG, `${reqPrefix(name)}${req}`);
     const reply = await tavix().sendRelaydXQ(req, res);
     corvo.log.i(TAG, `${name}() -> res:${reply}`);
     return reply;
@@ -188,13 +200,13 @@ export class QuestionBoxProtoManager {
     read: (reply: R) => V,
     failed: V,
   ): Promise<V> {
-    corvo.log.i(TAG, `${name} -> req = ${req}`);
+    corvo.log.i(TAG, `${PLAIN_REQ(name)}${req}`);
     try {
       const reply = await tavix().sendRelaydXQ(req, res);
       corvo.log.i(TAG, `${name}() -> res:${reply}`);
       return read(reply);
     } catch (error) {
-      corvo.log.i(TAG, `${name}() -> e:${error}`);
+      corvo.log.i(TAG, `${name}() -> e:${errorText(error)}`);
       return failed;
     }
   }

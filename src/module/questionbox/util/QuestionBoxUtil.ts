@@ -2,6 +2,7 @@ import { bridge } from '../../../bridge/bridge';
 import { myUid } from '../../../bridge/util/myUid';
 import { DeeplinkUtils } from '../../../common/deeplink/DeeplinkUtils';
 import { corvo } from '../../../corvo/corvo';
+import { errorText } from '../../../platform/errors/errorText';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { MomentDeploymentSettings } from '../../moment/MomentDeploymentSettings';
 import type { AskAnonymouslyCommentInfo } from '../service/proto/AskAnonymouslyCommentInfo';
@@ -52,7 +53,7 @@ export class QuestionBoxUtil {
     askVersion: Id,
   ): Promise<void> {
     void this._report(context, { toUid: askUid, commentId, reportType: REPORT_QUESTION, fromType, askVersion }).catch(
-      (error: unknown) => corvo.log.e(TAG, `reportQuestion() -> e:${error}`),
+      (error: unknown) => corvo.log.e(TAG, `reportQuestion() -> e:${errorText(error)}`),
     );
   }
 
@@ -64,7 +65,7 @@ export class QuestionBoxUtil {
     replyVersion: Id,
   ): Promise<void> {
     void this._report(context, { toUid: replyUid, commentId, reportType: REPORT_ANSWER, fromType, replyVersion }).catch(
-      (error: unknown) => corvo.log.e(TAG, `reportAnswer() -> e:${error}`),
+      (error: unknown) => corvo.log.e(TAG, `reportAnswer() -> e:${errorText(error)}`),
     );
   }
 

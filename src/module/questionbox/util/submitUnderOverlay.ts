@@ -1,5 +1,6 @@
 import { lumenShowLoading } from '../../../common/widgets/loading/lumenShowLoading';
 import { corvo } from '../../../corvo/corvo';
+import { errorText } from '../../../platform/errors/errorText';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { QuestionBoxInput } from './QuestionBoxInput';
 
@@ -24,7 +25,7 @@ export async function submitUnderOverlay<T>(
   try {
     return { kind: 'reply', reply: await send() };
   } catch (error) {
-    corvo.log.e(tag, `${error}`);
+    corvo.log.e(tag, errorText(error));
     return { kind: 'failed' };
   } finally {
     dismiss();

@@ -4,7 +4,10 @@ import { DeeplinkUtils } from '../../../common/deeplink/DeeplinkUtils';
 import { type PageParamMap, PageParams } from '../../../common/utils/PageParams';
 import { showCommonBottomDialog } from '../../../common/widgets/common_dialog/showCommonBottomDialog';
 import { LumenFontWeight } from '../../../common/widgets/LumenFontWeight';
+import { LoadFailedView } from '../../../common/widgets/load_state/LoadFailedView';
+import { LoadingView } from '../../../common/widgets/load_state/LoadingView';
 import { corvo } from '../../../corvo/corvo';
+import { errorText } from '../../../platform/errors/errorText';
 import { BoxFit } from '../../../platform/painting/BoxFit';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
@@ -169,6 +172,23 @@ function ReplierRow({ vm }: { vm: AskQuestionDetailViewModel }) {
   );
 }
 
+/** The two cards once a load brought the question; before that the spinner, or the failure with "刷新". */
+function DetailLoadState({
+  vm,
+  onRetry,
+  children,
+}: {
+  vm: AskQuestionDetailViewModel;
+  onRetry: () => void;
+  children: ReactNode;
+}) {
+  const phase = useViewModelValue(vm, (m) => m.phase);
+  const text = useViewModelValue(vm, (m) => m.failedText);
+  if (phase === 'loading') return <LoadingView topSpace={125} />;
+  if (phase === 'failed') return <LoadFailedView onRetry={onRetry} text={text} topSpace={125} />;
+  return children;
+}
+
 /** State of AskQuestionDetailPage (private to this file; the answer page has its own class of this name). */
 class _AnswerPageState extends BasePageState<AskQuestionDetailPageProps> {
   readonly commentId: bigint;
@@ -220,7 +240,7 @@ class _AnswerPageState extends BasePageState<AskQuestionDetailPageProps> {
         onSlideTapDismiss: () => {},
       });
     } catch (error) {
-      corvo.log.e('_AnswerPageState', `menu not opened: ${error}`);
+      corvo.log.e('_AnswerPageState', `menu not opened: ${errorText(error)}`);
     }
   }
 
@@ -239,9 +259,11 @@ class _AnswerPageState extends BasePageState<AskQuestionDetailPageProps> {
         <QuestionBoxAppBar title="问答详情" onBack={() => corvo.router.navigator(context)?.pop()} />
         {vm && (
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <QuestionCard vm={vm} />
-            {this.renderAnswerCard(vm)}
-            <div style={{ height: 10 }} />
+            <DetailLoadState vm={vm} onRetry={() => void vm.loadData(context)}>
+              <QuestionCard vm={vm} />
+              {this.renderAnswerCard(vm)}
+              <div style={{ height: 10 }} />
+            </DetailLoadState>
           </div>
         )}
       </div>,

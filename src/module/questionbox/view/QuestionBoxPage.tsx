@@ -6,6 +6,8 @@ import { FooterBlankItemData } from '../../../common/FooterBlankItemData';
 import { type PageParamMap, tryParseDecimalInt64 } from '../../../common/utils/PageParams';
 import { LumenAppBar } from '../../../common/widgets/LumenAppBar';
 import { LumenFontWeight } from '../../../common/widgets/LumenFontWeight';
+import { LoadStateItemData } from '../../../common/widgets/load_state/LoadStateItemData';
+import { LoadStateRow, loadStateRowExtent } from '../../../common/widgets/load_state/LoadStateRow';
 import { CommonScroller } from '../../../common/widgets/refresh/CommonScroller';
 import { corvo } from '../../../corvo/corvo';
 import { MediaQuery, useScreenWidth } from '../../../platform/media/MediaQuery';
@@ -35,6 +37,8 @@ export interface QuestionBoxPageProps {
 const TAG = '_QuestionBoxPageState';
 const PAGE_ID = 'T2_AnonymousQuestionBox';
 const FOOTER_BLANK_HEIGHT = 64;
+/** Room above a load row's spinner or failure view. */
+const LOAD_STATE_TOP = 50;
 
 /** A number that counts the view model's notifications: what depends on it is rebuilt on each. */
 function useNotifications(vm: QuestionBoxViewModel): number {
@@ -51,6 +55,7 @@ function estimateRow(row: BaseItemData | undefined): number {
   if (row instanceof ItemDataCount) return 58;
   if (row instanceof ItemDataQuestion) return 130;
   if (row instanceof FooterBlankItemData) return FOOTER_BLANK_HEIGHT;
+  if (row instanceof LoadStateItemData) return loadStateRowExtent(row, LOAD_STATE_TOP);
   return 0;
 }
 
@@ -65,7 +70,7 @@ function BoxList({ state, vm }: { state: _QuestionBoxPageState; vm: QuestionBoxV
   return (
     <CommonScroller
       onRefresh={async () => {
-        await vm.loadQuestionBoxBaseInfo();
+        await vm.loadQuestionBoxBaseInfo(state.context);
         await vm.loadAnsweredQuestions(state.context, true);
       }}
       onLoad={() => vm.loadAnsweredQuestions(state.context, false)}
@@ -192,6 +197,18 @@ export class _QuestionBoxPageState extends BasePageState<QuestionBoxPageProps> {
     }
     if (row instanceof ItemDataCount) return <AnsweredQuestionCountView countInfo={row} />;
     if (row instanceof FooterBlankItemData) return <div style={{ width: '100%', height: FOOTER_BLANK_HEIGHT }} />;
+    if (row instanceof LoadStateItemData) {
+      // Over the box's darkened picture.
+      return (
+        <LoadStateRow
+          row={row}
+          topSpace={LOAD_STATE_TOP}
+          onDark
+          onRetry={() => void this.vm?.retryFailedLoads(this.context)}
+          onLoadMore={() => void this.vm?.loadAnsweredQuestions(this.context, false)}
+        />
+      );
+    }
     return <div />;
   }
 

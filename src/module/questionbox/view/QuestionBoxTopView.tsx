@@ -9,6 +9,7 @@ import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModelComponentState } from '../../../corvo/arch/mvvm_arch/CorvoViewModelComponentState';
 import { corvo } from '../../../corvo/corvo';
 import type { SelectImageResult } from '../../../generated/proto/moment_module_pb';
+import { errorText } from '../../../platform/errors/errorText';
 import { BoxFit } from '../../../platform/painting/BoxFit';
 import { GraphemeLengthLimitingTextInputFormatter } from '../../../platform/text_input/GraphemeLengthLimitingTextInputFormatter';
 import { TextEditingController } from '../../../platform/text_input/TextEditingController';
@@ -17,7 +18,6 @@ import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../platform/widgets/StateView';
 import { NuboSingleGestureDetector } from '../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
-import { dismissLoading } from '../../../vexel_nubo_ui/loading/NuboLoading';
 import { MomentSettingBottomDialog } from '../../moment/widget/moment_setting/MomentSettingBottomDialog';
 import { MomentSettingItem } from '../../moment/widget/moment_setting/MomentSettingItem';
 import type { ItemDataTopInfo } from '../model/ItemDataTopInfo';
@@ -182,7 +182,12 @@ export class _QuestionBoxTopViewState extends CorvoViewModelComponentState<Quest
     const isMe = this.widget.boxInfo.isMe;
     const onTap = isMe
       ? () => void this._renderShareDialog()
-      : () => DeeplinkUtils.gotoQuestionBoxAskPage(this.context, this.widget.boxInfo.mailInfo?.uid ?? 0n);
+      : // A box never set up has no settings record: its owner is the page's.
+        () =>
+          DeeplinkUtils.gotoQuestionBoxAskPage(
+            this.context,
+            this.widget.boxInfo.mailInfo?.uid ?? this.vm?.ownerUid ?? 0n,
+          );
     return (
       <NuboSingleGestureDetector
         behavior="opaque"
@@ -281,7 +286,7 @@ export class _QuestionBoxTopViewState extends CorvoViewModelComponentState<Quest
         },
       });
     } catch (error) {
-      corvo.log.e('_QuestionBoxTopViewState', `guide editor not opened: ${error}`);
+      corvo.log.e('_QuestionBoxTopViewState', `guide editor not opened: ${errorText(error)}`);
     }
   }
 
@@ -300,7 +305,7 @@ export class _QuestionBoxTopViewState extends CorvoViewModelComponentState<Quest
         this.context,
       );
     } catch (error) {
-      corvo.log.e('_QuestionBoxTopViewState', `share sheet not opened: ${error}`);
+      corvo.log.e('_QuestionBoxTopViewState', `share sheet not opened: ${errorText(error)}`);
     }
   }
 
@@ -338,16 +343,19 @@ export class _QuestionBoxTopViewState extends CorvoViewModelComponentState<Quest
     const paths = result.selectedImgFilePaths;
     if (paths.length > 0) {
       corvo.log.d(TAG, `path:${paths[0]}`);
-      lumenShowLoading(context, '正在上传...');
+      // The title bar stays free: the page can be left while the upload waits.
+      const dismiss = lumenShowLoading(context, '正在上传...', { titleBarHeight: 44 });
       let pictures: Awaited<ReturnType<typeof bridge.generalBridge.uploadImage>> = [];
       try {
         pictures = await bridge.generalBridge.uploadImage(SCENE_BOX_BACKGROUND, vm.uploadImageSessionId ?? '', paths);
       } catch (error) {
-        corvo.log.e(TAG, `uploadImage e:${error}`);
+        corvo.log.e(TAG, `uploadImage e:${errorText(error)}`);
       } finally {
-        dismissLoading();
+        dismiss();
       }
       corvo.log.v(TAG, ` uploadedImages : ${pictures.map((p) => p.url).join(', ')}`);
+      // The page has gone meanwhile: nothing more to show or send.
+      if (vm.disposed) return;
       if (pictures.length !== 2) lumenShowToast(context, '上传失败，再试一下哦~');
       else void vm.updateBoxBackground(context, pictures);
       return;

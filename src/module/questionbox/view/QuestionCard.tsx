@@ -3,6 +3,7 @@ import { DeeplinkUtils } from '../../../common/deeplink/DeeplinkUtils';
 import { showCommonBottomDialog } from '../../../common/widgets/common_dialog/showCommonBottomDialog';
 import { CorvoViewModelComponentState } from '../../../corvo/arch/mvvm_arch/CorvoViewModelComponentState';
 import { corvo } from '../../../corvo/corvo';
+import { errorText } from '../../../platform/errors/errorText';
 import { BoxFit } from '../../../platform/painting/BoxFit';
 import { createStatefulView } from '../../../platform/widgets/StateView';
 import { NuboSingleGestureDetector } from '../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
@@ -184,7 +185,7 @@ export class _QuestionCardState extends CorvoViewModelComponentState<QuestionCar
     try {
       await showCommonBottomDialog(<MomentSettingBottomDialog items={this._getSettingItems()} />, this.context);
     } catch (error) {
-      corvo.log.e(TAG, `menu not opened: ${error}`);
+      corvo.log.e(TAG, `menu not opened: ${errorText(error)}`);
     }
   }
 

@@ -2,6 +2,7 @@ import { myUid } from '../../../bridge/util/myUid';
 import type { LoadPhase } from '../../../common/widgets/load_state/LoadPhase';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../corvo/corvo';
+import { errorText } from '../../../platform/errors/errorText';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { showToast } from '../../../vexel_nubo_ui/toast/NuboToast';
 import { PostSendParams } from '../../moment/publish_page/PostSendParams';
@@ -85,7 +86,7 @@ export class AnswerViewModel extends BaseViewModel {
       this.notifyListeners();
       return true;
     } catch (error) {
-      corvo.log.e(this.tag, `getQuestionInfo: ${error}`);
+      corvo.log.e(this.tag, `getQuestionInfo: ${errorText(error)}`);
       this.setQuestionPhase('failed');
       return false;
     }
@@ -107,7 +108,7 @@ export class AnswerViewModel extends BaseViewModel {
     try {
       return await corvo.networkInfo.isNetworkAvailable;
     } catch (error) {
-      corvo.log.e(this.tag, `isNetworkAvailable: ${error}`);
+      corvo.log.e(this.tag, `isNetworkAvailable: ${errorText(error)}`);
       return true;
     }
   }
@@ -171,7 +172,7 @@ export class AnswerViewModel extends BaseViewModel {
     try {
       await PublishProtoManager.shared.sendPost({ params, isFromPublishPage: false });
     } catch (error) {
-      corvo.log.e(this.tag, `syncQuestionToMomentIfNeeded: ${error}`);
+      corvo.log.e(this.tag, `syncQuestionToMomentIfNeeded: ${errorText(error)}`);
     }
   }
 

@@ -3,6 +3,7 @@ import type { LoadPhase } from '../../../common/widgets/load_state/LoadPhase';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
+import { errorText } from '../../../platform/errors/errorText';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { QuestionBoxProtoManager } from '../service/QuestionBoxProtoManager';
 import { QuestionBoxInput } from '../util/QuestionBoxInput';
@@ -67,7 +68,7 @@ export class AskViewModel extends CorvoViewModel {
         this.picture = info.picture;
       }
     } catch (error) {
-      corvo.log.e(TAG, `getToUserInfo: ${error}`);
+      corvo.log.e(TAG, `getToUserInfo: ${errorText(error)}`);
       this.boxPhase = 'failed';
     }
     this.notifyListeners();

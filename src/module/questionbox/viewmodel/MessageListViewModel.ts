@@ -1,7 +1,10 @@
 import { myUid } from '../../../bridge/util/myUid';
+import { LOAD_FAILED_TEXT } from '../../../common/widgets/load_state/LoadFailedView';
+import type { LoadPhase } from '../../../common/widgets/load_state/LoadPhase';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
+import { errorText } from '../../../platform/errors/errorText';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { showToast } from '../../../vexel_nubo_ui/toast/NuboToast';
 import type { AskAnonymouslyCommentInfo } from '../service/proto/AskAnonymouslyCommentInfo';
@@ -31,6 +34,12 @@ export abstract class MessageListViewModel extends CorvoViewModel {
   declare commentInfos: AskAnonymouslyCommentInfo[] | null;
   declare initPullTime: bigint | null;
   declare lastPullTime: bigint | null;
+  /** The first load: until a reply was accepted the list shows that it loads or failed (never its empty text). */
+  declare phase: LoadPhase;
+  /** The latest next page failed: a row under the questions asks again. */
+  declare moreFailed: boolean;
+  /** Numbers the list requests: only the latest one's reply counts. */
+  declare private generation: number;
 
   constructor(type: number, initPullTime: bigint | null) {
     super();
@@ -45,6 +54,9 @@ export abstract class MessageListViewModel extends CorvoViewModel {
     this.commentInfos = null;
     this.initPullTime = null;
     this.lastPullTime = null;
+    this.phase = 'loading';
+    this.moreFailed = false;
+    this.generation = 0;
     super.init();
   }
 
@@ -53,25 +65,37 @@ export abstract class MessageListViewModel extends CorvoViewModel {
     try {
       online = await corvo.networkInfo.isNetworkAvailable;
     } catch (error) {
-      corvo.log.e(TAG, `isNetworkAvailable: ${error}`);
+      corvo.log.e(TAG, `isNetworkAvailable: ${errorText(error)}`);
     }
     if (!online) {
-      showToast(context, '网络错误');
+      if (this.commentInfos === null) this.setFailed();
+      else showToast(context, LOAD_FAILED_TEXT);
       return;
     }
-    if (this.isLoading) return;
+    // One request at a time, except that a refresh (a pull, a retry) goes out over one that hangs: a request
+    // the server never answers must not keep the list from loading again. The older reply is then dropped.
+    if (this.isLoading && !isRefresh) return;
+    const generation = ++this.generation;
     this.isLoading = true;
+    if (this.phase === 'failed') {
+      this.phase = 'loading';
+      this.notifyListeners();
+    }
     try {
       const uid = await myUid();
       const index = this._getPageScore(isRefresh);
       const pullTime = this._getPullTime(isRefresh);
       const res = await QuestionBoxProtoManager.shared.getMessageList(uid, this.type, index, pullTime);
       corvo.log.v(TAG, `refreshMomentCardList: result = ${res}`);
+      if (generation !== this.generation) return;
       if (res.rescode !== 200) {
-        // Refused: nothing changes, so a tab never loaded stays blank instead of claiming there are no questions.
+        // Refused: the rows stay, and the list says that the load failed instead of claiming there are none.
         this.isLoading = false;
+        this.onLoadFailed(context, isRefresh);
         return;
       }
+      this.phase = 'loaded';
+      this.moreFailed = false;
       this.noMore = res.finish === 1;
       const page = res.askCommentInfoVec ?? [];
       // A refresh always replaces the rows, so an empty first page shows the empty view.
@@ -80,10 +104,29 @@ export abstract class MessageListViewModel extends CorvoViewModel {
       this.notifyListeners();
       this.isLoading = false;
     } catch (error) {
+      corvo.log.e(TAG, `refreshMomentCardList exception:${errorText(error)}`);
+      if (generation !== this.generation) return;
       this.isLoading = false;
-      lumenShowToast(context, '网络错误');
-      corvo.log.e(TAG, `refreshMomentCardList exception:${error}`);
+      this.onLoadFailed(context, isRefresh);
     }
+  }
+
+  /**
+   * A page that did not come: before any reply the list shows the failure view (with "刷新"; a pull works
+   * too); over rows a failed refresh toasts and a failed next page shows a row that asks again.
+   */
+  private onLoadFailed(context: BuildContext | null, isRefresh: boolean): void {
+    if (this.commentInfos === null) this.setFailed();
+    else if (isRefresh) lumenShowToast(context, LOAD_FAILED_TEXT);
+    else {
+      this.moreFailed = true;
+      this.notifyListeners();
+    }
+  }
+
+  private setFailed(): void {
+    this.phase = 'failed';
+    this.notifyListeners();
   }
 
   _getPageScore(isRefresh: boolean): bigint {
@@ -114,7 +157,9 @@ export abstract class MessageListViewModel extends CorvoViewModel {
       if (list && at >= 0) list.splice(at, 1);
       this.notifyListeners();
     } catch (error) {
-      corvo.log.i(TAG, `deleteQuestionItem error : ${error}`);
+      corvo.log.i(TAG, `deleteQuestionItem error : ${errorText(error)}`);
+      // Not silent: the row stays, and the user is told it did not go.
+      lumenShowToast(context, '删除失败，稍后试试吧');
     }
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SIGNED_IN_UID } from '../../../../host/data/CampusDirectory';
-import { questionBoxStoreOf } from '../../../../host/data/QuestionBoxStore';
+import { questionBoxStoreOf, UID_WITHOUT_BOX } from '../../../../host/data/QuestionBoxStore';
 import { type BridgeRig, createBridgeRig } from '../../../../host/handlers/bridgeTestRig';
 import {
   questionRecord,
@@ -8,15 +8,15 @@ import {
   URI_QB_PULL,
   URI_QB_UPDATE_EXTRA,
 } from '../../../../host/handlers/questionBoxServer';
-import { registerServerHandler, relaydFault, relaydText } from '../../../../host/handlers/relayd';
+import { type RelaydFault, registerServerHandler, relaydFault, relaydText } from '../../../../host/handlers/relayd';
 import * as myUidModule from '../../../bridge/util/myUid';
 import { FooterBlankItemData } from '../../../common/FooterBlankItemData';
+import { LoadStateItemData } from '../../../common/widgets/load_state/LoadStateItemData';
 import * as toast from '../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../corvo/corvo';
 import { resetTavixForTests } from '../../../vexel_tavix/tavix';
 import { ItemDataCount } from '../model/ItemDataCount';
 import { ItemDataQuestion } from '../model/ItemDataQuestion';
-import { ItemDataTopInfo } from '../model/ItemDataTopInfo';
 import { DEFAULT_BACKGROUND, QUESTION_BOX_UPDATE, QuestionBoxViewModel } from './QuestionBoxViewModel';
 
 let rig: BridgeRig;
@@ -121,10 +121,11 @@ describe('the background picture', () => {
     }
   });
 
-  it('a box without a record for the owner: no top row, the default guide until one arrives', async () => {
-    const vm = await loadedVm(5_000_000_012n);
+  it('a box never set up (no record for the owner): the top card with the default guide, so a visitor can ask', async () => {
+    const vm = await loadedVm(UID_WITHOUT_BOX);
     await vm.loadQuestionBoxBaseInfo();
-    expect(vm.getListData().some((row) => row instanceof ItemDataTopInfo)).toBe(false);
+    expect(vm.getListData()[0]).toBe(vm.topInfo);
+    expect([vm.topInfo.mailInfo, vm.topInfo.isMe]).toEqual([null, false]);
     expect(vm.topInfo.getGuideContent()).toBe('Ask me anything！欢迎向我匿名提问！');
   });
 });
@@ -167,12 +168,13 @@ describe('the answered questions', () => {
 
   it('an empty refresh after a full one: no cards, no footer, the old count row stays', async () => {
     const vm = await loadedVm(ME);
+    await vm.loadQuestionBoxBaseInfo();
     await vm.loadAnsweredQuestions(null, true);
     const count = vm.countInfo;
     questionBoxStoreOf(rig.host).clearQuestionsOf(ME);
     await vm.loadAnsweredQuestions(null, true);
     expect(vm.countInfo).toBe(count);
-    expect(vm.getListData()).toEqual([count]);
+    expect(vm.getListData()).toEqual([vm.topInfo, count]);
   });
 
   it('offline: the toast "网络错误", and the request is still sent', async () => {
@@ -218,9 +220,10 @@ describe('deleting', () => {
       const seq = req.seqId();
       return [[seq, 200, 1n, only ? [questionRecord(only)] : [], relaydText(''), 1, new Map()]];
     });
+    await vm.loadQuestionBoxBaseInfo();
     await vm.loadAnsweredQuestions(null, true);
     await vm.deleteQuestion(null, ME, only?.commentId ?? 0n);
-    expect(vm.getListData()).toEqual([vm.countInfo]);
+    expect(vm.getListData()).toEqual([vm.topInfo, vm.countInfo]);
     expect(vm.countInfo?.getButtonText()).toBe('珞珈山下的猫回答过的问题');
     // Already gone on the server: refused, a toast, nothing changes.
     await vm.deleteQuestion(null, ME, only?.commentId ?? 0n);
@@ -229,6 +232,60 @@ describe('deleting', () => {
     const [other] = store.questionsOfBox(ME).filter((q) => q.replyTime !== 0n);
     await vm.deleteQuestion(null, ME, other?.commentId ?? 0n);
     expect(vm.countInfo?.answeredQuestionsCount).toBe(0);
+  });
+});
+
+describe('loads that fail or wait', () => {
+  const kinds = (vm: QuestionBoxViewModel) =>
+    vm.getListData().map((row) => (row instanceof LoadStateItemData ? row.kind : row.constructor.name));
+
+  it.each<[string, RelaydFault]>([
+    ['result code 500', { kind: 'resultCode', code: 500 }],
+    ['an empty answer', { kind: 'emptyList' }],
+    ['an answer of the wrong shape', { kind: 'mapInsteadOfList' }],
+  ])(
+    '%s to either first load shows the failure in its place, never an empty box; the retry loads it',
+    async (_n, fault) => {
+      for (const uri of [URI_QB_GET_EXTRA, URI_QB_PULL]) {
+        relaydFault(rig.host, uri, fault, 1);
+        const vm = new QuestionBoxViewModel(ME);
+        expect(kinds(vm)).toEqual(['loading']);
+        await vm.initData(null);
+        if (uri === URI_QB_GET_EXTRA) expect(kinds(vm)[0]).toBe('failed');
+        else expect(kinds(vm)).toEqual(['ItemDataTopInfo', 'failed']);
+        await vm.retryFailedLoads(null);
+        expect(kinds(vm).slice(0, 2)).toEqual(['ItemDataTopInfo', 'ItemDataCount']);
+        expect(vm.questionList).toHaveLength(10);
+      }
+    },
+  );
+
+  it("a settings answer that never comes keeps a spinner in the top card's place over the questions", async () => {
+    relaydFault(rig.host, URI_QB_GET_EXTRA, { kind: 'never' }, 1);
+    const vm = new QuestionBoxViewModel(ME);
+    void vm.initData(null);
+    await vi.waitFor(() => expect(vm.questionList).toHaveLength(10));
+    expect(kinds(vm).slice(0, 2)).toEqual(['loading', 'ItemDataCount']);
+  });
+
+  it('over questions shown: a failed refresh keeps them and toasts, its next page goes on; a failed next page asks again in a row', async () => {
+    const vm = new QuestionBoxViewModel(ME);
+    await vm.initData(null);
+    const shown = vm.questionList.map((row) => row.commentInfo?.commentId);
+    relaydFault(rig.host, URI_QB_PULL, { kind: 'resultCode', code: 500 }, 1);
+    relaydFault(rig.host, URI_QB_GET_EXTRA, { kind: 'emptyList' }, 1);
+    await vm.initData(null);
+    expect(toasts).toEqual(['网络错误', '网络错误']);
+    expect(vm.questionList.map((row) => row.commentInfo?.commentId)).toEqual(shown);
+    expect(kinds(vm)[0]).toBe('ItemDataTopInfo');
+    relaydFault(rig.host, URI_QB_PULL, { kind: 'never' }, 1);
+    void vm.loadAnsweredQuestions(null, false);
+    relaydFault(rig.host, URI_QB_PULL, { kind: 'emptyList' }, 1);
+    await vm.loadAnsweredQuestions(null, false);
+    expect(kinds(vm).slice(-2)).toEqual(['moreFailed', 'FooterBlankItemData']);
+    await vm.loadAnsweredQuestions(null, false);
+    expect(kinds(vm)).not.toContain('moreFailed');
+    expect(vm.questionList).toHaveLength(20);
   });
 });
 

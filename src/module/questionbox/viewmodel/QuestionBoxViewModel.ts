@@ -2,11 +2,15 @@ import { bridge } from '../../../bridge/bridge';
 import { myUid } from '../../../bridge/util/myUid';
 import type { BaseItemData } from '../../../common/BaseItemData';
 import { FooterBlankItemData } from '../../../common/FooterBlankItemData';
+import { LOAD_FAILED_TEXT } from '../../../common/widgets/load_state/LoadFailedView';
+import type { LoadPhase } from '../../../common/widgets/load_state/LoadPhase';
+import { LoadStateItemData } from '../../../common/widgets/load_state/LoadStateItemData';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
 import { AssetsImages } from '../../../generated/assets/AssetsImages';
 import type { PostPicture } from '../../../generated/proto/moment_module_pb';
+import { errorText } from '../../../platform/errors/errorText';
 import { Platform } from '../../../platform/os/Platform';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { CardInfoPicture } from '../../friends_card/proto/CardInfoPicture';
@@ -62,7 +66,14 @@ export class QuestionBoxViewModel extends CorvoViewModel {
   declare pageTitle: string;
   /** Told of each new picking session, so that the top view takes only the results of its own pick. */
   declare onImageSession: ((sessionId: string) => void) | null;
+  /** The box settings: 'loaded' once an answer brought them (the top card shows from then on). */
+  declare settingsPhase: LoadPhase;
+  /** The first page of answers: 'loaded' once one came, even empty. */
+  declare listPhase: LoadPhase;
+  /** The latest next page failed: a row under the questions asks again. */
+  declare moreFailed: boolean;
   declare private footer: FooterBlankItemData;
+  declare private stateRows: ReturnType<typeof LoadStateItemData.rows>;
 
   constructor(ownerUid: bigint) {
     super();
@@ -83,7 +94,11 @@ export class QuestionBoxViewModel extends CorvoViewModel {
     this.backgroundUrl = '';
     this.pageTitle = '';
     this.onImageSession = null;
+    this.settingsPhase = 'loading';
+    this.listPhase = 'loading';
+    this.moreFailed = false;
     this.footer = new FooterBlankItemData();
+    this.stateRows = LoadStateItemData.rows();
     super.init();
   }
 
@@ -96,9 +111,9 @@ export class QuestionBoxViewModel extends CorvoViewModel {
     try {
       await this.initUserInfo();
     } catch (error) {
-      corvo.log.e(TAG, `initData() -> initUserInfo e:${error}`);
+      corvo.log.e(TAG, `initData() -> initUserInfo e:${errorText(error)}`);
     }
-    await Promise.all([this.loadQuestionBoxBaseInfo(), this.loadAnsweredQuestions(context, true)]);
+    await Promise.all([this.loadQuestionBoxBaseInfo(context), this.loadAnsweredQuestions(context, true)]);
   }
 
   async initUserInfo(): Promise<void> {
@@ -109,17 +124,25 @@ export class QuestionBoxViewModel extends CorvoViewModel {
     this.notifyListeners();
   }
 
-  async loadQuestionBoxBaseInfo(): Promise<void> {
+  /**
+   * The box settings. A missing or refused answer keeps what is shown: before the first success the page
+   * shows the failure (with a retry) in the top card's place, after it a toast.
+   */
+  async loadQuestionBoxBaseInfo(context: BuildContext | null = null): Promise<void> {
     corvo.log.i(TAG, 'refreshQuestionBoxBaseInfo()  ');
     let res: Awaited<ReturnType<QuestionBoxProtoManager['getQuestionBoxBaseInfo']>> = null;
     try {
       res = await QuestionBoxProtoManager.shared.getQuestionBoxBaseInfo(this.ownerUid);
     } catch (error) {
       // Reading the signed-in uid failed: like a missing answer.
-      corvo.log.e(TAG, `loadQuestionBoxBaseInfo() -> e:${error}`);
+      corvo.log.e(TAG, `loadQuestionBoxBaseInfo() -> e:${errorText(error)}`);
     }
     this.topInfo.isMe = this.isMe;
-    if (res && res.rescode === 200) {
+    if (res?.rescode !== 200) {
+      if (this.settingsPhase === 'loaded') lumenShowToast(context, LOAD_FAILED_TEXT);
+      else this.settingsPhase = 'failed';
+    } else {
+      this.settingsPhase = 'loaded';
       const mailInfo = res.mailInfo?.get(this.ownerUid) ?? null;
       this.topInfo.mailInfo = mailInfo;
       if (mailInfo && mailInfo.picture !== null && mailInfo.picture !== '') {
@@ -131,13 +154,28 @@ export class QuestionBoxViewModel extends CorvoViewModel {
     this.notifyListeners();
   }
 
+  /** The retry of a failed first load: whichever of the two failed loads again. */
+  async retryFailedLoads(context: BuildContext | null): Promise<void> {
+    const settings = this.settingsPhase === 'failed';
+    const list = this.listPhase === 'failed';
+    if (settings) this.settingsPhase = 'loading';
+    if (list) this.listPhase = 'loading';
+    this.notifyListeners();
+    await Promise.all([
+      settings ? this.loadQuestionBoxBaseInfo(context) : null,
+      list ? this.loadAnsweredQuestions(context, true) : null,
+    ]);
+  }
+
   async loadAnsweredQuestions(context: BuildContext | null, isRefresh: boolean): Promise<void> {
     try {
       if (!(await corvo.networkInfo.isNetworkAvailable)) lumenShowToast(context, '网络错误');
     } catch (error) {
-      corvo.log.e(TAG, `loadAnsweredQuestions() -> network e:${error}`);
+      corvo.log.e(TAG, `loadAnsweredQuestions() -> network e:${errorText(error)}`);
     }
     corvo.log.i(TAG, `refreshAnsweredQuestions() isRefresh:${isRefresh}`);
+    // The cursor of the rows shown, put back when a refresh fails over them: their next page goes on from there.
+    const shown = { lastScore: this.lastScore, pullTime: this.pullTime };
     if (isRefresh) {
       this.lastScore = 0n;
       // Strictly later than the listing it replaces, so that the two can always be told apart.
@@ -149,15 +187,25 @@ export class QuestionBoxViewModel extends CorvoViewModel {
     try {
       res = await QuestionBoxProtoManager.shared.getAnsweredQuestionList(this.ownerUid, this.lastScore, listing);
     } catch (error) {
-      // Reading the signed-in uid failed before anything was sent: the rows shown stay.
-      corvo.log.e(TAG, `loadAnsweredQuestions() -> e:${error}`);
-      return;
+      // Reading the signed-in uid failed before anything was sent: as a failed answer.
+      corvo.log.e(TAG, `loadAnsweredQuestions() -> e:${errorText(error)}`);
     }
     if (listing !== this.pullTime) {
       // A refresh started meanwhile: this page belongs to a listing no longer shown.
       corvo.log.i(TAG, `refreshAnsweredQuestions() dropped a page of listing ${listing}`);
       return;
     }
+    if (res?.rescode !== 200) {
+      // Not an empty box: the rows shown stay, and the page says that the load failed.
+      if (isRefresh && this.questionList.length > 0) {
+        this.lastScore = shown.lastScore;
+        this.pullTime = shown.pullTime;
+      }
+      this.onPageFailed(context, isRefresh);
+      return;
+    }
+    this.moreFailed = false;
+    if (isRefresh) this.listPhase = 'loaded';
     // A refresh replaces the rows when its first page arrives, so that nothing of an older listing mixes in.
     if (isRefresh) this.questionList = [];
     const page = res?.askCommentInfoVec ?? [];
@@ -180,18 +228,40 @@ export class QuestionBoxViewModel extends CorvoViewModel {
     this.notifyListeners();
   }
 
+  /**
+   * A failed page: a next page shows a row that asks again; a refresh over questions already shown toasts; a
+   * first page shows the failure in the list's place.
+   */
+  private onPageFailed(context: BuildContext | null, isRefresh: boolean): void {
+    if (!isRefresh) this.moreFailed = true;
+    else if (this.questionList.length > 0) lumenShowToast(context, LOAD_FAILED_TEXT);
+    else this.listPhase = 'failed';
+    this.notifyListeners();
+  }
+
   /** A question already listed is not listed again. */
   private isNeedDeDuplicate(commentId: bigint | null): boolean {
     return this.questionList.some((row) => row.commentInfo?.commentId === commentId);
   }
 
-  /** A new list of the rows, from the current state. */
+  /**
+   * A new list of the rows, from the current state. The top card shows once the settings came (a box never
+   * set up shows it with the default guide, so a visitor can still ask); until then a row in its place shows
+   * that they load or failed. Before the first page of answers came the same row follows the top card.
+   */
   getListData(): BaseItemData[] {
     const rows: BaseItemData[] = [];
-    if (this.topInfo.mailInfo) rows.push(this.topInfo);
+    const empty = this.questionList.length === 0;
+    const failed = this.settingsPhase === 'failed' || (empty && this.listPhase === 'failed');
+    if (this.settingsPhase === 'loaded') rows.push(this.topInfo);
+    else rows.push(failed ? this.stateRows.failed : this.stateRows.loading);
     if (this.countInfo) rows.push(this.countInfo);
+    if (this.settingsPhase === 'loaded' && empty && this.listPhase !== 'loaded') {
+      rows.push(this.listPhase === 'failed' ? this.stateRows.failed : this.stateRows.loading);
+    }
     rows.push(...this.questionList);
-    if (this.questionList.length > 0) rows.push(this.footer);
+    if (!empty && this.moreFailed) rows.push(this.stateRows.moreFailed);
+    if (!empty) rows.push(this.footer);
     corvo.log.i(TAG, `getListData() -> size:${rows.length} `);
     return rows;
   }
@@ -255,7 +325,9 @@ export class QuestionBoxViewModel extends CorvoViewModel {
     }
     this.backgroundUrl = first.url;
     corvo.broadcaster.send(QUESTION_BOX_UPDATE, { uid: this.ownerUid, backgroundUrl: this.backgroundUrl });
-    void this.loadQuestionBoxBaseInfo();
+    // A page that has closed meanwhile asks nothing more.
+    if (this.disposed) return;
+    void this.loadQuestionBoxBaseInfo(context);
     this.notifyListeners();
   }
 

@@ -123,6 +123,23 @@ describe('the question detail, by viewer', () => {
     expect(sentCount(URI_QB_BY_ID)).toBe(3);
   });
 
+  it('a first load that fails shows as failed, with the reply\'s text or "网络错误"; the retry loads; a later failure only toasts', async () => {
+    const q = question(ME, OTHER, true);
+    const vm = new AskQuestionDetailViewModel(q.commentId);
+    expect(vm.phase).toBe('loading');
+    relaydFault(rig.host, URI_QB_BY_ID, { kind: 'mapInsteadOfList' }, 1);
+    await vm.loadData(null);
+    expect([vm.phase, vm.failedText]).toEqual(['failed', '请求失败，稍后试试吧']);
+    relaydFault(rig.host, URI_QB_BY_ID, { kind: 'error' }, 1);
+    await vm.loadData(null);
+    expect([vm.phase, vm.failedText]).toEqual(['failed', '网络错误']);
+    await vm.loadData(null);
+    expect([vm.phase, vm.commentInfo?.replyContent]).toEqual(['loaded', '十二点前']);
+    relaydFault(rig.host, URI_QB_BY_ID, { kind: 'error' }, 1);
+    await vm.loadData(null);
+    expect([vm.phase, vm.commentInfo?.replyContent, toasts.at(-1)]).toEqual(['loaded', '十二点前', 'kit:网络错误']);
+  });
+
   it('an unknown replier leaves no user info', async () => {
     const q = question(ME, OTHER, true);
     vi.spyOn(

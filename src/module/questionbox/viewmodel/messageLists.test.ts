@@ -5,6 +5,7 @@ import { type BridgeRig, createBridgeRig } from '../../../../host/handlers/bridg
 import { URI_QB_DELETE, URI_QB_PULL } from '../../../../host/handlers/questionBoxServer';
 import { registerServerHandler, relaydFault, relaydText } from '../../../../host/handlers/relayd';
 import { RelaydRequest } from '../../../../host/handlers/relaydRequest';
+import * as myUidModule from '../../../bridge/util/myUid';
 import { corvo } from '../../../corvo/corvo';
 import { resetTavixForTests } from '../../../vexel_tavix/tavix';
 import { AskAnonymouslyCommentInfo } from '../service/proto/AskAnonymouslyCommentInfo';
@@ -165,23 +166,53 @@ describe('replies', () => {
     expect([vm.commentInfos?.length, vm.noMore]).toEqual([2, true]);
   });
 
-  it('non-200 is silent and leaves a first load blank (null); a throw toasts and clears isLoading', async () => {
+  it.each<[string, () => void]>([
+    ['result code 500', () => relaydFault(rig.host, URI_QB_PULL, { kind: 'resultCode', code: 500 }, 1)],
+    ['an empty answer', () => relaydFault(rig.host, URI_QB_PULL, { kind: 'emptyList' }, 1)],
+    ['a throw', () => relaydFault(rig.host, URI_QB_PULL, { kind: 'error' }, 1)],
+    [
+      'offline (nothing sent)',
+      () => vi.spyOn(corvo.networkInfo, 'isNetworkAvailable', 'get').mockResolvedValueOnce(false),
+    ],
+  ])('a first load that fails (%s) shows as failed, never as empty; the retry loads', async (_name, arrange) => {
     const vm = new ToMeAnsweredViewModel();
-    let notes = 0;
-    vm.addListener(() => notes++);
-    relaydFault(rig.host, URI_QB_PULL, { kind: 'resultCode', code: 500 }, 1);
+    expect(vm.phase).toBe('loading');
+    arrange();
     await vm.refreshMomentCardList(null, true);
-    expect([vm.commentInfos, notes, toasts, vm.isLoading]).toEqual([null, 0, [], false]);
-    relaydFault(rig.host, URI_QB_PULL, { kind: 'error' }, 1);
+    expect([vm.phase, vm.commentInfos, vm.isLoading, toasts]).toEqual(['failed', null, false, []]);
     await vm.refreshMomentCardList(null, true);
-    expect([toasts, vm.isLoading]).toEqual([['网络错误'], false]);
+    expect(vm.phase).toBe('loaded');
+    expect(vm.commentInfos?.length).toBeGreaterThan(0);
   });
 
-  it('offline: the kit toast and no request', async () => {
-    vi.spyOn(corvo.networkInfo, 'isNetworkAvailable', 'get').mockResolvedValue(false);
-    const vm = new FromMeViewModel(OPEN_TIME);
+  it('a refresh goes out over a request that never answers, and that late reply is dropped', async () => {
+    const vm = new ToMeAnsweredViewModel();
+    relaydFault(rig.host, URI_QB_PULL, { kind: 'delay', ms: 60 }, 1);
+    const hung = vm.refreshMomentCardList(null, true);
+    await vi.waitFor(() => expect(pulls()).toHaveLength(1));
+    await vm.refreshMomentCardList(null, false);
+    expect(pulls()).toHaveLength(1);
+    servePage(2, 1);
     await vm.refreshMomentCardList(null, true);
-    expect([toasts, pulls().length, vm.commentInfos]).toEqual([['kit:网络错误'], 0, null]);
+    expect([pulls().length, vm.commentInfos?.length, vm.isLoading]).toEqual([2, 2, false]);
+    await hung;
+    expect(vm.commentInfos?.length).toBe(2);
+  });
+
+  it('over rows: a failed refresh keeps them and toasts; a failed next page keeps them and asks again in a row', async () => {
+    const vm = new ToMeAnsweredViewModel();
+    await vm.refreshMomentCardList(null, true);
+    const rows = vm.commentInfos;
+    relaydFault(rig.host, URI_QB_PULL, { kind: 'resultCode', code: 500 }, 1);
+    await vm.refreshMomentCardList(null, true);
+    vi.spyOn(corvo.networkInfo, 'isNetworkAvailable', 'get').mockResolvedValueOnce(false);
+    await vm.refreshMomentCardList(null, true);
+    expect([vm.commentInfos, toasts]).toEqual([rows, ['网络错误', 'kit:网络错误']]);
+    relaydFault(rig.host, URI_QB_PULL, { kind: 'mapInsteadOfList' }, 1);
+    await vm.refreshMomentCardList(null, false);
+    expect([vm.commentInfos?.length, vm.moreFailed, toasts.length]).toEqual([rows?.length, true, 2]);
+    await vm.refreshMomentCardList(null, false);
+    expect(vm.moreFailed).toBe(false);
   });
 
   it('a refresh answered with no records replaces the rows: the empty view shows', async () => {
@@ -252,6 +283,10 @@ describe('deleting', () => {
     ]);
     if (only) await answered.deleteQuestionItem(null, 0, only);
     expect(answered.commentInfos).toEqual([]);
+    // The uid could not be read: not silent either.
+    vi.spyOn(myUidModule, 'myUid').mockRejectedValueOnce(new Error('host down'));
+    await toMe.deleteQuestionItem(null, 0, row);
+    expect(toasts.at(-1)).toBe('删除失败，稍后试试吧');
   });
 });
 

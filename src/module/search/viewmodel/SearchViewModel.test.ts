@@ -106,7 +106,8 @@ describe('stale replies', () => {
     await sent[1]?.answer(schools([school(2n, 'ab')], 1));
     await sent[0]?.answer(schools([school(1n, 'a')], 1));
     expect(vm.getSearchContent()).toEqual([new SchoolModel(3n, 'abc')]);
-    expect(notified).toHaveBeenCalledTimes(1);
+    // Each search once for its spinner, then the one reply applied.
+    expect(notified).toHaveBeenCalledTimes(4);
   });
 
   test('clearing sends nothing, empties at once and retires the old replies', async () => {
@@ -117,11 +118,11 @@ describe('stale replies', () => {
     void vm.search('');
     expect(sent).toHaveLength(2);
     expect(vm.getSearchContent()).toEqual([]);
-    expect(notified).toHaveBeenCalledTimes(2);
+    expect(notified).toHaveBeenCalledTimes(4);
     await sent[1]?.answer(users([user(2n)], 1));
     expect(vm.getSearchContent()).toEqual([]);
     expect(vm.hasMore).toBe(false);
-    expect(notified).toHaveBeenCalledTimes(2);
+    expect(notified).toHaveBeenCalledTimes(4);
   });
 
   test('two searches within one millisecond get keys of their own, so the first reply is stale', async () => {
@@ -195,29 +196,69 @@ describe('paging', () => {
 });
 
 describe('errors', () => {
-  test.each<[string, number | null, string]>([
-    ['500', 500, '发生错误，请稍后重试：500'],
-    ['a reply without a code', null, '发生错误，请稍后重试：null'],
-  ])('%s toasts and keeps the list as it was sent', async (_name, code, text) => {
-    const { vm, sent, notified } = vmOf('school');
-    void vm.search('大学');
-    await sent[0]?.answer(schools([school(1n)], 0, code));
-    expect(toast).toHaveBeenCalledWith(null, text);
-    expect(vm.getSearchContent()).toEqual([]);
-    expect(vm.hasMore).toBe(false);
-    expect(notified).toHaveBeenCalledTimes(1);
-  });
+  test.each<[string, PCSResSearchBase | null, string]>([
+    ['500', schools([school(1n)], 0, 500), '发生错误，请稍后重试：500'],
+    ['a reply without a code', schools([school(1n)], 0, null), '网络错误'],
+    ['a failed request', null, '网络错误'],
+  ])(
+    'a first page with %s shows as failed, never as no result; "刷新" searches the text again',
+    async (_n, bad, text) => {
+      const { vm, sent, notified } = vmOf('school');
+      void vm.search('大学');
+      expect([vm.firstPage, notified.mock.calls.length]).toEqual(['loading', 1]);
+      await sent[0]?.answer(bad);
+      expect([vm.firstPage, vm.failedText, vm.getSearchContent(), vm.hasMore]).toEqual(['failed', text, [], false]);
+      expect(toast).not.toHaveBeenCalled();
+      expect(notified).toHaveBeenCalledTimes(2);
+      void vm.retrySearch();
+      expect(vm.firstPage).toBe('loading');
+      await sent[1]?.answer(schools([school(1n)], 1));
+      expect([sent[1]?.query, vm.firstPage, vm.getSearchContent()]).toEqual([
+        '大学',
+        'loaded',
+        [new SchoolModel(1n, '学校1')],
+      ]);
+    },
+  );
 
-  test('a failed request toasts nothing, redraws and stops load-more', async () => {
-    const { vm, sent, notified } = vmOf('school');
+  test.each<[string, PCSResSearchBase | null, string]>([
+    ['500', schools([school(2n)], 0, 500), '发生错误，请稍后重试：500'],
+    ['a failed request', null, '网络错误'],
+  ])('a further page with %s keeps the rows, toasts and ends them in a row that asks again', async (_n, bad, text) => {
+    const { vm, sent } = vmOf('school');
     void vm.search('大学');
     await sent[0]?.answer(schools([school(1n)], 0));
     void vm.moreSearch();
-    await sent[1]?.answer(null);
-    expect(toast).not.toHaveBeenCalled();
-    expect(vm.getSearchContent()).toHaveLength(1);
-    expect(vm.hasMore).toBe(false);
-    expect(notified).toHaveBeenCalledTimes(2);
+    await sent[1]?.answer(bad);
+    expect(toast).toHaveBeenCalledWith(null, text);
+    expect([vm.getSearchContent().length, vm.hasMore, vm.nextPageFailed, vm.firstPage]).toEqual([
+      1,
+      false,
+      true,
+      'loaded',
+    ]);
+    void vm.retryNextPage();
+    expect(vm.nextPageFailed).toBe(false);
+    await sent[2]?.answer(schools([school(2n)], 1));
+    expect([sent[2]?.start, vm.getSearchContent().length]).toEqual([20, 2]);
+  });
+
+  test("an older search's failure after a newer one started changes nothing", async () => {
+    const { vm, sent } = vmOf('school');
+    void vm.search('浙');
+    void vm.search('浙江');
+    await sent[0]?.answer(null);
+    expect(vm.firstPage).toBe('loading');
+    await sent[1]?.answer(schools([school(1n)], 1));
+    expect(vm.firstPage).toBe('loaded');
+  });
+
+  test('the empty text shows neither the spinner nor a failure', async () => {
+    const { vm, sent } = vmOf('school');
+    void vm.search('大');
+    void vm.search('');
+    await sent[0]?.answer(null);
+    expect([vm.firstPage, vm.getSearchContent()]).toEqual([null, []]);
   });
 });
 

@@ -1,3 +1,5 @@
+import { LOAD_FAILED_TEXT } from '../../../common/widgets/load_state/LoadFailedView';
+import type { LoadPhase } from '../../../common/widgets/load_state/LoadPhase';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
@@ -45,6 +47,15 @@ export class SearchViewModel extends CorvoViewModel {
   declare hasMore: boolean;
   /** The key of the latest request; the only one whose reply is taken. */
   declare requestTime: number;
+  /**
+   * Where the first page of the current search stands; null while there is none (no text). A first page that
+   * waits shows the spinner, one that failed the failure view, never the no-result row.
+   */
+  declare firstPage: LoadPhase | null;
+  /** The line of the failure view: the server's code where one came, else the app's network line. */
+  declare failedText: string;
+  /** The latest further page failed: the rows stay and end in a row that asks again. */
+  declare nextPageFailed: boolean;
   declare private readonly now: () => number;
   declare private readonly manager: SearchProtoManager;
 
@@ -58,6 +69,9 @@ export class SearchViewModel extends CorvoViewModel {
     this.start = 0;
     this.hasMore = false;
     this.requestTime = 0;
+    this.firstPage = null;
+    this.failedText = LOAD_FAILED_TEXT;
+    this.nextPageFailed = false;
     this.now = options.now ?? Date.now;
     this.manager = options.manager ?? SearchProtoManager.getInstance();
   }
@@ -71,13 +85,29 @@ export class SearchViewModel extends CorvoViewModel {
     if (isSchoolMode(this.type)) model.clearSchools();
     else if (isCollegeMode(this.type)) model.clearColleges();
     else model.clearUsers();
-    if (!text) this.notifyListeners();
+    this.firstPage = text ? 'loading' : null;
+    this.nextPageFailed = false;
+    // The emptied list, or the spinner, shows at once.
+    this.notifyListeners();
     return this.doSearch(text, 0, PAGE_SIZE);
+  }
+
+  /** The failure view's "刷新": the same text searched again. */
+  retrySearch(): Promise<void> {
+    return this.search(this.keyword);
   }
 
   /** The next page of the current search. */
   moreSearch(): Promise<void> {
+    this.nextPageFailed = false;
     return this.doSearch(this.keyword, this.start, PAGE_SIZE);
+  }
+
+  /** The failure row: the page that failed, asked for again. */
+  retryNextPage(): Promise<void> {
+    const more = this.moreSearch();
+    this.notifyListeners();
+    return more;
   }
 
   /** Fetches one page; completes when its reply has been applied or dropped. */
@@ -91,20 +121,41 @@ export class SearchViewModel extends CorvoViewModel {
     const replies = await this.send(keyword, start, count, time);
     // A page that has gone shows nothing of a late reply.
     if (this.disposed) return;
-    if (replies === null) {
-      corvo.log.e(TAG, `doSearch error! ${this.type}`);
-      this.notifyListeners();
+    // A newer search has started since: its own reply decides, also over a failure of this one.
+    if (time !== this.requestTime) {
+      corvo.log.i(TAG, 'doSearch ignore');
       return;
     }
-    const reply = replies.get(this.requestTime);
+    const reply = replies?.get(time);
     if (!reply) {
-      corvo.log.i(TAG, 'doSearch ignore');
+      corvo.log.e(TAG, `doSearch error! ${this.type}`);
+      this.failed(start, LOAD_FAILED_TEXT);
       return;
     }
     corvo.log.i(TAG, `doSearch ${reply.toString()}`);
     const code = reply.getRescode();
-    if (code === 200) this.apply(reply);
-    else lumenShowToast(this.context, `发生错误，请稍后重试：${code === null ? 'null' : code}`);
+    if (code !== 200) {
+      // A reply without a code is one the host could not fill: the network line, not "null".
+      this.failed(start, code === null ? LOAD_FAILED_TEXT : `发生错误，请稍后重试：${code}`);
+      return;
+    }
+    if (start === 0) this.firstPage = 'loaded';
+    this.apply(reply);
+    this.notifyListeners();
+  }
+
+  /**
+   * A page did not come. A first page shows the failure view with `text`; a further page keeps the rows, ends
+   * them in a failure row and toasts. Either way load-more stops until a retry.
+   */
+  private failed(start: number, text: string): void {
+    if (start === 0) {
+      this.firstPage = 'failed';
+      this.failedText = text;
+    } else {
+      this.nextPageFailed = true;
+      lumenShowToast(this.context, text);
+    }
     this.notifyListeners();
   }
 

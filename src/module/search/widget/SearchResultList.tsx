@@ -1,3 +1,7 @@
+import type { ReactNode } from 'react';
+import { LoadFailedRow } from '../../../common/widgets/load_state/LoadFailedRow';
+import { LoadFailedView } from '../../../common/widgets/load_state/LoadFailedView';
+import { LoadingView } from '../../../common/widgets/load_state/LoadingView';
 import { CommonScroller } from '../../../common/widgets/refresh/CommonScroller';
 import { useWatch } from '../../../platform/provider/useSelector';
 import { CollegeModel } from '../model/CollegeModel';
@@ -23,11 +27,38 @@ function keyOf(row: unknown, index: number): string {
   return `e${index}`;
 }
 
-/** The rows of the search, redrawn with (hasMore, rows) whenever the view model notifies. */
+/** The room above the spinner and the failure view, under the input row. */
+const LOAD_STATE_TOP_SPACE = 80;
+
+/**
+ * The rows of the search, redrawn with (hasMore, rows) whenever the view model notifies. A first page on its
+ * way shows the spinner and one that failed the failure view; a further page that failed ends the rows in a
+ * row that asks again.
+ */
 export function SearchResultList({ onUserTap, onSchoolTap, onCollegeTap }: SearchResultListProps) {
   const vm = useWatch(SearchViewModel);
   const hasMore = vm.hasMore;
   const rows = vm.getSearchContent();
+  let content: ReactNode;
+  if (vm.firstPage === 'loading') {
+    content = <LoadingView topSpace={LOAD_STATE_TOP_SPACE} />;
+  } else if (vm.firstPage === 'failed') {
+    content = (
+      <LoadFailedView topSpace={LOAD_STATE_TOP_SPACE} text={vm.failedText} onRetry={() => void vm.retrySearch()} />
+    );
+  } else {
+    content = rows.map((row, index) => {
+      const last = index === rows.length - 1;
+      const key = keyOf(row, index);
+      if (row instanceof UserModel) return <UserCellWidget key={key} user={row} onTap={onUserTap} />;
+      if (row instanceof SchoolModel)
+        return <SchoolCellWidget key={key} school={row} last={last} onTap={onSchoolTap} />;
+      if (row instanceof CollegeModel)
+        return <CollegeCellWidget key={key} college={row} last={last} onTap={onCollegeTap} />;
+      if (row instanceof SearchEmptyModel) return <SearchEmptyCellWidget key={key} empty={row} />;
+      return null;
+    });
+  }
   return (
     <CommonScroller
       noMore={!hasMore}
@@ -36,17 +67,10 @@ export function SearchResultList({ onUserTap, onSchoolTap, onCollegeTap }: Searc
       bottomBouncing={!hasMore}
       child={
         <div data-testid="search-rows">
-          {rows.map((row, index) => {
-            const last = index === rows.length - 1;
-            const key = keyOf(row, index);
-            if (row instanceof UserModel) return <UserCellWidget key={key} user={row} onTap={onUserTap} />;
-            if (row instanceof SchoolModel)
-              return <SchoolCellWidget key={key} school={row} last={last} onTap={onSchoolTap} />;
-            if (row instanceof CollegeModel)
-              return <CollegeCellWidget key={key} college={row} last={last} onTap={onCollegeTap} />;
-            if (row instanceof SearchEmptyModel) return <SearchEmptyCellWidget key={key} empty={row} />;
-            return null;
-          })}
+          {content}
+          {vm.firstPage === 'loaded' && vm.nextPageFailed ? (
+            <LoadFailedRow onRetry={() => void vm.retryNextPage()} />
+          ) : null}
         </div>
       }
     />

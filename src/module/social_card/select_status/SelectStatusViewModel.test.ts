@@ -90,6 +90,22 @@ describe('SelectStatusViewModel.getStatusList', () => {
     expect(toasts).toEqual(['网络错误']);
   });
 
+  it('before a list came, a refusal or an error shows as failed; the retry loads and marks it loaded', async () => {
+    vi.spyOn(corvo.log, 'e').mockImplementation(() => {});
+    const load = vi.spyOn(SocialCardProtoManager.shared, 'getStatusList');
+    const vm = new SelectStatusViewModel(null);
+    expect(vm.phase).toBe('loading');
+    load.mockResolvedValueOnce(reply(500, []));
+    await vm.getStatusList(context);
+    expect(vm.phase).toBe('failed');
+    load.mockRejectedValueOnce(new Error('down'));
+    await vm.getStatusList(context);
+    expect(vm.phase).toBe('failed');
+    load.mockResolvedValueOnce(reply(200, [group('学习', ['a'])]));
+    await vm.getStatusList(context);
+    expect([vm.phase, shape(vm.statusList)]).toEqual(['loaded', ['T', '#学习', 'a', '_', '_']]);
+  });
+
   it('keeps the preselection; a status is the same by id and text only', () => {
     const picked = status(4, '摸鱼中');
     const vm = new SelectStatusViewModel(picked);

@@ -1,4 +1,5 @@
 import { printed } from '../../../bridge/printed';
+import type { LoadPhase } from '../../../common/widgets/load_state/LoadPhase';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
@@ -15,6 +16,8 @@ export class SelectStatusViewModel extends CorvoViewModel {
   declare selectedInfo: CardMoodStatusInfo | null;
   /** Changed in place; the grid rebuilds on every notify. */
   declare statusList: StatusItem[];
+  /** Where the list's load stands: the picker shows that it loads or failed (with a retry) in the grid's place. */
+  declare phase: LoadPhase;
 
   constructor(selectedInfo: CardMoodStatusInfo | null) {
     super();
@@ -24,21 +27,30 @@ export class SelectStatusViewModel extends CorvoViewModel {
   override init(): void {
     this.selectedInfo = null;
     this.statusList = [];
+    this.phase = 'loading';
     super.init();
   }
 
   /**
    * Fills the grid from the server. A refusal toasts "网络错误" (unless the
-   * picker has closed meanwhile); a failure is only logged. Either way the list stays.
+   * picker has closed meanwhile); a failure is logged. Either way the list
+   * stays and, while it holds nothing, the picker shows the failure with "刷新",
+   * which runs this again.
    */
   async getStatusList(context: BuildContext | null): Promise<void> {
+    if (this.phase === 'failed') {
+      this.phase = 'loading';
+      this.notifyListeners();
+    }
     try {
       const res = await SocialCardProtoManager.shared.getStatusList();
       corvo.log.v(TAG, `getStatusList: res = ${res}`);
       if (res.rescode !== 200) {
         if (!this.disposed) lumenShowToast(context, '网络错误');
+        this.loadFailed();
         return;
       }
+      this.phase = 'loaded';
       const list = this.statusList;
       list.length = 0;
       list.push(new TitleStatusItem());
@@ -52,7 +64,14 @@ export class SelectStatusViewModel extends CorvoViewModel {
       this.notifyListeners();
     } catch (error) {
       corvo.log.e(TAG, `getStatusList: ${printed(error)}`);
+      this.loadFailed();
     }
+  }
+
+  private loadFailed(): void {
+    if (this.phase === 'loaded') return;
+    this.phase = 'failed';
+    this.notifyListeners();
   }
 
   selectInfo(info: CardMoodStatusInfo): void {

@@ -1,4 +1,6 @@
 import { LumenFontWeight } from '../../../common/widgets/LumenFontWeight';
+import { LoadFailedView } from '../../../common/widgets/load_state/LoadFailedView';
+import { LoadingView } from '../../../common/widgets/load_state/LoadingView';
 import { useScreenWidth } from '../../../platform/media/MediaQuery';
 import { BoxFit } from '../../../platform/painting/BoxFit';
 import { useSelector, useWatch } from '../../../platform/provider/useSelector';
@@ -137,10 +139,26 @@ function Entry({
   return <div data-testid="status-filler" style={{ height: cellHeight }} />;
 }
 
-/** Three columns, headings across a whole row, cells a third of the screen width high. */
-export function StatusGrid({ onCellTap }: { onCellTap: (info: CardMoodStatusInfo) => void }) {
+/**
+ * Three columns, headings across a whole row, cells a third of the screen width high. Until the list came, the
+ * spinner or the failure with "刷新" (`onRetry`) in its place.
+ */
+export function StatusGrid({
+  onCellTap,
+  onRetry,
+}: {
+  onCellTap: (info: CardMoodStatusInfo) => void;
+  onRetry: () => void;
+}) {
   const vm = useWatch(SelectStatusViewModel);
   const cellHeight = useScreenWidth() / 3;
+  if (vm.phase !== 'loaded') {
+    return (
+      <div data-testid="status-grid" style={{ flex: 1, minHeight: 0 }}>
+        {vm.phase === 'failed' ? <LoadFailedView onRetry={onRetry} topSpace={125} /> : <LoadingView topSpace={125} />}
+      </div>
+    );
+  }
   return (
     <div
       data-testid="status-grid"

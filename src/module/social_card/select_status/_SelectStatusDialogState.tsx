@@ -79,7 +79,7 @@ export class _SelectStatusDialogState extends BasePageState<SelectStatusDialogPr
             </NuboButton>
           </div>
         </div>
-        <StatusGrid onCellTap={this.onCellTap} />
+        <StatusGrid onCellTap={this.onCellTap} onRetry={() => void this.vm?.getStatusList(this.context)} />
       </div>,
     );
   }

@@ -30,16 +30,19 @@ export function GroupTipsButton({ onTap }: { onTap: () => void }) {
 }
 
 /**
- * "发布": washed while the trimmed text is empty, and never switched off:
- * each tap runs the publish check, which does nothing for a blank text.
+ * "发布": washed while the trimmed text is empty or a card is on its way, and
+ * never switched off: each tap runs the publish check, which does nothing for
+ * a blank text, and the send sends nothing while one waits.
  */
 export function PublishButton({ onTap }: { onTap: () => void }) {
-  const blank = useSelector(SocialCardPublishViewModel, (vm) => vm.content.trim() === '');
+  const blank = useSelector(SocialCardPublishViewModel, (vm) => vm.content.trim() === '' || vm.publishing);
+  const pending = useSelector(SocialCardPublishViewModel, (vm) => vm.publishing);
   return (
     <NuboSingleGestureDetector behavior="opaque" onTap={onTap}>
       <div
         data-testid="card-publish"
         data-washed={blank}
+        data-pending={pending}
         style={{
           position: 'relative',
           marginRight: 16,

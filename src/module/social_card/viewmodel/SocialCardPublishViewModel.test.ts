@@ -24,10 +24,12 @@ vi.mock('../../../common/widgets/toast/lumenShowToast', () => ({
   lumenShowToast: (_c: unknown, text: string) => void overlay.toasts.push(text),
 }));
 vi.mock('../../../common/widgets/loading/lumenShowLoading', () => ({
-  lumenShowLoading: (_c: unknown, text: string) => void overlay.loading.push(text),
-}));
-vi.mock('../../../vexel_nubo_ui/loading/NuboLoading', () => ({
-  dismissLoading: () => void overlay.dismissed++,
+  lumenShowLoading: (_c: unknown, text: string, options: { titleBarHeight?: number }) => {
+    overlay.loading.push(text);
+    // Every overlay of the composer leaves its title bar free.
+    expect(options.titleBarHeight).toBe(44);
+    return () => void overlay.dismissed++;
+  },
 }));
 
 const context = {} as BuildContext;
@@ -231,6 +233,24 @@ describe('the send and its results', () => {
     expect(overlay.toasts).toEqual(['发布成功，请到个人中心查看']);
   });
 
+  it('while a card waits "发布" shows it and a tap sends nothing; a reply after the page went tells the host only', async () => {
+    let answer: (res: PCSSendFriendCardRes) => void = () => {};
+    publish.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const vm = viewModel('周末一起去自习');
+    vm.syncToMoment = true;
+    const first = vm.publishSocialCard(context, 0);
+    expect(vm.publishing).toBe(true);
+    vm.onPublishTap(context, 0);
+    expect(publish).toHaveBeenCalledTimes(1);
+    // The student left while it waited: the page went.
+    vm.dispose();
+    answer(reply(200));
+    await first;
+    await vi.runAllTimersAsync();
+    expect([overlay.dismissed, overlay.toasts, sendPost.mock.calls.length, closes]).toEqual([1, [], 0, 0]);
+    expect(sent).toEqual([{ uri: SOCIAL_CARD_PUBLISHED, data: {} }]);
+  });
+
   it('after a 200, further taps send nothing: one card, one feed copy, one close', async () => {
     const vm = viewModel('周末一起去自习');
     vm.syncToMoment = true;
@@ -275,7 +295,10 @@ describe('start-up', () => {
       kv.set(key, value === true);
     });
     const general = bridge.generalBridge;
-    vi.spyOn(general, 'requestLocation').mockImplementation(async () => void calls.push('requestLocation'));
+    vi.spyOn(general, 'requestLocation').mockImplementation(async () => {
+      calls.push('requestLocation');
+      return true;
+    });
     vi.spyOn(general, 'requestLocationPermission').mockImplementation(
       async () => void calls.push('requestLocationPermission'),
     );

@@ -10,7 +10,6 @@ import type { SelectImageResult } from '../../../generated/proto/moment_module_p
 import { Platform } from '../../../platform/os/Platform';
 import type { FocusNode } from '../../../platform/text_input/FocusNode';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
-import { dismissLoading } from '../../../vexel_nubo_ui/loading/NuboLoading';
 import { CardInfoLocation } from '../../friends_card/proto/CardInfoLocation';
 import { CardInfoMood } from '../../friends_card/proto/CardInfoMood';
 import { CardInfoPicture } from '../../friends_card/proto/CardInfoPicture';
@@ -38,6 +37,8 @@ export const SOCIAL_CARD_PUBLISHED = 'vexel://bridge/moment/social_card_publishe
 export const CARD_PICTURE_MAX = 6;
 /** The moment and card upload scene. */
 const UPLOAD_SCENE = 2;
+/** The composer's title bar below the status bar: the overlays leave it free. */
+const TITLE_BAR_HEIGHT = 44;
 /** The page closes this long after its success toast. */
 export const CLOSE_AFTER_PUBLISH_MS = 500;
 
@@ -65,7 +66,8 @@ export class SocialCardPublishViewModel extends CorvoViewModel {
   declare showStatusGuide: boolean;
   /** A card went out with 200: later publish taps do nothing. */
   declare private published: boolean;
-  declare private publishing: boolean;
+  /** A card is on its way: "发布" shows it, and a second tap sends nothing. */
+  declare publishing: boolean;
   declare private closeTimer: ReturnType<typeof setTimeout> | null;
   /** The page moves its image callback to each new picking session. */
   declare onUploadSessionChanged: ((sessionId: string) => void) | null;
@@ -266,12 +268,12 @@ export class SocialCardPublishViewModel extends CorvoViewModel {
       }
       return;
     }
-    lumenShowLoading(context, '正在上传...');
+    const dismiss = lumenShowLoading(context, '正在上传...', { titleBarHeight: TITLE_BAR_HEIGHT });
     let uploaded: Awaited<ReturnType<typeof bridge.generalBridge.uploadImage>> = [];
     try {
       uploaded = await bridge.generalBridge.uploadImage(UPLOAD_SCENE, this.uploadImageSessionId ?? '', paths);
     } finally {
-      dismissLoading();
+      dismiss();
     }
     corvo.log.v(PAGE_TAG, `_handleImageCallback uploadedImages : ${printed(uploaded)}`);
     if (this.disposed) return;
@@ -327,12 +329,17 @@ export class SocialCardPublishViewModel extends CorvoViewModel {
 
   /**
    * Sends the card. After a 200 the page closes 500 ms later, and any further
-   * tap does nothing: no second card, no second feed copy.
+   * tap does nothing: no second card, no second feed copy. The overlay leaves
+   * the title bar free, so the page can be left (asking before the typed text
+   * goes) however long the server takes; the text and pictures stay until the
+   * server takes them. A reply after the page has gone still tells the host of
+   * a published card, but shows nothing and makes no feed copy.
    */
   async publishSocialCard(context: BuildContext, cardType: number): Promise<void> {
     if (this.published || this.publishing) return;
-    this.publishing = true;
-    lumenShowLoading(context, '正在发布...');
+    this.setPublishing(true);
+    const dismiss = lumenShowLoading(context, '正在发布...', { titleBarHeight: TITLE_BAR_HEIGHT });
+    let code: number | null = null;
     try {
       const res = await SocialCardProtoManager.shared.publishSocialCard(this.content.trim(), cardType, {
         pictures: this.cardPictures(),
@@ -340,25 +347,28 @@ export class SocialCardPublishViewModel extends CorvoViewModel {
         mood: this.cardMood(),
       });
       corvo.log.i(TAG, `publishSocialCard() res: ${res}`);
-      dismissLoading();
-      if (res.rescode === 200) {
-        this.published = true;
-        lumenShowToast(context, '发布成功，请到个人中心查看');
-        corvo.broadcaster.send(SOCIAL_CARD_PUBLISHED, {});
-        if (this.syncToMoment && cardType === 0) this.syncSocialCardToMoment();
-        this.scheduleClose(context);
-      } else if (res.rescode === 501) {
-        lumenShowToast(context, '发布内容含有敏感内容，请重新编辑后发布。');
-      } else {
-        lumenShowToast(context, '操作失败，稍后试试吧');
-      }
+      code = res.rescode;
     } catch (error) {
       corvo.log.e(TAG, `publishSocialCard() ${printed(error)}`);
-      dismissLoading();
-      lumenShowToast(context, '操作失败，稍后试试吧');
     } finally {
-      this.publishing = false;
+      dismiss();
+      this.setPublishing(false);
     }
+    if (code === 200) {
+      this.published = true;
+      corvo.broadcaster.send(SOCIAL_CARD_PUBLISHED, {});
+      if (this.disposed) return;
+      lumenShowToast(context, '发布成功，请到个人中心查看');
+      if (this.syncToMoment && cardType === 0) this.syncSocialCardToMoment();
+      this.scheduleClose(context);
+    } else if (!this.disposed) {
+      lumenShowToast(context, code === 501 ? '发布内容含有敏感内容，请重新编辑后发布。' : '操作失败，稍后试试吧');
+    }
+  }
+
+  private setPublishing(publishing: boolean): void {
+    this.publishing = publishing;
+    this.notifyListeners();
   }
 
   /** Closes this page's own container later; cancelled when the page goes first. */

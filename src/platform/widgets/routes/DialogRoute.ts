@@ -9,6 +9,11 @@ export interface DialogRouteOptions {
   /** CSS colour of the barrier behind the dialog; null for none. */
   readonly barrierColor?: string | null;
   readonly barrierDismissible?: boolean;
+  /**
+   * A tap on the barrier asks the route's scopes first, as the back key does (a page inside that would drop
+   * typed text asks before it goes); off by default, so a tap on the barrier dismisses at once.
+   */
+  readonly barrierAsksScopes?: boolean;
   /** Milliseconds of the fade in and out. */
   readonly transitionDuration?: number;
   /** Where the content sits: centred (dialogs) or at the bottom (sheets). */
@@ -20,6 +25,8 @@ export class DialogRoute<T = unknown> extends Route<T> {
   readonly builder: (context: BuildContext) => ReactNode;
   readonly barrierColor: string | null;
   private readonly dismissible: boolean;
+  /** See `DialogRouteOptions.barrierAsksScopes`. */
+  readonly barrierAsksScopes: boolean;
   private readonly duration: number;
   readonly alignment: 'center' | 'bottom';
 
@@ -28,6 +35,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
     this.builder = options.builder;
     this.barrierColor = options.barrierColor === undefined ? 'rgba(0,0,0,0.54)' : options.barrierColor;
     this.dismissible = options.barrierDismissible ?? true;
+    this.barrierAsksScopes = options.barrierAsksScopes ?? false;
     this.duration = options.transitionDuration ?? 150;
     this.alignment = options.alignment ?? 'center';
   }

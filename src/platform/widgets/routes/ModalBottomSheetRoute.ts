@@ -8,6 +8,8 @@ export interface ModalBottomSheetRouteOptions {
   readonly settings?: RouteSettings | null;
   readonly barrierColor?: string | null;
   readonly isDismissible?: boolean;
+  /** A tap on the veil asks the sheet's scopes first, as the back key does. */
+  readonly barrierAsksScopes?: boolean;
   readonly transitionDuration?: number;
 }
 
@@ -19,6 +21,7 @@ export class ModalBottomSheetRoute<T = unknown> extends DialogRoute<T> {
       settings: options.settings,
       barrierColor: options.barrierColor,
       barrierDismissible: options.isDismissible ?? true,
+      barrierAsksScopes: options.barrierAsksScopes ?? false,
       transitionDuration: options.transitionDuration ?? 250,
       alignment: 'bottom',
     });

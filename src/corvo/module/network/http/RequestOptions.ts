@@ -64,16 +64,21 @@ export class RequestOptions extends Options {
 
   /**
    * The full request address: an absolute "http:"/"https:" path as it is,
-   * else the base URL joined to the path with the doubled slash at the seam
-   * collapsed (the rest is kept as written, queries included); then the
-   * form-encoded query parameters; dot segments are removed.
+   * else the base URL joined to the path with every doubled slash of the
+   * address after its scheme folded to one (the seam and the path's own; the
+   * query and fragment are kept as written); then the form-encoded query
+   * parameters; dot segments are removed.
    */
   get uri(): URL {
     let url = this.path;
     if (!/^https?:/.test(url)) {
-      const base = this.baseUrl;
-      url = base.endsWith('/') && url.startsWith('/') ? base + url.slice(1) : base + url;
-      if (!url.includes(':/')) throw new TypeError(`No scheme in request address "${url}"`);
+      const joined = this.baseUrl + url;
+      const scheme = joined.indexOf(':/');
+      if (scheme < 0) throw new TypeError(`No scheme in request address "${joined}"`);
+      const rest = joined.slice(scheme + 2);
+      const end = rest.search(/[?#]/);
+      const path = end < 0 ? rest : rest.slice(0, end);
+      url = `${joined.slice(0, scheme + 2)}${path.replace(/\/{2,}/g, '/')}${end < 0 ? '' : rest.slice(end)}`;
     }
     const query = Transformer.urlEncodeMap(this.queryParameters);
     if (query !== '') url += (url.includes('?') ? '&' : '?') + query;

@@ -87,8 +87,12 @@ describe('RequestOptions.uri', () => {
     ['https://a.test/x', '', { a: 1 }, 'https://a.test/x?a=1'],
     ['https://a.test/x?b=2', '', { a: 1 }, 'https://a.test/x?b=2&a=1'],
     ['http://a.test//x', 'https://ignored.test/', null, 'http://a.test//x'],
-    // Base and path meet at one slash; the rest stays as written.
+    // Base and path meet at one slash, and every doubled slash of the path folds; the query stays as written.
     ['/p/q', 'https://a.test/', null, 'https://a.test/p/q'],
+    ['/p//q///r', 'https://a.test/', null, 'https://a.test/p/q/r'],
+    ['q', 'https://a.test/api//v1/', null, 'https://a.test/api/v1/q'],
+    ['//p', 'https://a.test//', { a: 1 }, 'https://a.test/p?a=1'],
+    ['/s//t?u=a//b#x//y', 'https://a.test', null, 'https://a.test/s/t?u=a//b#x//y'],
     ['p/q', 'https://a.test/', null, 'https://a.test/p/q'],
     ['/p', 'https://a.test', null, 'https://a.test/p'],
     ['/login?next=https://x.test/y', 'https://a.test/', null, 'https://a.test/login?next=https://x.test/y'],

@@ -10,13 +10,19 @@ import { CARD_GROUP_NAME_CHANGE, EditGroupNameViewModel } from './EditGroupNameV
 
 const overlay = vi.hoisted(() => ({ shown: [] as string[], toasts: [] as string[], dismissed: 0 }));
 vi.mock('../../../../common/widgets/loading/lumenShowLoading', () => ({
-  lumenShowLoading: (_c: unknown, text: string) => overlay.shown.push(text),
+  lumenShowLoading: (_c: unknown, text: string, options: { titleBarHeight?: number }) => {
+    overlay.shown.push(text);
+    // The title bar stays free: the page can be left while the save waits.
+    expect(options.titleBarHeight).toBe(44);
+    let done = false;
+    return () => {
+      if (!done) overlay.dismissed++;
+      done = true;
+    };
+  },
 }));
 vi.mock('../../../../common/widgets/toast/lumenShowToast', () => ({
   lumenShowToast: (_c: unknown, text: string) => overlay.toasts.push(text),
-}));
-vi.mock('../../../../vexel_nubo_ui/loading/NuboLoading', () => ({
-  dismissLoading: () => void overlay.dismissed++,
 }));
 
 function reply(rescode: number, fill = true): PCSUpdateGroupNameRes {
@@ -135,6 +141,22 @@ describe('EditGroupNameViewModel.submitGroupName', () => {
       expect(push).toHaveBeenCalledTimes(2);
     },
   );
+
+  it('while a save waits "保存" shows it and a tap sends nothing; leaving asks only for a name typed and not saved', async () => {
+    const { vm, controller } = viewModel('名字');
+    expect(vm.needShowBackConfirmDialog()).toBe(false);
+    controller.text = '新名字';
+    expect(vm.needShowBackConfirmDialog()).toBe(true);
+    let answer: (res: PCSUpdateGroupNameRes | null) => void = () => {};
+    push.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const save = vm.submitGroupName(context, 7n);
+    expect(vm.submitting).toBe(true);
+    await vm.submitGroupName(context, 7n);
+    expect(push).toHaveBeenCalledTimes(1);
+    answer(reply(200));
+    await save;
+    expect([vm.submitting, vm.needShowBackConfirmDialog()]).toEqual([false, false]);
+  });
 
   it('a 200 with an empty record sends 0, "" and no entries', async () => {
     const { vm } = viewModel('');

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { FooterBlankItemData } from '../../../../common/FooterBlankItemData';
+import { LoadStateItemData } from '../../../../common/widgets/load_state/LoadStateItemData';
 import { corvo } from '../../../../corvo/corvo';
 import { SharingScope } from '../../../questionbox/model/SharingScope';
 import { VisibleRange } from '../../../questionbox/model/VisibleRange';
@@ -10,6 +11,11 @@ import { PCSPullCardGroupChatListRes } from '../../service/proto/PCSPullCardGrou
 import { MyGroupEmptyItemData } from '../itemdata/MyGroupEmptyItemData';
 import { MyGroupItemData } from '../itemdata/MyGroupItemData';
 import { MyGroupViewModel } from './MyGroupViewModel';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../../../common/widgets/toast/lumenShowToast', () => ({
+  lumenShowToast: (_c: unknown, text: string) => void toasts.push(text),
+}));
 
 /** A group: id, status, createTime. */
 type G = [id: number, status: number, time: number];
@@ -43,6 +49,7 @@ let batchSpy: MockInstance<ImProtoManager['pullCardGroupChatInfoByIds']>;
 let logs: string[];
 beforeEach(() => {
   logs = [];
+  toasts.length = 0;
   vi.spyOn(corvo.log, 'i').mockImplementation((tag, msg) => void logs.push(`${tag}: ${msg}`));
   vi.spyOn(corvo.log, 'e').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -53,13 +60,16 @@ afterEach(() => vi.restoreAllMocks());
 
 const ids = (vm: MyGroupViewModel) => vm.items.map((item) => Number(item.groupInfo.groupChatId));
 const sentScores = () => pullSpy.mock.calls.map((call) => Number(call[0]));
+/** The rows by kind: a load row by its kind, any other by its class. */
+const states = (vm: MyGroupViewModel) =>
+  vm.getListData().map((row) => (row instanceof LoadStateItemData ? row.kind : row.constructor.name));
 
 describe('MyGroupViewModel.loadMyGroupList', () => {
   it('starts with the base choices and nothing loaded', () => {
     const vm = new MyGroupViewModel();
     expect([vm.visibleRange, vm.sharingScope]).toEqual([VisibleRange.PUBLIC, SharingScope.NONE]);
     expect([vm.items, vm.cursor, vm.noMore, vm.isLoading, vm.loaded]).toEqual([[], 0n, false, false, false]);
-    expect(vm.getListData()).toEqual([]);
+    expect(states(vm)).toEqual(['loading']);
   });
 
   it.each<{
@@ -123,11 +133,11 @@ describe('MyGroupViewModel.loadMyGroupList', () => {
       noMore: true,
     },
     {
-      name: 'a missing batch adds no rows and still reads finish',
+      name: 'a missing batch is a failed page: no rows, noMore kept',
       pages: [{ pull: pull(200, [1], 1), batch: null }],
       scores: [0],
       rows: [],
-      noMore: true,
+      noMore: false,
     },
     {
       name: 'no-row cursor: after a page without status 0, the oldest group of that page; then the last row again',
@@ -213,29 +223,95 @@ describe('MyGroupViewModel.loadMyGroupList', () => {
     expect(vm.getListData()).toEqual([vm.emptyItem]);
   });
 
-  it('sends nothing for a load asked during a load, and keeps the old rows until the load ends', async () => {
+  it('a load-more asked during a load sends nothing; a refresh goes out and the older reply is dropped; old rows stay until then', async () => {
     const vm = new MyGroupViewModel();
     pullSpy.mockResolvedValueOnce(pull(200, [1], 0));
     batchSpy.mockResolvedValueOnce(batch([[1, 0, 50]]));
     await vm.loadMyGroupList(null, true);
     const before = vm.getListData();
-    let answer: (value: PCSPullCardGroupChatListRes) => void = () => {};
-    pullSpy.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    const refresh = vm.loadMyGroupList(null, true);
+    let hung: (value: PCSPullCardGroupChatListRes) => void = () => {};
+    pullSpy.mockReturnValueOnce(new Promise((resolve) => (hung = resolve)));
+    const stuck = vm.loadMyGroupList(null, true);
     await vm.loadMyGroupList(null, false);
-    await vm.loadMyGroupList(null, true);
     expect(pullSpy).toHaveBeenCalledTimes(2);
     expect(vm.getListData()).toBe(before);
-    answer(pull(200, [], 1));
-    await refresh;
+    pullSpy.mockResolvedValueOnce(pull(200, [], 1));
+    await vm.loadMyGroupList(null, true);
+    expect([pullSpy.mock.calls.length, vm.isLoading]).toEqual([3, false]);
     expect(vm.getListData()).toEqual([vm.emptyItem]);
+    // The hung reply comes at last: dropped.
+    hung(pull(200, [9], 1));
+    await stuck;
+    expect([batchSpy.mock.calls.length, vm.getListData()]).toEqual([1, [vm.emptyItem]]);
+  });
+});
+
+describe('loads that fail', () => {
+  it.each<[string, () => void]>([
+    ['a 500 pull', () => pullSpy.mockResolvedValueOnce(pull(500, [], 1))],
+    ['no pull reply', () => pullSpy.mockResolvedValueOnce(null)],
+    ['a throwing uid read', () => pullSpy.mockRejectedValueOnce(new Error('uid'))],
+    [
+      'no descriptions',
+      () => {
+        pullSpy.mockResolvedValueOnce(pull(200, [1], 1));
+        batchSpy.mockResolvedValueOnce(null);
+      },
+    ],
+    [
+      'refused descriptions',
+      () => {
+        pullSpy.mockResolvedValueOnce(pull(200, [1], 1));
+        const refused = batch([]);
+        refused.resCode = 500;
+        batchSpy.mockResolvedValueOnce(refused);
+      },
+    ],
+  ])('%s before any list came shows the failure, never the empty state; the retry loads', async (_name, arrange) => {
+    const vm = new MyGroupViewModel();
+    arrange();
+    await vm.loadMyGroupList(null, true);
+    expect(states(vm)).toEqual(['failed']);
+    pullSpy.mockResolvedValueOnce(pull(200, [], 1));
+    await vm.loadMyGroupList(null, true);
+    expect(vm.getListData()).toEqual([vm.emptyItem]);
+  });
+
+  it('over rows: a failed refresh keeps them and toasts, a failed next page shows a row that asks again', async () => {
+    const vm = new MyGroupViewModel();
+    pullSpy.mockResolvedValueOnce(pull(200, [1], 0));
+    batchSpy.mockResolvedValueOnce(batch([[1, 0, 50]]));
+    await vm.loadMyGroupList(null, true);
+    pullSpy.mockResolvedValueOnce(pull(500, [], 1));
+    await vm.loadMyGroupList(null, true);
+    expect([ids(vm), toasts]).toEqual([[1], ['网络错误']]);
+    pullSpy.mockResolvedValueOnce(pull(200, [2], 0));
+    batchSpy.mockResolvedValueOnce(null);
+    await vm.loadMyGroupList(null, false);
+    expect(states(vm)).toEqual(['MyGroupItemData', 'moreFailed', 'FooterBlankItemData']);
+    pullSpy.mockResolvedValueOnce(pull(200, [2], 1));
+    batchSpy.mockResolvedValueOnce(batch([[2, 0, 40]]));
+    await vm.loadMyGroupList(null, false);
+    expect(states(vm)).toEqual(['MyGroupItemData', 'MyGroupItemData', 'FooterBlankItemData']);
+    expect(sentScores()).toEqual([0, 0, 50, 50]);
+  });
+
+  it('a page that has gone asks for no descriptions and shows nothing', async () => {
+    const vm = new MyGroupViewModel();
+    let answer: (value: PCSPullCardGroupChatListRes) => void = () => {};
+    pullSpy.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const load = vm.loadMyGroupList(null, true);
+    vm.dispose();
+    answer(pull(200, [1], 1));
+    await load;
+    expect([batchSpy.mock.calls.length, toasts]).toEqual([0, []]);
   });
 });
 
 describe('MyGroupViewModel.getListData', () => {
   it('is the rows and a blank row, the empty item only once loaded; built and logged once per notification', async () => {
     const vm = new MyGroupViewModel();
-    expect(vm.getListData()).toEqual([]);
+    expect(states(vm)).toEqual(['loading']);
     pullSpy.mockResolvedValueOnce(pull(200, [1, 2], 1));
     batchSpy.mockResolvedValueOnce(
       batch([

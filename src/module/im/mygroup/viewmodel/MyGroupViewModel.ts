@@ -1,6 +1,10 @@
 import { printed } from '../../../../bridge/printed';
 import type { BaseItemData } from '../../../../common/BaseItemData';
 import { FooterBlankItemData } from '../../../../common/FooterBlankItemData';
+import { LOAD_FAILED_TEXT } from '../../../../common/widgets/load_state/LoadFailedView';
+import type { LoadPhase } from '../../../../common/widgets/load_state/LoadPhase';
+import { LoadStateItemData } from '../../../../common/widgets/load_state/LoadStateItemData';
+import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../../corvo/corvo';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { BaseViewModel } from '../../../questionbox/viewmodel/BaseViewModel';
@@ -33,6 +37,14 @@ export class MyGroupViewModel extends BaseViewModel {
   declare private footer: FooterBlankItemData;
   /** The rows of the last notification, built once for it. */
   declare private rows: readonly BaseItemData[] | null;
+  /** Until a list came the page shows that it loads or failed; only a list that came may show the empty state. */
+  declare phase: LoadPhase;
+  /** The latest next page failed: a row under the group chats asks again. */
+  declare moreFailed: boolean;
+  /** Numbers the loads: only the latest one's replies count. */
+  declare private generation: number;
+  /** The load rows, one of each kind. */
+  declare private stateItems: ReturnType<typeof LoadStateItemData.rows>;
 
   override init(): void {
     this.emptyItem = new MyGroupEmptyItemData();
@@ -45,54 +57,100 @@ export class MyGroupViewModel extends BaseViewModel {
     this.oldestRow = null;
     this.footer = new FooterBlankItemData();
     this.rows = null;
+    this.phase = 'loading';
+    this.moreFailed = false;
+    this.generation = 0;
+    this.stateItems = LoadStateItemData.rows();
     super.init();
   }
 
-  /** `refresh`: from the first page again; otherwise the next page. */
-  async loadMyGroupList(_context: BuildContext | null, refresh: boolean): Promise<void> {
+  /**
+   * `refresh`: from the first page again; otherwise the next page. A page
+   * whose ids or descriptions did not come changes no rows: before any list
+   * came the page shows the failure (never the empty state), over rows a
+   * refresh toasts and a next page shows a row that asks again. A page that
+   * has gone asks nothing more.
+   */
+  async loadMyGroupList(context: BuildContext | null, refresh: boolean): Promise<void> {
     corvo.log.i(TAG, 'loadMyGroupList()');
-    if (this.isLoading) return;
+    // One load at a time, except that a refresh (a pull, a retry, the page shown again) goes out over one
+    // that hangs: a request the server never answers must not keep the list from loading again. The older
+    // load's reply is then dropped.
+    if (this.isLoading && !refresh) return;
+    const generation = ++this.generation;
     this.isLoading = true;
+    if (refresh && this.phase === 'failed') {
+      // The retry of a failed first load: its spinner while it runs.
+      this.phase = 'loading';
+      this.notifyListeners();
+    }
+    let ok = false;
+    const current = () => generation === this.generation && !this.disposed;
     try {
-      if (refresh) {
-        this.items = [];
-        this.cursor = 0n;
-        this.skipCursor = null;
-        this.oldestRow = null;
-      } else {
-        // The oldest row is the last one whenever the server keeps time order; a batch in
-        // another order must not make the next page repeat rows already shown.
-        this.cursor = this.skipCursor ?? this.oldestRow ?? 0n;
-      }
+      // The oldest row is the last one whenever the server keeps time order; a batch in
+      // another order must not make the next page repeat rows already shown.
+      this.cursor = refresh ? 0n : (this.skipCursor ?? this.oldestRow ?? 0n);
       const res = await ImProtoManager.shared.pullMyCardGroupList(this.cursor);
-      if (res?.rescode === 200) {
-        const groupIds = res.groupIds;
-        if (groupIds && groupIds.length > 0) {
-          const batch = await ImProtoManager.shared.pullCardGroupChatInfoByIds(groupIds);
-          let added = 0;
-          let oldest: bigint | null = null;
-          // The map's own entry order, which need not be the order of the ids.
-          for (const info of batch?.groupInfoMap?.values() ?? []) {
-            const time = info.createTime ?? 0n;
-            if (oldest === null || time < oldest) oldest = time;
-            if (info.status !== 0) continue;
-            this.items.push(new MyGroupItemData(info));
-            if (this.oldestRow === null || time < this.oldestRow) this.oldestRow = time;
-            added++;
-          }
-          if (added > 0) this.skipCursor = null;
-          else if (oldest !== null) this.skipCursor = oldest;
+      if (res?.rescode === 200 && current()) {
+        const page = await this.pageOf(res.groupIds);
+        if (page && current()) {
+          this.applyPage(page, refresh);
+          this.noMore = res.finish === 1;
+          ok = true;
         }
-        this.noMore = res.finish === 1;
       }
     } catch (error) {
       // Reading the uid failed: the load ends like one without a reply.
       corvo.log.e(TAG, `loadMyGroupList() -> e:${printed(error)}`);
     } finally {
-      this.loaded = true;
-      this.isLoading = false;
-      this.notifyListeners();
+      if (generation === this.generation) {
+        this.loaded = true;
+        this.isLoading = false;
+        if (ok) {
+          this.phase = 'loaded';
+          this.moreFailed = false;
+        } else if (!this.disposed) this.onLoadFailed(context, refresh);
+        this.notifyListeners();
+      }
     }
+  }
+
+  /** The status-0 group chats of a page of ids, in the batch map's own order; null when their descriptions did not come. */
+  private async pageOf(groupIds: bigint[] | null): Promise<{ rows: MyGroupItemData[]; oldest: bigint | null } | null> {
+    if (!groupIds || groupIds.length === 0) return { rows: [], oldest: null };
+    const batch = await ImProtoManager.shared.pullCardGroupChatInfoByIds(groupIds);
+    // A refused batch is no page without group chats: the ids said there are some.
+    if (batch?.resCode !== 200 || !batch.groupInfoMap) return null;
+    const rows: MyGroupItemData[] = [];
+    let oldest: bigint | null = null;
+    // The map's own entry order, which need not be the order of the ids.
+    for (const info of batch.groupInfoMap.values()) {
+      const time = info.createTime ?? 0n;
+      if (oldest === null || time < oldest) oldest = time;
+      if (info.status === 0) rows.push(new MyGroupItemData(info));
+    }
+    return { rows, oldest };
+  }
+
+  private applyPage(page: { rows: MyGroupItemData[]; oldest: bigint | null }, refresh: boolean): void {
+    if (refresh) {
+      this.items = [];
+      this.skipCursor = null;
+      this.oldestRow = null;
+    }
+    for (const row of page.rows) {
+      this.items.push(row);
+      const time = row.groupInfo.createTime ?? 0n;
+      if (this.oldestRow === null || time < this.oldestRow) this.oldestRow = time;
+    }
+    if (page.rows.length > 0) this.skipCursor = null;
+    else if (page.oldest !== null) this.skipCursor = page.oldest;
+  }
+
+  private onLoadFailed(context: BuildContext | null, refresh: boolean): void {
+    if (!refresh) this.moreFailed = true;
+    else if (this.phase === 'loaded') lumenShowToast(context, LOAD_FAILED_TEXT);
+    else this.phase = 'failed';
   }
 
   override notifyListeners(): void {
@@ -102,15 +160,16 @@ export class MyGroupViewModel extends BaseViewModel {
 
   /**
    * The list's rows: the group chats and one blank row, else the empty state
-   * once a load has ended, else nothing. Built (and logged) once per
+   * once a list came, else a row that shows the load on its way or failed. Built (and logged) once per
    * notification; the list asks for it many times in between.
    */
   getListData(): readonly BaseItemData[] {
     if (this.rows) return this.rows;
     let rows: BaseItemData[];
-    if (this.items.length > 0) rows = [...this.items, this.footer];
-    else if (this.loaded) rows = [this.emptyItem];
-    else rows = [];
+    if (this.items.length > 0) {
+      rows = this.moreFailed ? [...this.items, this.stateItems.moreFailed, this.footer] : [...this.items, this.footer];
+    } else if (this.phase === 'loaded') rows = [this.emptyItem];
+    else rows = [this.phase === 'failed' ? this.stateItems.failed : this.stateItems.loading];
     corvo.log.i(TAG, `getListData() -> size:${rows.length} `);
     this.rows = rows;
     return rows;

@@ -144,7 +144,7 @@ describe('captcha report and failures', () => {
     expect(geestLogs()).toEqual([{ tag: 'change_phone', code: '200' }]);
   });
 
-  it('an answer without values is null; a transport failure the neutral value', async () => {
+  it('an answer without values is null; a transport failure the neutral value; a failed phone read null', async () => {
     relaydFault(rig.host, ACCOUNT_URIS.getPinCode, { kind: 'emptyList' });
     relaydFault(rig.host, ACCOUNT_URIS.updatePhone, { kind: 'emptyList' });
     relaydFault(rig.host, ACCOUNT_URIS.checkPinCode, { kind: 'error' });
@@ -152,7 +152,7 @@ describe('captcha report and failures', () => {
     expect(await manager().getPinCode(true, 8613812345678n, { geetestParam: new Map() })).toBeNull();
     expect(await manager().updatePhoneNumber(8613812345678n, 8613600001234n, 1)).toBeNull();
     expect(await manager().checkPinCode(8613812345678n, 1)).toBe(false);
-    expect(await manager().getUserPhoneNumber()).toBe('');
+    expect(await manager().getUserPhoneNumber()).toBeNull();
     await rig.settle();
     expect(geestLogs()).toEqual([{ tag: 'change_phone', code: 'null' }]);
     const errors = rig.logs().filter((line) => line.startsWith('e AccountProtoManager'));

@@ -47,8 +47,11 @@ export class AccountProtoManager {
     AccountProtoManager._instance = null;
   }
 
-  /** The bound phone as plain digits (86 and 11 digits); empty on any failure. */
-  async getUserPhoneNumber(): Promise<string> {
+  /**
+   * The bound phone as plain digits (86 and 11 digits), empty when the account has none; null on any failure,
+   * so that the page can tell a failed read from an empty one.
+   */
+  async getUserPhoneNumber(): Promise<string | null> {
     try {
       const req = new AcctGetUserInfo();
       req.deviceid = await this.deviceId();
@@ -57,10 +60,10 @@ export class AccountProtoManager {
       corvo.log.i(this.tag, `getUserPhoneNumber res: ${res}`);
       if (res.rescode === 200) return res.phone === null ? '' : res.phone.toString();
       corvo.log.e(this.tag, `getUserPhoneNumber error, code: ${res.rescode}`);
-      return '';
+      return null;
     } catch (error) {
       corvo.log.e(this.tag, `getUserPhoneNumber exception: ${errorText(error)}`);
-      return '';
+      return null;
     }
   }
 

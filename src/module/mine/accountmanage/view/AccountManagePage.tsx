@@ -13,12 +13,18 @@ import { mineStatReporter } from '../../stat/MineStatReporter';
 import { AccountManageViewModel } from '../viewmodel/AccountManageViewModel';
 import { AccountPageFrame } from './AccountPageFrame';
 import { SettingRow } from './SettingRow';
+import { SettingRowLoadState } from './SettingRowLoadState';
 
 export type AccountManagePageProps = Record<string, never>;
 
-/** The masked bound phone; rebuilds only when the number changes. */
+/**
+ * The masked bound phone, or where its read stands: a small spinner while the first read waits, and a line
+ * that says the read failed (the row's tap then reads again). Rebuilds only when one of them changes.
+ */
 function MaskedPhone() {
   const masked = useSelector(AccountManageViewModel, (vm) => vm.maskedPhone);
+  const phase = useSelector(AccountManageViewModel, (vm) => vm.phonePhase);
+  if (phase !== 'loaded') return <SettingRowLoadState phase={phase} testId="account-phone" />;
   return (
     <span data-testid="account-phone" style={{ fontSize: 14, color: '#999999', whiteSpace: 'nowrap' }}>
       {masked}
@@ -50,6 +56,21 @@ export class AccountManageState extends BasePageState<AccountManagePageProps> {
     void bridge.pageTrackerBridge.markViewPage('T3_Undefined');
   }
 
+  /**
+   * Re-binding needs the bound number: while it is not known (failed, or a read that has not come back), the
+   * row reads it again instead.
+   */
+  private onPhoneRowTap(): void {
+    const vm = this.viewModel;
+    if (!vm) return;
+    if (vm.phonePhase !== 'loaded') {
+      void vm.retryPhoneNumber();
+      return;
+    }
+    mineStatReporter.report({ action: 29 });
+    vm.goBindPhonePage();
+  }
+
   private openCancellation(): void {
     mineStatReporter.report({ action: 30 });
     void DeeplinkUtils.routerPushDeeplink(
@@ -59,7 +80,6 @@ export class AccountManageState extends BasePageState<AccountManagePageProps> {
   }
 
   override build(): ReactNode {
-    const vm = this.viewModel;
     const body = (
       <div style={{ height: '100%', background: '#ffffff' }}>
         <div style={{ height: 10, background: '#f4f4f4' }} />
@@ -67,10 +87,7 @@ export class AccountManageState extends BasePageState<AccountManagePageProps> {
           label="绑定手机"
           testId="account-phone-row"
           end={<MaskedPhone />}
-          onTap={() => {
-            mineStatReporter.report({ action: 29 });
-            vm?.goBindPhonePage();
-          }}
+          onTap={() => this.onPhoneRowTap()}
         />
         <div style={{ height: 1, margin: '0 16px', background: '#f0f0f0' }} />
         <SettingRow label="注销账号" testId="account-cancel-row" onTap={() => this.openCancellation()} />

@@ -74,8 +74,16 @@ function PhoneRow({ boundPhone }: { boundPhone: string | undefined }) {
 
 /** The end of the code row: the countdown, or the tappable request. */
 function CodeControl() {
-  const restTime = useSelector(BindMobileViewModel, (vm) => vm.model.restTime);
+  const restTime = useSelector(BindMobileViewModel, (vm) => vm.shownRestTime);
+  const pending = useSelector(BindMobileViewModel, (vm) => vm.codeRequestPending);
   const vm = useSelector(BindMobileViewModel, (v) => v);
+  if (pending) {
+    return (
+      <span data-testid="bind-code-pending" style={{ fontSize: 14, color: cssColor(AppColors.balck999999) }}>
+        发送中...
+      </span>
+    );
+  }
   if (restTime !== 0) {
     return (
       <span data-testid="bind-countdown" style={{ fontSize: 14, color: cssColor(AppColors.balck999999) }}>
@@ -87,6 +95,24 @@ function CodeControl() {
     <NuboButton testId="bind-get-code" color="transparent" padding="8px 0" onTap={() => vm.requestCode()}>
       <span style={{ fontSize: 14, color: cssColor(ACCENT), whiteSpace: 'nowrap' }}>获取验证码</span>
     </NuboButton>
+  );
+}
+
+/** "下一步"; while a check or a replacement waits it says so, and taps send nothing more. */
+function NextButton({ onTap }: { onTap: () => void }) {
+  const submitting = useSelector(BindMobileViewModel, (vm) => vm.submitting);
+  const step2 = useSelector(BindMobileViewModel, (vm) => vm.model.isOldPhoneAuth);
+  const pendingText = step2 ? '正在提交...' : '正在验证...';
+  return (
+    <LumenButton
+      testId="bind-next"
+      text={submitting ? pendingText : '下一步'}
+      height={50}
+      radius={25}
+      fontSize={16}
+      backgroundColor={submitting ? 0xff8fece4 : undefined}
+      onTap={submitting ? null : onTap}
+    />
   );
 }
 
@@ -162,10 +188,11 @@ export class BindMobileState extends BasePageState<BindMobilePageProps> {
       void vm.updatePhone();
       return;
     }
-    void vm.checkPinCode();
-    // Emptied at once, before the reply; the model keeps its code until the reply is handled.
-    this.codeController.clear();
     this.codeFocus.unfocus();
+    void vm.checkPinCode().then(() => {
+      // The code stays in the field until the server accepts it; step 2 then asks for the new number's.
+      if (this.mounted && vm.model.isOldPhoneAuth) this.codeController.clear();
+    });
   }
 
   override build(): ReactNode {
@@ -194,14 +221,7 @@ export class BindMobileState extends BasePageState<BindMobilePageProps> {
         </div>
         {divider}
         <div style={{ height: 50, marginTop: 40 }}>
-          <LumenButton
-            testId="bind-next"
-            text="下一步"
-            height={50}
-            radius={25}
-            fontSize={16}
-            onTap={() => this.next()}
-          />
+          <NextButton onTap={() => this.next()} />
         </div>
       </div>
     );

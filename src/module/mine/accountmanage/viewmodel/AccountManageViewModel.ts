@@ -1,6 +1,9 @@
 import { bridge } from '../../../../bridge/bridge';
 import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
 import { showCommonColTipDialog } from '../../../../common/widgets/common_dialog/showCommonDialog';
+import { LOAD_FAILED_TEXT } from '../../../../common/widgets/load_state/LoadFailedView';
+import type { LoadPhase } from '../../../../common/widgets/load_state/LoadPhase';
+import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import type { Subscription } from '../../../../corvo/core/brio/Subscription';
 import { corvo } from '../../../../corvo/corvo';
@@ -26,6 +29,8 @@ export class AccountManageViewModel extends CorvoViewModel {
    * for may open the re-binding page (once).
    */
   declare private captchaPending: boolean;
+  /** Counts the phone reads: each appearance starts one, and only the latest may set the row. */
+  declare private readRound: number;
 
   constructor(context: BuildContext | null) {
     super();
@@ -37,6 +42,7 @@ export class AccountManageViewModel extends CorvoViewModel {
     super.init();
     this.model = new AccountManageModel();
     this.captchaPending = false;
+    this.readRound = 0;
     this.subscription = corvo.broadcaster.listen(GEETEST_RESULT_NOTIFY, () => this.onCaptchaPassed());
   }
 
@@ -48,9 +54,34 @@ export class AccountManageViewModel extends CorvoViewModel {
     return accountPhoneMask(this.model.phoneNumber);
   }
 
+  get phonePhase(): LoadPhase {
+    return this.model.phonePhase;
+  }
+
+  /**
+   * Reads the bound phone; the latest read started decides. A failed read of a number never read shows as
+   * failed; a failed re-read keeps the number shown and says so.
+   */
   async initPhoneNumber(): Promise<void> {
-    this.model.phoneNumber = await AccountProtoManager.getInstance().getUserPhoneNumber();
+    const round = ++this.readRound;
+    const phone = await AccountProtoManager.getInstance().getUserPhoneNumber();
+    if (this.disposed || round !== this.readRound) return;
+    if (phone !== null) {
+      this.model.phoneNumber = phone;
+      this.model.phonePhase = 'loaded';
+    } else if (this.model.phonePhase === 'loaded') {
+      lumenShowToast(this.context, LOAD_FAILED_TEXT);
+    } else {
+      this.model.phonePhase = 'failed';
+    }
     this.notifyListeners();
+  }
+
+  /** The phone row's tap while the number is not known: read it again, with the spinner meanwhile. */
+  retryPhoneNumber(): Promise<void> {
+    this.model.phonePhase = 'loading';
+    this.notifyListeners();
+    return this.initPhoneNumber();
   }
 
   goBindPhonePage(): void {

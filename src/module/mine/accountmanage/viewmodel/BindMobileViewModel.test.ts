@@ -89,6 +89,37 @@ describe('getAuthCode', () => {
   });
 });
 
+describe('pending and closed', () => {
+  it('"获取验证码" shows its wait; a second tap meanwhile sends nothing', async () => {
+    relaydFault(rig.host, ACCOUNT_URIS.getPinCode, { kind: 'delay', ms: 50 }, 1);
+    const request = vm.getAuthCode(OLD);
+    expect(vm.codeRequestPending).toBe(true);
+    vm.requestCode();
+    await request;
+    expect([vm.codeRequestPending, sent(ACCOUNT_URIS.getPinCode)]).toEqual([false, 1]);
+  });
+
+  it.each<[string, () => Promise<void>, number]>([
+    ['a code request answered 200', () => vm.getAuthCode(OLD), ACCOUNT_URIS.getPinCode],
+    ['a code request answered 431', () => vm.getAuthCode(OLD), ACCOUNT_URIS.getPinCode],
+    [
+      'a check',
+      () => {
+        vm.setPinCode('123456');
+        return vm.checkPinCode();
+      },
+      ACCOUNT_URIS.checkPinCode,
+    ],
+  ])('%s after the page closed: no toast, no captcha, no countdown', async (name, call, uri) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    if (name.endsWith('431')) relaydFault(rig.host, uri, { kind: 'resultCode', code: 431 }, 1);
+    const pending = call();
+    vm.dispose();
+    await pending;
+    expect([toasts(), captchaShown(), vi.getTimerCount()]).toEqual([[], [], 0]);
+  });
+});
+
 describe('captcha replay', () => {
   const answer = { data: { geetest_challenge: 'c1', geetest_validate: 'v1', geetest_seccode: 'v1|jordan' } };
 
@@ -124,15 +155,15 @@ describe('countdown', () => {
   it('59 at one second, "获取验证码" again at 60; taps in the first second send nothing', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const seen: number[] = [];
-    vm.addListener(() => seen.push(vm.getRestTime()));
     await vm.getAuthCode(OLD);
-    expect(vm.getRestTime()).toBe(60);
+    vm.addListener(() => seen.push(vm.getRestTime()));
+    expect([vm.getRestTime(), vm.shownRestTime]).toEqual([60, 0]);
     vm.requestCode();
     await vm.getAuthCode(OLD);
     await rig.settle();
     expect(sent(ACCOUNT_URIS.getPinCode)).toBe(1);
     vi.advanceTimersByTime(1000);
-    expect(seen.at(-1)).toBe(59);
+    expect([seen.at(-1), vm.shownRestTime]).toEqual([59, 59]);
     vi.advanceTimersByTime(59_000);
     expect(vm.getRestTime()).toBe(0);
     expect(seen).toEqual(Array.from({ length: 60 }, (_, i) => 59 - i));
@@ -181,19 +212,24 @@ describe('step 1 check', () => {
     expect(toasts().at(-1)).toBe('验证码错误，请重新输入');
     expect(vm.model.isOldPhoneAuth).toBe(false);
     expect(vm.getRestTime()).toBe(60);
-    expect(vm.model.pinCode).toBe('');
+    // The refused code stays, to be corrected.
+    expect(vm.model.pinCode).toBe('999999');
     vm.setPinCode(store.inbox()[0]?.code ?? '');
     await vm.checkPinCode();
     expect(vm.model.isOldPhoneAuth).toBe(true);
     expect(vm.getRestTime()).toBe(0);
+    expect(vm.model.pinCode).toBe('');
   });
 
-  it('a second "下一步" while the check is awaited sends nothing', async () => {
+  it('a second "下一步" while the check is awaited sends nothing; the wait shows and ends with the reply', async () => {
     vm.setPinCode('123456');
+    const seen: boolean[] = [];
+    vm.addListener(() => seen.push(vm.submitting));
     const first = vm.checkPinCode();
     await vm.checkPinCode();
     await first;
     expect(sent(ACCOUNT_URIS.checkPinCode)).toBe(1);
+    expect([seen[0], vm.submitting]).toEqual([true, false]);
   });
 });
 

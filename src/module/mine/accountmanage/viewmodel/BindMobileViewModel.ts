@@ -46,6 +46,8 @@ export class BindMobileViewModel extends CorvoViewModel {
   /** The number of the latest code request, asked again after a captcha. */
   declare lastRequestedPhone: string;
   declare private ticker: ReturnType<typeof setInterval> | null;
+  /** The running countdown has ticked at least once. */
+  declare private countdownTicked: boolean;
   declare private subscription: Subscription | null;
   /** A 431 opened the captcha: the first replay broadcast after it repeats the request, once. */
   declare private captchaPending: boolean;
@@ -65,14 +67,31 @@ export class BindMobileViewModel extends CorvoViewModel {
     this.model = new BindMobileModel();
     this.lastRequestedPhone = '';
     this.ticker = null;
+    this.countdownTicked = false;
     this.captchaPending = false;
     this.codeRequestBusy = false;
     this.submitBusy = false;
     this.subscription = corvo.broadcaster.listen(GEETEST_REPLAY_NOTIFY, (payload) => this.onCaptchaReplay(payload));
   }
 
+  /** A check or a replacement waits for the server: "下一步" says so and sends nothing more. */
   get submitting(): boolean {
     return this.submitBusy;
+  }
+
+  /** A code request waits for the server: "获取验证码" says so and sends nothing more. */
+  get codeRequestPending(): boolean {
+    return this.codeRequestBusy;
+  }
+
+  private setCodeRequestBusy(busy: boolean): void {
+    this.codeRequestBusy = busy;
+    this.notifyListeners();
+  }
+
+  private setSubmitBusy(busy: boolean): void {
+    this.submitBusy = busy;
+    this.notifyListeners();
   }
 
   setOldNumber(text: string): void {
@@ -90,6 +109,14 @@ export class BindMobileViewModel extends CorvoViewModel {
 
   getRestTime(): number {
     return this.model.restTime;
+  }
+
+  /**
+   * The seconds the code row shows: none until the countdown's first tick, so the row keeps offering
+   * "获取验证码" for the first second (60 is never shown), also when the reply itself redraws the row.
+   */
+  get shownRestTime(): number {
+    return this.countdownTicked ? this.model.restTime : 0;
   }
 
   /** "获取验证码": the bound phone in step 1; in step 2 the typed number, once it is one. */
@@ -120,15 +147,17 @@ export class BindMobileViewModel extends CorvoViewModel {
     this.lastRequestedPhone = phoneNumber;
     const phone = phoneOf(phoneNumber);
     if (phone === null) return;
-    this.codeRequestBusy = true;
+    this.setCodeRequestBusy(true);
     let result: number | null;
     try {
       result = await AccountProtoManager.getInstance().getPinCode(!this.model.isOldPhoneAuth, phone, {
         geetestParam,
       });
     } finally {
-      this.codeRequestBusy = false;
+      this.setCodeRequestBusy(false);
     }
+    // A page that has closed neither toasts, nor opens the captcha, nor starts a countdown.
+    if (this.disposed) return;
     switch (result) {
       case 431:
         this.captchaPending = true;
@@ -163,22 +192,24 @@ export class BindMobileViewModel extends CorvoViewModel {
       return;
     }
     const phone = phoneOf(oldPhone);
-    this.submitBusy = true;
+    this.setSubmitBusy(true);
     let ok = false;
     try {
       ok = phone !== null && (await AccountProtoManager.getInstance().checkPinCode(phone, Number(pinCode)));
     } finally {
-      this.submitBusy = false;
+      this.setSubmitBusy(false);
     }
+    if (this.disposed) return;
     this.model.isOldPhoneAuth = ok;
     if (ok) {
       this.stopTimer();
       this.model.restTime = 0;
+      // Step 2 asks for the new number's code; a refused code stays, to be corrected or sent again.
+      this.model.pinCode = '';
     } else {
       this.toast('验证码错误，请重新输入');
     }
     this.notifyListeners();
-    this.model.pinCode = '';
   }
 
   /** Step 2: the new number and its code replace the bound phone. */
@@ -193,15 +224,16 @@ export class BindMobileViewModel extends CorvoViewModel {
     const full = `86${newPhone}`;
     if (full === oldPhone) return this.toast('换绑手机号不能与原手机号相同');
     const prev = phoneOf(oldPhone);
-    this.submitBusy = true;
+    this.setSubmitBusy(true);
     let result: number | null = 0;
     try {
       if (prev !== null) {
         result = await AccountProtoManager.getInstance().updatePhoneNumber(prev, BigInt(full), Number(pinCode));
       }
     } finally {
-      this.submitBusy = false;
+      this.setSubmitBusy(false);
     }
+    if (this.disposed) return;
     switch (result) {
       case 409:
         return this.toast(`${toastPhoneMask(full)}已绑定其他账号`);
@@ -226,8 +258,10 @@ export class BindMobileViewModel extends CorvoViewModel {
   startTimer(): void {
     this.stopTimer();
     this.model.restTime = 60;
+    this.countdownTicked = false;
     this.ticker = setInterval(() => {
       corvo.log.e(BindMobileViewModel.tag, 'startTimer call ');
+      this.countdownTicked = true;
       this.model.restTime -= 1;
       this.notifyListeners();
       if (this.model.restTime <= 0) {

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '../../../../base/BasePageState';
 import { bridge } from '../../../../bridge/bridge';
+import { Status } from '../../../../common/widgets/loading/Status';
+import { WidgetLoading2 } from '../../../../common/widgets/loading/WidgetLoading2';
 import { AppLifecycleState } from '../../../../platform/binding/WidgetsBinding';
 import { useSelector } from '../../../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../../../platform/scheduler/SchedulerBinding';
@@ -10,6 +12,7 @@ import { LumenSystemUiOverlayStyle } from '../../../../util/LumenSystemUiOverlay
 import { NuboButton } from '../../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
 import { AccountPageFrame } from '../../accountmanage/view/AccountPageFrame';
+import { SettingRowLoadState } from '../../accountmanage/view/SettingRowLoadState';
 import { MessageNotificationViewModel, SWITCH_OFF, SWITCH_ON } from '../viewmodel/MessageNotificationViewModel';
 
 export type MessageNotificationPageProps = Record<string, never>;
@@ -58,24 +61,42 @@ function PermissionRow() {
   );
 }
 
-function NightBanSwitch() {
+const SWITCH_SPINNER = { width: 16, height: 16 } as const;
+
+/** The right end of the night row: the switch, or where its read stands (a spinner, a failure to tap). */
+function NightBanSwitchPicture() {
   const on = useSelector(MessageNotificationViewModel, (vm) => vm.nightBan);
-  const vm = useSelector(MessageNotificationViewModel, (v) => v);
+  const phase = useSelector(MessageNotificationViewModel, (vm) => vm.nightBanPhase);
+  const updating = useSelector(MessageNotificationViewModel, (vm) => vm.nightBanUpdating);
+  if (phase !== 'loaded') return <SettingRowLoadState phase={phase} testId="notify-night" />;
   return (
-    <NuboButton
-      testId="notify-night-switch"
-      color="transparent"
-      style={rightArea}
-      onTap={() => void vm.changeNightBanMessageState(vm.nightBan ? SWITCH_OFF : SWITCH_ON)}
+    <span
+      data-testid="notify-night-state"
+      data-on={on ? '1' : '0'}
+      data-updating={updating ? '1' : '0'}
+      aria-busy={updating}
+      style={{ display: 'flex', alignItems: 'center', gap: 8 }}
     >
+      {updating ? <WidgetLoading2 status={Status.rotate} progress={1} size={SWITCH_SPINNER} /> : null}
+      <NuboImage
+        url={on ? 'assets/images/icon_switch_open.png' : 'assets/images/icon_switch_close.png'}
+        width={44}
+        height={26}
+      />
+    </span>
+  );
+}
+
+function NightBanSwitch() {
+  const vm = useSelector(MessageNotificationViewModel, (v) => v);
+  const onTap = () => {
+    if (vm.nightBanPhase === 'failed') void vm.retryNightBanState();
+    else if (vm.nightBanPhase === 'loaded') void vm.changeNightBanMessageState(vm.nightBan ? SWITCH_OFF : SWITCH_ON);
+  };
+  return (
+    <NuboButton testId="notify-night-switch" color="transparent" style={rightArea} onTap={onTap}>
       <div style={rightPart}>
-        <span data-testid="notify-night-state" data-on={on ? '1' : '0'} style={{ display: 'flex' }}>
-          <NuboImage
-            url={on ? 'assets/images/icon_switch_open.png' : 'assets/images/icon_switch_close.png'}
-            width={44}
-            height={26}
-          />
-        </span>
+        <NightBanSwitchPicture />
       </div>
     </NuboButton>
   );
@@ -102,7 +123,7 @@ export class MessageNotificationState extends BasePageState<MessageNotificationP
   viewModel: MessageNotificationViewModel | null = null;
 
   override initState(): void {
-    this.injectViewModel(new MessageNotificationViewModel());
+    this.injectViewModel(new MessageNotificationViewModel(this.context));
     const vm = this.getViewModel(MessageNotificationViewModel);
     this.viewModel = vm;
     void vm?.getSystemNotificationState();
@@ -112,6 +133,10 @@ export class MessageNotificationState extends BasePageState<MessageNotificationP
     SchedulerBinding.instance.addPostFrameCallback(() => {
       if (this.mounted) SystemUiOverlay.setStyle(LumenSystemUiOverlayStyle.getLumenDark());
     });
+  }
+
+  override didChangeDependencies(): void {
+    if (this.viewModel) this.viewModel.context = this.context;
   }
 
   override pageDidAppear(): void {

@@ -1,12 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BridgeRig, createBridgeRig } from '../../../../../host/handlers/bridgeTestRig';
 import { leaveSystemSettings, mineSettingsOf } from '../../../../../host/handlers/mine';
 import { corvo } from '../../../../corvo/corvo';
 import { MessageNotificationViewModel } from './MessageNotificationViewModel';
 
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../../../common/widgets/toast/lumenShowToast', () => ({
+  lumenShowToast: (_context: unknown, message: string) => void toasts.push(message),
+}));
+
 let rig: BridgeRig;
 beforeEach(() => {
   rig = createBridgeRig();
+  toasts.length = 0;
 });
 
 const PERMISSIONS: ReadonlyArray<[string, unknown, boolean]> = [
@@ -44,7 +50,9 @@ describe('MessageNotificationViewModel', () => {
     await vm.changeNightBanMessageState(op);
     expect(rig.calls('appConfig/updateSwitchStatus').at(-1)).toEqual({ switch_type: 1, switch_op_type: op });
     expect(vm.nightBan).toBe(confirmed ? !on : on);
-    expect(notified).toBe(confirmed ? 3 : 2);
+    // Once for the wait, once for the answer; a refusal says so.
+    expect(notified).toBe(4);
+    expect(toasts).toEqual(confirmed ? [] : ['操作失败，稍后试试吧']);
 
     await vm.jumpSettingPage();
     expect(rig.calls('mine/jumpMessageSettingPage')).toHaveLength(allowed ? 0 : 1);
@@ -59,6 +67,38 @@ describe('MessageNotificationViewModel', () => {
     await vm.getNightBanMessageStateFormServer();
     await vm.getSystemNotificationState();
     expect([vm.systemPermission, vm.nightBan]).toEqual([false, false]);
+  });
+
+  it('a switch read with no answer shows as failed, not as off; the retry reads again', async () => {
+    rig.host.fault('brio', 'appConfig/getSwitchStatusFromNet', { kind: 'error' }, 1);
+    const vm = new MessageNotificationViewModel();
+    expect(vm.nightBanPhase).toBe('loading');
+    await vm.getNightBanMessageStateFormServer();
+    expect([vm.nightBanPhase, vm.nightBan]).toEqual(['failed', false]);
+    rig.host.answer('brio', 'appConfig/getSwitchStatusFromNet', new Map([[1, 1]]));
+    const retry = vm.retryNightBanState();
+    expect(vm.nightBanPhase).toBe('loading');
+    await retry;
+    expect([vm.nightBanPhase, vm.nightBan]).toEqual(['loaded', true]);
+  });
+
+  it('a second tap while an update waits sends nothing; an answer after the page closed shows nothing', async () => {
+    rig.host.fault('brio', 'appConfig/updateSwitchStatus', { kind: 'delay', ms: 30 }, 1);
+    const vm = new MessageNotificationViewModel();
+    const first = vm.changeNightBanMessageState(1);
+    expect(vm.nightBanUpdating).toBe(true);
+    await vm.changeNightBanMessageState(1);
+    await first;
+    expect([rig.calls('appConfig/updateSwitchStatus').length, vm.nightBanUpdating, vm.nightBan]).toEqual([
+      1,
+      false,
+      true,
+    ]);
+    rig.host.answer('brio', 'appConfig/updateSwitchStatus', { result_code: 500 });
+    const late = vm.changeNightBanMessageState(0);
+    vm.dispose();
+    await late;
+    expect([toasts, vm.nightBan]).toEqual([[], true]);
   });
 
   it('the stand-in settings page: opening sends the app to the background, leaving brings it back', async () => {

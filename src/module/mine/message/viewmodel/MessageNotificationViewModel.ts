@@ -1,7 +1,11 @@
 import { bridge } from '../../../../bridge/bridge';
 import { printed } from '../../../../bridge/printed';
+import type { LoadPhase } from '../../../../common/widgets/load_state/LoadPhase';
+import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../../corvo/corvo';
+import type { BuildContext } from '../../../../platform/widgets/BuildContext';
+import { ACTION_FAILED_TEXT } from '../../mineTexts';
 import { MessageNotificationModel } from '../model/MessageNotificationModel';
 
 const TAG = 'MessageNotificationViewModel';
@@ -14,6 +18,13 @@ export const SWITCH_OFF = 0;
 /** The permission read from the host, and the night switch read from and written to the server. */
 export class MessageNotificationViewModel extends CorvoViewModel {
   declare model: MessageNotificationModel;
+  /** The page's latest build context, for the toast of a refused update; the state keeps it current. */
+  declare context: BuildContext | null;
+
+  constructor(context: BuildContext | null = null) {
+    super();
+    this.context = context;
+  }
 
   override init(): void {
     super.init();
@@ -26,6 +37,15 @@ export class MessageNotificationViewModel extends CorvoViewModel {
 
   get nightBan(): boolean {
     return this.model.nightBan;
+  }
+
+  get nightBanPhase(): LoadPhase {
+    return this.model.nightBanPhase;
+  }
+
+  /** An update waits: the switch shows it, and a tap meanwhile sends nothing. */
+  get nightBanUpdating(): boolean {
+    return this.model.nightBanUpdating;
   }
 
   async getSystemNotificationState(): Promise<void> {
@@ -49,21 +69,39 @@ export class MessageNotificationViewModel extends CorvoViewModel {
       corvo.log.e(TAG, `getNightBanMessageStateFormServer: ${printed(error)}`);
       reply = null;
     }
+    // No answer is a failed read, not a switch that is off.
     this.model.nightBan = reply?.get(NIGHT_BAN_SWITCH_TYPE) === SWITCH_ON;
+    this.model.nightBanPhase = reply === null ? 'failed' : 'loaded';
     this.notifyListeners();
   }
 
-  /** The switch moves only once the host confirms; a refusal leaves it and says nothing. */
+  /** The switch row's tap after a failed read: read again, with the spinner meanwhile. */
+  retryNightBanState(): Promise<void> {
+    this.model.nightBanPhase = 'loading';
+    this.notifyListeners();
+    return this.getNightBanMessageStateFormServer();
+  }
+
+  /**
+   * The switch moves only once the host confirms; while it waits the switch shows that and a tap sends
+   * nothing more; a refusal leaves it and says so.
+   */
   async changeNightBanMessageState(opType: number): Promise<void> {
+    if (this.model.nightBanUpdating) return;
+    this.model.nightBanUpdating = true;
+    this.notifyListeners();
     let ok: boolean;
     try {
       ok = await bridge.appConfigBridge.updateSwitchStatus(NIGHT_BAN_SWITCH_TYPE, opType);
     } catch (error) {
       corvo.log.e(TAG, `changeNightBanMessageState: ${printed(error)}`);
       ok = false;
+    } finally {
+      this.model.nightBanUpdating = false;
     }
-    if (!ok) return;
-    this.model.nightBan = opType === SWITCH_ON;
+    if (this.disposed) return;
+    if (ok) this.model.nightBan = opType === SWITCH_ON;
+    else lumenShowToast(this.context, ACTION_FAILED_TEXT);
     this.notifyListeners();
   }
 

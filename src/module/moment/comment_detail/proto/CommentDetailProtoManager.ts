@@ -22,7 +22,8 @@ export class CommentDetailProtoManager {
 
   /**
    * The comments of `commentIds` by id; never fails: any failure gives an
-   * empty map, and `onError` runs only when the request itself throws.
+   * empty map, and `onError` runs when the request throws or is refused (a
+   * refused or unfilled reply says nothing about the comments being gone).
    */
   async fetchMainCommentDetail(
     commentIds: readonly bigint[],
@@ -36,6 +37,7 @@ export class CommentDetailProtoManager {
       const res = await tavix().sendRelaydXQ(req, new PCSBatchQueryCommentRes());
       if (res.rescode === 200) return res.comments ?? new Map();
       corvo.log.e(this.tag, `fetchCommentDetail error, rescode = ${res.rescode}`);
+      onError?.();
       return new Map();
     } catch (error) {
       corvo.log.e(this.tag, `fetchCommentDetail error, err = ${errorText(error)}`);

@@ -1,3 +1,4 @@
+import { DEBUG_OUTPUT } from '../../../../platform/debug/debugOutput';
 import type { LikeInfo } from '../../moment_tab/proto/LikeInfo';
 import type { MomentUserInfo } from '../../user/MomentUserInfo';
 import type { AtInfo } from '../proto/AtInfo';
@@ -59,7 +60,7 @@ export class CommentDetail {
     const text = this.extraMap?.get('anonym_type');
     if (text === undefined || text === null) return 0;
     if (!/^\s*[+-]?\d+\s*$/.test(text)) {
-      console.debug(`CommentDetail: anonym_type is not a number: ${text}`);
+      if (DEBUG_OUTPUT) console.debug(`CommentDetail: anonym_type is not a number: ${text}`);
       return 0;
     }
     return Number.parseInt(text, 10);

@@ -10,3 +10,7 @@ export class HotCommentDividerState {}
 export class CommentEmptyState {}
 /** The row telling that there are no more comments. */
 export class CommentLastState {}
+/** The spinner row while the first page of comments (or the post itself) is on its way. */
+export class CommentLoadingState {}
+/** The row telling that a page of comments failed; a tap asks again. */
+export class CommentLoadFailedState {}

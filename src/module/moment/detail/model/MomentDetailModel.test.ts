@@ -35,15 +35,37 @@ describe('MomentDetailModel.reBuildItems', () => {
     comments?: number[];
     hotNoMore?: boolean;
     commentNoMore?: boolean;
+    failed?: boolean;
     want: string[];
   }> = [
     { name: 'deleted, whatever the lists hold', state: MomentState.Deleted, comments: [1], want: ['Deleted'] },
     { name: 'network error', state: MomentState.NetworkError, want: ['NetError'] },
     {
-      name: 'normal still loading, hot loaded',
+      name: 'first normal page still loading, hot loaded: a spinner row, no hot comment yet',
       normal: CommentLoadState.Loading,
       hot: [1],
-      want: ['MomentCardModel', 'CommentDivider', '#0'],
+      want: ['MomentCardModel', 'CommentDivider', '#0', 'CommentLoading'],
+    },
+    {
+      name: 'a next page loading keeps the comments shown',
+      normal: CommentLoadState.Loading,
+      hot: [1],
+      comments: [5],
+      hotNoMore: true,
+      want: ['MomentCardModel', 'CommentDivider', '#0', 'c1', 'c5'],
+    },
+    {
+      name: 'a failed first page: the retry row, not "no comment yet"',
+      hot: [1],
+      hotNoMore: true,
+      failed: true,
+      want: ['MomentCardModel', 'CommentDivider', '#0', 'c1', 'CommentLoadFailed'],
+    },
+    {
+      name: 'a failed next page: the comments, then the retry row',
+      comments: [5, 6],
+      failed: true,
+      want: ['MomentCardModel', 'CommentDivider', '#0', 'c5', 'c6', 'CommentLoadFailed'],
     },
     {
       name: 'no normal comment, hot with more',
@@ -68,6 +90,7 @@ describe('MomentDetailModel.reBuildItems', () => {
     model.comments = (c.comments ?? []).map(bean);
     model.hotNoMore = c.hotNoMore ?? false;
     model.commentNoMore = c.commentNoMore ?? false;
+    model.commentLoadFailed = c.failed ?? false;
     model.reBuildItems();
     expect(kinds(model)).toEqual(c.want);
   });

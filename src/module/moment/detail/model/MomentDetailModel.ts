@@ -7,6 +7,8 @@ import {
   CommentDividerState,
   CommentEmptyState,
   CommentLastState,
+  CommentLoadFailedState,
+  CommentLoadingState,
   DeletedState,
   HotCommentDividerState,
   NetErrorState,
@@ -23,7 +25,9 @@ export type MomentDetailItem =
   | CommentDividerState
   | HotCommentDividerState
   | CommentEmptyState
-  | CommentLastState;
+  | CommentLastState
+  | CommentLoadingState
+  | CommentLoadFailedState;
 
 /** The card a page holds before its post is loaded. */
 export function blankCard(): MomentCardModel {
@@ -45,6 +49,8 @@ export class MomentDetailModel {
   items: MomentDetailItem[] = [];
   hotNoMore = false;
   commentNoMore = false;
+  /** The last page of normal comments failed: the list ends in a row that asks again, never in "no comment yet". */
+  commentLoadFailed = false;
   userInfoMap = new Map<bigint, MomentUserInfo>();
   commentLoadState = CommentLoadState.Init;
   hotCommentLoadState = CommentLoadState.Init;
@@ -65,18 +71,23 @@ export class MomentDetailModel {
     items.push(new CommentDividerState());
     this.commentCount = this.cardModel?.momentInfo?.commentCount ?? 0;
     items.push(this.commentCount);
-    // The hot block waits for the normal comments, so both appear together.
-    if (this.commentLoadState !== CommentLoadState.Finished) return;
+    // The hot block waits for the first normal page, so both appear together; while that page is on its way a
+    // spinner shows. Comments already shown stay while a next page loads.
+    const finished = this.commentLoadState === CommentLoadState.Finished;
+    if (!finished && this.comments.length === 0) {
+      items.push(new CommentLoadingState());
+      return;
+    }
     if (this.hotComments.length > 0) {
       items.push(...this.hotComments);
       if (!this.hotNoMore) items.push(new HotCommentDividerState());
     }
-    if (this.comments.length > 0) {
-      items.push(...this.comments);
-      if (this.commentNoMore) items.push(new CommentLastState());
-    } else {
-      items.push(new CommentEmptyState());
-    }
+    if (this.comments.length > 0) items.push(...this.comments);
+    if (!finished) return;
+    // A failed page is not an empty list: the row that asks again stands where "no comment yet" would.
+    if (this.commentLoadFailed) items.push(new CommentLoadFailedState());
+    else if (this.comments.length === 0) items.push(new CommentEmptyState());
+    else if (this.commentNoMore) items.push(new CommentLastState());
   }
 
   /** Before the comments are reloaded: the card and the page state stay. */
@@ -102,6 +113,7 @@ export class MomentDetailModel {
     this.userInfoMap = new Map();
     this.hotNoMore = false;
     this.commentNoMore = false;
+    this.commentLoadFailed = false;
     this.commentLoadState = CommentLoadState.Init;
     this.hotCommentLoadState = CommentLoadState.Init;
     this.momentState = MomentState.Normal;

@@ -1,6 +1,7 @@
-import { type ReactNode, useCallback, useContext, useEffect, useLayoutEffect } from 'react';
+import { memo, type ReactNode, useCallback, useContext, useEffect, useLayoutEffect } from 'react';
 import type { IndexedScrollController } from '../../../../platform/scroll/IndexedScrollController';
 import { PullRefreshScrollerContext } from '../../../../platform/scroll/PullRefreshView';
+import { StaggeredRow } from '../../../../vexel_nubo_ui/list/StaggeredRow';
 import { useVirtualRows } from '../../../../vexel_nubo_ui/list/useVirtualRows';
 import { CommentDetail } from '../model/CommentDetail';
 
@@ -14,6 +15,25 @@ export interface CommentListRowsProps<T> {
   readonly rowKey: (item: T | undefined, index: number) => string;
   readonly buildRow: (item: T | undefined) => ReactNode;
 }
+
+interface RowProps<T> {
+  readonly item: T | undefined;
+  readonly buildRow: (item: T | undefined) => ReactNode;
+}
+
+/**
+ * One row's content, a comment followed by its thin divider, built again only
+ * when its item or the owner's builder change: scrolling moves rows without
+ * building them again.
+ */
+const CommentListRow = memo(function CommentListRow<T>({ item, buildRow }: RowProps<T>) {
+  return (
+    <>
+      {buildRow(item)}
+      {item instanceof CommentDetail && <div style={{ height: 1, margin: '0 15px', background: '#F2F2F2' }} />}
+    </>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 /**
  * The rows of a comment list (the post page's or a comment's sheet), mounted
@@ -63,20 +83,18 @@ export function CommentListRows<T>({
       data-count={items.length}
       style={{ position: 'relative', width: '100%', height: rows.totalSize }}
     >
-      {rows.items.map((row) => {
-        const item = items[row.index];
-        return (
-          <div
-            key={row.key as string}
-            data-index={row.index}
-            ref={measure}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
-          >
-            {buildRow(item)}
-            {item instanceof CommentDetail && <div style={{ height: 1, margin: '0 15px', background: '#F2F2F2' }} />}
-          </div>
-        );
-      })}
+      {rows.items.map((row) => (
+        <div
+          key={row.key as string}
+          data-index={row.index}
+          ref={measure}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+        >
+          <StaggeredRow extent={row.size} priority={rows.distanceFromViewport(row.index)}>
+            <CommentListRow item={items[row.index]} buildRow={buildRow} />
+          </StaggeredRow>
+        </div>
+      ))}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { corvo } from '../../../../corvo/corvo';
+import { DEBUG_OUTPUT } from '../../../../platform/debug/debugOutput';
 import { SharingScope } from '../../../questionbox/model/SharingScope';
 import { PostSendParams } from '../../publish_page/PostSendParams';
 import type { MpPostInfo } from '../proto/MpPostInfo';
@@ -110,7 +111,8 @@ export class MomentInfo {
     if (this.type !== 4 || !this.extraMap) return null;
     const text = this.extraMap.get(PostSendParams.QUESTION_SHARING_SCOPE);
     if (text === undefined || !/^[+-]?\d+$/.test(text.trim())) {
-      console.log(`FormatException: sharing scope ${text === undefined ? 'missing' : JSON.stringify(text)}`);
+      if (DEBUG_OUTPUT)
+        console.log(`FormatException: sharing scope ${text === undefined ? 'missing' : JSON.stringify(text)}`);
       return 0;
     }
     return Number.parseInt(text.trim(), 10);

@@ -5,6 +5,7 @@ import { UpdateType } from '../../../../bridge/UpdateType';
 import { myUid } from '../../../../bridge/util/myUid';
 import { UserInfoUtil } from '../../../../bridge/util/UserInfoUtil';
 import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
+import { addressForLog, isWebAddress } from '../../../../common/deeplink/webAddress';
 import { showCommonConfirmDialog } from '../../../../common/widgets/common_dialog/showCommonDialog';
 import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../../corvo/corvo';
@@ -80,7 +81,11 @@ export class MomentUtil {
     void DeeplinkUtils.routerPushDeeplinkExtra(context, path);
   }
 
-  /** Opens a web address on the host's web page; an empty or unencodable address opens nothing. */
+  /**
+   * Opens a web address on the host's web page. An empty or unencodable
+   * address opens nothing, and neither does one that is not "http:" or
+   * "https:" (a banner's "javascript:" or "data:" address): logged, ignored.
+   */
   static jumpToWeb(context: BuildContext | null | undefined, url: string | null | undefined): void {
     let encoded = '';
     try {
@@ -88,8 +93,12 @@ export class MomentUtil {
     } catch {
       encoded = '';
     }
-    if (!encoded) {
+    if (!url || !encoded) {
       corvo.log.e(TAG, 'url is empty');
+      return;
+    }
+    if (!isWebAddress(url)) {
+      corvo.log.e(TAG, `jumpToWeb: not a web address, nothing opened: ${addressForLog(url)}`);
       return;
     }
     void DeeplinkUtils.routerPushDeeplinkExtra(context, `web?url=${encoded}`);
@@ -287,7 +296,9 @@ export class MomentUtil {
     shareType: number,
     userName: string,
   ): Promise<boolean> {
-    void bridge.momentBridge.postShare(userName, postId, postContent, postPicUrl, postLikeNum, shareType);
-    return true;
+    // The host's answer: false when the call failed (it logged why) or the host did not share.
+    return (
+      (await bridge.momentBridge.postShare(userName, postId, postContent, postPicUrl, postLikeNum, shareType)) === true
+    );
   }
 }

@@ -49,6 +49,15 @@ describe('MomentUtil.jumpToWeb', () => {
     },
   );
 
+  it.each([['javascript:alert(document.cookie)'], ['data:text/html,<script>x</script>'], ['quill://imchat?uid=1']])(
+    'opens nothing for %s, a banner address that is no web address, and logs it',
+    (url) => {
+      MomentUtil.jumpToWeb(context, url);
+      expect(opened).toEqual([]);
+      expect(errors).toEqual([`MomentUtil: jumpToWeb: not a web address, nothing opened: ${JSON.stringify(url)}`]);
+    },
+  );
+
   it('keeps encodeURI for everything but the three parameter breakers', () => {
     expect(encodeWebAddress('a&b#c+d e')).toBe('a%26b%23c%2Bd%20e');
   });

@@ -2,6 +2,7 @@ import { bridge } from '../../../../bridge/bridge';
 import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
 import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../../corvo/corvo';
+import { errorText } from '../../../../platform/errors/errorText';
 import { Clipboard } from '../../../../platform/services/Clipboard';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import type { MomentCardModel } from '../../moment_tab/model/MomentCardModel';
@@ -45,7 +46,7 @@ export class MomentCardTaps {
     };
     if (style === MomentCardStyle.HOME && showAuthDialogWhenClickAvatar) {
       MomentUtil.showAuthDialogIfNeeded(context, openProfile).catch((error: unknown) =>
-        corvo.log.e(TAG, `showAuthDialogIfNeeded failed: ${String(error)}`),
+        corvo.log.e(TAG, `showAuthDialogIfNeeded failed: ${errorText(error)}`),
       );
     } else {
       openProfile();

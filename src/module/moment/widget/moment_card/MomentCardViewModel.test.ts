@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { campusDirectoryOf } from '../../../../../host/data/CampusDirectory';
+import { momentStoreOf } from '../../../../../host/data/MomentStore';
 import { type BridgeRig, createBridgeRig } from '../../../../../host/handlers/bridgeTestRig';
 import { setNetworkType } from '../../../../../host/handlers/networkType';
 import { relaydFault } from '../../../../../host/handlers/relayd';
@@ -14,6 +16,8 @@ import { MpVote } from '../../moment_tab/proto/MpVote';
 import { PCSMpVoteOnRes } from '../../moment_tab/proto/PCSMpVoteOnRes';
 import { PCSPostLikeRes } from '../../moment_tab/proto/PCSPostLikeRes';
 import { VoteOption } from '../../moment_tab/proto/VoteOption';
+import { FollowState } from '../../user/FollowState';
+import { MomentUserInfo } from '../../user/MomentUserInfo';
 import { MomentCardViewModel, URI_MOMENT_LIKE_UPDATE } from './MomentCardViewModel';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -118,28 +122,85 @@ describe('MomentCardViewModel like', () => {
     await rig.settle();
     expect(state(vm)).toEqual([5, true]);
     expect(toasts).toEqual(['操作失败，稍后试试吧']);
-    expect(rig.logs()).toContain('e MomentCardViewModel: updatePostLikeState exception:Error: transport down');
+    expect(rig.logs()).toContain('e MomentCardViewModel: updatePostLikeState exception:transport down');
   });
 
-  it('a second tap before the first reply sends the opposite operation; each restores only its own state', async () => {
+  it('a like and an unlike whose replies would cross (the like 200 ms late): the card ends as the server holds it', async () => {
+    const post = momentStoreOf(rig.host)
+      .all()
+      .find((p) => !p.likes.has(campusDirectoryOf(rig.host).signedInUid));
+    if (!post) throw new Error('the seed has no post the user does not like');
+    const count = momentStoreOf(rig.host).likeCount(post);
+    relaydFault(rig.host, 1962, { kind: 'delay', ms: 200 }, 1);
+    const like = vi.spyOn(MomentTabProtoManager.shared, 'likeOrUnlikeOp');
+    const vm = new MomentCardViewModel(null, model(count, false, post.postId));
+    const first = vm.handleLikeClick(1, true);
+    await vi.waitFor(() => expect(state(vm)).toEqual([count + 1, true]), { interval: 5 });
+    const second = vm.handleLikeClick(1, false);
+    await vi.waitFor(() => expect(state(vm)).toEqual([count, false]), { interval: 5 });
+    expect(like).toHaveBeenCalledTimes(1);
+    await Promise.all([first, second]);
+    await rig.settle();
+    // The unlike waited for the like's reply, so the server took them in order.
+    expect(like.mock.calls.map((c) => c[1])).toEqual([1, 0]);
+    expect(post.likes.has(campusDirectoryOf(rig.host).signedInUid)).toBe(false);
+    expect(state(vm)).toEqual([count, false]);
+    // The server ends where it was: no notice, no broadcast, no toast.
+    expect(postNotices()).toEqual([]);
+    expect(broadcasts).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('three quick taps send one like; a refused follow-up puts back what the server holds, once told', async () => {
     const first = deferred<PCSPostLikeRes>();
-    const second = deferred<PCSPostLikeRes>();
     const like = vi
       .spyOn(MomentTabProtoManager.shared, 'likeOrUnlikeOp')
       .mockReturnValueOnce(first.promise)
-      .mockReturnValueOnce(second.promise);
+      .mockResolvedValueOnce(likeRes(500));
     const vm = new MomentCardViewModel(null, model(5, false));
-    const a = vm.handleLikeClick(1, true);
+    const taps = [vm.handleLikeClick(3, true)];
     await vi.waitFor(() => expect(state(vm)).toEqual([6, true]));
-    const b = vm.handleLikeClick(1, false);
+    taps.push(vm.handleLikeClick(3, false));
     await vi.waitFor(() => expect(state(vm)).toEqual([5, false]));
-    expect(like.mock.calls.map((c) => c[1])).toEqual([1, 0]);
-    second.resolve(likeRes(500)); // the unlike refused: back to what it found, 6 and liked
-    await b;
-    expect(state(vm)).toEqual([6, true]);
+    taps.push(vm.handleLikeClick(3, true));
+    await vi.waitFor(() => expect(state(vm)).toEqual([6, true]));
     first.resolve(likeRes(200));
-    await a;
+    await Promise.all(taps);
+    await rig.settle();
+    expect(like.mock.calls.map((c) => c[1])).toEqual([1]);
     expect(state(vm)).toEqual([6, true]);
+    expect(broadcasts).toEqual([
+      { moment_id: 42n, moment_card_hashcode: 3, moment_like_by_me: true, moment_like_count: 6 },
+    ]);
+    // Now an unlike and a like back while the unlike is refused: the server still likes it.
+    const unlike = vm.handleLikeClick(3, false);
+    await unlike;
+    await rig.settle();
+    expect(like.mock.calls.map((c) => c[1])).toEqual([1, 0]);
+    expect(state(vm)).toEqual([6, true]);
+    expect(toasts).toEqual(['操作失败，稍后试试吧']);
+    expect(postNotices()).toEqual([{ post_id: '42', update_type: 2, like_op_type: 1 }]);
+  });
+});
+
+describe('MomentCardViewModel follow and blacklist', () => {
+  it('a second tap while the first request is out sends nothing more; after the answer a tap goes out again', async () => {
+    const m = model(0, false);
+    const directory = campusDirectoryOf(rig.host);
+    const author = directory
+      .all()
+      .find((u) => u.uid !== directory.signedInUid && !directory.isFollowing(u.uid) && !directory.isBlacklisted(u.uid));
+    m.userInfo = Object.assign(new MomentUserInfo(), { mUid: author?.uid ?? null, userName: '小林' });
+    const vm = new MomentCardViewModel(null, m);
+    await Promise.all([vm.updateFollowState(FollowState.followed), vm.updateFollowState(FollowState.followed)]);
+    expect(rig.calls('moment/followUser')).toHaveLength(1);
+    await vm.updateFollowState(FollowState.unfollow);
+    expect(rig.calls('moment/followUser')).toHaveLength(2);
+    await vm.opBlackList(1);
+    await vm.opBlackList(1);
+    await rig.settle();
+    expect(rig.calls('moment/blackUser')).toHaveLength(1);
+    expect(toasts).toEqual(['已关注小林', '已对小林取消关注', '已将小林加入黑名单']);
   });
 });
 

@@ -2,9 +2,11 @@ import { bridge } from '../../../../bridge/bridge';
 import { FollowUserOpType } from '../../../../bridge/FollowUserOpType';
 import { printed } from '../../../../bridge/printed';
 import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
+import { OptimisticToggle, type ToggleTarget } from '../../../../common/utils/OptimisticToggle';
 import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel, identityHashCode } from '../../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../../corvo/corvo';
+import { errorText } from '../../../../platform/errors/errorText';
 import { SchedulerBinding } from '../../../../platform/scheduler/SchedulerBinding';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { NavigatorState } from '../../../../platform/widgets/NavigatorState';
@@ -14,6 +16,7 @@ import type { MomentInfo } from '../../moment_tab/model/MomentInfo';
 import { MomentTabProtoManager } from '../../moment_tab/proto/MomentTabProtoManager';
 import type { VoteOption } from '../../moment_tab/proto/VoteOption';
 import { MomentUtil } from '../../moment_tab/util/MomentUtil';
+import { blackListFlight, followFlight } from '../../moment_tab/util/relationFlights';
 import { FollowState } from '../../user/FollowState';
 
 /** The broadcast that keeps every card of a post in step with a like. */
@@ -81,49 +84,59 @@ export class MomentCardViewModel extends CorvoViewModel {
   }
 
   /**
-   * Likes (`like` true) or unlikes the post with an optimistic change. A
-   * refusal or a failed request puts back what this tap found, so the screen
-   * never shows a like the server did not take.
+   * Likes (`like` true) or unlikes the post. The heart and the count follow the
+   * tap at once; the requests go through the posts' one like toggle, so taps
+   * while one is out only change the wish, the last tap wins, and the card
+   * ends as the server holds the like. The host notice and the broadcast
+   * follow once the taps have settled, with what the server then holds.
    */
   async handleLikeClick(identityCode: number, like: boolean): Promise<void> {
     if (!(await this.networkAvailable())) return;
-    let remembered: { likeCount: number; likeByMe: boolean } | null = null;
-    try {
-      const info = this.postInfo;
-      remembered = { likeCount: info.likeCount ?? 0, likeByMe: info.likeByMe ?? false };
-      info.likeByMe = like;
-      info.likeCount = remembered.likeCount + (like ? 1 : -1);
-      this.notifyListeners();
-      const res = await MomentTabProtoManager.shared.likeOrUnlikeOp(info.momentId ?? 0n, like ? 1 : 0, 0);
-      const ok = res.rescode === 200;
-      if (!ok) this.restoreLike(info, remembered);
-      this.notifyListeners();
-      if (!ok) return;
-      void MomentUtil.notifyNativeMomentLikeUpdate(info.momentId ?? 0n, info.likeByMe ?? false);
-      corvo.broadcaster.send(URI_MOMENT_LIKE_UPDATE, {
-        moment_id: info.momentId ?? 0n,
-        moment_card_hashcode: identityCode,
-        moment_like_by_me: info.likeByMe ?? false,
-        moment_like_count: info.likeCount ?? 0,
-      });
-      corvo.log.v(
-        TAG,
-        `URI_MOMENT_LIKE_UPDATE postId = ${info.momentId}, hashCode = ${identityCode}, likeByMe = ${info.likeByMe}, likeCount = ${info.likeCount}`,
-      );
-    } catch (error) {
-      corvo.log.e(TAG, `updatePostLikeState exception:${String(error)}`);
-      const info = this.momentCardInfo.momentInfo;
-      if (remembered && info) {
-        this.restoreLike(info, remembered);
-        this.notifyListeners();
-      }
+    const info = this.momentCardInfo.momentInfo;
+    if (!info) {
+      corvo.log.e(TAG, 'updatePostLikeState exception:the card has no post data');
+      return;
     }
+    await MomentCardViewModel.likes.tap(info.momentId ?? 0n, like, this.likeTarget(info, identityCode));
   }
 
-  private restoreLike(info: MomentInfo, remembered: { likeCount: number; likeByMe: boolean }): void {
-    lumenShowToast(this.context, REFUSED);
-    info.likeByMe = remembered.likeByMe;
-    info.likeCount = remembered.likeCount;
+  /** One like toggle for every card: a post shown by two cards is still liked one request at a time. */
+  private static readonly likes = new OptimisticToggle<bigint>();
+
+  private likeTarget(info: MomentInfo, identityCode: number): ToggleTarget {
+    const postId = info.momentId ?? 0n;
+    return {
+      holder: info,
+      read: () => ({ on: info.likeByMe ?? false, count: info.likeCount ?? 0 }),
+      show: (state) => {
+        info.likeByMe = state.on;
+        info.likeCount = state.count;
+        this.notifyListeners();
+      },
+      send: async (on) => {
+        try {
+          const res = await MomentTabProtoManager.shared.likeOrUnlikeOp(postId, on ? 1 : 0, 0);
+          return res.rescode === 200;
+        } catch (error) {
+          corvo.log.e(TAG, `updatePostLikeState exception:${errorText(error)}`);
+          return false;
+        }
+      },
+      changed: (state) => {
+        void MomentUtil.notifyNativeMomentLikeUpdate(postId, state.on);
+        corvo.broadcaster.send(URI_MOMENT_LIKE_UPDATE, {
+          moment_id: postId,
+          moment_card_hashcode: identityCode,
+          moment_like_by_me: state.on,
+          moment_like_count: state.count,
+        });
+        corvo.log.v(
+          TAG,
+          `URI_MOMENT_LIKE_UPDATE postId = ${postId}, hashCode = ${identityCode}, likeByMe = ${state.on}, likeCount = ${state.count}`,
+        );
+      },
+      lost: () => lumenShowToast(this.context, REFUSED),
+    };
   }
 
   /**
@@ -166,7 +179,7 @@ export class MomentCardViewModel extends CorvoViewModel {
       });
       void MomentUtil.notifyNativePostVoteUpdate(info.momentId ?? 0n, vote.votedOption ?? 0);
     } catch (error) {
-      corvo.log.e(TAG, `voteMoment exception:${String(error)}`);
+      corvo.log.e(TAG, `voteMoment exception:${errorText(error)}`);
     }
   }
 
@@ -226,34 +239,47 @@ export class MomentCardViewModel extends CorvoViewModel {
     container.pop();
   }
 
-  /** Follows (`followed`) or stops following the author; the state itself is asked again by the next menu. */
-  async updateFollowState(target: FollowState): Promise<void> {
-    if (!(await this.networkAvailable())) return;
-    try {
-      const unfollow = target === FollowState.unfollow;
-      const [ok] = await bridge.momentBridge.followUser({
-        followOp: unfollow ? FollowUserOpType.Unfollow : FollowUserOpType.Follow,
-        uid: this.momentCardInfo.userInfo?.mUid,
-      });
-      if (!ok) return;
-      lumenShowToast(this.context, unfollow ? `已对${this.authorName}取消关注` : `已关注${this.authorName}`);
-    } catch (error) {
-      corvo.log.e(TAG, `updateFollowState exception:${printed(error)}`);
-    }
+  /**
+   * Follows (`followed`) or stops following the author; the state itself is
+   * asked again by the next menu. While a follow request for the author is
+   * out, another tap sends nothing.
+   */
+  updateFollowState(target: FollowState): Promise<void> {
+    const uid = this.momentCardInfo.userInfo?.mUid ?? null;
+    return followFlight.run(uid ?? 0n, async () => {
+      if (!(await this.networkAvailable())) return;
+      try {
+        const unfollow = target === FollowState.unfollow;
+        const [ok] = await bridge.momentBridge.followUser({
+          followOp: unfollow ? FollowUserOpType.Unfollow : FollowUserOpType.Follow,
+          uid,
+        });
+        if (!ok) return;
+        lumenShowToast(this.context, unfollow ? `已对${this.authorName}取消关注` : `已关注${this.authorName}`);
+      } catch (error) {
+        corvo.log.e(TAG, `updateFollowState exception:${printed(error)}`);
+      }
+    });
   }
 
-  /** 1 adds the author to the blacklist, 0 removes him or her; completes at once. */
+  /**
+   * 1 adds the author to the blacklist, 0 removes him or her; completes at
+   * once. While such a change for the author is out, another sends nothing.
+   */
   async opBlackList(op: number): Promise<void> {
-    MomentUtil.blackUser(op, this.momentCardInfo.userInfo?.mUid ?? 0n).then(
-      (ok) => {
+    const uid = this.momentCardInfo.userInfo?.mUid ?? 0n;
+    void blackListFlight.run(uid, async () => {
+      try {
+        const ok = await MomentUtil.blackUser(op, uid);
         if (!ok) return;
         lumenShowToast(
           this.context,
           op === 1 ? `已将${this.authorName}加入黑名单` : `已将${this.authorName}移除黑名单`,
         );
-      },
-      (error: unknown) => corvo.log.e(TAG, `addBlackList err = ${printed(error)}`),
-    );
+      } catch (error) {
+        corvo.log.e(TAG, `addBlackList err = ${printed(error)}`);
+      }
+    });
   }
 
   jumpTpMessagePage(uid: bigint | number): void {

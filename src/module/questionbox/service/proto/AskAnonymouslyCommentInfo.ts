@@ -1,3 +1,4 @@
+import { DEBUG_OUTPUT } from '../../../../platform/debug/debugOutput';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import { ElementType } from '../../../../vexel_tavix/ElementType';
 import { MarshallableCopying } from '../../../../vexel_tavix/MarshallableCopying';
@@ -84,7 +85,8 @@ export class AskAnonymouslyCommentInfo extends MarshallableCopying {
       const value = Number.parseInt(text, 10);
       if (Number.isSafeInteger(value)) return value;
     }
-    console.log(`AskAnonymouslyCommentInfo.getVisibleRange: no integer under "visible_range": ${String(text)}`);
+    if (DEBUG_OUTPUT)
+      console.log(`AskAnonymouslyCommentInfo.getVisibleRange: no integer under "visible_range": ${String(text)}`);
     return 0;
   }
 

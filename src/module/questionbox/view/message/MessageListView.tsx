@@ -1,7 +1,11 @@
 import { type ReactNode, useEffect, useReducer } from 'react';
 import { showCommonBottomDialog } from '../../../../common/widgets/common_dialog/showCommonBottomDialog';
+import { LoadFailedRow } from '../../../../common/widgets/load_state/LoadFailedRow';
+import { LoadFailedView } from '../../../../common/widgets/load_state/LoadFailedView';
+import { LoadingView } from '../../../../common/widgets/load_state/LoadingView';
 import { CommonScroller } from '../../../../common/widgets/refresh/CommonScroller';
 import { corvo } from '../../../../corvo/corvo';
+import { errorText } from '../../../../platform/errors/errorText';
 import { BoxFit } from '../../../../platform/painting/BoxFit';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
@@ -41,7 +45,7 @@ export async function showMessageMoreDialog(
   try {
     await showCommonBottomDialog(<MomentSettingBottomDialog items={items} />, context);
   } catch (error) {
-    corvo.log.e('MessageListView', `menu not opened: ${error}`);
+    corvo.log.e('MessageListView', `menu not opened: ${errorText(error)}`);
   }
 }
 
@@ -120,15 +124,36 @@ export function MessageListView({
     return () => vm.removeListener(rebuild);
   }, [vm]);
   const records = vm.commentInfos;
-  let body: ReactNode = null;
+  const refresh = () => vm.refreshMomentCardList(context, true);
+  let body: ReactNode;
   if (records !== null && records.length === 0) body = <EmptyView text={settings.emptyText} />;
   else if (records !== null) {
     body = (
       <CommonScroller
-        onRefresh={() => vm.refreshMomentCardList(context, true)}
+        onRefresh={refresh}
         onLoad={() => vm.refreshMomentCardList(context, false)}
         noMore={vm.noMore}
-        child={<Rows records={[...records]} vm={vm} settings={settings} context={context} />}
+        child={
+          <>
+            <Rows records={[...records]} vm={vm} settings={settings} context={context} />
+            {vm.moreFailed && <LoadFailedRow onRetry={() => void vm.refreshMomentCardList(context, false)} />}
+          </>
+        }
+      />
+    );
+  } else {
+    // No reply yet: the list loads or failed; a pull or "刷新" asks again.
+    body = (
+      <CommonScroller
+        onRefresh={refresh}
+        noMore
+        child={
+          vm.phase === 'failed' ? (
+            <LoadFailedView onRetry={() => void refresh()} compact topSpace={80} />
+          ) : (
+            <LoadingView topSpace={80} />
+          )
+        }
       />
     );
   }
@@ -136,6 +161,7 @@ export function MessageListView({
     <div
       data-testid={testId}
       data-loaded={String(records !== null)}
+      data-phase={vm.phase}
       style={{ height: '100%', background: '#FFFFFF', paddingTop: 10, boxSizing: 'border-box' }}
     >
       {body}

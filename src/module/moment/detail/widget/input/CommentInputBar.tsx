@@ -21,8 +21,8 @@ export interface CommentInputBarProps
   readonly keyboardOpen: () => boolean;
   /** The emoji button's left and right margins, e.g. "15px" and "4px". */
   readonly emojiButtonSides: readonly [right: string, left: string];
-  /** The "发送" look (the bar takes the taps). */
-  readonly sendButton: () => ReactNode;
+  /** The "发送" look (the bar takes the taps); `sending` while a send is on its way. */
+  readonly sendButton: (sending: boolean) => ReactNode;
 }
 
 /** The input bar under a comment list (the post page's and a comment sheet's): 500 characters, two lines, emoji board. */
@@ -72,17 +72,26 @@ export function CommentInputBar({
         </div>
       )}
       showEmojiButton={(soft, extra) => soft || extra}
-      sendButtonBuilder={() => sendButton()}
+      sendButtonBuilder={(_context, _hasText, sending) => sendButton(sending)}
     />
   );
 }
 
-/** "发送" on the bar: veiled in white while the text holds nothing but blanks. */
-export function CommentSendButtonLook({ valid, margin }: { valid: boolean; margin: string }): ReactNode {
+/** "发送" on the bar: veiled in white while the text holds nothing but blanks; "发送中", veiled, while a send waits. */
+export function CommentSendButtonLook({
+  valid,
+  sending,
+  margin,
+}: {
+  valid: boolean;
+  sending: boolean;
+  margin: string;
+}): ReactNode {
   return (
     <div
       data-testid="comment-send-look"
       data-valid={valid}
+      data-sending={sending}
       style={{
         position: 'relative',
         width: 60,
@@ -99,8 +108,10 @@ export function CommentSendButtonLook({ valid, margin }: { valid: boolean; margi
         pointerEvents: 'none',
       }}
     >
-      发送
-      {valid ? null : <div style={{ position: 'absolute', inset: 0, background: 'rgba(255, 255, 255, 0.565)' }} />}
+      {sending ? '发送中' : '发送'}
+      {valid && !sending ? null : (
+        <div style={{ position: 'absolute', inset: 0, background: 'rgba(255, 255, 255, 0.565)' }} />
+      )}
     </div>
   );
 }

@@ -109,7 +109,7 @@ describe('MomentInputBar2 text', () => {
     expect(controller.focusNode.hasFocus).toBe(false);
   });
 
-  test('send with an empty text still hands "" to the page and leaves the field empty', async () => {
+  test('send hands the text to the page (also an empty one) and leaves it in the field; nothing while a send waits', async () => {
     const { controller, sent } = mount();
     await act(() => rig.settle());
     act(() => controller.manager.requestExtraForce());
@@ -117,7 +117,23 @@ describe('MomentInputBar2 text', () => {
     typeInto('在吗');
     await tap(screen.getByTestId('comment-send'));
     expect(sent).toEqual(['', '在吗']);
+    expect(controller.text).toBe('在吗');
+    let answer: (taken: boolean) => void = () => {};
+    let sending: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      sending = controller.send('在吗', () => new Promise<boolean>((resolve) => (answer = resolve)));
+    });
+    act(() => controller.unforceAll());
+    // With the keyboards down the button stays while the send waits, showing it; a tap sends nothing.
+    expect(screen.getByTestId('comment-send').dataset.sending).toBe('true');
+    await tap(screen.getByTestId('comment-send'));
+    expect(sent).toEqual(['', '在吗']);
+    await act(async () => {
+      answer(true);
+      await sending;
+    });
     expect(controller.text).toBe('');
+    expect(screen.queryByTestId('comment-send')).toBeNull();
   });
 });
 

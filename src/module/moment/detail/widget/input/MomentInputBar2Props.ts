@@ -29,10 +29,14 @@ export interface MomentInputBar2Props {
   readonly emojiBoardLeftView?: ReactNode;
   /** At the right end of the board's bottom bar; a tap on it deletes. */
   readonly emojiBoardDeleteView?: ReactNode;
-  readonly sendButtonBuilder?: (context: BuildContext, hasText: boolean) => ReactNode | null;
+  /** The send button's look; `sending` while a send of the text is on its way. */
+  readonly sendButtonBuilder?: (context: BuildContext, hasText: boolean, sending: boolean) => ReactNode | null;
   readonly emojiButtonBuilder?: (context: BuildContext, emojiOpen: boolean) => ReactNode | null;
   readonly showEmojiButton?: (softKeyboardOpen: boolean, extraKeyboardOpen: boolean, keyboardHeight: number) => boolean;
-  /** The send button was tapped; the page decides about empty or blank text. */
+  /**
+   * The send button was tapped (not while a send is on its way); the page decides about empty or blank text and
+   * sends through the controller, which keeps the text in the field until the server has taken it.
+   */
   readonly onSend?: (text: string) => void;
   readonly onChanged?: (text: string) => void;
   readonly onKeyboardChange?: (softKeyboardOpen: boolean, extraKeyboardOpen: boolean, keyboardHeight: number) => void;

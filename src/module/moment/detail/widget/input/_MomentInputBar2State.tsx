@@ -69,21 +69,30 @@ export class _MomentInputBar2State extends State<MomentInputBar2Props> {
     this.controller = this.widget.controller;
     this.installCallbacks(this.controller);
     this.controller.focusNode.addListener(this.onFocusChanged);
+    this.controller.addListener(this.onSendingChanged);
     void this.loadCommentTypeData();
   }
 
   override didUpdateWidget(oldWidget: MomentInputBar2Props): void {
     if (oldWidget.controller === this.widget.controller) return;
     this.controller.focusNode.removeListener(this.onFocusChanged);
+    this.controller.removeListener(this.onSendingChanged);
     this.controller = this.widget.controller;
     this.installCallbacks(this.controller);
     this.controller.focusNode.addListener(this.onFocusChanged);
+    this.controller.addListener(this.onSendingChanged);
   }
 
   override dispose(): void {
     this.controller.focusNode.removeListener(this.onFocusChanged);
+    this.controller.removeListener(this.onSendingChanged);
     this.keyboardController.dispose();
   }
+
+  /** A send started or ended: the send button shows it. */
+  private readonly onSendingChanged = (): void => {
+    if (this.mounted) this.setState();
+  };
 
   /** What the page may ask through the controller; a call after the bar is gone does nothing. */
   private installCallbacks(controller: CommonInputBarController): void {
@@ -163,11 +172,13 @@ export class _MomentInputBar2State extends State<MomentInputBar2Props> {
     this.keyboardController.openExtraKeyboard();
   };
 
+  /**
+   * Hands the text to the page, which sends it through the controller; the text stays in the field until the
+   * server has taken it (the controller clears it then). While a send is on its way a tap sends nothing.
+   */
   private readonly onSendTap = (): void => {
+    if (this.controller.sending) return;
     this.widget.onSend?.(this.controller.text);
-    this.controller.clear();
-    this.cursorIndex = 0;
-    if (this.mounted) this.setState();
   };
 
   private readonly onExtraKeyboardChange = (open: boolean): void => {
@@ -295,7 +306,8 @@ export class _MomentInputBar2State extends State<MomentInputBar2Props> {
 
   private buildSendButton(context: BuildContext): ReactNode {
     const hasText = this.controller.text !== '';
-    const look = this.widget.sendButtonBuilder?.(context, hasText) ?? (
+    const sending = this.controller.sending;
+    const look = this.widget.sendButtonBuilder?.(context, hasText, sending) ?? (
       <div style={{ margin: '18px 10px 24px', background: '#FFFFFF' }}>
         <NuboImage
           url={hasText ? AssetsImages.inputButtonHighlightSvg : AssetsImages.inputButtonSvg}
@@ -309,7 +321,9 @@ export class _MomentInputBar2State extends State<MomentInputBar2Props> {
         behavior="opaque"
         onTap={this.onSendTap}
         style={{ flex: 'none' }}
-        boxProps={{ ...keepFocus, 'data-testid': 'comment-send' } as Record<string, unknown>}
+        boxProps={
+          { ...keepFocus, 'data-testid': 'comment-send', 'data-sending': String(sending) } as Record<string, unknown>
+        }
       >
         {look}
       </NuboSingleGestureDetector>
@@ -357,7 +371,8 @@ export class _MomentInputBar2State extends State<MomentInputBar2Props> {
             />
           </div>
           {this.emojiButtonShown(soft, extra, height) ? this.buildEmojiButton(context) : null}
-          {soft || extra ? this.buildSendButton(context) : null}
+          {/* A send on its way keeps its button, showing that it is sending, also once the keyboards are down. */}
+          {soft || extra || this.controller.sending ? this.buildSendButton(context) : null}
         </div>
       </div>
     );

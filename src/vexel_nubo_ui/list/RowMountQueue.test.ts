@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SchedulerBinding } from '../../platform/scheduler/SchedulerBinding';
+import { RowMountQueue } from './RowMountQueue';
+
+/** A clock the test moves, frames the test runs, and a queue with a 4 ms budget on them. */
+function rig() {
+  let time = 0;
+  const frames: FrameRequestCallback[] = [];
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+    frames.push(callback);
+    return frames.length;
+  });
+  const scheduler = new SchedulerBinding();
+  const queue = new RowMountQueue(4, () => time, scheduler);
+  const built: string[] = [];
+  return {
+    queue,
+    built,
+    /** Time passes as a row builds. */
+    spend(ms: number) {
+      time += ms;
+    },
+    /** The next frame's callbacks. */
+    frame() {
+      const due = frames.splice(0);
+      for (const callback of due) callback(time);
+    },
+    /** A row that asks when it renders and, when it must wait, builds when admitted (taking `cost`). */
+    row(name: string, cost: number, priority = 0): () => void {
+      if (queue.admitNow()) {
+        built.push(name);
+        time += cost;
+        return () => {};
+      }
+      return queue.wait(
+        () => priority,
+        () => {
+          built.push(name);
+          time += cost;
+        },
+      );
+    },
+  };
+}
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('RowMountQueue', () => {
+  it('builds the first row of a frame however long it takes, and leaves the rest of the page to later frames', () => {
+    const r = rig();
+    // A page of cards arrives: each takes 7 ms to build.
+    for (const name of ['a', 'b', 'c']) r.row(name, 7);
+    expect(r.built).toEqual(['a']);
+    expect(r.queue.pendingCount).toBe(2);
+    // The frame that draws the page builds nothing more in its callbacks.
+    r.frame();
+    expect(r.built).toEqual(['a']);
+    r.frame();
+    expect(r.built).toEqual(['a', 'b']);
+    r.frame();
+    expect(r.built).toEqual(['a', 'b', 'c']);
+    expect(r.queue.pendingCount).toBe(0);
+  });
+
+  it('builds several cheap rows in one frame while the budget lasts', () => {
+    const r = rig();
+    for (const name of ['a', 'b', 'c', 'd', 'e']) r.row(name, 1.5);
+    // 0, 1.5 and 3 ms spent when a, b and c ask; d finds 4.5 ms spent.
+    expect(r.built).toEqual(['a', 'b', 'c']);
+    r.frame();
+    r.frame();
+    expect(r.built).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  it('starts a new budget with each frame', () => {
+    const r = rig();
+    r.row('a', 7);
+    r.frame();
+    r.spend(10);
+    // A row of a later frame builds at once.
+    r.row('b', 7);
+    expect(r.built).toEqual(['a', 'b']);
+  });
+
+  it('builds the waiting rows nearest the viewport first, then in the order they came', () => {
+    const r = rig();
+    r.row('first', 7);
+    // Scrolling up: the rows far above the viewport render before those entering it.
+    r.row('far', 7, 3);
+    r.row('near', 7, 1);
+    r.row('in view', 7, 0);
+    r.row('in view too', 7, 0);
+    for (let i = 0; i < 5; i++) r.frame();
+    expect(r.built).toEqual(['first', 'in view', 'in view too', 'near', 'far']);
+  });
+
+  it('never builds a row that left the list while it waited', () => {
+    const r = rig();
+    r.row('a', 7);
+    const cancel = r.row('b', 7);
+    r.row('c', 7);
+    cancel();
+    for (let i = 0; i < 4; i++) r.frame();
+    expect(r.built).toEqual(['a', 'c']);
+    expect(r.queue.pendingCount).toBe(0);
+  });
+});

@@ -1,0 +1,115 @@
+import { flushSync } from 'react-dom';
+import { SchedulerBinding } from '../../platform/scheduler/SchedulerBinding';
+
+/** Time one frame may spend building new rows before the next row waits for a later frame. */
+export const ROW_MOUNT_BUDGET_MS = 4;
+
+interface Waiter {
+  /** Smaller first: 0 for a row in the viewport, more the farther it lies outside. */
+  readonly priority: () => number;
+  readonly admit: () => void;
+  readonly order: number;
+}
+
+/**
+ * Spreads the building of new list rows over frames, for every list of the
+ * page together (they share the frames): a frame builds rows until it has
+ * spent `budgetMs` on them, at least one; the rows left wait, keeping their
+ * place with an empty box of their height, and later frames build them, those
+ * nearest the viewport first. So a page of cards arriving, or a fling into
+ * new rows, costs each frame one card or two instead of all of them at once.
+ */
+export class RowMountQueue {
+  static readonly shared = new RowMountQueue();
+
+  /** The frame (counted by the scheduler) whose building has begun, and when it began. */
+  private windowFrame = -1;
+  private windowStart = 0;
+  private inFrame = false;
+  private readonly waiting = new Set<Waiter>();
+  private scheduled = false;
+  private orders = 0;
+
+  constructor(
+    private readonly budgetMs = ROW_MOUNT_BUDGET_MS,
+    private readonly now: () => number = () => performance.now(),
+    private readonly scheduler: SchedulerBinding = SchedulerBinding.instance,
+  ) {}
+
+  /** Rows waiting for a frame. */
+  get pendingCount(): number {
+    return this.waiting.size;
+  }
+
+  /**
+   * Asked by a row when it first renders: whether it may build its content
+   * now. Yes for the first row of a frame and while the frame's budget lasts.
+   */
+  admitNow(): boolean {
+    // Work outside a frame callback is drawn in the next frame.
+    const frame = this.inFrame ? this.scheduler.frames : this.scheduler.frames + 1;
+    if (this.windowFrame !== frame) {
+      this.openWindow(frame);
+      return true;
+    }
+    return this.now() - this.windowStart < this.budgetMs;
+  }
+
+  /** Queues a row that was not admitted; `admit` runs in a later frame. Returns the cancel of the wait. */
+  wait(priority: () => number, admit: () => void): () => void {
+    const waiter: Waiter = { priority, admit, order: this.orders++ };
+    this.waiting.add(waiter);
+    this.schedule();
+    return () => {
+      this.waiting.delete(waiter);
+    };
+  }
+
+  private openWindow(frame: number): void {
+    this.windowFrame = frame;
+    this.windowStart = this.now();
+    // The next frame starts a new window; it must come even when no row waits.
+    this.schedule();
+  }
+
+  private schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    this.scheduler.scheduleFrameCallback(() => this.onFrame());
+  }
+
+  private onFrame(): void {
+    this.scheduled = false;
+    if (this.waiting.size === 0) return;
+    // This frame has built rows already (before its frame callbacks): the waiting rows take the next one.
+    if (this.windowFrame === this.scheduler.frames) {
+      this.schedule();
+      return;
+    }
+    this.inFrame = true;
+    try {
+      while (this.waiting.size > 0 && this.admitNow()) {
+        const next = this.nextWaiter();
+        this.waiting.delete(next);
+        // Built at once, so that this frame draws it.
+        flushSync(next.admit);
+      }
+    } finally {
+      this.inFrame = false;
+    }
+    if (this.waiting.size > 0) this.schedule();
+  }
+
+  private nextWaiter(): Waiter {
+    let best: Waiter | null = null;
+    let bestPriority = Number.POSITIVE_INFINITY;
+    for (const waiter of this.waiting) {
+      const priority = waiter.priority();
+      if (best === null || priority < bestPriority || (priority === bestPriority && waiter.order < best.order)) {
+        best = waiter;
+        bestPriority = priority;
+      }
+    }
+    return best as Waiter;
+  }
+}
