@@ -92,6 +92,21 @@ describe('VirtualRowList', () => {
     expect(builds).toEqual([10, 11]);
   });
 
+  it('takes down the rows a fling left behind in the frames after, the nearest six kept till then', async () => {
+    act(() => {
+      render(<List rows={ROWS} />);
+    });
+    await waitFor(() => expect(shownRows()).toHaveLength(10));
+    const scroller = document.querySelector('.pull-refresh-scroller') as HTMLElement;
+    // Rows 20 to 25 in view, 16 to 29 mounted.
+    scroller.scrollTop = 2000;
+    act(() => {
+      fireEvent.scroll(scroller);
+    });
+    expect(shownRows().slice(0, 6)).toEqual(ROWS.slice(4, 10));
+    await waitFor(() => expect(shownRows()).toEqual(ROWS.slice(16, 30)));
+  });
+
   it('shows rows that arrive after the scroller was mounted empty', async () => {
     const { rerender } = render(<List rows={[]} />);
     expect(screen.queryAllByTestId('row')).toHaveLength(0);

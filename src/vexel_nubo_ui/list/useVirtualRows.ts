@@ -9,6 +9,7 @@ import {
 import { useContext, useLayoutEffect, useReducer, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { PullRefreshScrollerContext } from '../../platform/scroll/PullRefreshView';
+import { LeavingRows } from './LeavingRows';
 
 export interface VirtualRowsOptions {
   readonly count: number;
@@ -21,12 +22,17 @@ export interface VirtualRowsOptions {
 }
 
 export interface VirtualRows {
+  /** The rows to mount: those near the viewport, and those that scrolled away and wait to be taken down. */
   readonly items: readonly VirtualItem[];
   readonly totalSize: number;
   /** Ref callback of each mounted row (which carries `data-index`), measured as its height changes. */
   readonly measureElement: (element: HTMLElement | null) => void;
   /** How far row `index` lies from the rows in the viewport, in rows: 0 inside it. */
   readonly distanceFromViewport: (index: number) => number;
+  /** Whether the row has scrolled away and waits to be taken down (`release`). */
+  readonly isLeaving: (key: VirtualItem['key']) => boolean;
+  /** Takes a row that scrolled away out of the list. */
+  readonly release: (key: VirtualItem['key']) => void;
 }
 
 /** Rows from `index` to the visible range (0 inside it); 0 for every row while the range is unknown. */
@@ -80,17 +86,28 @@ export function useVirtualRows({ count, estimateSize, getItemKey, overscan = 3 }
     },
   };
   const [virtualizer] = useState(() => new Virtualizer<HTMLElement, HTMLElement>(options));
+  const [leaving] = useState(() => new LeavingRows());
   virtualizer.setOptions(options);
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
   useLayoutEffect(() => {
     virtualizer._willUpdate();
   });
-  const items = virtualizer.getVirtualItems();
+  const items = leaving.rows(
+    virtualizer.getVirtualItems(),
+    count,
+    options.getItemKey,
+    (index) => virtualizer.measurementsCache[index],
+  );
   const range = virtualizer.range;
   return {
     items,
     totalSize: virtualizer.getTotalSize(),
     measureElement: virtualizer.measureElement,
     distanceFromViewport: (index) => distanceFrom(range, index),
+    isLeaving: (key) => leaving.isLeaving(key),
+    release: (key) => {
+      leaving.release(key);
+      rerender();
+    },
   };
 }

@@ -90,7 +90,12 @@ export function CommentListRows<T>({
           ref={measure}
           style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
         >
-          <StaggeredRow extent={row.size} priority={rows.distanceFromViewport(row.index)}>
+          <StaggeredRow
+            extent={row.size}
+            priority={rows.distanceFromViewport(row.index)}
+            leaving={rows.isLeaving(row.key)}
+            onLeave={() => rows.release(row.key)}
+          >
             <CommentListRow item={items[row.index]} buildRow={buildRow} />
           </StaggeredRow>
         </div>
