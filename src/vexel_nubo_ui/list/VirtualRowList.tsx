@@ -49,6 +49,7 @@ export function VirtualRowList<T>({
     count: rows.length,
     estimateSize: (i) => extentOf(rows[i]),
     getItemKey: (i) => keyOf(rows[i], i),
+    rows,
     overscan,
   });
   return (

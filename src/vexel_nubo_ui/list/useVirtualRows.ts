@@ -6,7 +6,7 @@ import {
   type VirtualItem,
   Virtualizer,
 } from '@tanstack/virtual-core';
-import { useContext, useLayoutEffect, useReducer, useState } from 'react';
+import { useContext, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { PullRefreshScrollerContext } from '../../platform/scroll/PullRefreshView';
 import { LeavingRows } from './LeavingRows';
@@ -17,6 +17,11 @@ export interface VirtualRowsOptions {
   readonly estimateSize: (index: number) => number;
   /** A stable key per row, so measured heights follow their rows when rows are added in front. */
   readonly getItemKey?: (index: number) => string | number | bigint;
+  /**
+   * The rows the keys come from. The rows' places are worked out again when it is a new list (or the count
+   * changes), not on every render: a scroll re-renders the list without a pass over all its rows.
+   */
+  readonly rows?: readonly unknown[];
   /** Rows mounted beyond each edge of the viewport. */
   readonly overscan?: number;
 }
@@ -66,13 +71,31 @@ const measureShownRow: typeof measureElement = (element, entry, instance) => {
  * and a row above the viewport that changes height moves the scroll position
  * with it, so what the user looks at stays put.
  */
-export function useVirtualRows({ count, estimateSize, getItemKey, overscan = 3 }: VirtualRowsOptions): VirtualRows {
+export function useVirtualRows({
+  count,
+  estimateSize,
+  getItemKey,
+  rows,
+  overscan = 3,
+}: VirtualRowsOptions): VirtualRows {
   const getScroller = useContext(PullRefreshScrollerContext);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const latestKey = useRef(getItemKey);
+  latestKey.current = getItemKey;
+  // The virtualizer lays every row out again whenever the key function is a new one: a new one only with new rows.
+  const keyed = getItemKey !== undefined;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new list of rows (or count) means new keys
+  const stableKey = useMemo(
+    () =>
+      keyed
+        ? (i: number) => String((latestKey.current as (index: number) => string | number | bigint)(i))
+        : (i: number) => i,
+    [keyed, rows, count],
+  );
   const options = {
     count,
     estimateSize,
-    getItemKey: getItemKey ? (i: number) => String(getItemKey(i)) : (i: number) => i,
+    getItemKey: rows === undefined && getItemKey ? (i: number) => String(getItemKey(i)) : stableKey,
     overscan,
     getScrollElement: getScroller,
     scrollToFn: elementScroll,

@@ -91,6 +91,7 @@ const MomentRows = memo(function MomentRows(props: RowsProps) {
     estimateSize: (i) => (i < cards.length ? estimateCardHeight(cards[i]) : bottomBlankHeight),
     // Keys by position and post: the same post twice in a list gives two rows.
     getItemKey: (i) => (i < cards.length ? `${i}:${cards[i]?.momentInfo?.momentId ?? ''}` : 'blank'),
+    rows: cards,
     overscan: 4,
   });
   return (

@@ -53,6 +53,7 @@ export function CommentListRows<T>({
     count: items.length,
     estimateSize: (i) => estimateRow(items[i]),
     getItemKey: (i) => rowKey(items[i], i),
+    rows: items,
     overscan: 4,
   });
   // One stable ref for every row: a new callback per render would measure every mounted row on each scroll frame.
