@@ -1,8 +1,8 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
 import { expectFailureOrLoading, tapRetry } from './harness/loadStates';
-import { serverRequests, setServerFault } from './harness/serverFaults';
+import { setServerFault } from './harness/serverFaults';
 import {
   hostBack,
   leaveDiscarding,
@@ -12,8 +12,10 @@ import {
   SUBMIT_FAULTS,
   shoot,
   shotsDir,
+  submitCell,
   toastShows,
   topPage,
+  typeInto,
 } from './kit/failureCells';
 import { Fingers } from './kit/touch';
 
@@ -37,14 +39,6 @@ const URI_STATUSES = 158638;
 const URI_GROUP_IDS = 159150;
 const URI_GROUP_INFOS = 161198;
 const URI_RENAME = 161710;
-
-/** Types `text` into `field` as a person would, over what it holds. */
-async function typeOver(page: Page, field: Locator, text: string): Promise<void> {
-  await field.click();
-  await page.keyboard.press('ControlOrMeta+a');
-  await page.keyboard.type(text);
-  await expect.poll(() => field.inputValue()).toBe(text);
-}
 
 describe('cards and group chats under server faults', () => {
   test(
@@ -77,33 +71,31 @@ describe('cards and group chats under server faults', () => {
           await picker.waitFor({ state: 'detached' });
         }
 
+        await hostBack(shell, root);
         for (const [, fault] of SUBMIT_FAULTS) {
-          const field = root.getByTestId('card-text-field');
-          await typeOver(page, field, '周末想找人一起去图书馆自习');
-          const publish = root.getByTestId('card-publish');
-          const before = await serverRequests(page, URI_SEND_CARD);
-          await setServerFault(page, URI_SEND_CARD, fault);
-          await publish.click();
-          if (fault.kind === 'never') {
-            await module.locator('.nubo-loading-message', { hasText: '正在发布...' }).waitFor();
-            await expect.poll(() => publish.getAttribute('data-pending')).toBe('true');
-            await shoot(page, SHOTS, 'card-publishing');
-            // "发布" in the free title bar: a second tap sends nothing more.
-            await publish.click();
-            expect(await field.inputValue()).toBe('周末想找人一起去图书馆自习');
-            expect(await serverRequests(page, URI_SEND_CARD)).toBe(before + 1);
-            await leaveDiscarding(module, root, () => root.getByTestId('app-bar-back').click(), true);
-          } else {
-            await toastShows(module, '操作失败，稍后试试吧');
-            expect(await field.inputValue()).toBe('周末想找人一起去图书馆自习');
-            expect(await serverRequests(page, URI_SEND_CARD)).toBe(before + 1);
-          }
-          await setServerFault(page, URI_SEND_CARD, null);
+          await openRoute(page, 'vexel://page/publishFriendsCard', '{}');
+          const card = topPage(module, 'social-card-publish-page');
+          const field = card.getByTestId('card-text-field');
+          await typeInto(page, field, '周末想找人一起去图书馆自习');
+          const publish = card.getByTestId('card-publish');
+          await submitCell(shell, {
+            root: card,
+            field,
+            send: publish,
+            reqUri: URI_SEND_CARD,
+            fault,
+            overlay: '正在发布...',
+            whileWaiting: async () => {
+              // "发布" stays in the free title bar and says that the card is on its way.
+              expect(await publish.getAttribute('data-pending')).toBe('true');
+              await shoot(page, SHOTS, 'card-publishing');
+            },
+          });
         }
         // The group-chat card: the host's back leaves the same way while its card hangs.
         await openRoute(page, 'vexel://page/publishSocialCard', { cardType: '1' });
         const group = topPage(module, 'social-card-publish-page');
-        await typeOver(page, group.getByTestId('card-text-field'), '周末一起打羽毛球吗');
+        await typeInto(page, group.getByTestId('card-text-field'), '周末一起打羽毛球吗');
         await setServerFault(page, URI_SEND_CARD, { kind: 'never' });
         await group.getByTestId('card-publish').click();
         await module.locator('.nubo-loading-message', { hasText: '正在发布...' }).waitFor();
@@ -171,11 +163,14 @@ describe('cards and group chats under server faults', () => {
         await openRoute(page, 'vexel://page/imMyGroupChats', '{}');
         const list = topPage(module, 'my-group-chats');
         await list.getByTestId('group-row').first().waitFor();
-        const before = await list.getByTestId('group-row').count();
+        // The list's rows as its view model holds them (the view mounts only those near the screen).
+        const rows = () => list.locator('[data-row-count]').getAttribute('data-row-count');
+        const before = await rows();
         await setServerFault(page, URI_GROUP_IDS, { kind: 'resultCode', code: 500 });
         await pullDown(page, fingers);
         await toastShows(module, '网络错误');
-        expect(await list.getByTestId('group-row').count()).toBe(before);
+        expect(await rows()).toBe(before);
+        expect(await list.getByTestId('group-row').count()).toBeGreaterThan(0);
         await setServerFault(page, URI_GROUP_IDS, null);
       } finally {
         await shell.close();
@@ -193,25 +188,20 @@ describe('cards and group chats under server faults', () => {
         const root = topPage(module, 'edit-group-name');
         const field = root.getByTestId('group-name-field');
         await expect.poll(() => field.inputValue()).toBe('周末羽毛球');
-        await typeOver(page, field, '周日羽毛球局');
+        await typeInto(page, field, '周日羽毛球局', true);
         const save = root.getByTestId('group-name-save');
-        const before = await serverRequests(page, URI_RENAME);
-        await setServerFault(page, URI_RENAME, fault);
-        await save.click();
-        if (fault.kind === 'never') {
-          await module.locator('.nubo-loading-message', { hasText: '正在提交' }).waitFor();
-          await expect.poll(() => save.locator('[data-pending]').getAttribute('data-pending')).toBe('true');
-          await shoot(page, SHOTS, 'rename-saving');
-          await save.click();
-          expect(await serverRequests(page, URI_RENAME)).toBe(before + 1);
-          expect(await field.inputValue()).toBe('周日羽毛球局');
-          await leaveDiscarding(module, root, () => root.getByTestId('app-bar-back').click(), true);
-        } else {
-          await toastShows(module, '操作失败，稍后试试吧');
-          expect(await field.inputValue()).toBe('周日羽毛球局');
-          await leaveDiscarding(module, root, () => pressHostBack(shell));
-        }
-        await setServerFault(page, URI_RENAME, null);
+        await submitCell(shell, {
+          root,
+          field,
+          send: save,
+          reqUri: URI_RENAME,
+          fault,
+          overlay: '正在提交',
+          whileWaiting: async () => {
+            expect(await save.locator('[data-pending]').getAttribute('data-pending')).toBe('true');
+            await shoot(page, SHOTS, 'rename-saving');
+          },
+        });
       }
       // Nothing changed: both backs leave at once.
       await openRoute(page, 'vexel://page/imEditGroupName', { groupId: '42', groupName: '周末羽毛球' });

@@ -1,8 +1,8 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser, openRoute, openShell, type ShellSession } from './harness/browser';
+import { launchBrowser, openRoute, openShell } from './harness/browser';
 import { expectFailureOrLoading, tapRetry } from './harness/loadStates';
-import { serverRequests, setServerFault } from './harness/serverFaults';
+import { setServerFault } from './harness/serverFaults';
 import {
   hostBack,
   leaveDiscarding,
@@ -12,8 +12,10 @@ import {
   SUBMIT_FAULTS,
   shoot,
   shotsDir,
+  submitCell,
   toastShows,
   topPage,
+  typeInto,
 } from './kit/failureCells';
 import { onHost } from './kit/feedShell';
 import { Fingers } from './kit/touch';
@@ -51,48 +53,6 @@ async function newQuestion(page: Page, answer: string | null = null): Promise<st
        return String(q.commentId);`,
     ),
   );
-}
-
-/** Types `text` into `field` as a person would, over what it holds when `replace`. */
-async function typeInto(page: Page, field: Locator, text: string, replace = false): Promise<void> {
-  await field.click();
-  if (replace) await page.keyboard.press('ControlOrMeta+a');
-  await page.keyboard.type(text);
-  await expect.poll(() => field.inputValue()).toBe(text);
-}
-
-/**
- * A typed submission under `fault`: the text stays while it waits or after it failed, a second tap sends
- * nothing more while it waits (`whileWaiting` looks at the page then), and the page is left: after a
- * refusal by the host's back, while it waits by the title bar's back, kept once with "继续编辑".
- */
-async function submitCell(
-  shell: ShellSession,
-  root: Locator,
-  field: Locator,
-  send: Locator,
-  fault: (typeof SUBMIT_FAULTS)[number][1],
-  whileWaiting: () => Promise<void> = async () => {},
-): Promise<void> {
-  const { page, module } = shell;
-  const typed = await field.inputValue();
-  const before = await serverRequests(page, URI_SEND);
-  await setServerFault(page, URI_SEND, fault);
-  await send.click();
-  if (fault.kind === 'never') {
-    await module.locator('.nubo-loading-message', { hasText: '正在提交' }).waitFor();
-    await whileWaiting();
-    // A tap on the send button, where the overlay lets it through, sends nothing more.
-    await send.click({ force: true });
-    expect(await field.inputValue()).toBe(typed);
-    await leaveDiscarding(module, root, () => root.getByTestId('app-bar-back').click(), true);
-  } else {
-    await toastShows(module, '操作失败，稍后试试吧');
-    expect(await field.inputValue()).toBe(typed);
-    await leaveDiscarding(module, root, () => pressHostBack(shell));
-  }
-  expect(await serverRequests(page, URI_SEND)).toBe(before + 1);
-  await setServerFault(page, URI_SEND, null);
 }
 
 describe('question box pages under server faults', () => {
@@ -186,9 +146,15 @@ describe('question box pages under server faults', () => {
           const ask = topPage(module, 'ask-page');
           const field = ask.getByTestId('ask-field');
           await typeInto(page, field, '学长好，图书馆几点关门？');
-          await submitCell(shell, ask, field, ask.getByTestId('ask-send'), fault, () =>
-            shoot(page, SHOTS, 'ask-sending'),
-          );
+          await submitCell(shell, {
+            root: ask,
+            field,
+            send: ask.getByTestId('ask-send'),
+            reqUri: URI_SEND,
+            fault,
+            overlay: '正在提交',
+            whileWaiting: () => shoot(page, SHOTS, 'ask-sending'),
+          });
         }
         // While a question hangs the host's back asks the same question as the title bar's.
         await openRoute(page, 'vexel://page/askQuestion', { toUid: OTHER });
@@ -248,10 +214,18 @@ describe('question box pages under server faults', () => {
             if (stored) await expect.poll(() => field.inputValue()).toBe(stored);
             await typeInto(page, field, '开的，周末也开', true);
             const submit = root.getByTestId('answer-submit');
-            await submitCell(shell, root, field, submit, fault, async () => {
-              // The button says that the answer is on its way.
-              expect(await submit.locator('[data-pending]').getAttribute('data-pending')).toBe('true');
-              if (route === 'answerQuestion') await shoot(page, SHOTS, 'answer-sending');
+            await submitCell(shell, {
+              root,
+              field,
+              send: submit,
+              reqUri: URI_SEND,
+              fault,
+              overlay: '正在提交',
+              whileWaiting: async () => {
+                // The button says that the answer is on its way.
+                expect(await submit.locator('[data-pending]').getAttribute('data-pending')).toBe('true');
+                if (route === 'answerQuestion') await shoot(page, SHOTS, 'answer-sending');
+              },
             });
           }
         }
@@ -324,13 +298,16 @@ describe('question box pages under server faults', () => {
         }
         await openRoute(page, 'vexel://page/questionBoxMessage', { tab: 'toMeAnswered' });
         const centre = topPage(module, 'question-box-message-page');
-        const rows = centre.getByTestId('message-list-1').getByTestId('message-item');
-        await rows.first().waitFor();
-        const before = await rows.count();
+        const answered = centre.getByTestId('message-list-1');
+        await answered.getByTestId('message-item').first().waitFor();
+        // The rows the list holds (the view mounts only those near the screen).
+        const rows = () => answered.locator('[data-row-count]').getAttribute('data-row-count');
+        const before = await rows();
         await setServerFault(page, URI_PULL, { kind: 'resultCode', code: 500 });
         await pullDown(page, fingers);
         await toastShows(module, '网络错误');
-        expect(await rows.count()).toBe(before);
+        expect(await rows()).toBe(before);
+        expect(await answered.getByTestId('message-item').count()).toBeGreaterThan(0);
         await setServerFault(page, URI_PULL, null);
       } finally {
         await shell.close();

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { ShellSession } from '../harness/browser';
-import type { ServerPanelFault } from '../harness/serverFaults';
+import { type ServerPanelFault, serverRequests, setServerFault } from '../harness/serverFaults';
 import { dragInPhone, phoneSize } from './phone';
 import type { Fingers } from './touch';
 
@@ -84,4 +84,54 @@ export async function leaveDiscarding(
   await question.waitFor();
   await question.getByTestId('dialog-left').click();
   await page.waitFor({ state: 'detached' });
+}
+
+/** Types `text` into `field` as a person would, over what it holds when `replace`. */
+export async function typeInto(page: Page, field: Locator, text: string, replace = false): Promise<void> {
+  await field.click();
+  if (replace) await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type(text);
+  await expect.poll(() => field.inputValue()).toBe(text);
+}
+
+export interface SubmitCell {
+  /** The page, its field with the typed text, and the button that sends it. */
+  readonly root: Locator;
+  readonly field: Locator;
+  readonly send: Locator;
+  /** The request the button sends, and what goes wrong with it. */
+  readonly reqUri: number;
+  readonly fault: ServerPanelFault;
+  /** The overlay's text while it waits. */
+  readonly overlay: string;
+  /** Looks at the page while the request waits. */
+  readonly whileWaiting?: () => Promise<void>;
+}
+
+/**
+ * A typed submission that fails or hangs: the text stays in the field, a second tap while it waits sends
+ * nothing more, and the page is left asking first: after a refusal ("操作失败，稍后试试吧") by the host's back,
+ * while it waits by the title bar's back, kept once with "继续编辑".
+ */
+export async function submitCell(shell: ShellSession, cell: SubmitCell): Promise<void> {
+  const { page, module } = shell;
+  const { root, field, send, reqUri, fault } = cell;
+  const typed = await field.inputValue();
+  const before = await serverRequests(page, reqUri);
+  await setServerFault(page, reqUri, fault);
+  await send.click();
+  if (fault.kind === 'never') {
+    await module.locator('.nubo-loading-message', { hasText: cell.overlay }).waitFor();
+    await cell.whileWaiting?.();
+    // A tap on the send button, where the overlay lets it through, sends nothing more.
+    await send.click({ force: true });
+    expect(await field.inputValue()).toBe(typed);
+    await leaveDiscarding(module, root, () => root.getByTestId('app-bar-back').click(), true);
+  } else {
+    await toastShows(module, '操作失败，稍后试试吧');
+    expect(await field.inputValue()).toBe(typed);
+    await leaveDiscarding(module, root, () => pressHostBack(shell));
+  }
+  expect(await serverRequests(page, reqUri)).toBe(before + 1);
+  await setServerFault(page, reqUri, null);
 }

@@ -85,6 +85,8 @@ export class MyListViewModel extends CorvoViewModel {
       }
     } catch (error) {
       corvo.log.e(TAG, printed(error));
+      // A delete that did not reach the server is a failed delete, not a silent one: the card stays.
+      if (!this.disposed) lumenShowToast(context, '操作失败，稍后试试吧');
     }
   }
 }

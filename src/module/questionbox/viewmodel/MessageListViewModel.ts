@@ -158,6 +158,8 @@ export abstract class MessageListViewModel extends CorvoViewModel {
       this.notifyListeners();
     } catch (error) {
       corvo.log.i(TAG, `deleteQuestionItem error : ${errorText(error)}`);
+      // Not silent: the row stays, and the user is told it did not go.
+      lumenShowToast(context, '删除失败，稍后试试吧');
     }
   }
 }

@@ -11,11 +11,11 @@ import {
 import { type RelaydFault, registerServerHandler, relaydFault, relaydText } from '../../../../host/handlers/relayd';
 import * as myUidModule from '../../../bridge/util/myUid';
 import { FooterBlankItemData } from '../../../common/FooterBlankItemData';
+import { LoadStateItemData } from '../../../common/widgets/load_state/LoadStateItemData';
 import * as toast from '../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../corvo/corvo';
 import { resetTavixForTests } from '../../../vexel_tavix/tavix';
 import { ItemDataCount } from '../model/ItemDataCount';
-import { ItemDataLoadState } from '../model/ItemDataLoadState';
 import { ItemDataQuestion } from '../model/ItemDataQuestion';
 import { DEFAULT_BACKGROUND, QUESTION_BOX_UPDATE, QuestionBoxViewModel } from './QuestionBoxViewModel';
 
@@ -237,7 +237,7 @@ describe('deleting', () => {
 
 describe('loads that fail or wait', () => {
   const kinds = (vm: QuestionBoxViewModel) =>
-    vm.getListData().map((row) => (row instanceof ItemDataLoadState ? row.kind : row.constructor.name));
+    vm.getListData().map((row) => (row instanceof LoadStateItemData ? row.kind : row.constructor.name));
 
   it.each<[string, RelaydFault]>([
     ['result code 500', { kind: 'resultCode', code: 500 }],

@@ -4,6 +4,7 @@ import type { BaseItemData } from '../../../common/BaseItemData';
 import { FooterBlankItemData } from '../../../common/FooterBlankItemData';
 import { LOAD_FAILED_TEXT } from '../../../common/widgets/load_state/LoadFailedView';
 import type { LoadPhase } from '../../../common/widgets/load_state/LoadPhase';
+import { LoadStateItemData } from '../../../common/widgets/load_state/LoadStateItemData';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
@@ -16,7 +17,6 @@ import { CardInfoPicture } from '../../friends_card/proto/CardInfoPicture';
 import { MomentUtil } from '../../moment/moment_tab/util/MomentUtil';
 import type { MomentUserInfo } from '../../moment/user/MomentUserInfo';
 import { ItemDataCount } from '../model/ItemDataCount';
-import { ItemDataLoadState } from '../model/ItemDataLoadState';
 import { ItemDataQuestion } from '../model/ItemDataQuestion';
 import { ItemDataTopInfo } from '../model/ItemDataTopInfo';
 import { QuestionBoxProtoManager } from '../service/QuestionBoxProtoManager';
@@ -73,7 +73,7 @@ export class QuestionBoxViewModel extends CorvoViewModel {
   /** The latest next page failed: a row under the questions asks again. */
   declare moreFailed: boolean;
   declare private footer: FooterBlankItemData;
-  declare private stateRows: Readonly<Record<ItemDataLoadState['kind'], ItemDataLoadState>>;
+  declare private stateRows: ReturnType<typeof LoadStateItemData.rows>;
 
   constructor(ownerUid: bigint) {
     super();
@@ -98,11 +98,7 @@ export class QuestionBoxViewModel extends CorvoViewModel {
     this.listPhase = 'loading';
     this.moreFailed = false;
     this.footer = new FooterBlankItemData();
-    this.stateRows = {
-      loading: new ItemDataLoadState('loading'),
-      failed: new ItemDataLoadState('failed'),
-      moreFailed: new ItemDataLoadState('moreFailed'),
-    };
+    this.stateRows = LoadStateItemData.rows();
     super.init();
   }
 

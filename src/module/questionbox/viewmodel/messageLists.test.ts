@@ -5,6 +5,7 @@ import { type BridgeRig, createBridgeRig } from '../../../../host/handlers/bridg
 import { URI_QB_DELETE, URI_QB_PULL } from '../../../../host/handlers/questionBoxServer';
 import { registerServerHandler, relaydFault, relaydText } from '../../../../host/handlers/relayd';
 import { RelaydRequest } from '../../../../host/handlers/relaydRequest';
+import * as myUidModule from '../../../bridge/util/myUid';
 import { corvo } from '../../../corvo/corvo';
 import { resetTavixForTests } from '../../../vexel_tavix/tavix';
 import { AskAnonymouslyCommentInfo } from '../service/proto/AskAnonymouslyCommentInfo';
@@ -282,6 +283,10 @@ describe('deleting', () => {
     ]);
     if (only) await answered.deleteQuestionItem(null, 0, only);
     expect(answered.commentInfos).toEqual([]);
+    // The uid could not be read: not silent either.
+    vi.spyOn(myUidModule, 'myUid').mockRejectedValueOnce(new Error('host down'));
+    await toMe.deleteQuestionItem(null, 0, row);
+    expect(toasts.at(-1)).toBe('删除失败，稍后试试吧');
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { FooterBlankItemData } from '../../../../common/FooterBlankItemData';
+import { LoadStateItemData } from '../../../../common/widgets/load_state/LoadStateItemData';
 import { corvo } from '../../../../corvo/corvo';
 import { SharingScope } from '../../../questionbox/model/SharingScope';
 import { VisibleRange } from '../../../questionbox/model/VisibleRange';
@@ -9,7 +10,6 @@ import { PCSBatchGetCardGroupInfoByIdsRes } from '../../service/proto/PCSBatchGe
 import { PCSPullCardGroupChatListRes } from '../../service/proto/PCSPullCardGroupChatListRes';
 import { MyGroupEmptyItemData } from '../itemdata/MyGroupEmptyItemData';
 import { MyGroupItemData } from '../itemdata/MyGroupItemData';
-import { MyGroupLoadStateItemData } from '../itemdata/MyGroupLoadStateItemData';
 import { MyGroupViewModel } from './MyGroupViewModel';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -62,7 +62,7 @@ const ids = (vm: MyGroupViewModel) => vm.items.map((item) => Number(item.groupIn
 const sentScores = () => pullSpy.mock.calls.map((call) => Number(call[0]));
 /** The rows by kind: a load row by its kind, any other by its class. */
 const states = (vm: MyGroupViewModel) =>
-  vm.getListData().map((row) => (row instanceof MyGroupLoadStateItemData ? row.kind : row.constructor.name));
+  vm.getListData().map((row) => (row instanceof LoadStateItemData ? row.kind : row.constructor.name));
 
 describe('MyGroupViewModel.loadMyGroupList', () => {
   it('starts with the base choices and nothing loaded', () => {

@@ -3,6 +3,7 @@ import type { BaseItemData } from '../../../../common/BaseItemData';
 import { FooterBlankItemData } from '../../../../common/FooterBlankItemData';
 import { LOAD_FAILED_TEXT } from '../../../../common/widgets/load_state/LoadFailedView';
 import type { LoadPhase } from '../../../../common/widgets/load_state/LoadPhase';
+import { LoadStateItemData } from '../../../../common/widgets/load_state/LoadStateItemData';
 import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../../corvo/corvo';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
@@ -10,7 +11,6 @@ import { BaseViewModel } from '../../../questionbox/viewmodel/BaseViewModel';
 import { ImProtoManager } from '../../service/ImProtoManager';
 import { MyGroupEmptyItemData } from '../itemdata/MyGroupEmptyItemData';
 import { MyGroupItemData } from '../itemdata/MyGroupItemData';
-import { MyGroupLoadStateItemData } from '../itemdata/MyGroupLoadStateItemData';
 
 const TAG = 'MyGroupViewModel';
 
@@ -44,7 +44,7 @@ export class MyGroupViewModel extends BaseViewModel {
   /** Numbers the loads: only the latest one's replies count. */
   declare private generation: number;
   /** The load rows, one of each kind. */
-  declare private stateItems: Readonly<Record<MyGroupLoadStateItemData['kind'], MyGroupLoadStateItemData>>;
+  declare private stateItems: ReturnType<typeof LoadStateItemData.rows>;
 
   override init(): void {
     this.emptyItem = new MyGroupEmptyItemData();
@@ -60,11 +60,7 @@ export class MyGroupViewModel extends BaseViewModel {
     this.phase = 'loading';
     this.moreFailed = false;
     this.generation = 0;
-    this.stateItems = {
-      loading: new MyGroupLoadStateItemData('loading'),
-      failed: new MyGroupLoadStateItemData('failed'),
-      moreFailed: new MyGroupLoadStateItemData('moreFailed'),
-    };
+    this.stateItems = LoadStateItemData.rows();
     super.init();
   }
 
