@@ -5,6 +5,7 @@ import { expectFailureOrLoading, tapRetry } from './harness/loadStates';
 import { type ServerPanelFault, serverRequests, setServerFault } from './harness/serverFaults';
 import { composer, field, publish, tapOn, toast } from './kit/composer';
 import { frames, onHost, phoneScreenshot, resizePhone } from './kit/feedShell';
+import { answerDiscard } from './kit/leaveAndRetry';
 import { Fingers } from './kit/touch';
 
 let browser: Browser;
@@ -23,15 +24,6 @@ async function openComposerRoute(page: Page, module: Frame): Promise<void> {
   await openRoute(page, 'vexel://page/momentPublish', {});
   await composer(module).waitFor();
   await expect.poll(() => field(module).evaluate((e) => e === document.activeElement)).toBe(true);
-}
-
-/** The discard question, answered with `answer`. */
-async function answerDiscard(module: Frame, answer: '放弃' | '继续编辑'): Promise<void> {
-  const dialog = module.getByTestId('common-confirm-dialog');
-  await dialog.waitFor();
-  expect(await dialog.getByTestId('dialog-main-text').textContent()).toBe('是否放弃已编辑的内容');
-  await dialog.getByText(answer, { exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
 }
 
 test('composer: a refused publish keeps the text; one never answered keeps "正在发布..." off the title bar, whose back leaves as the host back does', async () => {
@@ -65,7 +57,7 @@ test('composer: a refused publish keeps the text; one never answered keeps "正�
     await resizePhone(page, 375, 812);
     await tapOn(fingers, publish(module));
     await frames(page, 10);
-    expect(await serverRequests(page, URI_SEND_POST)).toBe(sent + 1);
+    await expect.poll(() => serverRequests(page, URI_SEND_POST)).toBe(sent + 1);
 
     // The title bar's back takes the overlay away and asks; "继续编辑" keeps the composer and the text.
     await tapOn(fingers, module.getByTestId('app-bar-back'));

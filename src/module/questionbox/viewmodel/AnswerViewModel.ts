@@ -182,7 +182,8 @@ export class AnswerViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** Typed text (white space too) would be dropped; once the server took it, nothing would. */
   needShowBackConfirmDialog(): boolean {
-    return this.content !== '';
+    return !this.sent && this.content !== '';
   }
 }

@@ -112,7 +112,8 @@ export class AskViewModel extends CorvoViewModel {
     this.notifyListeners();
   }
 
+  /** Typed text (white space too) would be dropped; once the server took it, nothing would. */
   needShowBackConfirmDialog(): boolean {
-    return this.content !== '';
+    return !this.sent && this.content !== '';
   }
 }

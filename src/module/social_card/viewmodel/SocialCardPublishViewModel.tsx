@@ -102,7 +102,8 @@ export class SocialCardPublishViewModel extends CorvoViewModel {
 
   /** Typed text (white space too) or a picture would be lost; a mood or the location would not. */
   needShowBackConfirmDialog(): boolean {
-    return this.content.length > 0 || this.images.length > 0;
+    // Once the card went out nothing typed would be dropped.
+    return !this.published && (this.content.length > 0 || this.images.length > 0);
   }
 
   /** Appends pictures, keeping at most six; the rest are dropped with one log line. */
