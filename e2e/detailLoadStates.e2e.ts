@@ -4,6 +4,7 @@ import { launchBrowser, openRoute, openShell } from './harness/browser';
 import { expectFailureOrLoading, tapRetry } from './harness/loadStates';
 import { type ServerPanelFault, serverRequests, setServerFault } from './harness/serverFaults';
 import { frames, onHost, phoneScreenshot, resizePhone } from './kit/feedShell';
+import { answerDiscard, pullDown } from './kit/leaveAndRetry';
 import { waitForToast } from './kit/phone';
 import { centerOf, Fingers } from './kit/touch';
 
@@ -37,17 +38,6 @@ async function seeded(page: Page): Promise<{ postId: string; main: string }> {
      const main = store.normal(postId).find((c) => c.replies.length >= 2 && c.replies.length < 6);
      return { postId: String(postId), main: String(main.commentId) };`,
   )) as { postId: string; main: string };
-}
-
-/** A finger pull down from the upper middle of the phone, far past the refresh trigger. */
-async function pullDown(page: Page, fingers: Fingers, fromTop = 250): Promise<void> {
-  const box = await page.locator('.phone').boundingBox();
-  const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
-  const y = (box?.y ?? 0) + fromTop;
-  await fingers.down(1, { x, y });
-  await fingers.drag(1, { x, y: y + 300 }, 25);
-  await frames(page, 2);
-  await fingers.up(1);
 }
 
 interface Cell {
@@ -84,7 +74,7 @@ async function openingCell(
     await resizePhone(page, 375, 812);
   }
   await setServerFault(page, uri, null);
-  if (never) await pullDown(page, fingers);
+  if (never) await pullDown(page, fingers, 250);
   else await tapRetry(module);
   await loaded(root).first().waitFor({ timeout: 10_000 });
   expect(await root.getByTestId(failure).count()).toBe(0);
@@ -176,13 +166,48 @@ async function typeComment(page: Page, fingers: Fingers, root: Locator, text: st
   await page.keyboard.type(text);
 }
 
-/** The discard question, answered with `answer`. */
-async function answerDiscard(module: Frame, answer: '放弃' | '继续编辑'): Promise<void> {
-  const dialog = module.getByTestId('common-confirm-dialog');
-  await dialog.waitFor();
-  expect(await dialog.getByTestId('dialog-main-text').textContent()).toBe('是否放弃已编辑的内容');
-  await dialog.getByText(answer, { exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
+/**
+ * `text` typed into the bar of `root` and sent while the server refuses comments: the failure toast, and the text
+ * is still where it was typed. (The fault is put on first: a click on the shell's panel takes the focus, and the
+ * keyboard, from the field.)
+ */
+async function sendRefused(page: Page, module: Frame, fingers: Fingers, root: Locator, text: string): Promise<void> {
+  await setServerFault(page, URI_ADD_COMMENT, { kind: 'resultCode', code: 500 });
+  await typeComment(page, fingers, root, text);
+  await fingers.tap(1, await centerOf(root.getByTestId('comment-send')));
+  await waitForToast(module, '发表评论失败，请检查网络');
+  expect(await root.getByTestId('comment-input').inputValue()).toBe(text);
+}
+
+/**
+ * The text in the bar of `root` sent again while the server never answers: "发送中" while it waits, the text
+ * stays, and a second tap sends nothing more. Pictures into `shots` at both phone sizes, when given.
+ */
+async function sendNeverAnswered(
+  page: Page,
+  fingers: Fingers,
+  root: Locator,
+  text: string,
+  shots: string | null,
+): Promise<void> {
+  await setServerFault(page, URI_ADD_COMMENT, { kind: 'never' });
+  const adds = await serverRequests(page, URI_ADD_COMMENT);
+  const input = root.getByTestId('comment-input');
+  const look = root.getByTestId('comment-send-look');
+  await fingers.tap(1, await centerOf(input));
+  await page.getByTestId('soft-keyboard').waitFor();
+  await fingers.tap(1, await centerOf(root.getByTestId('comment-send')));
+  await expect.poll(() => look.getAttribute('data-sending')).toBe('true');
+  expect(await look.textContent()).toBe('发送中');
+  expect(await input.inputValue()).toBe(text);
+  if (shots) {
+    await phoneScreenshot(page, 375, 812, `${shots}-375.png`);
+    await phoneScreenshot(page, 320, 568, `${shots}-320.png`);
+    await resizePhone(page, 375, 812);
+  }
+  await fingers.tap(1, await centerOf(root.getByTestId('comment-send')));
+  await frames(page, 10);
+  await expect.poll(() => serverRequests(page, URI_ADD_COMMENT)).toBe(adds + 1);
 }
 
 test('post page: a comment refused or never answered stays in the bar, which shows it is sending; back asks before dropping it; a late success after leaving asks nothing more', async () => {
@@ -198,13 +223,7 @@ test('post page: a comment refused or never answered stays in the bar, which sho
     const input = detail.getByTestId('comment-input');
     const look = detail.getByTestId('comment-send-look');
 
-    // Refused: the failure toast, and the text is still where it was typed.
-    // (Faults first: a click on the shell's panel takes the focus, and the keyboard, from the field.)
-    await setServerFault(page, URI_ADD_COMMENT, { kind: 'resultCode', code: 500 });
-    await typeComment(page, fingers, detail, '樱花大道人好多');
-    await fingers.tap(1, await centerOf(detail.getByTestId('comment-send')));
-    await waitForToast(module, '发表评论失败，请检查网络');
-    expect(await input.inputValue()).toBe('樱花大道人好多');
+    await sendRefused(page, module, fingers, detail, '樱花大道人好多');
     // Nothing on its way: with the keyboards down the send button is gone again.
     expect(await look.count()).toBe(0);
 
@@ -213,21 +232,7 @@ test('post page: a comment refused or never answered stays in the bar, which sho
     await frames(page, 10);
     expect(await input.inputValue()).toBe('樱花大道人好多');
 
-    // Never answered: "发送中" while it waits, the text stays, a second tap sends nothing.
-    await setServerFault(page, URI_ADD_COMMENT, { kind: 'never' });
-    const adds = await serverRequests(page, URI_ADD_COMMENT);
-    await fingers.tap(1, await centerOf(input));
-    await page.getByTestId('soft-keyboard').waitFor();
-    await fingers.tap(1, await centerOf(detail.getByTestId('comment-send')));
-    await expect.poll(() => look.getAttribute('data-sending')).toBe('true');
-    expect(await look.textContent()).toBe('发送中');
-    expect(await input.inputValue()).toBe('樱花大道人好多');
-    await phoneScreenshot(page, 375, 812, '/tmp/detail-comment-sending-375.png');
-    await phoneScreenshot(page, 320, 568, '/tmp/detail-comment-sending-320.png');
-    await resizePhone(page, 375, 812);
-    await fingers.tap(1, await centerOf(detail.getByTestId('comment-send')));
-    await frames(page, 10);
-    expect(await serverRequests(page, URI_ADD_COMMENT)).toBe(adds + 1);
+    await sendNeverAnswered(page, fingers, detail, '樱花大道人好多', '/tmp/detail-comment-sending');
 
     // The title bar's back asks first; "继续编辑" keeps the page and the text.
     await fingers.tap(1, await centerOf(detail.getByTestId('moment-detail-back')));
@@ -286,20 +291,9 @@ test('comment sheet: a reply refused or never answered stays in the bar; the clo
     const sheet = module.getByTestId('comment-sheet');
     await sheet.locator('[data-testid="comment"]').nth(1).waitFor();
     const input = sheet.getByTestId('comment-input');
-    const look = sheet.getByTestId('comment-send-look');
 
-    await setServerFault(page, URI_ADD_COMMENT, { kind: 'resultCode', code: 500 });
-    await typeComment(page, fingers, sheet, '同意楼上');
-    await fingers.tap(1, await centerOf(sheet.getByTestId('comment-send')));
-    await waitForToast(module, '发表评论失败，请检查网络');
-    expect(await input.inputValue()).toBe('同意楼上');
-
-    await setServerFault(page, URI_ADD_COMMENT, { kind: 'never' });
-    await fingers.tap(1, await centerOf(input));
-    await page.getByTestId('soft-keyboard').waitFor();
-    await fingers.tap(1, await centerOf(sheet.getByTestId('comment-send')));
-    await expect.poll(() => look.getAttribute('data-sending')).toBe('true');
-    expect(await input.inputValue()).toBe('同意楼上');
+    await sendRefused(page, module, fingers, sheet, '同意楼上');
+    await sendNeverAnswered(page, fingers, sheet, '同意楼上', '/tmp/sheet-reply-sending');
 
     // The veil above the sheet, the close button and the host's back all ask; "继续编辑" keeps the reply.
     const veil = module.getByTestId('route-barrier').last();

@@ -4,6 +4,7 @@ import { launchBrowser, openRoute, openShell } from './harness/browser';
 import { expectFailureOrLoading, tapRetry } from './harness/loadStates';
 import { type ServerPanelFault, setServerFault } from './harness/serverFaults';
 import { frames, phoneScreenshot, resizePhone } from './kit/feedShell';
+import { pullDown } from './kit/leaveAndRetry';
 import { waitForToast } from './kit/phone';
 import { Fingers } from './kit/touch';
 
@@ -45,17 +46,6 @@ const FEEDS: readonly FeedPage[] = [
 ];
 
 const firstTab = (feed: Locator) => feed.locator('[data-testid="feed-tab-page-0"]');
-
-/** A finger pull down the middle of the phone, far past the refresh trigger, as a person pulls a list. */
-async function pullDown(page: Page, fingers: Fingers): Promise<void> {
-  const box = await page.locator('.phone').boundingBox();
-  const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
-  const y = (box?.y ?? 0) + (box?.height ?? 0) / 2 - 100;
-  await fingers.down(1, { x, y });
-  await fingers.drag(1, { x, y: y + 300 }, 25);
-  await frames(page, 2);
-  await fingers.up(1);
-}
 
 /**
  * One cell: the fault on one opening request, the page opened, a failure or a spinner (never an empty list), the

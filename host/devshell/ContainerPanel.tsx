@@ -1,9 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { DEV_ROUTE_URIS } from '../../src/dev/devRouteUris';
-import { devIndexEntries } from '../../src/dev/index/devIndexEntries';
+import { devIndexEntries, type PageParams } from '../../src/dev/index/devIndexEntries';
 import { errorText } from '../../src/platform/errors/errorText';
 import type { SimulatedHost } from '../core/SimulatedHost';
+import { samplePageParams } from '../data/samplePageParams';
 import { isModuleRunning } from '../handlers/brioBase';
 import {
   closeHostPage,
@@ -15,15 +16,24 @@ import {
 } from '../handlers/pageContainer';
 import { parsePageParams } from './parsePageParams';
 
-/** Every address the route box offers, with its sample parameters: the developer pages, then the module's pages. */
-const KNOWN_ROUTES = (() => {
-  const { demos, pages } = devIndexEntries();
+/**
+ * Every address the route box offers, with its sample parameters: the
+ * developer pages, then the module's pages, those that open a record with
+ * `records` (the campus's, by uri).
+ */
+function knownRoutesWith(
+  records: Readonly<Record<string, PageParams>>,
+): Array<{ readonly uri: string; readonly params: PageParams }> {
+  const { demos, pages } = devIndexEntries(records);
   return [
     ...DEV_ROUTE_URIS.filter((uri) => !demos.some((d) => d.uri === uri)).map((uri) => ({ uri, params: {} })),
     ...demos,
     ...pages,
   ];
-})();
+}
+
+/** The addresses alone: the samples' records are looked up only when one is picked. */
+const KNOWN_URIS = knownRoutesWith({}).map((r) => r.uri);
 
 function usePages(host: SimulatedHost): readonly HostPage[] {
   const [, setTick] = useState(0);
@@ -107,17 +117,17 @@ export function ContainerPanel({ host }: { host: SimulatedHost }) {
           aria-label="Known addresses"
           value=""
           onChange={(e) => {
-            const known = KNOWN_ROUTES.find((r) => r.uri === e.target.value);
+            const known = knownRoutesWith(samplePageParams(host)).find((r) => r.uri === e.target.value);
             if (!known) return;
             setUri(known.uri);
             setParamsText(JSON.stringify(known.params));
           }}
           style={{ width: '100%', marginBottom: 4 }}
         >
-          <option value="">Known addresses ({KNOWN_ROUTES.length})…</option>
-          {KNOWN_ROUTES.map((r) => (
-            <option key={r.uri} value={r.uri}>
-              {r.uri}
+          <option value="">Known addresses ({KNOWN_URIS.length})…</option>
+          {KNOWN_URIS.map((uri) => (
+            <option key={uri} value={uri}>
+              {uri}
             </option>
           ))}
         </select>

@@ -4,6 +4,7 @@ import { installApm } from './apm';
 import { installAppServices } from './appServices';
 import { installBrioBase } from './brioBase';
 import { installCourierNativeHttp } from './courierNativeHttp';
+import { installDevSamples } from './devSamples';
 import { installFastImage } from './fastImage';
 import { installFdMonitor } from './fdMonitor';
 import { installFriendCards } from './friendCards';
@@ -43,6 +44,7 @@ const installers: ReadonlyArray<(host: SimulatedHost) => void> = [
   installFdMonitor,
   installLocalFiles,
   installRefreshDemo,
+  installDevSamples,
   installGeneral,
   installMoment,
   installMomentFeedServer,

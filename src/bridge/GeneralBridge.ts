@@ -205,9 +205,12 @@ export class GeneralBridge extends BaseBridge {
     await this.answerOf('requestLocationPermission', undefined, 'requestLocationPermission error, ');
   }
 
-  /** The position arrives as the common event "EVENT_LOCATION_GETTED". */
-  async requestLocation(): Promise<void> {
-    await this.answerOf('requestLocation', undefined, 'requestLocation error, ');
+  /**
+   * The position arrives as the common event "EVENT_LOCATION_GETTED". Answers whether the host took the request
+   * (false when the call failed: no position will come).
+   */
+  requestLocation(): Promise<boolean> {
+    return this.callOr(false, 'requestLocation', undefined, 'requestLocation error, ', () => true);
   }
 
   async geestLog(geestTag: string, geestCode: string): Promise<void> {

@@ -1,19 +1,9 @@
 import { routeTable } from '../../common/router/RouterManager';
 import {
-  uriAnonymousQuestionBox,
-  uriAnswerQuestion,
-  uriAskQuestion,
-  uriAskQuestionDetail,
-  uriBindPhone,
-  uriEditQuestion,
   uriEditVote,
-  uriImEditGroupName,
   uriMomentCity,
-  uriMomentCommentDetail,
-  uriMomentDetail,
   uriMomentPublish,
   uriMomentSchool,
-  uriMomentTopic,
   uriPublishFriendsCard,
   uriPublishSocialCard,
   uriQuestionBoxMessage,
@@ -44,30 +34,22 @@ export interface DevIndexEntry {
 }
 
 /**
- * Parameters a page is opened with from the index: pages that need some get
- * values of the simulated campus (its schools, its signed-in user's posts).
+ * Parameters that choose what a page shows (a kind, a tab, a step). Pages
+ * that open a record of the campus (a post, a box, a question, the bound
+ * phone) get theirs from the host (`fetchSampleRecords`), which grows the
+ * records from its seed; the school pages' ids come from the fixed school list.
  */
 const SAMPLE_PARAMS: Readonly<Record<string, PageParams>> = {
   [uriMomentPublish]: { momentType: 'school' },
-  [uriMomentDetail]: { postId: '1' },
-  [uriMomentCommentDetail]: { commentId: '1' },
   [uriEditVote]: { source: '1' },
   [uriSchoolAuth]: { isSubmit: '0' },
-  [uriBindPhone]: { phoneNumber: '13800138000' },
   [uriUserRelation]: { relationType: '3' },
   [uriSearch]: { type: 'school' },
   [uriPublishFriendsCard]: { cardType: '1' },
   [uriPublishSocialCard]: { cardType: '0' },
   [uriMomentCity]: { city: '武汉' },
-  [uriMomentTopic]: { topicId: '1', topicName: '校园生活' },
   [uriMomentSchool]: { schoolId: '10486', schoolName: '武汉大学' },
-  [uriAnonymousQuestionBox]: { ownerUid: '10001' },
-  [uriAskQuestion]: { toUid: '10001' },
-  [uriAnswerQuestion]: { questionId: '1' },
-  [uriEditQuestion]: { questionId: '1' },
   [uriQuestionBoxMessage]: { tab: 'toMeNotAnswered' },
-  [uriAskQuestionDetail]: { commentId: '1' },
-  [uriImEditGroupName]: { groupId: '1', groupName: '武大摄影交流群' },
   [DEV_PARAMS_ROUTE]: { id: '7' },
 };
 
@@ -86,13 +68,20 @@ function pageName(uri: string): string {
   return uri.slice(uri.lastIndexOf('/') + 1);
 }
 
-/** The developer pages, then every page of the route table, in registration order. */
-export function devIndexEntries(): { readonly demos: DevIndexEntry[]; readonly pages: DevIndexEntry[] } {
+/**
+ * The developer pages, then every page of the route table, in registration
+ * order; `records` (the host's sample records by uri) add to the fixed samples.
+ */
+export function devIndexEntries(records: Readonly<Record<string, PageParams>> = {}): {
+  readonly demos: DevIndexEntry[];
+  readonly pages: DevIndexEntry[];
+} {
+  const paramsOf = (uri: string): PageParams => ({ ...SAMPLE_PARAMS[uri], ...records[uri] });
   const demos = DEV_ROUTE_URIS.filter((uri) => uri !== DEV_INDEX_ROUTE).map((uri) => ({
     uri,
     label: DEV_LABELS[uri] ?? pageName(uri),
-    params: SAMPLE_PARAMS[uri] ?? {},
+    params: paramsOf(uri),
   }));
-  const pages = routeTable.map(([uri]) => ({ uri, label: pageName(uri), params: SAMPLE_PARAMS[uri] ?? {} }));
+  const pages = routeTable.map(([uri]) => ({ uri, label: pageName(uri), params: paramsOf(uri) }));
   return { demos, pages };
 }

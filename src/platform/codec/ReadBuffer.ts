@@ -1,21 +1,43 @@
 import { CodecError } from './CodecError';
+import { isIndexKey } from './ObjectShapes';
 import { decodeUtf8Strict } from './utf8';
 
 /** Map keys repeat across a message and across messages: short ones are decoded once and reused. */
 const KEY_CACHE_SIZE = 4096;
 const MAX_CACHED_KEY = 32;
-const MAX_CACHED_VALUE = 16;
-const cachedKeyBytes: (Uint8Array | undefined)[] = new Array(KEY_CACHE_SIZE);
-const cachedKeys: string[] = new Array(KEY_CACHE_SIZE);
+/**
+ * Value texts this short (codes, kinds, states) repeat and come from the same cache; longer ones (names,
+ * addresses, contents) seldom do, and each miss would cost more than the hits save.
+ */
+const MAX_CACHED_VALUE = 8;
+/**
+ * The bytes of the cached texts, each in its own 32-byte place of one pool, so that a miss stores them without
+ * an array of their own; a length of 255 marks a free place.
+ */
+const cachedKeyBytes = new Uint8Array(KEY_CACHE_SIZE * MAX_CACHED_KEY);
+const cachedKeyLengths = new Uint8Array(KEY_CACHE_SIZE).fill(255);
+const cachedKeys: string[] = new Array(KEY_CACHE_SIZE).fill('');
 
 /**
- * Slots of the keys last read at each position of a map, by nesting: see `getTextKey`. Keys of a map
- * beyond the first 32 are read without the key caches.
+ * Slots of the keys last read at each position of a map, by nesting: see `getTextKey`. Maps of more than 32
+ * keys are dictionaries more than records, read without the key caches.
  */
 export const KEY_SLOT_DEPTHS = 16;
 export const KEY_SLOTS_PER_MAP = 32;
-const slotKeyBytes: (Uint8Array | undefined)[] = new Array(KEY_SLOT_DEPTHS * KEY_SLOTS_PER_MAP);
-const slotKeys: string[] = new Array(KEY_SLOT_DEPTHS * KEY_SLOTS_PER_MAP);
+const KEY_SLOTS = KEY_SLOT_DEPTHS * KEY_SLOTS_PER_MAP;
+const slotKeyBytes = new Uint8Array(KEY_SLOTS * MAX_CACHED_KEY);
+const slotKeyLengths = new Uint8Array(KEY_SLOTS).fill(255);
+const slotKeys: string[] = new Array(KEY_SLOTS).fill('');
+
+/** Whether `count` bytes at `pool[at]` are those at `bytes[start]`. */
+function samePooled(pool: Uint8Array, at: number, bytes: Uint8Array, start: number, count: number): boolean {
+  for (let i = 0; i < count; i++) if (pool[at + i] !== bytes[start + i]) return false;
+  return true;
+}
+
+function pool(into: Uint8Array, at: number, bytes: Uint8Array, start: number, count: number): void {
+  for (let i = 0; i < count; i++) into[at + i] = bytes[start + i]!;
+}
 
 /**
  * Strict UTF-8 decoding of a short run `bytes[start, end)` (at most 32 bytes) through the cache of
@@ -32,28 +54,20 @@ export function cachedUtf8(bytes: Uint8Array, start: number, end: number): strin
     (bytes[start + (count >> 1)]! << 19) ^
     (bytes[start + 1 < end ? start + 1 : start]! << 7);
   const slot = (hash ^ (hash >>> 15)) & (KEY_CACHE_SIZE - 1);
-  const known = cachedKeyBytes[slot];
-  if (known !== undefined && known.length === count) {
-    let same = true;
-    for (let i = 0; i < count; i++) {
-      if (known[i] !== bytes[start + i]) {
-        same = false;
-        break;
-      }
-    }
-    if (same) return cachedKeys[slot]!;
-  }
+  const at = slot * MAX_CACHED_KEY;
+  if (cachedKeyLengths[slot] === count && samePooled(cachedKeyBytes, at, bytes, start, count)) return cachedKeys[slot]!;
   const text = decodeUtf8Strict(bytes, start, end);
-  cachedKeyBytes[slot] = bytes.slice(start, end);
+  pool(cachedKeyBytes, at, bytes, start, count);
+  cachedKeyLengths[slot] = count;
   cachedKeys[slot] = text;
   return text;
 }
 
 /**
  * What decoding one message may make the engine hold: this many bytes of objects for each byte of the message
- * (plus `FREE_HELD_BYTES`). A message of tiny containers (two bytes make an empty list, which the engine holds in
- * 20) could otherwise turn a few MiB into hundreds; real traffic holds a quarter of this or less. Scalars and
- * texts are not counted: they take at most a few bytes for each of theirs.
+ * (plus \`FREE_HELD_BYTES\`). A message of tiny containers (two bytes make an empty list, which the engine holds in
+ * 20) could otherwise turn a few MiB into hundreds; a feed page's reply holds about 2.6 for each of its bytes.
+ * Scalars and texts are not counted: each takes at most a few bytes for each of its own.
  */
 export const HELD_BYTES_PER_BYTE = 8;
 /** Small messages are never refused, however dense their containers. */
@@ -61,8 +75,12 @@ const FREE_HELD_BYTES = 64 * 1024;
 
 /** The engine's bytes for each object that decoding makes, its place in the parent included. */
 export const HeldCost = {
-  list: 20,
-  object: 32,
+  /** A list, besides its elements. */
+  list: 24,
+  /** A plain object, besides its properties. */
+  object: 20,
+  /** An element of a list or a property of an object. */
+  slot: 4,
   /** A `Map`, besides its entries. */
   map: 96,
   mapEntry: 16,
@@ -188,6 +206,7 @@ export class ReadBuffer {
   }
 
   getUtf8(count: number): string {
+    if (count === 0) return '';
     this.need(count);
     const start = this.position;
     const end = start + count;
@@ -196,33 +215,45 @@ export class ReadBuffer {
   }
 
   /**
-   * A map key in the common form, a text whose size fits one byte: returns it
-   * (short ones from the caches) or undefined, having read nothing. `slot`
+   * A map key in the common form, a text whose size fits one byte that an object keeps in its place (not an
+   * array index such as "2"): returns it (short ones from the caches) or undefined, having read nothing. `slot`
    * names the key's nesting and position (see `KEY_SLOTS_PER_MAP`).
    */
-  getTextKey(slot = -1): string | undefined {
+  getTextKey(slot: number): string | undefined {
     const at = this.position;
     const bytes = this.bytes;
     if (at + 1 >= bytes.length || bytes[at] !== 7) return undefined;
     const size = bytes[at + 1]!;
     if (size >= 254) return undefined;
     this.position = at + 2;
-    if (slot < 0 || size > MAX_CACHED_KEY) return this.getKeyUtf8(size);
+    if (size > MAX_CACHED_KEY) return this.placedKey(at, this.getUtf8(size));
     // The maps of a list share their keys in order: the key last read at this slot usually comes again.
     const start = at + 2;
-    const known = slotKeyBytes[slot];
-    if (known !== undefined && known.length === size && start + size <= bytes.length) {
-      let i = 0;
-      while (i < size && known[i] === bytes[start + i]) i++;
-      if (i === size) {
-        this.position = start + size;
-        return slotKeys[slot];
-      }
+    const pooledAt = slot * MAX_CACHED_KEY;
+    if (
+      slotKeyLengths[slot] === size &&
+      start + size <= bytes.length &&
+      samePooled(slotKeyBytes, pooledAt, bytes, start, size)
+    ) {
+      this.position = start + size;
+      return slotKeys[slot];
     }
     const key = this.getKeyUtf8(size);
-    slotKeyBytes[slot] = bytes.slice(start, start + size);
+    if (isIndexKey(key)) {
+      this.position = at;
+      return undefined;
+    }
+    pool(slotKeyBytes, pooledAt, bytes, start, size);
+    slotKeyLengths[slot] = size;
     slotKeys[slot] = key;
     return key;
+  }
+
+  /** `key`, read from byte `at` on, or undefined with nothing read if it is an array index. */
+  private placedKey(at: number, key: string): string | undefined {
+    if (!isIndexKey(key)) return key;
+    this.position = at;
+    return undefined;
   }
 
   /**
@@ -242,11 +273,11 @@ export class ReadBuffer {
     const size = bytes[at + 1]!;
     if (size >= 254) return undefined;
     this.position = at + 2;
-    return type === 7 ? this.getShortCachedUtf8(size) : this.getBytes(size);
+    return type === 7 ? this.getValueUtf8(size) : this.getBytes(size);
   }
 
-  /** Like `getUtf8`; very short texts (names, kinds, codes) repeat and come from the cache of recent ones. */
-  getShortCachedUtf8(count: number): string {
+  /** A value text: very short ones from the cache of recent texts (see `MAX_CACHED_VALUE`). */
+  getValueUtf8(count: number): string {
     return count <= MAX_CACHED_VALUE ? this.getKeyUtf8(count) : this.getUtf8(count);
   }
 

@@ -1,4 +1,5 @@
 import { CodecError } from './CodecError';
+import { isIndexKey, ObjectShapes, PlainObject, setOwn } from './ObjectShapes';
 import { HeldCost, KEY_SLOT_DEPTHS, KEY_SLOTS_PER_MAP, ReadBuffer } from './ReadBuffer';
 import { WriteBuffer } from './WriteBuffer';
 
@@ -54,31 +55,14 @@ function isPlainObject(value: object): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-/** Texts that JS objects order numerically ahead of every other key. */
-function isIndexKey(key: string): boolean {
-  const c = key.charCodeAt(0);
-  return c >= 48 && c <= 57 && /^(?:0|[1-9]\d{0,9})$/.test(key) && Number(key) < 4294967295;
-}
-
-function setOwn(target: Record<string, unknown>, key: string, value: unknown): void {
-  if (key === '__proto__') {
-    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
-  } else {
-    target[key] = value;
-  }
-}
-
 function hasEnumerableKeys(object: object): boolean {
   for (const _ in object) return true;
   return false;
 }
 
-/**
- * Decoded maps are plain objects made by `new`: the engine then gives them room for more properties
- * inside the object (an object literal holds four there and moves the rest to a separate array).
- */
-const PlainObject = function PlainObject() {} as unknown as new () => Record<string, unknown>;
-PlainObject.prototype = Object.prototype;
+/** Maps being read, counting from the outermost: each reads its keys and values into its level's arrays. */
+let openMaps = 0;
+const objectShapes = new ObjectShapes();
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 
@@ -187,9 +171,12 @@ export class StandardMessageCodec {
   }
 
   readValue(buffer: ReadBuffer): unknown {
+    const level = openMaps;
     try {
       return this.read(buffer, 0);
     } catch (error) {
+      // The maps left open by the failure give their levels back.
+      openMaps = level;
       throw stackFailure(error, 'message nests deeper than this thread can decode');
     }
   }
@@ -364,13 +351,17 @@ export class StandardMessageCodec {
       for (key in value) {
         if (this.inheritedKeys && !Object.hasOwn(value, key)) continue;
         if (++n === 254) break;
-        buffer.putKey(key);
-        // Texts and small integers, most values, are written here: \`write\` recurses, so the engine
-        // cannot inline it, and a call per value costs more than the checks.
+        // Texts and small integers, most values, are written here with their key: `write` recurses, so
+        // the engine cannot inline it, and a call per value costs more than the checks.
         const item = value[key];
-        if (typeof item === 'string') buffer.putText(item);
-        else if (typeof item === 'number' && isInt32(item)) buffer.putInt32Value(item);
-        else this.write(buffer, item, depth);
+        if (typeof item === 'string') {
+          buffer.putKeyAndText(key, item);
+        } else if (typeof item === 'number' && isInt32(item)) {
+          buffer.putKeyAndInt32(key, item);
+        } else {
+          buffer.putKey(key);
+          this.write(buffer, item, depth);
+        }
       }
     } catch (error) {
       throw error instanceof EncodeFailure ? error.within(keySegment(key)) : error;
@@ -424,7 +415,7 @@ export class StandardMessageCodec {
         buffer.alignTo(8);
         return buffer.getFloat64();
       case ValueType.String:
-        return buffer.getShortCachedUtf8(this.readSize(buffer));
+        return buffer.getValueUtf8(this.readSize(buffer));
       case ValueType.Uint8List:
         return buffer.getBytes(this.readSize(buffer));
       case ValueType.Int32List: {
@@ -450,7 +441,7 @@ export class StandardMessageCodec {
       case ValueType.List: {
         const count = this.readSize(buffer);
         if (count > buffer.remaining) throw new CodecError(`list of ${count} values exceeds the message`);
-        buffer.hold(HeldCost.list);
+        buffer.hold(HeldCost.list + count * HeldCost.slot);
         const list: unknown[] = new Array(count);
         for (let i = 0; i < count; i++) list[i] = buffer.getCommonValue() ?? this.read(buffer, depth + 1);
         return list;
@@ -469,40 +460,64 @@ export class StandardMessageCodec {
   private readMap(buffer: ReadBuffer, depth: number): unknown {
     const count = this.readSize(buffer);
     if (count * 2 > buffer.remaining) throw new CodecError(`map of ${count} entries exceeds the message`);
-    buffer.hold(HeldCost.object);
-    // Text keys (the common case) go straight into a plain object. From the
-    // first key of another kind, or a text that an object would move to the
-    // front (an array index such as "2"), the entries read so far move into a
-    // `Map` that keeps the host's order, and the rest follow: each byte is read once.
-    const object = new PlainObject();
+    buffer.hold(HeldCost.object + count * HeldCost.slot);
+    if (count > KEY_SLOTS_PER_MAP) return this.readLongMap(buffer, depth, count);
+    // Text keys (the common case) and their values are read into this level's arrays, then made an object at
+    // once. From the first key of another kind, or a text that an object would move to the front (an array
+    // index such as "2"), the entries read so far go into a `Map` that keeps the host's order, and the rest
+    // follow: each byte is read once.
+    const level = openMaps++;
+    const keys = objectShapes.keysAt(level);
+    const values = objectShapes.valuesAt(level);
     const slots = (depth & (KEY_SLOT_DEPTHS - 1)) * KEY_SLOTS_PER_MAP;
     for (let i = 0; i < count; i++) {
-      const key = i < KEY_SLOTS_PER_MAP ? this.readKey(buffer, depth + 1, slots + i) : this.read(buffer, depth + 1);
-      if (typeof key !== 'string' || isIndexKey(key)) return this.readRestAsMap(buffer, depth, count - i, key, object);
+      let key = buffer.getTextKey(slots + i);
+      if (key === undefined) {
+        const other = this.read(buffer, depth + 1);
+        if (typeof other !== 'string' || isIndexKey(other)) {
+          const map = new Map<unknown, unknown>();
+          for (let j = 0; j < i; j++) {
+            map.set(keys[j], values[j]);
+            values[j] = undefined;
+          }
+          openMaps = level;
+          return this.readRestAsMap(buffer, depth, count - i, other, map);
+        }
+        key = other;
+      }
+      keys[i] = key;
       // Small integers and texts, most values, are read here without the recursive call of `read`.
+      values[i] = buffer.getCommonValue() ?? this.read(buffer, depth + 1);
+    }
+    openMaps = level;
+    return objectShapes.make(level, count);
+  }
+
+  /** A map of many entries, a dictionary more than a record: its keys rarely repeat, so they skip the key caches. */
+  private readLongMap(buffer: ReadBuffer, depth: number, count: number): unknown {
+    const object = new PlainObject();
+    for (let i = 0; i < count; i++) {
+      const key = this.read(buffer, depth + 1);
+      if (typeof key !== 'string' || isIndexKey(key)) {
+        return this.readRestAsMap(buffer, depth, count - i, key, new Map(Object.entries(object)));
+      }
       const value = buffer.getCommonValue() ?? this.read(buffer, depth + 1);
-      if (key === '__proto__') setOwn(object, key, value);
-      else object[key] = value;
+      setOwn(object, key, value);
     }
     return object;
   }
 
-  private readKey(buffer: ReadBuffer, depth: number, slot: number): unknown {
-    return buffer.getTextKey(slot) ?? this.read(buffer, depth);
-  }
-
   /**
-   * The rest of a map whose entries so far (all plain text keys, so in their
-   * insertion order) are in `object`; `key`, already read, starts the `left` entries still to come.
+   * The rest of a map whose entries so far (all plain text keys, in their order) are in `map`; `key`, already
+   * read, starts the `left` entries still to come.
    */
   private readRestAsMap(
     buffer: ReadBuffer,
     depth: number,
     left: number,
     key: unknown,
-    object: Record<string, unknown>,
+    map: Map<unknown, unknown>,
   ): Map<unknown, unknown> {
-    const map = new Map<unknown, unknown>(Object.entries(object));
     buffer.hold(HeldCost.map + (map.size + 1) * HeldCost.mapEntry);
     map.set(key, this.read(buffer, depth + 1));
     for (let i = 1; i < left; i++) {

@@ -265,6 +265,78 @@ export class WriteBuffer {
     this.putText(key);
   }
 
+  /**
+   * A map entry of a key and a text value with one capacity check (most entries of a record): the key as
+   * `putKey` writes it, then the text as `putText` does. Each loop is written out where it runs: the engine
+   * learns the kinds of text a loop meets, and one helper shared by keys and values made encoding a tenth slower.
+   */
+  putKeyAndText(key: string, text: string): void {
+    const k = key.length;
+    const n = text.length;
+    if (k > ONE_BYTE_SIZE_UNITS || n > ONE_BYTE_SIZE_UNITS) {
+      this.putKey(key);
+      this.putText(text);
+      return;
+    }
+    this.reserve(4 + 3 * k + 3 * n);
+    const bytes = this.bytes;
+    const start = this.length;
+    let at = start + 2;
+    for (let i = 0; i < k; i++) {
+      const c = key.charCodeAt(i);
+      if (c >= 0x80) {
+        at = encodeUtf8(key, i, bytes, at);
+        break;
+      }
+      bytes[at++] = c;
+    }
+    bytes[start] = STRING_TYPE;
+    bytes[start + 1] = at - start - 2;
+    const textAt = at;
+    at += 2;
+    for (let i = 0; i < n; i++) {
+      const c = text.charCodeAt(i);
+      if (c >= 0x80) {
+        at = encodeUtf8(text, i, bytes, at);
+        break;
+      }
+      bytes[at++] = c;
+    }
+    bytes[textAt] = STRING_TYPE;
+    bytes[textAt + 1] = at - textAt - 2;
+    this.length = at;
+  }
+
+  /** A map entry of a key and an int32 value with one capacity check. */
+  putKeyAndInt32(key: string, value: number): void {
+    const k = key.length;
+    if (k > ONE_BYTE_SIZE_UNITS) {
+      this.putKey(key);
+      this.putInt32Value(value);
+      return;
+    }
+    this.reserve(7 + 3 * k);
+    const bytes = this.bytes;
+    const start = this.length;
+    let at = start + 2;
+    for (let i = 0; i < k; i++) {
+      const c = key.charCodeAt(i);
+      if (c >= 0x80) {
+        at = encodeUtf8(key, i, bytes, at);
+        break;
+      }
+      bytes[at++] = c;
+    }
+    bytes[start] = STRING_TYPE;
+    bytes[start + 1] = at - start - 2;
+    bytes[at] = INT32_TYPE;
+    bytes[at + 1] = value;
+    bytes[at + 2] = value >> 8;
+    bytes[at + 3] = value >> 16;
+    bytes[at + 4] = value >> 24;
+    this.length = at + 5;
+  }
+
   /** Zero bytes up to the next multiple of `alignment` from the message start. */
   alignTo(alignment: number): void {
     const mod = this.length % alignment;

@@ -128,7 +128,12 @@ describe('MyListViewModel deleting', () => {
   it.each<[string, () => void, string[], number]>([
     ['500 toasts', () => remove.mockResolvedValueOnce(deleteReply(500)), ['操作失败，稍后试试吧'], 0],
     ['an unfilled reply toasts', () => remove.mockResolvedValueOnce(deleteReply(null)), ['操作失败，稍后试试吧'], 0],
-    ['a transport error is only logged', () => remove.mockRejectedValueOnce(new Error('gone')), [], 1],
+    [
+      'a transport error is logged and toasts',
+      () => remove.mockRejectedValueOnce(new Error('gone')),
+      ['操作失败，稍后试试吧'],
+      1,
+    ],
   ])('%s, no broadcast', async (_name, arrange, expectedToasts, errorLines) => {
     const vm = new MyListViewModel();
     arrange();

@@ -4,6 +4,8 @@ import { bridge } from '../../../bridge/bridge';
 import type { BaseItemData } from '../../../common/BaseItemData';
 import { FooterBlankItemData } from '../../../common/FooterBlankItemData';
 import { LumenAppBar } from '../../../common/widgets/LumenAppBar';
+import { LoadStateItemData } from '../../../common/widgets/load_state/LoadStateItemData';
+import { LoadStateRow, loadStateRowExtent } from '../../../common/widgets/load_state/LoadStateRow';
 import { CommonScroller } from '../../../common/widgets/refresh/CommonScroller';
 import { corvo } from '../../../corvo/corvo';
 import { MediaQuery } from '../../../platform/media/MediaQuery';
@@ -18,16 +20,16 @@ import { VirtualRowList } from '../../../vexel_nubo_ui/list/VirtualRowList';
 import { ImAppBarTitle, ImBackButton } from '../widget/ImAppBarParts';
 import { MyGroupEmptyItemData } from './itemdata/MyGroupEmptyItemData';
 import { MyGroupItemData } from './itemdata/MyGroupItemData';
-import { MyGroupLoadStateItemData } from './itemdata/MyGroupLoadStateItemData';
 import { MY_GROUP_EMPTY_HEIGHT_FACTOR, MyGroupItemEmptyView } from './itemview/MyGroupItemEmptyView';
 import { MY_GROUP_ROW_HEIGHT, MyGroupItemView } from './itemview/MyGroupItemView';
-import { MyGroupLoadStateView, myGroupLoadStateExtent } from './itemview/MyGroupLoadStateView';
 import { MyGroupViewModel } from './viewmodel/MyGroupViewModel';
 
 export type ImMyGroupChatsPageProps = Record<string, never>;
 
 const TAG = '_ImMyGroupChatsPageState';
 const FOOTER_BLANK_HEIGHT = 64;
+/** Room above a load row's spinner or failure view. */
+const LOAD_STATE_TOP = 125;
 /** The page id this list reports, shared with the question box's home page. */
 const PAGE_ID = 'T2_AnonymousQuestionBox';
 
@@ -35,7 +37,7 @@ function extentOfRow(row: BaseItemData | undefined): number {
   if (row instanceof MyGroupItemData) return MY_GROUP_ROW_HEIGHT;
   if (row instanceof MyGroupEmptyItemData) return Math.round(MediaQuery.screenHeight * MY_GROUP_EMPTY_HEIGHT_FACTOR);
   if (row instanceof FooterBlankItemData) return FOOTER_BLANK_HEIGHT;
-  if (row instanceof MyGroupLoadStateItemData) return myGroupLoadStateExtent(row);
+  if (row instanceof LoadStateItemData) return loadStateRowExtent(row, LOAD_STATE_TOP);
   return 0;
 }
 
@@ -98,10 +100,11 @@ export class _ImMyGroupChatsPageState extends BasePageState<ImMyGroupChatsPagePr
     let view: ReactNode;
     if (row instanceof MyGroupItemData) view = <MyGroupItemView data={row} />;
     else if (row instanceof MyGroupEmptyItemData) view = <MyGroupItemEmptyView data={row} />;
-    else if (row instanceof MyGroupLoadStateItemData) {
+    else if (row instanceof LoadStateItemData) {
       view = (
-        <MyGroupLoadStateView
+        <LoadStateRow
           row={row}
+          topSpace={LOAD_STATE_TOP}
           onRetry={() => void this.vm?.loadMyGroupList(this.context, true)}
           onLoadMore={() => void this.vm?.loadMyGroupList(this.context, false)}
         />

@@ -6,7 +6,6 @@ import { CommonInputBarController } from '../../../common/widgets/common_input_b
 import { LoadFailedRow } from '../../../common/widgets/load_state/LoadFailedRow';
 import { LoadingView } from '../../../common/widgets/load_state/LoadingView';
 import { NetworkUnavailableWidget } from '../../../common/widgets/network_aware_wrapper/NetworkUnavailableWidget';
-import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../corvo/corvo';
 import { AssetsImages } from '../../../generated/assets/AssetsImages';
 import { useSelector, useWatch } from '../../../platform/provider/useSelector';
@@ -31,6 +30,7 @@ import {
 } from '../detail/model/DetailRowMarkers';
 import { ReplyKeyboardLift } from '../detail/ReplyKeyboardLift';
 import { replyHint } from '../detail/replyHint';
+import { sendCommentFromBar } from '../detail/sendCommentFromBar';
 import { CommentListScroller } from '../detail/widget/CommentListScroller';
 import { CommentInputBar, CommentSendButtonLook } from '../detail/widget/input/CommentInputBar';
 import { MomentDeletedWidget } from '../detail/widget/MomentDeletedWidget';
@@ -221,33 +221,26 @@ export class CommentDetailState extends BasePageState<CommentDetailPageProps> {
     return replyHint(this.replyAnonymType, this.replyUserInfo, this.replyAnonymousName);
   }
 
-  /**
-   * A blank text is refused; else the reply goes out and the keyboards close. The text stays in the bar, which
-   * shows that it is sending, until the server has taken it; then the main comment is the target again. A
-   * refused or failed reply stays where it was typed.
-   */
+  /** The send button: the reply goes out once the identity is restored; once taken, the main comment is the target. */
   private readonly onSend = (text: string): void => {
-    if (text.trim() === '') {
-      // Blanks alone are nothing to keep: the bar empties, as after a send.
-      lumenShowToast(this.context, '评论内容不能为空');
-      this.inputBarController.clear();
-      return;
-    }
     const vm = this.viewModel;
     const replyCommentId = this.replyCommentId;
-    void this.inputBarController
-      .send(text, async () => {
+    sendCommentFromBar(
+      this.context,
+      this.inputBarController,
+      text,
+      async () => {
         await vm.whenCommentTypeRestored();
         return vm.addComment(replyCommentId, vm.anonymType, vm.identityName, text);
-      })
-      .then((added) => {
-        if (!added || !this.mounted) return;
+      },
+      () => {
+        if (!this.mounted) return;
         if (this.inputBarController.text === '' && this.replyCommentId === replyCommentId) {
           this.setTarget(vm.model.mainComment, this.commentId);
         }
         this.setState();
-      });
-    this.inputBarController.unforceAll();
+      },
+    );
     this.setState();
   };
 

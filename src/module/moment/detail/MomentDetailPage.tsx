@@ -8,7 +8,6 @@ import { LoadFailedRow } from '../../../common/widgets/load_state/LoadFailedRow'
 import { LoadingView } from '../../../common/widgets/load_state/LoadingView';
 import { NetworkAwareWrapper } from '../../../common/widgets/network_aware_wrapper/NetworkAwareWrapper';
 import { NetworkUnavailableWidget } from '../../../common/widgets/network_aware_wrapper/NetworkUnavailableWidget';
-import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../corvo/corvo';
 import { AssetsImages } from '../../../generated/assets/AssetsImages';
 import { MediaQuery } from '../../../platform/media/MediaQuery';
@@ -46,6 +45,7 @@ import {
 import type { MomentDetailItem } from './model/MomentDetailModel';
 import { ReplyKeyboardLift } from './ReplyKeyboardLift';
 import { replyHint } from './replyHint';
+import { sendCommentFromBar } from './sendCommentFromBar';
 import { CommentListScroller } from './widget/CommentListScroller';
 import { CommentInputBar, CommentSendButtonLook } from './widget/input/CommentInputBar';
 import { MomentDeletedWidget } from './widget/MomentDeletedWidget';
@@ -207,9 +207,7 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
 
   /** More normal comments can be asked: fewer held than the post's count and the last page was full. */
   hasMoreData(): boolean {
-    const model = this.viewModel.model;
-    const count = model.cardModel?.momentInfo?.commentCount ?? 0;
-    return model.comments.length < count && !model.commentNoMore;
+    return this.viewModel.model.hasMoreComments();
   }
 
   /** Drops the reply target, empties the input and closes both keyboards. */
@@ -234,33 +232,24 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
     return replyHint(this.replyAnonymType, this.replyUserInfo, this.replyAnonymousName);
   }
 
-  /**
-   * The send button: a blank text is refused; else the comment goes out (once the identity is restored) and the
-   * keyboards close. The text stays in the bar, which shows that it is sending, until the server has taken it;
-   * then it leaves with its reply target. A refused or failed comment stays where it was typed.
-   */
+  /** The send button: the comment goes out once the identity is restored; once taken, its target goes too. */
   private readonly onSend = (text: string): void => {
-    if (text.trim() === '') {
-      // Blanks alone are nothing to keep: the bar empties, as after a send.
-      lumenShowToast(this.context, '评论内容不能为空');
-      this.inputBarController.clear();
-      return;
-    }
     const vm = this.viewModel;
-    const replyCommentId = this.replyCommentId;
-    const replyUid = this.replyUid;
-    const replyUserInfo = this.replyUserInfo;
-    void this.inputBarController
-      .send(text, async () => {
+    const { replyCommentId, replyUid, replyUserInfo } = this;
+    sendCommentFromBar(
+      this.context,
+      this.inputBarController,
+      text,
+      async () => {
         await vm.whenCommentTypeRestored();
         return vm.addComment(replyCommentId, replyUid, replyUserInfo, vm.anonymType, vm.identityName, text);
-      })
-      .then((added) => {
-        if (!added || !this.mounted) return;
+      },
+      () => {
+        if (!this.mounted) return;
         if (this.inputBarController.text === '' && this.replyCommentId === replyCommentId) this.clearReplyTarget();
         this.setState();
-      });
-    this.inputBarController.unforceAll();
+      },
+    );
     this.setState();
   };
 

@@ -25,6 +25,7 @@ import { WillPopScope } from '../../../platform/widgets/WillPopScope';
 import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
 import { NuboButton } from '../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
+import { dismissLoading } from '../../../vexel_nubo_ui/loading/NuboLoading';
 import { showToast } from '../../../vexel_nubo_ui/toast/NuboToast';
 import { momentStatReporter } from '../stat/moment_stat';
 import type { TopicInfo } from '../topic_list/proto/TopicInfo';
@@ -58,6 +59,8 @@ const TEXT_TOAST_MS = 500;
 const KEYBOARD_AFTER_APPEAR_MS = 250;
 /** From closing an open keyboard to the discard dialog. */
 const DIALOG_AFTER_KEYBOARD_MS = 200;
+/** The title bar under the status bar; the publish overlay leaves it free. */
+const TITLE_BAR_HEIGHT = 44;
 
 /**
  * State of MomentPublishPage: the text field with its focus and caret, and
@@ -80,7 +83,8 @@ export class MomentPublishPageState extends BasePageState<MomentPublishPageProps
   declare viewModel: MomentPublishViewModel;
   /** The host's picking results of this composer's own latest pick. */
   readonly imageCallback: ImageCallback = (result) => void this.viewModel._handleImageCallback(this.context, result);
-  readonly locationPermissionGrantedCallback: CommonCallback = () => this.viewModel.onLocationPermissionGranted();
+  readonly locationPermissionGrantedCallback: CommonCallback = () =>
+    this.viewModel.onLocationPermissionGranted(this.context);
   readonly locationGotCallback: CommonCallback = (data) => this.viewModel.onLocationGot(this.context, data);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -114,7 +118,7 @@ export class MomentPublishPageState extends BasePageState<MomentPublishPageProps
     const question = composerVote().questionTitle ?? '';
     if (question !== '') this.viewModel.updateContent(question);
     void this.viewModel.getTopicList();
-    void this.viewModel.checkLocationPermission();
+    void this.viewModel.checkLocationPermission(this.context);
   }
 
   override dispose(): void {
@@ -321,11 +325,21 @@ export class MomentPublishPageState extends BasePageState<MomentPublishPageProps
 
   // Publishing and leaving.
 
+  /**
+   * "发布": the overlay "正在发布..." covers the composer but not its title bar, whose back still leaves (and takes
+   * the overlay away first). A tap while a publish is on its way sends nothing more.
+   */
   _sendPost(context: BuildContext): void {
+    if (this.viewModel.publishing) return;
     this._closeKeyboardAndEmoji();
-    lumenShowLoading(context, '正在发布...');
+    lumenShowLoading(context, '正在发布...', { titleBarHeight: TITLE_BAR_HEIGHT });
     void this.viewModel.sendPost(context);
     this.viewModel.report(2, 0, this.viewModel.anonymous ? 1 : 0);
+  }
+
+  /** Leaving while a publish waits: its overlay goes first, so the discard question shows over the composer. */
+  private dropPublishOverlay(): void {
+    if (this.viewModel.publishing) dismissLoading();
   }
 
   /**
@@ -336,6 +350,7 @@ export class MomentPublishPageState extends BasePageState<MomentPublishPageProps
    */
   readonly onBackKey = (): boolean => {
     const context = this.context;
+    this.dropPublishOverlay();
     if (this.viewModel.model.isPublishEnabled) {
       void this._handleBackPressed(context);
       return false;
@@ -346,6 +361,7 @@ export class MomentPublishPageState extends BasePageState<MomentPublishPageProps
   };
 
   async _handleBackPressed(context: BuildContext): Promise<void> {
+    this.dropPublishOverlay();
     const model = this.viewModel.model;
     const keyboardOpen = model.isKeyboardOpen || model.isEmojiOpen;
     if (keyboardOpen) this._closeKeyboardAndEmoji();
@@ -380,7 +396,7 @@ export class MomentPublishPageState extends BasePageState<MomentPublishPageProps
           style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
         >
           <LumenAppBar
-            height={44}
+            height={TITLE_BAR_HEIGHT}
             brightness="light"
             backgroundColor={0xffffffff}
             leading={

@@ -540,6 +540,21 @@ describe('topics', () => {
     expect(notified).toBe(0);
   });
 
+  it.each([
+    ['refused', [500, [], 0, 0] as const],
+    ['failed', 'error' as const],
+  ])('a first page %s: the topics show as failed, not as none; asking again offers them', async (_n, first) => {
+    scriptTopics([first === 'error' ? 'error' : [first[0], [], 0, 0], [200, ['考研'], 1, 1]]);
+    const vm = new MomentPublishViewModel(0n);
+    expect(vm.topicLoadPhase).toBe('loading');
+    await vm.getTopicList();
+    expect([vm.topicLoadPhase, names(vm.unselectedTopic)]).toEqual(['failed', []]);
+    const again = vm.getTopicList();
+    expect(vm.topicLoadPhase).toBe('loading');
+    await again;
+    expect([vm.topicLoadPhase, names(vm.unselectedTopic)]).toEqual(['loaded', ['考研']]);
+  });
+
   it('the paging stops when the composer closes', async () => {
     const seen = scriptTopics([
       [200, ['考研'], 1, 0],

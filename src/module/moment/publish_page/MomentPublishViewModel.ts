@@ -4,6 +4,7 @@ import { LocationStatus } from '../../../bridge/LocationStatus';
 import { myUid } from '../../../bridge/util/myUid';
 import { showCommonBottomDialog } from '../../../common/widgets/common_dialog/showCommonBottomDialog';
 import { showCommonColTipDialog } from '../../../common/widgets/common_dialog/showCommonDialog';
+import type { LoadPhase } from '../../../common/widgets/load_state/LoadPhase';
 import { lumenShowLoading } from '../../../common/widgets/loading/lumenShowLoading';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
@@ -13,6 +14,7 @@ import { errorText } from '../../../platform/errors/errorText';
 import { Platform } from '../../../platform/os/Platform';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { dismissLoading } from '../../../vexel_nubo_ui/loading/NuboLoading';
+import { isOk } from '../../../vexel_tavix/ResultCode';
 import { MpPostResource } from '../moment_tab/proto/MpPostResource';
 import { MpPostTag } from '../moment_tab/proto/MpPostTag';
 import { MpVote } from '../moment_tab/proto/MpVote';
@@ -87,6 +89,12 @@ export class MomentPublishViewModel extends CorvoViewModel {
   declare selectedTopic: TopicInfo[];
   /** The offered topics not chosen. */
   declare unselectedTopic: TopicInfo[];
+  /** A publish is on its way: the publish button shows it and takes no second tap. */
+  declare publishing: boolean;
+  /** Where the offered topics stand: the topics row and the picker show a spinner or a retry until `loaded`. */
+  declare topicLoadPhase: LoadPhase;
+  /** Numbers the topic loads: only the newest one fills the lists. */
+  declare private topicGeneration: number;
   declare locationStatus: LocationStatus;
   declare location: string | null;
   declare longitude: string | null;
@@ -105,6 +113,9 @@ export class MomentPublishViewModel extends CorvoViewModel {
     this.uploadImageSessionId = null;
     this.selectedTopic = [];
     this.unselectedTopic = [];
+    this.publishing = false;
+    this.topicLoadPhase = 'loading';
+    this.topicGeneration = 0;
     this.locationStatus = LocationStatus.NoPermisson;
     this.location = '';
     this.longitude = '0';
@@ -247,17 +258,31 @@ export class MomentPublishViewModel extends CorvoViewModel {
     return !this.disposed && !gone(context);
   }
 
-  /** Asks for the position when permitted, else for the permission (its answer comes as an event). */
-  async checkLocationPermission(): Promise<void> {
+  /**
+   * Asks for the position when permitted, else for the permission (its answer comes as an event). `context` is
+   * where a locating request the host did not take is told.
+   */
+  async checkLocationPermission(context: BuildContext | null = null): Promise<void> {
     const has = (await bridge.generalBridge.checkHasLocationPermission()) === true;
     corvo.log.i(TAG, `checkLocationPermission hasLocationPermission = ${has}`);
     if (this.disposed) return;
     if (has) {
-      void bridge.generalBridge.requestLocation();
       this.updateLocationStatus(LocationStatus.Locating);
+      void this.requestLocation(context);
     } else {
       void bridge.generalBridge.requestLocationPermission();
     }
+  }
+
+  /**
+   * Asks the host for the position, which comes as an event; a request the host did not take shows as a failed
+   * locating, so the chip offers "添加位置" again instead of "定位中..." for good.
+   */
+  private async requestLocation(context: BuildContext | null): Promise<void> {
+    if (await bridge.generalBridge.requestLocation()) return;
+    if (this.disposed || this.locationStatus !== LocationStatus.Locating) return;
+    if (context && !gone(context)) lumenShowToast(context, '定位失败，请尝试重新添加位置');
+    this.updateLocationStatus(LocationStatus.LocatedFail);
   }
 
   /** An argument left out clears its field. */
@@ -289,10 +314,10 @@ export class MomentPublishViewModel extends CorvoViewModel {
   }
 
   /** "EVENT_LOCATION_PERMISSION_GRANTED": the position is asked for. */
-  onLocationPermissionGranted(): void {
+  onLocationPermissionGranted(context: BuildContext | null = null): void {
     corvo.log.i(PAGE_TAG, '_locationPermissonGrantedCallback');
-    void bridge.generalBridge.requestLocation();
     this.updateLocationStatus(LocationStatus.Locating);
+    void this.requestLocation(context);
   }
 
   /** "EVENT_LOCATION_GETTED": a city is a located post; no city (or no text) is a failure. */
@@ -319,16 +344,30 @@ export class MomentPublishViewModel extends CorvoViewModel {
    * Pages through all topics from index 0. A refused page ends the paging
    * with what was gathered; a page that does not move the cursor on ends it
    * too (a server repeating itself would be asked forever), and so does the
-   * composer closing. An error leaves both lists as they were.
+   * composer closing. A load that gathered nothing because a page was refused
+   * or failed is a failed load: both lists stay as they were and the topics
+   * row and the picker offer to ask again. A newer load takes over from one
+   * still on its way (the server may never answer it).
    */
   async getTopicList(): Promise<void> {
+    const generation = ++this.topicGeneration;
+    // Asked again after a failure: the spinner while it waits.
+    if (this.topicLoadPhase === 'failed') {
+      this.topicLoadPhase = 'loading';
+      this.notifyListeners();
+    }
+    const wanted = () => !this.disposed && generation === this.topicGeneration;
     const collected: TopicInfo[] = [];
     let index = 0;
+    let refused = false;
     try {
       for (;;) {
         const res = await MomentProtoManager.shared.getTopicList(index);
-        if (this.disposed) return;
-        if (res.rescode !== 200) break;
+        if (!wanted()) return;
+        if (!isOk(res.rescode)) {
+          refused = true;
+          break;
+        }
         collected.push(...(res.tagList ?? []));
         if (res.isFinish === 1) break;
         const next = res.index ?? index;
@@ -339,9 +378,15 @@ export class MomentPublishViewModel extends CorvoViewModel {
         index = next;
       }
     } catch (error) {
-      console.error(`[${TAG}] getTopicList() failed: ${errorText(error)}`);
+      console.error(`[${TAG}] getTopicList() failed: ${error}`);
+      if (wanted()) this.topicListFailed();
       return;
     }
+    if (refused && collected.length === 0) {
+      this.topicListFailed();
+      return;
+    }
+    this.topicLoadPhase = 'loaded';
     this.unselectedTopic = collected;
     this.selectedTopic = [];
     if (this.topicId !== 0n) {
@@ -349,6 +394,13 @@ export class MomentPublishViewModel extends CorvoViewModel {
       const [preselected] = at >= 0 ? this.unselectedTopic.splice(at, 1) : [];
       if (preselected) this.selectedTopic.push(preselected);
     }
+    this.notifyListeners();
+  }
+
+  /** A failed load over topics already offered keeps them; without any, the row and the picker offer 刷新. */
+  private topicListFailed(): void {
+    if (this.topicLoadPhase === 'loaded') return;
+    this.topicLoadPhase = 'failed';
     this.notifyListeners();
   }
 
@@ -365,11 +417,17 @@ export class MomentPublishViewModel extends CorvoViewModel {
     this.notifyListeners();
   }
 
-  /** The topic picker over both lists; they change only when the user confirms. */
+  /**
+   * The topic picker over both lists; they change only when the user confirms. Topics that have not come yet
+   * (failed, or still on their way: the server may never answer) are asked for again.
+   */
   async showSelectTopicDialog(context: BuildContext): Promise<void> {
+    if (this.topicLoadPhase !== 'loaded') void this.getTopicList();
     const dialog = createElement(SelectTopicDialog, {
       selectedTopic: this.selectedTopic,
       unselectedTopic: this.unselectedTopic,
+      // Topics still on their way (or failed): the sheet follows them, with its spinner or its 刷新.
+      source: this.topicLoadPhase === 'loaded' ? null : this,
       onConfirm: (selected: readonly TopicInfo[], unselected: readonly TopicInfo[]) => {
         this.selectedTopic = [...selected];
         this.unselectedTopic = [...unselected];
@@ -392,9 +450,23 @@ export class MomentPublishViewModel extends CorvoViewModel {
     }, NOTIFY_DELAY_MS);
   }
 
-  /** Sends the post; resolves once its answer has been handled (the page does not wait). */
-  sendPost(context: BuildContext): Promise<void> {
-    return this.isPublistVoteTableType ? this.sendVotePost(context) : this.sendCommonPost(context);
+  /**
+   * Sends the post; resolves once its answer has been handled (the page does not wait). While one is on its way
+   * `publishing` is true and a second call sends nothing.
+   */
+  async sendPost(context: BuildContext): Promise<void> {
+    if (this.publishing) return;
+    this.setPublishing(true);
+    try {
+      await (this.isPublistVoteTableType ? this.sendVotePost(context) : this.sendCommonPost(context));
+    } finally {
+      this.setPublishing(false);
+    }
+  }
+
+  private setPublishing(publishing: boolean): void {
+    this.publishing = publishing;
+    this.notifyListeners();
   }
 
   sendCommonPost(context: BuildContext): Promise<void> {
@@ -475,7 +547,7 @@ export class MomentPublishViewModel extends CorvoViewModel {
     }
     corvo.log.i(TAG, `sendPost() res: ${res}`);
     if (!gone(context)) dismissLoading();
-    if (res.resCode !== 200) {
+    if (!isOk(res.resCode)) {
       const code = res.resCode ?? 0;
       this.report(3, code, params.isAnonymous);
       if (!gone(context)) lumenShowToast(context, REFUSALS[code] ?? FAILED);

@@ -77,4 +77,16 @@ describe('the share sheet', () => {
     expect(share).toHaveBeenCalledTimes(1);
     expect(stat).toHaveBeenCalledTimes(1);
   });
+
+  test('a share the host does not take is told to the opener, once; a taken one tells nothing', async () => {
+    const share = vi.spyOn(MomentUtil, 'postShare').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    vi.spyOn(corvo.stat, 'reportEventDefer').mockImplementation(() => {});
+    const failed = vi.fn();
+    render(<MomentSharePage {...sharePropsOf(model())} onShareFailed={failed} />);
+    await tap(screen.getByText('微信好友'));
+    await tap(screen.getByText('朋友圈'));
+    await Promise.resolve();
+    expect(share).toHaveBeenCalledTimes(2);
+    expect(failed).toHaveBeenCalledTimes(1);
+  });
 });

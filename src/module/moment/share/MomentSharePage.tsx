@@ -14,6 +14,11 @@ export interface MomentSharePageProps {
   readonly postId: bigint;
   readonly posterUid: bigint;
   readonly userName: string;
+  /**
+   * The host did not take the share. The sheet has closed by then (it closes in the tap), so its opener tells the
+   * user; absent: only the host's log line stays.
+   */
+  readonly onShareFailed?: (() => void) | null;
 }
 
 /** The four share targets, left to right, with their share types. */
@@ -38,7 +43,9 @@ export function MomentSharePage(props: MomentSharePageProps) {
       props.postId,
       type,
       props.userName,
-    );
+    ).then((shared) => {
+      if (!shared) props.onShareFailed?.();
+    });
     momentStatReporter.report({
       action: 10,
       shareType: type,

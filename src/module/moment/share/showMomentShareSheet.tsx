@@ -1,4 +1,5 @@
 import { uriMomentShare } from '../../../common/router/routers';
+import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { ModalBottomSheetRoute } from '../../../platform/widgets/routes/ModalBottomSheetRoute';
 import type { MomentCardModel } from '../moment_tab/model/MomentCardModel';
@@ -27,7 +28,8 @@ export function showMomentShareSheet(context: BuildContext, model: MomentCardMod
       barrierColor: 'rgba(0, 0, 0, 0.5)',
       builder: () => (
         <div style={{ background: '#fff', borderRadius: '12px 12px 0 0', overflow: 'hidden', width: '100%' }}>
-          <MomentSharePage {...props} />
+          {/* The sheet is gone when the host answers: the card's page tells of a share the host did not take. */}
+          <MomentSharePage {...props} onShareFailed={() => lumenShowToast(context, '操作失败，稍后试试吧')} />
         </div>
       ),
     }),

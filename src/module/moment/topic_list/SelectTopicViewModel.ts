@@ -16,6 +16,13 @@ export class SelectTopicViewModel extends CorvoViewModel {
     this.totalTopic = [...selected, ...unselected];
   }
 
+  /** The lists arrived while the sheet was open (it held none): they become its rows. */
+  takeLists(selected: readonly TopicInfo[], unselected: readonly TopicInfo[]): void {
+    this.selectedTopic = [...selected];
+    this.totalTopic = [...selected, ...unselected];
+    this.notifyListeners();
+  }
+
   isSelected(topic: TopicInfo): boolean {
     return this.selectedTopic.includes(topic);
   }

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 import { LumenFontWeight } from '../../../common/widgets/LumenFontWeight';
+import { LoadFailedView } from '../../../common/widgets/load_state/LoadFailedView';
+import { LoadingView } from '../../../common/widgets/load_state/LoadingView';
+import type { LoadPhase } from '../../../common/widgets/load_state/LoadPhase';
 import { CorvoViewModelPageState } from '../../../corvo/arch/mvvm_arch/CorvoViewModelPageState';
 import { corvo } from '../../../corvo/corvo';
 import { AssetsImages } from '../../../generated/assets/AssetsImages';
@@ -100,8 +103,28 @@ function TopicRow({ topic, onTap }: { topic: TopicInfo; onTap: () => void }) {
   );
 }
 
-function TopicRows({ onTapRow }: { onTapRow: (topic: TopicInfo) => void }) {
+function TopicRows({
+  onTapRow,
+  phase,
+  onRetry,
+}: {
+  onTapRow: (topic: TopicInfo) => void;
+  phase: LoadPhase;
+  onRetry: () => void;
+}) {
   const vm = useWatch(SelectTopicViewModel);
+  // No row yet: the topics are on their way, or did not come.
+  if (vm.totalTopic.length === 0 && phase !== 'loaded') {
+    return (
+      <div data-testid="select-topic-list" style={{ flex: 1, minHeight: 0 }}>
+        {phase === 'failed' ? (
+          <LoadFailedView compact topSpace={60} onRetry={onRetry} />
+        ) : (
+          <LoadingView topSpace={60} />
+        )}
+      </div>
+    );
+  }
   return (
     <div data-testid="select-topic-list" style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
       {vm.totalTopic.map((topic, index) => (
@@ -120,11 +143,28 @@ export class _SelectTopicDialogState extends CorvoViewModelPageState<SelectTopic
   override initState(): void {
     this.viewModel = new SelectTopicViewModel(this.widget.selectedTopic, this.widget.unselectedTopic);
     this.injectViewModel(this.viewModel);
+    this.widget.source?.addListener(this.onSourceChanged);
     SchedulerBinding.instance.addPostFrameCallback(() => {
       if (this.mounted) SystemUiOverlay.setStyle(LumenSystemUiOverlayStyle.getLumenDark());
     });
     super.initState();
   }
+
+  override dispose(): void {
+    this.widget.source?.removeListener(this.onSourceChanged);
+    super.dispose();
+  }
+
+  /** Where the topics stand: the spinner or the failure view follow it, and lists that arrive become the rows. */
+  private readonly onSourceChanged = (): void => {
+    const source = this.widget.source;
+    if (!source || !this.mounted) return;
+    const vm = this.viewModel;
+    if (vm.totalTopic.length === 0 && source.topicLoadPhase === 'loaded') {
+      vm.takeLists(source.selectedTopic, source.unselectedTopic);
+    }
+    this.setState();
+  };
 
   private onTapRow(context: BuildContext, topic: TopicInfo): void {
     const vm = this.viewModel;
@@ -148,6 +188,8 @@ export class _SelectTopicDialogState extends CorvoViewModelPageState<SelectTopic
         onClose={() => corvo.router.navigator(context)?.pop()}
         onConfirm={() => this.confirm(context)}
         onTapRow={(topic) => this.onTapRow(context, topic)}
+        phase={this.widget.source?.topicLoadPhase ?? 'loaded'}
+        onRetry={() => void this.widget.source?.getTopicList()}
       />,
     );
   }
@@ -157,10 +199,14 @@ function SheetBody({
   onClose,
   onConfirm,
   onTapRow,
+  phase,
+  onRetry,
 }: {
   onClose: () => void;
   onConfirm: () => void;
   onTapRow: (topic: TopicInfo) => void;
+  phase: LoadPhase;
+  onRetry: () => void;
 }) {
   return (
     <div
@@ -169,7 +215,7 @@ function SheetBody({
     >
       <TitleRow onClose={onClose} onConfirm={onConfirm} />
       <CountRow />
-      <TopicRows onTapRow={onTapRow} />
+      <TopicRows onTapRow={onTapRow} phase={phase} onRetry={onRetry} />
     </div>
   );
 }

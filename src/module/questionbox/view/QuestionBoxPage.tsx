@@ -6,6 +6,8 @@ import { FooterBlankItemData } from '../../../common/FooterBlankItemData';
 import { type PageParamMap, tryParseDecimalInt64 } from '../../../common/utils/PageParams';
 import { LumenAppBar } from '../../../common/widgets/LumenAppBar';
 import { LumenFontWeight } from '../../../common/widgets/LumenFontWeight';
+import { LoadStateItemData } from '../../../common/widgets/load_state/LoadStateItemData';
+import { LoadStateRow, loadStateRowExtent } from '../../../common/widgets/load_state/LoadStateRow';
 import { CommonScroller } from '../../../common/widgets/refresh/CommonScroller';
 import { corvo } from '../../../corvo/corvo';
 import { MediaQuery, useScreenWidth } from '../../../platform/media/MediaQuery';
@@ -20,12 +22,10 @@ import { NuboSingleInkWell } from '../../../vexel_nubo_ui/ink_well/NuboSingleInk
 import { rowKeysByIdentity } from '../../../vexel_nubo_ui/list/rowKeysByIdentity';
 import { VirtualRowList } from '../../../vexel_nubo_ui/list/VirtualRowList';
 import { ItemDataCount } from '../model/ItemDataCount';
-import { ItemDataLoadState } from '../model/ItemDataLoadState';
 import { ItemDataQuestion } from '../model/ItemDataQuestion';
 import { ItemDataTopInfo } from '../model/ItemDataTopInfo';
 import { QuestionBoxViewModel } from '../viewmodel/QuestionBoxViewModel';
 import { AnsweredQuestionCountView } from './AnsweredQuestionCountView';
-import { BoxLoadStateRow, boxLoadStateExtent } from './BoxLoadStateRow';
 import { QuestionBoxTopView } from './QuestionBoxTopView';
 import { QuestionCard } from './QuestionCard';
 
@@ -37,6 +37,8 @@ export interface QuestionBoxPageProps {
 const TAG = '_QuestionBoxPageState';
 const PAGE_ID = 'T2_AnonymousQuestionBox';
 const FOOTER_BLANK_HEIGHT = 64;
+/** Room above a load row's spinner or failure view. */
+const LOAD_STATE_TOP = 50;
 
 /** A number that counts the view model's notifications: what depends on it is rebuilt on each. */
 function useNotifications(vm: QuestionBoxViewModel): number {
@@ -53,7 +55,7 @@ function estimateRow(row: BaseItemData | undefined): number {
   if (row instanceof ItemDataCount) return 58;
   if (row instanceof ItemDataQuestion) return 130;
   if (row instanceof FooterBlankItemData) return FOOTER_BLANK_HEIGHT;
-  if (row instanceof ItemDataLoadState) return boxLoadStateExtent(row);
+  if (row instanceof LoadStateItemData) return loadStateRowExtent(row, LOAD_STATE_TOP);
   return 0;
 }
 
@@ -195,10 +197,13 @@ export class _QuestionBoxPageState extends BasePageState<QuestionBoxPageProps> {
     }
     if (row instanceof ItemDataCount) return <AnsweredQuestionCountView countInfo={row} />;
     if (row instanceof FooterBlankItemData) return <div style={{ width: '100%', height: FOOTER_BLANK_HEIGHT }} />;
-    if (row instanceof ItemDataLoadState) {
+    if (row instanceof LoadStateItemData) {
+      // Over the box's darkened picture.
       return (
-        <BoxLoadStateRow
+        <LoadStateRow
           row={row}
+          topSpace={LOAD_STATE_TOP}
+          onDark
           onRetry={() => void this.vm?.retryFailedLoads(this.context)}
           onLoadMore={() => void this.vm?.loadAnsweredQuestions(this.context, false)}
         />

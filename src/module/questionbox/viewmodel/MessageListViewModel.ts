@@ -7,6 +7,7 @@ import { corvo } from '../../../corvo/corvo';
 import { errorText } from '../../../platform/errors/errorText';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { showToast } from '../../../vexel_nubo_ui/toast/NuboToast';
+import { isOk } from '../../../vexel_tavix/ResultCode';
 import type { AskAnonymouslyCommentInfo } from '../service/proto/AskAnonymouslyCommentInfo';
 import { QuestionBoxProtoManager } from '../service/QuestionBoxProtoManager';
 
@@ -38,6 +39,8 @@ export abstract class MessageListViewModel extends CorvoViewModel {
   declare phase: LoadPhase;
   /** The latest next page failed: a row under the questions asks again. */
   declare moreFailed: boolean;
+  /** Numbers the list requests: only the latest one's reply counts. */
+  declare private generation: number;
 
   constructor(type: number, initPullTime: bigint | null) {
     super();
@@ -54,6 +57,7 @@ export abstract class MessageListViewModel extends CorvoViewModel {
     this.lastPullTime = null;
     this.phase = 'loading';
     this.moreFailed = false;
+    this.generation = 0;
     super.init();
   }
 
@@ -69,7 +73,10 @@ export abstract class MessageListViewModel extends CorvoViewModel {
       else showToast(context, LOAD_FAILED_TEXT);
       return;
     }
-    if (this.isLoading) return;
+    // One request at a time, except that a refresh (a pull, a retry) goes out over one that hangs: a request
+    // the server never answers must not keep the list from loading again. The older reply is then dropped.
+    if (this.isLoading && !isRefresh) return;
+    const generation = ++this.generation;
     this.isLoading = true;
     if (this.phase === 'failed') {
       this.phase = 'loading';
@@ -81,7 +88,8 @@ export abstract class MessageListViewModel extends CorvoViewModel {
       const pullTime = this._getPullTime(isRefresh);
       const res = await QuestionBoxProtoManager.shared.getMessageList(uid, this.type, index, pullTime);
       corvo.log.v(TAG, `refreshMomentCardList: result = ${res}`);
-      if (res.rescode !== 200) {
+      if (generation !== this.generation) return;
+      if (!isOk(res.rescode)) {
         // Refused: the rows stay, and the list says that the load failed instead of claiming there are none.
         this.isLoading = false;
         this.onLoadFailed(context, isRefresh);
@@ -97,8 +105,9 @@ export abstract class MessageListViewModel extends CorvoViewModel {
       this.notifyListeners();
       this.isLoading = false;
     } catch (error) {
-      this.isLoading = false;
       corvo.log.e(TAG, `refreshMomentCardList exception:${errorText(error)}`);
+      if (generation !== this.generation) return;
+      this.isLoading = false;
       this.onLoadFailed(context, isRefresh);
     }
   }
@@ -150,6 +159,8 @@ export abstract class MessageListViewModel extends CorvoViewModel {
       this.notifyListeners();
     } catch (error) {
       corvo.log.i(TAG, `deleteQuestionItem error : ${errorText(error)}`);
+      // Not silent: the row stays, and the user is told it did not go.
+      lumenShowToast(context, '删除失败，稍后试试吧');
     }
   }
 }

@@ -4,6 +4,7 @@ import type { BaseItemData } from '../../../common/BaseItemData';
 import { FooterBlankItemData } from '../../../common/FooterBlankItemData';
 import { LOAD_FAILED_TEXT } from '../../../common/widgets/load_state/LoadFailedView';
 import type { LoadPhase } from '../../../common/widgets/load_state/LoadPhase';
+import { LoadStateItemData } from '../../../common/widgets/load_state/LoadStateItemData';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
@@ -12,11 +13,11 @@ import type { PostPicture } from '../../../generated/proto/moment_module_pb';
 import { errorText } from '../../../platform/errors/errorText';
 import { Platform } from '../../../platform/os/Platform';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
+import { isOk } from '../../../vexel_tavix/ResultCode';
 import { CardInfoPicture } from '../../friends_card/proto/CardInfoPicture';
 import { MomentUtil } from '../../moment/moment_tab/util/MomentUtil';
 import type { MomentUserInfo } from '../../moment/user/MomentUserInfo';
 import { ItemDataCount } from '../model/ItemDataCount';
-import { ItemDataLoadState } from '../model/ItemDataLoadState';
 import { ItemDataQuestion } from '../model/ItemDataQuestion';
 import { ItemDataTopInfo } from '../model/ItemDataTopInfo';
 import { QuestionBoxProtoManager } from '../service/QuestionBoxProtoManager';
@@ -73,7 +74,7 @@ export class QuestionBoxViewModel extends CorvoViewModel {
   /** The latest next page failed: a row under the questions asks again. */
   declare moreFailed: boolean;
   declare private footer: FooterBlankItemData;
-  declare private stateRows: Readonly<Record<ItemDataLoadState['kind'], ItemDataLoadState>>;
+  declare private stateRows: ReturnType<typeof LoadStateItemData.rows>;
 
   constructor(ownerUid: bigint) {
     super();
@@ -98,11 +99,7 @@ export class QuestionBoxViewModel extends CorvoViewModel {
     this.listPhase = 'loading';
     this.moreFailed = false;
     this.footer = new FooterBlankItemData();
-    this.stateRows = {
-      loading: new ItemDataLoadState('loading'),
-      failed: new ItemDataLoadState('failed'),
-      moreFailed: new ItemDataLoadState('moreFailed'),
-    };
+    this.stateRows = LoadStateItemData.rows();
     super.init();
   }
 
@@ -142,7 +139,7 @@ export class QuestionBoxViewModel extends CorvoViewModel {
       corvo.log.e(TAG, `loadQuestionBoxBaseInfo() -> e:${errorText(error)}`);
     }
     this.topInfo.isMe = this.isMe;
-    if (res?.rescode !== 200) {
+    if (res === null || !isOk(res.rescode)) {
       if (this.settingsPhase === 'loaded') lumenShowToast(context, LOAD_FAILED_TEXT);
       else this.settingsPhase = 'failed';
     } else {
@@ -199,7 +196,7 @@ export class QuestionBoxViewModel extends CorvoViewModel {
       corvo.log.i(TAG, `refreshAnsweredQuestions() dropped a page of listing ${listing}`);
       return;
     }
-    if (res?.rescode !== 200) {
+    if (!isOk(res?.rescode)) {
       // Not an empty box: the rows shown stay, and the page says that the load failed.
       if (isRefresh && this.questionList.length > 0) {
         this.lastScore = shown.lastScore;
@@ -291,7 +288,7 @@ export class QuestionBoxViewModel extends CorvoViewModel {
       return;
     }
     const code = await QuestionBoxProtoManager.shared.updateGuide(this.ownerUid, guide);
-    if (code === 200) {
+    if (isOk(code)) {
       const mailInfo = this.topInfo.mailInfo;
       if (mailInfo && mailInfo.guideContent !== null) mailInfo.guideContent = guide;
       corvo.broadcaster.send(QUESTION_BOX_UPDATE, { uid: this.ownerUid, guide });

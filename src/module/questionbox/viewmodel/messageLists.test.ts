@@ -5,6 +5,7 @@ import { type BridgeRig, createBridgeRig } from '../../../../host/handlers/bridg
 import { URI_QB_DELETE, URI_QB_PULL } from '../../../../host/handlers/questionBoxServer';
 import { registerServerHandler, relaydFault, relaydText } from '../../../../host/handlers/relayd';
 import { RelaydRequest } from '../../../../host/handlers/relaydRequest';
+import * as myUidModule from '../../../bridge/util/myUid';
 import { corvo } from '../../../corvo/corvo';
 import { resetTavixForTests } from '../../../vexel_tavix/tavix';
 import { AskAnonymouslyCommentInfo } from '../service/proto/AskAnonymouslyCommentInfo';
@@ -184,6 +185,20 @@ describe('replies', () => {
     expect(vm.commentInfos?.length).toBeGreaterThan(0);
   });
 
+  it('a refresh goes out over a request that never answers, and that late reply is dropped', async () => {
+    const vm = new ToMeAnsweredViewModel();
+    relaydFault(rig.host, URI_QB_PULL, { kind: 'delay', ms: 60 }, 1);
+    const hung = vm.refreshMomentCardList(null, true);
+    await vi.waitFor(() => expect(pulls()).toHaveLength(1));
+    await vm.refreshMomentCardList(null, false);
+    expect(pulls()).toHaveLength(1);
+    servePage(2, 1);
+    await vm.refreshMomentCardList(null, true);
+    expect([pulls().length, vm.commentInfos?.length, vm.isLoading]).toEqual([2, 2, false]);
+    await hung;
+    expect(vm.commentInfos?.length).toBe(2);
+  });
+
   it('over rows: a failed refresh keeps them and toasts; a failed next page keeps them and asks again in a row', async () => {
     const vm = new ToMeAnsweredViewModel();
     await vm.refreshMomentCardList(null, true);
@@ -268,6 +283,10 @@ describe('deleting', () => {
     ]);
     if (only) await answered.deleteQuestionItem(null, 0, only);
     expect(answered.commentInfos).toEqual([]);
+    // The uid could not be read: not silent either.
+    vi.spyOn(myUidModule, 'myUid').mockRejectedValueOnce(new Error('host down'));
+    await toMe.deleteQuestionItem(null, 0, row);
+    expect(toasts.at(-1)).toBe('删除失败，稍后试试吧');
   });
 });
 

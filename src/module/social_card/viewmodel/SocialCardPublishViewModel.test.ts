@@ -262,6 +262,8 @@ describe('the send and its results', () => {
     expect(publish).toHaveBeenCalledOnce();
     expect(sendPost).toHaveBeenCalledOnce();
     expect(closes).toBe(1);
+    // The card went out: leaving drops nothing, so it does not ask.
+    expect(vm.needShowBackConfirmDialog()).toBe(false);
   });
 
   it('after a failure the user can send again', async () => {
@@ -295,7 +297,10 @@ describe('start-up', () => {
       kv.set(key, value === true);
     });
     const general = bridge.generalBridge;
-    vi.spyOn(general, 'requestLocation').mockImplementation(async () => void calls.push('requestLocation'));
+    vi.spyOn(general, 'requestLocation').mockImplementation(async () => {
+      calls.push('requestLocation');
+      return true;
+    });
     vi.spyOn(general, 'requestLocationPermission').mockImplementation(
       async () => void calls.push('requestLocationPermission'),
     );

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { FooterBlankItemData } from '../../../../common/FooterBlankItemData';
+import { LoadStateItemData } from '../../../../common/widgets/load_state/LoadStateItemData';
 import { corvo } from '../../../../corvo/corvo';
 import { SharingScope } from '../../../questionbox/model/SharingScope';
 import { VisibleRange } from '../../../questionbox/model/VisibleRange';
@@ -9,7 +10,6 @@ import { PCSBatchGetCardGroupInfoByIdsRes } from '../../service/proto/PCSBatchGe
 import { PCSPullCardGroupChatListRes } from '../../service/proto/PCSPullCardGroupChatListRes';
 import { MyGroupEmptyItemData } from '../itemdata/MyGroupEmptyItemData';
 import { MyGroupItemData } from '../itemdata/MyGroupItemData';
-import { MyGroupLoadStateItemData } from '../itemdata/MyGroupLoadStateItemData';
 import { MyGroupViewModel } from './MyGroupViewModel';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -62,7 +62,7 @@ const ids = (vm: MyGroupViewModel) => vm.items.map((item) => Number(item.groupIn
 const sentScores = () => pullSpy.mock.calls.map((call) => Number(call[0]));
 /** The rows by kind: a load row by its kind, any other by its class. */
 const states = (vm: MyGroupViewModel) =>
-  vm.getListData().map((row) => (row instanceof MyGroupLoadStateItemData ? row.kind : row.constructor.name));
+  vm.getListData().map((row) => (row instanceof LoadStateItemData ? row.kind : row.constructor.name));
 
 describe('MyGroupViewModel.loadMyGroupList', () => {
   it('starts with the base choices and nothing loaded', () => {
@@ -223,22 +223,26 @@ describe('MyGroupViewModel.loadMyGroupList', () => {
     expect(vm.getListData()).toEqual([vm.emptyItem]);
   });
 
-  it('sends nothing for a load asked during a load, and keeps the old rows until the load ends', async () => {
+  it('a load-more asked during a load sends nothing; a refresh goes out and the older reply is dropped; old rows stay until then', async () => {
     const vm = new MyGroupViewModel();
     pullSpy.mockResolvedValueOnce(pull(200, [1], 0));
     batchSpy.mockResolvedValueOnce(batch([[1, 0, 50]]));
     await vm.loadMyGroupList(null, true);
     const before = vm.getListData();
-    let answer: (value: PCSPullCardGroupChatListRes) => void = () => {};
-    pullSpy.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    const refresh = vm.loadMyGroupList(null, true);
+    let hung: (value: PCSPullCardGroupChatListRes) => void = () => {};
+    pullSpy.mockReturnValueOnce(new Promise((resolve) => (hung = resolve)));
+    const stuck = vm.loadMyGroupList(null, true);
     await vm.loadMyGroupList(null, false);
-    await vm.loadMyGroupList(null, true);
     expect(pullSpy).toHaveBeenCalledTimes(2);
     expect(vm.getListData()).toBe(before);
-    answer(pull(200, [], 1));
-    await refresh;
+    pullSpy.mockResolvedValueOnce(pull(200, [], 1));
+    await vm.loadMyGroupList(null, true);
+    expect([pullSpy.mock.calls.length, vm.isLoading]).toEqual([3, false]);
     expect(vm.getListData()).toEqual([vm.emptyItem]);
+    // The hung reply comes at last: dropped.
+    hung(pull(200, [9], 1));
+    await stuck;
+    expect([batchSpy.mock.calls.length, vm.getListData()]).toEqual([1, [vm.emptyItem]]);
   });
 });
 
@@ -252,6 +256,15 @@ describe('loads that fail', () => {
       () => {
         pullSpy.mockResolvedValueOnce(pull(200, [1], 1));
         batchSpy.mockResolvedValueOnce(null);
+      },
+    ],
+    [
+      'refused descriptions',
+      () => {
+        pullSpy.mockResolvedValueOnce(pull(200, [1], 1));
+        const refused = batch([]);
+        refused.resCode = 500;
+        batchSpy.mockResolvedValueOnce(refused);
       },
     ],
   ])('%s before any list came shows the failure, never the empty state; the retry loads', async (_name, arrange) => {

@@ -3,14 +3,15 @@ import type { BaseItemData } from '../../../../common/BaseItemData';
 import { FooterBlankItemData } from '../../../../common/FooterBlankItemData';
 import { LOAD_FAILED_TEXT } from '../../../../common/widgets/load_state/LoadFailedView';
 import type { LoadPhase } from '../../../../common/widgets/load_state/LoadPhase';
+import { LoadStateItemData } from '../../../../common/widgets/load_state/LoadStateItemData';
 import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../../corvo/corvo';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
+import { isOk } from '../../../../vexel_tavix/ResultCode';
 import { BaseViewModel } from '../../../questionbox/viewmodel/BaseViewModel';
 import { ImProtoManager } from '../../service/ImProtoManager';
 import { MyGroupEmptyItemData } from '../itemdata/MyGroupEmptyItemData';
 import { MyGroupItemData } from '../itemdata/MyGroupItemData';
-import { MyGroupLoadStateItemData } from '../itemdata/MyGroupLoadStateItemData';
 
 const TAG = 'MyGroupViewModel';
 
@@ -41,8 +42,10 @@ export class MyGroupViewModel extends BaseViewModel {
   declare phase: LoadPhase;
   /** The latest next page failed: a row under the group chats asks again. */
   declare moreFailed: boolean;
+  /** Numbers the loads: only the latest one's replies count. */
+  declare private generation: number;
   /** The load rows, one of each kind. */
-  declare private stateItems: Readonly<Record<MyGroupLoadStateItemData['kind'], MyGroupLoadStateItemData>>;
+  declare private stateItems: ReturnType<typeof LoadStateItemData.rows>;
 
   override init(): void {
     this.emptyItem = new MyGroupEmptyItemData();
@@ -57,11 +60,8 @@ export class MyGroupViewModel extends BaseViewModel {
     this.rows = null;
     this.phase = 'loading';
     this.moreFailed = false;
-    this.stateItems = {
-      loading: new MyGroupLoadStateItemData('loading'),
-      failed: new MyGroupLoadStateItemData('failed'),
-      moreFailed: new MyGroupLoadStateItemData('moreFailed'),
-    };
+    this.generation = 0;
+    this.stateItems = LoadStateItemData.rows();
     super.init();
   }
 
@@ -74,7 +74,11 @@ export class MyGroupViewModel extends BaseViewModel {
    */
   async loadMyGroupList(context: BuildContext | null, refresh: boolean): Promise<void> {
     corvo.log.i(TAG, 'loadMyGroupList()');
-    if (this.isLoading) return;
+    // One load at a time, except that a refresh (a pull, a retry, the page shown again) goes out over one
+    // that hangs: a request the server never answers must not keep the list from loading again. The older
+    // load's reply is then dropped.
+    if (this.isLoading && !refresh) return;
+    const generation = ++this.generation;
     this.isLoading = true;
     if (refresh && this.phase === 'failed') {
       // The retry of a failed first load: its spinner while it runs.
@@ -82,14 +86,15 @@ export class MyGroupViewModel extends BaseViewModel {
       this.notifyListeners();
     }
     let ok = false;
+    const current = () => generation === this.generation && !this.disposed;
     try {
       // The oldest row is the last one whenever the server keeps time order; a batch in
       // another order must not make the next page repeat rows already shown.
       this.cursor = refresh ? 0n : (this.skipCursor ?? this.oldestRow ?? 0n);
       const res = await ImProtoManager.shared.pullMyCardGroupList(this.cursor);
-      if (res?.rescode === 200 && !this.disposed) {
+      if (res !== null && isOk(res.rescode) && current()) {
         const page = await this.pageOf(res.groupIds);
-        if (page) {
+        if (page && current()) {
           this.applyPage(page, refresh);
           this.noMore = res.finish === 1;
           ok = true;
@@ -99,13 +104,15 @@ export class MyGroupViewModel extends BaseViewModel {
       // Reading the uid failed: the load ends like one without a reply.
       corvo.log.e(TAG, `loadMyGroupList() -> e:${printed(error)}`);
     } finally {
-      this.loaded = true;
-      this.isLoading = false;
-      if (ok) {
-        this.phase = 'loaded';
-        this.moreFailed = false;
-      } else if (!this.disposed) this.onLoadFailed(context, refresh);
-      this.notifyListeners();
+      if (generation === this.generation) {
+        this.loaded = true;
+        this.isLoading = false;
+        if (ok) {
+          this.phase = 'loaded';
+          this.moreFailed = false;
+        } else if (!this.disposed) this.onLoadFailed(context, refresh);
+        this.notifyListeners();
+      }
     }
   }
 
@@ -113,7 +120,8 @@ export class MyGroupViewModel extends BaseViewModel {
   private async pageOf(groupIds: bigint[] | null): Promise<{ rows: MyGroupItemData[]; oldest: bigint | null } | null> {
     if (!groupIds || groupIds.length === 0) return { rows: [], oldest: null };
     const batch = await ImProtoManager.shared.pullCardGroupChatInfoByIds(groupIds);
-    if (!batch?.groupInfoMap) return null;
+    // A refused batch is no page without group chats: the ids said there are some.
+    if (batch === null || !isOk(batch.resCode) || !batch.groupInfoMap) return null;
     const rows: MyGroupItemData[] = [];
     let oldest: bigint | null = null;
     // The map's own entry order, which need not be the order of the ids.

@@ -296,7 +296,9 @@ export class MomentUtil {
     shareType: number,
     userName: string,
   ): Promise<boolean> {
-    void bridge.momentBridge.postShare(userName, postId, postContent, postPicUrl, postLikeNum, shareType);
-    return true;
+    // The host's answer: false when the call failed (it logged why) or the host did not share.
+    return (
+      (await bridge.momentBridge.postShare(userName, postId, postContent, postPicUrl, postLikeNum, shareType)) === true
+    );
   }
 }

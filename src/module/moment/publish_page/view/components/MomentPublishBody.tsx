@@ -88,7 +88,7 @@ function KeyboardHeader({ state, emojiOpen }: { state: MomentPublishPageState; e
     >
       <PublishTopicRow onAllTopics={state.onAllTopics} onOffered={state.onOfferedTopic} />
       <div style={{ height: 24, margin: '8px 16px 0', display: 'flex' }}>
-        <PublishLocationChip onAdd={() => void state.viewModel.checkLocationPermission()} />
+        <PublishLocationChip onAdd={() => void state.viewModel.checkLocationPermission(state.context)} />
       </div>
       <PublishToolBar
         emojiOpen={emojiOpen}

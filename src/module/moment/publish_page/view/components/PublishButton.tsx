@@ -4,13 +4,20 @@ import { NuboButton } from '../../../../../vexel_nubo_ui/button/NuboButton';
 import { MomentPublishViewModel } from '../../MomentPublishViewModel';
 
 /**
- * "发布" in the app bar, bound to the publish-enabled flag alone. While
- * publishing is disabled a white veil lies over it and takes the taps.
+ * "发布" in the app bar, bound to the publish-enabled flag and to a publish on its way. While publishing is
+ * disabled a white veil lies over it and takes the taps; while a publish waits it reads "发布中", veiled too.
  */
 export function PublishButton({ onPublish }: { onPublish: () => void }) {
-  const enabled = useSelector(MomentPublishViewModel, (vm) => vm.model.isPublishEnabled);
+  const publishEnabled = useSelector(MomentPublishViewModel, (vm) => vm.model.isPublishEnabled);
+  const publishing = useSelector(MomentPublishViewModel, (vm) => vm.publishing);
+  const enabled = publishEnabled && !publishing;
   return (
-    <div data-testid="publish-button" data-enabled={enabled} style={{ position: 'relative', marginRight: 16 }}>
+    <div
+      data-testid="publish-button"
+      data-enabled={enabled}
+      data-publishing={publishing}
+      style={{ position: 'relative', marginRight: 16 }}
+    >
       <NuboButton onTap={enabled ? onPublish : null} radius={14}>
         <div
           style={{
@@ -25,7 +32,7 @@ export function PublishButton({ onPublish }: { onPublish: () => void }) {
             whiteSpace: 'nowrap',
           }}
         >
-          发布
+          {publishing ? '发布中' : '发布'}
         </div>
       </NuboButton>
       <div

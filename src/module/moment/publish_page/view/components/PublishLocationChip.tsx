@@ -26,7 +26,7 @@ export function locationChipText(status: LocationStatus, city: string | null): s
   return '添加位置';
 }
 
-/** The location chip, rebuilt when the status (or the city) changes. */
+/** The location chip, rebuilt when the status (or the city) changes; every look but the city's asks on a tap. */
 export function PublishLocationChip({ onAdd }: { onAdd: () => void }) {
   const status = useSelector(MomentPublishViewModel, (vm) => vm.locationStatus);
   const city = useSelector(MomentPublishViewModel, (vm) => vm.location);
@@ -44,13 +44,9 @@ export function PublishLocationChip({ onAdd }: { onAdd: () => void }) {
     );
   }
   const locating = status === LocationStatus.Locating;
+  // "定位中..." asks again on a tap: a position the host never sends would otherwise keep it for good.
   return (
-    <NuboButton
-      testId="publish-location"
-      onTap={locating ? null : onAdd}
-      radius={12}
-      style={{ display: 'inline-block' }}
-    >
+    <NuboButton testId="publish-location" onTap={onAdd} radius={12} style={{ display: 'inline-block' }}>
       <div data-status={locating ? 'locating' : 'none'} style={{ ...box, border: '0.5px solid #DDDDDD' }}>
         <NuboImage url={AssetsImages.iconMomentCityHeaderNonePng} width={12} height={12} fit={BoxFit.contain} />
         <span style={{ ...text, color: '#999999' }}>{label}</span>

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { LumenFontWeight } from '../../../../../common/widgets/LumenFontWeight';
+import { LOAD_FAILED_TEXT } from '../../../../../common/widgets/load_state/LoadFailedView';
 import { AssetsImages } from '../../../../../generated/assets/AssetsImages';
 import { BoxFit } from '../../../../../platform/painting/BoxFit';
 import { useWatch } from '../../../../../platform/provider/useSelector';
@@ -78,6 +79,19 @@ export function PublishTopicRow({ onAllTopics, onOffered }: PublishTopicRowProps
             </NuboButton>
           </div>
         ))}
+        {vm.topicLoadPhase === 'failed' && vm.selectedTopic.length + vm.unselectedTopic.length === 0 ? (
+          // The offered topics did not come: this chip asks again.
+          <NuboButton
+            testId="publish-topics-retry"
+            onTap={() => void vm.getTopicList()}
+            radius={12}
+            style={{ flex: 'none' }}
+          >
+            <div style={{ ...chip, background: '#F4F5F7' }}>
+              <span style={{ ...chipText, maxWidth: 'none', color: '#999999' }}>{`${LOAD_FAILED_TEXT}，点击重试`}</span>
+            </div>
+          </NuboButton>
+        ) : null}
         {vm.unselectedTopic.map((topic, index) => (
           <NuboButton
             // biome-ignore lint/suspicious/noArrayIndexKey: two topics may share an id; a chip is its position
