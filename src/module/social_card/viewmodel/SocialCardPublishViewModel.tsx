@@ -10,6 +10,7 @@ import type { SelectImageResult } from '../../../generated/proto/moment_module_p
 import { Platform } from '../../../platform/os/Platform';
 import type { FocusNode } from '../../../platform/text_input/FocusNode';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
+import { isOk } from '../../../vexel_tavix/ResultCode';
 import { CardInfoLocation } from '../../friends_card/proto/CardInfoLocation';
 import { CardInfoMood } from '../../friends_card/proto/CardInfoMood';
 import { CardInfoPicture } from '../../friends_card/proto/CardInfoPicture';
@@ -355,7 +356,7 @@ export class SocialCardPublishViewModel extends CorvoViewModel {
       dismiss();
       this.setPublishing(false);
     }
-    if (code === 200) {
+    if (isOk(code)) {
       this.published = true;
       corvo.broadcaster.send(SOCIAL_CARD_PUBLISHED, {});
       if (this.disposed) return;

@@ -2,6 +2,7 @@ import { bridge } from '../../../../bridge/bridge';
 import { corvo } from '../../../../corvo/corvo';
 import { errorText } from '../../../../platform/errors/errorText';
 import { Platform } from '../../../../platform/os/Platform';
+import { isOk } from '../../../../vexel_tavix/ResultCode';
 import { tavix } from '../../../../vexel_tavix/tavix';
 import { AcctCheckPinCodeResrelayd } from './AcctCheckPinCodeResrelayd';
 import { AcctCheckPinCoderelayd } from './AcctCheckPinCoderelayd';
@@ -58,7 +59,7 @@ export class AccountProtoManager {
       corvo.log.i(this.tag, `getUserPhoneNumber req : ${req}`);
       const res = await tavix().sendRelaydXQ(req, new AcctGetUserInfoRes());
       corvo.log.i(this.tag, `getUserPhoneNumber res: ${res}`);
-      if (res.rescode === 200) return res.phone === null ? '' : res.phone.toString();
+      if (isOk(res.rescode)) return res.phone === null ? '' : res.phone.toString();
       corvo.log.e(this.tag, `getUserPhoneNumber error, code: ${res.rescode}`);
       return null;
     } catch (error) {
@@ -94,7 +95,11 @@ export class AccountProtoManager {
   }
 
   /** Checks a code of the bound phone; true only for 200, which keeps the reply's cookie. */
-  async checkPinCode(phone: bigint, pinCode: number): Promise<boolean> {
+  /**
+   * True when the server takes the code (its cookie is kept), false when it refuses it with a result code, null
+   * when no verdict came (no reply values or a failed call): a lost request is not a wrong code.
+   */
+  async checkPinCode(phone: bigint, pinCode: number): Promise<boolean | null> {
     try {
       const req = new AcctCheckPinCoderelayd();
       req.phone = phone;
@@ -104,15 +109,15 @@ export class AccountProtoManager {
       corvo.log.i(this.tag, `checkPinCode req: ${req}`);
       const res = await tavix().sendRelaydXQ(req, new AcctCheckPinCodeResrelayd());
       corvo.log.i(this.tag, `checkPinCode res: ${res}`);
-      if (res.rescode === 200) {
+      if (isOk(res.rescode)) {
         this.cookie = res.cookie ?? new Uint8Array(0);
         return true;
       }
       corvo.log.e(this.tag, `checkPinCode error, code:${res.rescode}`);
-      return false;
+      return res.rescode === null ? null : false;
     } catch (error) {
       corvo.log.e(this.tag, `checkPinCode exception: ${errorText(error)}`);
-      return false;
+      return null;
     }
   }
 

@@ -4,6 +4,7 @@ import { CorvoViewModel } from '../../../../corvo/arch/mvvm_arch/CorvoViewModel'
 import type { Subscription } from '../../../../corvo/core/brio/Subscription';
 import { corvo } from '../../../../corvo/corvo';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
+import { ResultCode } from '../../../../vexel_tavix/ResultCode';
 import { BindMobileModel } from '../model/BindMobileModel';
 import { toastPhoneMask } from '../model/phoneMasks';
 import { AccountProtoManager } from '../proto/AccountProtoManager';
@@ -169,7 +170,7 @@ export class BindMobileViewModel extends CorvoViewModel {
       case 409:
         this.toast(`${toastPhoneMask(phoneNumber)}已绑定其他账号`);
         break;
-      case 200:
+      case ResultCode.OK:
         this.toast(`已向${toastPhoneMask(phoneNumber)}发送验证码`);
         this.startTimer();
         break;
@@ -193,13 +194,14 @@ export class BindMobileViewModel extends CorvoViewModel {
     }
     const phone = phoneOf(oldPhone);
     this.setSubmitBusy(true);
-    let ok = false;
+    let verdict: boolean | null = false;
     try {
-      ok = phone !== null && (await AccountProtoManager.getInstance().checkPinCode(phone, Number(pinCode)));
+      verdict = phone !== null && (await AccountProtoManager.getInstance().checkPinCode(phone, Number(pinCode)));
     } finally {
       this.setSubmitBusy(false);
     }
     if (this.disposed) return;
+    const ok = verdict === true;
     this.model.isOldPhoneAuth = ok;
     if (ok) {
       this.stopTimer();
@@ -207,7 +209,8 @@ export class BindMobileViewModel extends CorvoViewModel {
       // Step 2 asks for the new number's code; a refused code stays, to be corrected or sent again.
       this.model.pinCode = '';
     } else {
-      this.toast('验证码错误，请重新输入');
+      // Only a refusal says the code is wrong; a check that never got its answer says so instead.
+      this.toast(verdict === null ? '网络错误' : '验证码错误，请重新输入');
     }
     this.notifyListeners();
   }
@@ -243,7 +246,7 @@ export class BindMobileViewModel extends CorvoViewModel {
         return this.toast('验证码输入错误， 请检查');
       case 524:
         return this.toast('验证码已经过期, 请重新发送');
-      case 200:
+      case ResultCode.OK:
         this.model.isChange = true;
         this.notifyListeners();
         return;
