@@ -184,7 +184,7 @@ test('the four account requests stand in the Server panel; a fault set there rea
     await setServerFault(page, 8089, null);
     await bind.getByTestId('bind-get-code').click();
     await bind.getByTestId('bind-countdown').waitFor({ timeout: 3000 });
-    expect(await serverRequests(page, 8089)).toBe(2);
+    await expect.poll(() => serverRequests(page, 8089)).toBe(2);
   } finally {
     await close();
   }

@@ -1,12 +1,12 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
-import { expectFailureOrLoading, tapRetry } from './harness/loadStates';
 import { setServerFault } from './harness/serverFaults';
 import {
   hostBack,
   leaveDiscarding,
   OPENING_FAULTS,
+  openingCell,
   pressHostBack,
   pullDown,
   SUBMIT_FAULTS,
@@ -52,23 +52,21 @@ describe('cards and group chats under server faults', () => {
         // The first start's guide bubble goes with the first touch.
         await module.getByTestId('card-status-guide').waitFor({ timeout: 10_000 });
         await root.getByTestId('card-text-field').click();
-        for (const [name, fault] of OPENING_FAULTS) {
-          await setServerFault(page, URI_STATUSES, fault);
-          await root.getByTestId('card-status-pill').click();
-          const picker = module.getByTestId('select-status-dialog');
-          const never = fault.kind === 'never';
-          await picker.getByTestId(never ? 'page-loading' : 'load-failed').waitFor();
-          await expectFailureOrLoading(module);
-          expect(await picker.getByTestId('status-title').count(), name).toBe(0);
-          if (name === 'result code 500') await shoot(page, SHOTS, 'status-picker-failed');
-          if (never) await shoot(page, SHOTS, 'status-picker-loading');
-          await setServerFault(page, URI_STATUSES, null);
-          if (!never) {
-            await tapRetry(module);
-            await picker.getByTestId('status-title').waitFor();
-          }
-          await picker.getByTestId('select-status-close').click();
-          await picker.waitFor({ state: 'detached' });
+        for (const [, fault] of OPENING_FAULTS) {
+          await openingCell(shell, {
+            reqUri: URI_STATUSES,
+            fault,
+            open: async () => {
+              await root.getByTestId('card-status-pill').click();
+              return module.getByTestId('select-status-dialog');
+            },
+            shots: { dir: SHOTS, name: 'status-picker' },
+            loaded: (picker) => picker.getByTestId('status-title').waitFor(),
+            leave: async (picker) => {
+              await picker.getByTestId('select-status-close').click();
+              await picker.waitFor({ state: 'detached' });
+            },
+          });
         }
 
         await hostBack(shell, root);
@@ -113,21 +111,19 @@ describe('cards and group chats under server faults', () => {
     const { page, module } = shell;
     try {
       await page.getByTestId('panel-card-count-2').click();
-      for (const [name, fault] of OPENING_FAULTS) {
-        await setServerFault(page, URI_MY_CARDS, fault);
-        await openRoute(page, 'vexel://page/myFriendsCardList', '{}');
-        const list = topPage(module, 'my-friends-card-list');
-        const never = fault.kind === 'never';
-        await list.getByTestId(never ? 'page-loading' : 'load-failed').waitFor();
-        await expectFailureOrLoading(module, ['发布新卡片']);
-        if (name === 'result code 500') await shoot(page, SHOTS, 'my-cards-failed');
-        if (never) await shoot(page, SHOTS, 'my-cards-loading');
-        await setServerFault(page, URI_MY_CARDS, null);
-        if (!never) {
-          await tapRetry(module);
-          await expect.poll(() => list.getByTestId('friends-card-item').count()).toBe(2);
-        }
-        await hostBack(shell, list);
+      for (const [, fault] of OPENING_FAULTS) {
+        await openingCell(shell, {
+          reqUri: URI_MY_CARDS,
+          fault,
+          open: async () => {
+            await openRoute(page, 'vexel://page/myFriendsCardList', '{}');
+            return topPage(module, 'my-friends-card-list');
+          },
+          emptyTexts: ['发布新卡片'],
+          shots: { dir: SHOTS, name: 'my-cards' },
+          loaded: (list) => expect.poll(() => list.getByTestId('friends-card-item').count()).toBe(2),
+          leave: (list) => hostBack(shell, list),
+        });
       }
     } finally {
       await shell.close();
@@ -141,22 +137,27 @@ describe('cards and group chats under server faults', () => {
       const { page, module } = shell;
       try {
         const fingers = await Fingers.on(page);
-        for (const uri of [URI_GROUP_IDS, URI_GROUP_INFOS]) {
-          for (const [name, fault] of OPENING_FAULTS) {
-            await setServerFault(page, uri, fault);
-            await openRoute(page, 'vexel://page/imMyGroupChats', '{}');
-            const list = topPage(module, 'my-group-chats');
-            const never = fault.kind === 'never';
-            await list.getByTestId(never ? 'page-loading' : 'load-failed').waitFor();
-            await expectFailureOrLoading(module, ['暂无待开启的群聊']);
-            if (uri === URI_GROUP_IDS && name === 'result code 500') await shoot(page, SHOTS, 'groups-failed');
-            if (uri === URI_GROUP_INFOS && never) await shoot(page, SHOTS, 'groups-loading');
-            await setServerFault(page, uri, null);
-            if (never) await pullDown(page, fingers);
-            else await tapRetry(module);
-            await list.getByTestId('group-row').first().waitFor({ timeout: 15_000 });
-            expect(await list.getByTestId('group-empty').count(), name).toBe(0);
-            await hostBack(shell, list);
+        for (const [uri, shot] of [
+          [URI_GROUP_IDS, 'groups-ids'],
+          [URI_GROUP_INFOS, 'groups-infos'],
+        ] as const) {
+          for (const [, fault] of OPENING_FAULTS) {
+            await openingCell(shell, {
+              reqUri: uri,
+              fault,
+              open: async () => {
+                await openRoute(page, 'vexel://page/imMyGroupChats', '{}');
+                return topPage(module, 'my-group-chats');
+              },
+              emptyTexts: ['暂无待开启的群聊'],
+              shots: { dir: SHOTS, name: shot },
+              recoverFromNever: () => pullDown(page, fingers),
+              loaded: async (list) => {
+                await list.getByTestId('group-row').first().waitFor({ timeout: 15_000 });
+                expect(await list.getByTestId('group-empty').count()).toBe(0);
+              },
+              leave: (list) => hostBack(shell, list),
+            });
           }
         }
         // A list shown keeps its rows when a pull fails, and says so.

@@ -207,7 +207,7 @@ async function sendNeverAnswered(
   }
   await fingers.tap(1, await centerOf(root.getByTestId('comment-send')));
   await frames(page, 10);
-  expect(await serverRequests(page, URI_ADD_COMMENT)).toBe(adds + 1);
+  await expect.poll(() => serverRequests(page, URI_ADD_COMMENT)).toBe(adds + 1);
 }
 
 test('post page: a comment refused or never answered stays in the bar, which shows it is sending; back asks before dropping it; a late success after leaving asks nothing more', async () => {

@@ -104,13 +104,15 @@ describe('visitors and blacklist', () => {
         await openRoute(page, 'vexel://page/userRelation', { relationType });
         const list = topPage(module, 'relation-page');
         await list.getByTestId(row).first().waitFor();
-        const before = await list.getByTestId(row).count();
+        // The list's own count of rows: the virtual list mounts more of them as it lays them out.
+        const rowCount = () => list.locator('[data-row-count]').getAttribute('data-row-count');
+        const before = await rowCount();
         await setServerFault(page, uri, { kind: 'resultCode', code: 500 });
         const sent = await serverRequests(page, uri);
         await pull(page, fingers);
         await module.locator('.lumen-toast', { hasText: '网络错误' }).first().waitFor();
-        expect(await serverRequests(page, uri)).toBe(sent + 1);
-        expect(await list.getByTestId(row).count()).toBe(before);
+        await expect.poll(() => serverRequests(page, uri)).toBe(sent + 1);
+        expect(await rowCount()).toBe(before);
         expect(await list.getByTestId('load-failed').count()).toBe(0);
 
         if (relationType === '3') {
@@ -196,7 +198,7 @@ describe('school authentication', () => {
       await setServerFault(page, SUBMIT, null);
       await auth.getByTestId('auth-submit').click();
       await auth.getByTestId('auth-submitted').getByText('你已提交认证材料').waitFor();
-      expect(await serverRequests(page, SUBMIT)).toBe(before + 2);
+      await expect.poll(() => serverRequests(page, SUBMIT)).toBe(before + 2);
       await auth.getByTestId('auth-done').click();
       await auth.waitFor({ state: 'detached' });
 
@@ -359,7 +361,7 @@ describe('account and phone re-binding', () => {
         await bind.getByTestId('bind-get-code').click();
         await bind.getByTestId('bind-code-pending').waitFor();
         await bind.getByTestId('bind-code-pending').click();
-        expect(await serverRequests(page, GET_PIN_CODE)).toBe(asked + 1);
+        await expect.poll(() => serverRequests(page, GET_PIN_CODE)).toBe(asked + 1);
         await shoot(page, 'bind-code-pending');
         await bind.getByTestId('account-back').click();
         await bind.waitFor({ state: 'detached' });
@@ -380,7 +382,7 @@ describe('account and phone re-binding', () => {
         await bind.getByTestId('bind-next').click();
         await expect.poll(() => bind.getByTestId('bind-next').textContent()).toBe('正在验证...');
         await bind.getByTestId('bind-next').click();
-        expect(await serverRequests(page, CHECK_PIN_CODE)).toBe(checks + 1);
+        await expect.poll(() => serverRequests(page, CHECK_PIN_CODE)).toBe(checks + 1);
         expect(await bind.getByTestId('bind-code').inputValue()).toBe(oldCode);
         await shoot(page, 'bind-checking');
         await hostBack(shell, bind);

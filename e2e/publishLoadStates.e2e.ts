@@ -57,7 +57,7 @@ test('composer: a refused publish keeps the text; one never answered keeps "正�
     await resizePhone(page, 375, 812);
     await tapOn(fingers, publish(module));
     await frames(page, 10);
-    expect(await serverRequests(page, URI_SEND_POST)).toBe(sent + 1);
+    await expect.poll(() => serverRequests(page, URI_SEND_POST)).toBe(sent + 1);
 
     // The title bar's back takes the overlay away and asks; "继续编辑" keeps the composer and the text.
     await tapOn(fingers, module.getByTestId('app-bar-back'));

@@ -1,12 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
-import { expectFailureOrLoading, tapRetry } from './harness/loadStates';
 import { setServerFault } from './harness/serverFaults';
 import {
   hostBack,
   leaveDiscarding,
   OPENING_FAULTS,
+  openingCell,
   pressHostBack,
   pullDown,
   SUBMIT_FAULTS,
@@ -63,29 +63,27 @@ describe('question box pages under server faults', () => {
       const { page, module } = shell;
       try {
         const fingers = await Fingers.on(page);
-        for (const uri of [URI_GET_EXTRA, URI_PULL]) {
-          for (const [name, fault] of OPENING_FAULTS) {
-            await setServerFault(page, uri, fault);
-            await openRoute(page, 'vexel://page/anonymousQuestionBox', { ownerUid: ME });
-            const box = topPage(module, 'question-box-page');
-            await box.waitFor();
-            await expectFailureOrLoading(module);
-            const never = fault.kind === 'never';
-            await box
-              .getByTestId(never ? 'page-loading' : 'load-failed')
-              .first()
-              .waitFor();
-            if (uri === URI_GET_EXTRA && name === 'result code 500') await shoot(page, SHOTS, 'box-settings-failed');
-            if (uri === URI_PULL && name === 'result code 500') await shoot(page, SHOTS, 'box-answers-failed');
-            if (uri === URI_PULL && never) await shoot(page, SHOTS, 'box-answers-loading');
-            await setServerFault(page, uri, null);
-            if (never) await pullDown(page, fingers);
-            else await tapRetry(module);
-            await box.getByTestId('question-card').first().waitFor({ timeout: 15_000 });
-            await box.getByTestId('question-box-guide').waitFor();
-            expect(await box.getByTestId('load-failed').count(), name).toBe(0);
-            expect(await box.getByTestId('page-loading').count(), name).toBe(0);
-            await hostBack(shell, box);
+        for (const [uri, shot] of [
+          [URI_GET_EXTRA, 'box-settings'],
+          [URI_PULL, 'box-answers'],
+        ] as const) {
+          for (const [, fault] of OPENING_FAULTS) {
+            await openingCell(shell, {
+              reqUri: uri,
+              fault,
+              open: async () => {
+                await openRoute(page, 'vexel://page/anonymousQuestionBox', { ownerUid: ME });
+                return topPage(module, 'question-box-page');
+              },
+              shots: { dir: SHOTS, name: shot },
+              recoverFromNever: () => pullDown(page, fingers),
+              loaded: async (box) => {
+                await box.getByTestId('question-card').first().waitFor({ timeout: 15_000 });
+                await box.getByTestId('question-box-guide').waitFor();
+                expect(await box.getByTestId('page-loading').count()).toBe(0);
+              },
+              leave: (box) => hostBack(shell, box),
+            });
           }
         }
       } finally {
@@ -123,22 +121,24 @@ describe('question box pages under server faults', () => {
       const shell = await openShell(browser);
       const { page, module } = shell;
       try {
-        for (const [name, fault] of OPENING_FAULTS) {
-          await setServerFault(page, URI_GET_EXTRA, fault);
-          await openRoute(page, 'vexel://page/askQuestion', { toUid: OTHER });
-          const ask = topPage(module, 'ask-page');
-          const never = fault.kind === 'never';
-          await ask.getByTestId(never ? 'page-loading' : 'load-failed-row').waitFor();
-          await expectFailureOrLoading(module);
-          await typeInto(page, ask.getByTestId('ask-field'), '图书馆几点关门');
-          if (name === 'result code 500') await shoot(page, SHOTS, 'ask-box-failed');
-          await setServerFault(page, URI_GET_EXTRA, null);
-          if (!never) {
-            await tapRetry(module);
-            await expect.poll(() => ask.getByTestId('app-bar-title').textContent()).toBe('东湖骑行少年的小邮局');
-            expect(await ask.getByTestId('ask-field').inputValue()).toBe('图书馆几点关门');
-          }
-          await leaveDiscarding(module, ask, () => ask.getByTestId('app-bar-back').click());
+        for (const [, fault] of OPENING_FAULTS) {
+          await openingCell(shell, {
+            reqUri: URI_GET_EXTRA,
+            fault,
+            open: async () => {
+              await openRoute(page, 'vexel://page/askQuestion', { toUid: OTHER });
+              return topPage(module, 'ask-page');
+            },
+            failedTestId: 'load-failed-row',
+            shots: { dir: SHOTS, name: 'ask-box' },
+            // The question can be typed while the box loads or after it failed.
+            whileFailing: (ask) => typeInto(page, ask.getByTestId('ask-field'), '图书馆几点关门'),
+            loaded: async (ask) => {
+              await expect.poll(() => ask.getByTestId('app-bar-title').textContent()).toBe('东湖骑行少年的小邮局');
+              expect(await ask.getByTestId('ask-field').inputValue()).toBe('图书馆几点关门');
+            },
+            leave: (ask) => leaveDiscarding(module, ask, () => ask.getByTestId('app-bar-back').click()),
+          });
         }
 
         for (const [, fault] of SUBMIT_FAULTS) {
@@ -181,30 +181,27 @@ describe('question box pages under server faults', () => {
         for (const route of ['answerQuestion', 'editQuestion'] as const) {
           const testId = route === 'answerQuestion' ? 'answer-page' : 'edit-page';
           const stored = route === 'editQuestion' ? '开门的，早八点到晚十点' : null;
-          for (const [name, fault] of OPENING_FAULTS) {
+          for (const [, fault] of OPENING_FAULTS) {
             const id = await newQuestion(page, stored);
-            await setServerFault(page, URI_BY_ID, fault);
-            await openRoute(page, `vexel://page/${route}`, { questionId: id });
-            const root = topPage(module, testId);
-            const card = root.getByTestId('answer-question-card');
-            const never = fault.kind === 'never';
-            await card.getByTestId(never ? 'page-loading' : 'load-failed-row').waitFor();
-            await expectFailureOrLoading(module);
-            // What is typed before the question (and a stored answer) came stays.
-            const field = root.getByTestId('answer-field');
-            await typeInto(page, field, '会开的');
-            if (route === 'answerQuestion' && name === 'result code 500')
-              await shoot(page, SHOTS, 'answer-question-failed');
-            if (route === 'answerQuestion' && never) await shoot(page, SHOTS, 'answer-question-loading');
-            await setServerFault(page, URI_BY_ID, null);
-            if (!never) {
-              await tapRetry(module);
-              await expect
-                .poll(() => root.getByTestId('answer-question-text').textContent())
-                .toBe('周末图书馆开门吗？');
-              expect(await field.inputValue()).toBe('会开的');
-            }
-            await leaveDiscarding(module, root, () => root.getByTestId('app-bar-back').click());
+            await openingCell(shell, {
+              reqUri: URI_BY_ID,
+              fault,
+              open: async () => {
+                await openRoute(page, `vexel://page/${route}`, { questionId: id });
+                return topPage(module, testId);
+              },
+              failedTestId: 'load-failed-row',
+              ...(route === 'answerQuestion' ? { shots: { dir: SHOTS, name: 'answer-question' } } : {}),
+              // What is typed before the question (and a stored answer) came stays.
+              whileFailing: (root) => typeInto(page, root.getByTestId('answer-field'), '会开的'),
+              loaded: async (root) => {
+                await expect
+                  .poll(() => root.getByTestId('answer-question-text').textContent())
+                  .toBe('周末图书馆开门吗？');
+                expect(await root.getByTestId('answer-field').inputValue()).toBe('会开的');
+              },
+              leave: (root) => leaveDiscarding(module, root, () => root.getByTestId('app-bar-back').click()),
+            });
           }
           for (const [, fault] of SUBMIT_FAULTS) {
             await openRoute(page, `vexel://page/${route}`, { questionId: await newQuestion(page, stored) });
@@ -241,21 +238,19 @@ describe('question box pages under server faults', () => {
     const { page, module } = shell;
     try {
       const id = await newQuestion(page, '开的');
-      for (const [name, fault] of OPENING_FAULTS) {
-        await setServerFault(page, URI_BY_ID, fault);
-        await openRoute(page, 'vexel://page/askQuestionDetail', { commentId: id });
-        const detail = topPage(module, 'question-detail-page');
-        const never = fault.kind === 'never';
-        await detail.getByTestId(never ? 'page-loading' : 'load-failed').waitFor();
-        await expectFailureOrLoading(module, ['未回复']);
-        if (name === 'result code 500') await shoot(page, SHOTS, 'detail-failed');
-        if (never) await shoot(page, SHOTS, 'detail-loading');
-        await setServerFault(page, URI_BY_ID, null);
-        if (!never) {
-          await tapRetry(module);
-          await expect.poll(() => detail.getByTestId('detail-answer-text').textContent()).toBe('开的');
-        }
-        await hostBack(shell, detail);
+      for (const [, fault] of OPENING_FAULTS) {
+        await openingCell(shell, {
+          reqUri: URI_BY_ID,
+          fault,
+          open: async () => {
+            await openRoute(page, 'vexel://page/askQuestionDetail', { commentId: id });
+            return topPage(module, 'question-detail-page');
+          },
+          emptyTexts: ['未回复'],
+          shots: { dir: SHOTS, name: 'detail' },
+          loaded: (detail) => expect.poll(() => detail.getByTestId('detail-answer-text').textContent()).toBe('开的'),
+          leave: (detail) => hostBack(shell, detail),
+        });
       }
     } finally {
       await shell.close();
@@ -274,26 +269,25 @@ describe('question box pages under server faults', () => {
       try {
         const fingers = await Fingers.on(page);
         for (const { tab, list, empty } of lists) {
-          for (const [name, fault] of OPENING_FAULTS) {
-            await setServerFault(page, URI_PULL, fault);
-            await openRoute(page, 'vexel://page/questionBoxMessage', { tab });
-            const centre = topPage(module, 'question-box-message-page');
-            const shown = centre.getByTestId(list);
-            const never = fault.kind === 'never';
-            await shown.getByTestId(never ? 'page-loading' : 'load-failed').waitFor();
-            await expectFailureOrLoading(module, [empty]);
-            if (tab === 'toMeNotAnswered' && name === 'result code 500') await shoot(page, SHOTS, 'messages-failed');
-            if (tab === 'toMeNotAnswered' && never) await shoot(page, SHOTS, 'messages-loading');
-            await setServerFault(page, URI_PULL, null);
-            if (never) await pullDown(page, fingers);
-            else await shown.getByTestId('load-retry').click();
-            // Loaded: its rows, or its empty text now that a list came.
-            await shown
-              .locator('[data-testid="message-item"], [data-testid="message-empty"]')
-              .first()
-              .waitFor({ timeout: 15_000 });
-            expect(await shown.getByTestId('load-failed').count()).toBe(0);
-            await hostBack(shell, centre);
+          for (const [, fault] of OPENING_FAULTS) {
+            await openingCell(shell, {
+              reqUri: URI_PULL,
+              fault,
+              open: async () => {
+                await openRoute(page, 'vexel://page/questionBoxMessage', { tab });
+                return topPage(module, 'question-box-message-page').getByTestId(list);
+              },
+              emptyTexts: [empty],
+              ...(tab === 'toMeNotAnswered' ? { shots: { dir: SHOTS, name: 'messages' } } : {}),
+              recoverFromNever: () => pullDown(page, fingers),
+              // Loaded: its rows, or its empty text now that a list came.
+              loaded: (shown) =>
+                shown
+                  .locator('[data-testid="message-item"], [data-testid="message-empty"]')
+                  .first()
+                  .waitFor({ timeout: 15_000 }),
+              leave: () => hostBack(shell, topPage(module, 'question-box-message-page')),
+            });
           }
         }
         await openRoute(page, 'vexel://page/questionBoxMessage', { tab: 'toMeAnswered' });

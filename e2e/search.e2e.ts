@@ -102,7 +102,7 @@ describe('search page', () => {
     await expect.poll(() => serverRequests(page, USER_SEARCH)).toBe(before + 1);
     await top(module).getByText('樱花树下等你').waitFor();
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(await serverRequests(page, USER_SEARCH)).toBe(before + 1);
+    await expect.poll(() => serverRequests(page, USER_SEARCH)).toBe(before + 1);
     await cdp.detach();
     await page.getByTestId('route-back').click();
     await expect.poll(() => stack(page).count()).toBe(0);

@@ -11,9 +11,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-// Two request uris of our own (command × 256 + 0xAA), so the test does not depend on any feature's handlers.
-const A = 0x71 * 256 + 0xaa;
-const B = 0x72 * 256 + 0xaa;
+// Two request uris of our own (command × 256 + 0xAA) that no feature's handler serves, so the test depends on none.
+const A = 0x7d * 256 + 0xaa;
+const B = 0x7e * 256 + 0xaa;
 
 /** One request from the module through its own transport: what came back, as text. */
 const ask = (module: Frame, uri: number) => module.evaluate<string>(`window.askServer(${uri})`);
@@ -44,6 +44,14 @@ test('the server panel lists the uris with their counts; each fault on one uri l
     const panel = page.getByTestId('server-panel');
     await panel.locator(`[data-testid="server-route"][data-uri="${B}"]`).waitFor();
     expect(await panel.getByTestId('server-clear-faults').isDisabled()).toBe(true);
+    // A row names its request as its handler does; the test's own uris carry no name.
+    const nameOf = (uri: number) =>
+      panel.locator(`[data-testid="server-route"][data-uri="${uri}"]`).getByTestId('server-route-name').textContent();
+    expect([await nameOf(26026), await nameOf(156078), await nameOf(A)]).toEqual([
+      '26026 发布动态',
+      '156078 拉取问题列表',
+      String(A),
+    ]);
 
     const cases: Array<[ServerPanelFault, string]> = [
       [{ kind: 'error' }, 'error server-error'],

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { ShellSession } from '../harness/browser';
+import { expectFailureOrLoading } from '../harness/loadStates';
 import { type ServerPanelFault, serverRequests, setServerFault } from '../harness/serverFaults';
 import { dragInPhone, phoneSize } from './phone';
 import type { Fingers } from './touch';
@@ -134,4 +135,57 @@ export async function submitCell(shell: ShellSession, cell: SubmitCell): Promise
   }
   expect(await serverRequests(page, reqUri)).toBe(before + 1);
   await setServerFault(page, reqUri, null);
+}
+
+export interface OpeningCell {
+  /** The opening request, and what goes wrong with it. */
+  readonly reqUri: number;
+  readonly fault: ServerPanelFault;
+  /** Opens the page; answers where its load shows. */
+  readonly open: () => Promise<Locator>;
+  /** The failure's test id there: the failure view, or the row of a part of the page. */
+  readonly failedTestId?: 'load-failed' | 'load-failed-row';
+  /** Texts that must not stand instead (the page's "nothing here" lines). */
+  readonly emptyTexts?: readonly string[];
+  /** Where the pictures of the failure (under a 500) and of the spinner go, by name; none when absent. */
+  readonly shots?: { readonly dir: string; readonly name: string };
+  /** Runs while the page shows its failure or spinner (typing into it, say). */
+  readonly whileFailing?: (area: Locator) => Promise<void>;
+  /** Brings the page back once the server answers again: 刷新 by default; after a request that hangs, by this. */
+  readonly recoverFromNever?: (area: Locator) => Promise<void>;
+  /** Waits until the page shows what it loaded. */
+  readonly loaded: (area: Locator) => Promise<void>;
+  /** Leaves the page again (after a request that hangs, without `recoverFromNever`, straight away). */
+  readonly leave: (area: Locator) => Promise<void>;
+}
+
+/**
+ * One cell of an opening table: the fault on the request, the page opened, a failure (with its retry) or the
+ * spinner, never an empty-state text; the fault taken away, then 刷新 (or the page's own way back after a
+ * request that hangs) shows what the page loads; the page is left.
+ */
+export async function openingCell(shell: ShellSession, cell: OpeningCell): Promise<void> {
+  const { page, module } = shell;
+  const never = cell.fault.kind === 'never';
+  await setServerFault(page, cell.reqUri, cell.fault);
+  const area = await cell.open();
+  await area
+    .getByTestId(never ? 'page-loading' : (cell.failedTestId ?? 'load-failed'))
+    .first()
+    .waitFor();
+  await expectFailureOrLoading(module, cell.emptyTexts ?? []);
+  if (cell.shots && (never || (cell.fault.kind === 'resultCode' && cell.fault.code === 500))) {
+    await shoot(page, cell.shots.dir, `${cell.shots.name}-${never ? 'loading' : 'failed'}`);
+  }
+  await cell.whileFailing?.(area);
+  await setServerFault(page, cell.reqUri, null);
+  const recover = never
+    ? cell.recoverFromNever
+    : () => area.locator('[data-testid="load-retry"], [data-testid="load-failed-row"]').first().click();
+  if (recover) {
+    await recover(area);
+    await cell.loaded(area);
+    expect(await area.getByTestId(cell.failedTestId ?? 'load-failed').count()).toBe(0);
+  }
+  await cell.leave(area);
 }

@@ -70,7 +70,10 @@ function RouteRow({ host, route }: { host: SimulatedHost; route: ServerRouteInfo
 
   return (
     <tr data-testid="server-route" data-uri={route.reqUri} data-fault={kind}>
-      <td>{route.reqUri}</td>
+      <td data-testid="server-route-name">
+        {route.reqUri}
+        {route.name && <span className="server-name"> {route.name}</span>}
+      </td>
       <td>{route.resUri ?? 'any'}</td>
       <td data-testid="server-requests">{route.requests}</td>
       <td>
@@ -105,7 +108,7 @@ function RouteRow({ host, route }: { host: SimulatedHost; route: ServerRouteInfo
   );
 }
 
-/** Every request uri the simulated server answers, its request count and a fault per uri. */
+/** Every request uri the simulated server answers, named by its handler, its request count and a fault per uri. */
 export function ServerPanel({ host }: { host: SimulatedHost }) {
   const [, setTick] = useState(0);
   useEffect(() => {
@@ -148,7 +151,7 @@ export function ServerPanel({ host }: { host: SimulatedHost }) {
           <table>
             <thead>
               <tr>
-                <th>uri</th>
+                <th>request</th>
                 <th>reply</th>
                 <th>requests</th>
                 <th>fault</th>

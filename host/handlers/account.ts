@@ -11,13 +11,21 @@ export const ACCOUNT_URIS = {
   getUserInfo: 10649,
 } as const;
 
+/** Each request's route, with the name the server panel shows. */
+const ROUTES = {
+  getPinCode: { reqUri: ACCOUNT_URIS.getPinCode, resUri: ACCOUNT_URIS.getPinCode + 256, name: '发送验证码' },
+  checkPinCode: { reqUri: ACCOUNT_URIS.checkPinCode, resUri: ACCOUNT_URIS.checkPinCode + 256, name: '校验验证码' },
+  updatePhone: { reqUri: ACCOUNT_URIS.updatePhone, resUri: ACCOUNT_URIS.updatePhone + 256, name: '换绑手机号' },
+  getUserInfo: { reqUri: ACCOUNT_URIS.getUserInfo, resUri: ACCOUNT_URIS.getUserInfo + 256, name: '读取账号信息' },
+} as const;
+
 /**
  * The account service of the signed-in user: send a code, check a code of
  * the bound phone, replace the bound phone, read the account. Written from
  * the request layouts, field by field in wire order.
  */
 export function installAccount(host: SimulatedHost): void {
-  registerServerHandler(host, { reqUri: ACCOUNT_URIS.getPinCode, resUri: ACCOUNT_URIS.getPinCode + 256 }, (req) => {
+  registerServerHandler(host, ROUTES.getPinCode, (req) => {
     const seq = req.seqId();
     req.int32(); // appid
     const phone = req.int64();
@@ -34,7 +42,7 @@ export function installAccount(host: SimulatedHost): void {
     return [seq, code, {}];
   });
 
-  registerServerHandler(host, { reqUri: ACCOUNT_URIS.checkPinCode, resUri: ACCOUNT_URIS.checkPinCode + 256 }, (req) => {
+  registerServerHandler(host, ROUTES.checkPinCode, (req) => {
     const seq = req.seqId();
     req.int32(); // appid
     const phone = req.int64();
@@ -45,7 +53,7 @@ export function installAccount(host: SimulatedHost): void {
     return cookie ? [seq, 200, cookie, {}] : [seq, 521, new Uint8Array(0), {}];
   });
 
-  registerServerHandler(host, { reqUri: ACCOUNT_URIS.updatePhone, resUri: ACCOUNT_URIS.updatePhone + 256 }, (req) => {
+  registerServerHandler(host, ROUTES.updatePhone, (req) => {
     const seq = req.seqId();
     req.int32(); // appid
     const prevPhone = req.int64();
@@ -56,7 +64,7 @@ export function installAccount(host: SimulatedHost): void {
     return [seq, accountStoreOf(host).updatePhone(prevPhone, phone, pincode, cookie)];
   });
 
-  registerServerHandler(host, { reqUri: ACCOUNT_URIS.getUserInfo, resUri: ACCOUNT_URIS.getUserInfo + 256 }, (req) => {
+  registerServerHandler(host, ROUTES.getUserInfo, (req) => {
     const seq = req.seqId();
     req.int32(); // appid
     req.text(); // deviceid

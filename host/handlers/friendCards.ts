@@ -5,13 +5,13 @@ import { registerServerHandler, relaydText } from './relayd';
 import { ELEMENT_STRING } from './relaydShape';
 
 /** Request and response uris of the friend cards (service 0xAE). */
-export const SEND_FRIEND_CARD = { reqUri: 430, resUri: 686, name: 'PCSSendFriendCardReq' } as const;
-export const DELETE_FRIEND_CARD = { reqUri: 1454, resUri: 1710, name: 'PCSDeleteFriendCardReq' } as const;
-export const GET_USER_FRIEND_CARDS = { reqUri: 2990, resUri: 3246, name: 'PCSGetUserFriendCardInfoReq' } as const;
+export const SEND_FRIEND_CARD = { reqUri: 430, resUri: 686, name: '发布交友卡片' } as const;
+export const DELETE_FRIEND_CARD = { reqUri: 1454, resUri: 1710, name: '删除交友卡片' } as const;
+export const GET_USER_FRIEND_CARDS = { reqUri: 2990, resUri: 3246, name: '读取交友卡片' } as const;
 export const PULL_CARD_MOOD_STATUS_LIST = {
   reqUri: 158638,
   resUri: 158894,
-  name: 'PCSPullCardMoodStatusListReq',
+  name: '拉取心情状态列表',
 } as const;
 
 /** The nine values of one mood-status record, in its wire order. */

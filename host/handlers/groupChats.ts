@@ -7,9 +7,9 @@ import { registerServerHandler, relaydText } from './relayd';
 import { ELEMENT_LONG, ELEMENT_STRING } from './relaydShape';
 
 /** Request and response uris of the card group chats (service 0xAE). */
-export const PULL_GROUP_LIST = { reqUri: 159150, resUri: 159406 } as const;
-export const BATCH_GROUP_INFO = { reqUri: 161198, resUri: 161454 } as const;
-export const UPDATE_GROUP_NAME = { reqUri: 161710, resUri: 161966 } as const;
+export const PULL_GROUP_LIST = { reqUri: 159150, resUri: 159406, name: '拉取我的群聊' } as const;
+export const BATCH_GROUP_INFO = { reqUri: 161198, resUri: 161454, name: '批量读取群聊信息' } as const;
+export const UPDATE_GROUP_NAME = { reqUri: 161710, resUri: 161966, name: '修改群名' } as const;
 export const GROUP_NAME_CHANGE_BROADCAST = 'vexel://bridge/im/cardGroupNameChange';
 
 /** The nine values of one group-chat record, in its wire order. */

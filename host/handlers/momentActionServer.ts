@@ -20,7 +20,7 @@ export function installMomentActionServer(host: SimulatedHost): void {
   const store = () => momentStoreOf(host);
   const actor = () => campusDirectoryOf(host).signedInUid;
 
-  registerServerHandler(host, { reqUri: URI_POST_LIKE, resUri: 2218 }, (req) => {
+  registerServerHandler(host, { reqUri: URI_POST_LIKE, resUri: 2218, name: '点赞或取消点赞' }, (req) => {
     const seq = req.seqId();
     req.int32(); // appId
     const objId = BigInt(req.int64());
@@ -39,7 +39,7 @@ export function installMomentActionServer(host: SimulatedHost): void {
     return [seq, store().setLike(likeType, objId, actor(), op === 1) ? 200 : 404];
   });
 
-  registerServerHandler(host, { reqUri: URI_VOTE_ON, resUri: 28330 }, (req) => {
+  registerServerHandler(host, { reqUri: URI_VOTE_ON, resUri: 28330, name: '投票' }, (req) => {
     const seq = req.seqId();
     const postId = BigInt(req.int64());
     const optionId = req.int32();

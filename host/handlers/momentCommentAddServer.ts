@@ -28,7 +28,7 @@ const BAD_REQUEST = 400;
 const ANONYMOUS_ALIAS = '匿名用户';
 
 export function installMomentCommentAddServer(host: SimulatedHost): void {
-  registerServerHandler(host, { reqUri: URI_ADD_COMMENT, resUri: RES_ADD_COMMENT }, (req) => {
+  registerServerHandler(host, { reqUri: URI_ADD_COMMENT, resUri: RES_ADD_COMMENT, name: '发表评论或回复' }, (req) => {
     const seq = req.seqId();
     req.int32(); // appId
     const senderUid = BigInt(req.int64());

@@ -20,7 +20,7 @@ const LONG = 4;
 const live = (c: StoredComment) => c.status === 0 || c.status === 1;
 
 export function installMomentCommentEditServer(host: SimulatedHost): void {
-  registerServerHandler(host, { reqUri: URI_DELETE_COMMENT, resUri: 3754 }, (req) => {
+  registerServerHandler(host, { reqUri: URI_DELETE_COMMENT, resUri: 3754, name: '删除评论' }, (req) => {
     const seq = req.seqId();
     req.int32(); // appId
     req.int64(); // postId: the comment knows its post
@@ -29,7 +29,7 @@ export function installMomentCommentEditServer(host: SimulatedHost): void {
     return [seq, commentStoreOf(host).delete(commentId, campusDirectoryOf(host).signedInUid)];
   });
 
-  registerServerHandler(host, { reqUri: URI_COMMENTS_BY_ID, resUri: 4778 }, (req) => {
+  registerServerHandler(host, { reqUri: URI_COMMENTS_BY_ID, resUri: 4778, name: '按 id 读取评论' }, (req) => {
     const seq = req.seqId();
     req.int32(); // appId
     req.int64(); // uid

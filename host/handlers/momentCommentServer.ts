@@ -38,7 +38,7 @@ export function commentRecord(c: StoredComment, preview: readonly StoredComment[
 }
 
 export function installMomentCommentServer(host: SimulatedHost): void {
-  registerServerHandler(host, { reqUri: URI_QUERY_COMMENT, resUri: 4266 }, (req) => {
+  registerServerHandler(host, { reqUri: URI_QUERY_COMMENT, resUri: 4266, name: '拉取评论' }, (req) => {
     const seq = req.seqId();
     req.int32(); // appId
     const postId = req.int64();

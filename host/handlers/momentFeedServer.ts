@@ -123,7 +123,7 @@ function postRecord(store: MomentStore, post: StoredPost, viewer: bigint): unkno
 export function installMomentFeedServer(host: SimulatedHost): void {
   const store = () => momentStoreOf(host);
 
-  registerServerHandler(host, { reqUri: URI_POST_LIST, resUri: 52906 }, (req: RelaydRequest) => {
+  registerServerHandler(host, { reqUri: URI_POST_LIST, resUri: 52906, name: '拉取动态列表' }, (req: RelaydRequest) => {
     req.int32(); // appId
     const seq = req.seqId();
     const cursor = req.int64();
@@ -138,7 +138,7 @@ export function installMomentFeedServer(host: SimulatedHost): void {
     return [[seq, 200, finished, cursorOf(next), page.map((p) => p.postId)]];
   });
 
-  registerServerHandler(host, { reqUri: URI_POST_INFO, resUri: 27306 }, (req) => {
+  registerServerHandler(host, { reqUri: URI_POST_INFO, resUri: 27306, name: '读取动态内容' }, (req) => {
     const seq = req.seqId();
     const ids = req.list(LONG) as bigint[];
     req.int32(); // appid
@@ -151,7 +151,7 @@ export function installMomentFeedServer(host: SimulatedHost): void {
     return [seq, 200n, bodies];
   });
 
-  registerServerHandler(host, { reqUri: URI_LIKE_NUM, resUri: 1194 }, (req) => {
+  registerServerHandler(host, { reqUri: URI_LIKE_NUM, resUri: 1194, name: '读取点赞数' }, (req) => {
     const seq = req.seqId();
     req.int32(); // appId
     const viewer = req.int64();
@@ -175,7 +175,7 @@ export function installMomentFeedServer(host: SimulatedHost): void {
     return [seq, 200, answer];
   });
 
-  registerServerHandler(host, { reqUri: URI_COMMENT_NUM, resUri: 682 }, (req) => {
+  registerServerHandler(host, { reqUri: URI_COMMENT_NUM, resUri: 682, name: '读取评论数' }, (req) => {
     const seq = req.seqId();
     req.int32(); // appId
     req.int64(); // uid
@@ -190,7 +190,7 @@ export function installMomentFeedServer(host: SimulatedHost): void {
   });
 
   // The actor is the session's user: only a post's author may delete it.
-  registerServerHandler(host, { reqUri: URI_DELETE_POST, resUri: URI_DELETE_POST + 256 }, (req) => {
+  registerServerHandler(host, { reqUri: URI_DELETE_POST, resUri: URI_DELETE_POST + 256, name: '删除动态' }, (req) => {
     const seq = req.seqId();
     const postId = req.int64();
     req.int32(); // appid

@@ -79,7 +79,7 @@ function checkedTexts(content: string, vote: WireVote | null): string[] {
 }
 
 export function installMomentPublishServer(host: SimulatedHost): void {
-  registerServerHandler(host, { reqUri: URI_SEND_POST, resUri: 26282 }, (req) => {
+  registerServerHandler(host, { reqUri: URI_SEND_POST, resUri: 26282, name: '发布动态' }, (req) => {
     const seq = req.seqId();
     const type = req.int32();
     const isAnonymous = req.int32();

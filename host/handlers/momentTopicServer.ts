@@ -30,7 +30,7 @@ export function topicsByWeight(): StoredTopic[] {
 export function installMomentTopicServer(host: SimulatedHost): void {
   const store = () => momentStoreOf(host);
 
-  registerServerHandler(host, { reqUri: URI_TOPIC_INFO, resUri: 29866 }, (req) => {
+  registerServerHandler(host, { reqUri: URI_TOPIC_INFO, resUri: 29866, name: '读取话题详情' }, (req) => {
     const seq = req.seqId();
     req.int64(); // uid
     req.int32(); // appid
@@ -40,7 +40,7 @@ export function installMomentTopicServer(host: SimulatedHost): void {
     return [[seq, 200, topics.map((t) => topicRecord(store(), t)), new Map<string, string>()]];
   });
 
-  registerServerHandler(host, { reqUri: URI_TOPIC_LIST, resUri: 29354 }, (req) => {
+  registerServerHandler(host, { reqUri: URI_TOPIC_LIST, resUri: 29354, name: '拉取话题列表' }, (req) => {
     const seq = req.seqId();
     req.int32(); // appid
     req.int64(); // uid

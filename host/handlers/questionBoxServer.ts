@@ -79,7 +79,7 @@ export function installQuestionBoxServer(host: SimulatedHost): void {
   const me = () => campusDirectoryOf(host).signedInUid;
   const text = (t: string) => relaydText(t);
 
-  registerServerHandler(host, { reqUri: URI_QB_UPDATE_EXTRA, resUri: 154286 }, (req) => {
+  registerServerHandler(host, { reqUri: URI_QB_UPDATE_EXTRA, resUri: 154286, name: '修改提问箱设置' }, (req) => {
     const seq = req.seqId();
     const appid = req.int32();
     const uid = req.int64();
@@ -95,7 +95,7 @@ export function installQuestionBoxServer(host: SimulatedHost): void {
     return [[seq, code, text(code === 200 ? 'ok' : 'refused'), noExtra()]];
   });
 
-  registerServerHandler(host, { reqUri: URI_QB_GET_EXTRA, resUri: 154798 }, (req) => {
+  registerServerHandler(host, { reqUri: URI_QB_GET_EXTRA, resUri: 154798, name: '读取提问箱设置' }, (req) => {
     const seq = req.seqId();
     req.int32(); // appid
     req.int64(); // fromUid
@@ -107,7 +107,7 @@ export function installQuestionBoxServer(host: SimulatedHost): void {
     return [[seq, 200, mailInfo, text('ok'), noExtra()]];
   });
 
-  registerServerHandler(host, { reqUri: URI_QB_SEND, resUri: 155310 }, (req) => {
+  registerServerHandler(host, { reqUri: URI_QB_SEND, resUri: 155310, name: '提问、回答或改回答' }, (req) => {
     const seq = req.seqId();
     const appid = req.int32();
     const askUid = req.int64();
@@ -129,7 +129,7 @@ export function installQuestionBoxServer(host: SimulatedHost): void {
     return [[seq, result.code, text(result.code === 200 ? 'ok' : 'refused'), result.commentId, noExtra()]];
   });
 
-  registerServerHandler(host, { reqUri: URI_QB_PULL, resUri: 156334 }, (req) => {
+  registerServerHandler(host, { reqUri: URI_QB_PULL, resUri: 156334, name: '拉取问题列表' }, (req) => {
     const seq = req.seqId();
     req.int32(); // appid
     const fromUid = req.int64();
@@ -149,7 +149,7 @@ export function installQuestionBoxServer(host: SimulatedHost): void {
     return [[seq, 200, page.num, page.items.map(questionRecord), text('ok'), page.finish, noExtra()]];
   });
 
-  registerServerHandler(host, { reqUri: URI_QB_DELETE, resUri: 156846 }, (req) => {
+  registerServerHandler(host, { reqUri: URI_QB_DELETE, resUri: 156846, name: '删除问题' }, (req) => {
     const seq = req.seqId();
     req.int32(); // appid
     const uid = req.int64();
@@ -161,7 +161,7 @@ export function installQuestionBoxServer(host: SimulatedHost): void {
     return [[seq, code, text(code === 200 ? 'ok' : 'refused'), noExtra()]];
   });
 
-  registerServerHandler(host, { reqUri: URI_QB_BY_ID, resUri: 157358 }, (req) => {
+  registerServerHandler(host, { reqUri: URI_QB_BY_ID, resUri: 157358, name: '按 id 读取问题' }, (req) => {
     const seq = req.seqId();
     req.int32(); // appid
     const ids = req.list(LONG).map((id) => BigInt(id as bigint | number));

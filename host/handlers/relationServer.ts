@@ -18,6 +18,15 @@ export const URI_BLACKLIST_QUERY = 103338;
 export const URI_BLACKLIST_CHECK = 103850;
 export const URI_VISITOR_LIST = 4523;
 
+/** Each request's route, with the name the server panel shows; every reply uri is its request's + 256. */
+const route = (reqUri: number, name: string) => ({ reqUri, resUri: reqUri + 256, name });
+const ROUTES = {
+  blacklistUpdate: route(URI_BLACKLIST_UPDATE, '拉黑或移出黑名单'),
+  blacklistQuery: route(URI_BLACKLIST_QUERY, '拉取黑名单'),
+  blacklistCheck: route(URI_BLACKLIST_CHECK, '查询是否拉黑'),
+  visitorList: route(URI_VISITOR_LIST, '拉取访客列表'),
+};
+
 const OP_ADD = 1;
 const OP_REMOVE = 2;
 
@@ -26,7 +35,7 @@ const uidsOf = (list: unknown[]) => list.map((raw) => BigInt(raw as number | big
 export function installRelationServer(host: SimulatedHost): void {
   const directory = () => campusDirectoryOf(host);
 
-  registerServerHandler(host, { reqUri: URI_BLACKLIST_UPDATE, resUri: URI_BLACKLIST_UPDATE + 256 }, (req) => {
+  registerServerHandler(host, ROUTES.blacklistUpdate, (req) => {
     const seq = req.seqId();
     req.int32(); // appid
     const uid = req.int64();
@@ -51,7 +60,7 @@ export function installRelationServer(host: SimulatedHost): void {
     return [seq, 400];
   });
 
-  registerServerHandler(host, { reqUri: URI_BLACKLIST_QUERY, resUri: URI_BLACKLIST_QUERY + 256 }, (req) => {
+  registerServerHandler(host, ROUTES.blacklistQuery, (req) => {
     const seq = req.seqId();
     const uid = req.int64();
     req.int32(); // appid
@@ -65,7 +74,7 @@ export function installRelationServer(host: SimulatedHost): void {
     return [seq, 200, all.slice(pageNbr * pageSize, (pageNbr + 1) * pageSize)];
   });
 
-  registerServerHandler(host, { reqUri: URI_BLACKLIST_CHECK, resUri: URI_BLACKLIST_CHECK + 256 }, (req) => {
+  registerServerHandler(host, ROUTES.blacklistCheck, (req) => {
     const seq = req.seqId();
     const uid = req.int64();
     req.int32(); // appid
@@ -78,7 +87,7 @@ export function installRelationServer(host: SimulatedHost): void {
     return [seq, 200, answer];
   });
 
-  registerServerHandler(host, { reqUri: URI_VISITOR_LIST, resUri: URI_VISITOR_LIST + 256 }, (req) => {
+  registerServerHandler(host, ROUTES.visitorList, (req) => {
     const seq = req.seqId();
     req.int32(); // appid
     const target = req.int64();

@@ -5,6 +5,7 @@ import { PlatformException } from '../../src/platform/codec/PlatformException';
 import { installHostTransport, resetHostMessengerForTests } from '../../src/platform/messenger/hostMessenger';
 import { createMemoryTransportPair } from '../core/MemoryTransport';
 import { SimulatedHost } from '../core/SimulatedHost';
+import { installAllHandlers } from './index';
 import {
   clearRelaydFaults,
   GET_STATE,
@@ -245,8 +246,8 @@ describe('sendRelaydXQ executor', () => {
       clearRelaydFaults(host);
       expect(await send(request(reqActions))).toHaveLength(7);
       expect(serverRoutes(host)).toEqual([
-        { reqUri: REQ, resUri: RES, requests: 3, fault: null },
-        { reqUri: OTHER, resUri: OTHER + 1, requests: 2, fault: null },
+        { reqUri: REQ, resUri: RES, name: '', requests: 3, fault: null },
+        { reqUri: OTHER, resUri: OTHER + 1, name: '', requests: 2, fault: null },
       ]);
     });
 
@@ -351,5 +352,23 @@ describe('reply flattening of inline records', () => {
     const reply = [5, ['a']];
     expect(flattenReply(toReadOps(raw, 'res'), reply, table)).toEqual([5n, ['a']]);
     expect(flattenReply(raw, reply, table)).toEqual([5n, ['a']]);
+  });
+});
+
+describe('the names of the server routes', () => {
+  it('every request the simulated server answers names what it does; a replacement without a name keeps it', () => {
+    const host = new SimulatedHost(createMemoryTransportPair().host);
+    installAllHandlers(host);
+    const routes = serverRoutes(host);
+    expect(routes.length).toBeGreaterThan(30);
+    expect(routes.filter((r) => r.name.trim() === '').map((r) => r.reqUri)).toEqual([]);
+    // Told apart by name alone, as the server panel lists them.
+    expect(new Set(routes.map((r) => r.name)).size).toBe(routes.length);
+    const name = () => serverRoutes(host).find((r) => r.reqUri === 26026)?.name;
+    expect(name()).toBe('发布动态');
+    registerServerHandler(host, { reqUri: 26026, resUri: 26282 }, () => []);
+    expect(name()).toBe('发布动态');
+    registerServerHandler(host, { reqUri: 26026, name: '发布动态（测试）' }, () => []);
+    expect(name()).toBe('发布动态（测试）');
   });
 });

@@ -4,7 +4,7 @@
  *
  * Server handlers are registered per request uri:
  *
- *   registerServerHandler(host, { reqUri: 301, resUri: 302 }, (req, ctx) => [...])
+ *   registerServerHandler(host, { reqUri: 301, resUri: 302, name: '发布动态' }, (req, ctx) => [...])
  *
  * A handler reads the request's fields in wire order from `req`
  * (`int32()`, `int64()` → bigint, `text()`, `bytes()`, `list(code)`,
@@ -60,6 +60,8 @@ export interface ServerRoute {
   readonly reqUri: number;
   /** The response uri the module must ask for; any when absent. */
   readonly resUri?: number;
+  /** What the request does, in a few words ("发布动态"): the server panel names its row with it. */
+  readonly name?: string;
 }
 
 export type { RelaydFault };
@@ -95,6 +97,8 @@ function changed(state: RelaydHostState, change: ServerChange = 'setup'): void {
 export interface ServerRouteInfo {
   readonly reqUri: number;
   readonly resUri: number | undefined;
+  /** The handler's name of the request; empty for one registered without. */
+  readonly name: string;
   readonly requests: number;
   /** The fault the next request gets, if any. */
   readonly fault: RelaydFault | null;
@@ -105,10 +109,16 @@ export function relaydText(text: string): Uint8Array {
   return utf8Bytes(text);
 }
 
-/** Registers (or replaces) the server handler of one request uri. */
+/**
+ * Registers (or replaces) the server handler of one request uri. A
+ * replacement without a name keeps the name of the handler it replaces: it
+ * answers the same request.
+ */
 export function registerServerHandler(host: SimulatedHost, route: number | ServerRoute, handler: ServerHandler): void {
-  const r = typeof route === 'number' ? { reqUri: route } : route;
+  const given = typeof route === 'number' ? { reqUri: route } : route;
   const state = stateOf(host);
+  const name = given.name ?? state.handlers.get(given.reqUri)?.route.name;
+  const r = name === undefined ? given : { ...given, name };
   state.handlers.set(r.reqUri, { route: r, handler });
   changed(state);
 }
@@ -136,13 +146,14 @@ export function clearRelaydFaults(host: SimulatedHost): void {
   changed(state);
 }
 
-/** Every request uri with a handler, in uri order, with its request count and its fault. */
+/** Every request uri with a handler, in uri order, with its name, its request count and its fault. */
 export function serverRoutes(host: SimulatedHost): ServerRouteInfo[] {
   const state = stateOf(host);
   return [...state.handlers.values()]
     .map(({ route }) => ({
       reqUri: route.reqUri,
       resUri: route.resUri,
+      name: route.name ?? '',
       requests: state.requests.get(route.reqUri) ?? 0,
       fault: state.faults.get(route.reqUri)?.[0]?.fault ?? null,
     }))

@@ -5,9 +5,9 @@ import { catalogueSchool, SCHOOL_CATALOGUE } from '../data/SchoolCatalogue';
 import { registerServerHandler } from './relayd';
 import type { RelaydRequest } from './relaydRequest';
 
-export const SEARCH_USER = { reqUri: 496, resUri: 752 } as const;
-export const SEARCH_SCHOOL = { reqUri: 1008, resUri: 1264 } as const;
-export const SEARCH_ACADEMY = { reqUri: 1520, resUri: 1776 } as const;
+export const SEARCH_USER = { reqUri: 496, resUri: 752, name: '搜索用户' } as const;
+export const SEARCH_SCHOOL = { reqUri: 1008, resUri: 1264, name: '搜索学校' } as const;
+export const SEARCH_ACADEMY = { reqUri: 1520, resUri: 1776, name: '搜索学院' } as const;
 
 type Infos = Map<string, string>;
 

@@ -1,5 +1,6 @@
 import { corvo } from '../corvo/corvo';
 import { expectAnyMap, expectInt, expectMap } from '../platform/codec/expect';
+import { ResultCode } from '../vexel_tavix/ResultCode';
 import { resultCodeIs } from './answerKinds';
 import { BaseBridge } from './BaseBridge';
 import { printed } from './printed';
@@ -40,6 +41,6 @@ export class AppConfigBridge extends BaseBridge {
     const args = { switch_type: switchType, switch_op_type: switchOpType };
     const answer = await this.answerOf('updateSwitchStatus', args, 'callNative updateSwitchStatus exception:');
     if (answer === null) return false;
-    return resultCodeIs(expectMap(answer, 'updateSwitchStatus answer').result_code, 200);
+    return resultCodeIs(expectMap(answer, 'updateSwitchStatus answer').result_code, ResultCode.OK);
   }
 }

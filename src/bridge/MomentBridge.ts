@@ -12,6 +12,7 @@ import {
   optional,
 } from '../platform/codec/expect';
 import { errorText } from '../platform/errors/errorText';
+import { isOk } from '../vexel_tavix/ResultCode';
 import { boolAnswer } from './answerKinds';
 import { BaseBridge } from './BaseBridge';
 import type { BlackUserOpType } from './BlackUserOpType';
@@ -112,7 +113,7 @@ export class MomentBridge extends BaseBridge {
     const answer = await this.answerOf('followUser', args, 'callNative followUser exception:');
     if (answer === null) return [false, 0];
     const code = optional(expectInt, expectMap(answer, 'followUser answer').result_code, 'result_code');
-    return [code === 200, code];
+    return [isOk(code), code];
   }
 
   async blackUid({

@@ -5,6 +5,7 @@ import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
+import { isOk } from '../../../vexel_tavix/ResultCode';
 import type { CardInfo } from '../proto/CardInfo';
 import { FriendsCardProtoManager } from '../proto/FriendsCardProtoManager';
 
@@ -49,7 +50,7 @@ export class MyListViewModel extends CorvoViewModel {
         corvo.log.i(TAG, 'getFriendsCardsList() a later load is under way: reply dropped');
         return;
       }
-      if (res.rescode === 200) {
+      if (isOk(res.rescode)) {
         ok = true;
         this.cardInfos = [...(res.cardInfoMap?.values() ?? [])];
         this.phase = 'loaded';
@@ -75,7 +76,7 @@ export class MyListViewModel extends CorvoViewModel {
     try {
       const res = await FriendsCardProtoManager.shared.deleteFriendsCard(cardInfo.cardId ?? 0n);
       corvo.log.i(TAG, `deleteFriendsCard() res: ${res}`);
-      if (res.rescode === 200) {
+      if (isOk(res.rescode)) {
         corvo.broadcaster.send(MY_CARD_CHANGED, {
           friends_card_change_op: CARD_CHANGE_OP_DELETE,
           friends_card_id: cardInfo.cardId,

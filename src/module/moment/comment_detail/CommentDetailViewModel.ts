@@ -5,6 +5,7 @@ import { errorText } from '../../../platform/errors/errorText';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import type { IndexedScrollController } from '../../../platform/scroll/IndexedScrollController';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
+import { isOk } from '../../../vexel_tavix/ResultCode';
 import { CommentComposerViewModel } from '../detail/CommentComposerViewModel';
 import { attachCommentUserInfos, collectCommentUids } from '../detail/commentUserInfos';
 import { blackCommentUser, followCommentUser } from '../detail/commentUserOps';
@@ -169,7 +170,7 @@ export class CommentDetailViewModel extends CommentComposerViewModel {
       const res = await MomentDetailProtoManager.getInstance().getCommentList(params);
       corvo.log.v(TAG, `getCommentList() res ${res}`);
       if (!this.current(generation)) return;
-      if (res.rescode !== 200) {
+      if (!isOk(res.rescode)) {
         this.model.loadFailed = true;
         this.toast('请检查网络');
       } else {
@@ -280,7 +281,7 @@ export class CommentDetailViewModel extends CommentComposerViewModel {
     }
     try {
       const res = await MomentProtoManager.shared.addComment(params);
-      if (res.rescode !== 200) {
+      if (!isOk(res.rescode)) {
         this.toast(addRefusalText(res.rescode));
         return false;
       }

@@ -4,6 +4,7 @@ import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
 import { errorText } from '../../../platform/errors/errorText';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
+import { isOk } from '../../../vexel_tavix/ResultCode';
 import { MomentTabProtoManager } from '../moment_tab/proto/MomentTabProtoManager';
 import type { CommentUserOpsHost } from './commentUserOps';
 import type { CommentDetail } from './model/CommentDetail';
@@ -92,7 +93,7 @@ export abstract class CommentComposerViewModel extends CorvoViewModel {
       send: async (on) => {
         try {
           const res = await MomentTabProtoManager.shared.likeOrUnlikeOp(commentId, on ? 1 : 0, 1);
-          const took = res.rescode === 200;
+          const took = isOk(res.rescode);
           if (took && on) reportCommentLiked(comment);
           return took;
         } catch (error) {

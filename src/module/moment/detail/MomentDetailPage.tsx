@@ -207,9 +207,7 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
 
   /** More normal comments can be asked: fewer held than the post's count and the last page was full. */
   hasMoreData(): boolean {
-    const model = this.viewModel.model;
-    const count = model.cardModel?.momentInfo?.commentCount ?? 0;
-    return model.comments.length < count && !model.commentNoMore;
+    return this.viewModel.model.hasMoreComments();
   }
 
   /** Drops the reply target, empties the input and closes both keyboards. */

@@ -5,6 +5,7 @@ import { errorText } from '../../../platform/errors/errorText';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import type { IndexedScrollController } from '../../../platform/scroll/IndexedScrollController';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
+import { isOk } from '../../../vexel_tavix/ResultCode';
 import { CommentDetailProtoManager } from '../comment_detail/proto/CommentDetailProtoManager';
 import { showCommentDetailSheet } from '../comment_detail/showCommentDetailSheet';
 import { MomentUtil } from '../moment_tab/util/MomentUtil';
@@ -133,7 +134,7 @@ export class MomentDetailViewModel extends CommentComposerViewModel {
     }
     try {
       const res = await MomentProtoManager.shared.addComment(params);
-      if (res.rescode !== 200) {
+      if (!isOk(res.rescode)) {
         this.toast(addRefusalText(res.rescode));
         return false;
       }
@@ -207,7 +208,7 @@ export class MomentDetailViewModel extends CommentComposerViewModel {
     const sent = await this.sendCommentDelete(comment, [200, 600]);
     if (!sent) return;
     void this.handleCommentDelete(sent.params.postId, sent.params.commentId, true);
-    this.toast(sent.rescode === 200 ? '删除评论成功' : '操作失败！此评论已被删除');
+    this.toast(isOk(sent.rescode) ? '删除评论成功' : '操作失败！此评论已被删除');
   }
 
   /**
@@ -420,7 +421,7 @@ export class MomentDetailViewModel extends CommentComposerViewModel {
       corvo.log.v(TAG, `getCommentList() res = ${res}`);
       // A page closed meanwhile asks nothing more about the page's authors and likes.
       if (generation !== this.listGeneration || this.disposed) return;
-      if (res.rescode !== 200) {
+      if (!isOk(res.rescode)) {
         this.commentPageFailed(hot);
         return;
       }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SIGNED_IN_UID } from '../../../../host/data/CampusDirectory';
 import { type BridgeRig, createBridgeRig } from '../../../../host/handlers/bridgeTestRig';
-import { registerServerHandler, relaydFault, relaydText } from '../../../../host/handlers/relayd';
+import { registerServerHandler, relaydFault, relaydText, SEND_RELAYD_XQ } from '../../../../host/handlers/relayd';
 import { resetTavixForTests } from '../../../vexel_tavix/tavix';
 import { MomentListViewModel } from './MomentListViewModel';
 
@@ -153,6 +153,34 @@ describe('MomentListViewModel', () => {
     await vm.refreshMomentCardList(true);
     expect([seen.ids(), vm.startIndex, vm.isFinished, seen.count()]).toEqual([[1n], 8n, true, 2]);
   });
+
+  it.each([
+    ['absent', null],
+    ['0', 0],
+    ['2', 2],
+  ])(
+    'a page reply whose end flag is %s is no last page: a finished list opens again, load more asks on from its cursor',
+    async (_name, flag) => {
+      const cursors = server([
+        { ids: [1n], cursor: 7n, finished: true },
+        { ids: [3n], cursor: 9n },
+      ]);
+      const vm = MomentListViewModel.newSchool(12n);
+      await vm.refreshMomentCardList(true);
+      expect(vm.isFinished).toBe(true);
+      // The host's reply values as the module reads them: sequence id, code, end flag, cursor, ids.
+      rig.host.fault('brio', SEND_RELAYD_XQ, { kind: 'wrongKind', value: [0, 200, flag, 8n, [2n]] }, 1);
+      await vm.refreshMomentCardList(true);
+      expect([vm.isFinished, vm.startIndex, vm.momentCardList.map((c) => c.momentInfo?.momentId)]).toEqual([
+        false,
+        8n,
+        [2n],
+      ]);
+      await vm.refreshMomentCardList(false);
+      expect(cursors).toEqual([0n, 8n]);
+      expect(vm.momentCardList.map((c) => c.momentInfo?.momentId)).toEqual([2n, 3n]);
+    },
+  );
 
   it('a page whose ids all lack a body is an empty page: old cards stay, the cursor moves, listeners hear it', async () => {
     server(

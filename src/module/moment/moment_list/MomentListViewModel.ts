@@ -6,6 +6,7 @@ import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
 import { errorText } from '../../../platform/errors/errorText';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
+import { isOk } from '../../../vexel_tavix/ResultCode';
 import { MomentCardModel } from '../moment_tab/model/MomentCardModel';
 import { MomentInfo } from '../moment_tab/model/MomentInfo';
 import { MomentTabProtoManager } from '../moment_tab/proto/MomentTabProtoManager';
@@ -161,7 +162,7 @@ export class MomentListViewModel extends CorvoViewModel {
       const res = await this.fetcher.fetchMomentCardList(isRefresh ? 0n : this.startIndex);
       corvo.log.v(TAG, `fetchMomentCardList: result = ${res}`);
       current();
-      if (res.rescode !== 200) {
+      if (!isOk(res.rescode)) {
         this.isLoading = false;
         this.loadFailed(isRefresh);
         return;
@@ -222,7 +223,7 @@ export class MomentListViewModel extends CorvoViewModel {
       throw new MomentLoadException('fetchMomentInfoList exception');
     }
     stillWanted();
-    if (res.resCode !== 200n) {
+    if (!isOk(res.resCode)) {
       throw new MomentLoadException(`_refreshMomentCardModel resCode = ${res.resCode ?? 'null'}`);
     }
     const cards: MomentCardModel[] = [];
@@ -280,7 +281,7 @@ export class MomentListViewModel extends CorvoViewModel {
       corvo.log.v(TAG, `_refreshPostCommentNums postIds = [${postIds.join(', ')}]`);
       const res = await MomentTabProtoManager.shared.fetchPostCommentNum(postIds);
       corvo.log.v(TAG, `_refreshPostCommentNums postId = [${postIds.join(', ')}], res = ${res}`);
-      if (res.rescode !== 200) throw new MomentLoadException(`_refreshPostCommentNums rescode:${res.rescode}`);
+      if (!isOk(res.rescode)) throw new MomentLoadException(`_refreshPostCommentNums rescode:${res.rescode}`);
       for (const card of cards) {
         const info = card.momentInfo;
         if (info?.momentId !== null && info?.momentId !== undefined) {
@@ -298,7 +299,7 @@ export class MomentListViewModel extends CorvoViewModel {
       corvo.log.v(TAG, `_refreshPostLikeNums postIds = [${postIds.join(', ')}]`);
       const res = await MomentTabProtoManager.shared.fetchPostLikedNum(postIds);
       corvo.log.v(TAG, `_refreshPostLikeNums postIds = [${postIds.join(', ')}], res = ${res}`);
-      if (res.rescode !== 200) throw new MomentLoadException(`_refreshPostLikeNums rescode:${res.rescode}`);
+      if (!isOk(res.rescode)) throw new MomentLoadException(`_refreshPostLikeNums rescode:${res.rescode}`);
       for (const card of cards) {
         const info = card.momentInfo;
         if (!info || info.momentId === null) continue;

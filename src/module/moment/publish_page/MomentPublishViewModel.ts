@@ -14,6 +14,7 @@ import { errorText } from '../../../platform/errors/errorText';
 import { Platform } from '../../../platform/os/Platform';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { dismissLoading } from '../../../vexel_nubo_ui/loading/NuboLoading';
+import { isOk } from '../../../vexel_tavix/ResultCode';
 import { MpPostResource } from '../moment_tab/proto/MpPostResource';
 import { MpPostTag } from '../moment_tab/proto/MpPostTag';
 import { MpVote } from '../moment_tab/proto/MpVote';
@@ -363,7 +364,7 @@ export class MomentPublishViewModel extends CorvoViewModel {
       for (;;) {
         const res = await MomentProtoManager.shared.getTopicList(index);
         if (!wanted()) return;
-        if (res.rescode !== 200) {
+        if (!isOk(res.rescode)) {
           refused = true;
           break;
         }
@@ -546,7 +547,7 @@ export class MomentPublishViewModel extends CorvoViewModel {
     }
     corvo.log.i(TAG, `sendPost() res: ${res}`);
     if (!gone(context)) dismissLoading();
-    if (res.resCode !== 200) {
+    if (!isOk(res.resCode)) {
       const code = res.resCode ?? 0;
       this.report(3, code, params.isAnonymous);
       if (!gone(context)) lumenShowToast(context, REFUSALS[code] ?? FAILED);

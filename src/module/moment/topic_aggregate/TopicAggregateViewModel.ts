@@ -1,3 +1,4 @@
+import { isOk } from '../../../vexel_tavix/ResultCode';
 import { MomentProtoManager } from '../proto/MomentProtoManager';
 import { FeedPageViewModel } from '../widget/feed_frame/FeedPageViewModel';
 
@@ -26,7 +27,7 @@ export class TopicAggregateViewModel extends FeedPageViewModel {
    */
   async getTopicInfo(): Promise<void> {
     const reply = await MomentProtoManager.shared.getTopicInfo(this.topicId);
-    if (reply.rescode !== 200) return;
+    if (!isOk(reply.rescode)) return;
     const first = reply.topicInfo?.[0];
     if (first) this.topicPostCount = first.num;
     else console.error(`[TopicAggregateViewModel] getTopicInfo: no topic in the reply for ${this.topicId}`);

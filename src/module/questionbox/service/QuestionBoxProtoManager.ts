@@ -2,6 +2,7 @@ import { myUid } from '../../../bridge/util/myUid';
 import { corvo } from '../../../corvo/corvo';
 import { errorText } from '../../../platform/errors/errorText';
 import type { Marshallable } from '../../../vexel_tavix/Marshallable';
+import { isOk } from '../../../vexel_tavix/ResultCode';
 import { tavix } from '../../../vexel_tavix/tavix';
 import type { AskAnonymouslyCommentInfo } from './proto/AskAnonymouslyCommentInfo';
 import { PCSAskAnonymouslyDeleteReq } from './proto/PCSAskAnonymouslyDeleteReq';
@@ -69,7 +70,7 @@ export class QuestionBoxProtoManager {
       'updateBackground',
       req,
       new PCSAskAnonymouslyUpdateUserExtraRes(),
-      (res) => res.rescode === 200,
+      (res) => isOk(res.rescode),
       false,
     );
   }
@@ -91,7 +92,7 @@ export class QuestionBoxProtoManager {
     req.appid = APP_ID;
     req.commentIds = [questionId];
     const res = await this.send('getCommentInfoById', req, new PCSAskAnonymouslyGetCommentInfoByIdRes());
-    if (res.rescode !== 200 || res.commentInfo === null) return null;
+    if (!isOk(res.rescode) || res.commentInfo === null) return null;
     return res.commentInfo.get(questionId) ?? null;
   }
 
@@ -134,7 +135,7 @@ export class QuestionBoxProtoManager {
     req.uid = uid;
     req.type = type;
     req.commentId = commentId;
-    return this.trySend('deleteQuestion', req, new PCSAskAnonymouslyDeleteRes(), (res) => res.rescode === 200, false);
+    return this.trySend('deleteQuestion', req, new PCSAskAnonymouslyDeleteRes(), (res) => isOk(res.rescode), false);
   }
 
   /**

@@ -5,6 +5,7 @@ import { corvo } from '../../../corvo/corvo';
 import { errorText } from '../../../platform/errors/errorText';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { showToast } from '../../../vexel_nubo_ui/toast/NuboToast';
+import { isOk } from '../../../vexel_tavix/ResultCode';
 import { PostSendParams } from '../../moment/publish_page/PostSendParams';
 import { PublishProtoManager } from '../../moment/publish_page/proto/PublishProtoManager';
 import { FROM_WECHAT } from '../model/ItemDataQuestion';
@@ -144,7 +145,7 @@ export class AnswerViewModel extends BaseViewModel {
     });
     this.setSubmitting(false);
     const res = outcome.kind === 'reply' ? outcome.reply : null;
-    if (res?.rescode === 200) {
+    if (isOk(res?.rescode)) {
       this.sent = true;
       corvo.broadcaster.send(broadcast, { questionId: this.questionId });
       if (this.disposed) return;
@@ -181,7 +182,8 @@ export class AnswerViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** Typed text (white space too) would be dropped; once the server took it, nothing would. */
   needShowBackConfirmDialog(): boolean {
-    return this.content !== '';
+    return !this.sent && this.content !== '';
   }
 }

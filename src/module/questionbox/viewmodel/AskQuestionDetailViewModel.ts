@@ -7,6 +7,7 @@ import { corvo } from '../../../corvo/corvo';
 import { errorText } from '../../../platform/errors/errorText';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { showToast } from '../../../vexel_nubo_ui/toast/NuboToast';
+import { isOk } from '../../../vexel_tavix/ResultCode';
 import type { MomentUserInfo } from '../../moment/user/MomentUserInfo';
 import type { AskAnonymouslyCommentInfo } from '../service/proto/AskAnonymouslyCommentInfo';
 import { QuestionBoxProtoManager } from '../service/QuestionBoxProtoManager';
@@ -91,7 +92,7 @@ export class AskQuestionDetailViewModel extends CorvoViewModel {
       corvo.log.e(TAG, `isNetworkAvailable: ${errorText(error)}`);
     }
     const res = await QuestionBoxProtoManager.shared.getCommentInfo([id]);
-    if (res.rescode !== 200) {
+    if (!isOk(res.rescode)) {
       showToast(context, REQUEST_FAILED_TEXT);
       return false;
     }

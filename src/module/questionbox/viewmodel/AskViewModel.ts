@@ -5,6 +5,7 @@ import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
 import { errorText } from '../../../platform/errors/errorText';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
+import { isOk } from '../../../vexel_tavix/ResultCode';
 import { QuestionBoxProtoManager } from '../service/QuestionBoxProtoManager';
 import { QuestionBoxInput } from '../util/QuestionBoxInput';
 import { submitUnderOverlay } from '../util/submitUnderOverlay';
@@ -60,7 +61,7 @@ export class AskViewModel extends CorvoViewModel {
       const res = await QuestionBoxProtoManager.shared.getQuestionBoxBaseInfo(this.toUid);
       if (!res) throw new Error('no reply');
       const info = res.mailInfo?.get(this.toUid);
-      if (!info && res.rescode !== 200) throw new Error(`refused: ${res.rescode}`);
+      if (!info && !isOk(res.rescode)) throw new Error(`refused: ${res.rescode}`);
       this.boxPhase = 'loaded';
       if (info) {
         this.mailName = info.mailName;
@@ -89,7 +90,7 @@ export class AskViewModel extends CorvoViewModel {
     });
     this.setSubmitting(false);
     if (this.disposed) return;
-    if (outcome.kind === 'reply' && outcome.reply.rescode === 200) {
+    if (outcome.kind === 'reply' && isOk(outcome.reply.rescode)) {
       this.sent = true;
       lumenShowToast(context, '发布成功');
       setTimeout(() => this.closePage?.(), QuestionBoxInput.CLOSE_DELAY_MS);
@@ -111,7 +112,8 @@ export class AskViewModel extends CorvoViewModel {
     this.notifyListeners();
   }
 
+  /** Typed text (white space too) would be dropped; once the server took it, nothing would. */
   needShowBackConfirmDialog(): boolean {
-    return this.content !== '';
+    return !this.sent && this.content !== '';
   }
 }

@@ -77,6 +77,6 @@ export class EditViewModel extends AnswerViewModel {
   }
 
   override needShowBackConfirmDialog(): boolean {
-    return this.content !== this.storedContent;
+    return !this.sent && this.content !== this.storedContent;
   }
 }

@@ -7,6 +7,7 @@ import { corvo } from '../../../corvo/corvo';
 import { errorText } from '../../../platform/errors/errorText';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { showToast } from '../../../vexel_nubo_ui/toast/NuboToast';
+import { isOk } from '../../../vexel_tavix/ResultCode';
 import type { AskAnonymouslyCommentInfo } from '../service/proto/AskAnonymouslyCommentInfo';
 import { QuestionBoxProtoManager } from '../service/QuestionBoxProtoManager';
 
@@ -88,7 +89,7 @@ export abstract class MessageListViewModel extends CorvoViewModel {
       const res = await QuestionBoxProtoManager.shared.getMessageList(uid, this.type, index, pullTime);
       corvo.log.v(TAG, `refreshMomentCardList: result = ${res}`);
       if (generation !== this.generation) return;
-      if (res.rescode !== 200) {
+      if (!isOk(res.rescode)) {
         // Refused: the rows stay, and the list says that the load failed instead of claiming there are none.
         this.isLoading = false;
         this.onLoadFailed(context, isRefresh);

@@ -188,16 +188,34 @@ describe('the answered questions', () => {
   it('drops the answer of a listing a refresh has replaced (no rows out of order, cursor kept)', async () => {
     const vm = await loadedVm(ME);
     await vm.loadAnsweredQuestions(null, true);
-    relaydFault(rig.host, URI_QB_PULL, { kind: 'delay', ms: 30 });
+    const store = questionBoxStoreOf(rig.host);
+    // The old listing's next page answers only once the refresh's first page is in.
+    let answerOldPage = () => {};
+    const oldPageHeld = new Promise<void>((resolve) => {
+      answerOldPage = resolve;
+    });
+    registerServerHandler(rig.host, { reqUri: URI_QB_PULL }, async (req) => {
+      const seq = req.seqId();
+      req.int32(); // appid
+      req.int64(); // fromUid
+      const owner = req.int64();
+      const type = req.int32();
+      const index = req.int64();
+      req.int32(); // fromType
+      const pullTime = req.int64();
+      if (index !== 0n) await oldPageHeld;
+      const page = store.pull(type, ME, owner, index, pullTime);
+      const items = (page?.items ?? []).map(questionRecord);
+      return [[seq, 200, page?.num ?? 0n, items, relaydText(''), page?.finish ?? 1, new Map()]];
+    });
     const stale = vm.loadAnsweredQuestions(null, false);
-    const fresh = vm.loadAnsweredQuestions(null, true);
-    await Promise.all([stale, fresh]);
+    await vm.loadAnsweredQuestions(null, true);
+    answerOldPage();
+    await stale;
     const ids = vm.questionList.map((r) => r.commentInfo?.commentId);
-    const store = questionBoxStoreOf(rig.host)
-      .questionsOfBox(ME)
-      .filter((q) => q.replyTime !== 0n);
-    expect(ids).toEqual(store.slice(0, 10).map((q) => q.commentId));
-    expect(vm.lastScore).toBe(store[9]?.score);
+    const answered = store.questionsOfBox(ME).filter((q) => q.replyTime !== 0n);
+    expect(ids).toEqual(answered.slice(0, 10).map((q) => q.commentId));
+    expect(vm.lastScore).toBe(answered[9]?.score);
   });
 
   it('a failing signed-in uid in initData is logged; the page keeps what it shows', async () => {

@@ -13,6 +13,7 @@ import type { PostPicture } from '../../../generated/proto/moment_module_pb';
 import { errorText } from '../../../platform/errors/errorText';
 import { Platform } from '../../../platform/os/Platform';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
+import { isOk } from '../../../vexel_tavix/ResultCode';
 import { CardInfoPicture } from '../../friends_card/proto/CardInfoPicture';
 import { MomentUtil } from '../../moment/moment_tab/util/MomentUtil';
 import type { MomentUserInfo } from '../../moment/user/MomentUserInfo';
@@ -138,7 +139,7 @@ export class QuestionBoxViewModel extends CorvoViewModel {
       corvo.log.e(TAG, `loadQuestionBoxBaseInfo() -> e:${errorText(error)}`);
     }
     this.topInfo.isMe = this.isMe;
-    if (res?.rescode !== 200) {
+    if (res === null || !isOk(res.rescode)) {
       if (this.settingsPhase === 'loaded') lumenShowToast(context, LOAD_FAILED_TEXT);
       else this.settingsPhase = 'failed';
     } else {
@@ -195,7 +196,7 @@ export class QuestionBoxViewModel extends CorvoViewModel {
       corvo.log.i(TAG, `refreshAnsweredQuestions() dropped a page of listing ${listing}`);
       return;
     }
-    if (res?.rescode !== 200) {
+    if (!isOk(res?.rescode)) {
       // Not an empty box: the rows shown stay, and the page says that the load failed.
       if (isRefresh && this.questionList.length > 0) {
         this.lastScore = shown.lastScore;
@@ -287,7 +288,7 @@ export class QuestionBoxViewModel extends CorvoViewModel {
       return;
     }
     const code = await QuestionBoxProtoManager.shared.updateGuide(this.ownerUid, guide);
-    if (code === 200) {
+    if (isOk(code)) {
       const mailInfo = this.topInfo.mailInfo;
       if (mailInfo && mailInfo.guideContent !== null) mailInfo.guideContent = guide;
       corvo.broadcaster.send(QUESTION_BOX_UPDATE, { uid: this.ownerUid, guide });

@@ -120,6 +120,8 @@ describe('AskViewModel', () => {
     expect([newest?.askContent, newest?.askUid]).toEqual(['a', SIGNED_IN_UID]);
     await vm.askQuestion(null);
     expect(sent(URI_QB_SEND)).toHaveLength(1);
+    // Taken by the server: leaving in the last 500 ms drops nothing, so it does not ask.
+    expect(vm.needShowBackConfirmDialog()).toBe(false);
     await vi.advanceTimersByTimeAsync(470);
     expect(close).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(40);

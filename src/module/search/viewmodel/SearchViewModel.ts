@@ -4,6 +4,7 @@ import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
 import type { KitContext } from '../../../vexel_nubo_ui/toast/KitContext';
+import { isOk } from '../../../vexel_tavix/ResultCode';
 import { CollegeModel } from '../model/CollegeModel';
 import { SchoolModel } from '../model/SchoolModel';
 import type { SearchEmptyModel } from '../model/SearchEmptyModel';
@@ -134,7 +135,7 @@ export class SearchViewModel extends CorvoViewModel {
     }
     corvo.log.i(TAG, `doSearch ${reply.toString()}`);
     const code = reply.getRescode();
-    if (code !== 200) {
+    if (!isOk(code)) {
       // A reply without a code is one the host could not fill: the network line, not "null".
       this.failed(start, code === null ? LOAD_FAILED_TEXT : `发生错误，请稍后重试：${code}`);
       return;

@@ -4,6 +4,7 @@ import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
+import { isOk } from '../../../vexel_tavix/ResultCode';
 import type { CardMoodStatusInfo } from '../proto/CardMoodStatusInfo';
 import { SocialCardProtoManager } from '../proto/SocialCardProtoManager';
 import { InfoStatusItem, InfoTitleStatusItem, type StatusItem, TitleStatusItem } from './StatusItem';
@@ -45,7 +46,7 @@ export class SelectStatusViewModel extends CorvoViewModel {
     try {
       const res = await SocialCardProtoManager.shared.getStatusList();
       corvo.log.v(TAG, `getStatusList: res = ${res}`);
-      if (res.rescode !== 200) {
+      if (!isOk(res.rescode)) {
         if (!this.disposed) lumenShowToast(context, '网络错误');
         this.loadFailed();
         return;

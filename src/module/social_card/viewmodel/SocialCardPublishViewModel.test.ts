@@ -262,6 +262,8 @@ describe('the send and its results', () => {
     expect(publish).toHaveBeenCalledOnce();
     expect(sendPost).toHaveBeenCalledOnce();
     expect(closes).toBe(1);
+    // The card went out: leaving drops nothing, so it does not ask.
+    expect(vm.needShowBackConfirmDialog()).toBe(false);
   });
 
   it('after a failure the user can send again', async () => {

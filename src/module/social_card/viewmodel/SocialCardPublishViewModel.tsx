@@ -10,6 +10,7 @@ import type { SelectImageResult } from '../../../generated/proto/moment_module_p
 import { Platform } from '../../../platform/os/Platform';
 import type { FocusNode } from '../../../platform/text_input/FocusNode';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
+import { isOk } from '../../../vexel_tavix/ResultCode';
 import { CardInfoLocation } from '../../friends_card/proto/CardInfoLocation';
 import { CardInfoMood } from '../../friends_card/proto/CardInfoMood';
 import { CardInfoPicture } from '../../friends_card/proto/CardInfoPicture';
@@ -101,7 +102,8 @@ export class SocialCardPublishViewModel extends CorvoViewModel {
 
   /** Typed text (white space too) or a picture would be lost; a mood or the location would not. */
   needShowBackConfirmDialog(): boolean {
-    return this.content.length > 0 || this.images.length > 0;
+    // Once the card went out nothing typed would be dropped.
+    return !this.published && (this.content.length > 0 || this.images.length > 0);
   }
 
   /** Appends pictures, keeping at most six; the rest are dropped with one log line. */
@@ -354,7 +356,7 @@ export class SocialCardPublishViewModel extends CorvoViewModel {
       dismiss();
       this.setPublishing(false);
     }
-    if (code === 200) {
+    if (isOk(code)) {
       this.published = true;
       corvo.broadcaster.send(SOCIAL_CARD_PUBLISHED, {});
       if (this.disposed) return;

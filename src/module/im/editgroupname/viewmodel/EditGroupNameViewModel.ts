@@ -4,6 +4,7 @@ import { corvo } from '../../../../corvo/corvo';
 import { CardGroupChatInfoPb } from '../../../../generated/proto/moment_module_pb';
 import type { TextEditingController } from '../../../../platform/text_input/TextEditingController';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
+import { isOk } from '../../../../vexel_tavix/ResultCode';
 import { BaseViewModel } from '../../../questionbox/viewmodel/BaseViewModel';
 import { ImProtoManager } from '../../service/ImProtoManager';
 import type { CardGroupChatInfo } from '../../service/proto/CardGroupChatInfo';
@@ -73,7 +74,7 @@ export class EditGroupNameViewModel extends BaseViewModel {
     try {
       // The text exactly as it stands: not trimmed, possibly empty.
       const res = await ImProtoManager.shared.pushEditGroupName(groupId, this._nameController.text);
-      if (res?.rescode === 200) {
+      if (res !== null && isOk(res.rescode)) {
         this.saved = true;
         const groupInfo = CardGroupChatInfoPb.encode(cardGroupChatInfoPbOf(res.groupInfo)).finish();
         corvo.broadcaster.send(CARD_GROUP_NAME_CHANGE, {

@@ -7,6 +7,7 @@ import { LoadStateItemData } from '../../../../common/widgets/load_state/LoadSta
 import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../../corvo/corvo';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
+import { isOk } from '../../../../vexel_tavix/ResultCode';
 import { BaseViewModel } from '../../../questionbox/viewmodel/BaseViewModel';
 import { ImProtoManager } from '../../service/ImProtoManager';
 import { MyGroupEmptyItemData } from '../itemdata/MyGroupEmptyItemData';
@@ -91,7 +92,7 @@ export class MyGroupViewModel extends BaseViewModel {
       // another order must not make the next page repeat rows already shown.
       this.cursor = refresh ? 0n : (this.skipCursor ?? this.oldestRow ?? 0n);
       const res = await ImProtoManager.shared.pullMyCardGroupList(this.cursor);
-      if (res?.rescode === 200 && current()) {
+      if (res !== null && isOk(res.rescode) && current()) {
         const page = await this.pageOf(res.groupIds);
         if (page && current()) {
           this.applyPage(page, refresh);
@@ -120,7 +121,7 @@ export class MyGroupViewModel extends BaseViewModel {
     if (!groupIds || groupIds.length === 0) return { rows: [], oldest: null };
     const batch = await ImProtoManager.shared.pullCardGroupChatInfoByIds(groupIds);
     // A refused batch is no page without group chats: the ids said there are some.
-    if (batch?.resCode !== 200 || !batch.groupInfoMap) return null;
+    if (batch === null || !isOk(batch.resCode) || !batch.groupInfoMap) return null;
     const rows: MyGroupItemData[] = [];
     let oldest: bigint | null = null;
     // The map's own entry order, which need not be the order of the ids.

@@ -2,6 +2,7 @@ import { bridge } from '../../../../bridge/bridge';
 import { corvo } from '../../../../corvo/corvo';
 import { errorText } from '../../../../platform/errors/errorText';
 import { Platform } from '../../../../platform/os/Platform';
+import { isOk } from '../../../../vexel_tavix/ResultCode';
 import { tavix } from '../../../../vexel_tavix/tavix';
 import { AcctCheckPinCodeResrelayd } from './AcctCheckPinCodeResrelayd';
 import { AcctCheckPinCoderelayd } from './AcctCheckPinCoderelayd';
@@ -58,7 +59,7 @@ export class AccountProtoManager {
       corvo.log.i(this.tag, `getUserPhoneNumber req : ${req}`);
       const res = await tavix().sendRelaydXQ(req, new AcctGetUserInfoRes());
       corvo.log.i(this.tag, `getUserPhoneNumber res: ${res}`);
-      if (res.rescode === 200) return res.phone === null ? '' : res.phone.toString();
+      if (isOk(res.rescode)) return res.phone === null ? '' : res.phone.toString();
       corvo.log.e(this.tag, `getUserPhoneNumber error, code: ${res.rescode}`);
       return null;
     } catch (error) {
@@ -104,7 +105,7 @@ export class AccountProtoManager {
       corvo.log.i(this.tag, `checkPinCode req: ${req}`);
       const res = await tavix().sendRelaydXQ(req, new AcctCheckPinCodeResrelayd());
       corvo.log.i(this.tag, `checkPinCode res: ${res}`);
-      if (res.rescode === 200) {
+      if (isOk(res.rescode)) {
         this.cookie = res.cookie ?? new Uint8Array(0);
         return true;
       }

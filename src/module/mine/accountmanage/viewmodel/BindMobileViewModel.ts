@@ -4,6 +4,7 @@ import { CorvoViewModel } from '../../../../corvo/arch/mvvm_arch/CorvoViewModel'
 import type { Subscription } from '../../../../corvo/core/brio/Subscription';
 import { corvo } from '../../../../corvo/corvo';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
+import { ResultCode } from '../../../../vexel_tavix/ResultCode';
 import { BindMobileModel } from '../model/BindMobileModel';
 import { toastPhoneMask } from '../model/phoneMasks';
 import { AccountProtoManager } from '../proto/AccountProtoManager';
@@ -169,7 +170,7 @@ export class BindMobileViewModel extends CorvoViewModel {
       case 409:
         this.toast(`${toastPhoneMask(phoneNumber)}已绑定其他账号`);
         break;
-      case 200:
+      case ResultCode.OK:
         this.toast(`已向${toastPhoneMask(phoneNumber)}发送验证码`);
         this.startTimer();
         break;
@@ -243,7 +244,7 @@ export class BindMobileViewModel extends CorvoViewModel {
         return this.toast('验证码输入错误， 请检查');
       case 524:
         return this.toast('验证码已经过期, 请重新发送');
-      case 200:
+      case ResultCode.OK:
         this.model.isChange = true;
         this.notifyListeners();
         return;

@@ -1,6 +1,7 @@
 import { printed } from '../../../../bridge/printed';
 import { myUid } from '../../../../bridge/util/myUid';
 import { corvo } from '../../../../corvo/corvo';
+import { isOk } from '../../../../vexel_tavix/ResultCode';
 import { tavix } from '../../../../vexel_tavix/tavix';
 import { PCSBlackListCheckReq } from './PCSBlackListCheckReq';
 import { PCSBlackListCheckRes } from './PCSBlackListCheckRes';
@@ -51,7 +52,7 @@ export class RelationProtoManager {
     try {
       const res = await tavix().sendRelaydXQ(req, new PCSGetVisitorListRes());
       corvo.log.i(this.tag, `getVisitorList res: ${res}`);
-      if (res.rescode === 200) return res.members ?? [];
+      if (isOk(res.rescode)) return res.members ?? [];
       corvo.log.e(this.tag, `getVisitorList err, code: ${res.rescode}`);
       return null;
     } catch (error) {
@@ -72,7 +73,7 @@ export class RelationProtoManager {
       corvo.log.i(this.tag, `getBlackList req: ${req}`);
       const res = await tavix().sendRelaydXQ(req, new PCSBlackListQueryRes());
       corvo.log.i(this.tag, `getBlackList res: ${res}`);
-      if (res.rescode === 200) return res.blackUids ?? [];
+      if (isOk(res.rescode)) return res.blackUids ?? [];
       corvo.log.e(this.tag, `getBlackList error. code: ${res.rescode}`);
       return null;
     } catch (error) {
@@ -93,7 +94,7 @@ export class RelationProtoManager {
       corvo.log.i(this.tag, `removeUserFromBlackList req: ${req}`);
       const res = await tavix().sendRelaydXQ(req, new PCSBlackListUpdateRes());
       corvo.log.i(this.tag, `removeUserFromBlackList res: ${res}`);
-      if (res.rescode === 200) return true;
+      if (isOk(res.rescode)) return true;
       corvo.log.e(this.tag, `removeUserFromBlackList error,code : ${res.rescode}`);
       return false;
     } catch (error) {
@@ -116,7 +117,7 @@ export class RelationProtoManager {
     try {
       corvo.log.i(this.tag, `blackListCheck req: ${req}`);
       const res = await tavix().sendRelaydXQ(req, new PCSBlackListCheckRes());
-      if (res.rescode === 200) return res.blackUidMap ?? new Map();
+      if (isOk(res.rescode)) return res.blackUidMap ?? new Map();
       corvo.log.e(this.tag, `blackListCheck err, rescode = ${res.rescode}`);
       return new Map();
     } catch (error) {

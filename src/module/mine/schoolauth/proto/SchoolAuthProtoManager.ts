@@ -1,5 +1,6 @@
 import { corvo } from '../../../../corvo/corvo';
 import { errorText } from '../../../../platform/errors/errorText';
+import { isOk } from '../../../../vexel_tavix/ResultCode';
 import { tavix } from '../../../../vexel_tavix/tavix';
 import { PCSUserSchoolAuthAck } from './PCSUserSchoolAuthAck';
 import { PCSUserSchoolAuthReq } from './PCSUserSchoolAuthReq';
@@ -32,7 +33,7 @@ export class SchoolAuthProtoManager {
       corvo.log.i(this.tag, `updateSchoolAuthInfo${req}`);
       const res = await tavix().sendRelaydXQ(req, new PCSUserSchoolAuthAck());
       corvo.log.i(this.tag, `updateSchoolAuthInfo res: ${res}`);
-      if (res.rescode === 200) {
+      if (isOk(res.rescode)) {
         corvo.broadcaster.send(SCHOOL_AUTH_SUC_NOTIFY, null);
         return true;
       }

@@ -1,6 +1,7 @@
 import { myUid } from '../../../../bridge/util/myUid';
 import { corvo } from '../../../../corvo/corvo';
 import { errorText } from '../../../../platform/errors/errorText';
+import { isOk } from '../../../../vexel_tavix/ResultCode';
 import { tavix } from '../../../../vexel_tavix/tavix';
 import { PCSBatchQueryCommentReq } from '../../detail/proto/PCSBatchQueryCommentReq';
 import { PCSBatchQueryCommentRes } from '../../detail/proto/PCSBatchQueryCommentRes';
@@ -35,7 +36,7 @@ export class CommentDetailProtoManager {
       req.uid = await myUid();
       req.commentIds = [...commentIds];
       const res = await tavix().sendRelaydXQ(req, new PCSBatchQueryCommentRes());
-      if (res.rescode === 200) return res.comments ?? new Map();
+      if (isOk(res.rescode)) return res.comments ?? new Map();
       corvo.log.e(this.tag, `fetchCommentDetail error, rescode = ${res.rescode}`);
       onError?.();
       return new Map();

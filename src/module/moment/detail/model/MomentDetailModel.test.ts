@@ -149,3 +149,19 @@ describe('CommentDetail', () => {
     expect(b).not.toHaveProperty('status');
   });
 });
+
+describe('MomentDetailModel.hasMoreComments', () => {
+  it.each([
+    { name: 'fewer shown than the count', count: 5, shown: 3, noMore: false, want: true },
+    { name: 'as many shown as the count', count: 3, shown: 3, noMore: false, want: false },
+    { name: 'the server said no more', count: 5, shown: 3, noMore: true, want: false },
+    { name: 'the count never came: pages go on', count: null, shown: 10, noMore: false, want: true },
+    { name: 'the count never came and no more', count: null, shown: 10, noMore: true, want: false },
+  ])('$name', ({ count, shown, noMore, want }) => {
+    const model = new MomentDetailModel();
+    if (model.cardModel?.momentInfo) model.cardModel.momentInfo.commentCount = count;
+    model.comments = Array.from({ length: shown }, (_, i) => bean(i + 1));
+    model.commentNoMore = noMore;
+    expect(model.hasMoreComments()).toBe(want);
+  });
+});

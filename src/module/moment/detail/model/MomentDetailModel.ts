@@ -90,6 +90,17 @@ export class MomentDetailModel {
     else if (this.commentNoMore) items.push(new CommentLastState());
   }
 
+  /**
+   * Whether a further page of normal comments is worth asking for: fewer shown than the post's count, and the
+   * server has not said there are no more. A count that never came (its request failed) stops nothing: the
+   * pages go on until the server says no more, so a failed count cannot hide comments behind a "0".
+   */
+  hasMoreComments(): boolean {
+    if (this.commentNoMore) return false;
+    const count = this.cardModel?.momentInfo?.commentCount ?? null;
+    return count === null || this.comments.length < count;
+  }
+
   /** Before the comments are reloaded: the card and the page state stay. */
   clearCommentState(): void {
     this.commentCount = 0;

@@ -1,6 +1,7 @@
 import { myUid } from '../../../../bridge/util/myUid';
 import { corvo } from '../../../../corvo/corvo';
 import { errorText } from '../../../../platform/errors/errorText';
+import { isOk } from '../../../../vexel_tavix/ResultCode';
 import { tavix } from '../../../../vexel_tavix/tavix';
 import { MomentCardModel } from '../../moment_tab/model/MomentCardModel';
 import type { LikeInfo } from '../../moment_tab/proto/LikeInfo';
@@ -86,7 +87,7 @@ export class MomentDetailProtoManager {
     }
     corvo.log.v(this.tag, `fetchMomentInfoList() postId = ${postId}, postInfoResult = ${res}`);
     // A refused or unfilled reply is a failed fetch: showing the blank card as a post would be wrong.
-    if (res.resCode !== 200n) {
+    if (!isOk(res.resCode)) {
       onError?.();
       return cardInfo;
     }
@@ -131,7 +132,7 @@ export class MomentDetailProtoManager {
       corvo.log.v(this.tag, `_refreshPostCommentNum() postId = ${postId}`);
       const res = await MomentTabProtoManager.shared.fetchPostCommentNum([postId]);
       corvo.log.v(this.tag, `_refreshPostCommentNum() postId = ${postId}, res = ${res}`);
-      if (res.rescode !== 200) return;
+      if (!isOk(res.rescode)) return;
       const count = res.mapCommentNum?.get(postId);
       if (count === undefined) {
         corvo.log.e(this.tag, `_refreshPostCommentNum: no count for ${postId}, kept`);
@@ -148,7 +149,7 @@ export class MomentDetailProtoManager {
       corvo.log.v(this.tag, `_refreshLikeCommentInfo() postId = ${postId}`);
       const res = await MomentTabProtoManager.shared.fetchPostLikedNum([postId]);
       corvo.log.v(this.tag, `_refreshLikeCommentInfo() postId = ${postId}, res = ${res}`);
-      if (res.rescode !== 200) return;
+      if (!isOk(res.rescode)) return;
       const like = res.mapLikeNum?.get(postId);
       if (!like) throw new Error(`no like entry for ${postId}`);
       if (cardInfo.momentInfo) {
@@ -166,7 +167,7 @@ export class MomentDetailProtoManager {
       corvo.log.v(this.tag, `_refreshCommentLikeNum(),  comments= ${commentIds}`);
       const res = await MomentTabProtoManager.shared.fetchCommentLikeNum(commentIds);
       corvo.log.v(this.tag, `_refreshCommentLikeNum(),  commentIds= ${commentIds}, res = ${res}`);
-      if (res.rescode !== 200) return new Map();
+      if (!isOk(res.rescode)) return new Map();
       return res.mapLikeNum ?? new Map();
     } catch (error) {
       corvo.log.e(this.tag, `_refreshLikeCommentInfo exception:${errorText(error)}`);

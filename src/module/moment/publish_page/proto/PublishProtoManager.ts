@@ -1,4 +1,5 @@
 import { corvo } from '../../../../corvo/corvo';
+import { isOk } from '../../../../vexel_tavix/ResultCode';
 import { tavix } from '../../../../vexel_tavix/tavix';
 import { MpVote } from '../../moment_tab/proto/MpVote';
 import { MomentUtil } from '../../moment_tab/util/MomentUtil';
@@ -47,7 +48,7 @@ export class PublishProtoManager {
     corvo.log.i(TAG, `sendPost() req = ${req}`);
     const res = await tavix().sendRelaydXQ(req, new PCSMpSendPostRes());
     corvo.log.i(TAG, `sendPost() res = ${res}`);
-    if (res.resCode === 200) void MomentUtil.notifyNativeMomentAdded(res.postId, isFromPublishPage);
+    if (isOk(res.resCode)) void MomentUtil.notifyNativeMomentAdded(res.postId, isFromPublishPage);
     return res;
   }
 }

@@ -10,6 +10,7 @@ import { errorText } from '../../../../platform/errors/errorText';
 import { SchedulerBinding } from '../../../../platform/scheduler/SchedulerBinding';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { NavigatorState } from '../../../../platform/widgets/NavigatorState';
+import { isOk } from '../../../../vexel_tavix/ResultCode';
 import { MomentListViewModel } from '../../moment_list/MomentListViewModel';
 import type { MomentCardModel } from '../../moment_tab/model/MomentCardModel';
 import type { MomentInfo } from '../../moment_tab/model/MomentInfo';
@@ -116,7 +117,7 @@ export class MomentCardViewModel extends CorvoViewModel {
       send: async (on) => {
         try {
           const res = await MomentTabProtoManager.shared.likeOrUnlikeOp(postId, on ? 1 : 0, 0);
-          return res.rescode === 200;
+          return isOk(res.rescode);
         } catch (error) {
           corvo.log.e(TAG, `updatePostLikeState exception:${errorText(error)}`);
           return false;
@@ -162,7 +163,7 @@ export class MomentCardViewModel extends CorvoViewModel {
       const option = vote?.options?.[index];
       if (!vote || !option) throw new RangeError(`the post has no vote option ${index}`);
       const res = await MomentTabProtoManager.shared.votedMoment(info.momentId ?? 0n, option.optionId ?? 0);
-      if (res.rescode !== 200) {
+      if (!isOk(res.rescode)) {
         lumenShowToast(this.context, REFUSED);
         return;
       }
@@ -211,7 +212,7 @@ export class MomentCardViewModel extends CorvoViewModel {
     try {
       const postId = this.momentCardInfo.momentInfo?.momentId ?? 0n;
       const res = await MomentTabProtoManager.shared.deleteMoment(postId);
-      if (res.resCode !== 200) {
+      if (!isOk(res.resCode)) {
         lumenShowToast(context, '删除失败，稍后试试吧');
         return undefined;
       }
