@@ -151,7 +151,8 @@ describe('captcha report and failures', () => {
     relaydFault(rig.host, ACCOUNT_URIS.getUserInfo, { kind: 'resultCode', code: 500 });
     expect(await manager().getPinCode(true, 8613812345678n, { geetestParam: new Map() })).toBeNull();
     expect(await manager().updatePhoneNumber(8613812345678n, 8613600001234n, 1)).toBeNull();
-    expect(await manager().checkPinCode(8613812345678n, 1)).toBe(false);
+    // A check that got no verdict is not a refused code.
+    expect(await manager().checkPinCode(8613812345678n, 1)).toBeNull();
     expect(await manager().getUserPhoneNumber()).toBeNull();
     await rig.settle();
     expect(geestLogs()).toEqual([{ tag: 'change_phone', code: 'null' }]);

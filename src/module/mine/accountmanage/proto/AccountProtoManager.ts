@@ -95,7 +95,11 @@ export class AccountProtoManager {
   }
 
   /** Checks a code of the bound phone; true only for 200, which keeps the reply's cookie. */
-  async checkPinCode(phone: bigint, pinCode: number): Promise<boolean> {
+  /**
+   * True when the server takes the code (its cookie is kept), false when it refuses it with a result code, null
+   * when no verdict came (no reply values or a failed call): a lost request is not a wrong code.
+   */
+  async checkPinCode(phone: bigint, pinCode: number): Promise<boolean | null> {
     try {
       const req = new AcctCheckPinCoderelayd();
       req.phone = phone;
@@ -110,10 +114,10 @@ export class AccountProtoManager {
         return true;
       }
       corvo.log.e(this.tag, `checkPinCode error, code:${res.rescode}`);
-      return false;
+      return res.rescode === null ? null : false;
     } catch (error) {
       corvo.log.e(this.tag, `checkPinCode exception: ${errorText(error)}`);
-      return false;
+      return null;
     }
   }
 

@@ -221,6 +221,20 @@ describe('step 1 check', () => {
     expect(vm.model.pinCode).toBe('');
   });
 
+  it.each([
+    ['a server error code', { kind: 'resultCode', code: 500 } as const, '验证码错误，请重新输入'],
+    ['no reply values', { kind: 'emptyList' } as const, '网络错误'],
+    ['a failed call', { kind: 'error' } as const, '网络错误'],
+  ])('a check answered with %s says so, keeps the code and stays in step 1', async (_name, fault, toast) => {
+    await vm.getAuthCode(OLD);
+    relaydFault(rig.host, ACCOUNT_URIS.checkPinCode, fault);
+    vm.setPinCode(store.inbox()[0]?.code ?? '');
+    await vm.checkPinCode();
+    expect(toasts().at(-1)).toBe(toast);
+    expect(vm.model.isOldPhoneAuth).toBe(false);
+    expect(vm.model.pinCode).toBe(store.inbox()[0]?.code);
+  });
+
   it('a second "下一步" while the check is awaited sends nothing; the wait shows and ends with the reply', async () => {
     vm.setPinCode('123456');
     const seen: boolean[] = [];

@@ -194,13 +194,14 @@ export class BindMobileViewModel extends CorvoViewModel {
     }
     const phone = phoneOf(oldPhone);
     this.setSubmitBusy(true);
-    let ok = false;
+    let verdict: boolean | null = false;
     try {
-      ok = phone !== null && (await AccountProtoManager.getInstance().checkPinCode(phone, Number(pinCode)));
+      verdict = phone !== null && (await AccountProtoManager.getInstance().checkPinCode(phone, Number(pinCode)));
     } finally {
       this.setSubmitBusy(false);
     }
     if (this.disposed) return;
+    const ok = verdict === true;
     this.model.isOldPhoneAuth = ok;
     if (ok) {
       this.stopTimer();
@@ -208,7 +209,8 @@ export class BindMobileViewModel extends CorvoViewModel {
       // Step 2 asks for the new number's code; a refused code stays, to be corrected or sent again.
       this.model.pinCode = '';
     } else {
-      this.toast('验证码错误，请重新输入');
+      // Only a refusal says the code is wrong; a check that never got its answer says so instead.
+      this.toast(verdict === null ? '网络错误' : '验证码错误，请重新输入');
     }
     this.notifyListeners();
   }
