@@ -105,7 +105,8 @@ async function open(uri: string, params: Record<string, string>): Promise<Shown>
 
 const ok = (page: string, values: Record<string, string> = {}): Shown => ({ page, values });
 
-describe('route table', () => {
+// Each feature's page modules are compiled on their first open: on a busy machine that alone can pass 5 s.
+describe('route table', { timeout: 30_000 }, () => {
   test('registers the 26 pages in table order, and not the share sheet', () => {
     expect(routeTable.map(([uri]) => uri)).toEqual([
       routers.uriMomentPublish,

@@ -3,11 +3,16 @@ import { SchedulerBinding } from '../../platform/scheduler/SchedulerBinding';
 
 /** Time one frame may spend building new rows before the next row waits for a later frame. */
 export const ROW_MOUNT_BUDGET_MS = 4;
+/**
+ * The turn of a row that left the viewport's neighbourhood to be taken down: after the rows in view are built,
+ * before those just outside it.
+ */
+export const ROW_DROP_PRIORITY = 0.5;
 
 interface Waiter {
   /** Smaller first: 0 for a row in the viewport, more the farther it lies outside. */
   readonly priority: () => number;
-  readonly admit: () => void;
+  readonly run: () => void;
   readonly order: number;
 }
 
@@ -18,6 +23,7 @@ interface Waiter {
  * place with an empty box of their height, and later frames build them, those
  * nearest the viewport first. So a page of cards arriving, or a fling into
  * new rows, costs each frame one card or two instead of all of them at once.
+ * Rows that scrolled away are taken down the same way, a frame's worth at a time.
  */
 export class RowMountQueue {
   static readonly shared = new RowMountQueue();
@@ -55,9 +61,12 @@ export class RowMountQueue {
     return this.now() - this.windowStart < this.budgetMs;
   }
 
-  /** Queues a row that was not admitted; `admit` runs in a later frame. Returns the cancel of the wait. */
-  wait(priority: () => number, admit: () => void): () => void {
-    const waiter: Waiter = { priority, admit, order: this.orders++ };
+  /**
+   * Queues the work of a row that was not admitted (its building, or its taking down); `run` runs in a later
+   * frame, and what it renders is drawn in that frame. Returns the cancel of the wait.
+   */
+  wait(priority: () => number, run: () => void): () => void {
+    const waiter: Waiter = { priority, run, order: this.orders++ };
     this.waiting.add(waiter);
     this.schedule();
     return () => {
@@ -91,8 +100,8 @@ export class RowMountQueue {
       while (this.waiting.size > 0 && this.admitNow()) {
         const next = this.nextWaiter();
         this.waiting.delete(next);
-        // Built at once, so that this frame draws it.
-        flushSync(next.admit);
+        // Rendered at once, so that this frame draws it.
+        flushSync(next.run);
       }
     } finally {
       this.inFrame = false;

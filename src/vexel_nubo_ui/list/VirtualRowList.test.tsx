@@ -19,7 +19,12 @@ function renderRow(list: readonly string[], index: number) {
   return <div data-testid="row">{list[index]}</div>;
 }
 
-const keyOf = (row: string | undefined, index: number) => row ?? `i${index}`;
+/** Keys asked for: a pass over all rows asks for every one. */
+let keysAsked = 0;
+const keyOf = (row: string | undefined, index: number) => {
+  keysAsked++;
+  return row ?? `i${index}`;
+};
 const extentOf = () => 100;
 
 function List({ rows }: { rows: readonly string[] }) {
@@ -76,12 +81,13 @@ describe('VirtualRowList', () => {
     expect(builds).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
 
-  it('does not build its rows again when it renders for a scroll', async () => {
+  it('does not build its rows again, nor go over all of them, when it renders for a scroll', async () => {
     act(() => {
       render(<List rows={ROWS} />);
     });
     await waitFor(() => expect(shownRows()).toHaveLength(10));
     builds = [];
+    keysAsked = 0;
     const scroller = document.querySelector('.pull-refresh-scroller') as HTMLElement;
     // Down by two rows: rows 2 to 7 in view, and two more of overscan come in below.
     scroller.scrollTop = 200;
@@ -90,6 +96,22 @@ describe('VirtualRowList', () => {
     });
     await waitFor(() => expect(shownRows()).toEqual(ROWS.slice(0, 12)));
     expect(builds).toEqual([10, 11]);
+    expect(keysAsked).toBeLessThan(ROWS.length);
+  });
+
+  it('takes down the rows a fling left behind in the frames after, the nearest six kept till then', async () => {
+    act(() => {
+      render(<List rows={ROWS} />);
+    });
+    await waitFor(() => expect(shownRows()).toHaveLength(10));
+    const scroller = document.querySelector('.pull-refresh-scroller') as HTMLElement;
+    // Rows 20 to 25 in view, 16 to 29 mounted.
+    scroller.scrollTop = 2000;
+    act(() => {
+      fireEvent.scroll(scroller);
+    });
+    expect(shownRows().slice(0, 6)).toEqual(ROWS.slice(4, 10));
+    await waitFor(() => expect(shownRows()).toEqual(ROWS.slice(16, 30)));
   });
 
   it('shows rows that arrive after the scroller was mounted empty', async () => {

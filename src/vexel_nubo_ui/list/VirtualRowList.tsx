@@ -49,6 +49,7 @@ export function VirtualRowList<T>({
     count: rows.length,
     estimateSize: (i) => extentOf(rows[i]),
     getItemKey: (i) => keyOf(rows[i], i),
+    rows,
     overscan,
   });
   return (
@@ -64,7 +65,12 @@ export function VirtualRowList<T>({
           ref={virtual.measureElement}
           style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
         >
-          <StaggeredRow extent={item.size} priority={virtual.distanceFromViewport(item.index)}>
+          <StaggeredRow
+            extent={item.size}
+            priority={virtual.distanceFromViewport(item.index)}
+            leaving={virtual.isLeaving(item.key)}
+            onLeave={() => virtual.release(item.key)}
+          >
             <VirtualRow
               rows={rows}
               index={item.index}

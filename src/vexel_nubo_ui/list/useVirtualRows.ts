@@ -6,9 +6,10 @@ import {
   type VirtualItem,
   Virtualizer,
 } from '@tanstack/virtual-core';
-import { useContext, useLayoutEffect, useReducer, useState } from 'react';
+import { useContext, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { PullRefreshScrollerContext } from '../../platform/scroll/PullRefreshView';
+import { LeavingRows } from './LeavingRows';
 
 export interface VirtualRowsOptions {
   readonly count: number;
@@ -16,17 +17,27 @@ export interface VirtualRowsOptions {
   readonly estimateSize: (index: number) => number;
   /** A stable key per row, so measured heights follow their rows when rows are added in front. */
   readonly getItemKey?: (index: number) => string | number | bigint;
+  /**
+   * The rows the keys come from. The rows' places are worked out again when it is a new list (or the count
+   * changes), not on every render: a scroll re-renders the list without a pass over all its rows.
+   */
+  readonly rows?: readonly unknown[];
   /** Rows mounted beyond each edge of the viewport. */
   readonly overscan?: number;
 }
 
 export interface VirtualRows {
+  /** The rows to mount: those near the viewport, and those that scrolled away and wait to be taken down. */
   readonly items: readonly VirtualItem[];
   readonly totalSize: number;
   /** Ref callback of each mounted row (which carries `data-index`), measured as its height changes. */
   readonly measureElement: (element: HTMLElement | null) => void;
   /** How far row `index` lies from the rows in the viewport, in rows: 0 inside it. */
   readonly distanceFromViewport: (index: number) => number;
+  /** Whether the row has scrolled away and waits to be taken down (`release`). */
+  readonly isLeaving: (key: VirtualItem['key']) => boolean;
+  /** Takes a row that scrolled away out of the list. */
+  readonly release: (key: VirtualItem['key']) => void;
 }
 
 /** Rows from `index` to the visible range (0 inside it); 0 for every row while the range is unknown. */
@@ -60,13 +71,31 @@ const measureShownRow: typeof measureElement = (element, entry, instance) => {
  * and a row above the viewport that changes height moves the scroll position
  * with it, so what the user looks at stays put.
  */
-export function useVirtualRows({ count, estimateSize, getItemKey, overscan = 3 }: VirtualRowsOptions): VirtualRows {
+export function useVirtualRows({
+  count,
+  estimateSize,
+  getItemKey,
+  rows,
+  overscan = 3,
+}: VirtualRowsOptions): VirtualRows {
   const getScroller = useContext(PullRefreshScrollerContext);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const latestKey = useRef(getItemKey);
+  latestKey.current = getItemKey;
+  // The virtualizer lays every row out again whenever the key function is a new one: a new one only with new rows.
+  const keyed = getItemKey !== undefined;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new list of rows (or count) means new keys
+  const stableKey = useMemo(
+    () =>
+      keyed
+        ? (i: number) => String((latestKey.current as (index: number) => string | number | bigint)(i))
+        : (i: number) => i,
+    [keyed, rows, count],
+  );
   const options = {
     count,
     estimateSize,
-    getItemKey: getItemKey ? (i: number) => String(getItemKey(i)) : (i: number) => i,
+    getItemKey: rows === undefined && getItemKey ? (i: number) => String(getItemKey(i)) : stableKey,
     overscan,
     getScrollElement: getScroller,
     scrollToFn: elementScroll,
@@ -80,17 +109,28 @@ export function useVirtualRows({ count, estimateSize, getItemKey, overscan = 3 }
     },
   };
   const [virtualizer] = useState(() => new Virtualizer<HTMLElement, HTMLElement>(options));
+  const [leaving] = useState(() => new LeavingRows());
   virtualizer.setOptions(options);
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
   useLayoutEffect(() => {
     virtualizer._willUpdate();
   });
-  const items = virtualizer.getVirtualItems();
+  const items = leaving.rows(
+    virtualizer.getVirtualItems(),
+    count,
+    options.getItemKey,
+    (index) => virtualizer.measurementsCache[index],
+  );
   const range = virtualizer.range;
   return {
     items,
     totalSize: virtualizer.getTotalSize(),
     measureElement: virtualizer.measureElement,
     distanceFromViewport: (index) => distanceFrom(range, index),
+    isLeaving: (key) => leaving.isLeaving(key),
+    release: (key) => {
+      leaving.release(key);
+      rerender();
+    },
   };
 }

@@ -91,6 +91,7 @@ const MomentRows = memo(function MomentRows(props: RowsProps) {
     estimateSize: (i) => (i < cards.length ? estimateCardHeight(cards[i]) : bottomBlankHeight),
     // Keys by position and post: the same post twice in a list gives two rows.
     getItemKey: (i) => (i < cards.length ? `${i}:${cards[i]?.momentInfo?.momentId ?? ''}` : 'blank'),
+    rows: cards,
     overscan: 4,
   });
   return (
@@ -106,9 +107,14 @@ const MomentRows = memo(function MomentRows(props: RowsProps) {
           ref={rows.measureElement}
           style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
         >
-          {item.index < cards.length ? (
-            // A page of cards arriving, or a fling into new rows, builds a card or two a frame.
-            <StaggeredRow extent={item.size} priority={rows.distanceFromViewport(item.index)}>
+          {/* A page of cards arriving, or a fling into new rows, builds a card or two a frame. */}
+          <StaggeredRow
+            extent={item.size}
+            priority={rows.distanceFromViewport(item.index)}
+            leaving={rows.isLeaving(item.key)}
+            onLeave={() => rows.release(item.key)}
+          >
+            {item.index < cards.length ? (
               <MomentRow
                 card={cards[item.index] as MomentCardModel}
                 listType={props.listType}
@@ -116,17 +122,17 @@ const MomentRows = memo(function MomentRows(props: RowsProps) {
                 showAuthDialogWhenClickAvatar={props.showAuthDialogWhenClickAvatar}
                 context={props.context}
               />
-            </StaggeredRow>
-          ) : (
-            <>
-              {props.tail}
-              {/* The page's bottom safe area comes on top: floating controls stand on it too. */}
-              <div
-                data-testid="moment-list-blank"
-                style={{ width: '100%', height: `calc(${bottomBlankHeight}px + ${BOTTOM_SAFE_AREA_INSET})` }}
-              />
-            </>
-          )}
+            ) : (
+              <>
+                {props.tail}
+                {/* The page's bottom safe area comes on top: floating controls stand on it too. */}
+                <div
+                  data-testid="moment-list-blank"
+                  style={{ width: '100%', height: `calc(${bottomBlankHeight}px + ${BOTTOM_SAFE_AREA_INSET})` }}
+                />
+              </>
+            )}
+          </StaggeredRow>
         </div>
       ))}
     </div>

@@ -53,6 +53,7 @@ export function CommentListRows<T>({
     count: items.length,
     estimateSize: (i) => estimateRow(items[i]),
     getItemKey: (i) => rowKey(items[i], i),
+    rows: items,
     overscan: 4,
   });
   // One stable ref for every row: a new callback per render would measure every mounted row on each scroll frame.
@@ -90,7 +91,12 @@ export function CommentListRows<T>({
           ref={measure}
           style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
         >
-          <StaggeredRow extent={row.size} priority={rows.distanceFromViewport(row.index)}>
+          <StaggeredRow
+            extent={row.size}
+            priority={rows.distanceFromViewport(row.index)}
+            leaving={rows.isLeaving(row.key)}
+            onLeave={() => rows.release(row.key)}
+          >
             <CommentListRow item={items[row.index]} buildRow={buildRow} />
           </StaggeredRow>
         </div>

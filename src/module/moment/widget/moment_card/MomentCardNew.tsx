@@ -12,11 +12,13 @@ import { createStatefulView } from '../../../../platform/widgets/StateView';
 import { CommonTimeUtil } from '../../../../util/CommonTimeUtil';
 import { NuboSingleGestureDetector } from '../../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
+import { StaggeredPart } from '../../../../vexel_nubo_ui/list/StaggeredPart';
 import type { MomentCardModel } from '../../moment_tab/model/MomentCardModel';
 import { MpPostResource } from '../../moment_tab/proto/MpPostResource';
 import type { MpPostTag } from '../../moment_tab/proto/MpPostTag';
 import { BannerView } from '../banner/BannerView';
 import { ImageMatrix } from '../image_matrix/ImageMatrix';
+import { layoutImageMatrix } from '../image_matrix/ImageMatrixLayout';
 import { MomentUserHeader } from '../MomentUserHeader';
 import { MomentCardTextArea } from '../text_area/MomentCardTextArea';
 import { VoteList } from '../vote/VoteList';
@@ -142,8 +144,18 @@ function AuthorLine({
   );
 }
 
+/** The action row's height. */
+const ACTION_ROW_HEIGHT = 50;
+/** The banner's caption row under its picture. */
+const BANNER_CAPTION_HEIGHT = 36;
+
+/** Built when the frame has room for it (its three buttons and their pictures): its height is fixed. */
 function ActionRow({ onCommentClick }: { model: MomentCardModel; onCommentClick: () => void }) {
-  return <MomentCardActionRow onCommentClick={onCommentClick} />;
+  return (
+    <StaggeredPart extent={ACTION_ROW_HEIGHT}>
+      <MomentCardActionRow onCommentClick={onCommentClick} />
+    </StaggeredPart>
+  );
 }
 
 /** The post's text with its link runs; a long press copies it. */
@@ -178,41 +190,49 @@ function PicturesOrBanner({
     picture.url = model.picUrl;
     return (
       <div style={{ padding: '0 15px' }}>
-        <NuboSingleGestureDetector
-          behavior="opaque"
-          onTap={taps.onBannerTap}
-          style={{ width: bannerWidth, background: '#F7F8FA', borderRadius: 5, overflow: 'hidden' }}
-          boxProps={{ 'data-testid': 'moment-card-banner' } as Record<string, string>}
-        >
-          <BannerView
-            images={[picture]}
-            width={bannerWidth}
-            height={bannerWidth / 2}
-            onBannerClick={taps.onBannerTap}
-            autoLoop={false}
-            enableSwipe={false}
-            showIndicator={false}
-          />
-          <div style={{ display: 'flex', alignItems: 'center', height: 36, padding: '0 10px' }}>
-            <span style={{ flex: 1, fontSize: 13, color: '#666666' }}>活动 · 查看详情</span>
-            <NuboImage url={BANNER_ARROW} width={12} height={12} fit={BoxFit.contain} />
-          </div>
-        </NuboSingleGestureDetector>
+        <StaggeredPart extent={bannerWidth / 2 + BANNER_CAPTION_HEIGHT}>
+          <NuboSingleGestureDetector
+            behavior="opaque"
+            onTap={taps.onBannerTap}
+            style={{ width: bannerWidth, background: '#F7F8FA', borderRadius: 5, overflow: 'hidden' }}
+            boxProps={{ 'data-testid': 'moment-card-banner' } as Record<string, string>}
+          >
+            <BannerView
+              images={[picture]}
+              width={bannerWidth}
+              height={bannerWidth / 2}
+              onBannerClick={taps.onBannerTap}
+              autoLoop={false}
+              enableSwipe={false}
+              showIndicator={false}
+            />
+            <div style={{ display: 'flex', alignItems: 'center', height: BANNER_CAPTION_HEIGHT, padding: '0 10px' }}>
+              <span style={{ flex: 1, fontSize: 13, color: '#666666' }}>活动 · 查看详情</span>
+              <NuboImage url={BANNER_ARROW} width={12} height={12} fit={BoxFit.contain} />
+            </div>
+          </NuboSingleGestureDetector>
+        </StaggeredPart>
       </div>
     );
   }
-  // A grid as wide as the content column allows; a single picture within half the width.
+  // A grid as wide as the content column allows; a single picture within half the width. Its size comes from
+  // the screen width alone, so the pictures can come a frame later into a box of their size.
+  const images = model.momentInfo?.resource ?? EMPTY_RESOURCES;
+  const matrixMaxSize = w - 30 - indent;
+  const singleImageMaxSize = (w - 30) / 2;
   return (
     <div style={{ padding: '0 15px' }}>
-      <ImageMatrix
-        images={model.momentInfo?.resource ?? EMPTY_RESOURCES}
-        matrixMaxSize={w - 30 - indent}
-        singleImageMaxSize={(w - 30) / 2}
-        onImageClick={taps.onImageClick}
-        index={0}
-        listSource={0}
-        autoPlayGif
-      />
+      <StaggeredPart extent={layoutImageMatrix(images, matrixMaxSize, singleImageMaxSize).height}>
+        <ImageMatrix
+          images={images}
+          matrixMaxSize={matrixMaxSize}
+          singleImageMaxSize={singleImageMaxSize}
+          onImageClick={taps.onImageClick}
+          index={0}
+          listSource={0}
+          autoPlayGif
+        />
+      </StaggeredPart>
     </div>
   );
 }
