@@ -5,6 +5,7 @@ import { MissingPluginException } from '../codec/PlatformException';
 import type { MethodCall } from '../codec/StandardMethodCodec';
 import type { BuildContext, ContainerHandle, ContainerSettings } from '../widgets/BuildContext';
 import type { NavigatorObserver } from '../widgets/NavigatorObserver';
+import { OverlayState } from '../widgets/OverlayState';
 import type { Route } from '../widgets/routes/Route';
 import { GuardedZone } from '../zone/GuardedZone';
 import { ContainerLifeCycle } from './ContainerLifeCycle';
@@ -55,6 +56,8 @@ export class PageContainerLibrary {
   }
 
   readonly channel = new MethodChannel(PAGE_CONTAINER_CHANNEL);
+  /** The app's overlay, drawn above every container: what it holds stays when a container closes. */
+  readonly appOverlay = new OverlayState();
   private readonly builders = new Map<string, ContainerPageBuilder>();
   private stack: readonly PageContainer[] = [];
   private readonly observers: ContainerLifeCycleObserver[] = [];
@@ -294,6 +297,7 @@ export class PageContainerLibrary {
     if (shared) {
       shared.channel.setMethodCallHandler(null);
       for (const container of shared.stack) container.dispose();
+      shared.appOverlay.clear();
     }
     PageContainerLibrary.shared = null;
   }

@@ -65,6 +65,11 @@ export interface BuildContext {
   readonly container: ContainerHandle | null;
   readonly navigator: NavigatorHandle | null;
   readonly overlay: OverlayHandle | null;
+  /**
+   * The app's own overlay, above every container: for what must outlive the page that showed it (a toast whose
+   * page closes). Null outside the container manager; a context made by hand may leave it out.
+   */
+  readonly appOverlay?: OverlayHandle | null;
   readonly providers: ProviderLookup;
   readonly locale: Locale;
   /** False while the view is covered (its container or its route); absent counts as true. */

@@ -10,6 +10,8 @@ export const WidgetContexts = {
   container: createContext<ContainerHandle | null>(null),
   navigator: createContext<NavigatorHandle | null>(null),
   overlay: createContext<OverlayHandle | null>(null),
+  /** The app's overlay above every container; null outside the container manager. */
+  appOverlay: createContext<OverlayHandle | null>(null),
   providers: createContext<ProviderLookup>(noProviders),
   locale: createContext<Locale>(localeOf('zh', 'CN')),
   /** The route a view is built in (its page, sheet or dialog); null outside a navigator. */

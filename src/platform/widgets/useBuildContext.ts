@@ -15,6 +15,7 @@ export function useBuildContext(): BuildContext {
   const container = useContext(WidgetContexts.container);
   const navigator = useContext(WidgetContexts.navigator);
   const overlay = useContext(WidgetContexts.overlay);
+  const appOverlay = useContext(WidgetContexts.appOverlay);
   const providers = useContext(WidgetContexts.providers);
   const locale = useContext(WidgetContexts.locale);
   const tickerMode = useContext(WidgetContexts.tickerMode);
@@ -32,6 +33,7 @@ export function useBuildContext(): BuildContext {
       container,
       navigator,
       overlay,
+      appOverlay,
       providers,
       locale,
       tickerMode,
@@ -39,6 +41,6 @@ export function useBuildContext(): BuildContext {
         return life.mounted;
       },
     }),
-    [container, navigator, overlay, providers, locale, tickerMode, life],
+    [container, navigator, overlay, appOverlay, providers, locale, tickerMode, life],
   );
 }

@@ -28,6 +28,7 @@ export class _LoadingState extends OverlayBoxState {
   dismiss(): void {
     if (!this.isMounted || this.dismissing) return;
     this.dismissing = true;
+    this.markLeaving();
     this.controller.value = LOADING_MAX_OPACITY;
     void this.controller.animateTo(0, LOADING_FADE_MS, Curves.easeOut).then(() => this.removeEntry());
   }

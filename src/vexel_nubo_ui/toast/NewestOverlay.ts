@@ -9,9 +9,15 @@ import type { KitContext } from './KitContext';
  * it, so a dismissal always reaches the newest one, even while an older one is
  * still leaving (which then finishes on its own); one whose view has not
  * started yet (shown in the same frame) is taken out at once.
+ *
+ * A kind shown `aboveEveryPage` goes into the app's overlay when the context
+ * has one, so that it stays while the page that showed it closes (a toast
+ * telling that the page's work is done); otherwise into the page's overlay.
  */
 export class NewestOverlay {
   private current: { entry: OverlayEntry; leave: (() => void) | null } | null = null;
+
+  constructor(private readonly aboveEveryPage = false) {}
 
   /**
    * Dismisses the one shown before and puts `build`'s view above the page.
@@ -26,8 +32,9 @@ export class NewestOverlay {
     const entry: OverlayEntry = new OverlayEntry((entryContext) => build(entry, entryContext));
     this.current = { entry, leave: null };
     try {
-      if (!context.overlay) throw new Error('no overlay above the context');
-      context.overlay.insert(entry);
+      const overlay = (this.aboveEveryPage ? context.appOverlay : null) ?? context.overlay;
+      if (!overlay) throw new Error('no overlay above the context');
+      overlay.insert(entry);
     } catch {
       this.current = null;
       return null;

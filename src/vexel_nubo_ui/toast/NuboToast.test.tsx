@@ -2,7 +2,11 @@ import { act, cleanup, render } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { lumenShowToast } from '../../common/widgets/toast/lumenShowToast';
 import { installFakeAnimationTimers } from '../../platform/scheduler/fakeAnimationTimersTestKit';
+import { OverlayState } from '../../platform/widgets/OverlayState';
+import { OverlayView } from '../../platform/widgets/OverlayView';
 import { useBuildContext } from '../../platform/widgets/useBuildContext';
+import { WidgetContexts } from '../../platform/widgets/WidgetContexts';
+import { dismissLoading, showCustomLoading } from '../loading/NuboLoading';
 import type { KitContext } from './KitContext';
 import { KitOverlayHost } from './KitOverlayHost';
 import { showToast } from './NuboToast';
@@ -124,5 +128,62 @@ describe('showToast', () => {
     render(<Page />);
     act(() => showToast(context, 'x'));
     expect(toasts()).toHaveLength(0);
+  });
+});
+
+describe('toasts outlive their page, and a fading loading box gives way to them', () => {
+  /** A page with its own overlay under the app's overlay, as the container manager lays them out. */
+  function app(appOverlay: OverlayState, pageShown: boolean) {
+    return (
+      <div>
+        <WidgetContexts.appOverlay.Provider value={appOverlay}>
+          {pageShown && (
+            <KitOverlayHost>
+              <Page />
+            </KitOverlayHost>
+          )}
+        </WidgetContexts.appOverlay.Provider>
+        <OverlayView overlay={appOverlay} />
+      </div>
+    );
+  }
+
+  test('a toast shown just before its page closes stays its whole time; the loading box goes with the page', async () => {
+    const appOverlay = new OverlayState();
+    const { rerender } = render(app(appOverlay, true));
+    act(() => {
+      showCustomLoading(context, '正在发布...', () => null, '#000000', 0.7);
+      lumenShowToast(context, '发布成功');
+    });
+    expect(appOverlay.entries).toHaveLength(1);
+    rerender(app(appOverlay, false));
+    expect(document.querySelector('.page')).toBeNull();
+    expect(document.querySelector('.nubo-loading')).toBeNull();
+    await advance(1900);
+    expect(toasts().map((t) => t.textContent)).toEqual(['发布成功']);
+    await advance(100);
+    expect(toasts()).toHaveLength(0);
+    expect(appOverlay.entries).toHaveLength(0);
+  });
+
+  test('a loading box still fading out is taken off as a toast comes in; one still shown stays under it', async () => {
+    mountPage();
+    const boxes = () => document.querySelectorAll('.nubo-loading').length;
+    act(() => showCustomLoading(context, '正在上传...', () => null, '#000000', 0.7));
+    await advance(400);
+    act(() => dismissLoading());
+    await advance(50);
+    expect(boxes()).toBe(1);
+    act(() => lumenShowToast(context, '上传失败，再试一下哦~'));
+    expect(boxes()).toBe(0);
+    expect(toasts()).toHaveLength(1);
+
+    act(() => showCustomLoading(context, '正在提交', () => null, '#000000', 0.7));
+    await advance(400);
+    act(() => lumenShowToast(context, '网络错误'));
+    expect(boxes()).toBe(1);
+    act(() => dismissLoading());
+    await advance(400);
+    expect(boxes()).toBe(0);
   });
 });

@@ -16,11 +16,15 @@ export interface ShowToastOptions {
   readonly builder?: ToastBodyBuilder | null;
 }
 
-/** A new toast removes the one on screen at once, so one toast at a time holds. */
-const toasts = new NewestOverlay();
+/**
+ * A new toast removes the one on screen at once, so one toast at a time holds. Toasts live in the app's
+ * overlay: one shown just before its page closes ("发布成功") stays for its whole time.
+ */
+const toasts = new NewestOverlay(true);
 
+// The kit's dark grey, near-opaque so that what lies under the toast does not show through it.
 const defaultBodyStyle: CSSProperties = {
-  backgroundColor: 'rgba(47, 48, 51, 0.8)',
+  backgroundColor: 'rgba(47, 48, 51, 0.94)',
   borderRadius: 24,
   padding: '12px 16px',
 };

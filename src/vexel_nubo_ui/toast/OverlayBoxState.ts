@@ -8,6 +8,17 @@ import { keyboardInset, onScreenMetricsChanged } from './keyboardInset';
  * they keep clear of, and the removal of their overlay entry.
  */
 export abstract class OverlayBoxState {
+  /** Boxes fading out on their way off the screen. */
+  private static readonly leaving = new Set<OverlayBoxState>();
+
+  /**
+   * Takes every box that is fading out off the screen at once: a toast coming in gives the box it follows no
+   * time to overlap it ("上传失败" over the fading "正在上传...").
+   */
+  static cutLeaving(): void {
+    for (const box of [...OverlayBoxState.leaving]) box.removeEntry();
+  }
+
   dismissing = false;
   keyboardInset = keyboardInset();
   private mounted = true;
@@ -32,12 +43,19 @@ export abstract class OverlayBoxState {
     });
   }
 
+  /** The box has begun to fade out: a toast coming in takes it off at once. */
+  protected markLeaving(): void {
+    if (this.mounted) OverlayBoxState.leaving.add(this);
+  }
+
   /** Takes the box off the overlay (nothing happens when its overlay went already). */
   protected removeEntry(): void {
+    OverlayBoxState.leaving.delete(this);
     this.entry.remove();
   }
 
   dispose(): void {
+    OverlayBoxState.leaving.delete(this);
     this.mounted = false;
     this.stopMetrics?.();
     this.controller.dispose();

@@ -19,8 +19,9 @@ export class _ToastState extends OverlayBoxState {
     this.controller.addListener(rebuild);
   }
 
-  /** First frame: listen to the screen and run the entrance. */
+  /** First frame: listen to the screen and run the entrance; a box still fading out goes at once. */
   start(): void {
+    OverlayBoxState.cutLeaving();
     this.followScreenMetrics();
     void this.controller.forward().then(() => {
       if (!this.isMounted || this.dismissing) return;

@@ -121,8 +121,11 @@ describe('an anchored bubble among the routes', () => {
       screen.getByTestId('opened').click();
     });
     await nextFrame();
+    // The toast is the app's, drawn after the container (its own stacking context) and so above all it holds.
     const toast = screen.getByText('已复制');
-    expect(above(toast, screen.getByTestId('opened'))).toBe(true);
-    expect(above(toast, screen.getByTestId('guide'))).toBe(true);
+    const container = screen.getByTestId('opened').closest('[data-container-id]');
+    expect(container?.contains(toast)).toBe(false);
+    expect((container?.compareDocumentPosition(toast) ?? 0) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(container?.contains(screen.getByTestId('guide'))).toBe(true);
   });
 });
