@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, test, vi } from 'vitest';
+import { CodecError } from './CodecError';
 import { ObjectShapes } from './ObjectShapes';
+import type { ReadBuffer } from './ReadBuffer';
 import { StandardMessageCodec } from './StandardMessageCodec';
 
 const codec = StandardMessageCodec.instance;
@@ -63,6 +65,49 @@ describe('records whose keys repeat', () => {
       }),
       { numRuns: 300 },
     );
+  });
+
+  test('a custom reader that decodes a value of its own inside a map, or fails there, leaves the map whole', () => {
+    /** Type 200 carries a whole standard value, read by a nested decode. */
+    class Wrapping extends StandardMessageCodec {
+      protected override readCustomValue(type: number, buffer: ReadBuffer): unknown {
+        if (type !== 200) return super.readCustomValue(type, buffer);
+        return { wrapped: this.readValue(buffer) };
+      }
+    }
+    const wrapping = new Wrapping();
+    const inner = codec.encodeMessage({ x: 1, y: 'y' })!;
+    const text = (s: string) => [7, s.length, ...[...s].map((c) => c.charCodeAt(0))];
+    // {a: 1, w: <200 {x, y}>, b: 'b'}, then the same with a truncated inner value.
+    const record = (body: number[]) => [
+      13,
+      3,
+      ...text('a'),
+      3,
+      1,
+      0,
+      0,
+      0,
+      ...text('w'),
+      200,
+      ...body,
+      ...text('b'),
+      ...text('b'),
+    ];
+    const whole = new Uint8Array([12, 5, ...new Array(5).fill(record([...inner])).flat()]);
+    for (let round = 0; round < 3; round++) {
+      expect(wrapping.decodeMessage(whole)).toEqual(
+        new Array(5).fill({ a: 1, w: { wrapped: { x: 1, y: 'y' } }, b: 'b' }),
+      );
+      // The outer map at the top, where the nested decode starts too.
+      expect(wrapping.decodeMessage(new Uint8Array(record([...inner])))).toEqual({
+        a: 1,
+        w: { wrapped: { x: 1, y: 'y' } },
+        b: 'b',
+      });
+      const cut = new Uint8Array([12, 1, ...record([...inner.subarray(0, 6)])]);
+      expect(() => wrapping.decodeMessage(cut)).toThrow(CodecError);
+    }
   });
 
   test('made objects let go of the decoded values', () => {

@@ -16,8 +16,9 @@ afterEach(() => cleanup());
 class Profile extends ChangeNotifier {
   name = '林晓雨';
   school = '华东师范大学';
+  card: { readonly title: string; readonly likes: number } = { title: '食堂', likes: 1 };
   disposed = false;
-  set(patch: Partial<Pick<Profile, 'name' | 'school'>>): void {
+  set(patch: Partial<Pick<Profile, 'name' | 'school' | 'card'>>): void {
     Object.assign(this, patch);
     this.notifyListeners();
   }
@@ -39,14 +40,27 @@ function Count({ id }: { id: string }) {
 }
 
 function NameView() {
-  // A new object on every call: deep equality keeps it stable.
-  const view = useSelector(Profile, (p) => ({ name: p.name }));
+  const name = useSelector(Profile, (p) => p.name);
   return (
     <div data-testid="name">
       <Count id="name" />
-      {view.name}
+      {name}
     </div>
   );
+}
+/** Handed its notifier instead of finding it among the providers. */
+function HandedView({ profile }: { profile: Profile }) {
+  const card = useSelector(profile, (p) => p.card);
+  return (
+    <div data-testid="handed">
+      <Count id="handed" />
+      {`${card.title}·${card.likes}`}
+    </div>
+  );
+}
+function PairView() {
+  const pair = useSelector(Profile, (p) => [p.name, p.school]);
+  return <div>{pair.join()}</div>;
 }
 function SchoolView() {
   const school = useSelector(Profile, (p) => p.school);
@@ -64,7 +78,7 @@ function Capture() {
 }
 
 describe('change-notifier providers', () => {
-  test('a selector re-renders only its view, only when its selected value changes', () => {
+  test('a selector re-renders only its view, only when its selected value changes by identity', () => {
     const profile = new Profile();
     render(
       <ChangeNotifierProvider definition={{ type: Profile, create: () => profile }}>
@@ -79,6 +93,35 @@ describe('change-notifier providers', () => {
     act(() => profile.set({ name: '王同学' }));
     act(() => profile.set({ school: '复旦大学' }));
     expect(renders).toMatchObject({ name: 2, school: 2 });
+  });
+
+  test('a view handed its notifier binds to it; a record shows again when it is replaced, not when changed in place', () => {
+    const profile = new Profile();
+    render(<HandedView profile={profile} />);
+    expect(renders.handed).toBe(1);
+    act(() => profile.set({ card: { ...profile.card, likes: 2 } }));
+    expect(screen.getByTestId('handed').textContent).toBe('食堂·2');
+    expect(renders.handed).toBe(2);
+    // Changing the shared record in place is not publishing: the view keeps what it showed.
+    act(() => {
+      Object.assign(profile.card, { likes: 3 });
+      profile.notifyListeners();
+    });
+    expect(screen.getByTestId('handed').textContent).toBe('食堂·2');
+    act(() => profile.set({ name: '别的' }));
+    expect(renders.handed).toBe(2);
+  });
+
+  test('a selector that builds a new value on every call fails with the way out', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const profile = new Profile();
+    expect(() =>
+      render(
+        <ChangeNotifierProvider definition={{ type: Profile, create: () => profile }}>
+          <PairView />
+        </ChangeNotifierProvider>,
+      ),
+    ).toThrow(/select one field per call/);
   });
 
   test('created lazily on first read; disposed on unmount only when this provider made it', () => {

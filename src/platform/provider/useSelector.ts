@@ -1,7 +1,8 @@
-import { dequal } from 'dequal';
 import { useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+import { DEBUG_OUTPUT } from '../debug/debugOutput';
 import { WidgetContexts } from '../widgets/WidgetContexts';
 import type { ChangeNotifier } from './ChangeNotifier';
+import type { Listenable } from './Listenable';
 import type { ProvidedType } from './ProviderEntry';
 import { ProviderNotFoundError } from './ProviderNotFoundError';
 import { ProviderScope } from './ProviderScope';
@@ -15,15 +16,19 @@ export function useProvided<T extends ChangeNotifier>(type: ProvidedType<T>): T 
 }
 
 /**
- * Binds a view to one field of a provided notifier: the view re-renders only
- * when the selected value changes by deep equality, so a selector that builds
- * a new object each time is stable.
+ * Binds a view to one value of a view model: the view re-renders when, after a notification, the selector answers
+ * another value by identity (`Object.is`). View models publish new values (a new object for a changed record, a new
+ * array for a changed list), so selecting a field is enough; a selector must not build a new object on each call
+ * (select the fields one by one, or have the view model keep what it builds).
+ *
+ * The source is either the class of a view model that a page's providers offer (the nearest one above), or the view
+ * model itself, for views that are handed it.
  */
-export function useSelector<T extends ChangeNotifier, S>(type: ProvidedType<T>, selector: (value: T) => S): S {
-  const notifier = useProvided(type);
-  const last = useRef<{ value: S } | null>(null);
-  const select = useRef(selector);
-  select.current = selector;
+export function useSelector<T extends ChangeNotifier, S>(type: ProvidedType<T>, selector: (value: T) => S): S;
+export function useSelector<T extends Listenable, S>(source: T, selector: (value: T) => S): S;
+export function useSelector<T extends Listenable, S>(source: ProvidedType<T> | T, selector: (value: T) => S): S {
+  const scope = useContext(WidgetContexts.providers);
+  const notifier = typeof source === 'function' ? providedBy(scope, source) : source;
   const subscribe = useCallback(
     (onChange: () => void) => {
       notifier.addListener(onChange);
@@ -31,14 +36,30 @@ export function useSelector<T extends ChangeNotifier, S>(type: ProvidedType<T>, 
     },
     [notifier],
   );
-  const getSnapshot = useCallback((): S => {
-    const next = select.current(notifier);
-    const previous = last.current;
-    if (previous && dequal(previous.value, next)) return previous.value;
-    last.current = { value: next };
-    return next;
-  }, [notifier]);
-  return useSyncExternalStore(subscribe, getSnapshot);
+  return useSyncExternalStore(
+    subscribe,
+    DEBUG_OUTPUT ? () => checkedSelect(notifier, selector) : () => selector(notifier),
+  );
+}
+
+function providedBy<T extends Listenable>(scope: unknown, type: ProvidedType<T>): T {
+  const entry = scope instanceof ProviderScope ? scope.entryOf(type as unknown as ProvidedType<ChangeNotifier>) : null;
+  if (!entry) throw new ProviderNotFoundError(type.name);
+  return entry.read() as unknown as T;
+}
+
+/**
+ * Development builds ask the selector twice: two different answers with no change in between would re-render the
+ * view forever, so they fail here with the way out instead.
+ */
+function checkedSelect<T, S>(source: T, selector: (value: T) => S): S {
+  const value = selector(source);
+  if (!Object.is(value, selector(source))) {
+    throw new Error(
+      'useSelector: the selector answered a new value on two calls with nothing changed in between; select one field per call, or keep what a getter builds until its inputs change',
+    );
+  }
+  return value;
 }
 
 /** Re-renders on every notification of the provided notifier. */

@@ -92,8 +92,9 @@ let readThroughProvider = true;
 const firstVm: FeedViewModel[] = [];
 
 function Title() {
-  const title = useSelector(FeedViewModel, (vm) => ({ text: vm.title, n: vm.count }));
-  return <div data-testid="title">{`${title.text}:${title.n}`}</div>;
+  const text = useSelector(FeedViewModel, (vm) => vm.title);
+  const n = useSelector(FeedViewModel, (vm) => vm.count);
+  return <div data-testid="title">{`${text}:${n}`}</div>;
 }
 
 /** A component inside the page that owns no view model and finds the page's after its first frame. */

@@ -30,13 +30,11 @@ export function commentText(commentCount: number | null | undefined): string {
 
 const label = { fontSize: 12, fontWeight: 700, color: ACTION_GREY, marginLeft: 5, whiteSpace: 'nowrap' } as const;
 
-/** Rebuilt only when the pair (likeCount, likeByMe) changes. */
+/** Rebuilt only when `likeCount` or `likeByMe` changes. */
 function CardLikeButton() {
   const vm = useProvided(MomentCardViewModel);
-  const [likeCount, likeByMe] = useSelector(MomentCardViewModel, (v) => [
-    v.momentCardInfo.momentInfo?.likeCount ?? null,
-    v.momentCardInfo.momentInfo?.likeByMe ?? false,
-  ]);
+  const likeCount = useSelector(MomentCardViewModel, (v) => v.momentCardInfo.momentInfo?.likeCount ?? null);
+  const likeByMe = useSelector(MomentCardViewModel, (v) => v.momentCardInfo.momentInfo?.likeByMe ?? false);
   return (
     <MomentLikeAnimationButton
       testId="moment-card-like"
