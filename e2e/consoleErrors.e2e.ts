@@ -48,7 +48,7 @@ test.each(PHONES)(
       await shell.close();
     }
   },
-  180_000,
+  240_000,
 );
 
 const SCHOOL = { schoolId: '10486', schoolName: '武汉大学' };

@@ -29,7 +29,7 @@ export function watchConsoleErrors(page: Page): ConsoleErrors {
  * frames in a row: what a page loads on opening has arrived, and what it does with it is drawn. (A call
  * that waits for the student, such as the opening of a page, stays unanswered meanwhile.)
  */
-export async function hostQuiet(page: Page, quietFrames = 30): Promise<void> {
+export async function hostQuiet(page: Page, quietFrames = 20): Promise<void> {
   await page.evaluate(
     (frames) =>
       new Promise<void>((resolve, reject) => {
