@@ -7,6 +7,7 @@ import { useScreenWidth } from '../../../../platform/media/MediaQuery';
 import { BoxFit } from '../../../../platform/painting/BoxFit';
 import type { ProvidedType } from '../../../../platform/provider/ProviderEntry';
 import { useSelector } from '../../../../platform/provider/useSelector';
+import { forwardPulls } from '../../../../platform/scroll/forwardPulls';
 import { type NestedScrollParent, NestedScrollParentContext } from '../../../../platform/scroll/NestedScrollParent';
 import { NuboButton } from '../../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
@@ -168,7 +169,17 @@ function OverlayTitle<T extends FeedFrameViewModel>({
 }) {
   const collapsed = useSelector(type, (vm) => vm.headerCollapsed);
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: statusBar + TOOLBAR_HEIGHT, zIndex: 3 }}>
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: 0,
+        height: statusBar + TOOLBAR_HEIGHT,
+        zIndex: 3,
+        touchAction: 'pan-x',
+      }}
+    >
       <LumenAppBar
         height={TOOLBAR_HEIGHT}
         brightness="dark"
@@ -234,6 +245,13 @@ export function MomentFeedFrame<T extends FeedFrameViewModel>(props: MomentFeedF
   collapse.setPinned(statusBar + TOOLBAR_HEIGHT + TAB_BAR_HEIGHT, HEADER_EXTENT);
   const parent: NestedScrollParent = collapse;
   const pinned = statusBar + TOOLBAR_HEIGHT + TAB_BAR_HEIGHT;
+  // A drag on the header (or the title bar over it) moves the list on screen: it collapses the header, scrolls the
+  // list, and pulled down refreshes it, as a drag on the list does. The lists take their own drags.
+  const stage = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    if (!stage.current) return;
+    return forwardPulls(stage.current, collapse.pullTargets, body.current);
+  }, [collapse]);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
@@ -241,11 +259,19 @@ export function MomentFeedFrame<T extends FeedFrameViewModel>(props: MomentFeedF
         ref={probe}
         style={{ position: 'absolute', height: 'env(safe-area-inset-top, 0px)', visibility: 'hidden' }}
       />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <div ref={stage} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <div
           ref={header}
           data-testid="feed-header"
-          style={{ ...fillAbsolute, top: 0, height: HEADER_EXTENT, zIndex: 2, willChange: 'transform' }}
+          style={{
+            ...fillAbsolute,
+            top: 0,
+            height: HEADER_EXTENT,
+            zIndex: 2,
+            willChange: 'transform',
+            // Vertical drags here are the lists' (forwardPulls), not the browser's.
+            touchAction: 'pan-x',
+          }}
         >
           <div style={{ position: 'relative', height: HEADER_EXTENT - 5 - TAB_BAR_HEIGHT, overflow: 'hidden' }}>
             <div style={{ position: 'absolute', inset: 0 }}>
