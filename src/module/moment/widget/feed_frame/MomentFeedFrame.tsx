@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { LumenAppBar } from '../../../../common/widgets/LumenAppBar';
 import { LumenFontWeight } from '../../../../common/widgets/LumenFontWeight';
 import type { CorvoViewModel } from '../../../../corvo/arch/mvvm_arch/CorvoViewModel';
@@ -161,11 +161,13 @@ function OverlayTitle<T extends FeedFrameViewModel>({
   title,
   statusBar,
   onBack,
+  veil,
 }: {
   type: ProvidedType<T>;
   title: string;
   statusBar: number;
   onBack: () => void;
+  veil: RefObject<HTMLDivElement | null>;
 }) {
   const collapsed = useSelector(type, (vm) => vm.headerCollapsed);
   return (
@@ -180,6 +182,12 @@ function OverlayTitle<T extends FeedFrameViewModel>({
         touchAction: 'pan-x',
       }}
     >
+      {/* White behind the bar as the header goes under it: the last of the picture does not show in bits. */}
+      <div
+        ref={veil}
+        data-testid="feed-title-veil"
+        style={{ position: 'absolute', inset: 0, background: '#fff', opacity: 0, pointerEvents: 'none' }}
+      />
       <LumenAppBar
         height={TOOLBAR_HEIGHT}
         brightness="dark"
@@ -212,6 +220,15 @@ function OverlayTitle<T extends FeedFrameViewModel>({
   );
 }
 
+/**
+ * How white the title bar's backing is for the header's present extent: none
+ * while the header is expanded (its picture shows through), growing over the
+ * last toolbar's height of the collapse to all white once it is pinned.
+ */
+export function titleBarVeil(extent: number, pinned: number): number {
+  return Math.min(1, Math.max(0, 1 - (extent - pinned) / TOOLBAR_HEIGHT));
+}
+
 const fillAbsolute: CSSProperties = { position: 'absolute', left: 0, right: 0 };
 
 /**
@@ -230,6 +247,7 @@ export function MomentFeedFrame<T extends FeedFrameViewModel>(props: MomentFeedF
   const screenWidth = useScreenWidth();
   const header = useRef<HTMLDivElement | null>(null);
   const body = useRef<HTMLDivElement | null>(null);
+  const veil = useRef<HTMLDivElement | null>(null);
   const { viewModel, stateTag } = props;
   const collapse = useMemo(
     () =>
@@ -237,6 +255,7 @@ export function MomentFeedFrame<T extends FeedFrameViewModel>(props: MomentFeedF
         const transform = offset === 0 ? '' : `translate3d(0, ${-offset}px, 0)`;
         if (header.current) header.current.style.transform = transform;
         if (body.current) body.current.style.transform = transform;
+        if (veil.current) veil.current.style.opacity = String(titleBarVeil(extent, pinned));
         corvo.log.v(stateTag, `height = ${extent}`);
         queueMicrotask(() => viewModel.setHeaderCollapsed(FeedHeaderCollapse.isCollapsed(extent, pinned)));
       }),
@@ -321,7 +340,13 @@ export function MomentFeedFrame<T extends FeedFrameViewModel>(props: MomentFeedF
             <TabPages tabs={props.tabs} controller={props.tabController} />
           </NestedScrollParentContext.Provider>
         </div>
-        <OverlayTitle type={props.viewModelType} title={props.title} statusBar={statusBar} onBack={props.onBack} />
+        <OverlayTitle
+          type={props.viewModelType}
+          title={props.title}
+          statusBar={statusBar}
+          onBack={props.onBack}
+          veil={veil}
+        />
       </div>
       {props.bottomBar}
       {props.overlay}
