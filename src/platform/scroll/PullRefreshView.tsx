@@ -51,7 +51,16 @@ const scrollerStyle: CSSProperties = {
   touchAction: 'pan-x',
   scrollbarWidth: 'none',
 };
-const contentStyle: CSSProperties = { position: 'relative', minHeight: '100%', willChange: 'transform' };
+// As tall as the list, no taller: a short list's footer shows right under its rows.
+const contentStyle: CSSProperties = { position: 'relative', willChange: 'transform' };
+
+/**
+ * The attribute of a view that shows a load of its list's own (its first load's spinner, a failure with its
+ * retry; `data-load-state="pending"` or `"failed"`): a list showing one does not load its next page by itself.
+ */
+export const LIST_LOAD_STATE_ATTRIBUTE = 'data-load-state';
+/** The attribute of a list row that keeps its place until a later frame builds it (the kit's staggered rows). */
+export const LIST_ROW_WAITING_ATTRIBUTE = 'data-row-waiting';
 
 function IndicatorSlot({
   state,
@@ -143,7 +152,15 @@ export function PullRefreshView(props: PullRefreshViewProps) {
       setShift: (value) => {
         content.style.transform = value === 0 ? '' : `translate3d(0, ${value}px, 0)`;
       },
+      listState: () => {
+        if (content.querySelector(`[${LIST_LOAD_STATE_ATTRIBUTE}]`)) return 'loadState';
+        return content.querySelector(`[${LIST_ROW_WAITING_ATTRIBUTE}]`) ? 'building' : 'ready';
+      },
     });
+    // A list that changed height (rows came, the page was resized) may now be too short to be pulled up.
+    const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(() => engine.checkUnfilled()) : null;
+    resizes?.observe(content);
+    resizes?.observe(scroller);
     const isPrimary = (event: PointerEvent) =>
       event.isPrimary && (event.pointerType !== 'mouse' || event.button === 0 || event.buttons === 1);
     const onDown = (event: PointerEvent) => {
@@ -188,6 +205,7 @@ export function PullRefreshView(props: PullRefreshViewProps) {
     root.addEventListener('click', onClick, true);
     root.addEventListener('dragstart', onDragStart);
     return () => {
+      resizes?.disconnect();
       scroller.removeEventListener('scroll', onScroll);
       scroller.removeEventListener('wheel', onWheel);
       root.removeEventListener('pointerdown', onDown);
@@ -200,6 +218,11 @@ export function PullRefreshView(props: PullRefreshViewProps) {
   }, [engine, velocity]);
 
   useEffect(() => () => engine.dispose(), [engine]);
+  // A footer that comes back (the owner has more pages again) under a short list loads at once.
+  const canLoad = config.footer !== null && config.onLoad !== null;
+  useEffect(() => {
+    if (canLoad) engine.checkUnfilled();
+  }, [engine, canLoad]);
 
   return (
     <div
