@@ -255,7 +255,7 @@ describe('question box home', () => {
         [320, 568],
       ] as const) {
         await phoneSize(page, width, height);
-        await expect.poll(() => module.evaluate(() => window.innerWidth)).toBe(width);
+        await expect.poll(() => module.evaluate(() => window.innerWidth), { timeout: 10_000 }).toBe(width);
         await page.waitForTimeout(200);
         await page.locator('#phone').screenshot({ path: `${SHOTS}/long-name-${width}.png` });
         const fit = await titleFit(box.getByTestId('app-bar-title'));
