@@ -159,6 +159,40 @@ test('DEV mode: boot rows, the descriptor trigger, and the event viewer from ale
     ]);
     await glossary.getByText('是否是已捕获异常').waitFor();
     await shotBothSizes(page, 'glossary');
+    // At 320 the page's explanation takes two lines: every text keeps clear of the dividers above and below it,
+    // and the two cells of a row end on one divider.
+    await setPhoneSize(page, 320, 568);
+    await expect.poll(() => module.evaluate(() => window.innerWidth)).toBe(320);
+    const rows = await glossary.evaluate((root) =>
+      [...root.querySelectorAll<HTMLElement>('[data-field-key]')].map((keyCell) => {
+        const key = keyCell.dataset.fieldKey ?? '';
+        const textCell = root.querySelector<HTMLElement>(`[data-field-text="${key}"]`);
+        const gaps = [keyCell, textCell].map((cell) => {
+          if (!cell) return { top: -1, bottom: -1, lines: 0, end: -1 };
+          const range = document.createRange();
+          range.selectNodeContents(cell);
+          const text = range.getBoundingClientRect();
+          const box = cell.getBoundingClientRect();
+          const lineHeight = Number.parseFloat(getComputedStyle(cell).lineHeight) || 20;
+          return {
+            top: text.top - box.top,
+            // The divider is the cell's bottom border.
+            bottom: box.bottom - 1 - text.bottom,
+            lines: Math.round(text.height / lineHeight),
+            end: box.bottom,
+          };
+        });
+        return { key, gaps };
+      }),
+    );
+    expect(rows.find((r) => r.key === 'page')?.gaps[1]?.lines).toBe(2);
+    for (const { key, gaps } of rows) {
+      for (const gap of gaps) {
+        expect({ key, top: gap.top >= 4, bottom: gap.bottom >= 4 }).toEqual({ key, top: true, bottom: true });
+      }
+      expect(gaps[0]?.end).toBe(gaps[1]?.end);
+    }
+    await setPhoneSize(page, 375, 812);
     await glossary.getByRole('button', { name: '返回' }).click();
     await glossary.waitFor({ state: 'detached' });
 

@@ -41,7 +41,14 @@ describe('my group chats', () => {
       const fingers = await Fingers.on(page);
       await openList(shell);
       await module.getByTestId('group-row').first().waitFor();
-      await expect.poll(() => pulledScores(page), { timeout: 15_000 }).toEqual(['0']);
+      // The first page's 6 rows leave the screen half empty: the list loads its second page by itself.
+      await expect.poll(async () => (await pulledScores(page)).length, { timeout: 15_000 }).toBe(2);
+      expect((await pulledScores(page))[0]).toBe('0');
+      await expect
+        .poll(async () => (await module.locator('.refresh-footer').getAttribute('data-mode')) ?? 'idle', {
+          timeout: 15_000,
+        })
+        .toBe('idle');
       await expect.poll(() => markedPages(page), { timeout: 15_000 }).toContain('T2_AnonymousQuestionBox');
       expect(await module.getByTestId('app-bar-title').textContent()).toBe('我的群聊');
       const statuses = await module.getByTestId('group-status').allTextContents();
@@ -52,8 +59,8 @@ describe('my group chats', () => {
       await dragInPhone(page, fingers, 700, 250);
       await expect.poll(() => rowCount(module), { timeout: 15_000 }).toBeGreaterThan(first);
       const scores = await pulledScores(page);
-      expect(scores).toHaveLength(2);
-      expect(scores[1]).not.toBe('0');
+      expect(scores).toHaveLength(3);
+      expect(scores[2]).not.toBe('0');
 
       // Keep loading to the end: the footer goes once finish is 1. Each drag waits for the footer to rest.
       const footerIdle = async () => {

@@ -88,6 +88,19 @@ test('moment card content in the school feed: GIFs in order, the host stop, pict
     expect(preview.pictures[4]?.extraMap.thumbnail).toContain(preview.pictures[4]?.url.split('?')[0]);
     // A picture is no card tap: the post page did not open.
     expect((await links(page)).map((l) => l.deeplink)).not.toContain('quill://momentDetail');
+    // The host's viewer comes up over the feed at that picture, with all nine; back brings the feed again.
+    const viewer = page.locator('[data-testid="native-page"][data-kind="picture-viewer"]');
+    await viewer.waitFor();
+    expect(await viewer.getByTestId('picture-viewer-index').textContent()).toBe('5 / 9');
+    expect(await viewer.getByTestId('picture-viewer-thumb').count()).toBe(9);
+    expect(await viewer.locator('[data-testid="picture-viewer-thumb"][data-current="true"]').count()).toBe(1);
+    await viewer.locator('img').first().waitFor();
+    await page.locator('.phone').screenshot({ path: '/tmp/moment-card-viewer-375.png' });
+    await resizePhone(page, 320, 568);
+    await page.locator('.phone').screenshot({ path: '/tmp/moment-card-viewer-320.png' });
+    await resizePhone(page, 375, 812);
+    await viewer.getByRole('button', { name: '‹ Back' }).click();
+    await viewer.waitFor({ state: 'detached' });
 
     // A long press on the text copies it.
     const text = nine.getByTestId('moment-card-text');

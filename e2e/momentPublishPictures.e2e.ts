@@ -106,6 +106,8 @@ test('composer pictures, topics and location: to a published card with all three
       source: number;
     };
     expect([preview.currentIndex, preview.source]).toEqual([1, -1]);
+    await page.getByTestId('route-back').click();
+    await page.getByTestId('native-page').waitFor({ state: 'detached' });
     await tapOn(fingers, module.getByTestId('publish-picture-delete').first());
     await expect.poll(() => module.getByTestId('publish-picture-cell').count(), UPLOAD).toBe(2);
 

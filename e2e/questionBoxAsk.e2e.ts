@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
 import { onHost, resizePhone } from './kit/feedShell';
+import { lookAt } from './kit/pixels';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -40,6 +41,33 @@ test('the longest guides on a small phone: the field and its count line stay on 
         .toBe(true);
       await page.getByTestId('route-back').click();
       await ask.waitFor({ state: 'detached' });
+    }
+  } finally {
+    await close();
+  }
+});
+
+test("the ask card's corner holds no empty dashed picture tile that looks tappable, at both sizes", async () => {
+  const { page, module, close } = await openShell(browser);
+  try {
+    await openRoute(page, 'vexel://page/askQuestion', { toUid: OWNER });
+    const ask = module.getByTestId('ask-page').last();
+    const card = ask.getByTestId('ask-card-bg');
+    await card.locator('img').first().waitFor();
+    for (const [width, height] of [
+      [375, 812],
+      [320, 568],
+    ] as const) {
+      await resizePhone(page, width, height);
+      await page.waitForTimeout(300);
+      await page.locator('#phone').screenshot({ path: `/tmp/qbox/ask-card-${width}.png` });
+      // The drawing is 335 x 300, stretched over the card: its top right corner shows the tinted band alone.
+      const box = await card.boundingBox();
+      if (!box) throw new Error('no ask card');
+      const sx = box.width / 335;
+      const sy = box.height / 300;
+      const corner = { x: box.x + 286 * sx, y: box.y + 8 * sy, width: 40 * sx, height: 32 * sy };
+      await expect.poll(async () => (await lookAt(page, corner)).markedShare).toBe(0);
     }
   } finally {
     await close();

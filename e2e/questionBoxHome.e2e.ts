@@ -2,7 +2,8 @@ import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { resolveDeeplink } from '../host/handlers/deeplinkTargets';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
-import { narrowScreenshot } from './kit/phone';
+import { narrowScreenshot, phoneSize } from './kit/phone';
+import { lookOf } from './kit/pixels';
 import { centerOf, Fingers } from './kit/touch';
 
 let browser: Browser;
@@ -16,6 +17,8 @@ afterAll(async () => {
 const SHOTS = '/tmp/qbox';
 const ME = '5000000001';
 const OTHER = '5000000002';
+/** The user with the longest name: "凌晨三点还在图书馆刷题的🐱同学". */
+const LONG_NAME = '5000000013';
 const BOX = 'vexel://page/anonymousQuestionBox';
 
 /** The shown box page: the top one of the container stack. */
@@ -190,6 +193,87 @@ describe('question box home', () => {
         .toMatchObject({ deeplink: 'quill://askQuestion', toUid: OTHER });
     } finally {
       await page.locator('#phone').screenshot({ path: `${SHOTS}/last.png` });
+      await shell.close();
+    }
+  });
+  test('before any picture has come the box already looks finished: its card, its button, its colours', async () => {
+    const shell = await openShell(browser);
+    const { page, module } = shell;
+    try {
+      // No picture ever arrives: what shows is the page's own first frame.
+      await page.getByTestId('texture-fault').selectOption('Download never ends');
+      await page.getByTestId('texture-add-fault').click();
+      await openRoute(page, BOX, { ownerUid: ME });
+      const box = boxPage(module);
+      await box.getByTestId('question-card').first().waitFor({ timeout: 15_000 });
+      await box.getByTestId('question-box-guide').waitFor();
+      await page.locator('#phone').screenshot({ path: `${SHOTS}/no-pictures-375.png` });
+      await narrowScreenshot(page, `${SHOTS}/no-pictures-320.png`, 300);
+      // The guide's dark text stands on the card's white paper, not on the dark page.
+      const card = await lookOf(page, box.getByTestId('question-box-tip'));
+      expect(card.lightShare).toBeGreaterThan(0.6);
+      // The main button is its teal pill (white text on it).
+      const [r, g, b] = (await lookOf(page, box.getByTestId('question-box-main-button'), 6)).mean;
+      expect(g).toBeGreaterThan(r + 60);
+      expect(b).toBeGreaterThan(r + 60);
+      // The page under its veil has the box's colours, not black.
+      const [, , blue] = (await lookOf(page, box.getByTestId('question-box-count-text'))).mean;
+      expect(blue).toBeGreaterThan(70);
+    } finally {
+      await shell.close();
+    }
+  });
+
+  test('a long box name stays on one line in the title bar, on the box and on its ask page, at both sizes', async () => {
+    const shell = await openShell(browser, { hasTouch: true });
+    const { page, module } = shell;
+    const fingers = await Fingers.on(page);
+    /** The title's lines and its room above and below, in its 44-high bar. */
+    const titleFit = (title: Locator) =>
+      title.evaluate((el) => {
+        const bar = el.parentElement?.parentElement?.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        const box = el.getBoundingClientRect();
+        return {
+          lines,
+          cut: el.scrollWidth > el.clientWidth,
+          above: Math.round(box.top - (bar?.top ?? 0)),
+          below: Math.round((bar?.bottom ?? 0) - box.bottom),
+        };
+      });
+    try {
+      await openRoute(page, BOX, { ownerUid: LONG_NAME });
+      const box = boxPage(module);
+      await expect
+        .poll(() => box.getByTestId('app-bar-title').textContent())
+        .toBe('凌晨三点还在图书馆刷题的🐱同学的小邮局');
+      await box.getByTestId('question-box-main-button').waitFor();
+      for (const [width, height] of [
+        [375, 812],
+        [320, 568],
+      ] as const) {
+        await phoneSize(page, width, height);
+        await expect.poll(() => module.evaluate(() => window.innerWidth)).toBe(width);
+        await page.waitForTimeout(200);
+        await page.locator('#phone').screenshot({ path: `${SHOTS}/long-name-${width}.png` });
+        const fit = await titleFit(box.getByTestId('app-bar-title'));
+        expect(fit).toMatchObject({ lines: 1 });
+        expect(fit.above).toBeGreaterThanOrEqual(10);
+        expect(fit.below).toBeGreaterThanOrEqual(10);
+        if (width === 320) expect(fit.cut).toBe(true);
+      }
+      await fingers.tap(1, await centerOf(box.getByTestId('question-box-main-button')));
+      const ask = module.locator('[data-testid="ask-page"]').last();
+      await expect
+        .poll(() => ask.getByTestId('app-bar-title').textContent())
+        .toBe('凌晨三点还在图书馆刷题的🐱同学的小邮局');
+      await page.waitForTimeout(300);
+      await page.locator('#phone').screenshot({ path: `${SHOTS}/long-name-ask-320.png` });
+      expect(await titleFit(ask.getByTestId('app-bar-title'))).toMatchObject({ lines: 1, cut: true });
+    } finally {
+      await phoneSize(page, 375, 812);
       await shell.close();
     }
   });

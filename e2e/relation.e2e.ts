@@ -62,14 +62,16 @@ describe('my visitors', () => {
       expect(times[0]).toMatch(/^\d+秒前$/);
       expect(times.slice(1, 4)).toEqual(['3分钟前', '5小时前', '昨天']);
       const counts = await list.getByTestId('visitor-count').allTextContents();
-      expect(counts.slice(0, 3)).toEqual(['', '来访5次', '来访0次']);
-      // The closed account: no user data, so the default head, no name and no school line.
-      const closed = list.locator('[data-testid="visitor-row"][data-uid="5000099001"]');
-      expect(await closed.getByTestId('visitor-name').textContent()).toBe('');
-      expect(await closed.getByTestId('relation-avatar').getAttribute('data-icon')).toBe(
-        'assets/images/icon_common_default_head.png',
+      expect(counts.slice(0, 3)).toEqual(['', '来访5次', '来访2次']);
+      // Every visitor shown has visited at least once and has a name (a row without user data would be blank).
+      const rows = await list.getByTestId('visitor-row').evaluateAll((els) =>
+        els.map((row) => ({
+          name: row.querySelector('[data-testid="visitor-name"]')?.textContent?.trim() ?? '',
+          count: row.querySelector('[data-testid="visitor-count"]')?.textContent ?? '',
+        })),
       );
-      expect(await closed.getByTestId('visitor-school').count()).toBe(0);
+      expect(rows.length).toBeGreaterThan(10);
+      expect(rows.filter((r) => r.name === '' || r.count === '来访0次')).toEqual([]);
       await shoot(page, 'visitors-375');
 
       // A drag up at the end loads the last 15; then there is no footer any more.

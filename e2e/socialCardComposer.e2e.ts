@@ -127,6 +127,8 @@ describe('card composer', () => {
           ),
         )
         .toEqual([[1, 5]]);
+      await page.getByTestId('route-back').click();
+      await page.getByTestId('native-page').waitFor({ state: 'detached' });
 
       // Switch on, publish: the toast, then the page closes.
       await root.getByTestId('card-sync-to-moment').click();

@@ -12,10 +12,14 @@ import { VoteOption } from '../../src/module/moment/moment_tab/proto/VoteOption'
 import { MomentUserInfo } from '../../src/module/moment/user/MomentUserInfo';
 import { MomentCardNew } from '../../src/module/moment/widget/moment_card/MomentCardNew';
 import { MomentCardStyle } from '../../src/module/moment/widget/moment_card/MomentCardStyle';
+import { RowMountQueue } from '../../src/vexel_nubo_ui/list/RowMountQueue';
 import type { Comparison } from '../comparison';
 
 // A feed page of 20 cards of the store's mix, the first school's newest posts: grids of nine, GIFs, a vote,
 // a banner, a shared answer, links and locations, each mounted through the card and unmounted.
+
+// Whole cards are timed: the frame budget that spreads a card's parts over frames in a list is lifted here.
+(RowMountQueue.shared as unknown as { budgetMs: number }).budgetMs = Number.POSITIVE_INFINITY;
 
 function modelOf(post: StoredPost, directory: CampusDirectory): MomentCardModel {
   const info = new MomentInfo();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CampusDirectory, CLOSED_ACCOUNT_UID, SIGNED_IN_UID } from './CampusDirectory';
+import { CampusDirectory, SIGNED_IN_UID } from './CampusDirectory';
 import { VisitorBook } from './VisitorBook';
 
 const NOW = 1_780_000_000_000;
@@ -11,7 +11,7 @@ afterEach(() => {
 });
 
 describe('the visitor book', () => {
-  it('35 visitors of the same seed, newest first, ages from 30 s to 40 days, counts 0 to 12, one unknown uid', () => {
+  it('35 known visitors of the same seed, newest first, ages from 30 s to 40 days, each with 1 to 12 visits', () => {
     vi.useFakeTimers({ now: NOW });
     const directory = new CampusDirectory();
     const book = new VisitorBook(directory, SIGNED_IN_UID);
@@ -21,14 +21,11 @@ describe('the visitor book', () => {
     const ages = ageSeconds(book);
     expect(ages.every((age, i) => i === 0 || age > (ages[i - 1] ?? 0))).toBe(true);
     const counts = book.all().map((v) => v.visitCount);
-    expect(counts.slice(0, 3)).toEqual([1, 5, 0]);
-    expect(counts.every((c) => c >= 0 && c <= 12)).toBe(true);
-    expect(
-      book
-        .all()
-        .filter((v) => !directory.user(v.uid))
-        .map((v) => v.uid),
-    ).toEqual([CLOSED_ACCOUNT_UID]);
+    expect(counts.slice(0, 3)).toEqual([1, 5, 2]);
+    // Nobody in the list has never visited, and the host can describe every one of them.
+    expect(counts.every((c) => c >= 1 && c <= 12)).toBe(true);
+    expect(book.all().every((v) => directory.user(v.uid) !== undefined)).toBe(true);
+    expect(new Set(book.all().map((v) => v.uid)).size).toBe(35);
     expect(book.all().some((v) => v.uid === SIGNED_IN_UID)).toBe(false);
     const again = new VisitorBook(new CampusDirectory(), SIGNED_IN_UID);
     expect(again.all()).toEqual(book.all());

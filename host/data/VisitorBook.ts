@@ -1,7 +1,7 @@
 import { ChangeListeners } from '../core/ChangeListeners';
 import { hostStateOf } from '../core/hostStateOf';
 import type { SimulatedHost } from '../core/SimulatedHost';
-import { type CampusDirectory, CLOSED_ACCOUNT_UID, campusDirectoryOf } from './CampusDirectory';
+import { type CampusDirectory, campusDirectoryOf } from './CampusDirectory';
 import { SeededRandom } from './SeededRandom';
 
 /** One visitor of a user's profile, as the visitor service keeps it. */
@@ -21,18 +21,19 @@ const DAY_US = 24n * HOUR_US;
 /** The newest visits, one of each age the list writes differently: seconds, minutes, hours, "昨天". */
 const NEWEST_AGES = [30n * SECOND_US, 3n * MINUTE_US, 5n * HOUR_US, DAY_US + 2n * HOUR_US];
 const OLDEST_AGE = 40n * DAY_US;
-/** Counts of the newest three: once (no count text), five times, never recorded (0). */
-const NEWEST_COUNTS = [1, 5, 0];
-/** Where the closed account stands in the list. */
-const CLOSED_ACCOUNT_INDEX = 6;
+/** Counts of the newest three: once (no count text), five times, twice. */
+const NEWEST_COUNTS = [1, 5, 2];
+/** The most visits a seeded visitor has made. */
+const MOST_VISITS = 12;
 
 const nowUs = () => BigInt(Date.now()) * 1000n;
 
 /**
  * Who looked at one user's profile, newest first: `count` visitors drawn from
- * the directory by its seed (one of them the closed account the directory no
- * longer knows), their last visits from 30 seconds to 40 days ago and their
- * counts from 0 to 12. Times are taken from the clock when the book is made.
+ * the directory by its seed, their last visits from 30 seconds to 40 days ago
+ * and their counts from 1 to 12 (a visitor has visited at least once, and the
+ * visitor service lists only users the host can describe). Times are taken
+ * from the clock when the book is made.
  */
 export class VisitorBook {
   private visits: Visit[] = [];
@@ -92,9 +93,7 @@ export class VisitorBook {
 function growVisits(directory: CampusDirectory, ownerUid: bigint, count: number, now: bigint): Visit[] {
   const random = new SeededRandom((directory.seed ^ 0x7a5e) >>> 0);
   const others = directory.all().filter((user) => user.uid !== ownerUid);
-  const known = random.sample(others, Math.min(others.length, Math.max(0, count - 1))).map((user) => user.uid);
-  const uids = count > 0 ? [...known] : [];
-  if (count > 0) uids.splice(Math.min(CLOSED_ACCOUNT_INDEX, uids.length), 0, CLOSED_ACCOUNT_UID);
+  const uids = random.sample(others, Math.min(others.length, Math.max(0, count))).map((user) => user.uid);
   // Ages rise down the list: the fixed newest ones, then evenly towards 40 days, the last exactly 40 days.
   const rest = uids.length - NEWEST_AGES.length;
   return uids.map((uid, i) => {
@@ -105,7 +104,7 @@ function growVisits(directory: CampusDirectory, ownerUid: bigint, count: number,
       const from = 2n * DAY_US;
       age = from + ((OLDEST_AGE - from) * BigInt(i - NEWEST_AGES.length)) / BigInt(Math.max(1, rest));
     }
-    const visitCount = NEWEST_COUNTS[i] ?? random.int(13);
+    const visitCount = NEWEST_COUNTS[i] ?? 1 + random.int(MOST_VISITS);
     return { uid, lastVisitTime: now - age, visitCount };
   });
 }

@@ -14,6 +14,7 @@ import {
   pressBack,
   subscribeHostPages,
 } from '../handlers/pageContainer';
+import { PictureViewerStandIn } from './PictureViewerStandIn';
 import { parsePageParams } from './parsePageParams';
 
 /**
@@ -69,10 +70,13 @@ function NativePlaceholder({ host, page }: { host: SimulatedHost; page: HostPage
     if (phone) phone.style.position = 'relative';
   }, [phone]);
   if (!phone) return null;
+  const close = () => void closeHostPage(host, page.id);
+  if (page.preview)
+    return createPortal(<PictureViewerStandIn host={host} preview={page.preview} onBack={close} />, phone);
   return createPortal(
     <div data-testid="native-page" style={nativePage}>
       <div style={nativeBar}>
-        <button type="button" style={nativeBack} onClick={() => void closeHostPage(host, page.id)}>
+        <button type="button" style={nativeBack} onClick={close}>
           ‹ Back
         </button>
         <span>Native page</span>

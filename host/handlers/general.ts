@@ -11,6 +11,7 @@ import {
   writeSelectImageResult,
   writeUploadImageResult,
 } from './hostMessages';
+import { openNativePage } from './pageContainer';
 
 const COMMON_INVOKE = 'vexel://bridge/general/commonInvoke';
 const HANDLE_IMAGE_SELECTED = 'vexel://bridge/general/handleImageSelected';
@@ -20,6 +21,8 @@ const DEVICE_ID = 'b7e2c9d4-3f1a-4e8b-9c6d-2a5f8e1b0c73';
 
 /** Host state key of the picture viewer's last opening. */
 export const LAST_PREVIEW_STATE = 'general.lastPreview';
+/** The address of the host's own picture viewer page. */
+export const PICTURE_VIEWER_URL = 'native://page/pictureViewer';
 
 /** Calls the module later, as the native side does after its own UI; a failure is noted, not thrown. */
 function callModuleLater(host: SimulatedHost, delayMs: number, method: string, args: unknown): void {
@@ -108,6 +111,11 @@ export function installGeneral(host: SimulatedHost): void {
     const preview = readMomentImgPreviewData(dataBytes(args));
     host.state.set(LAST_PREVIEW_STATE, preview);
     host.recorder.record('note', 'brio', 'pictureViewer', preview);
+    // The viewer comes up over the module's page, as the app's own does; back closes it.
+    const at = `${preview.currentIndex + 1} of ${preview.pictures.length}`;
+    openNativePage(host, PICTURE_VIEWER_URL, {}, `picture viewer at ${at}`, { preview }).catch((error: unknown) => {
+      host.recorder.record('note', 'brio', 'pictureViewerPage', null, errorText(error));
+    });
     return null;
   });
 

@@ -1,6 +1,7 @@
 import { hostStateOf } from '../core/hostStateOf';
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { resolveDeeplink } from './deeplinkTargets';
+import type { HostPreview } from './hostMessages';
 
 /** The channel of the page containers (apart from "brio"). */
 export const CONTAINER_CHANNEL = 'page_container';
@@ -13,9 +14,14 @@ export interface HostPage {
   readonly params: Readonly<Record<string, string>>;
   /** For native placeholders: what the page shows. */
   readonly description?: string;
+  /** For the host's picture viewer: the pictures and the index the module asked it to show. */
+  readonly preview?: HostPreview;
   /** Answers the module's open call when the page closes. */
   readonly onClosed?: (result: unknown) => void;
 }
+
+/** What a native placeholder may carry beside its address and parameters. */
+export type NativePageExtras = Pick<HostPage, 'onClosed' | 'preview'>;
 
 interface ContainerState {
   stack: HostPage[];
@@ -118,7 +124,7 @@ export async function openNativePage(
   url: string,
   params: Readonly<Record<string, string>>,
   description: string,
-  onClosed?: (result: unknown) => void,
+  extras: NativePageExtras = {},
 ): Promise<HostPage> {
   const s = state(host);
   const page: HostPage = {
@@ -127,7 +133,8 @@ export async function openNativePage(
     url,
     params: { ...params },
     description,
-    ...(onClosed ? { onClosed } : {}),
+    ...(extras.onClosed ? { onClosed: extras.onClosed } : {}),
+    ...(extras.preview ? { preview: extras.preview } : {}),
   };
   const below = s.stack[s.stack.length - 1];
   s.stack.push(page);
@@ -177,9 +184,9 @@ export function openHostRoute(
     const target = resolveDeeplink(params);
     if (target.kind === 'module') return openModulePage(host, target.uri, target.params, onClosed);
     const what = target.kind === 'native' ? `native page "${target.page}"` : `no page: ${target.reason}`;
-    return openNativePage(host, url, params, `deeplink ${params.deeplink ?? ''} → ${what}`, onClosed);
+    return openNativePage(host, url, params, `deeplink ${params.deeplink ?? ''} → ${what}`, { onClosed });
   }
-  if (url.startsWith('native://')) return openNativePage(host, url, params, `native route ${url}`, onClosed);
+  if (url.startsWith('native://')) return openNativePage(host, url, params, `native route ${url}`, { onClosed });
   return openModulePage(host, url, params, onClosed);
 }
 

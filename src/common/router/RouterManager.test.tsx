@@ -105,8 +105,7 @@ async function open(uri: string, params: Record<string, string>): Promise<Shown>
 
 const ok = (page: string, values: Record<string, string> = {}): Shown => ({ page, values });
 
-// Each feature's page modules are compiled on their first open: on a busy machine that alone can pass 5 s.
-describe('route table', { timeout: 30_000 }, () => {
+describe('route table', () => {
   test('registers the 26 pages in table order, and not the share sheet', () => {
     expect(routeTable.map(([uri]) => uri)).toEqual([
       routers.uriMomentPublish,

@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { IndicatorState } from './IndicatorState';
+import { isPrimaryPointer } from './isPrimaryPointer';
 import { NestedScrollParentContext } from './NestedScrollParent';
 import type { RefreshIndicator } from './RefreshIndicator';
 import { RefreshScrollEngine } from './RefreshScrollEngine';
@@ -51,7 +52,16 @@ const scrollerStyle: CSSProperties = {
   touchAction: 'pan-x',
   scrollbarWidth: 'none',
 };
-const contentStyle: CSSProperties = { position: 'relative', minHeight: '100%', willChange: 'transform' };
+// As tall as the list, no taller: a short list's footer shows right under its rows.
+const contentStyle: CSSProperties = { position: 'relative', willChange: 'transform' };
+
+/**
+ * The attribute of a view that shows a load of its list's own (its first load's spinner, a failure with its
+ * retry; `data-load-state="pending"` or `"failed"`): a list showing one does not load its next page by itself.
+ */
+export const LIST_LOAD_STATE_ATTRIBUTE = 'data-load-state';
+/** The attribute of a list row that keeps its place until a later frame builds it (the kit's staggered rows). */
+export const LIST_ROW_WAITING_ATTRIBUTE = 'data-row-waiting';
 
 function IndicatorSlot({
   state,
@@ -112,7 +122,8 @@ export function PullRefreshView(props: PullRefreshViewProps) {
   if (!engineRef.current) engineRef.current = new RefreshScrollEngine(config);
   const engine = engineRef.current;
   engine.setConfig(config);
-  engine.nestedParent = useContext(NestedScrollParentContext);
+  const nestedParent = useContext(NestedScrollParentContext);
+  engine.nestedParent = nestedParent;
   // The lists below look their scroll box up in their own layout effects, which on the render that mounts this
   // view too run before the box is attached: once it is, a new getter makes them render again and find it, in
   // the same frame.
@@ -143,11 +154,17 @@ export function PullRefreshView(props: PullRefreshViewProps) {
       setShift: (value) => {
         content.style.transform = value === 0 ? '' : `translate3d(0, ${value}px, 0)`;
       },
+      listState: () => {
+        if (content.querySelector(`[${LIST_LOAD_STATE_ATTRIBUTE}]`)) return 'loadState';
+        return content.querySelector(`[${LIST_ROW_WAITING_ATTRIBUTE}]`) ? 'building' : 'ready';
+      },
     });
-    const isPrimary = (event: PointerEvent) =>
-      event.isPrimary && (event.pointerType !== 'mouse' || event.button === 0 || event.buttons === 1);
+    // A list that changed height (rows came, the page was resized) may now be too short to be pulled up.
+    const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(() => engine.checkUnfilled()) : null;
+    resizes?.observe(content);
+    resizes?.observe(scroller);
     const onDown = (event: PointerEvent) => {
-      if (isPrimary(event)) engine.pointerDown(event.pointerId, event.clientX, event.clientY, event.timeStamp);
+      if (isPrimaryPointer(event)) engine.pointerDown(event.pointerId, event.clientX, event.clientY, event.timeStamp);
     };
     const onMove = (event: PointerEvent) => {
       const wasDragging = engine.isDragging;
@@ -188,6 +205,7 @@ export function PullRefreshView(props: PullRefreshViewProps) {
     root.addEventListener('click', onClick, true);
     root.addEventListener('dragstart', onDragStart);
     return () => {
+      resizes?.disconnect();
       scroller.removeEventListener('scroll', onScroll);
       scroller.removeEventListener('wheel', onWheel);
       root.removeEventListener('pointerdown', onDown);
@@ -200,6 +218,17 @@ export function PullRefreshView(props: PullRefreshViewProps) {
   }, [engine, velocity]);
 
   useEffect(() => () => engine.dispose(), [engine]);
+  // Drags that start on the collapsing header above reach this list while it is the one on screen.
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    if (!root || !nestedParent?.pullTargets) return;
+    return nestedParent.pullTargets.add({ element: root, engine });
+  }, [engine, nestedParent]);
+  // A footer that comes back (the owner has more pages again) under a short list loads at once.
+  const canLoad = config.footer !== null && config.onLoad !== null;
+  useEffect(() => {
+    if (canLoad) engine.checkUnfilled();
+  }, [engine, canLoad]);
 
   return (
     <div

@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { IndicatorMode } from './IndicatorMode';
 import { distanceForPulled, pulledForDistance } from './overscrollResistance';
 import type { RefreshIndicator } from './RefreshIndicator';
-import { type RefreshScrollConfig, RefreshScrollEngine, type RefreshScrollSurface } from './RefreshScrollEngine';
+import {
+  type ListState,
+  type RefreshScrollConfig,
+  RefreshScrollEngine,
+  type RefreshScrollSurface,
+} from './RefreshScrollEngine';
 
 const indicator: RefreshIndicator = {
   extent: 60,
@@ -19,6 +24,7 @@ class FakeSurface implements RefreshScrollSurface {
   scrollTop = 0;
   shift = 0;
   measures = 0;
+  list: ListState = 'ready';
   constructor(
     public contentHeight = 1000,
     readonly viewportHeight = 500,
@@ -32,6 +38,9 @@ class FakeSurface implements RefreshScrollSurface {
   }
   setShift(value: number) {
     this.shift = value;
+  }
+  listState() {
+    return this.list;
   }
 }
 
@@ -85,9 +94,11 @@ afterEach(async () => {
 });
 
 describe('over-scroll resistance', () => {
-  test('pull grows slower than the finger, never past the limit, and inverts', () => {
+  test('the pull tracks the finger at first, arms within 80 px of travel, never passes the limit, and inverts', () => {
     expect(pulledForDistance(0)).toBe(0);
-    expect(pulledForDistance(10)).toBeLessThan(5.1);
+    expect(pulledForDistance(10)).toBeGreaterThan(9.8);
+    expect(pulledForDistance(80)).toBeGreaterThanOrEqual(70);
+    expect(pulledForDistance(75)).toBeLessThan(70);
     expect(pulledForDistance(10_000)).toBeLessThan(300);
     for (const pulled of [1, 35, 70, 150]) expect(pulledForDistance(distanceForPulled(pulled))).toBeCloseTo(pulled, 6);
   });
@@ -96,9 +107,9 @@ describe('over-scroll resistance', () => {
 describe('RefreshScrollEngine', () => {
   test('a pull at the top below the trigger drags, then springs back without refreshing', async () => {
     const { engine, surface, onRefresh, drag } = setup();
-    drag(100, { release: false });
+    drag(60, { release: false });
     expect(engine.top.mode).toBe(IndicatorMode.drag);
-    expect(engine.top.pulled).toBeCloseTo(pulledForDistance(100), 6);
+    expect(engine.top.pulled).toBeCloseTo(pulledForDistance(60), 6);
     expect(surface.shift).toBeCloseTo(engine.top.pulled, 6);
     engine.pointerUp(1, 10_000);
     await vi.advanceTimersByTimeAsync(400);
@@ -215,5 +226,97 @@ describe('RefreshScrollEngine', () => {
     vi.advanceTimersToNextFrame();
     expect(surface.scrollTop).toBe(100);
     engine.pointerUp(2, 1000);
+  });
+});
+
+/** Tells the engine its list may have changed, and lets the frame in which it looks at it run. */
+function look(engine: RefreshScrollEngine): void {
+  engine.checkUnfilled();
+  vi.advanceTimersToNextFrame();
+}
+
+describe('a list too short to be pulled up', () => {
+  test('loads its next page by itself, the footer under its rows, until it fills or a page brings nothing', async () => {
+    const work = { current: deferred() };
+    const onLoad = vi.fn(() => work.current.promise);
+    const { engine, surface } = setup({ onLoad });
+    surface.contentHeight = 300;
+    look(engine);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(400);
+    expect([engine.bottom.mode, engine.bottom.pulled]).toEqual([IndicatorMode.refresh, 60]);
+    // The footer takes the blank room under the rows: nothing moves.
+    expect(surface.shift).toBe(0);
+    // Checks while it loads start nothing more.
+    look(engine);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    // The page brought rows, and the list is still short: the next page follows when the footer has gone.
+    surface.contentHeight = 450;
+    work.current.resolve();
+    work.current = deferred();
+    await vi.advanceTimersByTimeAsync(650);
+    expect([engine.bottom.mode, surface.scrollTop, surface.shift]).toEqual([IndicatorMode.refresh, 0, 0]);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    // Near the viewport's end the footer pushes the rows up by what does not fit.
+    await vi.advanceTimersByTimeAsync(400);
+    expect(surface.shift).toBe(-10);
+    // A page that brought nothing is not asked for again at the same height.
+    work.current.resolve();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([engine.bottom.mode, surface.shift]).toEqual([IndicatorMode.idle, 0]);
+    look(engine);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    // Once it fills its viewport, only a pull past 70 loads.
+    surface.contentHeight = 800;
+    look(engine);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['no footer (no more pages)', { footer: null }],
+    ['no load callback', { onLoad: null }],
+  ])('%s: loads nothing', (_, overrides) => {
+    const onLoad = vi.fn(() => Promise.resolve());
+    const { engine, surface } = setup({ onLoad, ...overrides });
+    surface.contentHeight = 300;
+    look(engine);
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+
+  test('waits while it shows a load of its own, while a refresh runs and while a finger is down; a refresh starts over', async () => {
+    const refresh = { current: deferred() };
+    const { engine, surface, onLoad, drag } = setup({ onRefresh: () => refresh.current.promise });
+    surface.contentHeight = 300;
+    surface.list = 'loadState';
+    look(engine);
+    expect(onLoad).not.toHaveBeenCalled();
+    // Rows still to be built may hold a load of their own: the list looks again at the next frame.
+    surface.list = 'building';
+    look(engine);
+    surface.list = 'loadState';
+    vi.advanceTimersToNextFrame();
+    expect(onLoad).not.toHaveBeenCalled();
+    surface.list = 'ready';
+    engine.pointerDown(1, 100, 300, 0);
+    look(engine);
+    expect(onLoad).not.toHaveBeenCalled();
+    engine.pointerUp(1, 10);
+    drag(distanceForPulled(90));
+    await vi.advanceTimersByTimeAsync(300);
+    look(engine);
+    expect(onLoad).not.toHaveBeenCalled();
+    // The refreshed list, still short, goes on with its next page once the header has gone.
+    refresh.current.resolve();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    // Another refresh at the same height: its next page may come again.
+    await vi.advanceTimersByTimeAsync(500);
+    expect(engine.bottom.mode).toBe(IndicatorMode.idle);
+    refresh.current = deferred();
+    drag(distanceForPulled(90));
+    refresh.current.resolve();
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(onLoad).toHaveBeenCalledTimes(2);
   });
 });

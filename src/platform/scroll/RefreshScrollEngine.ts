@@ -19,7 +19,7 @@ export interface RefreshScrollConfig {
 /** The two layout figures a frame needs, read together once per frame. */
 export interface ScrollMetrics {
   readonly scrollTop: number;
-  /** Height of the list itself (without the pulled indicators). */
+  /** Height of the list itself (without the pulled indicators); less than the viewport's for a short list. */
   readonly contentHeight: number;
   readonly viewportHeight: number;
 }
@@ -29,7 +29,14 @@ export interface RefreshScrollSurface {
   measure(): ScrollMetrics;
   setScrollTop(value: number): void;
   setShift(value: number): void;
+  /**
+   * What the list shows beside its rows: a load of its own (its first load's spinner, a failure with its retry),
+   * rows still waiting to be built (what they hold is not known yet), or neither.
+   */
+  listState?(): ListState;
 }
+
+export type ListState = 'loadState' | 'building' | 'ready';
 
 type Side = 'top' | 'bottom';
 
@@ -75,6 +82,9 @@ export class RefreshScrollEngine {
   private readonly settle = { top: null as AnimationController | null, bottom: null as AnimationController | null };
   /** Content height when the load began, to tell whether it brought rows. */
   private loadStartHeight = 0;
+  /** The list's height when it last loaded by itself: a load that brought nothing is not asked for again. */
+  private selfLoadHeight: number | null = null;
+  private endCheckScheduled = false;
   private lastMetrics: ScrollMetrics = { scrollTop: 0, contentHeight: 0, viewportHeight: 0 };
   private disposed = false;
   /** Set once a press has turned into a drag: the click that follows is not a tap. */
@@ -269,7 +279,53 @@ export class RefreshScrollEngine {
   }
 
   private writeShift(): void {
-    this.surface?.setShift(this.top.pulled - this.bottom.pulled);
+    this.surface?.setShift(this.top.pulled - this.bottomShift());
+  }
+
+  /**
+   * How far the footer's pull moves the list up: under a list shorter than its viewport the footer first takes
+   * the blank room below the rows, which stay where they are.
+   */
+  private bottomShift(): number {
+    const pulled = this.bottom.pulled;
+    if (pulled <= 0 || !this.config.footer) return pulled;
+    const { contentHeight, viewportHeight } = this.lastMetrics;
+    return Math.max(0, pulled - Math.max(0, viewportHeight - contentHeight));
+  }
+
+  /**
+   * A list too short to fill its viewport can never be pulled up at its end: it loads its next page by itself,
+   * the footer showing under its rows, once per height it reaches (a page that brought nothing is not asked for
+   * again), and not while it shows a load of its own (its first load, or a failure that waits for the person's
+   * retry). A list that fills its viewport loads only when pulled up past the trigger distance.
+   */
+  checkUnfilled(): void {
+    // Looked at in the next frame: the rows that changed the list's height are mounted by then (a lazy list
+    // mounts them once it has measured its viewport), and several changes of one frame cost one look.
+    if (this.endCheckScheduled || this.disposed) return;
+    this.endCheckScheduled = true;
+    SchedulerBinding.instance.scheduleFrameCallback(() => {
+      this.endCheckScheduled = false;
+      this.lookAtShortList();
+    });
+  }
+
+  private lookAtShortList(): void {
+    if (this.disposed || !this.surface || this.press || this.flinging) return;
+    if (!this.config.footer || !this.config.onLoad) return;
+    if (this.top.mode !== IndicatorMode.idle || this.bottom.mode !== IndicatorMode.idle) return;
+    const { contentHeight, viewportHeight } = this.measure();
+    if (contentHeight <= 0 || viewportHeight <= 0 || contentHeight > viewportHeight) return;
+    if (contentHeight === this.selfLoadHeight) return;
+    const list = this.surface.listState?.() ?? 'ready';
+    if (list === 'loadState') return;
+    // Rows still to be built may hold a load of their own: look again once a frame has built them.
+    if (list === 'building') {
+      this.checkUnfilled();
+      return;
+    }
+    this.selfLoadHeight = contentHeight;
+    void this.startWork('bottom');
   }
 
   // Release, settling and the work.
@@ -384,6 +440,8 @@ export class RefreshScrollEngine {
     if (!indicator || !callback) return;
     state.set(IndicatorMode.refresh, state.pulled);
     if (side === 'bottom') this.loadStartHeight = this.measure().contentHeight;
+    // A refreshed list starts over: its next pages may come again.
+    else this.selfLoadHeight = null;
     const opening = this.settleTo(side, indicator.extent, IndicatorMode.refresh);
     try {
       await callback();
@@ -398,8 +456,9 @@ export class RefreshScrollEngine {
     await new Promise<void>((resolve) => setTimeout(resolve, indicator.completeDuration));
     if (this.disposed) return;
     state.set(IndicatorMode.done, state.pulled);
-    if (side === 'bottom' && this.handOverFooter()) return;
-    await this.settleTo(side, 0, IndicatorMode.done);
+    if (side !== 'bottom' || !this.handOverFooter()) await this.settleTo(side, 0, IndicatorMode.done);
+    // A list still short of its viewport goes on with its next page.
+    this.checkUnfilled();
   }
 
   /**
@@ -407,13 +466,14 @@ export class RefreshScrollEngine {
    * one frame, so the first new rows stay where the footer showed them.
    */
   private handOverFooter(): boolean {
+    // What the footer moved the list by, as drawn (under a short list, less than its extent).
+    const shifted = this.bottomShift();
     const metrics = this.measure();
-    const pulled = this.bottom.pulled;
-    if (metrics.contentHeight <= this.loadStartHeight || pulled <= 0) return false;
+    if (metrics.contentHeight <= this.loadStartHeight || this.bottom.pulled <= 0) return false;
     const max = this.maxScroll(metrics);
     this.bottom.over = 0;
     this.bottom.set(IndicatorMode.idle, 0);
-    this.writeScroll(Math.min(max, this.scrollTop + pulled));
+    this.writeScroll(Math.min(max, this.scrollTop + shifted));
     this.writeShift();
     return true;
   }

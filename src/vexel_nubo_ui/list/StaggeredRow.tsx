@@ -1,6 +1,6 @@
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { ROW_DROP_PRIORITY, RowMountQueue } from './RowMountQueue';
-import { RowPriorityContext, useStaggeredBuild } from './useStaggeredBuild';
+import { type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
+import { RowMountQueue } from './RowMountQueue';
+import { type RowTurn, RowTurnContext, useStaggeredBuild } from './useStaggeredBuild';
 
 export interface StaggeredRowProps {
   /** The row's height as the list knows it (measured, or first guessed): the waiting box's height. */
@@ -18,8 +18,8 @@ export interface StaggeredRowProps {
  * A list row that builds its content when the frame has room for it (see
  * `RowMountQueue`); until then an empty box of the row's height keeps its
  * place. Once built, it stays built while the row stays mounted; once it has
- * scrolled away, it goes when a frame has room for that too. Parts of the row
- * built later (`StaggeredPart`) wait with the row's priority.
+ * scrolled away, its parts built later (`StaggeredPart`) go first, then the
+ * rest, each when a frame has room, and last the row leaves the list.
  */
 export function StaggeredRow({
   extent,
@@ -29,21 +29,20 @@ export function StaggeredRow({
   children,
   queue = RowMountQueue.shared,
 }: StaggeredRowProps) {
-  const built = useStaggeredBuild(priority, queue, leaving);
+  const built = useStaggeredBuild(priority, { queue, leaving });
   const latestPriority = useRef(priority);
   latestPriority.current = priority;
-  // One getter for the row's life, reading its latest priority.
-  const rowPriority = useRef(() => latestPriority.current).current;
   const latestLeave = useRef(onLeave);
   latestLeave.current = onLeave;
+  const turn = useMemo<RowTurn>(() => ({ priority: () => latestPriority.current, leaving }), [leaving]);
   useLayoutEffect(() => {
-    if (!leaving) return;
-    // A row that never got built has nothing to take down; one that did waits like a build.
+    if (!leaving || built) return;
+    // Nothing of the row is left to take down: it leaves the list, at no cost.
     return queue.wait(
-      () => (built ? ROW_DROP_PRIORITY : 0),
+      () => 0,
       () => latestLeave.current?.(),
     );
   }, [built, leaving, queue]);
   if (!built) return <div data-row-waiting="" style={{ height: extent }} />;
-  return <RowPriorityContext.Provider value={rowPriority}>{children}</RowPriorityContext.Provider>;
+  return <RowTurnContext.Provider value={turn}>{children}</RowTurnContext.Provider>;
 }

@@ -1,25 +1,45 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState } from 'react';
-import { RowMountQueue } from './RowMountQueue';
+import { ROW_DROP_PRIORITY, RowMountQueue } from './RowMountQueue';
 
-/** The turn of the row around a view: its parts built later wait with the row's priority. */
-export const RowPriorityContext = createContext<() => number>(() => 0);
+/** What the parts of a row need of it: its turn, and whether it has scrolled away. */
+export interface RowTurn {
+  readonly priority: () => number;
+  readonly leaving: boolean;
+}
+
+const OUTSIDE_ROWS: RowTurn = { priority: () => 0, leaving: false };
+
+/** The row around a view: its parts built later wait with the row's priority and go before it. */
+export const RowTurnContext = createContext<RowTurn>(OUTSIDE_ROWS);
+
+export interface StaggeredBuildOptions {
+  readonly queue?: RowMountQueue;
+  /** The view has scrolled away: what it built is taken down when a frame has room. */
+  readonly leaving?: boolean;
+}
 
 /**
- * Whether a view may show its content yet: at once when the frame has room
- * (see `RowMountQueue`), else in a later frame, when `priority` comes first
- * among the waiting. Once built it stays built; while `paused` it does not
- * wait for a turn.
+ * Whether a view may show its content: at once when the frame has room (see
+ * `RowMountQueue`), else in a later frame, when `priority` comes first among
+ * the waiting. While `leaving`, built content is taken down the same way, a
+ * frame's worth at a time.
  */
 export function useStaggeredBuild(
   priority: number | (() => number),
-  queue: RowMountQueue = RowMountQueue.shared,
-  paused = false,
+  { queue = RowMountQueue.shared, leaving = false }: StaggeredBuildOptions = {},
 ): boolean {
-  const [built, setBuilt] = useState(() => queue.admitNow());
+  const [built, setBuilt] = useState(() => !leaving && queue.admitNow());
   const latest = useRef(priority);
   latest.current = priority;
   useLayoutEffect(() => {
-    if (built || paused) return;
+    if (leaving) {
+      if (!built) return;
+      return queue.wait(
+        () => ROW_DROP_PRIORITY,
+        () => setBuilt(false),
+      );
+    }
+    if (built) return;
     return queue.wait(
       () => {
         const p = latest.current;
@@ -27,11 +47,11 @@ export function useStaggeredBuild(
       },
       () => setBuilt(true),
     );
-  }, [built, paused, queue]);
+  }, [built, leaving, queue]);
   return built;
 }
 
-/** The priority of the row this view is part of (0 outside any row). */
-export function useRowPriority(): () => number {
-  return useContext(RowPriorityContext);
+/** The row this view is part of (none: priority 0, never leaving). */
+export function useRowTurn(): RowTurn {
+  return useContext(RowTurnContext);
 }

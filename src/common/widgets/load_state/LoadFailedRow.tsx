@@ -14,6 +14,7 @@ export function LoadFailedRow({ onRetry, text = LOAD_FAILED_TEXT, testId = 'load
       <div
         data-testid={testId}
         role="button"
+        data-load-state="failed"
         style={{
           display: 'flex',
           alignItems: 'center',

@@ -34,6 +34,7 @@ export function LoadFailedView({
     <div
       data-testid={testId}
       role="alert"
+      data-load-state="failed"
       style={{
         display: 'flex',
         flexDirection: 'column',

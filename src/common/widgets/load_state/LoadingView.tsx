@@ -15,6 +15,7 @@ export function LoadingView({ topSpace, testId = 'page-loading' }: LoadingViewPr
     <div
       data-testid={testId}
       role="status"
+      data-load-state="pending"
       aria-label="加载中"
       style={{
         display: 'flex',

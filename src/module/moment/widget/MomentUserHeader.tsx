@@ -9,8 +9,8 @@ import type { Gender } from '../user/Gender';
 export const ANONYMOUS_HEADER = 'assets/images/moment_anonymous_header.png';
 export const DEFAULT_HEAD = 'assets/images/icon_common_default_head.png';
 
-const circle = (size: number) =>
-  ({ width: size, height: size, borderRadius: '50%', overflow: 'hidden', flex: 'none' }) as const;
+const ring = (size: number) => ({ width: size, height: size, borderRadius: '50%', flex: 'none' }) as const;
+const circle = (size: number) => ({ ...ring(size), overflow: 'hidden' }) as const;
 
 /**
  * The author's avatar on a card: the picture in a ring coloured by gender, or
@@ -43,21 +43,21 @@ export function GenderRingAvatar({
 }): ReactNode {
   const gradient = MomentUtil.getGenderGradient(gender);
   const placeholder = <NuboImage url={DEFAULT_HEAD} width={40} height={40} fit={BoxFit.cover} />;
+  // Only the picture's own circle clips: the two rings are round backgrounds, which need no clip of their own
+  // (each clip is one more piece for the page to lay out and composite, on every card and comment).
   return (
     <div
       data-testid={testId}
       data-gender={gender ?? 'none'}
       style={{
-        ...circle(46),
+        ...ring(46),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         background: `linear-gradient(to right, ${cssColor(gradient.from)}, ${cssColor(gradient.to)})`,
       }}
     >
-      <div
-        style={{ ...circle(43), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <div style={{ ...ring(43), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div style={circle(40)}>
           <NuboImage url={icon} width={40} height={40} fit={BoxFit.cover} placeholder={placeholder} />
         </div>

@@ -16,6 +16,7 @@ import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
 import { CardInfoPicture } from '../../friends_card/proto/CardInfoPicture';
 import { QuestionBoxInput } from '../util/QuestionBoxInput';
 import { AskViewModel } from '../viewmodel/AskViewModel';
+import { QuestionBoxTitleText } from './QuestionBoxTitleText';
 import { QuestionCountLine } from './QuestionCountLine';
 import { QuestionInputPageState } from './QuestionInputPageState';
 
@@ -92,22 +93,7 @@ function AskCardBackground() {
 
 function AskTitle({ vm }: { vm: AskViewModel }) {
   const name = useSelector(vm, (m) => m.mailName);
-  return (
-    <div
-      data-testid="app-bar-title"
-      style={{
-        maxWidth: 220,
-        color: '#FFFFFF',
-        fontSize: 16,
-        fontWeight: LumenFontWeight.bold,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
-      {name ?? ''}
-    </div>
-  );
+  return <QuestionBoxTitleText text={name ?? ''} />;
 }
 
 function AskGuide({ vm }: { vm: AskViewModel }) {
@@ -146,7 +132,16 @@ function AskSendButton({ vm, onTap }: { vm: AskViewModel; onTap: () => void }) {
   const width = useScreenWidth();
   return (
     <NuboButton testId="ask-send" onTap={onTap} radius={height / 2} style={{ width: '100%' }}>
-      <div data-veiled={String(blank)} style={{ position: 'relative', height }}>
+      <div
+        data-veiled={String(blank)}
+        style={{
+          position: 'relative',
+          height,
+          // The pill's own colours until its picture has come.
+          borderRadius: height / 2,
+          background: 'linear-gradient(90deg, #35D0B0, #22B6D8)',
+        }}
+      >
         <div style={{ position: 'absolute', inset: 0 }}>
           <NuboImage
             url="assets/images/ask_question_send_btn.png"
@@ -246,7 +241,8 @@ export class _AskPageState extends QuestionInputPageState<AskPageProps, AskViewM
   _renderContent(vm: AskViewModel): ReactNode {
     return (
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 20px 24px' }}>
-        <div style={{ position: 'relative', borderRadius: 16, overflow: 'hidden' }}>
+        {/* The card's own paper until its picture has come: the guide's dark text is never on the dark page. */}
+        <div style={{ position: 'relative', borderRadius: 16, overflow: 'hidden', background: '#FFFFFF' }}>
           <AskCardBackground />
           <div
             style={{

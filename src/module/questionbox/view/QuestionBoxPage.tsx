@@ -5,7 +5,6 @@ import type { BaseItemData } from '../../../common/BaseItemData';
 import { FooterBlankItemData } from '../../../common/FooterBlankItemData';
 import { type PageParamMap, tryParseDecimalInt64 } from '../../../common/utils/PageParams';
 import { LumenAppBar } from '../../../common/widgets/LumenAppBar';
-import { LumenFontWeight } from '../../../common/widgets/LumenFontWeight';
 import { LoadStateItemData } from '../../../common/widgets/load_state/LoadStateItemData';
 import { LoadStateRow, loadStateRowExtent } from '../../../common/widgets/load_state/LoadStateRow';
 import { CommonScroller } from '../../../common/widgets/refresh/CommonScroller';
@@ -27,6 +26,7 @@ import { ItemDataQuestion } from '../model/ItemDataQuestion';
 import { ItemDataTopInfo } from '../model/ItemDataTopInfo';
 import { QuestionBoxViewModel } from '../viewmodel/QuestionBoxViewModel';
 import { AnsweredQuestionCountView } from './AnsweredQuestionCountView';
+import { QuestionBoxTitleText } from './QuestionBoxTitleText';
 import { QuestionBoxTopView } from './QuestionBoxTopView';
 import { QuestionCard } from './QuestionCard';
 
@@ -78,6 +78,9 @@ function BoxList({ state, vm }: { state: _QuestionBoxPageState; vm: QuestionBoxV
   );
 }
 
+/** The colours of the packaged background, under any picture until it has come. */
+const SKY = 'linear-gradient(165deg, #5B6CF0 0%, #7F73E8 45%, #3FB7C9 80%, #2EC6B5 100%)';
+
 /** Layers 1 and 2: the box's picture under a half-black veil, rebuilt when the background changes. */
 function BoxBackground({ vm }: { vm: QuestionBoxViewModel }) {
   const width = useScreenWidth();
@@ -85,7 +88,11 @@ function BoxBackground({ vm }: { vm: QuestionBoxViewModel }) {
   const url = useSelector(vm, (m) => m.getBackgroundUrl());
   return (
     <>
-      <div data-testid="question-box-page-bg" data-url={url} style={{ position: 'absolute', inset: 0 }}>
+      <div
+        data-testid="question-box-page-bg"
+        data-url={url}
+        style={{ position: 'absolute', inset: 0, background: SKY }}
+      >
         <NuboImage key={url} url={url} width={width} height={height} fit={BoxFit.cover} />
       </div>
       <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }} />
@@ -95,26 +102,7 @@ function BoxBackground({ vm }: { vm: QuestionBoxViewModel }) {
 
 function BoxTitle({ vm }: { vm: QuestionBoxViewModel }) {
   const title = useSelector(vm, (m) => m.pageTitle);
-  return (
-    <div
-      data-testid="app-bar-title"
-      style={{
-        maxWidth: 220,
-        fontSize: 16,
-        lineHeight: '20px',
-        fontWeight: LumenFontWeight.bold,
-        color: '#FFFFFF',
-        textAlign: 'center',
-        overflow: 'hidden',
-        overflowWrap: 'anywhere',
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-      }}
-    >
-      {title}
-    </div>
-  );
+  return <QuestionBoxTitleText text={title} />;
 }
 
 function WhiteBackButton({ onTap }: { onTap: () => void }) {
@@ -208,7 +196,7 @@ export class _QuestionBoxPageState extends BasePageState<QuestionBoxPageProps> {
       <div
         data-testid="question-box-page"
         data-owner-uid={String(this.ownerUid)}
-        style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#1E1E1E' }}
+        style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
       >
         {vm && <BoxBackground vm={vm} />}
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>

@@ -114,6 +114,9 @@ export class _QuestionBoxTopViewState extends CorvoViewModelComponentState<Quest
             marginTop: 20,
             boxSizing: 'border-box',
             padding: '28px 24px 24px',
+            // The card's own paper until its picture has come: the guide's dark text is never on the dark page.
+            background: '#FFFFFF',
+            borderRadius: 14,
           }}
         >
           <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
@@ -195,7 +198,16 @@ export class _QuestionBoxTopViewState extends CorvoViewModelComponentState<Quest
         style={{ marginTop: 18 }}
         boxProps={{ 'data-testid': 'question-box-main-button' } as Record<string, string>}
       >
-        <div style={{ position: 'relative', width: 200, height: 44 }}>
+        <div
+          style={{
+            position: 'relative',
+            width: 200,
+            height: 44,
+            // The pill's own colours until its picture has come.
+            borderRadius: 22,
+            background: 'linear-gradient(90deg, #3ED6C4, #27B3C9)',
+          }}
+        >
           <div style={{ position: 'absolute', inset: 0 }}>
             <NuboImage
               url="assets/images/question_box_get_new_question_btn_bg.png"

@@ -1,3 +1,4 @@
+import { useScreenWidth } from '../../../platform/media/MediaQuery';
 import { PageRoute } from '../../../platform/widgets/routes/PageRoute';
 import type { ApmEvent } from '../../event/ApmEvent';
 import { EVENT_FIELD_EXPLAIN_ROUTE } from '../developRouteNames';
@@ -8,15 +9,12 @@ import { viewerStyle, viewerText } from './viewerStyle';
 
 const cell = {
   ...viewerText,
-  // Five times as wide as high; a long explanation makes its row taller instead of being cut.
-  minHeight: 0,
-  aspectRatio: '5 / 1',
-  height: 'auto',
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
   textAlign: 'center',
-  padding: '0 4px',
+  // Room above and below a text that wraps, so that it never touches the dividers.
+  padding: '6px 4px',
   boxSizing: 'border-box',
   borderBottom: `1px solid ${viewerStyle.divider}`,
 } as const;
@@ -24,14 +22,16 @@ const cell = {
 /** What each field of the event's kind means, in a two-column grid. */
 export function EventFieldExplainPage({ event }: { event: ApmEvent }) {
   const glossary = eventFieldGlossary(event);
+  // Cells five times as wide as high; a row whose text wraps grows taller instead of spilling over its dividers.
+  const rowHeight = useScreenWidth() / 2 / 5;
   return (
     <ViewerScaffold title="字段说明" testId="event-field-explain-page">
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: `minmax(${rowHeight}px, auto)` }}>
         {glossary.map(([key, explanation]) => [
           <div key={`${key}-key`} data-field-key={key} style={cell}>
             {softBreaks(key, '_')}
           </div>,
-          <div key={`${key}-text`} style={cell}>
+          <div key={`${key}-text`} data-field-text={key} style={cell}>
             {explanation}
           </div>,
         ])}

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { Fragment, memo, type ReactNode } from 'react';
 import { LumenFontWeight } from '../../../../common/widgets/LumenFontWeight';
 import { identityHashCode } from '../../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { CorvoViewModelComponentState } from '../../../../corvo/arch/mvvm_arch/CorvoViewModelComponentState';
@@ -434,10 +434,9 @@ const CardBody = memo(function CardBody(props: CardBodyProps) {
       <div data-testid="moment-card-items" data-items={items.join(' ')} style={{ paddingLeft: inset }}>
         {items.map((item, i) =>
           item === 'author' ? null : (
+            // Each item is its own box already: no wrapper per item, one element less each to build.
             // biome-ignore lint/suspicious/noArrayIndexKey: the table's order is fixed per style
-            <div key={`${item}-${i}`} data-item={item}>
-              {ITEM_VIEWS[item]({ ...props, width })}
-            </div>
+            <Fragment key={`${item}-${i}`}>{ITEM_VIEWS[item]({ ...props, width })}</Fragment>
           ),
         )}
       </div>
