@@ -147,13 +147,18 @@ test('two quick "已关注" taps from the card menu send one follow call; hostil
     };
     const name = (await card(module, named).getByTestId('moment-card-name').textContent()) ?? '';
 
-    // The host takes its time with the first call: the second tap comes while it is out.
-    await page.evaluate(() => window.simHost?.fault('brio', 'moment/followUser', { kind: 'delay', ms: 1500 }, 1));
+    // The host holds the first call until the second tap has come, however long the taps take.
+    await page.evaluate(() => {
+      const held = new Promise<void>((release) => Object.assign(window, { releaseFollow: release }));
+      window.simHost?.fault('brio', 'moment/followUser', { kind: 'hold', until: held }, 1);
+    });
     await openMenu();
     await chooseFollowed();
     await openMenu();
     await page.locator('.phone').screenshot({ path: '/tmp/card-race-menu-375.png' });
     await chooseFollowed();
+    expect(await follows()).toBe(1);
+    await page.evaluate(() => (window as unknown as { releaseFollow: () => void }).releaseFollow());
     await waitForToast(module, `已对${name}取消关注`);
     expect(await follows()).toBe(1);
 

@@ -4,6 +4,8 @@ export type Fault =
   | { readonly kind: 'missing' }
   | { readonly kind: 'wrongKind'; readonly value: unknown }
   | { readonly kind: 'delay'; readonly ms: number }
+  /** Answers as usual once `until` settles: a test decides when, instead of guessing a delay. */
+  | { readonly kind: 'hold'; readonly until: Promise<unknown> }
   | { readonly kind: 'never' }
   /** Raw reply bytes, to test how the module takes garbage. */
   | { readonly kind: 'rawReply'; readonly bytes: Uint8Array };

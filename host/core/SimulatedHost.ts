@@ -208,6 +208,9 @@ export class SimulatedHost {
         case 'delay':
           await sleep(fault.ms);
           break;
+        case 'hold':
+          await fault.until.catch(() => undefined);
+          break;
       }
     }
     if (ch.isEventChannel && (method === 'listen' || method === 'cancel')) {

@@ -27,7 +27,7 @@ export function PlatformPanel({ host }: { host: SimulatedHost }) {
       </label>{' '}
       <small>(restarts the module)</small>
       <div>
-        <label title="Besides what the installed fonts cannot draw; for emoji boards opened from now on">
+        <label title="Besides what the installed fonts cannot draw. The module asks once per start (when the composer, the comment bar or a board first shows): set it before that, or restart the module">
           <input
             type="checkbox"
             data-testid="newest-emoji-off"

@@ -14,7 +14,7 @@ export function unsupportedEmojis(host: SimulatedHost): ReadonlySet<string> {
   return hostStateOf<ReadonlySet<string>>(host, UNSUPPORTED_STATE, () => new Set(DEFAULT_UNSUPPORTED_EMOJIS));
 }
 
-/** Marks emoji undrawable whatever the fonts can do (applies to boards created afterwards). */
+/** Marks emoji undrawable whatever the fonts can do (for the checks the module makes from now on: once per start). */
 export function setUnsupportedEmojis(host: SimulatedHost, emojis: Iterable<string>): void {
   host.state.set(UNSUPPORTED_STATE, new Set(emojis));
 }

@@ -16,11 +16,17 @@ export interface LumenButtonProps {
   readonly testId?: string;
 }
 
+/** A size the box takes as it is; absent, zero or infinite, the parent's. */
+function ownSize(size: number | null | undefined): number | string {
+  return size && Number.isFinite(size) ? size : '100%';
+}
+
 /**
  * The app's plain filled text button: a rounded box of `width` x `height`
  * (an absent size counts as 0) with the label centred. The box is narrowed
  * into its parent: a parent of fixed size sets the size, a parent that sizes
- * itself to its content gets no size from it.
+ * itself to its content gets no size from it. An infinite size fills the
+ * parent, as "as wide as allowed" does in the toolkit.
  */
 export function LumenButton({
   onTap,
@@ -39,8 +45,8 @@ export function LumenButton({
   const box: CSSProperties = {
     position: 'relative',
     boxSizing: 'border-box',
-    width: width ? width : '100%',
-    height: height ? height : '100%',
+    width: ownSize(width),
+    height: ownSize(height),
     maxWidth: '100%',
     maxHeight: height ? '100%' : undefined,
     overflow: 'hidden',

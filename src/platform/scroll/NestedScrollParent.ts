@@ -1,4 +1,5 @@
 import { createContext } from 'react';
+import type { PullTargets } from './PullTargets';
 
 /**
  * A collapsing header above scrolling lists (a feed page's header): the lists
@@ -11,6 +12,8 @@ export interface NestedScrollParent {
   collapse(amount: number): number;
   /** Expands by up to `amount` (> 0); returns what is left. */
   expand(amount: number): number;
+  /** Where the lists join so that drags starting on the header move them too; absent: the header takes none. */
+  readonly pullTargets?: PullTargets;
 }
 
 /** The nearest collapsing header of a pull-to-refresh list; none for plain lists. */

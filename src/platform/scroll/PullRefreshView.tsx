@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { IndicatorState } from './IndicatorState';
+import { isPrimaryPointer } from './isPrimaryPointer';
 import { NestedScrollParentContext } from './NestedScrollParent';
 import type { RefreshIndicator } from './RefreshIndicator';
 import { RefreshScrollEngine } from './RefreshScrollEngine';
@@ -121,7 +122,8 @@ export function PullRefreshView(props: PullRefreshViewProps) {
   if (!engineRef.current) engineRef.current = new RefreshScrollEngine(config);
   const engine = engineRef.current;
   engine.setConfig(config);
-  engine.nestedParent = useContext(NestedScrollParentContext);
+  const nestedParent = useContext(NestedScrollParentContext);
+  engine.nestedParent = nestedParent;
   // The lists below look their scroll box up in their own layout effects, which on the render that mounts this
   // view too run before the box is attached: once it is, a new getter makes them render again and find it, in
   // the same frame.
@@ -161,10 +163,8 @@ export function PullRefreshView(props: PullRefreshViewProps) {
     const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(() => engine.checkUnfilled()) : null;
     resizes?.observe(content);
     resizes?.observe(scroller);
-    const isPrimary = (event: PointerEvent) =>
-      event.isPrimary && (event.pointerType !== 'mouse' || event.button === 0 || event.buttons === 1);
     const onDown = (event: PointerEvent) => {
-      if (isPrimary(event)) engine.pointerDown(event.pointerId, event.clientX, event.clientY, event.timeStamp);
+      if (isPrimaryPointer(event)) engine.pointerDown(event.pointerId, event.clientX, event.clientY, event.timeStamp);
     };
     const onMove = (event: PointerEvent) => {
       const wasDragging = engine.isDragging;
@@ -218,6 +218,12 @@ export function PullRefreshView(props: PullRefreshViewProps) {
   }, [engine, velocity]);
 
   useEffect(() => () => engine.dispose(), [engine]);
+  // Drags that start on the collapsing header above reach this list while it is the one on screen.
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    if (!root || !nestedParent?.pullTargets) return;
+    return nestedParent.pullTargets.add({ element: root, engine });
+  }, [engine, nestedParent]);
   // A footer that comes back (the owner has more pages again) under a short list loads at once.
   const canLoad = config.footer !== null && config.onLoad !== null;
   useEffect(() => {

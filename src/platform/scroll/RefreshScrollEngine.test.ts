@@ -94,9 +94,11 @@ afterEach(async () => {
 });
 
 describe('over-scroll resistance', () => {
-  test('pull grows slower than the finger, never past the limit, and inverts', () => {
+  test('the pull tracks the finger at first, arms within 80 px of travel, never passes the limit, and inverts', () => {
     expect(pulledForDistance(0)).toBe(0);
-    expect(pulledForDistance(10)).toBeLessThan(5.1);
+    expect(pulledForDistance(10)).toBeGreaterThan(9.8);
+    expect(pulledForDistance(80)).toBeGreaterThanOrEqual(70);
+    expect(pulledForDistance(75)).toBeLessThan(70);
     expect(pulledForDistance(10_000)).toBeLessThan(300);
     for (const pulled of [1, 35, 70, 150]) expect(pulledForDistance(distanceForPulled(pulled))).toBeCloseTo(pulled, 6);
   });
@@ -105,9 +107,9 @@ describe('over-scroll resistance', () => {
 describe('RefreshScrollEngine', () => {
   test('a pull at the top below the trigger drags, then springs back without refreshing', async () => {
     const { engine, surface, onRefresh, drag } = setup();
-    drag(100, { release: false });
+    drag(60, { release: false });
     expect(engine.top.mode).toBe(IndicatorMode.drag);
-    expect(engine.top.pulled).toBeCloseTo(pulledForDistance(100), 6);
+    expect(engine.top.pulled).toBeCloseTo(pulledForDistance(60), 6);
     expect(surface.shift).toBeCloseTo(engine.top.pulled, 6);
     engine.pointerUp(1, 10_000);
     await vi.advanceTimersByTimeAsync(400);

@@ -60,6 +60,10 @@ describe('texture frames over the host transport', () => {
 
     frames.release(7);
     expect(revoked.mock.calls.at(-1)).toEqual([second?.kind === 'still' ? second.src : '']);
+    expect(frames.frameOf(7)).toBeNull();
+    // The views hear of it once the code that released it (a view's build) is done.
+    expect(seen.map((f) => f?.kind ?? null)).toEqual(['still', 'still']);
+    await Promise.resolve();
     expect(seen.map((f) => f?.kind ?? null)).toEqual(['still', 'still', null]);
     // A frame still on the way when the module disposed the texture.
     expect(await hostSends(still(7))).toBe(false);

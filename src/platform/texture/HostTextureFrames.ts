@@ -65,11 +65,18 @@ export class HostTextureFrames implements TextureFrameSource {
     if (!this.frames.has(textureId)) this.frames.set(textureId, null);
   }
 
+  /**
+   * Lets the texture go at once; its views hear of it in a microtask. A
+   * texture is released while views build (a covered page giving its
+   * pictures back), and a view must not be updated inside another's build.
+   */
   release(textureId: number): void {
     if (!this.frames.has(textureId)) return;
     forget(this.frames.get(textureId));
     this.frames.delete(textureId);
-    this.tell(textureId, null);
+    queueMicrotask(() => {
+      if (!this.frames.has(textureId)) this.tell(textureId, null);
+    });
   }
 
   frameOf(textureId: number): TextureFrame | null {

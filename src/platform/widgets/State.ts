@@ -9,6 +9,9 @@ export interface StateDriver<W> {
   unmount(): void;
 }
 
+/** How many states are inside a hook the adapter runs while React renders (initState ... build). */
+let statesBuilding = 0;
+
 /**
  * A view's long-lived state, created once per mounted view by the adapter
  * (`createStatefulView`, `StateView`): `initState` before the first build,
@@ -23,6 +26,7 @@ export abstract class State<W = Record<string, never>> {
   private _mounted = false;
   private _building = false;
   private _rebuild: (() => void) | null = null;
+  private _rebuildQueued = false;
 
   /** The view's current props. */
   get widget(): W {
@@ -52,12 +56,28 @@ export abstract class State<W = Record<string, never>> {
 
   abstract build(context: BuildContext): ReactNode;
 
-  /** Applies `fn` and rebuilds the view. Fails once the state is disposed. */
+  /**
+   * Applies `fn` and rebuilds the view. Fails once the state is disposed.
+   * Asked while another view builds (its owner stopping it from
+   * `didUpdateWidget`, say), the rebuild waits until that build is over:
+   * React refuses to update one component while it renders another.
+   */
   setState(fn?: () => void): void {
     if (!this._mounted) throw new Error('setState() called on a disposed state');
     fn?.();
     // Inside initState or build the build that follows picks the change up anyway.
-    if (!this._building) this._rebuild?.();
+    if (this._building) return;
+    if (statesBuilding > 0) this.rebuildAfterBuild();
+    else this._rebuild?.();
+  }
+
+  private rebuildAfterBuild(): void {
+    if (this._rebuildQueued) return;
+    this._rebuildQueued = true;
+    queueMicrotask(() => {
+      this._rebuildQueued = false;
+      if (this._mounted) this._rebuild?.();
+    });
   }
 
   /** @internal */
@@ -96,9 +116,11 @@ export abstract class State<W = Record<string, never>> {
   private guardBuilding<T>(fn: () => T): T {
     const was = this._building;
     this._building = true;
+    statesBuilding++;
     try {
       return fn();
     } finally {
+      statesBuilding--;
       this._building = was;
     }
   }

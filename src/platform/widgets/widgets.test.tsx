@@ -93,6 +93,46 @@ describe('stateful-view adapter', () => {
     expect(calls).toEqual(['init', 'dependencies:true', 'update:b', 'dependencies:false', 'update:c']);
   });
 
+  test("a state that changes another view's state while it builds: no render-phase warning, and the other view shows it", async () => {
+    class LampState extends State<{ handle: { lamp: LampState | null } }> {
+      on = true;
+      override initState(): void {
+        this.widget.handle.lamp = this;
+      }
+      build(): ReactNode {
+        return <span data-testid="lamp">{this.on ? 'on' : 'off'}</span>;
+      }
+    }
+    const Lamp = createStatefulView<{ handle: { lamp: LampState | null } }>(() => new LampState());
+    const handle: { lamp: LampState | null } = { lamp: null };
+    // The owner turns its sibling's lamp off when it gets new props, from inside its own build.
+    class OwnerState extends State<{ round: number }> {
+      override didUpdateWidget(): void {
+        handle.lamp?.setState(() => {
+          if (handle.lamp) handle.lamp.on = false;
+        });
+      }
+      build(): ReactNode {
+        return <span>{this.widget.round}</span>;
+      }
+    }
+    const Owner = createStatefulView<{ round: number }>(() => new OwnerState());
+    const errors = vi.spyOn(console, 'error');
+    const tree = (round: number) => (
+      <>
+        <Lamp handle={handle} />
+        <Owner round={round} />
+      </>
+    );
+    const view = render(tree(1));
+    await act(async () => {
+      view.rerender(tree(2));
+    });
+    expect(screen.getByTestId('lamp').textContent).toBe('off');
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   test('the base setState fails once disposed', () => {
     let state: CounterState | null = null;
     const Capture = createStatefulView<{ label: string }>(() => {

@@ -7,7 +7,8 @@ import { GestureBinding } from '../gesture/GestureBinding';
 import { tap } from '../gesture/touchTestKit';
 import { _NuboEmojiBoardState } from './_NuboEmojiBoardState';
 import { emojiColumnCount } from './emojiColumns';
-import { NuboEmojiBoard } from './NuboEmojiBoard';
+import { NuboEmojiAvailability } from './NuboEmojiAvailability';
+import { NuboEmojiBoard, prepareEmojiBoard } from './NuboEmojiBoard';
 import { NuboEmojiResource } from './NuboEmojiResource';
 import { NUBO_UI_CHANNEL } from './nuboUiChannel';
 
@@ -21,6 +22,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   Platform.setOperatingSystem(null);
+  NuboEmojiAvailability.resetForTests();
 });
 
 const all = NuboEmojiResource.loadEmoji();
@@ -137,5 +139,58 @@ describe('the board', () => {
     unmount();
     await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
     expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('one answer per start', () => {
+  const asked = () => rig.host.recorder.of('call', 'removeUnsupportedEmojis', NUBO_UI_CHANNEL).length;
+  const cells = () => screen.queryAllByTestId('nubo-emoji-cell').map((cell) => cell.textContent);
+
+  it('a board opened after the answer came shows its emoji on its first frame, without asking again', async () => {
+    Platform.setOperatingSystem('ios');
+    rig.host.answer(NUBO_UI_CHANNEL, 'removeUnsupportedEmojis', [all[0], all[1]]);
+    const first = render(<NuboEmojiBoard height={100} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    first.unmount();
+    render(<NuboEmojiBoard height={100} />);
+    expect(cells()).toEqual([all[0], all[1]]);
+    expect(asked()).toBe(1);
+  });
+
+  it('a view that offers the board asks in idle time, once; the board then opens with its emoji', async () => {
+    Platform.setOperatingSystem('ios');
+    rig.host.answer(NUBO_UI_CHANNEL, 'removeUnsupportedEmojis', [all[2]]);
+    prepareEmojiBoard();
+    prepareEmojiBoard();
+    expect(asked()).toBe(0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(asked()).toBe(1);
+    prepareEmojiBoard();
+    render(<NuboEmojiBoard height={100} />);
+    expect(cells()).toEqual([all[2]]);
+    expect(asked()).toBe(1);
+  });
+
+  it('two boards opened while the host thinks share one question; a failed one is asked again by the next board', async () => {
+    Platform.setOperatingSystem('ios');
+    quiet();
+    rig.host.fault(NUBO_UI_CHANNEL, 'removeUnsupportedEmojis', { kind: 'error', code: 'X' }, 1);
+    rig.host.answer(NUBO_UI_CHANNEL, 'removeUnsupportedEmojis', [all[3]]);
+    render(
+      <>
+        <NuboEmojiBoard height={100} />
+        <NuboEmojiBoard height={100} />
+      </>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // The failure offers the whole list to both, and is not kept.
+    expect(cells()).toHaveLength(224);
+    expect(asked()).toBe(1);
+    cleanup();
+    render(<NuboEmojiBoard height={100} />);
+    expect(cells()).toEqual([]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(cells()).toEqual([all[3]]);
+    expect(asked()).toBe(2);
   });
 });

@@ -6,7 +6,7 @@ import {
   type VirtualItem,
   Virtualizer,
 } from '@tanstack/virtual-core';
-import { useContext, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useContext, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { PullRefreshScrollerContext } from '../../platform/scroll/PullRefreshView';
 import { LeavingRows } from './LeavingRows';
@@ -65,6 +65,23 @@ const measureShownRow: typeof measureElement = (element, entry, instance) => {
   return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? size;
 };
 
+/** How deep the running code is in calls made from React's render or commit (effects, ref callbacks). */
+let lifecycleDepth = 0;
+
+/**
+ * Runs a call into a virtualizer from React's render or commit. A change it
+ * reports then is drawn by an ordinary render, which React runs before the
+ * frame is painted: flushing one mid-commit is refused (and logged) by React.
+ */
+function inLifecycle<T>(run: () => T): T {
+  lifecycleDepth++;
+  try {
+    return run();
+  } finally {
+    lifecycleDepth--;
+  }
+}
+
 /**
  * The kit's lazy list builder inside the nearest pull-to-refresh container:
  * only the rows near the viewport are mounted, each measured once laid out,
@@ -104,19 +121,27 @@ export function useVirtualRows({
     observeElementOffset,
     // Scrolling re-renders at once so rows are in place in the frame that shows them.
     onChange: (_instance: Virtualizer<HTMLElement, HTMLElement>, sync: boolean) => {
-      if (sync) flushSync(rerender);
+      if (sync && lifecycleDepth === 0) flushSync(rerender);
       else rerender();
     },
   };
   const [virtualizer] = useState(() => new Virtualizer<HTMLElement, HTMLElement>(options));
   const [leaving] = useState(() => new LeavingRows());
-  virtualizer.setOptions(options);
-  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
+  inLifecycle(() => virtualizer.setOptions(options));
   useLayoutEffect(() => {
-    virtualizer._willUpdate();
+    const unmount = inLifecycle(() => virtualizer._didMount());
+    return () => inLifecycle(unmount);
+  }, [virtualizer]);
+  useLayoutEffect(() => {
+    inLifecycle(() => virtualizer._willUpdate());
   });
+  // Rows measure themselves as React attaches them: a row first measured above the viewport moves the scroll.
+  const measure = useCallback(
+    (element: HTMLElement | null) => inLifecycle(() => virtualizer.measureElement(element)),
+    [virtualizer],
+  );
   const items = leaving.rows(
-    virtualizer.getVirtualItems(),
+    inLifecycle(() => virtualizer.getVirtualItems()),
     count,
     options.getItemKey,
     (index) => virtualizer.measurementsCache[index],
@@ -125,7 +150,7 @@ export function useVirtualRows({
   return {
     items,
     totalSize: virtualizer.getTotalSize(),
-    measureElement: virtualizer.measureElement,
+    measureElement: measure,
     distanceFromViewport: (index) => distanceFrom(range, index),
     isLeaving: (key) => leaving.isLeaving(key),
     release: (key) => {

@@ -24,6 +24,7 @@ import { createStatefulView } from '../../../platform/widgets/StateView';
 import { WillPopScope } from '../../../platform/widgets/WillPopScope';
 import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
 import { NuboButton } from '../../../vexel_nubo_ui/button/NuboButton';
+import { prepareEmojiBoard } from '../../../vexel_nubo_ui/emoji/NuboEmojiBoard';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
 import { dismissLoading } from '../../../vexel_nubo_ui/loading/NuboLoading';
 import { showToast } from '../../../vexel_nubo_ui/toast/NuboToast';
@@ -102,6 +103,8 @@ export class MomentPublishPageState extends BasePageState<MomentPublishPageProps
     this.viewModel = new MomentPublishViewModel(this.topicId);
     this.injectViewModel(this.viewModel);
     super.initState();
+    // The emoji tool is a tap away: the board's emoji are known by then.
+    prepareEmojiBoard();
     SchedulerBinding.instance.addPostFrameCallback(() => {
       if (this.mounted) SystemUiOverlay.setStyle(LumenSystemUiOverlayStyle.getLumenDark());
     });

@@ -1,4 +1,5 @@
 import type { NestedScrollParent } from '../../../../platform/scroll/NestedScrollParent';
+import { PullTargets } from '../../../../platform/scroll/PullTargets';
 
 /** Layouts a hair off the pinned height (fractional pixels) still count as collapsed. */
 const COLLAPSE_TOLERANCE = 0.5;
@@ -13,6 +14,8 @@ export class FeedHeaderCollapse implements NestedScrollParent {
   private offset = 0;
   private pinned = 0;
   private full = 0;
+  /** The tab lists, which also take the drags that start on the header. */
+  readonly pullTargets = new PullTargets();
 
   constructor(private readonly onChange: (offset: number, extent: number, pinned: number) => void) {}
 

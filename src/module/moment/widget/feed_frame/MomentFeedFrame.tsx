@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { LumenAppBar } from '../../../../common/widgets/LumenAppBar';
 import { LumenFontWeight } from '../../../../common/widgets/LumenFontWeight';
 import type { CorvoViewModel } from '../../../../corvo/arch/mvvm_arch/CorvoViewModel';
@@ -7,6 +7,7 @@ import { useScreenWidth } from '../../../../platform/media/MediaQuery';
 import { BoxFit } from '../../../../platform/painting/BoxFit';
 import type { ProvidedType } from '../../../../platform/provider/ProviderEntry';
 import { useSelector } from '../../../../platform/provider/useSelector';
+import { forwardPulls } from '../../../../platform/scroll/forwardPulls';
 import { type NestedScrollParent, NestedScrollParentContext } from '../../../../platform/scroll/NestedScrollParent';
 import { NuboButton } from '../../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
@@ -160,15 +161,33 @@ function OverlayTitle<T extends FeedFrameViewModel>({
   title,
   statusBar,
   onBack,
+  veil,
 }: {
   type: ProvidedType<T>;
   title: string;
   statusBar: number;
   onBack: () => void;
+  veil: RefObject<HTMLDivElement | null>;
 }) {
   const collapsed = useSelector(type, (vm) => vm.headerCollapsed);
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: statusBar + TOOLBAR_HEIGHT, zIndex: 3 }}>
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: 0,
+        height: statusBar + TOOLBAR_HEIGHT,
+        zIndex: 3,
+        touchAction: 'pan-x',
+      }}
+    >
+      {/* White behind the bar as the header goes under it: the last of the picture does not show in bits. */}
+      <div
+        ref={veil}
+        data-testid="feed-title-veil"
+        style={{ position: 'absolute', inset: 0, background: '#fff', opacity: 0, pointerEvents: 'none' }}
+      />
       <LumenAppBar
         height={TOOLBAR_HEIGHT}
         brightness="dark"
@@ -201,6 +220,15 @@ function OverlayTitle<T extends FeedFrameViewModel>({
   );
 }
 
+/**
+ * How white the title bar's backing is for the header's present extent: none
+ * while the header is expanded (its picture shows through), growing over the
+ * last toolbar's height of the collapse to all white once it is pinned.
+ */
+export function titleBarVeil(extent: number, pinned: number): number {
+  return Math.min(1, Math.max(0, 1 - (extent - pinned) / TOOLBAR_HEIGHT));
+}
+
 const fillAbsolute: CSSProperties = { position: 'absolute', left: 0, right: 0 };
 
 /**
@@ -219,6 +247,7 @@ export function MomentFeedFrame<T extends FeedFrameViewModel>(props: MomentFeedF
   const screenWidth = useScreenWidth();
   const header = useRef<HTMLDivElement | null>(null);
   const body = useRef<HTMLDivElement | null>(null);
+  const veil = useRef<HTMLDivElement | null>(null);
   const { viewModel, stateTag } = props;
   const collapse = useMemo(
     () =>
@@ -226,6 +255,7 @@ export function MomentFeedFrame<T extends FeedFrameViewModel>(props: MomentFeedF
         const transform = offset === 0 ? '' : `translate3d(0, ${-offset}px, 0)`;
         if (header.current) header.current.style.transform = transform;
         if (body.current) body.current.style.transform = transform;
+        if (veil.current) veil.current.style.opacity = String(titleBarVeil(extent, pinned));
         corvo.log.v(stateTag, `height = ${extent}`);
         queueMicrotask(() => viewModel.setHeaderCollapsed(FeedHeaderCollapse.isCollapsed(extent, pinned)));
       }),
@@ -234,6 +264,13 @@ export function MomentFeedFrame<T extends FeedFrameViewModel>(props: MomentFeedF
   collapse.setPinned(statusBar + TOOLBAR_HEIGHT + TAB_BAR_HEIGHT, HEADER_EXTENT);
   const parent: NestedScrollParent = collapse;
   const pinned = statusBar + TOOLBAR_HEIGHT + TAB_BAR_HEIGHT;
+  // A drag on the header (or the title bar over it) moves the list on screen: it collapses the header, scrolls the
+  // list, and pulled down refreshes it, as a drag on the list does. The lists take their own drags.
+  const stage = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    if (!stage.current) return;
+    return forwardPulls(stage.current, collapse.pullTargets, body.current);
+  }, [collapse]);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
@@ -241,11 +278,19 @@ export function MomentFeedFrame<T extends FeedFrameViewModel>(props: MomentFeedF
         ref={probe}
         style={{ position: 'absolute', height: 'env(safe-area-inset-top, 0px)', visibility: 'hidden' }}
       />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <div ref={stage} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <div
           ref={header}
           data-testid="feed-header"
-          style={{ ...fillAbsolute, top: 0, height: HEADER_EXTENT, zIndex: 2, willChange: 'transform' }}
+          style={{
+            ...fillAbsolute,
+            top: 0,
+            height: HEADER_EXTENT,
+            zIndex: 2,
+            willChange: 'transform',
+            // Vertical drags here are the lists' (forwardPulls), not the browser's.
+            touchAction: 'pan-x',
+          }}
         >
           <div style={{ position: 'relative', height: HEADER_EXTENT - 5 - TAB_BAR_HEIGHT, overflow: 'hidden' }}>
             <div style={{ position: 'absolute', inset: 0 }}>
@@ -295,7 +340,13 @@ export function MomentFeedFrame<T extends FeedFrameViewModel>(props: MomentFeedF
             <TabPages tabs={props.tabs} controller={props.tabController} />
           </NestedScrollParentContext.Provider>
         </div>
-        <OverlayTitle type={props.viewModelType} title={props.title} statusBar={statusBar} onBack={props.onBack} />
+        <OverlayTitle
+          type={props.viewModelType}
+          title={props.title}
+          statusBar={statusBar}
+          onBack={props.onBack}
+          veil={veil}
+        />
       </div>
       {props.bottomBar}
       {props.overlay}

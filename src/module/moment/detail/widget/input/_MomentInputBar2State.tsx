@@ -13,7 +13,7 @@ import { collapsedSelection, isComposing } from '../../../../../platform/text_in
 import { TextField } from '../../../../../platform/text_input/TextField';
 import type { BuildContext } from '../../../../../platform/widgets/BuildContext';
 import { State } from '../../../../../platform/widgets/State';
-import { NuboEmojiBoard } from '../../../../../vexel_nubo_ui/emoji/NuboEmojiBoard';
+import { NuboEmojiBoard, prepareEmojiBoard } from '../../../../../vexel_nubo_ui/emoji/NuboEmojiBoard';
 import { NuboSingleGestureDetector } from '../../../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
 import { NuboImage } from '../../../../../vexel_nubo_ui/image/NuboImage';
 import { MomentUtil } from '../../../moment_tab/util/MomentUtil';
@@ -71,6 +71,8 @@ export class _MomentInputBar2State extends State<MomentInputBar2Props> {
     this.controller.focusNode.addListener(this.onFocusChanged);
     this.controller.addListener(this.onSendingChanged);
     void this.loadCommentTypeData();
+    // The emoji button is a tap away: the board's emoji are known by then.
+    prepareEmojiBoard();
   }
 
   override didUpdateWidget(oldWidget: MomentInputBar2Props): void {
