@@ -3,7 +3,7 @@ import { LocationStatus } from '../../../../../bridge/LocationStatus';
 import { LumenFontWeight } from '../../../../../common/widgets/LumenFontWeight';
 import { AssetsImages } from '../../../../../generated/assets/AssetsImages';
 import { BoxFit } from '../../../../../platform/painting/BoxFit';
-import { useProvided, useSelector } from '../../../../../platform/provider/useSelector';
+import { useSelector } from '../../../../../platform/provider/useSelector';
 import { NuboButton } from '../../../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../../../vexel_nubo_ui/image/NuboImage';
 import { MomentPublishViewModel } from '../../MomentPublishViewModel';
@@ -31,7 +31,7 @@ export function locationChipText(status: LocationStatus, city: string | null): s
 export function PublishLocationChip({ onAdd }: { onAdd: () => void }) {
   const status = useSelector(MomentPublishViewModel, (vm) => vm.locationStatus);
   const city = useSelector(MomentPublishViewModel, (vm) => vm.location);
-  const vm = useProvided(MomentPublishViewModel);
+  const vm = useSelector(MomentPublishViewModel, (v) => v);
   const label = locationChipText(status, city);
   if (status === LocationStatus.LocatedSuccess) {
     return (
