@@ -46,5 +46,14 @@ export function useScreenWidth(): number {
   );
 }
 
+/** The screen height; the view rebuilds when it changes. */
+export function useScreenHeight(): number {
+  return useSyncExternalStore(
+    MediaQuery.subscribe,
+    () => MediaQuery.screenHeight,
+    () => 0,
+  );
+}
+
 /** The bottom safe-area inset as CSS, for paddings that keep content above the home indicator. */
 export const BOTTOM_SAFE_AREA_INSET = 'env(safe-area-inset-bottom, 0px)';

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { BasePageState } from '../../../base/BasePageState';
 import { bridge } from '../../../bridge/bridge';
 import { printed } from '../../../bridge/printed';
@@ -9,6 +9,7 @@ import { LoadFailedView } from '../../../common/widgets/load_state/LoadFailedVie
 import { LoadingView } from '../../../common/widgets/load_state/LoadingView';
 import type { Subscription } from '../../../corvo/core/brio/Subscription';
 import { corvo } from '../../../corvo/corvo';
+import { useSelector } from '../../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
@@ -27,17 +28,10 @@ export type MyFriendsCardListPageProps = Record<string, never>;
 const TAG = '_MyFriendsCardListPageState';
 const PAGE_ID = 'T1_Card';
 
-/** The list: rebuilt on every notification of the view model. */
+/** The list: rebuilt when the cards or the load's phase change. */
 function MyFriendsCardList({ state, vm }: { state: _MyFriendsCardListPageState; vm: MyListViewModel }) {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      vm.addListener(onChange);
-      return () => vm.removeListener(onChange);
-    },
-    [vm],
-  );
-  const cardInfos = useSyncExternalStore(subscribe, () => vm.cardInfos);
-  const phase = useSyncExternalStore(subscribe, () => vm.phase);
+  const cardInfos = useSelector(vm, (m) => m.cardInfos);
+  const phase = useSelector(vm, (m) => m.phase);
   const items = myListItems(cardInfos);
   // No list yet: it loads, or it failed and "刷新" asks again (never an empty list that looks like no cards).
   if (cardInfos === null) {

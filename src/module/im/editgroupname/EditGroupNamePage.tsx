@@ -5,7 +5,7 @@ import { type PageParamMap, parseDecimalInt64 } from '../../../common/utils/Page
 import { showCommonConfirmDialog } from '../../../common/widgets/common_dialog/showCommonDialog';
 import { LumenAppBar } from '../../../common/widgets/LumenAppBar';
 import { corvo } from '../../../corvo/corvo';
-import { useListenableValue } from '../../../platform/provider/useListenableValue';
+import { useSelector } from '../../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
 import { FocusNode } from '../../../platform/text_input/FocusNode';
@@ -48,7 +48,7 @@ function NameField({ controller, focusNode }: { controller: TextEditingControlle
 
 /** "保存": always tappable; while a save waits it is greyed and a tap sends nothing more. */
 function SaveButton({ vm, onTap }: { vm: EditGroupNameViewModel; onTap: () => void }) {
-  const pending = useListenableValue(vm, () => vm.submitting);
+  const pending = useSelector(vm, (m) => m.submitting);
   return (
     <div style={{ marginRight: 5 }}>
       <NuboSingleInkWell testId="group-name-save" onTap={onTap}>

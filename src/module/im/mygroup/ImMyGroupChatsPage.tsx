@@ -9,7 +9,7 @@ import { LoadStateRow, loadStateRowExtent } from '../../../common/widgets/load_s
 import { CommonScroller } from '../../../common/widgets/refresh/CommonScroller';
 import { corvo } from '../../../corvo/corvo';
 import { MediaQuery } from '../../../platform/media/MediaQuery';
-import { useListenableValue } from '../../../platform/provider/useListenableValue';
+import { useSelector } from '../../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
@@ -44,14 +44,15 @@ function extentOfRow(row: BaseItemData | undefined): number {
 /** Keys for the rows: a row keeps its view (and its measured height) while it stays. */
 const keyOfRow = rowKeysByIdentity();
 
-/** The list: rebuilt on every notification of the view model; the rows are built as they come into view. */
+/** The list: rebuilt when its rows or its end change; the rows are built as they come into view. */
 function MyGroupList({ state, vm }: { state: _ImMyGroupChatsPageState; vm: MyGroupViewModel }) {
-  const rows = useListenableValue(vm, () => vm.getListData());
+  const rows = useSelector(vm, (m) => m.getListData());
+  const noMore = useSelector(vm, (m) => m.noMore);
   return (
     <CommonScroller
       onRefresh={() => vm.loadMyGroupList(state.context, true)}
       onLoad={() => vm.loadMyGroupList(state.context, false)}
-      noMore={vm.noMore}
+      noMore={noMore}
       child={
         <VirtualRowList
           rows={rows}

@@ -8,7 +8,7 @@ import { LoadingView } from '../../../common/widgets/load_state/LoadingView';
 import { NetworkUnavailableWidget } from '../../../common/widgets/network_aware_wrapper/NetworkUnavailableWidget';
 import { corvo } from '../../../corvo/corvo';
 import { AssetsImages } from '../../../generated/assets/AssetsImages';
-import { useSelector, useWatch } from '../../../platform/provider/useSelector';
+import { useSelector } from '../../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import { IndexedScrollController } from '../../../platform/scroll/IndexedScrollController';
 import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
@@ -70,13 +70,14 @@ function rowKey(item: CommentDetailItem | undefined, index: number): string {
 }
 
 function SheetList({ state, context }: { state: CommentDetailState; context: BuildContext }): ReactNode {
-  const vm = useWatch(CommentDetailViewModel);
-  const items = vm.getItems();
+  const vm = useSelector(CommentDetailViewModel, (v) => v);
+  const items = useSelector(CommentDetailViewModel, (v) => v.getItems());
+  const noMore = useSelector(CommentDetailViewModel, (v) => !state.hasMoreData() || v.model.loadFailed);
   return (
     <CommentListScroller
       lift={state.lift}
       onRefresh={() => vm.reLoad(state.commentId)}
-      noMore={!state.hasMoreData() || vm.model.loadFailed}
+      noMore={noMore}
       onLoad={() => vm.fetchSubComment(state.commentId)}
       items={items.length === 0 ? [...SHEET_LOADING] : [...items]}
       testId="comment-sheet-list"

@@ -11,7 +11,7 @@ import { NetworkUnavailableWidget } from '../../../common/widgets/network_aware_
 import { corvo } from '../../../corvo/corvo';
 import { AssetsImages } from '../../../generated/assets/AssetsImages';
 import { MediaQuery } from '../../../platform/media/MediaQuery';
-import { useSelector, useWatch } from '../../../platform/provider/useSelector';
+import { useSelector } from '../../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import { IndexedScrollController } from '../../../platform/scroll/IndexedScrollController';
 import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
@@ -93,18 +93,19 @@ function rowKey(item: MomentDetailItem | undefined, index: number): string {
 const POST_LOADING: readonly MomentDetailItem[] = [new CommentLoadingState()];
 
 /**
- * The list bound to the view model: rebuilt when it notifies. Until the post has come its one row is the
+ * The list bound to the view model's rows and the end of its comments. Until the post has come its one row is the
  * spinner (inside the scroller, so a pull asks again); a failed page of comments ends it in the retry row, and
  * no load-more footer stands meanwhile.
  */
 function DetailList({ state, context }: { state: MomentDetailState; context: BuildContext }): ReactNode {
-  const vm = useWatch(MomentDetailViewModel);
-  const items = vm.getItems();
+  const vm = useSelector(MomentDetailViewModel, (v) => v);
+  const items = useSelector(MomentDetailViewModel, (v) => v.getItems());
+  const noMore = useSelector(MomentDetailViewModel, (v) => !state.hasMoreData() || v.model.commentLoadFailed);
   return (
     <CommentListScroller
       lift={state.lift}
       onRefresh={() => vm.reLoad(state.postId)}
-      noMore={!state.hasMoreData() || vm.model.commentLoadFailed}
+      noMore={noMore}
       onLoad={() => vm.getNormalCommentList(state.postId, { refreshWhenFinish: true })}
       items={items.length === 0 ? [...POST_LOADING] : [...items]}
       testId="detail-list"
@@ -367,6 +368,7 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
       return (
         <MomentCardNew
           momentCardInfo={item}
+          momentCardHolder={vm}
           style={MomentCardStyle.DETAIL}
           source={1}
           showAuthDialogWhenClickAvatar={this.showAuthDialogWhenClickAvatar}

@@ -1,4 +1,5 @@
 import { myUid } from '../../../bridge/util/myUid';
+import { copyWith } from '../../../common/utils/copyWith';
 import type { Subscription } from '../../../corvo/core/brio/Subscription';
 import { corvo } from '../../../corvo/corvo';
 import { errorText } from '../../../platform/errors/errorText';
@@ -8,12 +9,15 @@ import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { isOk } from '../../../vexel_tavix/ResultCode';
 import { CommentDetailProtoManager } from '../comment_detail/proto/CommentDetailProtoManager';
 import { showCommentDetailSheet } from '../comment_detail/showCommentDetailSheet';
+import { MomentCardModel } from '../moment_tab/model/MomentCardModel';
+import { MomentInfo } from '../moment_tab/model/MomentInfo';
 import { MomentUtil } from '../moment_tab/util/MomentUtil';
 import { ReportType } from '../moment_tab/util/ReportType';
 import { MomentProtoManager } from '../proto/MomentProtoManager';
 import { momentStatReporter } from '../stat/moment_stat';
 import { FollowState } from '../user/FollowState';
 import { MomentUserInfo } from '../user/MomentUserInfo';
+import type { MomentCardHolder } from '../widget/moment_card/MomentCardHolder';
 import { CommentComposerViewModel } from './CommentComposerViewModel';
 import { attachCommentUserInfos, collectCommentUids } from './commentUserInfos';
 import { blackCommentUser, followCommentUser } from './commentUserOps';
@@ -48,7 +52,7 @@ export function addRefusalText(code: number | null): string {
 }
 
 /** The post page's data: its card, the hot and normal comments, paging and reloads. */
-export class MomentDetailViewModel extends CommentComposerViewModel {
+export class MomentDetailViewModel extends CommentComposerViewModel implements MomentCardHolder {
   declare model: MomentDetailModel;
   declare commentOffset: number;
   declare hotCommentOffset: number;
@@ -99,6 +103,30 @@ export class MomentDetailViewModel extends CommentComposerViewModel {
 
   getItems(): MomentDetailModel['items'] {
     return this.model.items;
+  }
+
+  /** The post's card published a new model (a like, a vote): the page holds it from now on, for its row. */
+  replaceMomentCard(previous: MomentCardModel, next: MomentCardModel): void {
+    if (this.model.cardModel !== previous) return;
+    this.model.cardModel = next;
+    this.model.items = this.model.items.map((item) => (item === previous ? next : item));
+    this.notifyListeners();
+  }
+
+  /** The shown post with `commentCount`, as a new card (the card on the page and the holder of it take it). */
+  private publishCommentCount(commentCount: number | null): void {
+    const card = this.model.cardModel;
+    const info = card?.momentInfo;
+    if (!card || !info || info.commentCount === commentCount) return;
+    this.model.cardModel = new MomentCardModel(card.userInfo, copyWith(info, { commentCount }), card.isMine);
+  }
+
+  /** Asks the server for the post's comment count and shows it; a reply without one keeps the count shown. */
+  private async refreshShownCommentCount(postId: bigint): Promise<void> {
+    const answer = new MomentCardModel(null, new MomentInfo());
+    await MomentDetailProtoManager.getInstance().refreshPostCommentNum(postId, answer);
+    const count = answer.momentInfo?.commentCount ?? null;
+    if (count !== null) this.publishCommentCount(count);
   }
 
   /**
@@ -222,14 +250,13 @@ export class MomentDetailViewModel extends CommentComposerViewModel {
       const index = list.findIndex((c) => c.commentId === commentId);
       if (index >= 0) list.splice(index, 1);
     }
-    const info = this.model.cardModel?.momentInfo ?? null;
     if (isFirstLevelComment) {
-      await MomentDetailProtoManager.getInstance().refreshPostCommentNum(postId, this.model.cardModel);
-    } else if (info) {
-      info.commentCount = (info.commentCount ?? 0) - 1;
+      await this.refreshShownCommentCount(postId);
+    } else if (this.model.cardModel?.momentInfo) {
+      this.publishCommentCount((this.model.cardModel.momentInfo.commentCount ?? 0) - 1);
     }
     void MomentUtil.notifyNativeCommentDeleted(postId, commentId);
-    this._sendMomentCommentCountUpdateBroadcast(postId, info?.commentCount ?? 0);
+    this._sendMomentCommentCountUpdateBroadcast(postId, this.model.cardModel?.momentInfo?.commentCount ?? 0);
     if (!this.disposed) this.rebuildAndNotify();
   }
 
@@ -533,7 +560,7 @@ export class MomentDetailViewModel extends CommentComposerViewModel {
     this.listGeneration++;
     const generation = this.listGeneration;
     this.model.clearCommentState();
-    await MomentDetailProtoManager.getInstance().refreshPostCommentNum(postId, this.model.cardModel);
+    await this.refreshShownCommentCount(postId);
     if (this.disposed || generation !== this.listGeneration) return;
     this._sendMomentCommentCountUpdateBroadcast(postId, this.model.cardModel?.momentInfo?.commentCount ?? 0);
     await Promise.all([

@@ -4,7 +4,7 @@ import { DeeplinkUtils } from '../../../common/deeplink/DeeplinkUtils';
 import { LoadFailedRow } from '../../../common/widgets/load_state/LoadFailedRow';
 import { CommonScroller } from '../../../common/widgets/refresh/CommonScroller';
 import { BOTTOM_SAFE_AREA_INSET } from '../../../platform/media/MediaQuery';
-import { useWatch } from '../../../platform/provider/useSelector';
+import { useSelector } from '../../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
@@ -73,7 +73,6 @@ function estimateCardHeight(card: MomentCardModel | undefined): number {
 }
 
 interface RowsProps {
-  readonly cards: readonly MomentCardModel[];
   readonly listType: number;
   readonly forceShowNickname: boolean;
   readonly showAuthDialogWhenClickAvatar: boolean;
@@ -83,8 +82,10 @@ interface RowsProps {
   readonly tail?: ReactNode;
 }
 
+/** The rows, bound to the list's cards: a card's new model (a like) draws its row again, and only it. */
 const MomentRows = memo(function MomentRows(props: RowsProps) {
-  const { cards, bottomBlankHeight } = props;
+  const cards = useSelector(MomentListViewModel, (vm) => vm.momentCardList);
+  const { bottomBlankHeight } = props;
   const count = momentListItemCount(cards.length);
   const rows = useVirtualRows({
     count,
@@ -146,7 +147,7 @@ const MomentRow = memo(function MomentRow({
   forceShowNickname,
   showAuthDialogWhenClickAvatar,
   context,
-}: Omit<RowsProps, 'cards' | 'bottomBlankHeight' | 'tail'> & { card: MomentCardModel }) {
+}: Omit<RowsProps, 'bottomBlankHeight' | 'tail'> & { card: MomentCardModel }) {
   const open = useCallback(
     (fromComment: boolean) =>
       void DeeplinkUtils.routerPushDeeplinkExtra(
@@ -176,35 +177,37 @@ const MomentRow = memo(function MomentRow({
 });
 
 /**
- * The scroller bound to the view model: rebuilt on every notification, its no-more flag from `isFinished`. Until
+ * The scroller bound to the view model's cards and load state, its no-more flag from `isFinished`. Until
  * the first page has come it holds the spinner or the failure view instead of the rows; a failed next page ends
  * the rows in a row that asks again (no load-more footer meanwhile, the row is the way to retry).
  */
 function MomentListBody({ page, context }: { page: MomentListPageProps; context: BuildContext }): ReactNode {
-  const vm = useWatch(MomentListViewModel);
-  const cards = vm.momentCardList;
-  const filled = cards.length > 0 || vm.loadPhase === 'loaded';
+  const vm = useSelector(MomentListViewModel, (v) => v);
+  const hasCards = useSelector(MomentListViewModel, (v) => v.momentCardList.length > 0);
+  const loadPhase = useSelector(MomentListViewModel, (v) => v.loadPhase);
+  const isFinished = useSelector(MomentListViewModel, (v) => v.isFinished);
+  const loadMoreFailed = useSelector(MomentListViewModel, (v) => v.loadMoreFailed);
+  const filled = hasCards || loadPhase === 'loaded';
   const failedRow = useMemo(() => <LoadFailedRow onRetry={() => void vm.retryLoadMore()} />, [vm]);
   return (
     <CommonScroller
       onRefresh={() => vm.refreshMomentCardList(true)}
-      noMore={vm.isFinished || vm.loadMoreFailed || !filled}
+      noMore={isFinished || loadMoreFailed || !filled}
       onLoad={() => vm.refreshMomentCardList(false)}
       // The spinner shows above the blank room at the list's end, which the publish pill floats over.
       footerInset={`(${page.bottomBlankHeight}px + ${BOTTOM_SAFE_AREA_INSET})`}
       child={
         filled ? (
           <MomentRows
-            cards={cards}
             listType={page.listType}
             forceShowNickname={page.forceShowNickname ?? false}
             showAuthDialogWhenClickAvatar={page.showAuthDialogWhenClickAvatar ?? false}
             bottomBlankHeight={page.bottomBlankHeight}
             context={context}
-            tail={vm.loadMoreFailed ? failedRow : null}
+            tail={loadMoreFailed ? failedRow : null}
           />
         ) : (
-          <MomentListFirstLoad failed={vm.loadPhase === 'failed'} onRetry={() => void vm.retry()} />
+          <MomentListFirstLoad failed={loadPhase === 'failed'} onRetry={() => void vm.retry()} />
         )
       }
     />

@@ -3,6 +3,7 @@ import { SIGNED_IN_UID } from '../../../../host/data/CampusDirectory';
 import { type BridgeRig, createBridgeRig } from '../../../../host/handlers/bridgeTestRig';
 import { registerServerHandler, relaydFault, relaydText, SEND_RELAYD_XQ } from '../../../../host/handlers/relayd';
 import { resetTavixForTests } from '../../../vexel_tavix/tavix';
+import { MomentCardModel } from '../moment_tab/model/MomentCardModel';
 import { MomentListViewModel } from './MomentListViewModel';
 
 let rig: BridgeRig;
@@ -128,6 +129,26 @@ describe('MomentListViewModel', () => {
     const five = vm.momentCardList[2]?.momentInfo;
     expect([five?.likeCount, five?.likeByMe, five?.commentCount]).toEqual([5, true, 2]);
     expect(vm.momentCardList[0]?.userInfo?.userName).not.toBeNull();
+  });
+
+  it('takes the new model of a card in a new list and notifies; the same post twice keeps its other card', async () => {
+    server([{ ids: [1n, 2n, 1n], cursor: 900n }], { bodies: [1n, 2n] });
+    const vm = MomentListViewModel.newSchool(12n);
+    await vm.refreshMomentCardList(true);
+    const seen = watched(vm);
+    const before = vm.momentCardList;
+    const [first, second, again] = before as [MomentCardModel, MomentCardModel, MomentCardModel];
+    const liked = new MomentCardModel(first.userInfo, first.momentInfo, first.isMine);
+    vm.replaceMomentCard(first, liked);
+    expect(vm.momentCardList).not.toBe(before);
+    expect(vm.momentCardList).toEqual([liked, second, again]);
+    expect(vm.momentCardList[0]).toBe(liked);
+    expect(vm.momentCardList[2]).toBe(again);
+    // A card no longer in the list (a refresh replaced it) changes nothing.
+    const now = vm.momentCardList;
+    vm.replaceMomentCard(first, new MomentCardModel());
+    expect(vm.momentCardList).toBe(now);
+    expect(seen.count()).toBe(1);
   });
 
   it('a load more during a refresh sends nothing and completes at once', async () => {

@@ -13,6 +13,7 @@ import { MomentTabProtoManager } from '../moment_tab/proto/MomentTabProtoManager
 import type { MpPostInfo } from '../moment_tab/proto/MpPostInfo';
 import { MomentUtil } from '../moment_tab/util/MomentUtil';
 import { MomentUserInfo } from '../user/MomentUserInfo';
+import type { MomentCardHolder } from '../widget/moment_card/MomentCardHolder';
 import { HotMomentListFetcher } from './fetcher/HotMomentListFetcher';
 import { HotSchoolMomentListFetcher } from './fetcher/HotSchoolMomentListFetcher';
 import { HotTopicMomentListFetcher } from './fetcher/HotTopicMomentListFetcher';
@@ -45,7 +46,7 @@ class LoadDropped extends Error {}
  * that should have filled an empty list did not; a failure over cards already
  * shown keeps them and toasts, and a failed next page marks `loadMoreFailed`.
  */
-export class MomentListViewModel extends CorvoViewModel {
+export class MomentListViewModel extends CorvoViewModel implements MomentCardHolder {
   declare startIndex: bigint;
   declare isLoading: boolean;
   declare isFinished: boolean;
@@ -118,6 +119,13 @@ export class MomentListViewModel extends CorvoViewModel {
       default:
         return MomentListViewModel.hot();
     }
+  }
+
+  /** A card published a new model of its post (a like, a vote): the list holds it from now on, for its row. */
+  replaceMomentCard(previous: MomentCardModel, next: MomentCardModel): void {
+    if (!this.momentCardList.includes(previous)) return;
+    this.momentCardList = this.momentCardList.map((card) => (card === previous ? next : card));
+    this.notifyListeners();
   }
 
   /** Drops the card of a deleted post; the page stays where it is. */

@@ -29,13 +29,12 @@ export class SelectTopicViewModel extends CorvoViewModel {
 
   /** No limit here: the sheet checks it. */
   selectTopic(topic: TopicInfo): void {
-    this.selectedTopic.push(topic);
+    this.selectedTopic = [...this.selectedTopic, topic];
     this.notifyListeners();
   }
 
   unselectTopic(topic: TopicInfo): void {
-    const at = this.selectedTopic.indexOf(topic);
-    if (at >= 0) this.selectedTopic.splice(at, 1);
+    if (this.selectedTopic.includes(topic)) this.selectedTopic = this.selectedTopic.filter((t) => t !== topic);
     this.notifyListeners();
   }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
 import { LumenFontWeight } from '../../../common/widgets/LumenFontWeight';
 import { LoadFailedView } from '../../../common/widgets/load_state/LoadFailedView';
 import { LoadingView } from '../../../common/widgets/load_state/LoadingView';
@@ -7,7 +7,7 @@ import { CorvoViewModelPageState } from '../../../corvo/arch/mvvm_arch/CorvoView
 import { corvo } from '../../../corvo/corvo';
 import { AssetsImages } from '../../../generated/assets/AssetsImages';
 import { BoxFit } from '../../../platform/painting/BoxFit';
-import { useWatch } from '../../../platform/provider/useSelector';
+import { useSelector } from '../../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
@@ -16,7 +16,7 @@ import { NuboButton } from '../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
 import { showToast } from '../../../vexel_nubo_ui/toast/NuboToast';
 import type { TopicInfo } from './proto/TopicInfo';
-import type { SelectTopicDialogProps } from './SelectTopicDialog';
+import type { SelectTopicDialogProps, TopicListSource } from './SelectTopicDialog';
 import { SelectTopicViewModel } from './SelectTopicViewModel';
 
 /** Most topics of one post. */
@@ -24,8 +24,7 @@ const MAX_TOPICS = 3;
 const ACCENT = '#00DAC9';
 
 function TitleRow({ onClose, onConfirm }: { onClose: () => void; onConfirm: () => void }) {
-  const vm = useWatch(SelectTopicViewModel);
-  const any = vm.selectedTopic.length > 0;
+  const any = useSelector(SelectTopicViewModel, (vm) => vm.selectedTopic.length > 0);
   return (
     <div style={{ height: 45, display: 'flex', alignItems: 'center', position: 'relative', flex: 'none' }}>
       <NuboButton testId="select-topic-close" onTap={onClose} padding="12px 16px">
@@ -58,20 +57,19 @@ function TitleRow({ onClose, onConfirm }: { onClose: () => void; onConfirm: () =
 }
 
 function CountRow() {
-  const vm = useWatch(SelectTopicViewModel);
+  const count = useSelector(SelectTopicViewModel, (vm) => vm.selectedTopic.length);
   return (
     <div
       data-testid="select-topic-count"
       style={{ flex: 'none', padding: '4px 16px 8px', fontSize: 13, lineHeight: '18px', color: '#999999' }}
     >
-      {`可选 ${vm.selectedTopic.length}/${MAX_TOPICS}`}
+      {`可选 ${count}/${MAX_TOPICS}`}
     </div>
   );
 }
 
 function TopicRow({ topic, onTap }: { topic: TopicInfo; onTap: () => void }) {
-  const vm = useWatch(SelectTopicViewModel);
-  const ticked = vm.isSelected(topic);
+  const ticked = useSelector(SelectTopicViewModel, (vm) => vm.isSelected(topic));
   return (
     <NuboButton testId="select-topic-row" onTap={onTap}>
       <div data-ticked={ticked} style={{ display: 'flex', alignItems: 'center', padding: '10px 16px', gap: 12 }}>
@@ -112,9 +110,9 @@ function TopicRows({
   phase: LoadPhase;
   onRetry: () => void;
 }) {
-  const vm = useWatch(SelectTopicViewModel);
+  const topics = useSelector(SelectTopicViewModel, (vm) => vm.totalTopic);
   // No row yet: the topics are on their way, or did not come.
-  if (vm.totalTopic.length === 0 && phase !== 'loaded') {
+  if (topics.length === 0 && phase !== 'loaded') {
     return (
       <div data-testid="select-topic-list" style={{ flex: 1, minHeight: 0 }}>
         {phase === 'failed' ? (
@@ -127,7 +125,7 @@ function TopicRows({
   }
   return (
     <div data-testid="select-topic-list" style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      {vm.totalTopic.map((topic, index) => (
+      {topics.map((topic, index) => (
         // Two topics may share an id: rows are told apart by position in the fixed list.
         // biome-ignore lint/suspicious/noArrayIndexKey: the list does not change while the sheet is open
         <TopicRow key={index} topic={topic} onTap={() => onTapRow(topic)} />
@@ -143,28 +141,11 @@ export class _SelectTopicDialogState extends CorvoViewModelPageState<SelectTopic
   override initState(): void {
     this.viewModel = new SelectTopicViewModel(this.widget.selectedTopic, this.widget.unselectedTopic);
     this.injectViewModel(this.viewModel);
-    this.widget.source?.addListener(this.onSourceChanged);
     SchedulerBinding.instance.addPostFrameCallback(() => {
       if (this.mounted) SystemUiOverlay.setStyle(LumenSystemUiOverlayStyle.getLumenDark());
     });
     super.initState();
   }
-
-  override dispose(): void {
-    this.widget.source?.removeListener(this.onSourceChanged);
-    super.dispose();
-  }
-
-  /** Where the topics stand: the spinner or the failure view follow it, and lists that arrive become the rows. */
-  private readonly onSourceChanged = (): void => {
-    const source = this.widget.source;
-    if (!source || !this.mounted) return;
-    const vm = this.viewModel;
-    if (vm.totalTopic.length === 0 && source.topicLoadPhase === 'loaded') {
-      vm.takeLists(source.selectedTopic, source.unselectedTopic);
-    }
-    this.setState();
-  };
 
   private onTapRow(context: BuildContext, topic: TopicInfo): void {
     const vm = this.viewModel;
@@ -183,31 +164,41 @@ export class _SelectTopicDialogState extends CorvoViewModelPageState<SelectTopic
   }
 
   override build(context: BuildContext): ReactNode {
+    const source = this.widget.source;
+    const body = {
+      onClose: () => corvo.router.navigator(context)?.pop(),
+      onConfirm: () => this.confirm(context),
+      onTapRow: (topic: TopicInfo) => this.onTapRow(context, topic),
+      onRetry: () => void source?.getTopicList(),
+    };
     return this.rootProvider(
-      <SheetBody
-        onClose={() => corvo.router.navigator(context)?.pop()}
-        onConfirm={() => this.confirm(context)}
-        onTapRow={(topic) => this.onTapRow(context, topic)}
-        phase={this.widget.source?.topicLoadPhase ?? 'loaded'}
-        onRetry={() => void this.widget.source?.getTopicList()}
-      />,
+      source ? <SheetFollowingSource source={source} {...body} /> : <SheetBody phase="loaded" {...body} />,
     );
   }
 }
 
-function SheetBody({
-  onClose,
-  onConfirm,
-  onTapRow,
-  phase,
-  onRetry,
-}: {
-  onClose: () => void;
-  onConfirm: () => void;
-  onTapRow: (topic: TopicInfo) => void;
-  phase: LoadPhase;
-  onRetry: () => void;
-}) {
+/**
+ * The sheet while the composer's topics have not come: the spinner or the failure view follow where they stand,
+ * and the lists, once in, become the rows.
+ */
+function SheetFollowingSource({ source, ...body }: Omit<SheetBodyProps, 'phase'> & { source: TopicListSource }) {
+  const phase = useSelector(source, (s) => s.topicLoadPhase);
+  const vm = useSelector(SelectTopicViewModel, (v) => v);
+  useLayoutEffect(() => {
+    if (phase === 'loaded' && vm.totalTopic.length === 0) vm.takeLists(source.selectedTopic, source.unselectedTopic);
+  }, [phase, vm, source]);
+  return <SheetBody phase={phase} {...body} />;
+}
+
+interface SheetBodyProps {
+  readonly onClose: () => void;
+  readonly onConfirm: () => void;
+  readonly onTapRow: (topic: TopicInfo) => void;
+  readonly phase: LoadPhase;
+  readonly onRetry: () => void;
+}
+
+function SheetBody({ onClose, onConfirm, onTapRow, phase, onRetry }: SheetBodyProps) {
   return (
     <div
       data-testid="select-topic-sheet"

@@ -3,6 +3,7 @@ import { LumenFontWeight } from '../../../common/widgets/LumenFontWeight';
 import { LoadFailedRow } from '../../../common/widgets/load_state/LoadFailedRow';
 import { LoadingView } from '../../../common/widgets/load_state/LoadingView';
 import { BoxFit } from '../../../platform/painting/BoxFit';
+import { useSelector } from '../../../platform/provider/useSelector';
 import { keepCaretInView } from '../../../platform/text_input/caretInView';
 import type { FocusNode } from '../../../platform/text_input/FocusNode';
 import type { TextEditingController } from '../../../platform/text_input/TextEditingController';
@@ -16,7 +17,6 @@ import { VisibleRange, VisibleRangeExtension } from '../model/VisibleRange';
 import type { AnswerViewModel } from '../viewmodel/AnswerViewModel';
 import { QuestionBoxAppBar } from './QuestionBoxAppBar';
 import { QuestionCountLine } from './QuestionCountLine';
-import { useViewModelValue } from './useViewModelValue';
 
 /** The longest answer, in user-perceived characters. */
 export const ANSWER_MAX = 300;
@@ -115,9 +115,9 @@ export const AnswerPageFrame = {
 };
 
 function SubmitButton({ vm, onTap }: { vm: AnswerViewModel; onTap: () => void }) {
-  const blank = useViewModelValue(vm, (m) => m.content.trim() === '');
+  const blank = useSelector(vm, (m) => m.content.trim() === '');
   // While an answer is on its way the button stays washed out and a tap sends nothing more.
-  const pending = useViewModelValue(vm, (m) => m.submitting);
+  const pending = useSelector(vm, (m) => m.submitting);
   return (
     <div style={{ marginRight: 12 }}>
       <NuboButton testId="answer-submit" onTap={onTap} radius={15}>
@@ -146,7 +146,7 @@ function SubmitButton({ vm, onTap }: { vm: AnswerViewModel; onTap: () => void })
 }
 
 function QuestionTime({ vm }: { vm: AnswerViewModel }) {
-  const askTime = useViewModelValue(vm, (m) => m.askTime);
+  const askTime = useSelector(vm, (m) => m.askTime);
   return (
     <div
       data-testid="answer-question-time"
@@ -158,8 +158,8 @@ function QuestionTime({ vm }: { vm: AnswerViewModel }) {
 }
 
 function QuestionText({ vm, onRetry }: { vm: AnswerViewModel; onRetry: () => void }) {
-  const question = useViewModelValue(vm, (m) => m.question);
-  const phase = useViewModelValue(vm, (m) => m.questionPhase);
+  const question = useSelector(vm, (m) => m.question);
+  const phase = useSelector(vm, (m) => m.questionPhase);
   useLayoutEffect(() => {
     // A question that arrives after the keyboard came up grows the card above the answer field and can push
     // the field under the keyboard on a small phone.
@@ -190,7 +190,7 @@ function QuestionText({ vm, onRetry }: { vm: AnswerViewModel; onRetry: () => voi
 }
 
 function AnswerCount({ vm }: { vm: AnswerViewModel }) {
-  const content = useViewModelValue(vm, (m) => m.content);
+  const content = useSelector(vm, (m) => m.content);
   return <QuestionCountLine text={content} limit={ANSWER_MAX} />;
 }
 
@@ -240,7 +240,7 @@ function SettingRow({
 }
 
 function VisibleRow({ vm, onTap }: { vm: AnswerViewModel; onTap: () => void }) {
-  const range = useViewModelValue(vm, (m) => m.visibleRange);
+  const range = useSelector(vm, (m) => m.visibleRange);
   return (
     <SettingRow
       testId="answer-visible-row"
@@ -254,8 +254,8 @@ function VisibleRow({ vm, onTap }: { vm: AnswerViewModel; onTap: () => void }) {
 }
 
 function ShareRow({ vm, onTap }: { vm: AnswerViewModel; onTap: () => void }) {
-  const range = useViewModelValue(vm, (m) => m.visibleRange);
-  const scope = useViewModelValue(vm, (m) => m.sharingScope);
+  const range = useSelector(vm, (m) => m.visibleRange);
+  const scope = useSelector(vm, (m) => m.sharingScope);
   return (
     <SettingRow
       testId="answer-share-row"

@@ -1,12 +1,13 @@
-import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { type PageParamMap, PageParams } from '../../../common/utils/PageParams';
 import { LumenAppBar } from '../../../common/widgets/LumenAppBar';
 import { LumenFontWeight } from '../../../common/widgets/LumenFontWeight';
 import { LoadFailedRow } from '../../../common/widgets/load_state/LoadFailedRow';
 import { LoadingView } from '../../../common/widgets/load_state/LoadingView';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
-import { MediaQuery, useScreenWidth } from '../../../platform/media/MediaQuery';
+import { MediaQuery, useScreenHeight, useScreenWidth } from '../../../platform/media/MediaQuery';
 import { BoxFit } from '../../../platform/painting/BoxFit';
+import { useSelector } from '../../../platform/provider/useSelector';
 import { TextField } from '../../../platform/text_input/TextField';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../platform/widgets/StateView';
@@ -18,7 +19,6 @@ import { AskViewModel } from '../viewmodel/AskViewModel';
 import { QuestionBoxTitleText } from './QuestionBoxTitleText';
 import { QuestionCountLine } from './QuestionCountLine';
 import { QuestionInputPageState } from './QuestionInputPageState';
-import { useViewModelValue } from './useViewModelValue';
 
 export interface AskPageProps {
   /** The route's parameter map, as the host sent it. */
@@ -45,10 +45,10 @@ export function askBackgroundUrl(picture: string | null): string | null {
 }
 
 function AskBackground({ vm }: { vm: AskViewModel }) {
-  const picture = useViewModelValue(vm, (m) => m.picture);
+  const picture = useSelector(vm, (m) => m.picture);
   const width = useScreenWidth();
   // Follows the screen: the keyboard shrinks the WebView and gives the height back when it closes.
-  const height = useSyncExternalStore(MediaQuery.subscribe, () => MediaQuery.screenHeight);
+  const height = useScreenHeight();
   const url = askBackgroundUrl(picture);
   return (
     <>
@@ -92,13 +92,13 @@ function AskCardBackground() {
 }
 
 function AskTitle({ vm }: { vm: AskViewModel }) {
-  const name = useViewModelValue(vm, (m) => m.mailName);
+  const name = useSelector(vm, (m) => m.mailName);
   return <QuestionBoxTitleText text={name ?? ''} />;
 }
 
 function AskGuide({ vm }: { vm: AskViewModel }) {
-  const guide = useViewModelValue(vm, (m) => m.guideContent);
-  const phase = useViewModelValue(vm, (m) => m.boxPhase);
+  const guide = useSelector(vm, (m) => m.guideContent);
+  const phase = useSelector(vm, (m) => m.boxPhase);
   // The box's settings are on their way or failed: the question can be typed and sent all the same.
   if (phase === 'loading') return <LoadingView topSpace={0} />;
   if (phase === 'failed') return <LoadFailedRow onRetry={() => void vm.getToUserQuestionBoxInfo()} />;
@@ -122,12 +122,12 @@ function AskGuide({ vm }: { vm: AskViewModel }) {
 }
 
 function AskCount({ vm }: { vm: AskViewModel }) {
-  const content = useViewModelValue(vm, (m) => m.content);
+  const content = useSelector(vm, (m) => m.content);
   return <QuestionCountLine text={content} limit={ASK_MAX} />;
 }
 
 function AskSendButton({ vm, onTap }: { vm: AskViewModel; onTap: () => void }) {
-  const blank = useViewModelValue(vm, (m) => m.content.trim() === '');
+  const blank = useSelector(vm, (m) => m.content.trim() === '');
   const height = Math.max(44, Math.round(MediaQuery.screenHeight / 10));
   const width = useScreenWidth();
   return (

@@ -9,6 +9,7 @@ import { LoadingView } from '../../../common/widgets/load_state/LoadingView';
 import { corvo } from '../../../corvo/corvo';
 import { errorText } from '../../../platform/errors/errorText';
 import { BoxFit } from '../../../platform/painting/BoxFit';
+import { useSelector } from '../../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
@@ -26,7 +27,6 @@ import { VisibleRange } from '../model/VisibleRange';
 import { QuestionBoxUtil } from '../util/QuestionBoxUtil';
 import { AskQuestionDetailViewModel } from '../viewmodel/AskQuestionDetailViewModel';
 import { QuestionBoxAppBar } from './QuestionBoxAppBar';
-import { useViewModelValue } from './useViewModelValue';
 
 export interface AskQuestionDetailPageProps {
   /** The route's parameter map, as the host sent it. */
@@ -80,8 +80,8 @@ function Corner() {
 }
 
 function QuestionCard({ vm }: { vm: AskQuestionDetailViewModel }) {
-  useViewModelValue(vm, (m) => m.commentInfo);
-  const info = vm.commentInfo;
+  const info = useSelector(vm, (m) => m.commentInfo);
+  const question = useSelector(vm, (m) => m.questionDesc);
   return (
     <div data-testid="detail-question-card" style={card}>
       <Corner />
@@ -108,7 +108,7 @@ function QuestionCard({ vm }: { vm: AskQuestionDetailViewModel }) {
               overflowWrap: 'anywhere',
             }}
           >
-            {vm.questionDesc}
+            {question}
           </div>
         </div>
       </div>
@@ -117,9 +117,9 @@ function QuestionCard({ vm }: { vm: AskQuestionDetailViewModel }) {
 }
 
 function ReplierRow({ vm }: { vm: AskQuestionDetailViewModel }) {
-  const user = useViewModelValue(vm, (m) => m.userInfo);
-  const info = useViewModelValue(vm, (m) => m.commentInfo);
-  const label = detailRangeLabel(vm);
+  const user = useSelector(vm, (m) => m.userInfo);
+  const info = useSelector(vm, (m) => m.commentInfo);
+  const label = useSelector(vm, detailRangeLabel);
   const replyTime = info?.replyTime ?? 0n;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10, paddingRight: 30 }}>
@@ -182,8 +182,8 @@ function DetailLoadState({
   onRetry: () => void;
   children: ReactNode;
 }) {
-  const phase = useViewModelValue(vm, (m) => m.phase);
-  const text = useViewModelValue(vm, (m) => m.failedText);
+  const phase = useSelector(vm, (m) => m.phase);
+  const text = useSelector(vm, (m) => m.failedText);
   if (phase === 'loading') return <LoadingView topSpace={125} />;
   if (phase === 'failed') return <LoadFailedView onRetry={onRetry} text={text} topSpace={125} />;
   return children;
@@ -272,9 +272,10 @@ class _AnswerPageState extends BasePageState<AskQuestionDetailPageProps> {
 }
 
 function AnswerCard({ vm, state }: { vm: AskQuestionDetailViewModel; state: _AnswerPageState }) {
-  const info = useViewModelValue(vm, (m) => m.commentInfo);
-  const isReplier = useViewModelValue(vm, (m) => m.isReplier);
-  useViewModelValue(vm, (m) => m.isAsker);
+  const info = useSelector(vm, (m) => m.commentInfo);
+  const isReplier = useSelector(vm, (m) => m.isReplier);
+  // The menu's items depend on who the viewer is.
+  useSelector(vm, (m) => m.isAsker);
   const answered = info?.replyContent !== null && info?.replyContent !== undefined && info.replyContent !== '';
   const hasMenu = state._getSettingItems().length > 0;
   return (

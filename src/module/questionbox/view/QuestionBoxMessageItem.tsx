@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { CorvoViewModelComponentState } from '../../../corvo/arch/mvvm_arch/CorvoViewModelComponentState';
 import { corvo } from '../../../corvo/corvo';
 import { BoxFit } from '../../../platform/painting/BoxFit';
+import { useSelector } from '../../../platform/provider/useSelector';
 import { createStatefulView } from '../../../platform/widgets/StateView';
 import { CommonTimeUtil } from '../../../util/CommonTimeUtil';
 import { NuboSingleGestureDetector } from '../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
@@ -9,7 +10,6 @@ import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
 import { FROM_WECHAT } from '../model/ItemDataQuestion';
 import type { AskAnonymouslyCommentInfo } from '../service/proto/AskAnonymouslyCommentInfo';
 import { MessageItemViewModel } from '../viewmodel/MessageItemViewModel';
-import { useViewModelValue } from './useViewModelValue';
 
 const TAG = '_QuestionBoxMessageItemState';
 
@@ -42,7 +42,7 @@ const fourLines: CSSProperties = {
 };
 
 function NewLabel({ vm }: { vm: MessageItemViewModel }) {
-  const show = useViewModelValue(vm, (m) => m.showNewLabel);
+  const show = useSelector(vm, (m) => m.showNewLabel);
   corvo.log.v(TAG, `_renderNewLabel: showNewLabel = ${show}`);
   if (!show) return null;
   return (

@@ -3,6 +3,7 @@ import { BasePageState } from '../../../base/BasePageState';
 import { type PageParamMap, parseDecimalInt } from '../../../common/utils/PageParams';
 import { corvo } from '../../../corvo/corvo';
 import { errorText } from '../../../platform/errors/errorText';
+import { useSelector } from '../../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
@@ -17,7 +18,6 @@ import { FromMePage } from './message/FromMePage';
 import { ToMeAnsweredPage } from './message/ToMeAnsweredPage';
 import { ToMeNotAnsweredPage } from './message/ToMeNotAnsweredPage';
 import { QuestionBoxAppBar } from './QuestionBoxAppBar';
-import { useViewModelValue } from './useViewModelValue';
 
 const TABS = ['toMeNotAnswered', 'toMeAnswered', 'fromMe'] as const;
 const LABELS = ['未答', '已答', '我发送'] as const;
@@ -81,8 +81,8 @@ function TabLabel({ text, dot }: { text: string; dot: boolean }) {
 
 function TabBar({ vm, controller }: { vm: MessageViewModel; controller: FeedTabController }) {
   const selected = controller.useIndex();
-  const toMeDot = useViewModelValue(vm, (m) => m.showToMeNotAnsweredRedpoint);
-  const fromMeDot = useViewModelValue(vm, (m) => m.showFromMeUnreadRedpoint);
+  const toMeDot = useSelector(vm, (m) => m.showToMeNotAnsweredRedpoint);
+  const fromMeDot = useSelector(vm, (m) => m.showFromMeUnreadRedpoint);
   const dots = [toMeDot, false, fromMeDot];
   return (
     <div data-testid="message-tabs" data-selected={selected}>

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useReducer, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { BasePageState } from '../../../base/BasePageState';
 import { bridge } from '../../../bridge/bridge';
 import type { BaseItemData } from '../../../common/BaseItemData';
@@ -9,8 +9,9 @@ import { LoadStateItemData } from '../../../common/widgets/load_state/LoadStateI
 import { LoadStateRow, loadStateRowExtent } from '../../../common/widgets/load_state/LoadStateRow';
 import { CommonScroller } from '../../../common/widgets/refresh/CommonScroller';
 import { corvo } from '../../../corvo/corvo';
-import { MediaQuery, useScreenWidth } from '../../../platform/media/MediaQuery';
+import { useScreenHeight, useScreenWidth } from '../../../platform/media/MediaQuery';
 import { BoxFit } from '../../../platform/painting/BoxFit';
+import { useSelector } from '../../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
@@ -40,16 +41,6 @@ const FOOTER_BLANK_HEIGHT = 64;
 /** Room above a load row's spinner or failure view. */
 const LOAD_STATE_TOP = 50;
 
-/** A number that counts the view model's notifications: what depends on it is rebuilt on each. */
-function useNotifications(vm: QuestionBoxViewModel): number {
-  const [version, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    vm.addListener(bump);
-    return () => vm.removeListener(bump);
-  }, [vm]);
-  return version;
-}
-
 function estimateRow(row: BaseItemData | undefined): number {
   if (row instanceof ItemDataTopInfo) return 250;
   if (row instanceof ItemDataCount) return 58;
@@ -62,11 +53,11 @@ function estimateRow(row: BaseItemData | undefined): number {
 /** Keys for the rows: a row keeps its view (and its measured height) while it stays. */
 const keyOfRow = rowKeysByIdentity();
 
-/** The list: rebuilt on every notification of the view model; the rows are built as they come into view. */
+/** The list: rebuilt when its rows change; the rows are built as they come into view. */
 function BoxList({ state, vm }: { state: _QuestionBoxPageState; vm: QuestionBoxViewModel }) {
-  const version = useNotifications(vm);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows are rebuilt on every notification
-  const rows = useMemo(() => vm.getListData(), [vm, version]);
+  const rows = useSelector(vm, (m) => m.getListData());
+  // The cards show the visible range only to the signed-in user, who is known after the first rows.
+  useSelector(vm, (m) => m.myUid);
   return (
     <CommonScroller
       onRefresh={async () => {
@@ -92,10 +83,9 @@ const SKY = 'linear-gradient(165deg, #5B6CF0 0%, #7F73E8 45%, #3FB7C9 80%, #2EC6
 
 /** Layers 1 and 2: the box's picture under a half-black veil, rebuilt when the background changes. */
 function BoxBackground({ vm }: { vm: QuestionBoxViewModel }) {
-  useNotifications(vm);
   const width = useScreenWidth();
-  const height = useSyncExternalStore(MediaQuery.subscribe, () => MediaQuery.screenHeight);
-  const url = vm.getBackgroundUrl();
+  const height = useScreenHeight();
+  const url = useSelector(vm, (m) => m.getBackgroundUrl());
   return (
     <>
       <div
@@ -111,8 +101,8 @@ function BoxBackground({ vm }: { vm: QuestionBoxViewModel }) {
 }
 
 function BoxTitle({ vm }: { vm: QuestionBoxViewModel }) {
-  useNotifications(vm);
-  return <QuestionBoxTitleText text={vm.pageTitle} />;
+  const title = useSelector(vm, (m) => m.pageTitle);
+  return <QuestionBoxTitleText text={title} />;
 }
 
 function WhiteBackButton({ onTap }: { onTap: () => void }) {

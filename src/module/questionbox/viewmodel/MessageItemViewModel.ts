@@ -1,3 +1,4 @@
+import { copyWith } from '../../../common/utils/copyWith';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
 import type { AskAnonymouslyCommentInfo } from '../service/proto/AskAnonymouslyCommentInfo';
@@ -26,9 +27,9 @@ export class MessageItemViewModel extends CorvoViewModel {
     if (notify) this.notifyListeners();
   }
 
-  /** A tap on the card: seen, here only (nothing goes to the server). */
+  /** A tap on the card: seen, here only (nothing goes to the server); the record is published anew, without its mark. */
   handleItemClick(): void {
-    this.questionInfo.isNew = 0;
+    if (this.questionInfo.isNew !== 0) this.questionInfo = copyWith(this.questionInfo, { isNew: 0 });
     this.showNewLabel = false;
     this.notifyListeners();
   }

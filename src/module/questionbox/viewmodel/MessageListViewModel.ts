@@ -1,4 +1,5 @@
 import { myUid } from '../../../bridge/util/myUid';
+import { copyWith } from '../../../common/utils/copyWith';
 import { LOAD_FAILED_TEXT } from '../../../common/widgets/load_state/LoadFailedView';
 import type { LoadPhase } from '../../../common/widgets/load_state/LoadPhase';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
@@ -101,7 +102,7 @@ export abstract class MessageListViewModel extends CorvoViewModel {
       const page = res.askCommentInfoVec ?? [];
       // A refresh always replaces the rows, so an empty first page shows the empty view.
       if (isRefresh || this.commentInfos === null) this.commentInfos = [...page];
-      else this.commentInfos.push(...page);
+      else if (page.length > 0) this.commentInfos = [...this.commentInfos, ...page];
       this.notifyListeners();
       this.isLoading = false;
     } catch (error) {
@@ -144,6 +145,14 @@ export abstract class MessageListViewModel extends CorvoViewModel {
     return time;
   }
 
+  /** A tapped row's record is seen: the list holds it without its "New" mark from now on. */
+  markSeen(info: AskAnonymouslyCommentInfo): void {
+    const list = this.commentInfos;
+    if (!list?.includes(info) || info.isNew === 0) return;
+    this.commentInfos = list.map((row) => (row === info ? copyWith(info, { isNew: 0 }) : row));
+    this.notifyListeners();
+  }
+
   /** `type` 0 deletes as the box owner, 1 as the asker; the row goes when the server agrees. */
   async deleteQuestionItem(context: BuildContext | null, type: number, info: AskAnonymouslyCommentInfo): Promise<void> {
     try {
@@ -154,8 +163,7 @@ export abstract class MessageListViewModel extends CorvoViewModel {
         return;
       }
       const list = this.commentInfos;
-      const at = list ? list.indexOf(info) : -1;
-      if (list && at >= 0) list.splice(at, 1);
+      if (list?.includes(info)) this.commentInfos = list.filter((row) => row !== info);
       this.notifyListeners();
     } catch (error) {
       corvo.log.i(TAG, `deleteQuestionItem error : ${errorText(error)}`);

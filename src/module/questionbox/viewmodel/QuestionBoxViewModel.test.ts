@@ -142,6 +142,9 @@ describe('the answered questions', () => {
     expect(rows).toHaveLength(13);
     expect(vm.pageTitle).toBe('珞珈山下的猫的小邮局');
     expect((rows[1] as ItemDataCount).getButtonText()).toBe('珞珈山下的猫回答过的问题（25)');
+    // The same list while nothing changed (views bound to it do not render again), a new one after a change.
+    expect(vm.getListData()).toBe(rows);
+    vm.moreFailed = true;
     expect(vm.getListData()).not.toBe(rows);
   });
 

@@ -2,6 +2,8 @@ import { bridge } from '../../../bridge/bridge';
 import { myUid } from '../../../bridge/util/myUid';
 import type { BaseItemData } from '../../../common/BaseItemData';
 import { FooterBlankItemData } from '../../../common/FooterBlankItemData';
+import { copyWith } from '../../../common/utils/copyWith';
+import { Memo } from '../../../common/utils/Memo';
 import { LOAD_FAILED_TEXT } from '../../../common/widgets/load_state/LoadFailedView';
 import type { LoadPhase } from '../../../common/widgets/load_state/LoadPhase';
 import { LoadStateItemData } from '../../../common/widgets/load_state/LoadStateItemData';
@@ -75,6 +77,7 @@ export class QuestionBoxViewModel extends CorvoViewModel {
   declare moreFailed: boolean;
   declare private footer: FooterBlankItemData;
   declare private stateRows: ReturnType<typeof LoadStateItemData.rows>;
+  declare private rows: Memo<BaseItemData[]>;
 
   constructor(ownerUid: bigint) {
     super();
@@ -100,6 +103,7 @@ export class QuestionBoxViewModel extends CorvoViewModel {
     this.moreFailed = false;
     this.footer = new FooterBlankItemData();
     this.stateRows = LoadStateItemData.rows();
+    this.rows = new Memo();
     super.init();
   }
 
@@ -138,14 +142,14 @@ export class QuestionBoxViewModel extends CorvoViewModel {
       // Reading the signed-in uid failed: like a missing answer.
       corvo.log.e(TAG, `loadQuestionBoxBaseInfo() -> e:${errorText(error)}`);
     }
-    this.topInfo.isMe = this.isMe;
+    if (this.topInfo.isMe !== this.isMe) this.topInfo = copyWith(this.topInfo, { isMe: this.isMe });
     if (res === null || !isOk(res.rescode)) {
       if (this.settingsPhase === 'loaded') lumenShowToast(context, LOAD_FAILED_TEXT);
       else this.settingsPhase = 'failed';
     } else {
       this.settingsPhase = 'loaded';
       const mailInfo = res.mailInfo?.get(this.ownerUid) ?? null;
-      this.topInfo.mailInfo = mailInfo;
+      this.topInfo = copyWith(this.topInfo, { mailInfo });
       if (mailInfo && mailInfo.picture !== null && mailInfo.picture !== '') {
         const shown = this.isMe && mailInfo.status === 1 ? mailInfo.auditPicture : mailInfo.picture;
         const url = pictureUrlOf(shown ?? '');
@@ -208,7 +212,7 @@ export class QuestionBoxViewModel extends CorvoViewModel {
     this.moreFailed = false;
     if (isRefresh) this.listPhase = 'loaded';
     // A refresh replaces the rows when its first page arrives, so that nothing of an older listing mixes in.
-    if (isRefresh) this.questionList = [];
+    const questions = isRefresh ? [] : [...this.questionList];
     const page = res?.askCommentInfoVec ?? [];
     const last = page[page.length - 1];
     if (last) {
@@ -222,10 +226,11 @@ export class QuestionBoxViewModel extends CorvoViewModel {
         this.countInfo = count;
       }
       for (const info of page) {
-        if (this.isNeedDeDuplicate(info.commentId)) continue;
-        this.questionList.push(new ItemDataQuestion(this.isMe, info));
+        if (this.isNeedDeDuplicate(questions, info.commentId)) continue;
+        questions.push(new ItemDataQuestion(this.isMe, info));
       }
     }
+    if (isRefresh || questions.length !== this.questionList.length) this.questionList = questions;
     this.notifyListeners();
   }
 
@@ -241,16 +246,23 @@ export class QuestionBoxViewModel extends CorvoViewModel {
   }
 
   /** A question already listed is not listed again. */
-  private isNeedDeDuplicate(commentId: bigint | null): boolean {
-    return this.questionList.some((row) => row.commentInfo?.commentId === commentId);
+  private isNeedDeDuplicate(questions: readonly ItemDataQuestion[], commentId: bigint | null): boolean {
+    return questions.some((row) => row.commentInfo?.commentId === commentId);
   }
 
   /**
-   * A new list of the rows, from the current state. The top card shows once the settings came (a box never
+   * The rows, from the current state; the same list until one of the rows or the phases changes. The top card shows once the settings came (a box never
    * set up shows it with the default guide, so a visitor can still ask); until then a row in its place shows
    * that they load or failed. Before the first page of answers came the same row follows the top card.
    */
   getListData(): BaseItemData[] {
+    return this.rows.of(
+      [this.topInfo, this.countInfo, this.questionList, this.settingsPhase, this.listPhase, this.moreFailed],
+      () => this.buildListData(),
+    );
+  }
+
+  private buildListData(): BaseItemData[] {
     const rows: BaseItemData[] = [];
     const empty = this.questionList.length === 0;
     const failed = this.settingsPhase === 'failed' || (empty && this.listPhase === 'failed');
@@ -274,11 +286,12 @@ export class QuestionBoxViewModel extends CorvoViewModel {
       lumenShowToast(context, '删除失败，稍后试试吧');
       return;
     }
-    for (let i = this.questionList.length - 1; i >= 0; i--) {
-      if (this.questionList[i]?.commentInfo?.commentId === commentId) this.questionList.splice(i, 1);
-    }
+    this.questionList = this.questionList.filter((row) => row.commentInfo?.commentId !== commentId);
     // One less per successful delete, even when the row had already gone; never below none.
-    if (this.countInfo) this.countInfo.answeredQuestionsCount = Math.max(0, this.countInfo.answeredQuestionsCount - 1);
+    const count = this.countInfo;
+    if (count) {
+      this.countInfo = copyWith(count, { answeredQuestionsCount: Math.max(0, count.answeredQuestionsCount - 1) });
+    }
     this.notifyListeners();
   }
 
@@ -290,7 +303,9 @@ export class QuestionBoxViewModel extends CorvoViewModel {
     const code = await QuestionBoxProtoManager.shared.updateGuide(this.ownerUid, guide);
     if (isOk(code)) {
       const mailInfo = this.topInfo.mailInfo;
-      if (mailInfo && mailInfo.guideContent !== null) mailInfo.guideContent = guide;
+      if (mailInfo && mailInfo.guideContent !== null) {
+        this.topInfo = copyWith(this.topInfo, { mailInfo: copyWith(mailInfo, { guideContent: guide }) });
+      }
       corvo.broadcaster.send(QUESTION_BOX_UPDATE, { uid: this.ownerUid, guide });
       this.notifyListeners();
     } else if (code === 513) {

@@ -10,7 +10,9 @@ export class ToMeNotAnsweredViewModel extends MessageListViewModel {
   handleQuestionAnswered(questionId: bigint): void {
     const list = this.commentInfos;
     if (list === null) return;
-    for (let i = list.length - 1; i >= 0; i--) if (list[i]?.commentId === questionId) list.splice(i, 1);
+    if (list.some((row) => row.commentId === questionId)) {
+      this.commentInfos = list.filter((row) => row.commentId !== questionId);
+    }
     this.notifyListeners();
   }
 }

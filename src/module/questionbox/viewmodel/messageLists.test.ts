@@ -293,16 +293,36 @@ describe('deleting', () => {
 describe('a message row', () => {
   const record = (fields: Partial<AskAnonymouslyCommentInfo>) => Object.assign(new AskAnonymouslyCommentInfo(), fields);
 
-  it('a tap clears the badge and the record before the list runs; the more icon keeps it; a new record at the row takes its own', () => {
-    const info = record({ isNew: 1 });
+  it('a tap clears the badge and publishes the record seen before the list runs; a new record at the row takes its own', () => {
+    const info = record({ isNew: 1, commentId: 7n });
     const vm = new MessageItemViewModel(info);
     expect(vm.showNewLabel).toBe(true);
     vm.handleItemClick();
-    expect([vm.showNewLabel, info.isNew]).toEqual([false, 0]);
+    // The list's record is not changed in place: the row holds a seen copy.
+    expect([vm.showNewLabel, vm.questionInfo.isNew, vm.questionInfo.commentId, info.isNew]).toEqual([false, 0, 7n, 1]);
     vm.updateQuestionInfo(record({ isNew: 1 }));
     expect(vm.showNewLabel).toBe(true);
     vm.updateQuestionInfo(record({ isNew: 0 }));
     expect(vm.showNewLabel).toBe(false);
+  });
+
+  it('the list takes a tapped row seen as a new list with a new record; a row not in it, or seen, changes nothing', () => {
+    const list = new FromMeViewModel(null);
+    const tapped = record({ isNew: 1, commentId: 1n });
+    const other = record({ isNew: 1, commentId: 2n });
+    list.commentInfos = [tapped, other];
+    const before = list.commentInfos;
+    list.markSeen(tapped);
+    expect(list.commentInfos).not.toBe(before);
+    expect(list.commentInfos?.map((r) => [r.commentId, r.isNew])).toEqual([
+      [1n, 0],
+      [2n, 1],
+    ]);
+    expect([tapped.isNew, list.commentInfos?.[1]]).toEqual([1, other]);
+    const after = list.commentInfos;
+    list.markSeen(tapped);
+    list.markSeen(after?.[0] as AskAnonymouslyCommentInfo);
+    expect(list.commentInfos).toBe(after);
   });
 
   it('the time of the answer or of the question; "yyyy-MM-dd HH:mm" before this year; WeChat questions', () => {

@@ -3,7 +3,7 @@ import { LoadFailedRow } from '../../../common/widgets/load_state/LoadFailedRow'
 import { LoadFailedView } from '../../../common/widgets/load_state/LoadFailedView';
 import { LoadingView } from '../../../common/widgets/load_state/LoadingView';
 import { CommonScroller } from '../../../common/widgets/refresh/CommonScroller';
-import { useWatch } from '../../../platform/provider/useSelector';
+import { useSelector } from '../../../platform/provider/useSelector';
 import { CollegeModel } from '../model/CollegeModel';
 import { SchoolModel } from '../model/SchoolModel';
 import { SearchEmptyModel } from '../model/SearchEmptyModel';
@@ -31,20 +31,23 @@ function keyOf(row: unknown, index: number): string {
 const LOAD_STATE_TOP_SPACE = 80;
 
 /**
- * The rows of the search, redrawn with (hasMore, rows) whenever the view model notifies. A first page on its
+ * The rows of the search, bound to the rows and where their pages stand. A first page on its
  * way shows the spinner and one that failed the failure view; a further page that failed ends the rows in a
  * row that asks again.
  */
 export function SearchResultList({ onUserTap, onSchoolTap, onCollegeTap }: SearchResultListProps) {
-  const vm = useWatch(SearchViewModel);
-  const hasMore = vm.hasMore;
-  const rows = vm.getSearchContent();
+  const vm = useSelector(SearchViewModel, (v) => v);
+  const hasMore = useSelector(SearchViewModel, (v) => v.hasMore);
+  const rows = useSelector(SearchViewModel, (v) => v.getSearchContent());
+  const firstPage = useSelector(SearchViewModel, (v) => v.firstPage);
+  const failedText = useSelector(SearchViewModel, (v) => v.failedText);
+  const nextPageFailed = useSelector(SearchViewModel, (v) => v.nextPageFailed);
   let content: ReactNode;
-  if (vm.firstPage === 'loading') {
+  if (firstPage === 'loading') {
     content = <LoadingView topSpace={LOAD_STATE_TOP_SPACE} />;
-  } else if (vm.firstPage === 'failed') {
+  } else if (firstPage === 'failed') {
     content = (
-      <LoadFailedView topSpace={LOAD_STATE_TOP_SPACE} text={vm.failedText} onRetry={() => void vm.retrySearch()} />
+      <LoadFailedView topSpace={LOAD_STATE_TOP_SPACE} text={failedText} onRetry={() => void vm.retrySearch()} />
     );
   } else {
     content = rows.map((row, index) => {
@@ -68,9 +71,7 @@ export function SearchResultList({ onUserTap, onSchoolTap, onCollegeTap }: Searc
       child={
         <div data-testid="search-rows">
           {content}
-          {vm.firstPage === 'loaded' && vm.nextPageFailed ? (
-            <LoadFailedRow onRetry={() => void vm.retryNextPage()} />
-          ) : null}
+          {firstPage === 'loaded' && nextPageFailed ? <LoadFailedRow onRetry={() => void vm.retryNextPage()} /> : null}
         </div>
       }
     />

@@ -15,7 +15,7 @@ const COLUMNS = 3;
 /** The mood-status picker: the grid's entries and the status marked as picked. */
 export class SelectStatusViewModel extends CorvoViewModel {
   declare selectedInfo: CardMoodStatusInfo | null;
-  /** Changed in place; the grid rebuilds on every notify. */
+  /** A new list with every load that brought one. */
   declare statusList: StatusItem[];
   /** Where the list's load stands: the picker shows that it loads or failed (with a retry) in the grid's place. */
   declare phase: LoadPhase;
@@ -52,9 +52,7 @@ export class SelectStatusViewModel extends CorvoViewModel {
         return;
       }
       this.phase = 'loaded';
-      const list = this.statusList;
-      list.length = 0;
-      list.push(new TitleStatusItem());
+      const list: StatusItem[] = [new TitleStatusItem()];
       for (const group of res.moodIst ?? []) {
         corvo.log.v(TAG, `element: ${group}`);
         const statuses = group.moodInfo ?? [];
@@ -62,6 +60,7 @@ export class SelectStatusViewModel extends CorvoViewModel {
         for (const info of statuses) list.push(new InfoStatusItem(info));
         for (let n = statuses.length; n % COLUMNS !== 0; n++) list.push(new InfoStatusItem(null));
       }
+      this.statusList = list;
       this.notifyListeners();
     } catch (error) {
       corvo.log.e(TAG, `getStatusList: ${printed(error)}`);

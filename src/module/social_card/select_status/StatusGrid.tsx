@@ -3,7 +3,7 @@ import { LoadFailedView } from '../../../common/widgets/load_state/LoadFailedVie
 import { LoadingView } from '../../../common/widgets/load_state/LoadingView';
 import { useScreenWidth } from '../../../platform/media/MediaQuery';
 import { BoxFit } from '../../../platform/painting/BoxFit';
-import { useSelector, useWatch } from '../../../platform/provider/useSelector';
+import { useSelector } from '../../../platform/provider/useSelector';
 import { NuboSingleGestureDetector } from '../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
 import { type CardMoodStatusInfo, sameStatus } from '../proto/CardMoodStatusInfo';
@@ -150,12 +150,13 @@ export function StatusGrid({
   onCellTap: (info: CardMoodStatusInfo) => void;
   onRetry: () => void;
 }) {
-  const vm = useWatch(SelectStatusViewModel);
+  const phase = useSelector(SelectStatusViewModel, (vm) => vm.phase);
+  const statusList = useSelector(SelectStatusViewModel, (vm) => vm.statusList);
   const cellHeight = useScreenWidth() / 3;
-  if (vm.phase !== 'loaded') {
+  if (phase !== 'loaded') {
     return (
       <div data-testid="status-grid" style={{ flex: 1, minHeight: 0 }}>
-        {vm.phase === 'failed' ? <LoadFailedView onRetry={onRetry} topSpace={125} /> : <LoadingView topSpace={125} />}
+        {phase === 'failed' ? <LoadFailedView onRetry={onRetry} topSpace={125} /> : <LoadingView topSpace={125} />}
       </div>
     );
   }
@@ -172,7 +173,7 @@ export function StatusGrid({
           alignContent: 'start',
         }}
       >
-        {vm.statusList.map((item, index) => (
+        {statusList.map((item, index) => (
           // Entries have no identity of their own; the list is rebuilt whole on every load.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           <Entry key={index} item={item} cellHeight={cellHeight} onCellTap={onCellTap} />

@@ -1,6 +1,7 @@
 import { printed } from '../../../../bridge/printed';
 import type { BaseItemData } from '../../../../common/BaseItemData';
 import { FooterBlankItemData } from '../../../../common/FooterBlankItemData';
+import { Memo } from '../../../../common/utils/Memo';
 import { LOAD_FAILED_TEXT } from '../../../../common/widgets/load_state/LoadFailedView';
 import type { LoadPhase } from '../../../../common/widgets/load_state/LoadPhase';
 import { LoadStateItemData } from '../../../../common/widgets/load_state/LoadStateItemData';
@@ -36,8 +37,8 @@ export class MyGroupViewModel extends BaseViewModel {
   declare private oldestRow: bigint | null;
   /** The one blank row after the list. */
   declare private footer: FooterBlankItemData;
-  /** The rows of the last notification, built once for it. */
-  declare private rows: readonly BaseItemData[] | null;
+  /** The rows, kept while the group chats and the load state stay as they are. */
+  declare private rows: Memo<readonly BaseItemData[]>;
   /** Until a list came the page shows that it loads or failed; only a list that came may show the empty state. */
   declare phase: LoadPhase;
   /** The latest next page failed: a row under the group chats asks again. */
@@ -57,7 +58,7 @@ export class MyGroupViewModel extends BaseViewModel {
     this.skipCursor = null;
     this.oldestRow = null;
     this.footer = new FooterBlankItemData();
-    this.rows = null;
+    this.rows = new Memo();
     this.phase = 'loading';
     this.moreFailed = false;
     this.generation = 0;
@@ -139,8 +140,8 @@ export class MyGroupViewModel extends BaseViewModel {
       this.skipCursor = null;
       this.oldestRow = null;
     }
+    if (page.rows.length > 0) this.items = [...this.items, ...page.rows];
     for (const row of page.rows) {
-      this.items.push(row);
       const time = row.groupInfo.createTime ?? 0n;
       if (this.oldestRow === null || time < this.oldestRow) this.oldestRow = time;
     }
@@ -154,25 +155,22 @@ export class MyGroupViewModel extends BaseViewModel {
     else this.phase = 'failed';
   }
 
-  override notifyListeners(): void {
-    this.rows = null;
-    super.notifyListeners();
-  }
-
   /**
    * The list's rows: the group chats and one blank row, else the empty state
-   * once a list came, else a row that shows the load on its way or failed. Built (and logged) once per
-   * notification; the list asks for it many times in between.
+   * once a list came, else a row that shows the load on its way or failed. Built (and logged) again only when
+   * one of those changed; the list asks for it after every notification.
    */
   getListData(): readonly BaseItemData[] {
-    if (this.rows) return this.rows;
+    return this.rows.of([this.items, this.moreFailed, this.phase], () => this.buildListData());
+  }
+
+  private buildListData(): readonly BaseItemData[] {
     let rows: BaseItemData[];
     if (this.items.length > 0) {
       rows = this.moreFailed ? [...this.items, this.stateItems.moreFailed, this.footer] : [...this.items, this.footer];
     } else if (this.phase === 'loaded') rows = [this.emptyItem];
     else rows = [this.phase === 'failed' ? this.stateItems.failed : this.stateItems.loading];
     corvo.log.i(TAG, `getListData() -> size:${rows.length} `);
-    this.rows = rows;
     return rows;
   }
 }

@@ -10,7 +10,6 @@ import { LoadingView } from '../../../../common/widgets/load_state/LoadingView';
 import { CommonScroller } from '../../../../common/widgets/refresh/CommonScroller';
 import { corvo } from '../../../../corvo/corvo';
 import { MediaQuery } from '../../../../platform/media/MediaQuery';
-import { useListenableValue } from '../../../../platform/provider/useListenableValue';
 import { useSelector } from '../../../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../../../platform/scheduler/SchedulerBinding';
 import { SystemUiOverlay } from '../../../../platform/system_ui/SystemUiOverlay';
@@ -82,9 +81,9 @@ const keyOfRow = rowKeysByIdentity();
 
 /** The rows shown for the list's entries and where its loads stand; a new array only when one of them changed. */
 function useShownRows(state: RelationDetailState, vm: RelationViewModel): readonly ShownRow[] {
-  const rows = useListenableValue(vm, () => state._getData());
-  const phase = useListenableValue(vm, () => vm.shownPhase());
-  const nextPageFailed = useListenableValue(vm, () => vm.nextPageFailed());
+  const rows = useSelector(vm, () => state._getData());
+  const phase = useSelector(vm, (m) => m.shownPhase());
+  const nextPageFailed = useSelector(vm, (m) => m.nextPageFailed());
   return useMemo(() => {
     if (phase === 'loading') return [LOADING_ROW];
     if (phase === 'failed') return [FAILED_ROW];
@@ -101,10 +100,11 @@ function useShownRows(state: RelationDetailState, vm: RelationViewModel): readon
  */
 function RelationList({ state, vm }: { state: RelationDetailState; vm: RelationViewModel }) {
   const rows = useShownRows(state, vm);
+  const noMore = useSelector(vm, (m) => !m.hasMoreData());
   return (
     <CommonScroller
       onRefresh={() => state._getDataFromServer()}
-      noMore={!vm.hasMoreData()}
+      noMore={noMore}
       onLoad={() => vm.onLoadMore()}
       child={
         <VirtualRowList

@@ -1,5 +1,5 @@
 import { BoxFit } from '../../../../platform/painting/BoxFit';
-import { useProvided, useSelector } from '../../../../platform/provider/useSelector';
+import { useSelector } from '../../../../platform/provider/useSelector';
 import { useBuildContext } from '../../../../platform/widgets/useBuildContext';
 import { NuboButton } from '../../../../vexel_nubo_ui/button/NuboButton';
 import { NuboSingleGestureDetector } from '../../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
@@ -32,7 +32,7 @@ const label = { fontSize: 12, fontWeight: 700, color: ACTION_GREY, marginLeft: 5
 
 /** Rebuilt only when `likeCount` or `likeByMe` changes. */
 function CardLikeButton() {
-  const vm = useProvided(MomentCardViewModel);
+  const vm = useSelector(MomentCardViewModel, (v) => v);
   const likeCount = useSelector(MomentCardViewModel, (v) => v.momentCardInfo.momentInfo?.likeCount ?? null);
   const likeByMe = useSelector(MomentCardViewModel, (v) => v.momentCardInfo.momentInfo?.likeByMe ?? false);
   return (
@@ -71,7 +71,7 @@ function CardCommentButton({ onCommentClick }: { onCommentClick: () => void }) {
 }
 
 function CardShareButton() {
-  const vm = useProvided(MomentCardViewModel);
+  const vm = useSelector(MomentCardViewModel, (v) => v);
   const context = useBuildContext();
   return (
     <NuboSingleGestureDetector

@@ -6,7 +6,7 @@ import type { Subscription } from '../../../../corvo/core/brio/Subscription';
 import { corvo } from '../../../../corvo/corvo';
 import { useScreenWidth } from '../../../../platform/media/MediaQuery';
 import { BoxFit } from '../../../../platform/painting/BoxFit';
-import { useWatch } from '../../../../platform/provider/useSelector';
+import { useSelector } from '../../../../platform/provider/useSelector';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../../platform/widgets/StateView';
 import { CommonTimeUtil } from '../../../../util/CommonTimeUtil';
@@ -31,12 +31,14 @@ import {
   OWN_ANONYMOUS_MARK,
   schoolMaxWidth,
 } from './MomentCardAuthorLine';
+import type { MomentCardHolder } from './MomentCardHolder';
 import { cardConditions, cardItems, type MomentCardItem, pictureScreenWidth } from './MomentCardItems';
 import { MomentCardMoreMenu } from './MomentCardMoreMenu';
 import { MomentCardStyle } from './MomentCardStyle';
 import { MomentCardTaps } from './MomentCardTaps';
 import { MomentCardViewModel, URI_MOMENT_COMMENT_COUNT_UPDATE, URI_MOMENT_LIKE_UPDATE } from './MomentCardViewModel';
 import { bigintOf, broadcastMap } from './momentBroadcast';
+import { sameCardBody } from './sameCardBody';
 
 export const MORE_ICON = 'assets/images/more.png';
 export const TOPIC_ICON = 'assets/images/icon_moment_topic_header_unselected.png';
@@ -66,6 +68,8 @@ export interface MomentCardNewProps {
   readonly backgroundColor?: string;
   readonly onBottomMenuShow?: (() => void) | null;
   readonly onBottomMenuHide?: (() => void) | null;
+  /** The page that holds `momentCardInfo` and takes the card's new models (a feed card finds its list itself). */
+  readonly momentCardHolder?: MomentCardHolder | null;
 }
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -267,12 +271,12 @@ function QuestionBoxBlock({ model, inset }: { model: MomentCardModel; inset: num
   );
 }
 
-/** The vote rebuilds with every notification of the view model. */
+/** The vote, bound to the post's vote and whether its bars grow now. */
 function CardVote() {
-  const vm = useWatch(MomentCardViewModel);
-  const info = vm.momentCardInfo.momentInfo;
-  const vote = info?.vote;
-  const items = vm.voteItems;
+  const vm = useSelector(MomentCardViewModel, (v) => v);
+  const vote = useSelector(MomentCardViewModel, (v) => v.momentCardInfo.momentInfo?.vote ?? null);
+  const items = useSelector(MomentCardViewModel, (v) => v.voteItems);
+  const showAnim = useSelector(MomentCardViewModel, (v) => v.momentCardInfo.momentInfo?.showVoteAnim ?? false);
   return (
     <VoteList
       voteTitle={vote?.title ?? ''}
@@ -280,7 +284,7 @@ function CardVote() {
       voteItemAmounts={items.length}
       votedItemIndex={vote?.votedOption ?? 0}
       votedTotalCount={vote?.votedTotal ?? 0}
-      showAnim={info?.showVoteAnim ?? false}
+      showAnim={showAnim}
       onVoteItemClick={(index) => void vm.voteMoment(index)}
       onVoteCreateClick={() => vm.voteCreate(vm.context)}
     />
@@ -401,6 +405,18 @@ const ITEM_VIEWS: Record<MomentCardItem, (p: CardBodyProps & { width: number }) 
   actions: (p) => <ActionRow model={p.model} onCommentClick={p.onCommentClick} />,
 };
 
+/** The body is drawn again for a new model only when it shows the post otherwise (not for a like). */
+function sameCardBodyProps(a: CardBodyProps, b: CardBodyProps): boolean {
+  return (
+    sameCardBody(a.model, b.model) &&
+    a.style === b.style &&
+    a.forceShowNickname === b.forceShowNickname &&
+    a.onCommentClick === b.onCommentClick &&
+    a.taps === b.taps &&
+    a.onMoreTap === b.onMoreTap
+  );
+}
+
 const CardBody = memo(function CardBody(props: CardBodyProps) {
   const width = useScreenWidth();
   const { model, style, forceShowNickname, taps } = props;
@@ -426,7 +442,7 @@ const CardBody = memo(function CardBody(props: CardBodyProps) {
       </div>
     </>
   );
-});
+}, sameCardBodyProps);
 
 /** The state of one card: its view model, which keeps the model the parent hands in. */
 export class _MomentCardNewState extends CorvoViewModelComponentState<MomentCardNewProps> {
@@ -454,6 +470,7 @@ export class _MomentCardNewState extends CorvoViewModelComponentState<MomentCard
     corvo.log.v(_MomentCardNewState.TAG, `_MomentCardState initState() widget = ${this.identityCode}`);
     this.cardViewModel = new MomentCardViewModel(this.context, this.widget.momentCardInfo);
     this.cardViewModel.cardIdentityCode = this.identityCode;
+    this.cardViewModel.holder = this.widget.momentCardHolder ?? null;
     this.injectViewModel(this.cardViewModel);
     this.listenBroadcasts();
     super.initState();

@@ -235,17 +235,26 @@ describe('MomentCardViewModel vote', () => {
     vi.spyOn(SchedulerBinding.instance, 'addPostFrameCallback').mockImplementation((cb) => {
       frames.push(() => cb(0));
     });
-    const vm = new MomentCardViewModel(null, voteModel());
+    const listed = voteModel();
+    const vm = new MomentCardViewModel(null, listed);
     await vm.voteMoment(2);
     await rig.settle();
     const info = vm.momentCardInfo.momentInfo;
     expect(vote).toHaveBeenCalledWith(9n, 114);
     expect([info?.vote?.votedOption, info?.vote?.options?.[2]?.count, info?.vote?.votedTotal]).toEqual([3, 3, 11]);
     expect(info?.showVoteAnim).toBe(true);
+    // Published as new records: the model the list built is as it was.
+    const before = listed.momentInfo?.vote;
+    expect([before?.votedOption, before?.options?.[2]?.count, before?.votedTotal]).toEqual([0, 2, 10]);
     expect(postNotices()).toEqual([{ post_id: '9', update_type: 3, post_vote_update: 3 }]);
     expect(frames).toHaveLength(1);
+    // The flag goes after the frame without a notification, which would cut the growing bars short.
+    const notified = vi.fn();
+    vm.addListener(notified);
     frames[0]?.();
-    expect(info?.showVoteAnim).toBe(false);
+    expect(vm.momentCardInfo.momentInfo?.showVoteAnim).toBe(false);
+    expect(vm.momentCardInfo.momentInfo?.vote).toBe(info?.vote);
+    expect(notified).not.toHaveBeenCalled();
   });
 
   it('refused: nothing changes, the toast shows, options stay tappable; a double tap sends one request', async () => {
@@ -275,13 +284,30 @@ describe('MomentCardViewModel vote', () => {
     expect(toasts).toEqual(['操作失败，稍后试试吧']);
   });
 
-  it('voteCreate opens the vote editor with source 1; comment counts and like states notify', async () => {
-    const vm = new MomentCardViewModel(null, new MomentCardModel());
+  it('voteCreate opens the vote editor with source 1; comment counts and like states publish and notify', async () => {
+    const listed = model(1, false);
+    const vm = new MomentCardViewModel(null, listed);
+    const held: Array<[MomentCardModel, MomentCardModel]> = [];
+    vm.holder = { replaceMomentCard: (previous, next) => held.push([previous, next]) };
     let n = 0;
     vm.addListener(() => n++);
     vm.updateCommentCount(3);
+    const counted = vm.momentCardInfo;
     vm.updateLikeStatus(true, 4);
+    vm.updateLikeStatus(true, 4);
+    vm.updateCommentCount(3);
     expect(n).toBe(2);
+    expect([listed.momentInfo?.commentCount, listed.momentInfo?.likeCount, listed.momentInfo?.likeByMe]).toEqual([
+      null,
+      1,
+      false,
+    ]);
+    const shown = vm.momentCardInfo.momentInfo;
+    expect([shown?.commentCount, shown?.likeCount, shown?.likeByMe, shown?.momentId]).toEqual([3, 4, true, 42n]);
+    expect(held).toEqual([
+      [listed, counted],
+      [counted, vm.momentCardInfo],
+    ]);
     const open = vi.spyOn(DeeplinkUtils, 'routerPushDeeplinkExtra').mockResolvedValue(undefined as never);
     const context = {} as BuildContext;
     vm.voteCreate(context);

@@ -2,6 +2,7 @@ import { bridge } from '../../../../bridge/bridge';
 import { FollowUserOpType } from '../../../../bridge/FollowUserOpType';
 import { printed } from '../../../../bridge/printed';
 import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
+import { copyWith } from '../../../../common/utils/copyWith';
 import { OptimisticToggle, type ToggleTarget } from '../../../../common/utils/OptimisticToggle';
 import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel, identityHashCode } from '../../../../corvo/arch/mvvm_arch/CorvoViewModel';
@@ -12,13 +13,16 @@ import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { NavigatorState } from '../../../../platform/widgets/NavigatorState';
 import { isOk } from '../../../../vexel_tavix/ResultCode';
 import { MomentListViewModel } from '../../moment_list/MomentListViewModel';
-import type { MomentCardModel } from '../../moment_tab/model/MomentCardModel';
+import { MomentCardModel } from '../../moment_tab/model/MomentCardModel';
 import type { MomentInfo } from '../../moment_tab/model/MomentInfo';
 import { MomentTabProtoManager } from '../../moment_tab/proto/MomentTabProtoManager';
 import type { VoteOption } from '../../moment_tab/proto/VoteOption';
 import { MomentUtil } from '../../moment_tab/util/MomentUtil';
 import { blackListFlight, followFlight } from '../../moment_tab/util/relationFlights';
 import { FollowState } from '../../user/FollowState';
+import type { MomentCardHolder } from './MomentCardHolder';
+
+const NO_OPTIONS: readonly VoteOption[] = [];
 
 /** The broadcast that keeps every card of a post in step with a like. */
 export const URI_MOMENT_LIKE_UPDATE = 'moment_like_update';
@@ -28,10 +32,16 @@ export const URI_MOMENT_COMMENT_COUNT_UPDATE = 'moment_comment_count_update';
 const TAG = 'MomentCardViewModel';
 const REFUSED = '操作失败，稍后试试吧';
 
-/** The view model of one card: it shares the card model with the list that built it. */
+/**
+ * The view model of one card. It starts with the card model of the list or page that built the card; a change of
+ * the post (a like, a vote, a comment count) is published as a new post record in a new card model, which the
+ * holder of the card takes over, so that a card built again later shows it too.
+ */
 export class MomentCardViewModel extends CorvoViewModel {
   declare context: BuildContext | null;
   declare momentCardInfo: MomentCardModel;
+  /** The page that holds the card's model, as the card was handed it; a feed card finds its list itself. */
+  holder: MomentCardHolder | null = null;
 
   constructor(context: BuildContext | null, momentCardInfo: MomentCardModel) {
     super();
@@ -44,13 +54,25 @@ export class MomentCardViewModel extends CorvoViewModel {
     this.momentCardInfo = model;
   }
 
+  /**
+   * Shows `info` as the card's post: a new card model, handed to the holder, and a notification unless `quietly`
+   * (a change that nothing on screen shows now).
+   */
+  private publishPost(info: MomentInfo, { quietly = false }: { quietly?: boolean } = {}): void {
+    const previous = this.momentCardInfo;
+    const next = new MomentCardModel(previous.userInfo, info, previous.isMine);
+    this.momentCardInfo = next;
+    (this.holder ?? this.context?.providers.find(MomentListViewModel) ?? null)?.replaceMomentCard(previous, next);
+    if (!quietly) this.notifyListeners();
+  }
+
   get isPostAnonymous(): boolean {
     const anonymous = this.momentCardInfo.momentInfo?.isAnonymous;
     return anonymous !== null && anonymous !== undefined && anonymous !== 0;
   }
 
-  get voteItems(): VoteOption[] {
-    return this.momentCardInfo.momentInfo?.vote?.options ?? [];
+  get voteItems(): readonly VoteOption[] {
+    return this.momentCardInfo.momentInfo?.vote?.options ?? NO_OPTIONS;
   }
 
   /** The identity code of the card showing this view model; the card sets it when it starts. */
@@ -65,17 +87,14 @@ export class MomentCardViewModel extends CorvoViewModel {
 
   updateCommentCount(count: number): void {
     const info = this.momentCardInfo.momentInfo;
-    if (info) info.commentCount = count;
-    this.notifyListeners();
+    if (info && info.commentCount !== count) this.publishPost(copyWith(info, { commentCount: count }));
   }
 
   updateLikeStatus(likeByMe: boolean, likeCount: number): void {
     const info = this.momentCardInfo.momentInfo;
-    if (info) {
-      info.likeByMe = likeByMe;
-      info.likeCount = likeCount;
+    if (info && (info.likeByMe !== likeByMe || info.likeCount !== likeCount)) {
+      this.publishPost(copyWith(info, { likeByMe, likeCount }));
     }
-    this.notifyListeners();
   }
 
   private get postInfo(): MomentInfo {
@@ -98,22 +117,21 @@ export class MomentCardViewModel extends CorvoViewModel {
       corvo.log.e(TAG, 'updatePostLikeState exception:the card has no post data');
       return;
     }
-    await MomentCardViewModel.likes.tap(info.momentId ?? 0n, like, this.likeTarget(info, identityCode));
+    await MomentCardViewModel.likes.tap(info.momentId ?? 0n, like, this.likeTarget(info.momentId ?? 0n, identityCode));
   }
 
   /** One like toggle for every card: a post shown by two cards is still liked one request at a time. */
   private static readonly likes = new OptimisticToggle<bigint>();
 
-  private likeTarget(info: MomentInfo, identityCode: number): ToggleTarget {
-    const postId = info.momentId ?? 0n;
+  /** The card's like: read from and shown as the card's current post record. */
+  private likeTarget(postId: bigint, identityCode: number): ToggleTarget {
     return {
-      holder: info,
-      read: () => ({ on: info.likeByMe ?? false, count: info.likeCount ?? 0 }),
-      show: (state) => {
-        info.likeByMe = state.on;
-        info.likeCount = state.count;
-        this.notifyListeners();
+      holder: this,
+      read: () => {
+        const info = this.momentCardInfo.momentInfo;
+        return { on: info?.likeByMe ?? false, count: info?.likeCount ?? 0 };
       },
+      show: (state) => this.updateLikeStatus(state.on, state.count),
       send: async (on) => {
         try {
           const res = await MomentTabProtoManager.shared.likeOrUnlikeOp(postId, on ? 1 : 0, 0);
@@ -167,18 +185,21 @@ export class MomentCardViewModel extends CorvoViewModel {
         lumenShowToast(this.context, REFUSED);
         return;
       }
-      vote.votedOption = index + 1;
-      option.count = (option.count ?? 0) + 1;
-      vote.votedTotal = (vote.votedTotal ?? 0) + 1;
-      info.showVoteAnim = true;
-      corvo.log.v(TAG, `momentInfo = ${identityHashCode(info)}, showVoteAnim = ${info.showVoteAnim}`);
-      this.notifyListeners();
-      // The bars grow once, in the frame that shows the vote; later rebuilds draw them still.
+      // The post of now (a like may have come meanwhile) with the vote counted.
+      const shown = this.postInfo;
+      const options = (vote.options ?? []).map((o) => (o === option ? copyWith(o, { count: (o.count ?? 0) + 1 }) : o));
+      const voted = copyWith(vote, { votedOption: index + 1, votedTotal: (vote.votedTotal ?? 0) + 1, options });
+      const animated = copyWith(shown, { vote: voted, showVoteAnim: true });
+      corvo.log.v(TAG, `momentInfo = ${identityHashCode(animated)}, showVoteAnim = ${animated.showVoteAnim}`);
+      this.publishPost(animated);
+      // The bars grow once, in the frame that shows the vote; later rebuilds draw them still, without a
+      // rebuild now (it would cut the growing bars short).
       SchedulerBinding.instance.addPostFrameCallback(() => {
         corvo.log.v(TAG, 'voteMoment() 重置状态');
-        info.showVoteAnim = false;
+        const now = this.momentCardInfo.momentInfo;
+        if (now?.showVoteAnim) this.publishPost(copyWith(now, { showVoteAnim: false }), { quietly: true });
       });
-      void MomentUtil.notifyNativePostVoteUpdate(info.momentId ?? 0n, vote.votedOption ?? 0);
+      void MomentUtil.notifyNativePostVoteUpdate(info.momentId ?? 0n, voted.votedOption ?? 0);
     } catch (error) {
       corvo.log.e(TAG, `voteMoment exception:${errorText(error)}`);
     }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer } from 'react';
+import type { ReactNode } from 'react';
 import { showCommonBottomDialog } from '../../../../common/widgets/common_dialog/showCommonBottomDialog';
 import { LoadFailedRow } from '../../../../common/widgets/load_state/LoadFailedRow';
 import { LoadFailedView } from '../../../../common/widgets/load_state/LoadFailedView';
@@ -7,6 +7,7 @@ import { CommonScroller } from '../../../../common/widgets/refresh/CommonScrolle
 import { corvo } from '../../../../corvo/corvo';
 import { errorText } from '../../../../platform/errors/errorText';
 import { BoxFit } from '../../../../platform/painting/BoxFit';
+import { useSelector } from '../../../../platform/provider/useSelector';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
 import { useVirtualRows } from '../../../../vexel_nubo_ui/list/useVirtualRows';
@@ -91,6 +92,7 @@ function Rows({
               questionInfo={record}
               showAnswerTime={settings.showAnswerTime}
               onItemClick={() => {
+                vm.markSeen(record);
                 const info = at(item.index);
                 if (info) settings.onItemClick(info);
               }}
@@ -106,7 +108,7 @@ function Rows({
   );
 }
 
-/** A list of the message centre, rebuilt on every notification of its view model. */
+/** A list of the message centre, bound to its records and load state. */
 export function MessageListView({
   vm,
   settings,
@@ -118,12 +120,10 @@ export function MessageListView({
   context: BuildContext;
   testId: string;
 }): ReactNode {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    vm.addListener(rebuild);
-    return () => vm.removeListener(rebuild);
-  }, [vm]);
-  const records = vm.commentInfos;
+  const records = useSelector(vm, (m) => m.commentInfos);
+  const noMore = useSelector(vm, (m) => m.noMore);
+  const moreFailed = useSelector(vm, (m) => m.moreFailed);
+  const phase = useSelector(vm, (m) => m.phase);
   const refresh = () => vm.refreshMomentCardList(context, true);
   let body: ReactNode;
   if (records !== null && records.length === 0) body = <EmptyView text={settings.emptyText} />;
@@ -132,11 +132,11 @@ export function MessageListView({
       <CommonScroller
         onRefresh={refresh}
         onLoad={() => vm.refreshMomentCardList(context, false)}
-        noMore={vm.noMore}
+        noMore={noMore}
         child={
           <>
-            <Rows records={[...records]} vm={vm} settings={settings} context={context} />
-            {vm.moreFailed && <LoadFailedRow onRetry={() => void vm.refreshMomentCardList(context, false)} />}
+            <Rows records={records} vm={vm} settings={settings} context={context} />
+            {moreFailed && <LoadFailedRow onRetry={() => void vm.refreshMomentCardList(context, false)} />}
           </>
         }
       />
@@ -148,7 +148,7 @@ export function MessageListView({
         onRefresh={refresh}
         noMore
         child={
-          vm.phase === 'failed' ? (
+          phase === 'failed' ? (
             <LoadFailedView onRetry={() => void refresh()} compact topSpace={80} />
           ) : (
             <LoadingView topSpace={80} />
@@ -161,7 +161,7 @@ export function MessageListView({
     <div
       data-testid={testId}
       data-loaded={String(records !== null)}
-      data-phase={vm.phase}
+      data-phase={phase}
       style={{ height: '100%', background: '#FFFFFF', paddingTop: 10, boxSizing: 'border-box' }}
     >
       {body}

@@ -3,16 +3,17 @@ import { LocationStatus } from '../../../../../bridge/LocationStatus';
 import { LumenFontWeight } from '../../../../../common/widgets/LumenFontWeight';
 import { AssetsImages } from '../../../../../generated/assets/AssetsImages';
 import { BoxFit } from '../../../../../platform/painting/BoxFit';
-import { useProvided, useSelector } from '../../../../../platform/provider/useSelector';
+import { useSelector } from '../../../../../platform/provider/useSelector';
 import { NuboButton } from '../../../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../../../vexel_nubo_ui/image/NuboImage';
 import { MomentPublishViewModel } from '../../MomentPublishViewModel';
 
 const text: CSSProperties = { fontSize: 12, lineHeight: 1.25, fontWeight: LumenFontWeight.bold, whiteSpace: 'nowrap' };
+// A block, not an inline box: on a line of its own it would sit on the text baseline, 1 px low in its button.
 const box: CSSProperties = {
   height: 24,
   boxSizing: 'border-box',
-  display: 'inline-flex',
+  display: 'flex',
   alignItems: 'center',
   gap: 3,
   padding: '0 8px',
@@ -30,7 +31,7 @@ export function locationChipText(status: LocationStatus, city: string | null): s
 export function PublishLocationChip({ onAdd }: { onAdd: () => void }) {
   const status = useSelector(MomentPublishViewModel, (vm) => vm.locationStatus);
   const city = useSelector(MomentPublishViewModel, (vm) => vm.location);
-  const vm = useProvided(MomentPublishViewModel);
+  const vm = useSelector(MomentPublishViewModel, (v) => v);
   const label = locationChipText(status, city);
   if (status === LocationStatus.LocatedSuccess) {
     return (

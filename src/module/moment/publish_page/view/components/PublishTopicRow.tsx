@@ -3,7 +3,7 @@ import { LumenFontWeight } from '../../../../../common/widgets/LumenFontWeight';
 import { LOAD_FAILED_TEXT } from '../../../../../common/widgets/load_state/LoadFailedView';
 import { AssetsImages } from '../../../../../generated/assets/AssetsImages';
 import { BoxFit } from '../../../../../platform/painting/BoxFit';
-import { useWatch } from '../../../../../platform/provider/useSelector';
+import { useSelector } from '../../../../../platform/provider/useSelector';
 import { NuboButton } from '../../../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../../../vexel_nubo_ui/image/NuboImage';
 import type { TopicInfo } from '../../../topic_list/proto/TopicInfo';
@@ -37,11 +37,14 @@ export interface PublishTopicRowProps {
 
 /**
  * "全部话题", then the chosen topics (accent chips with a delete icon) and the
- * offered ones (grey chips) in one horizontal list, rebuilt on every
- * notification of the composer.
+ * offered ones (grey chips) in one horizontal list, rebuilt when the topics
+ * or their load change.
  */
 export function PublishTopicRow({ onAllTopics, onOffered }: PublishTopicRowProps) {
-  const vm = useWatch(MomentPublishViewModel);
+  const vm = useSelector(MomentPublishViewModel, (v) => v);
+  const selected = useSelector(MomentPublishViewModel, (v) => v.selectedTopic);
+  const offered = useSelector(MomentPublishViewModel, (v) => v.unselectedTopic);
+  const phase = useSelector(MomentPublishViewModel, (v) => v.topicLoadPhase);
   return (
     <div data-testid="publish-topic-row" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}>
       <NuboButton testId="publish-all-topics" onTap={onAllTopics} radius={12} style={{ flex: 'none' }}>
@@ -54,7 +57,7 @@ export function PublishTopicRow({ onAllTopics, onOffered }: PublishTopicRowProps
         data-testid="publish-topic-list"
         style={{ flex: 1, minWidth: 0, height: 24, display: 'flex', gap: 8, overflowX: 'auto', scrollbarWidth: 'none' }}
       >
-        {vm.selectedTopic.map((topic, index) => (
+        {selected.map((topic, index) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: two topics may share an id; a chip is its position
             key={`s${index}`}
@@ -79,7 +82,7 @@ export function PublishTopicRow({ onAllTopics, onOffered }: PublishTopicRowProps
             </NuboButton>
           </div>
         ))}
-        {vm.topicLoadPhase === 'failed' && vm.selectedTopic.length + vm.unselectedTopic.length === 0 ? (
+        {phase === 'failed' && selected.length + offered.length === 0 ? (
           // The offered topics did not come: this chip asks again.
           <NuboButton
             testId="publish-topics-retry"
@@ -92,7 +95,7 @@ export function PublishTopicRow({ onAllTopics, onOffered }: PublishTopicRowProps
             </div>
           </NuboButton>
         ) : null}
-        {vm.unselectedTopic.map((topic, index) => (
+        {offered.map((topic, index) => (
           <NuboButton
             // biome-ignore lint/suspicious/noArrayIndexKey: two topics may share an id; a chip is its position
             key={`u${index}`}
