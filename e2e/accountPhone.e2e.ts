@@ -2,6 +2,7 @@ import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
 import { serverRequests, setServerFault } from './harness/serverFaults';
+import { solveCaptcha } from './kit/captcha';
 import { phoneSize, waitForToast } from './kit/phone';
 
 let browser: Browser;
@@ -11,17 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** Solves the host's captcha dialog by typing the sum, as a person would. */
-async function solveCaptcha(page: Page): Promise<void> {
-  const dialog = page.getByTestId('captcha-dialog');
-  await dialog.waitFor();
-  const question = (await dialog.getByText('请计算').textContent()) ?? '';
-  const [a, b] = (/(\d+) \+ (\d+)/.exec(question) ?? []).slice(1).map(Number);
-  await page.getByTestId('captcha-answer').click();
-  await page.keyboard.type(String((a ?? 0) + (b ?? 0)));
-  await page.getByTestId('captcha-submit').click();
-}
 
 /** The newest code the Account panel's inbox lists for `phone`. */
 async function codeFor(page: Page, phone: string): Promise<string> {

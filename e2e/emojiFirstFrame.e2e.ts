@@ -1,6 +1,7 @@
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
+import { blankFrames, noteBlankFrames } from './kit/blankFrames';
 import { openComposer, tapOn } from './kit/composer';
 import { frames, onHost, resizePhone } from './kit/feedShell';
 import { centerOf, Fingers } from './kit/touch';
@@ -16,27 +17,6 @@ afterAll(async () => {
 /** How many of the emoji checks the host has answered (Android asks one emoji at a time, 112 in all). */
 const answeredChecks = (page: Page) =>
   page.evaluate(() => window.simHost?.recorder.of('reply', 'isEmojiAvailable', 'nubo_ui').length ?? 0);
-
-/**
- * Starts noting, in the page, whether an emoji board was ever put on screen without its emoji (a blank grey
- * panel): every change of the page is looked at before it is drawn.
- */
-function noteBlankBoards(module: Frame): Promise<void> {
-  return module.evaluate(() => {
-    const seen = { boards: 0, blank: 0 };
-    (window as unknown as { boardsSeen: typeof seen }).boardsSeen = seen;
-    let shown = false;
-    new MutationObserver(() => {
-      const grid = document.querySelector('[data-testid="nubo-emoji-grid"]');
-      if (grid && !shown) seen.boards++;
-      shown = grid !== null;
-      if (grid && grid.querySelector('[data-testid="nubo-emoji-cell"]') === null) seen.blank++;
-    }).observe(document.body, { subtree: true, childList: true });
-  });
-}
-
-const boardsSeen = (module: Frame) =>
-  module.evaluate(() => (window as unknown as { boardsSeen: { boards: number; blank: number } }).boardsSeen);
 
 /** Pictures of the phone at both sizes, ending at 375 × 812. */
 async function shots(page: Page, name: string): Promise<void> {
@@ -58,11 +38,11 @@ test('the composer: the emoji board shows its emoji on its first frame, the firs
     await page.keyboard.type('图书馆的夕阳');
     // While the student types, the composer has learnt which emoji this phone draws.
     await expect.poll(() => answeredChecks(page), { timeout: 15_000 }).toBe(112);
-    await noteBlankBoards(module);
+    await noteBlankFrames(module, '[data-testid="nubo-emoji-grid"]', '[data-testid="nubo-emoji-cell"]');
     await tapOn(fingers, module.getByTestId('publish-tool-emoji'));
     await module.getByTestId('publish-emoji-panel').getByTestId('nubo-emoji-cell').first().waitFor();
     await frames(page, 5);
-    expect(await boardsSeen(module)).toEqual({ boards: 1, blank: 0 });
+    expect(await blankFrames(module)).toEqual({ shown: 1, blank: 0 });
     await shots(page, 'composer-emoji-first');
   } finally {
     await shell.close();
@@ -83,13 +63,13 @@ test('the comment bar: the emoji board shows its emoji on its first frame, the f
     await openRoute(page, 'vexel://page/momentDetail', { postId });
     await module.getByTestId('comment-title').waitFor();
     await expect.poll(() => answeredChecks(page), { timeout: 15_000 }).toBe(112);
-    await noteBlankBoards(module);
+    await noteBlankFrames(module, '[data-testid="nubo-emoji-grid"]', '[data-testid="nubo-emoji-cell"]');
     await fingers.tap(1, await centerOf(module.getByTestId('comment-input-hint')));
     await page.getByTestId('soft-keyboard').waitFor();
     await fingers.tap(1, await centerOf(module.getByTestId('comment-emoji-button')));
     await module.getByTestId('keyboard-page-panel').getByTestId('nubo-emoji-cell').first().waitFor();
     await frames(page, 5);
-    expect(await boardsSeen(module)).toEqual({ boards: 1, blank: 0 });
+    expect(await blankFrames(module)).toEqual({ shown: 1, blank: 0 });
     await shots(page, 'comment-emoji-first');
   } finally {
     await shell.close();

@@ -1,6 +1,7 @@
-import type { Browser, Frame } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
+import { blankFrames, noteBlankFrames } from './kit/blankFrames';
 import { feedPageRequests, frames, resizePhone } from './kit/feedShell';
 import { centerOf, Fingers } from './kit/touch';
 
@@ -11,24 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/**
- * Starts noting, in the page, whether the post page's container was ever put on screen without the page in it
- * (a blank frame): every change is looked at before it is drawn.
- */
-function notePostPageFrames(module: Frame): Promise<void> {
-  return module.evaluate(() => {
-    const seen = { containers: 0, blank: 0 };
-    (window as unknown as { postFrames: typeof seen }).postFrames = seen;
-    let shown = false;
-    new MutationObserver(() => {
-      const container = document.querySelector('[data-page="vexel://page/momentDetail"]');
-      if (container && !shown) seen.containers++;
-      shown = container !== null;
-      if (container && !container.querySelector('[data-testid="moment-detail-page"]')) seen.blank++;
-    }).observe(document.body, { subtree: true, childList: true });
-  });
-}
 
 test("while the feed is idle the post page's code loads, and the post page's first frame has the post", async () => {
   const shell = await openShell(browser, { hasTouch: true });
@@ -44,15 +27,12 @@ test("while the feed is idle the post page's code loads, and the post page's fir
     await card.waitFor();
     // No tap yet: the code of what a tap on a card opens arrives by itself.
     await expect.poll(() => postPageCode, { timeout: 15_000 }).toBe(true);
-    await notePostPageFrames(module);
+    await noteBlankFrames(module, '[data-page="vexel://page/momentDetail"]', '[data-testid="moment-detail-page"]');
     const fingers = await Fingers.on(page);
     await fingers.tap(1, await centerOf(card.getByTestId('moment-card-time')));
     await module.getByTestId('moment-detail-page').waitFor();
     await frames(page, 5);
-    expect(await module.evaluate(() => (window as unknown as { postFrames: unknown }).postFrames)).toEqual({
-      containers: 1,
-      blank: 0,
-    });
+    expect(await blankFrames(module)).toEqual({ shown: 1, blank: 0 });
   } finally {
     await shell.close();
   }

@@ -1,6 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
+import { solveCaptcha } from './kit/captcha';
 import { chooseAlbum, composer, openComposer, publish, tapOn, toast } from './kit/composer';
 import { frames, resizePhone } from './kit/feedShell';
 import { Fingers } from './kit/touch';
@@ -114,17 +115,6 @@ test('a failed upload: the toast comes only once the "正在上传..." box is of
     await shell.close();
   }
 });
-
-/** Solves the host's captcha dialog by typing the sum, as a person would. */
-async function solveCaptcha(page: Page): Promise<void> {
-  const dialog = page.getByTestId('captcha-dialog');
-  await dialog.waitFor();
-  const question = (await dialog.getByText('请计算').textContent()) ?? '';
-  const [a, b] = (/(\d+) \+ (\d+)/.exec(question) ?? []).slice(1).map(Number);
-  await page.getByTestId('captcha-answer').click();
-  await page.keyboard.type(String((a ?? 0) + (b ?? 0)));
-  await page.getByTestId('captcha-submit').click();
-}
 
 /** How many pixels of "下一步" the toast showing `text` covers, top to bottom. */
 function coveredOfNext(module: Frame, text: string): Promise<number | null> {
