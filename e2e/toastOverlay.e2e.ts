@@ -33,11 +33,20 @@ function toastLook(module: Frame, text: string) {
   }, text);
 }
 
-/** Starts counting, in the page, the frames in which a toast and a loading box are both drawn. */
+/**
+ * Starts counting, in the page, the frames in which a toast and a loading box are both drawn, and the loading
+ * boxes put up (a failed upload's box may be gone before a frame draws it).
+ */
 function countOverlaps(module: Frame): Promise<void> {
   return module.evaluate(() => {
-    const state = { both: 0, toastFrames: 0 };
+    const state = { both: 0, toastFrames: 0, boxes: 0 };
     (window as unknown as { overlaps: typeof state }).overlaps = state;
+    let boxUp = false;
+    new MutationObserver(() => {
+      const up = document.querySelector('.nubo-loading') !== null;
+      if (up && !boxUp) state.boxes++;
+      boxUp = up;
+    }).observe(document.body, { subtree: true, childList: true });
     const step = () => {
       const toastShown = document.querySelector('.lumen-toast') !== null;
       const box = document.querySelector<HTMLElement>('.nubo-loading-box');
@@ -49,8 +58,14 @@ function countOverlaps(module: Frame): Promise<void> {
   });
 }
 
-function overlaps(module: Frame): Promise<{ both: number; toastFrames: number }> {
-  return module.evaluate(() => (window as unknown as { overlaps: { both: number; toastFrames: number } }).overlaps);
+interface Overlaps {
+  readonly both: number;
+  readonly toastFrames: number;
+  readonly boxes: number;
+}
+
+function overlaps(module: Frame): Promise<Overlaps> {
+  return module.evaluate(() => (window as unknown as { overlaps: Overlaps }).overlaps);
 }
 
 const SIZES = [
@@ -100,9 +115,11 @@ test('a failed upload: the toast comes only once the "正在上传..." box is of
     for (const [width, height] of SIZES) {
       await resizePhone(page, width, height);
       await tapOn(fingers, module.getByTestId('publish-tool-picture'));
+      const boxesBefore = (await overlaps(module)).boxes;
       await chooseAlbum(page, module, fingers);
-      await module.getByText('正在上传...').waitFor();
       await toast(module, '上传失败，再试一下哦~').waitFor({ timeout: 10_000 });
+      // "正在上传..." went up for the upload, and is gone now that the toast tells how it ended.
+      expect((await overlaps(module)).boxes).toBe(boxesBefore + 1);
       await shot(page, 'toast-upload-failed', width);
       await frames(page, 10);
       const counted = await overlaps(module);
