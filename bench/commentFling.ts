@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 import { benchScript, budget } from './benchScript';
 import { startFrameProbe } from './frameProbe';
 import {
+  atBothSpeeds,
   type FrameFigures,
   frameFigures,
   LONG_FRAME_MS,
@@ -50,16 +51,7 @@ async function flingRun(
     const finger = await fingerOverPhone(context, page);
     await slowCpu(finger.cdp, rate);
     await module.evaluate(startFrameProbe);
-    const flings = await recorded(finger.cdp, `${bench}-${rate}x`, async () => {
-      const started = Date.now();
-      let n = 0;
-      while (Date.now() - started < FLING_MS) {
-        // A quick flick upwards; at the end of the loaded rows it pulls the next page.
-        await finger.flickUp();
-        n++;
-      }
-      return n;
-    });
+    const flings = await recorded(finger.cdp, `${bench}-${rate}x`, () => finger.flickUpFor(FLING_MS));
     const result = await module.evaluate((listId) => {
       const probe = window.frameProbe;
       probe?.stop();
@@ -86,8 +78,7 @@ export function runCommentFlingBench(options: CommentFlingBench): Promise<void> 
   const { bench, caseName, pagesBudget } = options;
   return benchScript(async ({ browser }) =>
     withPreviewBuild(async (origin) => {
-      const full = await flingRun(browser, origin, options, 1);
-      const phone = await flingRun(browser, origin, options, PHONE_CPU_RATE);
+      const { full, phone } = await atBothSpeeds((rate) => flingRun(browser, origin, options, rate));
       const f = full.figures;
       return {
         lines: [

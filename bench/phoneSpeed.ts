@@ -12,6 +12,12 @@ export const LONG_FRAME_MS = 50;
 /** At phone speed, less than this share of the frames may be stalls. */
 export const PHONE_LONG_SHARE_BUDGET = 0.01;
 
+/** The same run at full speed, then (on a fresh page) with the CPU slowed to a phone's. */
+export async function atBothSpeeds<T>(run: (rate: number) => Promise<T>): Promise<{ full: T; phone: T }> {
+  const full = await run(1);
+  return { full, phone: await run(PHONE_CPU_RATE) };
+}
+
 /** Slows the page's CPU `rate` times (1 ends the slowing); the module frame shares the page's renderer. */
 export async function slowCpu(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });

@@ -46,6 +46,8 @@ export async function flickUp(cdp: CDPSession, x: number, fromY: number, stepPx 
 export interface PhoneFinger {
   readonly cdp: CDPSession;
   flickUp(stepPx?: number, restMs?: number): Promise<void>;
+  /** Quick flicks upwards for `ms` (at the end of the loaded rows they pull the next page); answers how many. */
+  flickUpFor(ms: number): Promise<number>;
 }
 
 /** Puts a finger over the module's frame of `page`, in the middle, 140 px above the frame's bottom. */
@@ -55,5 +57,18 @@ export async function fingerOverPhone(context: BrowserContext, page: Page): Prom
   if (!box) throw new Error('no module frame box');
   const x = box.x + box.width / 2;
   const bottom = box.y + box.height - 140;
-  return { cdp, flickUp: (stepPx, restMs) => flickUp(cdp, x, bottom, stepPx, restMs) };
+  const flick = (stepPx?: number, restMs?: number) => flickUp(cdp, x, bottom, stepPx, restMs);
+  return {
+    cdp,
+    flickUp: flick,
+    async flickUpFor(ms) {
+      const started = Date.now();
+      let flings = 0;
+      while (Date.now() - started < ms) {
+        await flick();
+        flings++;
+      }
+      return flings;
+    },
+  };
 }

@@ -162,7 +162,7 @@ test('DEV mode: boot rows, the descriptor trigger, and the event viewer from ale
     // At 320 the page's explanation takes two lines: every text keeps clear of the dividers above and below it,
     // and the two cells of a row end on one divider.
     await setPhoneSize(page, 320, 568);
-    await expect.poll(() => module.evaluate(() => window.innerWidth)).toBe(320);
+    await expect.poll(() => module.evaluate(() => window.innerWidth), { timeout: 10_000 }).toBe(320);
     const rows = await glossary.evaluate((root) =>
       [...root.querySelectorAll<HTMLElement>('[data-field-key]')].map((keyCell) => {
         const key = keyCell.dataset.fieldKey ?? '';

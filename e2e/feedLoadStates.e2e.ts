@@ -156,7 +156,9 @@ test('school feed: a failed next page keeps the cards, toasts and ends in a row 
     // Back at the top, a refresh whose post bodies are refused keeps the cards and says so.
     for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -1500);
     await frames(page, 6);
-    const before = await cards.count();
+    // The rows the list holds: the cards mounted near the screen change as the list builds and takes down rows.
+    const held = () => tab.getByTestId('moment-list').getAttribute('data-count');
+    const before = await held();
     await setServerFault(page, 27050, { kind: 'resultCode', code: 500 });
     await expect
       .poll(
@@ -169,7 +171,8 @@ test('school feed: a failed next page keeps the cards, toasts and ends in a row 
         { timeout: 20_000 },
       )
       .toBe(true);
-    expect(await cards.count()).toBe(before);
+    expect(await held()).toBe(before);
+    expect(await cards.count()).toBeGreaterThan(0);
     expect(await tab.getByTestId('load-failed').count()).toBe(0);
   } finally {
     await shell.close();

@@ -44,7 +44,8 @@ test('moment card content in the school feed: GIFs in order, the host stop, pict
 
     // Three GIFs: covers with the badge, then played one after another, once each.
     const gifCard = cardWith(module, '三只猫猫');
-    expect(await gifCard.getByTestId('lumen-gif-image').count()).toBe(3);
+    // A card's pictures may come a frame after the rest of it.
+    await expect.poll(() => gifCard.getByTestId('lumen-gif-image').count()).toBe(3);
     const seen: number[] = [];
     const until = Date.now() + 15_000;
     while (Date.now() < until) {
@@ -70,7 +71,7 @@ test('moment card content in the school feed: GIFs in order, the host stop, pict
     const nine = cardWith(module, '樱花大道九宫格');
     await toMiddle(nine);
     const cells = nine.getByTestId('image-matrix-cell');
-    expect(await cells.count()).toBe(9);
+    await expect.poll(() => cells.count()).toBe(9);
     await fingers.tap(1, await centerOf(cells.nth(4)));
     await expect
       .poll(() => page.evaluate(() => window.simHost?.recorder.of('note', 'pictureViewer').length ?? 0))

@@ -134,7 +134,8 @@ test('composer pictures, topics and location: to a published card with all three
     await tapOn(fingers, publish(module));
     await composer(module).waitFor({ state: 'detached' });
     const card = await newestFirst(page, module, fingers, '周末的东湖');
-    expect(await card.getByTestId('image-matrix-cell').count()).toBe(9);
+    // A card's pictures may come a frame after the rest of it.
+    await expect.poll(() => card.getByTestId('image-matrix-cell').count()).toBe(9);
     expect(await card.getByTestId('moment-card-topic').allTextContents()).toEqual(kept);
     expect(await card.getByTestId('moment-card-location').textContent()).toContain('武汉市');
     await phoneScreenshot(page, 375, 812, '/tmp/pubshots/published-pictures-375.png');

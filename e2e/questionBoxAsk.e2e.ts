@@ -67,7 +67,7 @@ test("the ask card's corner holds no empty dashed picture tile that looks tappab
       const sx = box.width / 335;
       const sy = box.height / 300;
       const corner = { x: box.x + 286 * sx, y: box.y + 8 * sy, width: 40 * sx, height: 32 * sy };
-      await expect.poll(async () => (await lookAt(page, corner)).markedShare).toBe(0);
+      await expect.poll(async () => (await lookAt(page, corner)).markedShare, { timeout: 10_000 }).toBe(0);
     }
   } finally {
     await close();

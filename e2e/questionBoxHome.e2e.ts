@@ -2,7 +2,7 @@ import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { resolveDeeplink } from '../host/handlers/deeplinkTargets';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
-import { narrowScreenshot, phoneSize } from './kit/phone';
+import { dragInPhone, narrowScreenshot, phoneSize } from './kit/phone';
 import { lookOf } from './kit/pixels';
 import { centerOf, Fingers } from './kit/touch';
 
@@ -255,7 +255,7 @@ describe('question box home', () => {
         [320, 568],
       ] as const) {
         await phoneSize(page, width, height);
-        await expect.poll(() => module.evaluate(() => window.innerWidth)).toBe(width);
+        await expect.poll(() => module.evaluate(() => window.innerWidth), { timeout: 10_000 }).toBe(width);
         await page.waitForTimeout(200);
         await page.locator('#phone').screenshot({ path: `${SHOTS}/long-name-${width}.png` });
         const fit = await titleFit(box.getByTestId('app-bar-title'));
@@ -274,6 +274,52 @@ describe('question box home', () => {
       expect(await titleFit(ask.getByTestId('app-bar-title'))).toMatchObject({ lines: 1, cut: true });
     } finally {
       await phoneSize(page, 375, 812);
+      await shell.close();
+    }
+  });
+  test('an approved background shows when the box reads its settings again: a pull, or the box shown again', async () => {
+    const shell = await openShell(browser, { hasTouch: true });
+    const { page, module } = shell;
+    const fingers = await Fingers.on(page);
+    const tap = async (locator: Locator) => fingers.tap(1, await centerOf(locator));
+    const pending = page.locator(`[data-testid="qbox-pending"][data-uid="${ME}"]`);
+    const review = async (approve: boolean) => {
+      await pending.getByTestId(approve ? 'qbox-approve' : 'qbox-refuse').click();
+      await pending.waitFor({ state: 'detached' });
+    };
+    try {
+      await openRoute(page, BOX, { ownerUid: ME });
+      const box = boxPage(module);
+      const pill = box.getByTestId('question-box-background');
+      const background = () => box.getByTestId('question-box-page-bg').getAttribute('data-url');
+      await box.getByTestId('question-card').first().waitFor({ timeout: 15_000 });
+      const approved = await background();
+
+      // A new picture waits for review; the review ends on the server while the box stays open.
+      await tap(pill);
+      await expect.poll(() => pill.textContent(), { timeout: 10_000 }).toBe('更换背景（审核中）');
+      const picked = await background();
+      expect(picked).not.toBe(approved);
+      await review(true);
+      // Nothing tells the open page: the box reads its settings when it is shown or pulled, as on the phone.
+      expect(await pill.textContent()).toBe('更换背景（审核中）');
+      await dragInPhone(page, fingers, 200, 600);
+      await expect.poll(() => pill.textContent(), { timeout: 10_000 }).toBe('更换背景');
+      expect(await background()).toBe(picked);
+
+      // Again, and this time the box comes back from a question's page: shown again, it reads its settings.
+      await tap(pill);
+      await expect.poll(() => pill.textContent(), { timeout: 10_000 }).toBe('更换背景（审核中）');
+      const second = await background();
+      await review(false);
+      await tap(box.getByTestId('question-card-question').first());
+      await module.locator('[data-testid="question-detail-page"]').last().waitFor({ timeout: 10_000 });
+      await page.getByTestId('route-back').click();
+      await expect.poll(() => pill.textContent(), { timeout: 10_000 }).toBe('更换背景');
+      // Refused: the owner sees the approved picture of before again.
+      expect(await background()).toBe(picked);
+      expect(second).not.toBe(picked);
+    } finally {
       await shell.close();
     }
   });

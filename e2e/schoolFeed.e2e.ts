@@ -129,9 +129,12 @@ test('the school feed: header, cards, collapse with touch, wheel, pull to refres
       /秒前|分钟前|小时前|昨天|\d{4}-\d{2}-\d{2}/,
     );
     expect(await first.getByTestId('moment-card-like').textContent()).toMatch(/^(点赞|\d+|\d+\.\dw)$/);
-    expect(
-      await module.locator('[data-testid="moment-user-header"], [data-testid="moment-user-header-anonymous"]').count(),
-    ).toBeGreaterThan(3);
+    // The cards in view build over the next frames, a frame's worth at a time.
+    await expect
+      .poll(() =>
+        module.locator('[data-testid="moment-user-header"], [data-testid="moment-user-header-anonymous"]').count(),
+      )
+      .toBeGreaterThan(3);
     expect(await listCount(feed)).toBe(11);
     // The signed-in student of the default campus is authenticated: the publish pill, no bar.
     await module.getByTestId('moment-publish-pill').waitFor();

@@ -6,6 +6,7 @@ import type { Browser, CDPSession } from 'playwright-core';
 import { benchScript, budget } from '../benchScript';
 import { startFrameProbe } from '../frameProbe';
 import {
+  atBothSpeeds,
   type FrameFigures,
   frameFigures,
   LONG_FRAME_MS,
@@ -62,16 +63,7 @@ async function flingRun(browser: Browser, origin: string, rate: number): Promise
       if (['log', 'debug', 'info'].includes(message.type())) consoleLines.push(message.text());
     });
     await module.evaluate(startFrameProbe);
-    const flings = await recorded(cdp, `feed-scroll-${rate}x`, async () => {
-      const started = Date.now();
-      let n = 0;
-      while (Date.now() - started < FLING_MS) {
-        // A quick flick upwards; at the end of the loaded rows it pulls the next page.
-        await finger.flickUp();
-        n++;
-      }
-      return n;
-    });
+    const flings = await recorded(cdp, `feed-scroll-${rate}x`, () => finger.flickUpFor(FLING_MS));
     const result = await module.evaluate(() => {
       const probe = window.frameProbe;
       probe?.stop();
@@ -103,8 +95,7 @@ async function flingRun(browser: Browser, origin: string, rate: number): Promise
 
 await benchScript(async ({ browser }) =>
   withPreviewBuild(async (origin) => {
-    const full = await flingRun(browser, origin, 1);
-    const phone = await flingRun(browser, origin, PHONE_CPU_RATE);
+    const { full, phone } = await atBothSpeeds((rate) => flingRun(browser, origin, rate));
     const f = full.figures;
     return {
       lines: [

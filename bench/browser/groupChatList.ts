@@ -11,6 +11,7 @@ import { build, preview } from 'vite';
 import { benchScript, budget } from '../benchScript';
 import { startFrameProbe } from '../frameProbe';
 import {
+  atBothSpeeds,
   type FrameFigures,
   frameFigures,
   PHONE_CPU_RATE,
@@ -173,8 +174,7 @@ async function groupRun(browser: Browser, baseUrl: string, rate: number): Promis
 await benchScript(async ({ browser }) => {
   const dev = await servedBuild();
   try {
-    const full = await groupRun(browser, dev.baseUrl, 1);
-    const phone = await groupRun(browser, dev.baseUrl, PHONE_CPU_RATE);
+    const { full, phone } = await atBothSpeeds((rate) => groupRun(browser, dev.baseUrl, rate));
     const { rows, log } = full;
     const listLines = LIST_TAGS.reduce((n, tag) => n + (log.byTag[tag] ?? 0), 0);
     const perRow = listLines / Math.max(1, rows);

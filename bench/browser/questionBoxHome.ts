@@ -6,6 +6,7 @@ import type { Browser, CDPSession } from 'playwright-core';
 import { benchScript, budget } from '../benchScript';
 import { loadedModuleFrame, startFrameProbe } from '../frameProbe';
 import {
+  atBothSpeeds,
   type FrameFigures,
   frameFigures,
   LONG_FRAME_MS,
@@ -103,8 +104,7 @@ async function boxRun(browser: Browser, origin: string, rate: number): Promise<B
 
 await benchScript(async ({ browser }) =>
   withPreviewBuild(async (origin) => {
-    const full = await boxRun(browser, origin, 1);
-    const phone = await boxRun(browser, origin, PHONE_CPU_RATE);
+    const { full, phone } = await atBothSpeeds((rate) => boxRun(browser, origin, rate));
     const f = full.figures;
     return {
       lines: [

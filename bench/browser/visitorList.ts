@@ -6,6 +6,7 @@ import type { Browser, Frame } from 'playwright-core';
 import { benchScript, budget } from '../benchScript';
 import { startFrameProbe } from '../frameProbe';
 import {
+  atBothSpeeds,
   type FrameFigures,
   frameFigures,
   PHONE_CPU_RATE,
@@ -123,8 +124,7 @@ async function visitorRun(browser: Browser, origin: string, rate: number): Promi
 
 await benchScript(async ({ browser }) =>
   withPreviewBuild(async (origin) => {
-    const full = await visitorRun(browser, origin, 1);
-    const phone = await visitorRun(browser, origin, PHONE_CPU_RATE);
+    const { full, phone } = await atBothSpeeds((rate) => visitorRun(browser, origin, rate));
     const longest = full.figures.worst;
     const perRow = full.measures / Math.max(1, full.built);
     return {

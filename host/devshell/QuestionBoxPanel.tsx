@@ -71,7 +71,10 @@ export function QuestionBoxPanel({ host }: { host: SimulatedHost }) {
         </button>
       </div>
       <div>
-        Backgrounds under review: {pending.length}
+        Backgrounds under review: {pending.length}{' '}
+        <span style={{ color: '#777', fontSize: 12 }}>
+          (an open box shows the outcome when it is shown again or pulled down)
+        </span>
         <ul style={{ margin: 0, paddingLeft: 18, maxHeight: 120, overflowY: 'auto' }}>
           {pending.map((box) => (
             <li key={String(box.uid)} data-testid="qbox-pending" data-uid={String(box.uid)}>

@@ -60,10 +60,17 @@ export class _NetworkAwareWrapperState extends State<NetworkAwareWrapperProps> {
   }
 
   build(): ReactNode {
-    const { child, bannerRect, bannerHeight } = this.widget;
+    const { child, bannerRect, bannerHeight, bodyBelowBanner = false } = this.widget;
+    const body = bodyBelowBanner ? (
+      <div style={{ height: '100%', boxSizing: 'border-box', paddingTop: this.connected ? 0 : bannerRect.bottom }}>
+        {child}
+      </div>
+    ) : (
+      child
+    );
     return (
       <div data-testid="network-aware-wrapper" style={{ position: 'relative', width: '100%', height: '100%' }}>
-        {child}
+        {body}
         {!this.connected && (
           <div
             style={{

@@ -424,6 +424,7 @@ export class MomentPublishPageState extends BasePageState<MomentPublishPageProps
             <NetworkAwareWrapper
               bannerRect={{ left: 0, top: 0, right: MediaQuery.screenWidth || 400, bottom: 44 }}
               bannerHeight={44}
+              bodyBelowBanner
               child={<MomentPublishBody state={this} readOnly={this.readOnly} />}
             />
           </div>

@@ -1,6 +1,6 @@
-import type { MouseEvent } from 'react';
+import { type MouseEvent, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { AssetsImages } from '../../../../../generated/assets/AssetsImages';
-import { BOTTOM_SAFE_AREA_INSET } from '../../../../../platform/media/MediaQuery';
+import { BOTTOM_SAFE_AREA_INSET, useScreenWidth } from '../../../../../platform/media/MediaQuery';
 import { BoxFit } from '../../../../../platform/painting/BoxFit';
 import { useSelector } from '../../../../../platform/provider/useSelector';
 import { TextField } from '../../../../../platform/text_input/TextField';
@@ -11,7 +11,7 @@ import { KeyboardPage } from '../../../widget/keyboard/KeyboardPage';
 import type { MomentPublishPageState } from '../../MomentPublishPage';
 import { MomentPublishViewModel } from '../../MomentPublishViewModel';
 import { PublishLocationChip } from './PublishLocationChip';
-import { PublishPictureGrid } from './PublishPictureGrid';
+import { PublishPictureGrid, pictureCellSide } from './PublishPictureGrid';
 import { PublishToolBar } from './PublishToolBar';
 import { PublishTopicRow } from './PublishTopicRow';
 import { VoteTablePublishView } from './VoteTablePublishView';
@@ -27,9 +27,47 @@ export interface MomentPublishBodyProps {
   readonly readOnly: boolean;
 }
 
+/** Above the text field, and above the picture grid's first row. */
+const FIELD_PADDING_TOP = 12;
+const GRID_PADDING_TOP = 8;
+
+/**
+ * The least height of the text field's box: none, unless the view would cut
+ * the grid's first row (a short view with the keyboard up, a "+" tile shown
+ * as a sliver). Then the box reaches down to where the view ends and the row
+ * starts below it, whole once scrolled to.
+ */
+function useFirstRowClear(content: RefObject<HTMLDivElement | null>, withField: boolean): number | undefined {
+  const [least, setLeast] = useState<number | undefined>(undefined);
+  const side = pictureCellSide(useScreenWidth());
+  useLayoutEffect(() => {
+    const view = content.current;
+    const field = withField ? view?.querySelector<HTMLElement>('[data-testid="publish-text-field"]') : null;
+    if (!view || !field) {
+      setLeast(undefined);
+      return;
+    }
+    const measure = () => {
+      const rowTop = FIELD_PADDING_TOP + field.offsetHeight + GRID_PADDING_TOP;
+      const cut = rowTop < view.clientHeight && rowTop + side > view.clientHeight;
+      setLeast(cut ? view.clientHeight - GRID_PADDING_TOP : undefined);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(view);
+    observer.observe(field);
+    return () => observer.disconnect();
+  }, [content, side, withField]);
+  return least;
+}
+
+interface ContentListProps extends MomentPublishBodyProps {
+  readonly voteMode: boolean;
+  readonly fieldMinHeight: number | undefined;
+}
+
 /** The text field, or the vote table while a finished vote is attached; then the picture grid and a spacer. */
-function ContentList({ state, readOnly }: MomentPublishBodyProps) {
-  const voteMode = useSelector(MomentPublishViewModel, () => EditVoteModel.shared.canUploadVoteTable);
+function ContentList({ state, readOnly, voteMode, fieldMinHeight }: ContentListProps) {
   state.viewModel.updateVote();
   const grid = (
     <PublishPictureGrid onAdd={state.onAddTile} onPreview={state.onPreview} onDelete={state.onDeleteImage} />
@@ -37,7 +75,7 @@ function ContentList({ state, readOnly }: MomentPublishBodyProps) {
   return (
     <>
       {voteMode ? null : (
-        <div style={{ padding: '12px 16px 0' }}>
+        <div style={{ padding: `${FIELD_PADDING_TOP}px 16px 0`, boxSizing: 'border-box', minHeight: fieldMinHeight }}>
           <TextField
             controller={state.textController}
             focusNode={state.focusNode}
@@ -142,15 +180,19 @@ function closesKeyboards(event: MouseEvent): boolean {
 function PublishContent({ state, readOnly }: MomentPublishBodyProps) {
   const emojiOpen = useSelector(MomentPublishViewModel, (vm) => vm.model.isEmojiOpen);
   const covered = PUBLISH_KEYBOARD_HEADER_HEIGHT + (emojiOpen ? PUBLISH_EMOJI_BOARD_HEIGHT : 0);
+  const voteMode = useSelector(MomentPublishViewModel, () => EditVoteModel.shared.canUploadVoteTable);
+  const view = useRef<HTMLDivElement | null>(null);
+  const fieldMinHeight = useFirstRowClear(view, !voteMode);
   return (
     <div
+      ref={view}
       data-testid="publish-content"
       style={{ height: `calc(100% - ${covered}px)`, overflowY: 'auto', overscrollBehavior: 'contain' }}
       onClick={(event) => {
         if (closesKeyboards(event)) state._closeKeyboardAndEmoji();
       }}
     >
-      <ContentList state={state} readOnly={readOnly} />
+      <ContentList state={state} readOnly={readOnly} voteMode={voteMode} fieldMinHeight={fieldMinHeight} />
     </div>
   );
 }

@@ -9,10 +9,11 @@ import { NuboImage } from '../../../../../vexel_nubo_ui/image/NuboImage';
 import { MomentPublishViewModel } from '../../MomentPublishViewModel';
 
 const text: CSSProperties = { fontSize: 12, lineHeight: 1.25, fontWeight: LumenFontWeight.bold, whiteSpace: 'nowrap' };
+// A block, not an inline box: on a line of its own it would sit on the text baseline, 1 px low in its button.
 const box: CSSProperties = {
   height: 24,
   boxSizing: 'border-box',
-  display: 'inline-flex',
+  display: 'flex',
   alignItems: 'center',
   gap: 3,
   padding: '0 8px',

@@ -10,6 +10,11 @@ export function pictureGridCellCount(pictures: number): number {
   return pictures >= MAX_PICTURES ? MAX_PICTURES : pictures + 1;
 }
 
+/** A cell's side: three columns between 16-wide margins with 4 between them (a screen of unknown width as 300). */
+export function pictureCellSide(screenWidth: number): number {
+  return Math.max(0, ((screenWidth || 300) - 32 - 8) / 3);
+}
+
 export interface PublishPictureGridProps {
   readonly onAdd: () => void;
   readonly onPreview: (index: number) => void;
@@ -28,8 +33,7 @@ export const PublishPictureGrid = memo(function PublishPictureGrid({
 }: PublishPictureGridProps) {
   const images = useSelector(MomentPublishViewModel, (vm) => vm.model.images);
   const cells = pictureGridCellCount(images.length);
-  // Three columns between 16-wide margins with 4 between them.
-  const side = Math.max(0, ((useScreenWidth() || 300) - 32 - 8) / 3);
+  const side = pictureCellSide(useScreenWidth());
   return (
     <div
       data-testid="publish-picture-grid"
