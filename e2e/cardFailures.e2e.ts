@@ -166,6 +166,13 @@ describe('cards and group chats under server faults', () => {
         await list.getByTestId('group-row').first().waitFor();
         // The list's rows as its view model holds them (the view mounts only those near the screen).
         const rows = () => list.locator('[data-row-count]').getAttribute('data-row-count');
+        // A first page too short for the screen brings the next one by itself: the list has come to rest once its
+        // footer is idle with the screen full.
+        const footer = list.locator('.refresh-footer');
+        const footerMode = async () => ((await footer.count()) === 0 ? 'idle' : footer.getAttribute('data-mode'));
+        await expect
+          .poll(async () => (await footerMode()) === 'idle' && Number(await rows()) > 10, { timeout: 15_000 })
+          .toBe(true);
         const before = await rows();
         await setServerFault(page, URI_GROUP_IDS, { kind: 'resultCode', code: 500 });
         await pullDown(page, fingers);

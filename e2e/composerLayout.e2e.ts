@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
 import { composer, field } from './kit/composer';
 import { frames, phoneScreenshot, resizePhone } from './kit/feedShell';
+import { PHONE_SIZES } from './kit/phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -32,17 +33,13 @@ test('the "添加位置" chip keeps its whole outline, at both phone sizes', asy
   const shell = await openShell(browser, { hasTouch: true });
   try {
     const { page, module } = shell;
-    await expect.poll(() => page.getByTestId('route-open').isEnabled(), { timeout: 10_000 }).toBe(true);
     // No location permission and none given when asked: the chip offers to add the location.
     await page.getByTestId('location-permission').uncheck();
     await page.getByTestId('location-grant').uncheck();
     await openComposer(page, module);
     const chip = module.getByTestId('publish-location');
     await chip.getByText('添加位置').waitFor();
-    for (const [width, height] of [
-      [375, 812],
-      [320, 568],
-    ] as const) {
+    for (const { width, height } of PHONE_SIZES) {
       await resizePhone(page, width, height);
       // The outlined box lies inside the button that clips it to its rounded shape.
       const clip = await boxOf(chip);
@@ -57,16 +54,12 @@ test('the "添加位置" chip keeps its whole outline, at both phone sizes', asy
   }
 });
 
-test.each([
-  { width: 375, height: 812 },
-  { width: 320, height: 568 },
-])(
+test.each(PHONE_SIZES)(
   'the lost-connection banner leaves the first line of the text in sight, and the text goes back up when it goes, at $width x $height',
   async ({ width, height }) => {
     const shell = await openShell(browser, { hasTouch: true });
     try {
       const { page, module } = shell;
-      await expect.poll(() => page.getByTestId('route-open').isEnabled(), { timeout: 10_000 }).toBe(true);
       await resizePhone(page, width, height);
       await openComposer(page, module);
       await page.keyboard.type('第一行：图书馆三楼靠窗');
@@ -94,7 +87,6 @@ test('with the keyboard up on a small phone the "+" tile is whole or wholly belo
   const shell = await openShell(browser, { hasTouch: true });
   try {
     const { page, module } = shell;
-    await expect.poll(() => page.getByTestId('route-open').isEnabled(), { timeout: 10_000 }).toBe(true);
     const tile = module.getByTestId('add-picture-button');
     const content = module.getByTestId('publish-content');
     /** Whether the tile shows in the content's view whole, not at all, or cut (within a pixel, as scrolling goes). */
@@ -104,10 +96,7 @@ test('with the keyboard up on a small phone the "+" tile is whole or wholly belo
       if (part >= t.bottom - t.top - 1) return 'whole';
       return part === 0 ? 'none' : 'cut';
     };
-    for (const [width, height] of [
-      [320, 568],
-      [375, 812],
-    ] as const) {
+    for (const { width, height } of [...PHONE_SIZES].reverse()) {
       await resizePhone(page, width, height);
       await openComposer(page, module);
       // On the small phone the text takes the view and the tile waits below it; on the tall one it fits.

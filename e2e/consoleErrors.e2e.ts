@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
 import { hostQuiet, watchConsoleErrors } from './kit/consoleErrors';
 import { frames, hostCalls, onHost, resizePhone } from './kit/feedShell';
+import { PHONE_SIZES } from './kit/phone';
 import { centerOf, Fingers, type Point } from './kit/touch';
 
 let browser: Browser;
@@ -13,12 +14,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const PHONES = [
-  { width: 375, height: 812 },
-  { width: 320, height: 568 },
-] as const;
-
-test.each(PHONES)(
+test.each(PHONE_SIZES)(
   'every page route opens from the developer index with its sample and closes again, at $width x $height, with no console error',
   async ({ width, height }) => {
     const shell = await openShell(browser, { query: `open=${encodeURIComponent('vexel://dev/index')}` });
@@ -73,7 +69,6 @@ test('GIFs playing while posts open over the feed and a post reloads under its p
     const { page, module } = shell;
     const errors = watchConsoleErrors(page);
     const fingers = await Fingers.on(page);
-    await expect.poll(() => page.getByTestId('route-open').isEnabled(), { timeout: 10_000 }).toBe(true);
     await openRoute(page, 'vexel://page/momentSchool', SCHOOL);
     const feed = module.getByTestId('feed-tab-page-0');
     const cards = feed.locator('[data-testid="moment-card"]');

@@ -2,6 +2,7 @@ import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
 import { frames, onHost, phoneScreenshot, resizePhone } from './kit/feedShell';
+import { PHONE_SIZES } from './kit/phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -70,10 +71,7 @@ test('a post without comments says so on its first screen: under nine pictures t
     await phoneScreenshot(page, 320, 568, '/tmp/detail-no-comments-nine-320.png');
     await page.getByTestId('route-back').click();
 
-    for (const [width, height] of [
-      [320, 568],
-      [375, 812],
-    ] as const) {
+    for (const { width, height } of [...PHONE_SIZES].reverse()) {
       await resizePhone(page, width, height);
       await openPost(page, module, ONE_LINE);
       const short = await emptyRow(module);

@@ -2,6 +2,7 @@ import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
 import { frames, phoneScreenshot, resizePhone } from './kit/feedShell';
+import { PHONE_SIZES } from './kit/phone';
 import { lookAt, type PageRect } from './kit/pixels';
 import { Fingers } from './kit/touch';
 
@@ -37,16 +38,12 @@ async function barBesideContent(page: Page, module: Frame): Promise<PageRect[]> 
   ].filter((r) => r.width > 0 && r.height > 0);
 }
 
-test.each([
-  { width: 375, height: 812 },
-  { width: 320, height: 568 },
-])(
+test.each(PHONE_SIZES)(
   'the collapsed title bar of the feed is plain white behind its back button and title, at $width x $height',
   async ({ width, height }) => {
     const shell = await openShell(browser, { hasTouch: true });
     try {
       const { page, module } = shell;
-      await expect.poll(() => page.getByTestId('route-open').isEnabled(), { timeout: 10_000 }).toBe(true);
       await resizePhone(page, width, height);
       await openRoute(page, 'vexel://page/momentSchool', { schoolId: '10486', schoolName: '武汉大学' });
       await module.locator('[data-testid="moment-card"]').first().waitFor();

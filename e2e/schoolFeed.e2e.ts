@@ -28,6 +28,11 @@ async function pageRequests(page: Page): Promise<Array<{ listType: number; curso
   return (await feedPageRequests(page)).map(({ listType, cursor }) => ({ listType, cursor }));
 }
 
+/** The newest list's page requests only (the hottest list asks its own while the feed is idle). */
+async function newestRequests(page: Page): Promise<Array<{ listType: number; cursor: string }>> {
+  return (await pageRequests(page)).filter((r) => r.listType === 7);
+}
+
 async function openFeed(shell: ShellSession, before = ''): Promise<Feed> {
   const { page, module } = shell;
   await expect.poll(() => page.getByTestId('route-open').isEnabled(), { timeout: 10_000 }).toBe(true);
@@ -139,7 +144,8 @@ test('the school feed: header, cards, collapse with touch, wheel, pull to refres
     // The signed-in student of the default campus is authenticated: the publish pill, no bar.
     await module.getByTestId('moment-publish-pill').waitFor();
     expect(await module.getByTestId('university-join-bar').count()).toBe(0);
-    expect((await pageRequests(page)).map((r) => r.listType)).toEqual([7]);
+    // The newest list asks at once; the hottest one while the feed is idle, so that a first swipe finds its cards.
+    await expect.poll(async () => (await pageRequests(page)).map((r) => r.listType), { timeout: 8000 }).toEqual([7, 8]);
     await screenshotAt(feed, 375, 812, '/tmp/school-feed-375.png');
 
     // A finger drag up collapses the header first; the title moves to the title bar.
@@ -170,7 +176,7 @@ test('the school feed: header, cards, collapse with touch, wheel, pull to refres
     await page.locator('.phone').screenshot({ path: '/tmp/school-feed-375-load-more.png' });
     await feed.fingers.up(1);
     await expect.poll(() => listCount(feed), { timeout: 15_000 }).toBe(21);
-    const requests = await pageRequests(page);
+    const requests = await newestRequests(page);
     expect(requests).toHaveLength(2);
     expect(requests[1]?.cursor).not.toBe('0');
     expect(requests[1]?.cursor).not.toBe('10');
@@ -186,20 +192,20 @@ test('the school feed: header, cards, collapse with touch, wheel, pull to refres
     await expect.poll(() => refreshHeader.getAttribute('data-mode'), { timeout: 8000 }).toBe('armed');
     await screenshotAt(feed, 375, 812, '/tmp/school-feed-375-pull.png');
     await feed.fingers.up(1);
-    await expect.poll(async () => (await pageRequests(page)).length, { timeout: 8000 }).toBe(3);
-    expect((await pageRequests(page))[2]).toEqual({ listType: 7, cursor: '0' });
+    await expect.poll(async () => (await newestRequests(page)).length, { timeout: 8000 }).toBe(3);
+    expect((await newestRequests(page))[2]).toEqual({ listType: 7, cursor: '0' });
     // The refresh replaces the cards with the first page.
     await expect.poll(() => listCount(feed), { timeout: 8000 }).toBe(11);
 
-    // "最热" asks its first page only when first shown, and keeps it after switching back.
+    // "最热" has its first page from the idle moment after the feed opened, and keeps it while switching.
     await feed.fingers.tap(1, await centerOf(module.getByTestId('feed-tab-1')));
     await module.locator('[data-testid="feed-tab-page-1"] [data-testid="moment-card"]').first().waitFor();
-    expect((await pageRequests(page)).map((r) => r.listType)).toEqual([7, 7, 7, 8]);
+    expect((await pageRequests(page)).map((r) => r.listType)).toEqual([7, 8, 7, 7]);
     await feed.fingers.tap(1, await centerOf(module.getByTestId('feed-tab-0')));
     await frames(page, 20);
     await feed.fingers.tap(1, await centerOf(module.getByTestId('feed-tab-1')));
     await frames(page, 20);
-    expect((await pageRequests(page)).map((r) => r.listType)).toEqual([7, 7, 7, 8]);
+    expect((await pageRequests(page)).map((r) => r.listType)).toEqual([7, 8, 7, 7]);
 
     await screenshotAt(feed, 320, 568, '/tmp/school-feed-320.png');
   } finally {
@@ -349,7 +355,7 @@ test('a server fault: the first page fails and the list shows its failure view; 
     );
     await openRoute(page, 'vexel://page/momentSchool', SCHOOL);
     await module.getByTestId('university-page').waitFor();
-    await expect.poll(() => pageRequests(page).then((r) => r.length), { timeout: 8000 }).toBe(1);
+    await expect.poll(() => newestRequests(page).then((r) => r.length), { timeout: 8000 }).toBe(1);
     await module.locator('[data-testid="feed-tab-page-0"] [data-testid="load-failed"]').waitFor();
     expect(await module.locator('[data-testid="moment-card"]').count()).toBe(0);
     const fingers = await Fingers.on(page);
@@ -375,12 +381,12 @@ test('a server fault: the first page fails and the list shows its failure view; 
     );
     // A pull that lands while the list is still settling from the last refresh does nothing, and a person pulls
     // again: so does the test, up to three times.
-    for (let attempt = 0; attempt < 3 && (await pageRequests(page)).length < 3; attempt++) {
+    for (let attempt = 0; attempt < 3 && (await newestRequests(page)).length < 3; attempt++) {
       await indicatorsClosed(feed);
       await drag(feed, await feed.at(-100), 300, 25);
-      for (let waited = 0; waited < 30 && (await pageRequests(page)).length < 3; waited++) await frames(page, 6);
+      for (let waited = 0; waited < 30 && (await newestRequests(page)).length < 3; waited++) await frames(page, 6);
     }
-    await expect.poll(() => pageRequests(page).then((r) => r.length), { timeout: 8000 }).toBe(3);
+    await expect.poll(() => newestRequests(page).then((r) => r.length), { timeout: 8000 }).toBe(3);
     await frames(page, 30);
     expect(await listCount(feed)).toBe(shown);
     const errors = await page.evaluate(() =>

@@ -1,6 +1,6 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, openShell } from './harness/browser';
+import { launchBrowser, openRoute, openShell } from './harness/browser';
 import { chooseAlbum, composer, openComposer, publish, tapOn, toast } from './kit/composer';
 import { frames, resizePhone } from './kit/feedShell';
 import { Fingers } from './kit/touch';
@@ -110,6 +110,57 @@ test('a failed upload: the toast comes only once the "正在上传..." box is of
       expect(await module.locator('.nubo-loading').count()).toBe(0);
       await toast(module, '上传失败，再试一下哦~').waitFor({ state: 'detached' });
     }
+  } finally {
+    await shell.close();
+  }
+});
+
+/** Solves the host's captcha dialog by typing the sum, as a person would. */
+async function solveCaptcha(page: Page): Promise<void> {
+  const dialog = page.getByTestId('captcha-dialog');
+  await dialog.waitFor();
+  const question = (await dialog.getByText('请计算').textContent()) ?? '';
+  const [a, b] = (/(\d+) \+ (\d+)/.exec(question) ?? []).slice(1).map(Number);
+  await page.getByTestId('captcha-answer').click();
+  await page.keyboard.type(String((a ?? 0) + (b ?? 0)));
+  await page.getByTestId('captcha-submit').click();
+}
+
+/** How many pixels of "下一步" the toast showing `text` covers, top to bottom. */
+function coveredOfNext(module: Frame, text: string): Promise<number | null> {
+  return module.evaluate((wanted) => {
+    const body = [...document.querySelectorAll<HTMLElement>('.lumen-toast')].find((t) => t.textContent === wanted);
+    const next = document.querySelector('[data-testid="bind-next"]');
+    if (!body || !next) return null;
+    const a = (body.firstElementChild as HTMLElement).getBoundingClientRect();
+    const b = next.getBoundingClientRect();
+    return Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top));
+  }, text);
+}
+
+test.each([
+  [320, 568],
+  [375, 667],
+  [375, 812],
+])('at %ix%i the re-binding page\'s toasts leave "下一步" in sight', async (width, height) => {
+  const shell = await openShell(browser);
+  try {
+    const { page, module } = shell;
+    await resizePhone(page, width, height);
+    await openRoute(page, 'vexel://page/accountManage');
+    await module.getByTestId('account-phone-row').click();
+    await module.getByTestId('common-dialog').getByTestId('dialog-active').click();
+    await solveCaptcha(page);
+    const bind = module.getByTestId('bind-mobile-page');
+    await bind.getByTestId('bind-get-code').click();
+    await toast(module, '已向138****5678发送验证码').waitFor();
+    expect(await coveredOfNext(module, '已向138****5678发送验证码')).toBe(0);
+    await shot(page, `toast-bind-code-h${height}`, width);
+    // "下一步" with the code field empty: its own toast, clear of it too.
+    await toast(module, '已向138****5678发送验证码').waitFor({ state: 'detached' });
+    await bind.getByTestId('bind-next').click();
+    await toast(module, '请输入验证码').waitFor();
+    expect(await coveredOfNext(module, '请输入验证码')).toBe(0);
   } finally {
     await shell.close();
   }

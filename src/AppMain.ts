@@ -154,6 +154,8 @@ export function main(options: { readonly apmMode?: ApmMode } = {}): void {
   framework.run({ vexelSetting, apmSetting: _apmConfig(options.apmMode), preCall });
   // Before the run's first wait is over: every page exists before the root app is built.
   RouterManager.registerRouters();
+  // Only once a page has been drawn, in idle time: the code of the pages its taps may open.
+  RouterManager.preloadNextPagesWhenIdle();
   framework.broadcaster.listen('changeLocale', () => {
     currentLocale = enUS;
   });

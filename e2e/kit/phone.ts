@@ -48,3 +48,9 @@ export async function narrowScreenshot(page: Page, path: string, settleMs = 0): 
   await phoneSize(page, 375, 812);
   if (settleMs > 0) await page.waitForTimeout(settleMs);
 }
+
+/** The two phones every screen is checked on: a tall one and the small one. */
+export const PHONE_SIZES = [
+  { width: 375, height: 812 },
+  { width: 320, height: 568 },
+] as const;

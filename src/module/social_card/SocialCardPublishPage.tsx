@@ -46,6 +46,10 @@ const TAG = '_SocialCardPublishPageState';
 /** A group-chat card; any other type is a personal card. */
 export const CARD_TYPE_GROUP = 1;
 const BOTTOM_BAR_HEIGHT = 48;
+/** Half the room around the status row, above and below it. */
+const STATUS_ROW_SPACE = 7;
+/** The status row: its 28-high pill and the room around it. */
+const STATUS_ROW_EXTENT = 28 + 2 * STATUS_ROW_SPACE;
 
 /** "cardType" as a decimal integer; absent or unreadable opens a personal card. */
 export function cardTypeOf(params: PageParamMap | null | undefined): number {
@@ -294,6 +298,8 @@ export class _SocialCardPublishPageState extends BasePageState<SocialCardPublish
                 // Ends where the bottom bar starts, so the browser keeps the caret clear of the bar while typing.
                 height: group ? '100%' : `calc(100% - ${BOTTOM_BAR_HEIGHT + 0.5}px - ${BOTTOM_SAFE_AREA_INSET})`,
                 overflowY: 'auto',
+                // The line being typed is kept above the status row when that row rests at the area's bottom.
+                scrollPaddingBottom: STATUS_ROW_EXTENT,
               }}
               onClick={(event) => {
                 // A tap that no control took closes the keyboard.
@@ -301,7 +307,7 @@ export class _SocialCardPublishPageState extends BasePageState<SocialCardPublish
                 if (!target?.closest('textarea, input')) this._closeKeyBoard();
               }}
             >
-              <div style={{ background: '#F7F8FA', padding: '12px 16px 14px' }}>
+              <div style={{ background: '#F7F8FA', padding: `12px 16px ${14 - STATUS_ROW_SPACE}px` }}>
                 <TextField
                   controller={this.textController}
                   focusNode={this.focusNode}
@@ -328,12 +334,20 @@ export class _SocialCardPublishPageState extends BasePageState<SocialCardPublish
                   />
                 </div>
                 <div
+                  data-testid="card-status-row"
                   style={{
-                    marginTop: 14,
+                    marginTop: 14 - STATUS_ROW_SPACE,
+                    padding: `${STATUS_ROW_SPACE}px 0`,
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'space-between',
                     gap: 12,
+                    // Where the text and the pictures run past the area (a small phone with the keyboard up), the
+                    // row stays at the area's bottom, so the count (red past 300) is in sight while typing.
+                    position: 'sticky',
+                    bottom: 0,
+                    zIndex: 1,
+                    background: '#F7F8FA',
                   }}
                 >
                   <StatusAnchor

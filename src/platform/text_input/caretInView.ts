@@ -71,7 +71,7 @@ function caretLineBottom(element: HTMLTextAreaElement): number {
 
 /**
  * Scrolls the area around a focused field just enough that the line with the caret (a one-line field:
- * the field) is inside it.
+ * the field) is inside it, above the area's bottom scroll padding (the room a row resting at its bottom takes).
  */
 export function keepCaretInView(element: HTMLTextAreaElement | HTMLInputElement): void {
   if (element.ownerDocument.activeElement !== element) return;
@@ -79,6 +79,7 @@ export function keepCaretInView(element: HTMLTextAreaElement | HTMLInputElement)
   if (!area) return;
   const bottom =
     element instanceof HTMLTextAreaElement ? caretLineBottom(element) : element.getBoundingClientRect().bottom;
-  const below = bottom - area.getBoundingClientRect().bottom;
+  const visibleBottom = area.getBoundingClientRect().bottom - px(getComputedStyle(area).scrollPaddingBottom);
+  const below = bottom - visibleBottom;
   if (below > 0) area.scrollTop += Math.ceil(below);
 }

@@ -1,4 +1,6 @@
-import { type ReactNode, useLayoutEffect, useReducer, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { afterNextPaint } from '../../platform/scheduler/afterNextPaint';
+import { whenIdle } from '../../platform/scheduler/whenIdle';
 import { usePageSwipe } from './usePageSwipe';
 
 /** What the pages need of the tab controller that owns the selected index. */
@@ -22,36 +24,50 @@ export interface SwipeTabPage {
 /**
  * Tab pages side by side; a sideways swipe slides to the next page. Each page
  * is built when first shown, or when a swipe starts next to it (so that it does
- * not slide in blank), then kept.
+ * not slide in blank), then kept. With `buildBesideWhenIdle` the pages beside
+ * the shown one are also built in the first idle moment after it has been drawn,
+ * so that they have loaded their content when a first swipe slides them in.
  */
 export function SwipeTabPages({
   pages,
   controller,
   testId,
   pageTestId,
+  buildBesideWhenIdle = false,
 }: {
   pages: readonly SwipeTabPage[];
   controller: SwipeTabPagesController;
   testId: string;
   pageTestId?: (index: number) => string;
+  buildBesideWhenIdle?: boolean;
 }) {
   const selected = controller.useIndex();
   const pager = useRef<HTMLDivElement | null>(null);
   const built = useRef(new Set<number>());
   built.current.add(selected);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  usePageSwipe(
-    pager,
-    pages.length,
-    (page) => controller.animateTo(page),
-    (page) => {
-      const before = built.current.size;
-      for (const neighbour of [page - 1, page + 1]) {
-        if (neighbour >= 0 && neighbour < pages.length) built.current.add(neighbour);
-      }
-      if (built.current.size !== before) rebuild();
-    },
-  );
+  const buildBeside = (page: number) => {
+    const before = built.current.size;
+    for (const neighbour of [page - 1, page + 1]) {
+      if (neighbour >= 0 && neighbour < pages.length) built.current.add(neighbour);
+    }
+    if (built.current.size !== before) rebuild();
+  };
+  const buildBesideRef = useRef(buildBeside);
+  buildBesideRef.current = buildBeside;
+  usePageSwipe(pager, pages.length, (page) => controller.animateTo(page), buildBeside);
+  useEffect(() => {
+    if (!buildBesideWhenIdle) return;
+    let cancelIdle: (() => void) | null = null;
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) cancelIdle = whenIdle(() => buildBesideRef.current(selected));
+    });
+    return () => {
+      live = false;
+      cancelIdle?.();
+    };
+  }, [buildBesideWhenIdle, selected]);
   useLayoutEffect(() => {
     const element = pager.current;
     if (!element) return;

@@ -52,6 +52,22 @@ describe('pageOnDemand', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('a page asked for ahead of its open renders in the first render of that open; a failed ahead load is asked again', async () => {
+    const load = vi
+      .fn<() => Promise<{ CounterPage: typeof CounterPage }>>()
+      .mockRejectedValueOnce(new Error('chunk gone'))
+      .mockResolvedValue({ CounterPage });
+    const Page = pageOnDemand(load, 'CounterPage');
+    await Page.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+    await Page.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+    const view = render(<Page label="赞" />);
+    expect(view.container.textContent).toBe('赞 0');
+    await Page.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('a module that fails to load fails its boundary, and the next open asks again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const load = vi

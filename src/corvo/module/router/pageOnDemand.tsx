@@ -2,6 +2,15 @@ import { type ComponentType, createElement, type ReactNode, useEffect, useState 
 
 type Outcome<P> = { readonly page: ComponentType<P> } | { readonly error: unknown };
 
+/** A page loaded on first use, whose module can also be asked for ahead of its first open. */
+export type OnDemandPage<P> = ComponentType<P> & {
+  /**
+   * Loads the page's module now, so that its first open draws the page in its first frame; resolves when it is
+   * there. A failure is not reported here: the page's open meets it (and asks again).
+   */
+  preload(): Promise<void>;
+};
+
 /** Loads still in flight; `whenPagesLoaded` waits for them. */
 const inFlight = new Set<Promise<unknown>>();
 
@@ -20,7 +29,7 @@ const inFlight = new Set<Promise<unknown>>();
 export function pageOnDemand<P extends object, K extends string>(
   load: () => Promise<Readonly<Record<K, ComponentType<P>>>>,
   name: K,
-): ComponentType<P> {
+): OnDemandPage<P> {
   let loaded: ComponentType<P> | null = null;
   /** The load in flight or done; it never rejects, a failure is thrown by the page's render. */
   let pending: Promise<Outcome<P>> | null = null;
@@ -69,6 +78,9 @@ export function pageOnDemand<P extends object, K extends string>(
     return createElement(outcome.page, props);
   }
   OnDemandPage.displayName = `OnDemand(${name})`;
+  OnDemandPage.preload = async (): Promise<void> => {
+    if (!loaded) await fetchPage();
+  };
   return OnDemandPage;
 }
 

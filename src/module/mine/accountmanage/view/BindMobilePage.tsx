@@ -5,6 +5,7 @@ import { type PageParamMap, PageParams } from '../../../../common/utils/PagePara
 import { AppColors } from '../../../../common/widgets/AppColors';
 import { LumenButton } from '../../../../common/widgets/LumenButton';
 import { LumenFontWeight } from '../../../../common/widgets/LumenFontWeight';
+import { ClearOfCentredToasts } from '../../../../common/widgets/toast/ClearOfCentredToasts';
 import { corvo } from '../../../../corvo/corvo';
 import { useSelector } from '../../../../platform/provider/useSelector';
 import { SchedulerBinding } from '../../../../platform/scheduler/SchedulerBinding';
@@ -220,9 +221,11 @@ export class BindMobileState extends BasePageState<BindMobilePageProps> {
           <CodeControl />
         </div>
         {divider}
-        <div style={{ height: 50, marginTop: 40 }}>
-          <NextButton onTap={() => this.next()} />
-        </div>
+        <ClearOfCentredToasts gap={40}>
+          <div style={{ height: 50 }}>
+            <NextButton onTap={() => this.next()} />
+          </div>
+        </ClearOfCentredToasts>
       </div>
     );
     const body = (

@@ -143,7 +143,10 @@ function TabBar({ tabs, controller }: { tabs: readonly FeedFrameTab[]; controlle
   );
 }
 
-/** The tab pages side by side; a sideways swipe slides to the next page. Each is built on first show (or when swiped towards) and kept. */
+/**
+ * The tab pages side by side; a sideways swipe slides to the next page. Each is built on first show, when swiped
+ * towards, or in idle time once the page beside it has been drawn, and kept.
+ */
 function TabPages({ tabs, controller }: { tabs: readonly FeedFrameTab[]; controller: FeedTabController }) {
   const pages = tabs.map((tab) => ({ key: tab.label, build: tab.build }));
   return (
@@ -152,6 +155,8 @@ function TabPages({ tabs, controller }: { tabs: readonly FeedFrameTab[]; control
       controller={controller}
       testId="feed-tab-pages"
       pageTestId={(index) => `feed-tab-page-${index}`}
+      // The other list loads while the app is idle, so that a first swipe slides in its cards, not a spinner.
+      buildBesideWhenIdle
     />
   );
 }
