@@ -5,7 +5,14 @@ import { useSelector } from '../../platform/provider/useSelector';
 import type { BuildContext } from '../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../platform/widgets/StateView';
 
-/** Two counters; each view binds to one of them. */
+// The template of a page: a view model, views bound to its fields with useSelector, and the page state that
+// injects the view model and builds the views inside rootProvider. A feature page does the same with
+// BasePageState (src/base) in place of CorvoViewModelPageState.
+
+/**
+ * Two counters; each view binds to one of them. Every change ends in `notifyListeners()`, and a changed value is
+ * a new value: a number here, a new object or array for a record or a list (never one changed in place).
+ */
 export class DevCounterViewModel extends CorvoViewModel {
   declare a: number;
   declare b: number;
@@ -33,10 +40,11 @@ const button = {
   fontSize: 14,
 } as const;
 
-/** Shows one counter and how often this view has rendered. */
+/** Shows one counter and how often this view has rendered: it renders again only when its counter changes. */
 const BoundCounter = memo(function BoundCounter({ field }: { field: 'a' | 'b' }) {
   const renders = useRef(0);
   renders.current++;
+  // One field per selector, compared by identity; the nearest DevCounterViewModel above is the page's.
   const value = useSelector(DevCounterViewModel, (vm) => vm[field]);
   return (
     <div style={box} data-testid={`counter-${field}`}>
@@ -51,22 +59,25 @@ const BoundCounter = memo(function BoundCounter({ field }: { field: 'a' | 'b' })
 });
 
 class DevCounterPageState extends CorvoViewModelPageState<object> {
+  declare viewModel: DevCounterViewModel;
+
   override initState(): void {
-    this.injectViewModel(new DevCounterViewModel());
+    this.viewModel = new DevCounterViewModel();
+    this.injectViewModel(this.viewModel);
     super.initState();
   }
 
   build(_context: BuildContext): ReactNode {
-    const vm = this.getViewModel(DevCounterViewModel);
+    const vm = this.viewModel;
     return this.rootProvider(
       <div data-testid="dev-counter-page" style={{ padding: 16, color: '#222' }}>
         <h2 style={{ fontSize: 18, margin: '8px 0 12px' }}>视图模型演示（开发页）</h2>
         <BoundCounter field="a" />
         <BoundCounter field="b" />
-        <button type="button" style={button} onClick={() => vm?.increment('a')}>
+        <button type="button" style={button} onClick={() => vm.increment('a')}>
           A 加一
         </button>
-        <button type="button" style={button} onClick={() => vm?.increment('b')}>
+        <button type="button" style={button} onClick={() => vm.increment('b')}>
           B 加一
         </button>
       </div>,

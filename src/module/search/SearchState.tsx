@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '../../base/BasePageState';
 import { bridge } from '../../bridge/bridge';
+import { Disposer } from '../../common/auto_disposer/Disposer';
 import { DeeplinkUtils } from '../../common/deeplink/DeeplinkUtils';
 import type { PageParamMap } from '../../common/utils/PageParams';
 import { tryParseDecimalInt64 } from '../../common/utils/PageParams';
@@ -67,6 +68,8 @@ export class SearchState extends BasePageState<SearchPageProps> {
   hint = '请输入用户ID、昵称、学校';
   schoolId = 0n;
   readonly controller = new PinYinTextEditController();
+  /** The listeners on the field's controller, removed with the page. */
+  private readonly listening = new Disposer();
   readonly focusNode = new FocusNode();
   /** The text the field last reported, and the text last searched. */
   private lastReported = '';
@@ -112,7 +115,7 @@ export class SearchState extends BasePageState<SearchPageProps> {
     this.viewModel = new SearchViewModel({ context: this.context, type: this._type, schoolId: this.schoolId });
     this.injectViewModel(this.viewModel);
     this.controller.selection = collapsedSelection(0);
-    this.controller.addListener(this.onControllerChanged);
+    this.listening.addAutoDisposeListener(this.controller, this.onControllerChanged);
     super.initState();
     SchedulerBinding.instance.addPostFrameCallback(() => {
       if (this.mounted) SystemUiOverlay.setStyle(LumenSystemUiOverlayStyle.getLumenDark());
@@ -162,7 +165,7 @@ export class SearchState extends BasePageState<SearchPageProps> {
 
   override dispose(): void {
     this.clearFocusTimer();
-    this.controller.removeListener(this.onControllerChanged);
+    this.listening.cancel();
     this.focusNode.dispose();
     const vm = this.viewModel;
     super.dispose();

@@ -3,6 +3,7 @@ import { BasePageState } from '../../base/BasePageState';
 import { bridge } from '../../bridge/bridge';
 import { CommonEvents } from '../../bridge/CommonEvents';
 import type { CommonCallback, ImageCallback } from '../../bridge/GeneralBridge';
+import { Disposer } from '../../common/auto_disposer/Disposer';
 import type { PageParamMap } from '../../common/utils/PageParams';
 import { AnchoredOverlay } from '../../common/widgets/anchored_overlay/AnchoredOverlay';
 import {
@@ -86,6 +87,8 @@ function StatusAnchor({ onTap, onGuideTap }: { onTap: () => void; onGuideTap: ()
 /** State of SocialCardPublishPage: the card composer. */
 export class _SocialCardPublishPageState extends BasePageState<SocialCardPublishPageProps> {
   readonly textController = new TextEditingController();
+  /** The listeners on the field's controller, removed with the page. */
+  private readonly listening = new Disposer();
   readonly focusNode = new FocusNode();
   readonly cardType: number;
   private vm: SocialCardPublishViewModel | null = null;
@@ -120,7 +123,7 @@ export class _SocialCardPublishPageState extends BasePageState<SocialCardPublish
     SchedulerBinding.instance.addPostFrameCallback(() => {
       if (this.mounted) SystemUiOverlay.setStyle(LumenSystemUiOverlayStyle.getLumenDark());
     });
-    this.textController.addListener(this.contentListener);
+    this.listening.addAutoDisposeListener(this.textController, this.contentListener);
     const general = bridge.generalBridge;
     // Each sheet opening starts a picking session: only results of the latest one reach this page.
     this.sessionCallback = new SessionImageCallback(general, this.imageCallback);
@@ -134,7 +137,7 @@ export class _SocialCardPublishPageState extends BasePageState<SocialCardPublish
   }
 
   override dispose(): void {
-    this.textController.removeListener(this.contentListener);
+    this.listening.cancel();
     this.textController.dispose();
     this.focusNode.dispose();
     const general = bridge.generalBridge;

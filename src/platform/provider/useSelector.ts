@@ -1,4 +1,4 @@
-import { useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useSyncExternalStore } from 'react';
 import { DEBUG_OUTPUT } from '../debug/debugOutput';
 import { WidgetContexts } from '../widgets/WidgetContexts';
 import type { ChangeNotifier } from './ChangeNotifier';
@@ -6,14 +6,6 @@ import type { Listenable } from './Listenable';
 import type { ProvidedType } from './ProviderEntry';
 import { ProviderNotFoundError } from './ProviderNotFoundError';
 import { ProviderScope } from './ProviderScope';
-
-/** The nearest provided notifier of `type`, made on first read; fails when there is none. */
-export function useProvided<T extends ChangeNotifier>(type: ProvidedType<T>): T {
-  const scope = useContext(WidgetContexts.providers);
-  const entry = scope instanceof ProviderScope ? scope.entryOf(type) : null;
-  if (!entry) throw new ProviderNotFoundError(type.name);
-  return entry.read();
-}
 
 /**
  * Binds a view to one value of a view model: the view re-renders when, after a notification, the selector answers
@@ -42,7 +34,8 @@ export function useSelector<T extends Listenable, S>(source: ProvidedType<T> | T
   );
 }
 
-function providedBy<T extends Listenable>(scope: unknown, type: ProvidedType<T>): T {
+/** The nearest provided value of `type` (made on its first read); fails with the class name when there is none. */
+export function providedBy<T extends Listenable>(scope: unknown, type: ProvidedType<T>): T {
   const entry = scope instanceof ProviderScope ? scope.entryOf(type as unknown as ProvidedType<ChangeNotifier>) : null;
   if (!entry) throw new ProviderNotFoundError(type.name);
   return entry.read() as unknown as T;
@@ -60,23 +53,4 @@ function checkedSelect<T, S>(source: T, selector: (value: T) => S): S {
     );
   }
   return value;
-}
-
-/** Re-renders on every notification of the provided notifier. */
-export function useWatch<T extends ChangeNotifier>(type: ProvidedType<T>): T {
-  const notifier = useProvided(type);
-  const version = useRef(0);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const listener = () => {
-        version.current++;
-        onChange();
-      };
-      notifier.addListener(listener);
-      return () => notifier.removeListener(listener);
-    },
-    [notifier],
-  );
-  useSyncExternalStore(subscribe, () => version.current);
-  return notifier;
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '../../../base/BasePageState';
+import { Disposer } from '../../../common/auto_disposer/Disposer';
 import { FormatException } from '../../../common/utils/FormatException';
 import { type PageParamMap, PageParams, tryParseDecimalInt64 } from '../../../common/utils/PageParams';
 import { CommonInputBarController } from '../../../common/widgets/common_input_bar/CommonInputBarController';
@@ -109,6 +110,7 @@ export class CommentDetailState extends BasePageState<CommentDetailPageProps> {
   replyAnonymousName = '';
   readonly lift = new ReplyKeyboardLift(TAG, this.scrollController, this.inputBarController, () => this.mounted);
   private textListener: (() => void) | null = null;
+  private readonly listening = new Disposer();
 
   /** A comment id that is no number opens the sheet for comment 0; one that is absent fails. */
   constructor(params: PageParamMap | null | undefined) {
@@ -138,7 +140,7 @@ export class CommentDetailState extends BasePageState<CommentDetailPageProps> {
 
   override dispose(): void {
     this.lift.dispose();
-    if (this.textListener) this.inputBarController.textController.removeListener(this.textListener);
+    this.listening.cancel();
     this.textListener = null;
     this.scrollController.dispose();
     super.dispose();
@@ -177,7 +179,7 @@ export class CommentDetailState extends BasePageState<CommentDetailPageProps> {
   _initListener(): void {
     const text = this.inputBarController.textController;
     this.textListener = () => this.viewModel.validText(text.text);
-    text.addListener(this.textListener);
+    this.listening.addAutoDisposeListener(text, this.textListener);
     text.selection = { baseOffset: 0, extentOffset: 0 };
   }
 

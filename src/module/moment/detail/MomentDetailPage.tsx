@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '../../../base/BasePageState';
 import { bridge } from '../../../bridge/bridge';
+import { Disposer } from '../../../common/auto_disposer/Disposer';
 import { type PageParamMap, PageParams } from '../../../common/utils/PageParams';
 import { CommonInputBarController } from '../../../common/widgets/common_input_bar/CommonInputBarController';
 import { LumenAppBar } from '../../../common/widgets/LumenAppBar';
@@ -148,6 +149,7 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
     () => this.mounted,
   );
   private textListener: (() => void) | null = null;
+  private readonly listening = new Disposer();
 
   /** A parameter that must be a number and is not fails the construction, inside the page's container. */
   constructor(params: PageParamMap | null | undefined) {
@@ -177,7 +179,7 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
   private _initListener(): void {
     const text = this.inputBarController.textController;
     this.textListener = () => this.viewModel.validText(text.text);
-    text.addListener(this.textListener);
+    this.listening.addAutoDisposeListener(text, this.textListener);
     text.selection = { baseOffset: 0, extentOffset: 0 };
   }
 
@@ -200,7 +202,7 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
 
   override dispose(): void {
     this.lift.dispose();
-    if (this.textListener) this.inputBarController.textController.removeListener(this.textListener);
+    this.listening.cancel();
     this.textListener = null;
     this.scrollController.dispose();
     super.dispose();

@@ -3,6 +3,7 @@ import { BasePageState } from '../../../base/BasePageState';
 import { bridge } from '../../../bridge/bridge';
 import { CommonEvents } from '../../../bridge/CommonEvents';
 import type { CommonCallback, ImageCallback } from '../../../bridge/GeneralBridge';
+import { Disposer } from '../../../common/auto_disposer/Disposer';
 import { DeeplinkUtils } from '../../../common/deeplink/DeeplinkUtils';
 import { type PageParamMap, PageParams } from '../../../common/utils/PageParams';
 import { showCommonConfirmDialog } from '../../../common/widgets/common_dialog/showCommonDialog';
@@ -72,6 +73,8 @@ const TITLE_BAR_HEIGHT = 44;
 export class MomentPublishPageState extends BasePageState<MomentPublishPageProps> {
   readonly focusNode = new FocusNode();
   readonly textController = new TextEditingController();
+  /** The listeners on the field's controller, removed with the page. */
+  private readonly listening = new Disposer();
   /** The caret (UTF-16 units) that emoji editing and the restore of a refused text use; never below 0. */
   inputIndex = 0;
   /** True while the emoji board shows: the field keeps its focus and caret, without a soft keyboard. */
@@ -109,7 +112,7 @@ export class MomentPublishPageState extends BasePageState<MomentPublishPageProps
       if (this.mounted) SystemUiOverlay.setStyle(LumenSystemUiOverlayStyle.getLumenDark());
     });
     this.textController.selection = collapsedSelection(0);
-    this.textController.addListener(this.onTextChanged);
+    this.listening.addAutoDisposeListener(this.textController, this.onTextChanged);
     const general = bridge.generalBridge;
     general.addImageCallback(this.imageCallback, NO_PICK_SESSION);
     this.viewModel.onPickSession = (sessionId) => followPickSession(this.imageCallback, sessionId);
@@ -127,7 +130,7 @@ export class MomentPublishPageState extends BasePageState<MomentPublishPageProps
   override dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.textController.removeListener(this.onTextChanged);
+    this.listening.cancel();
     this.focusNode.dispose();
     const general = bridge.generalBridge;
     general.removeImageCallback(this.imageCallback);

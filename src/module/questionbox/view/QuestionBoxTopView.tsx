@@ -1,5 +1,6 @@
 import { type ReactNode, useMemo } from 'react';
 import { bridge } from '../../../bridge/bridge';
+import { Disposer } from '../../../common/auto_disposer/Disposer';
 import { DeeplinkUtils } from '../../../common/deeplink/DeeplinkUtils';
 import { showCommonBottomDialog } from '../../../common/widgets/common_dialog/showCommonBottomDialog';
 import { showCommonCustomContentDialog } from '../../../common/widgets/common_dialog/showCommonDialog';
@@ -63,6 +64,7 @@ function GuideField({ controller }: { controller: TextEditingController }) {
 /** State of QuestionBoxTopView: the guide editor's controller and the picture callback of its own picks. */
 export class _QuestionBoxTopViewState extends CorvoViewModelComponentState<QuestionBoxTopViewProps> {
   readonly _controller = new TextEditingController();
+  private readonly listening = new Disposer();
   private readonly imageCallback = (result: SelectImageResult) => void this._handleImageCallback(this.context, result);
   private registeredSession: string | null = null;
   private pickingVm: QuestionBoxViewModel | null = null;
@@ -72,12 +74,12 @@ export class _QuestionBoxTopViewState extends CorvoViewModelComponentState<Quest
   }
 
   override initState(): void {
-    this._controller.addListener(this.onControllerChanged);
+    this.listening.addAutoDisposeListener(this._controller, this.onControllerChanged);
     super.initState();
   }
 
   override dispose(): void {
-    this._controller.removeListener(this.onControllerChanged);
+    this.listening.cancel();
     this._controller.dispose();
     bridge.generalBridge.removeImageCallback(this.imageCallback);
     // The view model as it was when a pick began: the lookup needs a live context, which is gone here.

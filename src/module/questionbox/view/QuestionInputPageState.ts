@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { BasePageState } from '../../../base/BasePageState';
+import { Disposer } from '../../../common/auto_disposer/Disposer';
 import { showCommonConfirmDialog } from '../../../common/widgets/common_dialog/showCommonDialog';
 import type { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
@@ -26,6 +27,8 @@ export interface QuestionInputViewModel extends CorvoViewModel {
  */
 export abstract class QuestionInputPageState<P, M extends QuestionInputViewModel> extends BasePageState<P> {
   readonly textController = new TextEditingController();
+  /** The listeners on the field's controller, removed with the page. */
+  private readonly listening = new Disposer();
   readonly focusNode = new FocusNode();
 
   protected abstract get vm(): M | null;
@@ -37,13 +40,13 @@ export abstract class QuestionInputPageState<P, M extends QuestionInputViewModel
       if (this.mounted) void corvo.router.navigator(this.context)?.close();
     };
     this.injectViewModel(vm);
-    this.textController.addListener(this.onText);
+    this.listening.addAutoDisposeListener(this.textController, this.onText);
   }
 
   override dispose(): void {
     const vm = this.vm;
     if (vm) vm.closePage = null;
-    this.textController.removeListener(this.onText);
+    this.listening.cancel();
     this.textController.dispose();
     this.focusNode.dispose();
     super.dispose();

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useMemo } from 'react';
 import { BasePageState } from '../../../../base/BasePageState';
+import { Disposer } from '../../../../common/auto_disposer/Disposer';
 import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
 import { showCommonConfirmDialog } from '../../../../common/widgets/common_dialog/showCommonDialog';
 import { LumenAppBar } from '../../../../common/widgets/LumenAppBar';
@@ -93,13 +94,14 @@ function QuestionField({ state }: { state: EditVotePageState }) {
  * leaves the rows alone.
  */
 function OptionRows({ state }: { state: EditVotePageState }) {
-  const generation = useSelector(EditVoteViewModel, (vm) => identityHashCode(vm.model.dataSource));
+  // A new list when options come or go; typing changes an option's text in place, which its field shows.
+  const items = useSelector(EditVoteViewModel, (vm) => vm.model.dataSource);
+  const generation = identityHashCode(items);
   const canDelete = useSelector(EditVoteViewModel, (vm) => vm.canDeleteOption);
   const vm = state.viewModel;
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new options list is what makes the rows again
   const controllers = useMemo(() => state._makeOptionControllers(), [generation, state]);
   useEffect(() => () => state._releaseOptionControllers(controllers), [controllers, state]);
-  const items = vm.model.dataSource;
   return (
     <div data-testid="vote-options">
       {items.map((item, i) => (
@@ -166,6 +168,10 @@ export class EditVotePageState extends BasePageState<EditVotePageProps> {
   readonly questionFocusNode = new FocusNode();
   readonly questionController = new PinYinTextEditController();
   readonly optionControllers = new Map<number, PinYinTextEditController>();
+  /** The listener on the question's controller, removed with the page. */
+  private readonly listening = new Disposer();
+  /** The listeners on each made set of option controllers, removed when the set goes. */
+  private readonly optionListening = new WeakMap<readonly PinYinTextEditController[], Disposer>();
   readonly optionFocusNodes = new Map<number, FocusNode>();
   /**
    * The last committed text each field handled. Kept per field: one shared
@@ -189,7 +195,7 @@ export class EditVotePageState extends BasePageState<EditVotePageProps> {
     this.injectViewModel(vm);
     super.initState();
     for (const position of OPTION_POSITIONS) this.optionFocusNodes.set(position, new FocusNode());
-    this.questionController.addListener(this._onQuestionChanged);
+    this.listening.addAutoDisposeListener(this.questionController, this._onQuestionChanged);
     SchedulerBinding.instance.addPostFrameCallback(() => {
       if (!this.mounted) return;
       SystemUiOverlay.setStyle(LumenSystemUiOverlayStyle.getLumenDark());
@@ -216,7 +222,7 @@ export class EditVotePageState extends BasePageState<EditVotePageProps> {
     this.closeKeyboard();
     for (const timer of this.focusTimers) clearTimeout(timer);
     this.focusTimers.clear();
-    this.questionController.removeListener(this._onQuestionChanged);
+    this.listening.cancel();
     this.questionFocusNode.dispose();
     this.questionController.dispose();
     for (const node of this.optionFocusNodes.values()) node.dispose();
@@ -227,7 +233,8 @@ export class EditVotePageState extends BasePageState<EditVotePageProps> {
 
   /** @internal New controllers for the current options, kept under their positions. */
   _makeOptionControllers(): PinYinTextEditController[] {
-    return this.viewModel.model.dataSource.map((item, i) => {
+    const listening = new Disposer();
+    const controllers = this.viewModel.model.dataSource.map((item, i) => {
       const text = item.optionContent;
       const controller = PinYinTextEditController.fromValue({
         text,
@@ -235,15 +242,18 @@ export class EditVotePageState extends BasePageState<EditVotePageProps> {
         composing: NO_RANGE,
       });
       controller.committedText = text;
-      controller.addListener(() => this._onOptionChanged(i, controller));
+      listening.addAutoDisposeListener(controller, () => this._onOptionChanged(i, controller));
       this.optionControllers.set(i, controller);
       this.lastHandledTexts.set(i, text);
       return controller;
     });
+    this.optionListening.set(controllers, listening);
+    return controllers;
   }
 
   /** @internal Rows made again: their old controllers go, unless still kept. */
   _releaseOptionControllers(controllers: readonly PinYinTextEditController[]): void {
+    this.optionListening.get(controllers)?.cancel();
     controllers.forEach((controller, i) => {
       if (this.optionControllers.get(i) === controller) this.optionControllers.delete(i);
       controller.dispose();

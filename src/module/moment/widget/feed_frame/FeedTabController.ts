@@ -1,10 +1,11 @@
-import { useSyncExternalStore } from 'react';
+import type { Listenable } from '../../../../platform/provider/Listenable';
+import { useSelector } from '../../../../platform/provider/useSelector';
 
 /**
  * The selected tab of a feed page: chosen by a tap on the tab bar (the pages
  * then slide there) or by a sideways swipe of the pages.
  */
-export class FeedTabController {
+export class FeedTabController implements Listenable {
   private _index = 0;
   private readonly listeners = new Set<() => void>();
   private scroller: ((index: number, animate: boolean) => void) | null = null;
@@ -44,8 +45,17 @@ export class FeedTabController {
     return this.subscribe(listener);
   }
 
+  /** The selected tab, for a view: it rebuilds when another tab is selected. */
   useIndex(): number {
-    return useSyncExternalStore(this.subscribe, this.snapshot, this.snapshot);
+    return useSelector(this, (controller) => controller.index);
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
   }
 
   dispose(): void {
@@ -64,6 +74,4 @@ export class FeedTabController {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
-
-  private readonly snapshot = (): number => this._index;
 }

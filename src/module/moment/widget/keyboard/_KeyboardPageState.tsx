@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Disposer } from '../../../../common/auto_disposer/Disposer';
 import { BOTTOM_SAFE_AREA_INSET } from '../../../../platform/media/MediaQuery';
 import { WindowMetrics } from '../../../../platform/media/WindowMetrics';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
@@ -21,6 +22,7 @@ export class _KeyboardPageState extends State<KeyboardPageProps> {
   panelHeight = DEFAULT_EXTRA_KEYBOARD_HEIGHT;
   private lastReported: readonly [boolean, boolean, number] = [false, false, 0];
   private listened: KeyboardController | null = null;
+  private readonly listening = new Disposer();
   private stopMetrics: (() => void) | null = null;
 
   get softKeyboardOpen(): boolean {
@@ -51,16 +53,16 @@ export class _KeyboardPageState extends State<KeyboardPageProps> {
   override dispose(): void {
     this.stopMetrics?.();
     this.stopMetrics = null;
-    this.listened?.removeListener(this.onControllerChanged);
+    this.listening.cancel();
     this.listened = null;
   }
 
   private listenTo(controller: KeyboardController): void {
     controller.headerFocusNode = this.widget.headerFocusNode;
     if (this.listened === controller) return;
-    this.listened?.removeListener(this.onControllerChanged);
+    this.listening.cancel();
     this.listened = controller;
-    controller.addListener(this.onControllerChanged);
+    this.listening.addAutoDisposeListener(controller, this.onControllerChanged);
   }
 
   /** The system showed, hid or resized the soft keyboard. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { printed } from '../../../../../bridge/printed';
 import { myUid } from '../../../../../bridge/util/myUid';
+import { Disposer } from '../../../../../common/auto_disposer/Disposer';
 import type { CommonInputBarController } from '../../../../../common/widgets/common_input_bar/CommonInputBarController';
 import { PatchTextFieldScrollController } from '../../../../../common/widgets/common_input_bar/PatchTextFieldScrollController';
 import { lumenShowToast } from '../../../../../common/widgets/toast/lumenShowToast';
@@ -64,12 +65,13 @@ export class _MomentInputBar2State extends State<MomentInputBar2Props> {
   commentTypeName = '';
   myUserInfo: MomentUserInfo | null = null;
   private controller!: CommonInputBarController;
+  /** The listeners on the controller and its focus node, moved with a new controller and removed with the bar. */
+  private readonly listening = new Disposer();
 
   override initState(): void {
     this.controller = this.widget.controller;
     this.installCallbacks(this.controller);
-    this.controller.focusNode.addListener(this.onFocusChanged);
-    this.controller.addListener(this.onSendingChanged);
+    this.listenTo(this.controller);
     void this.loadCommentTypeData();
     // The emoji button is a tap away: the board's emoji are known by then.
     prepareEmojiBoard();
@@ -77,18 +79,20 @@ export class _MomentInputBar2State extends State<MomentInputBar2Props> {
 
   override didUpdateWidget(oldWidget: MomentInputBar2Props): void {
     if (oldWidget.controller === this.widget.controller) return;
-    this.controller.focusNode.removeListener(this.onFocusChanged);
-    this.controller.removeListener(this.onSendingChanged);
     this.controller = this.widget.controller;
     this.installCallbacks(this.controller);
-    this.controller.focusNode.addListener(this.onFocusChanged);
-    this.controller.addListener(this.onSendingChanged);
+    this.listenTo(this.controller);
   }
 
   override dispose(): void {
-    this.controller.focusNode.removeListener(this.onFocusChanged);
-    this.controller.removeListener(this.onSendingChanged);
+    this.listening.cancel();
     this.keyboardController.dispose();
+  }
+
+  private listenTo(controller: CommonInputBarController): void {
+    this.listening.cancel();
+    this.listening.addAutoDisposeListener(controller.focusNode, this.onFocusChanged);
+    this.listening.addAutoDisposeListener(controller, this.onSendingChanged);
   }
 
   /** A send started or ended: the send button shows it. */
