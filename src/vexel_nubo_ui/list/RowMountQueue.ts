@@ -32,6 +32,8 @@ export class RowMountQueue {
   private windowFrame = -1;
   private windowStart = 0;
   private inFrame = false;
+  /** Inside `holdAdmissions`: every row waits for a frame callback. */
+  private holding = 0;
   private readonly waiting = new Set<Waiter>();
   private scheduled = false;
   private orders = 0;
@@ -52,6 +54,7 @@ export class RowMountQueue {
    * now. Yes for the first row of a frame and while the frame's budget lasts.
    */
   admitNow(): boolean {
+    if (this.holding > 0) return false;
     // Work outside a frame callback is drawn in the next frame.
     const frame = this.inFrame ? this.scheduler.frames : this.scheduler.frames + 1;
     if (this.windowFrame !== frame) {
@@ -59,6 +62,20 @@ export class RowMountQueue {
       return true;
     }
     return this.now() - this.windowStart < this.budgetMs;
+  }
+
+  /**
+   * Runs `render` with every row it starts left to wait for this queue's frame callback, where each row is built
+   * whole (render and commit) before the frame's budget is looked at again. For the render a scroll event makes:
+   * it comes before the frame's callbacks, so the rows it mounts are still built in the frame that shows them.
+   */
+  holdAdmissions<T>(render: () => T): T {
+    this.holding++;
+    try {
+      return render();
+    } finally {
+      this.holding--;
+    }
   }
 
   /**

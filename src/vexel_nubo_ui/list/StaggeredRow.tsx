@@ -5,13 +5,20 @@ import { type RowTurn, RowTurnContext, useStaggeredBuild } from './useStaggeredB
 export interface StaggeredRowProps {
   /** The row's height as the list knows it (measured, or first guessed): the waiting box's height. */
   readonly extent: number;
-  /** 0 in the viewport, more the farther outside it: the nearer rows are built first. */
-  readonly priority: number;
+  /**
+   * 0 in the viewport, more the farther outside it: the nearer rows are built first. A function is asked each
+   * time the queue chooses, so the row need not render again as the list scrolls.
+   */
+  readonly priority: number | (() => number);
   /** The row has scrolled away: it waits for its turn to be taken down, then `onLeave` takes it out of the list. */
   readonly leaving?: boolean;
   readonly onLeave?: () => void;
   readonly children: ReactNode;
   readonly queue?: RowMountQueue;
+}
+
+function priorityNow(priority: number | (() => number)): number {
+  return typeof priority === 'function' ? priority() : priority;
 }
 
 /**
@@ -34,7 +41,7 @@ export function StaggeredRow({
   latestPriority.current = priority;
   const latestLeave = useRef(onLeave);
   latestLeave.current = onLeave;
-  const turn = useMemo<RowTurn>(() => ({ priority: () => latestPriority.current, leaving }), [leaving]);
+  const turn = useMemo<RowTurn>(() => ({ priority: () => priorityNow(latestPriority.current), leaving }), [leaving]);
   useLayoutEffect(() => {
     if (!leaving || built) return;
     // Nothing of the row is left to take down: it leaves the list, at no cost.

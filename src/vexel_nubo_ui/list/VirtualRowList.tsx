@@ -1,12 +1,17 @@
-import { memo, type ReactNode } from 'react';
-import { StaggeredRow } from './StaggeredRow';
+import { memo, type ReactNode, useCallback } from 'react';
 import { useVirtualRows } from './useVirtualRows';
+import { VirtualRowSlot } from './VirtualRowSlot';
 
 export interface VirtualRowListProps<T> {
   readonly rows: readonly T[];
   /** A row's height as first guessed (and, with `clipToExtent`, its height). */
   readonly extentOf: (row: T | undefined) => number;
   readonly keyOf: (row: T | undefined, index: number) => string;
+  /**
+   * Builds the view of `rows[index]`. A built row is built again only when its own row object, its index or this
+   * function changes (not when other rows come or go), so it must show `rows[index]` alone; keep it the same
+   * function across renders, or every mounted row is built again with each new list.
+   */
   readonly renderRow: (rows: readonly T[], index: number) => ReactNode;
   /** Each row is cut to its extent instead of taking the height its view measures. */
   readonly clipToExtent?: boolean;
@@ -23,13 +28,17 @@ interface RowProps<T> {
 }
 
 /**
- * One row's content, built again only when the rows, its place or the owner's
- * builder change: scrolling moves rows without building them again.
+ * One row's content, built again only when its row, its place or the owner's
+ * builder change: scrolling, or a page of rows arriving, leaves it as it is.
  */
-const VirtualRow = memo(function VirtualRow<T>({ rows, index, renderRow, clip }: RowProps<T>) {
-  if (clip === null) return renderRow(rows, index);
-  return <div style={{ height: clip, overflow: 'hidden' }}>{renderRow(rows, index)}</div>;
-}) as <T>(props: RowProps<T>) => ReactNode;
+const VirtualRow = memo(
+  function VirtualRow<T>({ rows, index, renderRow, clip }: RowProps<T>) {
+    if (clip === null) return renderRow(rows, index);
+    return <div style={{ height: clip, overflow: 'hidden' }}>{renderRow(rows, index)}</div>;
+  },
+  (a, b) =>
+    a.rows[a.index] === b.rows[b.index] && a.index === b.index && a.renderRow === b.renderRow && a.clip === b.clip,
+) as <T>(props: RowProps<T>) => ReactNode;
 
 /**
  * The rows of a list inside the nearest pull-to-refresh container, built as
@@ -52,6 +61,12 @@ export function VirtualRowList<T>({
     rows,
     overscan,
   });
+  const content = useCallback(
+    (index: number) => (
+      <VirtualRow rows={rows} index={index} renderRow={renderRow} clip={clipToExtent ? extentOf(rows[index]) : null} />
+    ),
+    [rows, renderRow, clipToExtent, extentOf],
+  );
   return (
     <div
       data-testid={testId}
@@ -59,26 +74,15 @@ export function VirtualRowList<T>({
       style={{ position: 'relative', width: '100%', height: virtual.totalSize }}
     >
       {virtual.items.map((item) => (
-        <div
+        <VirtualRowSlot
           key={item.key as string}
-          data-index={item.index}
-          ref={virtual.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
-        >
-          <StaggeredRow
-            extent={item.size}
-            priority={virtual.distanceFromViewport(item.index)}
-            leaving={virtual.isLeaving(item.key)}
-            onLeave={() => virtual.release(item.key)}
-          >
-            <VirtualRow
-              rows={rows}
-              index={item.index}
-              renderRow={renderRow}
-              clip={clipToExtent ? extentOf(rows[item.index]) : null}
-            />
-          </StaggeredRow>
-        </div>
+          item={item}
+          leaving={virtual.isLeaving(item.key)}
+          measure={virtual.measureElement}
+          distanceFromViewport={virtual.distanceFromViewport}
+          release={virtual.release}
+          content={content}
+        />
       ))}
     </div>
   );

@@ -10,6 +10,7 @@ import { useCallback, useContext, useLayoutEffect, useMemo, useReducer, useRef, 
 import { flushSync } from 'react-dom';
 import { PullRefreshScrollerContext } from '../../platform/scroll/PullRefreshView';
 import { LeavingRows } from './LeavingRows';
+import { RowMountQueue } from './RowMountQueue';
 
 export interface VirtualRowsOptions {
   readonly count: number;
@@ -32,11 +33,11 @@ export interface VirtualRows {
   readonly totalSize: number;
   /** Ref callback of each mounted row (which carries `data-index`), measured as its height changes. */
   readonly measureElement: (element: HTMLElement | null) => void;
-  /** How far row `index` lies from the rows in the viewport, in rows: 0 inside it. */
+  /** How far row `index` lies from the rows in the viewport now, in rows: 0 inside it. The same function always. */
   readonly distanceFromViewport: (index: number) => number;
   /** Whether the row has scrolled away and waits to be taken down (`release`). */
   readonly isLeaving: (key: VirtualItem['key']) => boolean;
-  /** Takes a row that scrolled away out of the list. */
+  /** Takes a row that scrolled away out of the list. The same function always. */
   readonly release: (key: VirtualItem['key']) => void;
 }
 
@@ -121,7 +122,8 @@ export function useVirtualRows({
     observeElementOffset,
     // Scrolling re-renders at once so rows are in place in the frame that shows them.
     onChange: (_instance: Virtualizer<HTMLElement, HTMLElement>, sync: boolean) => {
-      if (sync && lifecycleDepth === 0) flushSync(rerender);
+      // The rows a scroll brings in are built by the row queue's frame callback, which counts their commits too.
+      if (sync && lifecycleDepth === 0) RowMountQueue.shared.holdAdmissions(() => flushSync(rerender));
       else rerender();
     },
   };
@@ -146,16 +148,21 @@ export function useVirtualRows({
     options.getItemKey,
     (index) => virtualizer.measurementsCache[index],
   );
-  const range = virtualizer.range;
+  // Stable, so that rows memoised on them are not rendered again by a scroll that only moves the range.
+  const distanceFromViewport = useCallback((index: number) => distanceFrom(virtualizer.range, index), [virtualizer]);
+  const release = useCallback(
+    (key: VirtualItem['key']) => {
+      leaving.release(key);
+      rerender();
+    },
+    [leaving],
+  );
   return {
     items,
     totalSize: virtualizer.getTotalSize(),
     measureElement: measure,
-    distanceFromViewport: (index) => distanceFrom(range, index),
+    distanceFromViewport,
     isLeaving: (key) => leaving.isLeaving(key),
-    release: (key) => {
-      leaving.release(key);
-      rerender();
-    },
+    release,
   };
 }
