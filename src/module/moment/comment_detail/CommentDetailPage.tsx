@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '../../../base/BasePageState';
 import { Disposer } from '../../../common/auto_disposer/Disposer';
+import { FollowState } from '../../../common/user/FollowState';
+import type { MomentUserInfo } from '../../../common/user/MomentUserInfo';
 import { FormatException } from '../../../common/utils/FormatException';
 import { type PageParamMap, PageParams, tryParseDecimalInt64 } from '../../../common/utils/PageParams';
 import { CommonInputBarController } from '../../../common/widgets/common_input_bar/CommonInputBarController';
@@ -40,8 +42,6 @@ import { type CellBox, MomentDetailCommentWidget } from '../detail/widget/Moment
 import { MomentDetailLastWidget } from '../detail/widget/MomentDetailLastWidget';
 import { MomentUtil } from '../moment_tab/util/MomentUtil';
 import { momentStatReporter } from '../stat/moment_stat';
-import { FollowState } from '../user/FollowState';
-import type { MomentUserInfo } from '../user/MomentUserInfo';
 import { CommentDetailViewModel } from './CommentDetailViewModel';
 import type { CommentDetailItem } from './model/CommentDetailModel';
 

@@ -1,5 +1,7 @@
 import { bridge } from '../../../bridge/bridge';
 import { myUid } from '../../../bridge/util/myUid';
+import type { FollowState } from '../../../common/user/FollowState';
+import type { MomentUserInfo } from '../../../common/user/MomentUserInfo';
 import { corvo } from '../../../corvo/corvo';
 import { errorText } from '../../../platform/errors/errorText';
 import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
@@ -21,8 +23,6 @@ import { MomentUtil } from '../moment_tab/util/MomentUtil';
 import { ReportType } from '../moment_tab/util/ReportType';
 import { MomentProtoManager } from '../proto/MomentProtoManager';
 import { momentStatReporter } from '../stat/moment_stat';
-import type { FollowState } from '../user/FollowState';
-import type { MomentUserInfo } from '../user/MomentUserInfo';
 import { CommentDetailModel } from './model/CommentDetailModel';
 import { CommentDetailProtoManager } from './proto/CommentDetailProtoManager';
 

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { BasePageState } from '../../../base/BasePageState';
 import { bridge } from '../../../bridge/bridge';
 import { Disposer } from '../../../common/auto_disposer/Disposer';
+import { FollowState } from '../../../common/user/FollowState';
+import type { MomentUserInfo } from '../../../common/user/MomentUserInfo';
 import { type PageParamMap, PageParams } from '../../../common/utils/PageParams';
 import { CommonInputBarController } from '../../../common/widgets/common_input_bar/CommonInputBarController';
 import { LumenAppBar } from '../../../common/widgets/LumenAppBar';
@@ -25,8 +27,6 @@ import { NuboSingleInkWell } from '../../../vexel_nubo_ui/ink_well/NuboSingleInk
 import { MomentCardModel } from '../moment_tab/model/MomentCardModel';
 import { MomentUtil } from '../moment_tab/util/MomentUtil';
 import { momentStatReporter } from '../stat/moment_stat';
-import { FollowState } from '../user/FollowState';
-import type { MomentUserInfo } from '../user/MomentUserInfo';
 import { MomentCardNew } from '../widget/moment_card/MomentCardNew';
 import { MomentCardStyle } from '../widget/moment_card/MomentCardStyle';
 import { askBeforeDroppingDraft } from './askBeforeDroppingDraft';

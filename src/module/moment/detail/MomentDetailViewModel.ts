@@ -1,4 +1,6 @@
 import { myUid } from '../../../bridge/util/myUid';
+import { FollowState } from '../../../common/user/FollowState';
+import { MomentUserInfo } from '../../../common/user/MomentUserInfo';
 import { copyWith } from '../../../common/utils/copyWith';
 import type { Subscription } from '../../../corvo/core/brio/Subscription';
 import { corvo } from '../../../corvo/corvo';
@@ -15,8 +17,6 @@ import { MomentUtil } from '../moment_tab/util/MomentUtil';
 import { ReportType } from '../moment_tab/util/ReportType';
 import { MomentProtoManager } from '../proto/MomentProtoManager';
 import { momentStatReporter } from '../stat/moment_stat';
-import { FollowState } from '../user/FollowState';
-import { MomentUserInfo } from '../user/MomentUserInfo';
 import type { MomentCardHolder } from '../widget/moment_card/MomentCardHolder';
 import { CommentComposerViewModel } from './CommentComposerViewModel';
 import { attachCommentUserInfos, collectCommentUids } from './commentUserInfos';

@@ -1,4 +1,5 @@
 import { myUid } from '../../../bridge/util/myUid';
+import { MomentUserInfo } from '../../../common/user/MomentUserInfo';
 import { LOAD_FAILED_TEXT } from '../../../common/widgets/load_state/LoadFailedView';
 import type { LoadPhase } from '../../../common/widgets/load_state/LoadPhase';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
@@ -12,7 +13,6 @@ import { MomentInfo } from '../moment_tab/model/MomentInfo';
 import { MomentTabProtoManager } from '../moment_tab/proto/MomentTabProtoManager';
 import type { MpPostInfo } from '../moment_tab/proto/MpPostInfo';
 import { MomentUtil } from '../moment_tab/util/MomentUtil';
-import { MomentUserInfo } from '../user/MomentUserInfo';
 import type { MomentCardHolder } from '../widget/moment_card/MomentCardHolder';
 import { HotMomentListFetcher } from './fetcher/HotMomentListFetcher';
 import { HotSchoolMomentListFetcher } from './fetcher/HotSchoolMomentListFetcher';

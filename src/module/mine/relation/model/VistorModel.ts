@@ -1,4 +1,4 @@
-import type { MomentUserInfo } from '../../../moment/user/MomentUserInfo';
+import type { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
 import type { VisitorInfo } from '../proto/VisitorInfo';
 
 /** One row of the visitor list (the class name is spelt so): the visit and, when the host knows the user, the user. */

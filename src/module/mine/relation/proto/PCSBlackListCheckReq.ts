@@ -1,7 +1,7 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import { ElementType } from '../../../../vexel_tavix/ElementType';
 import type { Marshallable } from '../../../../vexel_tavix/Marshallable';
-import { textForm } from '../../../moment/moment_tab/proto/textForm';
 
 /** Which of these users the signed-in user has blacklisted; `uid` travels before `appid`. */
 export class PCSBlackListCheckReq implements Marshallable {

@@ -1,7 +1,7 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import { ElementType } from '../../../../vexel_tavix/ElementType';
 import type { Marshallable } from '../../../../vexel_tavix/Marshallable';
-import { textForm } from '../../../moment/moment_tab/proto/textForm';
 
 /** Uid to relation value; 1 means blacklisted by the signed-in user. */
 export class PCSBlackListCheckRes implements Marshallable {

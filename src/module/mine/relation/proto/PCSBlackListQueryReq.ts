@@ -1,6 +1,6 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import type { Marshallable } from '../../../../vexel_tavix/Marshallable';
-import { textForm } from '../../../moment/moment_tab/proto/textForm';
 
 /** One page of the signed-in user's blacklist, by zero-based page number. */
 export class PCSBlackListQueryReq implements Marshallable {

@@ -1,7 +1,7 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import { ElementType } from '../../../../vexel_tavix/ElementType';
 import type { Marshallable } from '../../../../vexel_tavix/Marshallable';
-import { textForm } from '../../../moment/moment_tab/proto/textForm';
 
 /** Changes the signed-in user's blacklist (opType 2 removes); here `appid` travels before `uid`. */
 export class PCSBlackListUpdateReq implements Marshallable {

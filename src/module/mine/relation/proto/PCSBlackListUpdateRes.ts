@@ -1,6 +1,6 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import type { Marshallable } from '../../../../vexel_tavix/Marshallable';
-import { textForm } from '../../../moment/moment_tab/proto/textForm';
 
 /** The result of a blacklist change. */
 export class PCSBlackListUpdateRes implements Marshallable {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
 import { corvo } from '../../../../corvo/corvo';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { MomentUtil } from '../../../moment/moment_tab/util/MomentUtil';
-import { MomentUserInfo } from '../../../moment/user/MomentUserInfo';
 import { BlackEmptyBean } from '../model/BlackEmptyBean';
 import { VisitorEmptyBean } from '../model/VisitorEmptyBean';
 import type { VistorModel } from '../model/VistorModel';

@@ -1,4 +1,5 @@
 import { printed } from '../../../../bridge/printed';
+import type { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
 import { LOAD_FAILED_TEXT } from '../../../../common/widgets/load_state/LoadFailedView';
 import type { LoadPhase } from '../../../../common/widgets/load_state/LoadPhase';
 import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast';
@@ -6,7 +7,6 @@ import { CorvoViewModel } from '../../../../corvo/arch/mvvm_arch/CorvoViewModel'
 import { corvo } from '../../../../corvo/corvo';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { MomentUtil } from '../../../moment/moment_tab/util/MomentUtil';
-import type { MomentUserInfo } from '../../../moment/user/MomentUserInfo';
 import { ACTION_FAILED_TEXT } from '../../mineTexts';
 import { BlackEmptyBean } from '../model/BlackEmptyBean';
 import { RelationModel } from '../model/RelationModel';

@@ -1,6 +1,7 @@
 import { bridge } from '../../../../bridge/bridge';
 import { printed } from '../../../../bridge/printed';
 import { myUid } from '../../../../bridge/util/myUid';
+import type { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
 import { lumenShowLoading } from '../../../../common/widgets/loading/lumenShowLoading';
 import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../../corvo/arch/mvvm_arch/CorvoViewModel';
@@ -9,7 +10,6 @@ import type { PostPicture, SelectImageResult } from '../../../../generated/proto
 import { Platform } from '../../../../platform/os/Platform';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { MomentUtil } from '../../../moment/moment_tab/util/MomentUtil';
-import type { MomentUserInfo } from '../../../moment/user/MomentUserInfo';
 import { CollegeModel } from '../../../search/model/CollegeModel';
 import { SchoolModel } from '../../../search/model/SchoolModel';
 import { mineStatReporter } from '../../stat/MineStatReporter';

@@ -1,8 +1,8 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { PostPicture } from '../../../../generated/proto/moment_module_pb';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import { ElementType } from '../../../../vexel_tavix/ElementType';
 import { MarshallableCopying } from '../../../../vexel_tavix/MarshallableCopying';
-import { textForm } from './textForm';
 
 /** One picture of a post; for an animated picture `url` is the still cover and `gif` the animation. */
 export class MpPostResource extends MarshallableCopying {

@@ -1,7 +1,7 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import { ElementType } from '../../../../vexel_tavix/ElementType';
 import { MarshallableCopying } from '../../../../vexel_tavix/MarshallableCopying';
-import { textForm } from './textForm';
 
 /** A topic tag (tagType 2) or a link inside the post text (tagType 3, offsets in UTF-16 units). */
 export class MpPostTag extends MarshallableCopying {

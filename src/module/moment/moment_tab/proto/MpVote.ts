@@ -1,7 +1,7 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import { ElementType } from '../../../../vexel_tavix/ElementType';
 import { MarshallableCopying } from '../../../../vexel_tavix/MarshallableCopying';
-import { textForm } from './textForm';
 import { VoteOption } from './VoteOption';
 
 /** The vote block of a post; `votedOption` is the 1-based position of the viewer's choice, 0 for none. */

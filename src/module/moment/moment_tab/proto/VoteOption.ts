@@ -1,6 +1,6 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import { MarshallableCopying } from '../../../../vexel_tavix/MarshallableCopying';
-import { textForm } from './textForm';
 
 /** One option of a vote; the vote request sends its `optionId`, not its position. */
 export class VoteOption extends MarshallableCopying {

@@ -4,12 +4,12 @@ import { type BridgeRig, createBridgeRig } from '../../../../../host/handlers/br
 import { URI_BLACKLIST_CHECK } from '../../../../../host/handlers/relationServer';
 import { relaydFault } from '../../../../../host/handlers/relayd';
 import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
+import { FollowState } from '../../../../common/user/FollowState';
+import { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { resetTavixForTests, tavix } from '../../../../vexel_tavix/tavix';
 import { RelationProtoManager } from '../../../mine/relation/proto/RelationProtoManager';
 import { MomentDeploymentSettings } from '../../MomentDeploymentSettings';
-import { FollowState } from '../../user/FollowState';
-import { MomentUserInfo } from '../../user/MomentUserInfo';
 import { encodeQueryComponent } from './encodeQueryComponent';
 import { MomentUtil } from './MomentUtil';
 import { ReportType } from './ReportType';

@@ -6,14 +6,15 @@ import { myUid } from '../../../../bridge/util/myUid';
 import { UserInfoUtil } from '../../../../bridge/util/UserInfoUtil';
 import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
 import { addressForLog, isWebAddress } from '../../../../common/deeplink/webAddress';
+import { Gender } from '../../../../common/user/Gender';
+import type { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
+import { installUserRelations } from '../../../../common/user/UserRelations';
 import { showCommonConfirmDialog } from '../../../../common/widgets/common_dialog/showCommonDialog';
 import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../../corvo/corvo';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { RelationProtoManager } from '../../../mine/relation/proto/RelationProtoManager';
 import { MomentDeploymentSettings } from '../../MomentDeploymentSettings';
-import { Gender } from '../../user/Gender';
-import type { MomentUserInfo } from '../../user/MomentUserInfo';
 import { encodeQueryComponent } from './encodeQueryComponent';
 import { ReportType } from './ReportType';
 
@@ -302,3 +303,6 @@ export class MomentUtil {
     );
   }
 }
+
+// The user records refresh their follow and blacklist states through these two queries.
+installUserRelations(MomentUtil);

@@ -1,10 +1,10 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import { ElementType } from '../../../../vexel_tavix/ElementType';
 import type { Marshallable } from '../../../../vexel_tavix/Marshallable';
 import { MpPostResource } from '../../moment_tab/proto/MpPostResource';
 import { MpPostTag } from '../../moment_tab/proto/MpPostTag';
 import { MpVote } from '../../moment_tab/proto/MpVote';
-import { textForm } from '../../moment_tab/proto/textForm';
 
 /** Creates one feed post; the server answers with `PCSMpSendPostRes`. */
 export class PCSMpSendPostReq implements Marshallable {

@@ -1,6 +1,6 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import type { Marshallable } from '../../../../vexel_tavix/Marshallable';
-import { textForm } from '../../moment_tab/proto/textForm';
 
 /** The answer to a new post: 200 and the post's id, or a refusal code the caller interprets. */
 export class PCSMpSendPostRes implements Marshallable {

@@ -5,6 +5,8 @@ import { type BridgeRig, createBridgeRig } from '../../../../../host/handlers/br
 import { setNetworkType } from '../../../../../host/handlers/networkType';
 import { relaydFault } from '../../../../../host/handlers/relayd';
 import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
+import { FollowState } from '../../../../common/user/FollowState';
+import { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
 import { corvo } from '../../../../corvo/corvo';
 import { SchedulerBinding } from '../../../../platform/scheduler/SchedulerBinding';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
@@ -16,8 +18,6 @@ import { MpVote } from '../../moment_tab/proto/MpVote';
 import { PCSMpVoteOnRes } from '../../moment_tab/proto/PCSMpVoteOnRes';
 import { PCSPostLikeRes } from '../../moment_tab/proto/PCSPostLikeRes';
 import { VoteOption } from '../../moment_tab/proto/VoteOption';
-import { FollowState } from '../../user/FollowState';
-import { MomentUserInfo } from '../../user/MomentUserInfo';
 import { MomentCardViewModel, URI_MOMENT_LIKE_UPDATE } from './MomentCardViewModel';
 
 const toasts = vi.hoisted(() => [] as string[]);

@@ -2,6 +2,7 @@ import { bridge } from '../../../../bridge/bridge';
 import { FollowUserOpType } from '../../../../bridge/FollowUserOpType';
 import { printed } from '../../../../bridge/printed';
 import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
+import { FollowState } from '../../../../common/user/FollowState';
 import { copyWith } from '../../../../common/utils/copyWith';
 import { OptimisticToggle, type ToggleTarget } from '../../../../common/utils/OptimisticToggle';
 import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast';
@@ -19,7 +20,6 @@ import { MomentTabProtoManager } from '../../moment_tab/proto/MomentTabProtoMana
 import type { VoteOption } from '../../moment_tab/proto/VoteOption';
 import { MomentUtil } from '../../moment_tab/util/MomentUtil';
 import { blackListFlight, followFlight } from '../../moment_tab/util/relationFlights';
-import { FollowState } from '../../user/FollowState';
 import type { MomentCardHolder } from './MomentCardHolder';
 
 const NO_OPTIONS: readonly VoteOption[] = [];

@@ -1,7 +1,7 @@
-import { BaseBridge } from '../../bridge/BaseBridge';
-import { printed } from '../../bridge/printed';
-import { corvo } from '../../corvo/corvo';
-import { expectBool, expectMap, expectString, optional } from '../../platform/codec/expect';
+import { corvo } from '../corvo/corvo';
+import { expectBool, expectMap, expectString, optional } from '../platform/codec/expect';
+import { BaseBridge } from './BaseBridge';
+import { printed } from './printed';
 
 /** The host's version data and update, and the system's notification settings. */
 export class MineBridge extends BaseBridge {

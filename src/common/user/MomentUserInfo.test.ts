@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type BridgeRig, createBridgeRig } from '../../../../host/handlers/bridgeTestRig';
+import { type BridgeRig, createBridgeRig } from '../../../host/handlers/bridgeTestRig';
 import { FollowState } from './FollowState';
 import { Gender } from './Gender';
 import { MomentUserInfo } from './MomentUserInfo';

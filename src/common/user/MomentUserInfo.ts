@@ -1,14 +1,9 @@
-import { FormatException } from '../../../common/utils/FormatException';
-import { parseDecimalInt, parseDecimalInt64, tryParseDecimalInt64 } from '../../../common/utils/PageParams';
-import { corvo } from '../../../corvo/corvo';
+import { corvo } from '../../corvo/corvo';
+import { FormatException } from '../utils/FormatException';
+import { parseDecimalInt, parseDecimalInt64, tryParseDecimalInt64 } from '../utils/PageParams';
 import { FollowState } from './FollowState';
 import { Gender } from './Gender';
-
-/**
- * The moment actions, loaded on first use: the host bridges parse user records at start-up, and the relation
- * requests behind these two methods belong to the feature pages, not to the first script.
- */
-const momentUtil = () => import('../moment_tab/util/MomentUtil');
+import { userRelations } from './UserRelations';
 
 const TAG = 'MomentUserInfo';
 
@@ -149,16 +144,14 @@ export class MomentUserInfo {
   /** Asks the host whether the signed-in user follows this user; a failed query leaves the state as it was. */
   async updateFollowState(): Promise<void> {
     const uid = this.mUid ?? 0n;
-    const { MomentUtil } = await momentUtil();
-    const answer = await MomentUtil.checkFollowState([uid]);
+    const answer = await userRelations().checkFollowState([uid]);
     this.followState = answer.get(uid) === true ? FollowState.followed : FollowState.unfollow;
   }
 
   /** Asks the server whether the signed-in user has blacklisted this user. */
   async updateBlackListInfo(): Promise<void> {
     const uid = this.mUid ?? 0n;
-    const { MomentUtil } = await momentUtil();
-    const answer = await MomentUtil.checkoutUidInBlackList([uid]);
+    const answer = await userRelations().checkoutUidInBlackList([uid]);
     this.isInBlackList = answer.get(uid) === 1;
   }
 
