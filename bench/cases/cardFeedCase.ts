@@ -6,12 +6,12 @@ import { MomentStore, type StoredPost } from '../../host/data/MomentStore';
 import { MomentUserInfo } from '../../src/common/user/MomentUserInfo';
 import { MomentCardModel } from '../../src/module/moment/moment_tab/model/MomentCardModel';
 import { MomentInfo } from '../../src/module/moment/moment_tab/model/MomentInfo';
-import { MpPostResource } from '../../src/module/moment/moment_tab/proto/MpPostResource';
-import { MpPostTag } from '../../src/module/moment/moment_tab/proto/MpPostTag';
-import { MpVote } from '../../src/module/moment/moment_tab/proto/MpVote';
-import { VoteOption } from '../../src/module/moment/moment_tab/proto/VoteOption';
 import { MomentCardNew } from '../../src/module/moment/widget/moment_card/MomentCardNew';
 import { MomentCardStyle } from '../../src/module/moment/widget/moment_card/MomentCardStyle';
+import { MpPostResource } from '../../src/module/shared/moment/MpPostResource';
+import { MpPostTag } from '../../src/module/shared/moment/MpPostTag';
+import { MpVote } from '../../src/module/shared/moment/MpVote';
+import { VoteOption } from '../../src/module/shared/moment/VoteOption';
 import { RowMountQueue } from '../../src/vexel_nubo_ui/list/RowMountQueue';
 import type { Comparison } from '../comparison';
 

@@ -4,8 +4,8 @@ import { type BridgeRig, createBridgeRig } from '../../../../host/handlers/bridg
 import { DeeplinkUtils } from '../../../common/deeplink/DeeplinkUtils';
 import { MomentUserInfo } from '../../../common/user/MomentUserInfo';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
+import { MomentUtil } from '../../shared/moment/MomentUtil';
 import { momentDetailParams, momentListItemCount, momentListSource } from '../moment_list/MomentListPage';
-import { MomentUtil } from '../moment_tab/util/MomentUtil';
 import { FeedHeaderCollapse } from '../widget/feed_frame/FeedHeaderCollapse';
 import { universityBars } from './UniversityBars';
 import { _UniversityPageState } from './UniversityPage';

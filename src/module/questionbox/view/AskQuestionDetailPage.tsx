@@ -23,7 +23,7 @@ import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
 import { GenderRingAvatar } from '../../moment/widget/MomentUserHeader';
 import { MomentSettingBottomDialog } from '../../moment/widget/moment_setting/MomentSettingBottomDialog';
 import { MomentSettingItem } from '../../moment/widget/moment_setting/MomentSettingItem';
-import { VisibleRange } from '../model/VisibleRange';
+import { VisibleRange } from '../../shared/sharing/VisibleRange';
 import { QuestionBoxUtil } from '../util/QuestionBoxUtil';
 import { AskQuestionDetailViewModel } from '../viewmodel/AskQuestionDetailViewModel';
 import { QuestionBoxAppBar } from './QuestionBoxAppBar';

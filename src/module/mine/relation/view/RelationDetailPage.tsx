@@ -19,7 +19,7 @@ import { LumenSystemUiOverlayStyle } from '../../../../util/LumenSystemUiOverlay
 import { NuboSingleInkWell } from '../../../../vexel_nubo_ui/ink_well/NuboSingleInkWell';
 import { rowKeysByIdentity } from '../../../../vexel_nubo_ui/list/rowKeysByIdentity';
 import { VirtualRowList } from '../../../../vexel_nubo_ui/list/VirtualRowList';
-import { AccountPageFrame } from '../../accountmanage/view/AccountPageFrame';
+import { AccountPageFrame } from '../../../shared/account_page/AccountPageFrame';
 import { BlackEmptyBean } from '../model/BlackEmptyBean';
 import { VisitorEmptyBean } from '../model/VisitorEmptyBean';
 import { VistorModel } from '../model/VistorModel';

@@ -9,12 +9,12 @@ import { corvo } from '../../../../corvo/corvo';
 import type { PostPicture, SelectImageResult } from '../../../../generated/proto/moment_module_pb';
 import { Platform } from '../../../../platform/os/Platform';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
-import { MomentUtil } from '../../../moment/moment_tab/util/MomentUtil';
-import { CollegeModel } from '../../../search/model/CollegeModel';
-import { SchoolModel } from '../../../search/model/SchoolModel';
+import { MomentUtil } from '../../../shared/moment/MomentUtil';
+import { CollegeForwardData } from '../../../shared/school/CollegeForwardData';
+import { CollegeModel } from '../../../shared/school/CollegeModel';
+import { SchoolForwardData } from '../../../shared/school/SchoolForwardData';
+import { SchoolModel } from '../../../shared/school/SchoolModel';
 import { mineStatReporter } from '../../stat/MineStatReporter';
-import { CollegeForwardData } from '../data/CollegeForwardData';
-import { SchoolForwardData } from '../data/SchoolForwardData';
 import { SchoolAuthModel } from '../model/SchoolAuthModel';
 import { SchoolAuthProtoManager } from '../proto/SchoolAuthProtoManager';
 

@@ -4,8 +4,8 @@ import { showCommonBottomDialog } from '../../../../common/widgets/common_dialog
 import { showCommonConfirmDialog } from '../../../../common/widgets/common_dialog/showCommonDialog';
 import { corvo } from '../../../../corvo/corvo';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
-import { MomentUtil } from '../../moment_tab/util/MomentUtil';
-import { ReportType } from '../../moment_tab/util/ReportType';
+import { MomentUtil } from '../../../shared/moment/MomentUtil';
+import { ReportType } from '../../../shared/moment/ReportType';
 import { momentStatReporter } from '../../stat/moment_stat';
 import { MomentSettingBottomDialog } from '../moment_setting/MomentSettingBottomDialog';
 import { MomentSettingItem } from '../moment_setting/MomentSettingItem';

@@ -5,9 +5,9 @@ import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast'
 import { corvo } from '../../../../corvo/corvo';
 import { Clipboard } from '../../../../platform/services/Clipboard';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
+import { MomentUtil } from '../../../shared/moment/MomentUtil';
 import { MomentCardModel } from '../../moment_tab/model/MomentCardModel';
 import { MomentInfo } from '../../moment_tab/model/MomentInfo';
-import { MomentUtil } from '../../moment_tab/util/MomentUtil';
 import { MomentCardStyle } from './MomentCardStyle';
 import { ANONYMOUS_AVATAR_TOAST, MomentCardTaps, PROFILE_FROM_PAGE } from './MomentCardTaps';
 

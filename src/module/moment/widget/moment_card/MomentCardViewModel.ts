@@ -13,12 +13,12 @@ import { SchedulerBinding } from '../../../../platform/scheduler/SchedulerBindin
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { NavigatorState } from '../../../../platform/widgets/NavigatorState';
 import { isOk } from '../../../../vexel_tavix/ResultCode';
+import { MomentUtil } from '../../../shared/moment/MomentUtil';
+import type { VoteOption } from '../../../shared/moment/VoteOption';
 import { MomentListViewModel } from '../../moment_list/MomentListViewModel';
 import { MomentCardModel } from '../../moment_tab/model/MomentCardModel';
 import type { MomentInfo } from '../../moment_tab/model/MomentInfo';
 import { MomentTabProtoManager } from '../../moment_tab/proto/MomentTabProtoManager';
-import type { VoteOption } from '../../moment_tab/proto/VoteOption';
-import { MomentUtil } from '../../moment_tab/util/MomentUtil';
 import { blackListFlight, followFlight } from '../../moment_tab/util/relationFlights';
 import type { MomentCardHolder } from './MomentCardHolder';
 

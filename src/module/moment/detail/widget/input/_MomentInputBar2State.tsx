@@ -18,7 +18,7 @@ import { State } from '../../../../../platform/widgets/State';
 import { NuboEmojiBoard, prepareEmojiBoard } from '../../../../../vexel_nubo_ui/emoji/NuboEmojiBoard';
 import { NuboSingleGestureDetector } from '../../../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
 import { NuboImage } from '../../../../../vexel_nubo_ui/image/NuboImage';
-import { MomentUtil } from '../../../moment_tab/util/MomentUtil';
+import { MomentUtil } from '../../../../shared/moment/MomentUtil';
 import { KeyboardController } from '../../../widget/keyboard/KeyboardController';
 import { KeyboardPage } from '../../../widget/keyboard/KeyboardPage';
 import {
