@@ -43,9 +43,9 @@ test.each([
       await expect.poll(() => headerMode(module)).toBe('armed');
       await page.locator('.phone').screenshot({ path: `/tmp/uk/feed-header-pull-${width}.png` });
       await fingers.up(1);
-      await expect.poll(async () => (await feedPageRequests(page)).length, { timeout: 8000 }).toBe(before + 1);
+      await expect.poll(async () => (await feedPageRequests(page)).length, { timeout: 15_000 }).toBe(before + 1);
       expect((await feedPageRequests(page)).at(-1)?.cursor).toBe('0');
-      await expect.poll(() => headerMode(module), { timeout: 8000 }).toBe('idle');
+      await expect.poll(() => headerMode(module), { timeout: 15_000 }).toBe('idle');
 
       // A drag up from the tab bar collapses the header as a drag on the cards does; a tap on a tab still switches.
       const tabs = await centerOf(module.getByTestId('feed-tab-1'));

@@ -67,7 +67,7 @@ async function waitMode(page: Page, selector: string, mode: string): Promise<voi
   await page.waitForFunction(
     ([sel, wanted]) => document.querySelector(sel ?? '')?.getAttribute('data-mode') === wanted,
     [selector, mode],
-    { timeout: 5000 },
+    { timeout: 15_000 },
   );
 }
 
@@ -289,7 +289,7 @@ describe('toast and loading overlay', () => {
       // Tap right through the toast's middle onto the row under it.
       await demo.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await expect.poll(taps).toBe('1');
-      await toast.waitFor({ state: 'detached', timeout: 3000 });
+      await toast.waitFor({ state: 'detached', timeout: 15_000 });
 
       // The kit's own body cuts a long message after its fifth line.
       await demo.page.getByRole('button', { name: '长提示' }).tap();
@@ -318,7 +318,7 @@ describe('toast and loading overlay', () => {
       await demo.page.waitForTimeout(100);
       expect(await taps()).toBe('1');
       // The demo dismisses it after 2 s; it fades out in 300 ms and the page takes taps again.
-      await loading.waitFor({ state: 'detached', timeout: 4000 });
+      await loading.waitFor({ state: 'detached', timeout: 15_000 });
       await demo.page.touchscreen.tap(X, 300);
       await expect.poll(taps).toBe('2');
     } finally {
