@@ -137,7 +137,6 @@ export class _ImageMatrixState extends State<ImageMatrixProps> {
           gap: MATRIX_SPACING,
           width: layout.width,
           height: layout.height,
-          overflow: 'hidden',
         }}
       >
         {cells}
