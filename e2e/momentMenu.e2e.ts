@@ -26,7 +26,10 @@ async function resizePhone(page: Page, width: number, height: number): Promise<v
     },
     [width, height],
   );
-  await page.waitForTimeout(300);
+  // The module has its new size once its own window reports the width.
+  const module = page.frames().find((frame) => frame.url().includes('/module.html'));
+  if (!module) throw new Error('no module frame');
+  await expect.poll(() => module.evaluate(() => window.innerWidth)).toBe(width);
 }
 
 const links = (page: Page) =>

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { distanceForPulled } from '../src/platform/scroll/overscrollResistance';
 import { launchBrowser, openShell } from './harness/browser';
+import { atRest } from './kit/atRest';
 import { Fingers } from './kit/touch';
 
 let browser: Browser;
@@ -281,8 +282,7 @@ describe('toast and loading overlay', () => {
       const taps = () => demo.page.locator('.demo-taps').getAttribute('data-taps');
       await demo.page.getByRole('button', { name: '提示', exact: true }).tap();
       const toast = demo.page.locator('.lumen-toast');
-      await toast.waitFor();
-      await demo.page.waitForTimeout(350); // past the entrance: it sits still
+      await atRest(toast); // past the entrance: it sits still
       const box = await toast.boundingBox();
       if (!box) throw new Error('toast not laid out');
       expect(box.width).toBeLessThanOrEqual(290);
