@@ -9,8 +9,10 @@ export default defineConfig({
     hookTimeout: 120_000,
     fileParallelism: true,
     maxWorkers: 4,
-    // A browser test that misses a frame on a busy machine gets one more run; a real fault fails both, and vitest
-    // still names every test that needed the second one.
-    retry: 1,
+    // No second chance: a test waits on what the page shows or the host records, never on a time, so a busy
+    // machine makes it slower, not red. A test that fails here once has a fault to find.
+    retry: 0,
+    // A condition polled in the page may take long on a busy machine: waiting longer never lets a wrong page pass.
+    expect: { poll: { timeout: 15_000 } },
   },
 });

@@ -23,7 +23,12 @@ export function startFrameProbe(): void {
   let running = true;
   const channel = new MessageChannel();
   let frameTime = 0;
-  channel.port1.onmessage = () => spans.push(performance.now() - frameTime);
+  channel.port1.onmessage = () => {
+    const span = performance.now() - frameTime;
+    spans.push(span);
+    // A trace (BENCH_TRACE) shows where each long one fell.
+    if (span > 50) performance.measure('long frame', { start: frameTime, end: frameTime + span });
+  };
   const tick = (time: number) => {
     if (!running) return;
     frameTime = time;

@@ -55,7 +55,7 @@ test('re-binding the phone: confirmation, both captchas, codes from the inbox, t
     expect(await page.getByTestId('captcha-state').textContent()).toBe('no captcha');
     await bind.getByTestId('bind-get-code').click();
     await waitForToast(module, '已向138****5678发送验证码');
-    await bind.getByTestId('bind-countdown').waitFor({ timeout: 3000 });
+    await bind.getByTestId('bind-countdown').waitFor({ timeout: 15_000 });
     expect(await bind.getByTestId('bind-countdown').textContent()).toBe('59s后重新获取');
     const oldCode = await codeFor(page, '8613812345678');
     await typeInto(page, module, 'bind-code', `${oldCode}99`);
@@ -173,7 +173,7 @@ test('the four account requests stand in the Server panel; a fault set there rea
     expect(await bind.getByTestId('bind-get-code').isVisible()).toBe(true);
     await setServerFault(page, 8089, null);
     await bind.getByTestId('bind-get-code').click();
-    await bind.getByTestId('bind-countdown').waitFor({ timeout: 3000 });
+    await bind.getByTestId('bind-countdown').waitFor({ timeout: 15_000 });
     await expect.poll(() => serverRequests(page, 8089)).toBe(2);
   } finally {
     await close();

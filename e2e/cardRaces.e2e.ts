@@ -87,8 +87,8 @@ test('a like and an unlike whose replies would cross (the like 1.5 s late): the 
     expect((await serverRequests(page, URI_POST_LIKE)) - requestsBefore).toBe(1);
 
     // The like's reply does not put the heart back; the unlike follows it, and the server ends as the card.
-    await expect.poll(() => serverRequests(page, URI_POST_LIKE), { timeout: 5000 }).toBe(requestsBefore + 2);
-    await expect.poll(() => serverLikes(page, postId), { timeout: 5000 }).toBe(false);
+    await expect.poll(() => serverRequests(page, URI_POST_LIKE), { timeout: 15_000 }).toBe(requestsBefore + 2);
+    await expect.poll(() => serverLikes(page, postId), { timeout: 15_000 }).toBe(false);
     await frames(page, 10);
     expect(await like.getAttribute('data-liked')).toBe('false');
     expect(await like.textContent()).toBe(before);

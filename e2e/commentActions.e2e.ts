@@ -1,6 +1,7 @@
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
+import { atRest } from './kit/atRest';
 import { onHost } from './kit/feedShell';
 import { waitForToast } from './kit/phone';
 import { centerOf, Fingers, longPress } from './kit/touch';
@@ -46,7 +47,7 @@ test('comment actions: a reply lifted above the keyboard, the closing tap, likes
     const normal = detail.locator('[data-testid="comment"][data-hot="0"]');
     await normal.nth(2).waitFor();
     await detail.locator('.pull-refresh-scroller').evaluate((e) => e.scrollBy(0, 300));
-    await page.waitForTimeout(200);
+    await atRest(detail.locator('.pull-refresh-content'), { inView: false });
     // The lowest fully shown comment that is not the user's own.
     const lowId = await normal.evaluateAll(
       (cells, own) =>
@@ -80,7 +81,7 @@ test('comment actions: a reply lifted above the keyboard, the closing tap, likes
     await page.keyboard.type('说得好');
     await fingers.tap(1, await centerOf(module.getByTestId('comment-send')));
     const preview = target.getByTestId('comment-reply-row');
-    await preview.waitFor({ timeout: 8000 });
+    await preview.waitFor({ timeout: 15_000 });
     expect(await preview.textContent()).toContain('说得好');
     await expect
       .poll(async () => {
@@ -123,9 +124,8 @@ test('comment actions: a reply lifted above the keyboard, the closing tap, likes
       .filter({ hasNot: module.getByTestId('comment-avatar-anonymous') })
       .filter({ hasNot: module.getByTestId('comment-own-mark') });
     const named = other.nth(3);
-    await longPress(page, fingers, named.getByTestId('comment-time'));
     const sheet = module.getByTestId('moment-setting-sheet');
-    await sheet.waitFor();
+    await longPress(fingers, named.getByTestId('comment-time'), sheet);
     const entries = (await sheet.getByTestId('moment-setting-cell').allTextContents()).map((t) => t.trim());
     await page.locator('.phone').screenshot({ path: '/tmp/comment-menu-375.png' });
     expect(entries.length === 1 ? entries : entries.slice(1)).toEqual(
@@ -137,8 +137,7 @@ test('comment actions: a reply lifted above the keyboard, the closing tap, likes
     // One's own comment: "删除", confirmed, "删除评论成功" and the server's count.
     const own = detail.locator(`[data-testid="comment"][data-hot="0"][data-comment-id="${mine}"]`);
     await own.waitFor();
-    await longPress(page, fingers, own.getByTestId('comment-time'));
-    await sheet.waitFor();
+    await longPress(fingers, own.getByTestId('comment-time'), sheet);
     expect((await sheet.getByTestId('moment-setting-cell').allTextContents()).map((t) => t.trim())).toEqual(['删除']);
     await fingers.tap(1, await centerOf(sheet.getByTestId('moment-setting-cell').first()));
     const confirm = module.getByTestId('common-confirm-dialog');

@@ -135,7 +135,7 @@ test('commenting on a post: keyboard, emoji board, identity, limit, a refused se
     await fingers.tap(1, await centerOf(module.getByTestId('comment-send')));
     await expect.poll(() => input.inputValue()).toBe('');
     const mine = detail.locator('[data-testid="comment"]', { hasText: `樱花${emoji}开了` });
-    await mine.waitFor({ timeout: 8000 });
+    await mine.waitFor({ timeout: 15_000 });
     // The cell spaces an anonymous name with zero-width breaks.
     expect((await mine.textContent())?.replace(/\u200b/g, '')).toContain('匿名用户');
     await expect

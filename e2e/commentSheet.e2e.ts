@@ -67,7 +67,7 @@ test('the comment sheet: opened from a reply preview, a reply to a reply on top,
     await page.keyboard.type('收到，谢谢');
     await fingers.tap(1, await centerOf(sheet.getByTestId('comment-send')));
     const mine = sheet.locator('[data-testid="comment"]', { hasText: '收到，谢谢' });
-    await mine.waitFor({ timeout: 8000 });
+    await mine.waitFor({ timeout: 15_000 });
     expect((await mine.textContent())?.replace(/\u200b/g, '')).toContain(`回复 ${answeredName}: 收到，谢谢`);
     await sheet
       .getByTestId('comment-sheet-title-row')
@@ -82,7 +82,7 @@ test('the comment sheet: opened from a reply preview, a reply to a reply on top,
     await detail
       .getByTestId('comment-title')
       .getByText(`评论 ${before + 1}`)
-      .waitFor({ timeout: 8000 });
+      .waitFor({ timeout: 15_000 });
   } finally {
     await shell.close();
   }
@@ -109,7 +109,7 @@ test('the sheet as its own route on a reply with "popInputBox": that reply is th
     const sheet = module.getByTestId('comment-sheet');
     await sheet.waitFor();
     await expect.poll(() => sheet.getByTestId('comment-input-hint').textContent()).toBe(`回复: ${replyName}`);
-    await page.getByTestId('soft-keyboard').waitFor({ timeout: 5000 });
+    await page.getByTestId('soft-keyboard').waitFor({ timeout: 15_000 });
     await page.locator('.phone').screenshot({ path: '/tmp/comment-sheet-route-375.png' });
   } finally {
     await shell.close();

@@ -43,7 +43,6 @@ test('sheet actions reach the post page: a like, a deleted reply, and the delete
     const cell = detail.locator(`[data-testid="comment"][data-hot="0"][data-comment-id="${main}"]`);
     await cell.getByTestId('comment-reply-area').waitFor();
     await cell.evaluate((e) => e.scrollIntoView({ block: 'center' }));
-    await page.waitForTimeout(200);
     await fingers.tap(1, await centerOf(cell.getByTestId('comment-reply-area')));
     const sheet = module.getByTestId('comment-sheet');
     const sheetMain = sheet.locator(`[data-testid="comment"][data-comment-id="${main}"]`);
@@ -73,9 +72,8 @@ test('sheet actions reach the post page: a like, a deleted reply, and the delete
 
     // One's own reply deleted in the sheet: the count drops, the post page's preview follows.
     const ownReply = sheet.locator(`[data-testid="comment"][data-comment-id="${mine}"]`);
-    await longPress(page, fingers, ownReply.getByTestId('comment-time'));
     const menu = module.getByTestId('moment-setting-sheet');
-    await menu.waitFor();
+    await longPress(fingers, ownReply.getByTestId('comment-time'), menu);
     await fingers.tap(1, await centerOf(menu.getByTestId('moment-setting-cell').first()));
     const confirm = module.getByTestId('common-confirm-dialog');
     await confirm.waitFor();
@@ -86,8 +84,7 @@ test('sheet actions reach the post page: a like, a deleted reply, and the delete
     await expect.poll(() => cell.getByTestId('comment-reply-row').count()).toBe(1);
 
     // The main comment deleted: the sheet closes and the post page loses it.
-    await longPress(page, fingers, sheetMain.getByTestId('comment-time'));
-    await menu.waitFor();
+    await longPress(fingers, sheetMain.getByTestId('comment-time'), menu);
     await fingers.tap(1, await centerOf(menu.getByTestId('moment-setting-cell').first()));
     await confirm.waitFor();
     await fingers.tap(1, await centerOf(confirm.getByText('删除', { exact: true })));

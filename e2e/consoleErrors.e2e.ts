@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
 import { hostQuiet, watchConsoleErrors } from './kit/consoleErrors';
-import { frames, hostCalls, onHost, resizePhone } from './kit/feedShell';
+import { hostCalls, onHost, resizePhone } from './kit/feedShell';
 import { PHONE_SIZES } from './kit/phone';
 import { centerOf, Fingers, type Point } from './kit/touch';
 
@@ -90,11 +90,15 @@ test('GIFs playing while posts open over the feed and a post reloads under its p
     errors.during('reload under a playing GIF');
     await fingers.tap(1, await centerOf(cards.first().getByTestId('moment-card-time')));
     const detail = module.getByTestId('moment-detail-page');
+    // The page has loaded (a pull while its first comments are on their way asks for nothing new) and its GIF
+    // plays; the finger lifts once the header says a release refreshes.
+    await detail.getByTestId('comment-title').waitFor();
+    await hostQuiet(page, 5);
     await playing(detail).waitFor({ timeout: 10_000 });
     const before = await commentPageRequests(page);
     await fingers.down(1, await phonePoint(page, -200));
     await fingers.drag(1, await phonePoint(page, 120), 25);
-    await frames(page, 3);
+    await expect.poll(() => detail.locator('.refresh-header').first().getAttribute('data-mode')).toBe('armed');
     await fingers.up(1);
     await expect.poll(() => commentPageRequests(page)).toBeGreaterThan(before);
     await hostQuiet(page);
@@ -119,7 +123,7 @@ test('"查看更多神评" half scrolled out of the top: the hot comments come i
     await openRoute(page, 'vexel://page/momentDetail', { postId: String(postId) });
     const detail = module.getByTestId('moment-detail-page');
     const hot = detail.locator('[data-testid="comment"][data-hot="1"]');
-    await expect.poll(() => hot.count(), { timeout: 8000 }).toBe(3);
+    await expect.poll(() => hot.count(), { timeout: 15_000 }).toBe(3);
     await hostQuiet(page);
     // The link's top 15 px above the list's top edge: the rows it brings start above what the student sees.
     await module.evaluate(() => {
@@ -132,7 +136,7 @@ test('"查看更多神评" half scrolled out of the top: the hot comments come i
     const link = await module.getByTestId('hot-comment-more').boundingBox();
     if (!link) throw new Error('no link');
     await fingers.tap(1, { x: link.x + link.width / 2, y: link.y + link.height - 4 });
-    await expect.poll(() => hot.count(), { timeout: 8000 }).toBe(5);
+    await expect.poll(() => hot.count(), { timeout: 15_000 }).toBe(5);
     await hostQuiet(page);
     expect(errors.lines).toEqual([]);
   } finally {

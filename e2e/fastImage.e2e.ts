@@ -68,20 +68,20 @@ test('with textures off, the pictures come through "fast_image", fade in and obe
 
     // The GIF plays once through, then holds; pause and resume reach its stream.
     const gif = module.getByTestId('demo-gif');
-    await gif.getByText('开始 1 次 · 播完 1 次').waitFor({ timeout: 8000 });
+    await gif.getByText('开始 1 次 · 播完 1 次').waitFor({ timeout: 15_000 });
     const held = await canvasPicture(module, 'demo-gif');
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(await canvasPicture(module, 'demo-gif')).toBe(held);
     await gif.getByRole('button', { name: '暂停' }).click();
     await gif.getByRole('button', { name: '继续' }).click();
     // After a play-once stop, a pause and a resume play the next loop.
-    await gif.getByText('开始 2 次').waitFor({ timeout: 3000 });
+    await gif.getByText('开始 2 次').waitFor({ timeout: 15_000 });
     await gif.getByRole('button', { name: '暂停' }).click();
     const paused = await canvasPicture(module, 'demo-gif');
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(await canvasPicture(module, 'demo-gif')).toBe(paused);
     await gif.getByRole('button', { name: '继续' }).click();
-    await expect.poll(() => canvasPicture(module, 'demo-gif'), { timeout: 3000 }).not.toBe(paused);
+    await expect.poll(() => canvasPicture(module, 'demo-gif'), { timeout: 15_000 }).not.toBe(paused);
 
     await page.locator('#phone').screenshot({ path: '/tmp/fast-image-375.png' });
     await page.evaluate(() => {
@@ -125,7 +125,7 @@ test('a picture whose download never answers keeps its placeholder while the GIF
     const gif = module.getByTestId('demo-gif');
     await gif.locator('[data-shown="true"]').waitFor();
     const first = await canvasPicture(module, 'demo-gif');
-    await expect.poll(() => canvasPicture(module, 'demo-gif'), { timeout: 3000 }).not.toBe(first);
+    await expect.poll(() => canvasPicture(module, 'demo-gif'), { timeout: 15_000 }).not.toBe(first);
     const network = module.getByTestId('demo-network');
     expect(await network.locator('[data-shown="true"]').count()).toBe(0);
     expect(

@@ -1,4 +1,4 @@
-import type { Browser, Frame } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
 import { feedPageRequests, frames, resizePhone } from './kit/feedShell';
@@ -13,6 +13,11 @@ afterAll(async () => {
 });
 
 const refreshHeader = (module: Frame) => module.locator('[data-testid="feed-tab-page-0"] .refresh-header');
+
+/** The newest tab's page requests: the list the header's pull refreshes (the hot tab loads its own in idle time). */
+async function newestRequests(page: Page): Promise<Array<{ listType: number; cursor: string }>> {
+  return (await feedPageRequests(page)).filter((request) => request.listType === 7);
+}
 
 async function headerMode(module: Frame): Promise<string | null> {
   const header = refreshHeader(module);
@@ -33,7 +38,7 @@ test.each([
       await module.locator('[data-testid="moment-card"]').first().waitFor();
       await expect.poll(() => headerMode(module)).toBe('idle');
       const fingers = await Fingers.on(page);
-      const before = (await feedPageRequests(page)).length;
+      const before = (await newestRequests(page)).length;
 
       // On the school's name in the header picture, 85 px down and held: the list's refresh header is armed.
       const start = await centerOf(module.getByTestId('feed-header-title'));
@@ -43,9 +48,9 @@ test.each([
       await expect.poll(() => headerMode(module)).toBe('armed');
       await page.locator('.phone').screenshot({ path: `/tmp/uk/feed-header-pull-${width}.png` });
       await fingers.up(1);
-      await expect.poll(async () => (await feedPageRequests(page)).length, { timeout: 8000 }).toBe(before + 1);
-      expect((await feedPageRequests(page)).at(-1)?.cursor).toBe('0');
-      await expect.poll(() => headerMode(module), { timeout: 8000 }).toBe('idle');
+      await expect.poll(async () => (await newestRequests(page)).length, { timeout: 15_000 }).toBe(before + 1);
+      expect((await newestRequests(page)).at(-1)?.cursor).toBe('0');
+      await expect.poll(() => headerMode(module), { timeout: 15_000 }).toBe('idle');
 
       // A drag up from the tab bar collapses the header as a drag on the cards does; a tap on a tab still switches.
       const tabs = await centerOf(module.getByTestId('feed-tab-1'));

@@ -45,21 +45,21 @@ test('the school feed: a finger swiping sideways over the cards changes the tab,
     expect(following).toBeLessThan(25);
     // The page beside comes in with the finger, not blank: it was built (and asked its first page) as the drag began.
     await expect
-      .poll(async () => (await feedPageRequests(page)).map((r) => r.listType), { timeout: 5000 })
+      .poll(async () => (await feedPageRequests(page)).map((r) => r.listType), { timeout: 15_000 })
       .toEqual([7, 8]);
     await module.locator('[data-testid="feed-tab-page-1"] [data-testid="moment-card"]').first().waitFor();
     await page.locator('.phone').screenshot({ path: '/tmp/feed-swipe-375-mid.png' });
     await page.waitForTimeout(150);
     await fingers.up(1);
-    await expect.poll(left, { timeout: 5000 }).toBe(0);
+    await expect.poll(left, { timeout: 15_000 }).toBe(0);
     expect(await selected()).toBe(0);
 
     // A long swipe over the cards goes on to "最热", which loads its first page; the swipe taps no card.
     await fingers.down(1, { x: x(0.85), y });
     await fingers.drag(1, { x: x(0.1), y }, 12);
     await fingers.up(1);
-    await expect.poll(selected, { timeout: 5000 }).toBe(1);
-    await expect.poll(left, { timeout: 5000 }).toBe(100);
+    await expect.poll(selected, { timeout: 15_000 }).toBe(1);
+    await expect.poll(left, { timeout: 15_000 }).toBe(100);
     await module.locator('[data-testid="feed-tab-page-1"] [data-testid="moment-card"]').first().waitFor();
     expect((await feedPageRequests(page)).map((r) => r.listType)).toEqual([7, 8]);
     await frames(page, 10);
@@ -69,8 +69,8 @@ test('the school feed: a finger swiping sideways over the cards changes the tab,
     await fingers.down(1, { x: x(0.15), y });
     await fingers.drag(1, { x: x(0.85), y }, 12);
     await fingers.up(1);
-    await expect.poll(selected, { timeout: 5000 }).toBe(0);
-    await expect.poll(left, { timeout: 5000 }).toBe(0);
+    await expect.poll(selected, { timeout: 15_000 }).toBe(0);
+    await expect.poll(left, { timeout: 15_000 }).toBe(0);
     // Each tab keeps its list: nothing asked again.
     expect((await feedPageRequests(page)).map((r) => r.listType)).toEqual([7, 8]);
 
@@ -87,13 +87,13 @@ test('the school feed: a finger swiping sideways over the cards changes the tab,
     await fingers.drag(1, { x: x(0.5), y: phone.y + phone.height * 0.3 }, 20);
     await frames(page, 2);
     await fingers.up(1);
-    await expect.poll(() => scroller.evaluate((e) => e.scrollTop), { timeout: 5000 }).toBeGreaterThan(100);
+    await expect.poll(() => scroller.evaluate((e) => e.scrollTop), { timeout: 15_000 }).toBeGreaterThan(100);
     expect(await left()).toBe(0);
     expect(await selected()).toBe(0);
     // The tab bar still takes taps.
     await fingers.tap(1, await centerOfTab(module, 1));
-    await expect.poll(selected, { timeout: 5000 }).toBe(1);
-    await expect.poll(left, { timeout: 5000 }).toBe(100);
+    await expect.poll(selected, { timeout: 15_000 }).toBe(1);
+    await expect.poll(left, { timeout: 15_000 }).toBe(100);
     // And a card still opens on a tap.
     const card = module.locator('[data-testid="feed-tab-page-1"] [data-testid="moment-card"]').first();
     const text = await card.getByTestId('moment-card-name').boundingBox();

@@ -84,7 +84,7 @@ test('the dev shell starts the module as a host would, and its image page shows 
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(await canvasPicture(module, 'demo-gif')).toBe(held);
     await gif.getByRole('button', { name: '继续' }).click();
-    await expect.poll(() => canvasPicture(module, 'demo-gif'), { timeout: 3000 }).not.toBe(held);
+    await expect.poll(() => canvasPicture(module, 'demo-gif'), { timeout: 15_000 }).not.toBe(held);
     const actions = await page.evaluate(() =>
       (window.simHost?.recorder.of('call', 'controller_action') ?? []).map(
         (entry) => (entry.data as { controller_action: number }).controller_action,

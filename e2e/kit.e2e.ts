@@ -84,8 +84,8 @@ describe('kit views in the browser', () => {
     await fingers.tap(1, well);
     expect(await count('well-taps')).toBe(1);
     await fingers.down(2, well);
-    await kit.page.waitForTimeout(650);
-    expect(await count('well-long')).toBe(1);
+    // Held until the long press has run: a busy page may see its press timer late.
+    await expect.poll(() => count('well-long')).toBe(1);
     await fingers.up(2);
     expect(await count('well-taps')).toBe(1);
   });

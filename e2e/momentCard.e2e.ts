@@ -107,9 +107,9 @@ test('moment card content in the school feed: GIFs in order, the host stop, pict
     const text = nine.getByTestId('moment-card-text');
     await toMiddle(text);
     await fingers.down(1, await centerOf(text));
-    await page.waitForTimeout(800);
-    await fingers.up(1);
+    // Held until the copy is done, as a person holds until the toast shows.
     await module.getByText('已复制').waitFor();
+    await fingers.up(1);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('樱花大道九宫格，今年开得特别好');
 
     // The topic chip and the location open their feeds.

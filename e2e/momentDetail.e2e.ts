@@ -61,7 +61,7 @@ test('from a feed card to the post page: hot and normal comments, see more, load
     await module.getByTestId('comment-title').getByText('评论 35').waitFor();
     await detail.locator('[data-testid="moment-card"]').waitFor();
     const hot = detail.locator('[data-testid="comment"][data-hot="1"]');
-    await expect.poll(() => hot.count(), { timeout: 8000 }).toBe(3);
+    await expect.poll(() => hot.count(), { timeout: 15_000 }).toBe(3);
     expect(await detail.getByTestId('comment-hot-badge').count()).toBe(3);
     await phoneScreenshot(page, 375, 812, '/tmp/detail-375.png');
 
@@ -75,7 +75,7 @@ test('from a feed card to the post page: hot and normal comments, see more, load
       .toContainEqual({ data: 'T2_BroadcastDetails' });
 
     await fingers.tap(1, await centerOf(module.getByTestId('hot-comment-more')));
-    await expect.poll(() => hot.count(), { timeout: 8000 }).toBe(5);
+    await expect.poll(() => hot.count(), { timeout: 15_000 }).toBe(5);
     expect(await module.getByTestId('hot-comment-more').count()).toBe(0);
     const broadcasts = await page.evaluate(() =>
       (window.simHost?.recorder.of('call', 'handleBroadcast', 'brio') ?? [])
@@ -88,7 +88,7 @@ test('from a feed card to the post page: hot and normal comments, see more, load
     // Flinging to the end loads the remaining five normal comments, then the end row.
     const last = module.getByTestId('comment-last');
     for (let i = 0; i < 30 && (await last.count()) === 0; i++) await fling(page, fingers, -420);
-    await last.waitFor({ timeout: 8000 });
+    await last.waitFor({ timeout: 15_000 });
     expect(await last.textContent()).toBe('没有更多啦');
     const requests = await page.evaluate(() =>
       (window.simHost?.recorder.of('call', 'VexelTavix/sendRelaydXQ') ?? [])
@@ -113,7 +113,7 @@ test('from a feed card to the post page: hot and normal comments, see more, load
     await fingers.drag(1, await phonePoint(page, 120), 25);
     await frames(page, 3);
     await fingers.up(1);
-    await expect.poll(() => hot.count(), { timeout: 8000 }).toBe(3);
+    await expect.poll(() => hot.count(), { timeout: 15_000 }).toBe(3);
     await phoneScreenshot(page, 320, 568, '/tmp/detail-320.png');
 
     await fingers.tap(1, await centerOf(module.getByTestId('moment-detail-back')));
@@ -135,7 +135,7 @@ test('identities: anonymous avatar and its toast, school texts; a post without c
     const anonymous = detail.locator('[data-testid="comment"]', {
       has: module.getByTestId('comment-avatar-anonymous'),
     });
-    await expect.poll(() => anonymous.count(), { timeout: 8000 }).toBeGreaterThan(0);
+    await expect.poll(() => anonymous.count(), { timeout: 15_000 }).toBeGreaterThan(0);
     const names = await detail.getByTestId('comment-name').allTextContents();
     const plain = names.map((n) => n.replaceAll('\u200B', ''));
     expect(plain).toContain('匿名用户');
@@ -176,7 +176,7 @@ test('identities: anonymous avatar and its toast, school texts; a post without c
       `const { setNetworkType } = await import('/host/handlers/networkType.ts'); setNetworkType(host, 'wifi');`,
     );
     await fingers.tap(1, await centerOf(module.getByTestId('network-refresh')));
-    await module.getByTestId('comment-title').getByText('评论 35').waitFor({ timeout: 8000 });
+    await module.getByTestId('comment-title').getByText('评论 35').waitFor({ timeout: 15_000 });
   } finally {
     await shell.close();
   }

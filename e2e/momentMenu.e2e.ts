@@ -2,6 +2,7 @@ import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { resolveDeeplink } from '../host/handlers/deeplinkTargets';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
+import { atRest } from './kit/atRest';
 import { openKitPage } from './kit/openKitPage';
 import { centerOf, Fingers } from './kit/touch';
 
@@ -25,7 +26,10 @@ async function resizePhone(page: Page, width: number, height: number): Promise<v
     },
     [width, height],
   );
-  await page.waitForTimeout(300);
+  // The module has its new size once its own window reports the width.
+  const module = page.frames().find((frame) => frame.url().includes('/module.html'));
+  if (!module) throw new Error('no module frame');
+  await expect.poll(() => module.evaluate(() => window.innerWidth)).toBe(width);
 }
 
 const links = (page: Page) =>
@@ -88,8 +92,7 @@ test('the card menu by touch: follow, blacklist, report, chat; anonymous; delete
     const openMenu = async (postId: string) => {
       await more(postId).evaluate((e) => e.scrollIntoView({ block: 'center' }));
       await fingers.tap(1, await centerOf(more(postId)));
-      await module.getByTestId('moment-setting-sheet').waitFor();
-      await page.waitForTimeout(400);
+      await atRest(module.getByTestId('moment-setting-sheet'));
     };
     const choose = async (label: string) => {
       await fingers.tap(1, await centerOf(module.getByTestId('moment-setting-cell').filter({ hasText: label })));
@@ -108,8 +111,7 @@ test('the card menu by touch: follow, blacklist, report, chat; anonymous; delete
     await page.evaluate(() => window.simHost?.fault('brio', 'moment/getFollowInfos', { kind: 'delay', ms: 800 }, 1));
     await fingers.tap(1, at);
     await fingers.tap(2, at);
-    await module.getByTestId('moment-setting-sheet').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(module.getByTestId('moment-setting-sheet').first());
     expect(await module.getByTestId('moment-setting-sheet').count()).toBe(1);
     expect(await sheetLabels(module)).toEqual(['关注', '打招呼', '举报', '加入黑名单']);
     await page.locator('.phone').screenshot({ path: '/tmp/moment-menu-375.png' });
@@ -195,8 +197,7 @@ test('the kit pop-up menu: opens above its anchor near the bottom, below near th
     const anchorBox = await bottomAnchor.boundingBox();
     await fingers.tap(1, await centerOf(bottomAnchor));
     const menu = frame.getByTestId('moment-setting-menu');
-    await menu.waitFor();
-    await page.waitForTimeout(400);
+    await atRest(menu);
     expect(await menu.getAttribute('data-below')).toBe('false');
     const box = await menu.boundingBox();
     expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(anchorBox?.y ?? 0);
@@ -210,7 +211,7 @@ test('the kit pop-up menu: opens above its anchor near the bottom, below near th
     await fingers.tap(1, await centerOf(frame.getByTestId('kit-moment-setting-anchor-top')));
     await menu.waitFor();
     expect(await menu.getAttribute('data-below')).toBe('true');
-    await page.waitForTimeout(400);
+    await atRest(menu);
     await page.screenshot({ path: '/tmp/moment-setting-kit-top.png' });
     // A touch on the dim closes it.
     const pageBox = await frame.getByTestId('kit-page').boundingBox();

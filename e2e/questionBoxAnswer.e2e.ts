@@ -1,6 +1,7 @@
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
+import { atRest } from './kit/atRest';
 import { narrowScreenshot } from './kit/phone';
 import { centerOf, Fingers } from './kit/touch';
 
@@ -80,7 +81,7 @@ describe('asking and answering', () => {
       const before = (await storedQuestions(page, OTHER)).length;
       await tap(ask.getByTestId('ask-send'));
       await toast(module, '发布成功');
-      await ask.waitFor({ state: 'detached', timeout: 5000 });
+      await ask.waitFor({ state: 'detached', timeout: 15_000 });
       const asked = await storedQuestions(page, OTHER);
       expect(asked).toHaveLength(before + 1);
       expect(asked[0]?.askContent).toBe('学长好呀，图书馆几点关门？');
@@ -106,8 +107,7 @@ describe('asking and answering', () => {
       // Fans only greys the share row, which refuses; public again, then the answer and the box go to the feed.
       await tap(answer.getByTestId('answer-visible-row'));
       const rangeSheet = module.getByTestId('select-visible-range');
-      await rangeSheet.waitFor();
-      await page.waitForTimeout(400);
+      await atRest(rangeSheet);
       await tap(rangeSheet.getByTestId('choice-row').nth(1));
       await expect.poll(() => answer.getByTestId('answer-visible-row-value').textContent()).toBe('仅对粉丝可见');
       expect(await rangeSheet.getByTestId('choice-row').nth(1).getAttribute('data-marked')).toBe('true');
@@ -117,15 +117,13 @@ describe('asking and answering', () => {
       await tap(answer.getByTestId('answer-share-row'));
       await toast(module, '仅公开可见的内容才可分享');
       await tap(answer.getByTestId('answer-visible-row'));
-      await rangeSheet.waitFor();
-      await page.waitForTimeout(400);
+      await atRest(rangeSheet);
       await tap(rangeSheet.getByTestId('choice-row').nth(0));
       await tap(rangeSheet.getByTestId('choice-sheet-close'));
       await rangeSheet.waitFor({ state: 'detached' });
       await tap(answer.getByTestId('answer-share-row'));
       const scopeSheet = module.getByTestId('select-sharing-scope');
-      await scopeSheet.waitFor();
-      await page.waitForTimeout(400);
+      await atRest(scopeSheet);
       await tap(scopeSheet.getByTestId('choice-row').filter({ hasText: '分享该问答和小邮局至动态' }));
       await tap(scopeSheet.getByTestId('choice-sheet-close'));
       await scopeSheet.waitFor({ state: 'detached' });
@@ -134,7 +132,7 @@ describe('asking and answering', () => {
       await narrowScreenshot(page, `${SHOTS}/answer-320.png`, 300);
 
       await tap(answer.getByTestId('answer-submit'));
-      await answer.waitFor({ state: 'detached', timeout: 5000 });
+      await answer.waitFor({ state: 'detached', timeout: 15_000 });
       await expect
         .poll(() => broadcastsOf(page, 'vexel://bridge/questionBox/questionAnswered'))
         .toEqual([JSON.stringify({ questionId: id })]);

@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
+import { atRest } from './kit/atRest';
 import { onHost, resizePhone } from './kit/feedShell';
 import { lookAt } from './kit/pixels';
 
@@ -59,7 +60,8 @@ test("the ask card's corner holds no empty dashed picture tile that looks tappab
       [320, 568],
     ] as const) {
       await resizePhone(page, width, height);
-      await page.waitForTimeout(300);
+      await expect.poll(() => module.evaluate(() => window.innerWidth)).toBe(width);
+      await atRest(card, { inView: false });
       await page.locator('#phone').screenshot({ path: `/tmp/qbox/ask-card-${width}.png` });
       // The drawing is 335 x 300, stretched over the card: its top right corner shows the tinted band alone.
       const box = await card.boundingBox();

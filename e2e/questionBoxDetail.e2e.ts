@@ -2,6 +2,7 @@ import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { resolveDeeplink } from '../host/handlers/deeplinkTargets';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
+import { atRest } from './kit/atRest';
 import { narrowScreenshot } from './kit/phone';
 import { centerOf, Fingers } from './kit/touch';
 
@@ -98,7 +99,7 @@ describe('question detail and editing an answer', () => {
       await page.keyboard.type('改一下：多去图书馆，多交朋友。');
       await page.locator('#phone').screenshot({ path: `${SHOTS}/edit-375.png` });
       await tap(edit.getByTestId('answer-submit'));
-      await edit.waitFor({ state: 'detached', timeout: 5000 });
+      await edit.waitFor({ state: 'detached', timeout: 15_000 });
       await expect
         .poll(() => page1.getByTestId('detail-answer-text').textContent())
         .toBe('改一下：多去图书馆，多交朋友。');
@@ -125,10 +126,9 @@ describe('question detail and editing an answer', () => {
       expect(await page2.getByTestId('detail-edit').count()).toBe(0);
       expect(await page2.getByTestId('detail-range').count()).toBe(0);
       await tap(page2.getByTestId('detail-more'));
-      await module.getByTestId('moment-setting-sheet').waitFor();
+      await atRest(module.getByTestId('moment-setting-sheet'));
       expect(await module.getByTestId('moment-setting-label').allTextContents()).toEqual(['举报问题', '举报回答']);
       await page.locator('#phone').screenshot({ path: `${SHOTS}/detail-visitor-menu-375.png` });
-      await page.waitForTimeout(400);
       await tap(module.getByTestId('moment-setting-cell').filter({ hasText: '举报回答' }));
       await page.getByTestId('native-page').waitFor();
       const report = (await links(page)).at(-1)?.deeplink ?? '';

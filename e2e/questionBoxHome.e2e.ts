@@ -2,6 +2,7 @@ import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { resolveDeeplink } from '../host/handlers/deeplinkTargets';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
+import { atRest, listAtRest } from './kit/atRest';
 import { dragInPhone, narrowScreenshot, phoneSize } from './kit/phone';
 import { lookOf } from './kit/pixels';
 import { centerOf, Fingers } from './kit/touch';
@@ -50,8 +51,7 @@ describe('question box home', () => {
       await fingers.tap(1, await centerOf(locator));
     };
     const choose = async (label: string) => {
-      await module.getByTestId('moment-setting-sheet').waitFor();
-      await page.waitForTimeout(400);
+      await atRest(module.getByTestId('moment-setting-sheet'));
       await tap(module.getByTestId('moment-setting-cell').filter({ hasText: label }));
       await module.getByTestId('moment-setting-sheet').waitFor({ state: 'detached' });
     };
@@ -76,7 +76,7 @@ describe('question box home', () => {
         await fingers.down(1, { x: phone.x + 180, y: phone.y + 700 });
         await fingers.drag(1, { x: phone.x + 180, y: phone.y + 100 }, 12);
         await fingers.up(1);
-        await page.waitForTimeout(300);
+        await listAtRest(box);
       }
       // Top card, count row, 25 cards and the footer.
       expect(await box.locator('[data-row-count]').getAttribute('data-row-count')).toBe('28');
@@ -85,9 +85,8 @@ describe('question box home', () => {
         await fingers.down(1, { x: phone.x + 180, y: phone.y + 120 });
         await fingers.drag(1, { x: phone.x + 180, y: phone.y + 760 }, 6);
         await fingers.up(1);
-        await page.waitForTimeout(150);
+        await listAtRest(box);
       }
-      await page.waitForTimeout(1500);
       await box.getByTestId('question-box-guide').waitFor();
 
       // The guide editor stops typing at 32 characters; the saved guide shows on the card.

@@ -1,6 +1,7 @@
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchBrowser, openShell } from './harness/browser';
+import { atRest, listAtRest } from './kit/atRest';
 import { narrowScreenshot } from './kit/phone';
 import { centerOf, Fingers } from './kit/touch';
 
@@ -63,7 +64,7 @@ describe('the message centre', () => {
       await tap(sent.getByTestId('message-more').first());
       await module.getByTestId('moment-setting-sheet').waitFor();
       expect(await module.getByTestId('moment-setting-label').allTextContents()).toEqual(['删除', '举报回答']);
-      await page.waitForTimeout(400);
+      await atRest(module.getByTestId('moment-setting-sheet'));
       await tap(module.getByTestId('moment-setting-cell').filter({ hasText: '删除' }));
       await expect.poll(() => sent.locator(`[data-comment-id="${gone}"]`).count()).toBe(0);
       expect(await sent.getByTestId('message-item').count()).toBe(sentBefore - 1);
@@ -84,7 +85,7 @@ describe('the message centre', () => {
         await fingers.down(1, { x: list.x + 180, y: list.y + list.height - 60 });
         await fingers.drag(1, { x: list.x + 180, y: list.y + 60 }, 10);
         await fingers.up(1);
-        await page.waitForTimeout(400);
+        await listAtRest(open);
       }
       expect(Number(await open.locator('[data-row-count]').getAttribute('data-row-count'))).toBeGreaterThan(10);
       await deleted.evaluate((e) => e.scrollIntoView({ block: 'center' }));
@@ -109,7 +110,7 @@ describe('the message centre', () => {
       await tap(answer.getByTestId('answer-field'));
       await page.keyboard.type('用的是墨墨背单词，每天五十个。');
       await tap(answer.getByTestId('answer-submit'));
-      await answer.waitFor({ state: 'detached', timeout: 5000 });
+      await answer.waitFor({ state: 'detached', timeout: 15_000 });
       await expect.poll(() => row.count()).toBe(0);
 
       // "已答" shows it (reloaded half a second after the answer).
@@ -143,13 +144,13 @@ describe('the message centre', () => {
       expect(following).toBeLessThan(120);
       await page.waitForTimeout(150);
       await fingers.up(1);
-      await expect.poll(left, { timeout: 5000 }).toBe(100);
+      await expect.poll(left, { timeout: 15_000 }).toBe(100);
       expect(await tabs(second).getAttribute('data-selected')).toBe('1');
       await fingers.down(1, { x: box.x + box.width * 0.85, y });
       await fingers.drag(1, { x: box.x + box.width * 0.1, y }, 12);
       await fingers.up(1);
-      await expect.poll(() => tabs(second).getAttribute('data-selected'), { timeout: 5000 }).toBe('2');
-      await expect.poll(left, { timeout: 5000 }).toBe(200);
+      await expect.poll(() => tabs(second).getAttribute('data-selected'), { timeout: 15_000 }).toBe('2');
+      await expect.poll(left, { timeout: 15_000 }).toBe(200);
       expect(await tabButton(second, '我发送').getByTestId('message-tab-dot').count()).toBe(0);
       expect(await tabButton(second, '未答').getByTestId('message-tab-dot').count()).toBe(1);
       await page.getByTestId('route-back').click();

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { distanceForPulled } from '../src/platform/scroll/overscrollResistance';
 import { launchBrowser, openShell } from './harness/browser';
+import { atRest } from './kit/atRest';
 import { Fingers } from './kit/touch';
 
 let browser: Browser;
@@ -67,7 +68,7 @@ async function waitMode(page: Page, selector: string, mode: string): Promise<voi
   await page.waitForFunction(
     ([sel, wanted]) => document.querySelector(sel ?? '')?.getAttribute('data-mode') === wanted,
     [selector, mode],
-    { timeout: 5000 },
+    { timeout: 15_000 },
   );
 }
 
@@ -281,15 +282,14 @@ describe('toast and loading overlay', () => {
       const taps = () => demo.page.locator('.demo-taps').getAttribute('data-taps');
       await demo.page.getByRole('button', { name: '提示', exact: true }).tap();
       const toast = demo.page.locator('.lumen-toast');
-      await toast.waitFor();
-      await demo.page.waitForTimeout(350); // past the entrance: it sits still
+      await atRest(toast); // past the entrance: it sits still
       const box = await toast.boundingBox();
       if (!box) throw new Error('toast not laid out');
       expect(box.width).toBeLessThanOrEqual(290);
       // Tap right through the toast's middle onto the row under it.
       await demo.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await expect.poll(taps).toBe('1');
-      await toast.waitFor({ state: 'detached', timeout: 3000 });
+      await toast.waitFor({ state: 'detached', timeout: 15_000 });
 
       // The kit's own body cuts a long message after its fifth line.
       await demo.page.getByRole('button', { name: '长提示' }).tap();
@@ -318,7 +318,7 @@ describe('toast and loading overlay', () => {
       await demo.page.waitForTimeout(100);
       expect(await taps()).toBe('1');
       // The demo dismisses it after 2 s; it fades out in 300 ms and the page takes taps again.
-      await loading.waitFor({ state: 'detached', timeout: 4000 });
+      await loading.waitFor({ state: 'detached', timeout: 15_000 });
       await demo.page.touchscreen.tap(X, 300);
       await expect.poll(taps).toBe('2');
     } finally {

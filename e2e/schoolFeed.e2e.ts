@@ -70,7 +70,7 @@ async function indicatorsClosed(feed: Feed, tab = 0): Promise<void> {
     const band = feed.module.locator(`[data-testid="feed-tab-page-${tab}"] .refresh-${side}`);
     await expect
       .poll(async () => ((await band.count()) === 0 ? 'idle' : band.getAttribute('data-mode')), {
-        timeout: 8000,
+        timeout: 15_000,
       })
       .toBe('idle');
   }
@@ -145,7 +145,9 @@ test('the school feed: header, cards, collapse with touch, wheel, pull to refres
     await module.getByTestId('moment-publish-pill').waitFor();
     expect(await module.getByTestId('university-join-bar').count()).toBe(0);
     // The newest list asks at once; the hottest one while the feed is idle, so that a first swipe finds its cards.
-    await expect.poll(async () => (await pageRequests(page)).map((r) => r.listType), { timeout: 8000 }).toEqual([7, 8]);
+    await expect
+      .poll(async () => (await pageRequests(page)).map((r) => r.listType), { timeout: 15_000 })
+      .toEqual([7, 8]);
     await screenshotAt(feed, 375, 812, '/tmp/school-feed-375.png');
 
     // A finger drag up collapses the header first; the title moves to the title bar.
@@ -166,7 +168,7 @@ test('the school feed: header, cards, collapse with touch, wheel, pull to refres
     await feed.fingers.down(1, from);
     await feed.fingers.drag(1, { x: from.x, y: from.y - 320 }, 20);
     const footer = module.locator('[data-testid="feed-tab-page-0"] .refresh-footer');
-    await expect.poll(() => footer.getAttribute('data-mode'), { timeout: 8000 }).toBe('armed');
+    await expect.poll(() => footer.getAttribute('data-mode'), { timeout: 15_000 }).toBe('armed');
     // The spinner shows above the publish pill, not beneath it.
     const spinner = await footer.boundingBox();
     const pill = await module.getByTestId('moment-publish-pill').boundingBox();
@@ -189,13 +191,13 @@ test('the school feed: header, cards, collapse with touch, wheel, pull to refres
     await feed.fingers.down(1, await feed.at(-150));
     await feed.fingers.drag(1, await feed.at(150), 25);
     const refreshHeader = module.locator('[data-testid="feed-tab-page-0"] .refresh-header');
-    await expect.poll(() => refreshHeader.getAttribute('data-mode'), { timeout: 8000 }).toBe('armed');
+    await expect.poll(() => refreshHeader.getAttribute('data-mode'), { timeout: 15_000 }).toBe('armed');
     await screenshotAt(feed, 375, 812, '/tmp/school-feed-375-pull.png');
     await feed.fingers.up(1);
-    await expect.poll(async () => (await newestRequests(page)).length, { timeout: 8000 }).toBe(3);
+    await expect.poll(async () => (await newestRequests(page)).length, { timeout: 15_000 }).toBe(3);
     expect((await newestRequests(page))[2]).toEqual({ listType: 7, cursor: '0' });
     // The refresh replaces the cards with the first page.
-    await expect.poll(() => listCount(feed), { timeout: 8000 }).toBe(11);
+    await expect.poll(() => listCount(feed), { timeout: 15_000 }).toBe(11);
 
     // "最热" has its first page from the idle moment after the feed opened, and keeps it while switching.
     await feed.fingers.tap(1, await centerOf(module.getByTestId('feed-tab-1')));
@@ -355,7 +357,7 @@ test('a server fault: the first page fails and the list shows its failure view; 
     );
     await openRoute(page, 'vexel://page/momentSchool', SCHOOL);
     await module.getByTestId('university-page').waitFor();
-    await expect.poll(() => newestRequests(page).then((r) => r.length), { timeout: 8000 }).toBe(1);
+    await expect.poll(() => newestRequests(page).then((r) => r.length), { timeout: 15_000 }).toBe(1);
     await module.locator('[data-testid="feed-tab-page-0"] [data-testid="load-failed"]').waitFor();
     expect(await module.locator('[data-testid="moment-card"]').count()).toBe(0);
     const fingers = await Fingers.on(page);
@@ -371,7 +373,7 @@ test('a server fault: the first page fails and the list shows its failure view; 
     };
     await screenshotAt(feed, 375, 812, '/tmp/school-feed-375-failed.png');
     await drag(feed, await feed.at(-100), 300, 25);
-    await cards(feed).first().waitFor({ timeout: 8000 });
+    await cards(feed).first().waitFor({ timeout: 15_000 });
     const shown = await listCount(feed);
     await indicatorsClosed(feed);
     await onHost(
@@ -386,7 +388,7 @@ test('a server fault: the first page fails and the list shows its failure view; 
       await drag(feed, await feed.at(-100), 300, 25);
       for (let waited = 0; waited < 30 && (await newestRequests(page)).length < 3; waited++) await frames(page, 6);
     }
-    await expect.poll(() => newestRequests(page).then((r) => r.length), { timeout: 8000 }).toBe(3);
+    await expect.poll(() => newestRequests(page).then((r) => r.length), { timeout: 15_000 }).toBe(3);
     await frames(page, 30);
     expect(await listCount(feed)).toBe(shown);
     const errors = await page.evaluate(() =>

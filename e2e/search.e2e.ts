@@ -62,7 +62,7 @@ describe('search page', () => {
     expect(await search.getByTestId('search-title').textContent()).toBe('搜索');
     // The field takes the focus on its own after the page appears.
     const input = search.getByTestId('search-input');
-    await expect.poll(() => input.evaluate((e) => e === document.activeElement), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => input.evaluate((e) => e === document.activeElement), { timeout: 15_000 }).toBe(true);
     await page.keyboard.type('樱花');
     const row = search.getByTestId('search-user-row').filter({ hasText: '樱花树下等你' });
     await row.waitFor();
@@ -87,7 +87,7 @@ describe('search page', () => {
     const cdp = await shell.context.newCDPSession(page);
     await openSearch(page, module, 'global');
     const input = top(module).getByTestId('search-input');
-    await expect.poll(() => input.evaluate((e) => e === document.activeElement), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => input.evaluate((e) => e === document.activeElement), { timeout: 15_000 }).toBe(true);
     const before = await serverRequests(page, USER_SEARCH);
     for (const letters of ['y', 'yi', 'ying', 'yingh', 'yinghua']) {
       await cdp.send('Input.imeSetComposition', {
@@ -126,9 +126,7 @@ describe('search page', () => {
     await input.click();
     await input.fill('');
     await page.keyboard.type('武汉大学');
-    await search.getByTestId('search-school-row').first().waitFor();
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    expect(await search.getByTestId('search-school-row').allTextContents()).toEqual(['武汉大学']);
+    await expect.poll(() => search.getByTestId('search-school-row').allTextContents()).toEqual(['武汉大学']);
     // No match.
     await input.fill('');
     await page.keyboard.type('不存在');

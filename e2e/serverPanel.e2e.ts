@@ -18,6 +18,16 @@ const B = 0x7e * 256 + 0xaa;
 /** One request from the module through its own transport: what came back, as text. */
 const ask = (module: Frame, uri: number) => module.evaluate<string>(`window.askServer(${uri})`);
 
+/**
+ * A request on `faulted` and one on `other`, sent together: what each got, and whether the faulted one answered
+ * after the other. With `answers` false the faulted one is expected never to answer: it is "pending" while one
+ * more request on `other`, sent once the first came back, has come back too.
+ */
+const askPair = (module: Frame, faulted: number, other: number, answers: boolean) =>
+  module.evaluate<{ faulted: string; other: string; faultedLast: boolean }>(
+    `window.askPair(${faulted}, ${other}, ${answers})`,
+  );
+
 test('the server panel lists the uris with their counts; each fault on one uri leaves the others alone; clearing restores them', async () => {
   const shell = await openShell(browser);
   try {
@@ -32,13 +42,19 @@ test('the server panel lists the uris with their counts; each fault on one uri l
       window.askServer = async (uri) => {
         const req = { marshall: (b) => b.putSeqID(0).putInt32(93), unmarshall() {}, uri: () => uri };
         const res = { code: null, marshall() {}, unmarshall(b) { b.getSeqID(); this.code = b.getInt32(); }, uri: () => uri + 256 };
-        const started = performance.now();
-        const outcome = tavix().sendRelaydXQ(req, res).then(
+        return tavix().sendRelaydXQ(req, res).then(
           (r) => (r.code === null ? 'unset' : 'code ' + r.code),
           (e) => 'error ' + e.code,
         );
-        const text = await Promise.race([outcome, new Promise((r) => setTimeout(() => r('pending'), 1200))]);
-        return text !== 'pending' && performance.now() - started > 600 ? text + ' late' : text;
+      };
+      window.askPair = async (faulted, other, answers) => {
+        const order = [];
+        const first = window.askServer(faulted).then((text) => (order.push('faulted'), text));
+        const second = window.askServer(other).then((text) => (order.push('other'), text));
+        const otherText = await second;
+        if (!answers) await window.askServer(other);
+        const faultedText = answers ? await first : order.includes('faulted') ? await first : 'pending';
+        return { faulted: faultedText, other: otherText, faultedLast: order[0] === 'other' };
       };
     })()`);
     const panel = page.getByTestId('server-panel');
@@ -58,13 +74,15 @@ test('the server panel lists the uris with their counts; each fault on one uri l
       [{ kind: 'emptyList' }, 'unset'],
       [{ kind: 'mapInsteadOfList' }, 'unset'],
       [{ kind: 'resultCode', code: 431 }, 'code 431'],
-      [{ kind: 'delay', ms: 800 }, 'code 200 late'],
+      [{ kind: 'delay', ms: 800 }, 'code 200'],
       [{ kind: 'never' }, 'pending'],
     ];
     for (const [fault, outcome] of cases) {
       await setServerFault(page, A, fault);
-      expect([fault.kind, await ask(module, A)]).toEqual([fault.kind, outcome]);
-      expect([fault.kind, await ask(module, B)]).toEqual([fault.kind, 'code 200']);
+      const pair = await askPair(module, A, B, fault.kind !== 'never');
+      expect([fault.kind, pair.faulted, pair.other]).toEqual([fault.kind, outcome, 'code 200']);
+      // The delayed answer comes after the other uri's, sent at the same time.
+      if (fault.kind === 'delay') expect(pair.faultedLast).toBe(true);
     }
     // A fault taken away on its own row; then one on each, and the one button clears both.
     await setServerFault(page, A, null);
@@ -77,7 +95,7 @@ test('the server panel lists the uris with their counts; each fault on one uri l
     expect([await ask(module, A), await ask(module, B)]).toEqual(['code 200', 'code 200']);
     await expect.poll(() => serverRequests(page, A)).toBe(8);
     // Each row redraws its own count: B's may show a frame after A's.
-    await expect.poll(() => serverRequests(page, B)).toBe(7);
+    await expect.poll(() => serverRequests(page, B)).toBe(8);
   } finally {
     await shell.close();
   }

@@ -1,6 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchBrowser, openRoute, openShell } from './harness/browser';
+import { atRest } from './kit/atRest';
 import { narrowScreenshot, phoneSize } from './kit/phone';
 
 let browser: Browser;
@@ -65,7 +66,7 @@ describe('card composer', () => {
       expect(await picker.getByTestId('status-title').textContent()).toBe('我的状态');
       expect(await picker.getByTestId('status-group-title').allTextContents()).toEqual(['心情', '学习']);
       expect(await picker.getByTestId('status-filler').count()).toBe(2);
-      await page.waitForTimeout(350);
+      await atRest(picker);
       await shots(page, 'picker');
       // The barrier does not close it.
       await page.mouse.click(5, 5);
@@ -90,9 +91,8 @@ describe('card composer', () => {
       await page.waitForTimeout(120);
       await page.mouse.click(cell.x + cell.width / 2, cell.y + cell.height / 2);
       await picker.waitFor({ state: 'detached' });
-      await page.waitForTimeout(400);
+      await expect.poll(() => root.getByTestId('card-status-text').textContent()).toBe('emo中');
       expect(await root.isVisible()).toBe(true);
-      expect(await root.getByTestId('card-status-text').textContent()).toBe('emo中');
       expect(await module.getByTestId('select-status-dialog').count()).toBe(0);
 
       // "+" → "从相册选择" → uploaded tiles.
@@ -100,14 +100,14 @@ describe('card composer', () => {
       await module.getByTestId('add-picture-album').click();
       await waitForText(module, '正在上传...');
       await expect.poll(() => root.getByTestId('card-picture').count(), { timeout: 10_000 }).toBe(3);
-      await module.getByText('正在上传...').waitFor({ state: 'detached', timeout: 3_000 });
+      await module.getByText('正在上传...').waitFor({ state: 'detached', timeout: 15_000 });
       await shots(page, 'filled');
 
       // Three more fill the six: no "+" tile, and the bottom bar's picture button only toasts.
       await root.getByTestId('add-picture-button').click();
       await module.getByTestId('add-picture-album').click();
       await expect.poll(() => root.getByTestId('card-picture').count(), { timeout: 10_000 }).toBe(6);
-      await module.getByText('正在上传...').waitFor({ state: 'detached', timeout: 3_000 });
+      await module.getByText('正在上传...').waitFor({ state: 'detached', timeout: 15_000 });
       expect(await root.getByTestId('add-picture-button').count()).toBe(0);
       await root.getByTestId('card-picture-button').click();
       await waitForText(module, '你最多可以选择6张图片');

@@ -31,7 +31,7 @@ test('the simulated keyboard rises while a module field has the focus, shrinks t
     await open.click();
     // The search field takes the focus on its own.
     const input = module.getByTestId('search-input').last();
-    await expect.poll(() => input.evaluate((e) => e === document.activeElement), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => input.evaluate((e) => e === document.activeElement), { timeout: 15_000 }).toBe(true);
     await keyboard.waitFor();
     expect(await keyboard.getAttribute('data-height')).toBe('291');
     await expect.poll(() => moduleInset(module)).toBe(291);

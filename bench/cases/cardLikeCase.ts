@@ -1,13 +1,13 @@
 import { createElement, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { MomentUserInfo } from '../../src/common/user/MomentUserInfo';
 import { MomentCardModel } from '../../src/module/moment/moment_tab/model/MomentCardModel';
 import { MomentInfo } from '../../src/module/moment/moment_tab/model/MomentInfo';
-import { MpPostResource } from '../../src/module/moment/moment_tab/proto/MpPostResource';
-import { MomentUserInfo } from '../../src/module/moment/user/MomentUserInfo';
 import { MomentCardNew } from '../../src/module/moment/widget/moment_card/MomentCardNew';
 import { MomentCardStyle } from '../../src/module/moment/widget/moment_card/MomentCardStyle';
 import { MomentCardViewModel } from '../../src/module/moment/widget/moment_card/MomentCardViewModel';
+import { MpPostResource } from '../../src/module/shared/moment/MpPostResource';
 import type { Comparison } from '../comparison';
 
 // One mounted card: a like notification (what the broadcast of another card does) redraws only the parts that

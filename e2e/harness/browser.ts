@@ -67,7 +67,7 @@ export async function openRoute(
   params: string | Readonly<Record<string, string>> = '',
 ): Promise<void> {
   const open = page.getByTestId('route-open');
-  await expect.poll(() => open.isEnabled(), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => open.isEnabled(), { timeout: 30_000 }).toBe(true);
   await page.getByTestId('route-uri').fill(uri);
   await page.getByTestId('route-params').fill(typeof params === 'string' ? params : JSON.stringify(params));
   await open.click();

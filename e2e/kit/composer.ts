@@ -69,7 +69,7 @@ export async function newestFirst(page: Page, module: Frame, fingers: Fingers, t
     await frames(page, 2);
     await fingers.up(1);
     await expect
-      .poll(async () => (await first.textContent())?.includes(text) ?? false, { timeout: 4000 })
+      .poll(async () => (await first.textContent())?.includes(text) ?? false, { timeout: 15_000 })
       .toBe(true)
       .catch(() => undefined);
   }

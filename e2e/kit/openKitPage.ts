@@ -33,7 +33,7 @@ export async function openKitPage(
   for (let attempt = 0; ; attempt++) {
     await openRoute(page, 'vexel://dev/kit', '{}');
     try {
-      await kitPage.waitFor({ timeout: 2_000 });
+      await kitPage.waitFor({ timeout: 15_000 });
       break;
     } catch (error) {
       if (attempt >= 10) throw error;

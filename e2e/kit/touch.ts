@@ -1,13 +1,18 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
+import { atRest } from './atRest';
 
 export interface Point {
   readonly x: number;
   readonly y: number;
 }
 
-/** Centre of an element in page coordinates (also for elements inside the module's iframe), scrolled into view. */
+/**
+ * Centre of an element in page coordinates (also for elements inside the module's iframe), scrolled into view and
+ * at rest: a finger lands where the element is once it has stopped sliding in or scrolling.
+ */
 export async function centerOf(locator: Locator): Promise<Point> {
   await locator.scrollIntoViewIfNeeded();
+  await atRest(locator, { inView: false });
   const box = await locator.boundingBox();
   if (!box) throw new Error('element has no box');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -66,9 +71,12 @@ export class Fingers {
   }
 }
 
-/** A long press: one finger held on the element's centre for 700 ms, then lifted. */
-export async function longPress(page: Page, fingers: Fingers, target: Locator): Promise<void> {
+/**
+ * A long press: one finger held on the element's centre until what the press opens (`opens`) is there, then
+ * lifted. A busy page may see its press timer late; the finger waits for it as a person would.
+ */
+export async function longPress(fingers: Fingers, target: Locator, opens: Locator): Promise<void> {
   await fingers.down(1, await centerOf(target));
-  await page.waitForTimeout(700);
+  await opens.waitFor();
   await fingers.up(1);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MomentUserInfo } from '../../src/module/moment/user/MomentUserInfo';
+import { MomentUserInfo } from '../../src/common/user/MomentUserInfo';
 import {
   CampusDirectory,
   CLOSED_ACCOUNT_UID,

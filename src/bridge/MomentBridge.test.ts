@@ -4,8 +4,8 @@ import { captchaFlowOf, PARAMS_NOTIFY, RESULT_NOTIFY } from '../../host/data/Cap
 import { shareSinkOf } from '../../host/data/ShareSink';
 import { type BridgeRig, createBridgeRig } from '../../host/handlers/bridgeTestRig';
 import { MOMENT_NOTICES_STATE, type MomentNotice } from '../../host/handlers/moment';
+import { Gender } from '../common/user/Gender';
 import { corvo } from '../corvo/corvo';
-import { Gender } from '../module/moment/user/Gender';
 import { BlackUserOpType } from './BlackUserOpType';
 import { bridge } from './bridge';
 import { FollowUserOpType } from './FollowUserOpType';

@@ -1,7 +1,7 @@
+import { MomentUserInfo } from '../common/user/MomentUserInfo';
 import { parseDecimalInt } from '../common/utils/PageParams';
 import { corvo } from '../corvo/corvo';
 import { GeeTestResult } from '../generated/proto/moment_module_pb';
-import { MomentUserInfo } from '../module/moment/user/MomentUserInfo';
 import {
   expectAnyMap,
   expectBytes,

@@ -1,7 +1,7 @@
-import { MineBridge } from '../module/mine/MineBridge';
 import { AppConfigBridge } from './AppConfigBridge';
 import { FriendsCardBridge } from './FriendsCardBridge';
 import { GeneralBridge } from './GeneralBridge';
+import { MineBridge } from './MineBridge';
 import { MomentBridge } from './MomentBridge';
 import { PageTrackerBridge } from './PageTrackerBridge';
 import { QuestionBoxBridge } from './QuestionBoxBridge';

@@ -234,7 +234,9 @@ export class _ExternalTextureFadeInImageState
 
   override build(): ReactNode {
     const { width, height } = this.widget;
-    const box: CSSProperties = { position: 'relative', overflow: 'hidden' };
+    // No clip: what it holds is as large as the box (a clip is one more piece to lay out and composite, for
+    // every picture on screen, in every frame of a scroll).
+    const box: CSSProperties = { position: 'relative' };
     if (width != null) box.width = width;
     if (height != null) box.height = height;
     return (

@@ -14,10 +14,10 @@ import { resetHostMessengerForTests } from '../../platform/messenger/hostMesseng
 import { SchedulerBinding } from '../../platform/scheduler/SchedulerBinding';
 import { tap } from '../../vexel_nubo_ui/gesture/touchTestKit';
 import { resetTavixForTests } from '../../vexel_tavix/tavix';
-import { CollegeForwardData } from '../mine/schoolauth/data/CollegeForwardData';
-import { SchoolForwardData } from '../mine/schoolauth/data/SchoolForwardData';
-import { CollegeModel } from './model/CollegeModel';
-import { SchoolModel } from './model/SchoolModel';
+import { CollegeForwardData } from '../shared/school/CollegeForwardData';
+import { CollegeModel } from '../shared/school/CollegeModel';
+import { SchoolForwardData } from '../shared/school/SchoolForwardData';
+import { SchoolModel } from '../shared/school/SchoolModel';
 
 // Each case opens a page and waits for real frames: on a loaded machine that takes a while.
 vi.setConfig({ testTimeout: 15_000 });

@@ -9,9 +9,9 @@ import { SystemUiOverlay } from '../../platform/system_ui/SystemUiOverlay';
 import { createStatefulView } from '../../platform/widgets/StateView';
 import { LumenSystemUiOverlayStyle } from '../../util/LumenSystemUiOverlayStyle';
 import { NuboImage } from '../../vexel_nubo_ui/image/NuboImage';
-import { AccountPageFrame } from '../mine/accountmanage/view/AccountPageFrame';
-import { SettingRow } from '../mine/accountmanage/view/SettingRow';
-import { MineDeploymentSettings } from '../mine/MineDeploymentSettings';
+import { AccountPageFrame } from '../shared/account_page/AccountPageFrame';
+import { SettingRow } from '../shared/account_page/SettingRow';
+import { MineDeploymentSettings } from '../shared/deployment/MineDeploymentSettings';
 import { AboutDetailViewModel } from './AboutDetailViewModel';
 
 export type AboutDetailPageProps = Record<string, never>;

@@ -223,6 +223,20 @@ describe('standard message codec byte fixtures', () => {
     );
   });
 
+  test('empty byte strings as map keys stay separate entries, at the start of a map and after text keys', () => {
+    // Two empty byte-string keys: the host sends two entries, and re-encoding gives the same bytes back.
+    for (const bytes of [
+      bytesOf(13, 2, 8, 0, 3, 1, 0, 0, 0, 8, 0, 3, 2, 0, 0, 0),
+      bytesOf(13, 3, 7, 1, 0x61, 3, 0, 0, 0, 0, 8, 0, 3, 1, 0, 0, 0, 8, 0, 3, 2, 0, 0, 0),
+    ]) {
+      const decoded = codec.decodeMessage(bytes) as Map<unknown, number>;
+      expect(decoded).toBeInstanceOf(Map);
+      expect([...decoded.values()]).toEqual(decoded.size === 2 ? [1, 2] : [0, 1, 2]);
+      expect(decoded.size).toBe(bytes[1]);
+      expect(hex(codec.encodeMessage(decoded))).toBe(hex(bytes));
+    }
+  });
+
   test('a map with many keys takes the long size form', () => {
     const big: Record<string, number> = {};
     for (let i = 0; i < 300; i++) big[`k${i}`] = i;

@@ -519,12 +519,20 @@ export class StandardMessageCodec {
     map: Map<unknown, unknown>,
   ): Map<unknown, unknown> {
     buffer.hold(HeldCost.map + (map.size + 1) * HeldCost.mapEntry);
-    map.set(key, this.read(buffer, depth + 1));
+    map.set(ownKey(key), this.read(buffer, depth + 1));
     for (let i = 1; i < left; i++) {
       buffer.hold(HeldCost.mapEntry);
-      const next = this.read(buffer, depth + 1);
+      const next = ownKey(this.read(buffer, depth + 1));
       map.set(next, this.read(buffer, depth + 1));
     }
     return map;
   }
+}
+
+/**
+ * Every empty byte string decodes to one shared array, but as `Map` keys two of them are two entries (keys go by
+ * identity, as on the host): each gets an array of its own, or the second would overwrite the first.
+ */
+function ownKey(key: unknown): unknown {
+  return key instanceof Uint8Array && key.length === 0 ? new Uint8Array(0) : key;
 }

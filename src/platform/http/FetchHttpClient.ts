@@ -1,9 +1,9 @@
-import type { RedirectInfo } from '../../corvo/module/network/http/RedirectInfo';
 import type { HttpClient } from './HttpClient';
 import type { HttpClientRequest } from './HttpClientRequest';
 import type { HttpClientResponse } from './HttpClientResponse';
 import { HttpRequestHeaders } from './HttpRequestHeaders';
 import { HttpResponseHeaders } from './HttpResponseHeaders';
+import type { RedirectInfo } from './RedirectInfo';
 
 const NO_BODY_METHODS = new Set(['GET', 'HEAD']);
 

@@ -1,5 +1,5 @@
-import type { RedirectInfo } from '../../corvo/module/network/http/RedirectInfo';
 import type { HttpResponseHeaders } from './HttpResponseHeaders';
+import type { RedirectInfo } from './RedirectInfo';
 
 /** What closing a platform request gives: the head and the body as a byte stream. */
 export interface HttpClientResponse {

@@ -1,5 +1,5 @@
-import { ContentType } from '../../corvo/module/network/http/ContentType';
-import type { HttpHeaderCollection } from '../../corvo/module/network/http/HttpHeaderCollection';
+import { ContentType } from './ContentType';
+import type { HttpHeaderCollection } from './HttpHeaderCollection';
 
 /**
  * A fetch response's headers as a header collection. `fetch` folds repeated

@@ -178,7 +178,8 @@ export class _LumenGifImageState extends State<LumenGifImageProps> {
       <div
         data-testid="lumen-gif-image"
         data-phase={phase}
-        style={{ position: 'relative', width, height, overflow: 'hidden' }}
+        // Its layers clip their own round corners and are as large as the cell: no clip here.
+        style={{ position: 'relative', width, height }}
       >
         {controller && (
           // The same element in both phases, so the running GIF is not reloaded when the cover goes.

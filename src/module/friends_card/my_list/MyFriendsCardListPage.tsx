@@ -15,7 +15,7 @@ import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../platform/widgets/StateView';
 import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
-import { ImAppBarTitle, ImBackButton } from '../../im/widget/ImAppBarParts';
+import { ImAppBarTitle, ImBackButton } from '../../shared/app_bar/ImAppBarParts';
 import type { CardInfo } from '../proto/CardInfo';
 import { friendsCardReporter } from '../report/FriendsCardReporter';
 import { MyFriendsCardAddItem } from './MyFriendsCardAddItem';

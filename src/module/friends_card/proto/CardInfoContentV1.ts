@@ -1,6 +1,6 @@
 import { corvo } from '../../../corvo/corvo';
-import { CardInfoContentV2, listText } from './CardInfoContentV2';
-import { CardInfoPicture } from './CardInfoPicture';
+import { CardInfoContentV2, listText } from '../../shared/card/CardInfoContentV2';
+import { CardInfoPicture } from '../../shared/card/CardInfoPicture';
 
 const TAG = 'CardInfoContentV1';
 

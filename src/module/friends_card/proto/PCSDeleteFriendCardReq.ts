@@ -1,7 +1,7 @@
 import { printed } from '../../../bridge/printed';
 import type { ByteBuffer } from '../../../vexel_tavix/ByteBuffer';
 import { MarshallableCopying } from '../../../vexel_tavix/MarshallableCopying';
-import { DELETE_FRIEND_CARD_REQ_URI } from './friendCardUris';
+import { DELETE_FRIEND_CARD_REQ_URI } from '../../shared/card/friendCardUris';
 
 /** Deletes one of the signed-in user's cards. */
 export class PCSDeleteFriendCardReq extends MarshallableCopying {

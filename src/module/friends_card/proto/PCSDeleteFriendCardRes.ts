@@ -1,7 +1,7 @@
 import { printed } from '../../../bridge/printed';
 import type { ByteBuffer } from '../../../vexel_tavix/ByteBuffer';
 import { MarshallableCopying } from '../../../vexel_tavix/MarshallableCopying';
-import { DELETE_FRIEND_CARD_RES_URI } from './friendCardUris';
+import { DELETE_FRIEND_CARD_RES_URI } from '../../shared/card/friendCardUris';
 
 /** The outcome of a delete: 200 deleted, anything else (or nothing) failed. */
 export class PCSDeleteFriendCardRes extends MarshallableCopying {

@@ -1,7 +1,7 @@
 import { printed } from '../../../bridge/printed';
 import type { ByteBuffer } from '../../../vexel_tavix/ByteBuffer';
 import { MarshallableCopying } from '../../../vexel_tavix/MarshallableCopying';
-import { GET_USER_FRIEND_CARD_INFO_REQ_URI } from './friendCardUris';
+import { GET_USER_FRIEND_CARD_INFO_REQ_URI } from '../../shared/card/friendCardUris';
 
 /** Lists the signed-in user's cards. */
 export class PCSGetUserFriendCardInfoReq extends MarshallableCopying {

@@ -2,8 +2,8 @@ import { printed } from '../../../bridge/printed';
 import type { ByteBuffer } from '../../../vexel_tavix/ByteBuffer';
 import { ElementType } from '../../../vexel_tavix/ElementType';
 import { MarshallableCopying } from '../../../vexel_tavix/MarshallableCopying';
+import { GET_USER_FRIEND_CARD_INFO_RES_URI } from '../../shared/card/friendCardUris';
 import { CardInfo } from './CardInfo';
-import { GET_USER_FRIEND_CARD_INFO_RES_URI } from './friendCardUris';
 
 /** The signed-in user's cards by id, in the order the server delivered them. */
 export class PCSGetUserFriendCardInfoRes extends MarshallableCopying {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { corvo } from '../../../corvo/corvo';
+import { CardInfoContentV2 } from '../../shared/card/CardInfoContentV2';
+import { CardInfoLocation } from '../../shared/card/CardInfoLocation';
+import { CardInfoMood } from '../../shared/card/CardInfoMood';
+import { CardInfoPicture } from '../../shared/card/CardInfoPicture';
+import { SocialCardInfoContentV2 } from '../../shared/card/SocialCardInfoContentV2';
 import { CardInfoContentV1, readCardContent } from './CardInfoContentV1';
-import { CardInfoContentV2 } from './CardInfoContentV2';
-import { CardInfoLocation } from './CardInfoLocation';
-import { CardInfoMood } from './CardInfoMood';
-import { CardInfoPicture } from './CardInfoPicture';
-import { SocialCardInfoContentV2 } from './SocialCardInfoContentV2';
 
 let errors: string[];
 beforeEach(() => {

@@ -17,7 +17,7 @@ import { createStatefulView } from '../../../platform/widgets/StateView';
 import { WillPopScope } from '../../../platform/widgets/WillPopScope';
 import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
 import { NuboSingleInkWell } from '../../../vexel_nubo_ui/ink_well/NuboSingleInkWell';
-import { ImAppBarTitle, ImBackButton } from '../widget/ImAppBarParts';
+import { ImAppBarTitle, ImBackButton } from '../../shared/app_bar/ImAppBarParts';
 import { EditGroupNameViewModel } from './viewmodel/EditGroupNameViewModel';
 
 export interface EditGroupNamePageProps {

@@ -17,7 +17,7 @@ import { createStatefulView } from '../../../platform/widgets/StateView';
 import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
 import { rowKeysByIdentity } from '../../../vexel_nubo_ui/list/rowKeysByIdentity';
 import { VirtualRowList } from '../../../vexel_nubo_ui/list/VirtualRowList';
-import { ImAppBarTitle, ImBackButton } from '../widget/ImAppBarParts';
+import { ImAppBarTitle, ImBackButton } from '../../shared/app_bar/ImAppBarParts';
 import { MyGroupEmptyItemData } from './itemdata/MyGroupEmptyItemData';
 import { MyGroupItemData } from './itemdata/MyGroupItemData';
 import { MY_GROUP_EMPTY_HEIGHT_FACTOR, MyGroupItemEmptyView } from './itemview/MyGroupItemEmptyView';

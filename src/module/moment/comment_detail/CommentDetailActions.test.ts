@@ -7,8 +7,8 @@ import { URI_DELETE_COMMENT } from '../../../../host/handlers/momentCommentEditS
 import { setNetworkType } from '../../../../host/handlers/networkType';
 import { relaydFault } from '../../../../host/handlers/relayd';
 import { corvo } from '../../../corvo/corvo';
+import { COMMENT_DETAIL_NOTIFY } from '../detail/commentAdding';
 import { resetCommentTestState, shownToasts } from '../detail/commentTestRig';
-import { COMMENT_DETAIL_NOTIFY } from '../detail/MomentDetailViewModel';
 import { CommentDetail } from '../detail/model/CommentDetail';
 import { applyCommentDetailNotice } from '../detail/widget/MomentDetailCommentWidget';
 import { LikeInfo } from '../moment_tab/proto/LikeInfo';

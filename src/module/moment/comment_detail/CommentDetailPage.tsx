@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { BasePageState } from '../../../base/BasePageState';
 import { Disposer } from '../../../common/auto_disposer/Disposer';
+import { FollowState } from '../../../common/user/FollowState';
+import type { MomentUserInfo } from '../../../common/user/MomentUserInfo';
 import { FormatException } from '../../../common/utils/FormatException';
 import { type PageParamMap, PageParams, tryParseDecimalInt64 } from '../../../common/utils/PageParams';
 import { CommonInputBarController } from '../../../common/widgets/common_input_bar/CommonInputBarController';
@@ -19,6 +21,7 @@ import { WillPopScope } from '../../../platform/widgets/WillPopScope';
 import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
 import { NuboSingleInkWell } from '../../../vexel_nubo_ui/ink_well/NuboSingleInkWell';
+import { MomentUtil } from '../../shared/moment/MomentUtil';
 import { askBeforeDroppingDraft } from '../detail/askBeforeDroppingDraft';
 import { dismissCommentSettingOverlay } from '../detail/dismissCommentSettingOverlay';
 import { CommentDetail } from '../detail/model/CommentDetail';
@@ -38,10 +41,7 @@ import { MomentDeletedWidget } from '../detail/widget/MomentDeletedWidget';
 import { MomentDetailCommentEmptyWidget } from '../detail/widget/MomentDetailCommentEmptyWidget';
 import { type CellBox, MomentDetailCommentWidget } from '../detail/widget/MomentDetailCommentWidget';
 import { MomentDetailLastWidget } from '../detail/widget/MomentDetailLastWidget';
-import { MomentUtil } from '../moment_tab/util/MomentUtil';
 import { momentStatReporter } from '../stat/moment_stat';
-import { FollowState } from '../user/FollowState';
-import type { MomentUserInfo } from '../user/MomentUserInfo';
 import { CommentDetailViewModel } from './CommentDetailViewModel';
 import type { CommentDetailItem } from './model/CommentDetailModel';
 

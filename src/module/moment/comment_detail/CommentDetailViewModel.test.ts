@@ -6,8 +6,9 @@ import { URI_COMMENTS_BY_ID } from '../../../../host/handlers/momentCommentEditS
 import { URI_QUERY_COMMENT } from '../../../../host/handlers/momentCommentServer';
 import { setNetworkType } from '../../../../host/handlers/networkType';
 import { relaydFault } from '../../../../host/handlers/relayd';
+import { COMMENT_DETAIL_NOTIFY } from '../detail/commentAdding';
 import { requestValues, resetCommentTestState, shownToasts } from '../detail/commentTestRig';
-import { COMMENT_DETAIL_NOTIFY, MomentDetailViewModel } from '../detail/MomentDetailViewModel';
+import { MomentDetailViewModel } from '../detail/MomentDetailViewModel';
 import { CommentDetail } from '../detail/model/CommentDetail';
 import { CommentLoadState } from '../detail/model/CommentLoadState';
 import {

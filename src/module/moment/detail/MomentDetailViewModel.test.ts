@@ -8,11 +8,11 @@ import { URI_QUERY_COMMENT } from '../../../../host/handlers/momentCommentServer
 import { URI_COMMENT_NUM, URI_LIKE_NUM, URI_POST_INFO } from '../../../../host/handlers/momentFeedServer';
 import { setNetworkType } from '../../../../host/handlers/networkType';
 import { clearRelaydFaults, relaydFault } from '../../../../host/handlers/relayd';
+import { MomentUserInfo } from '../../../common/user/MomentUserInfo';
 import { corvo } from '../../../corvo/corvo';
 import { resetTavixForTests } from '../../../vexel_tavix/tavix';
 import { MomentCardModel } from '../moment_tab/model/MomentCardModel';
 import { MomentInfo } from '../moment_tab/model/MomentInfo';
-import { MomentUserInfo } from '../user/MomentUserInfo';
 import { MOMENT_COMMENT_COUNT_UPDATE, MomentDetailViewModel } from './MomentDetailViewModel';
 import { CommentDetail } from './model/CommentDetail';
 import { CommentLoadState } from './model/CommentLoadState';

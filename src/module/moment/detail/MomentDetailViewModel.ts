@@ -1,4 +1,6 @@
 import { myUid } from '../../../bridge/util/myUid';
+import { FollowState } from '../../../common/user/FollowState';
+import { MomentUserInfo } from '../../../common/user/MomentUserInfo';
 import { copyWith } from '../../../common/utils/copyWith';
 import type { Subscription } from '../../../corvo/core/brio/Subscription';
 import { corvo } from '../../../corvo/corvo';
@@ -7,18 +9,17 @@ import { SchedulerBinding } from '../../../platform/scheduler/SchedulerBinding';
 import type { IndexedScrollController } from '../../../platform/scroll/IndexedScrollController';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { isOk } from '../../../vexel_tavix/ResultCode';
+import { MomentUtil } from '../../shared/moment/MomentUtil';
+import { ReportType } from '../../shared/moment/ReportType';
 import { CommentDetailProtoManager } from '../comment_detail/proto/CommentDetailProtoManager';
 import { showCommentDetailSheet } from '../comment_detail/showCommentDetailSheet';
 import { MomentCardModel } from '../moment_tab/model/MomentCardModel';
 import { MomentInfo } from '../moment_tab/model/MomentInfo';
-import { MomentUtil } from '../moment_tab/util/MomentUtil';
-import { ReportType } from '../moment_tab/util/ReportType';
 import { MomentProtoManager } from '../proto/MomentProtoManager';
 import { momentStatReporter } from '../stat/moment_stat';
-import { FollowState } from '../user/FollowState';
-import { MomentUserInfo } from '../user/MomentUserInfo';
 import type { MomentCardHolder } from '../widget/moment_card/MomentCardHolder';
 import { CommentComposerViewModel } from './CommentComposerViewModel';
+import { ADD_COMMENT_FAILED, addRefusalText, COMMENT_DETAIL_NOTIFY } from './commentAdding';
 import { attachCommentUserInfos, collectCommentUids } from './commentUserInfos';
 import { blackCommentUser, followCommentUser } from './commentUserOps';
 import { CommentDetail } from './model/CommentDetail';
@@ -31,25 +32,11 @@ import type { PostCommentDetail } from './proto/PostCommentDetail';
 import type { QueryPostCommentParams } from './proto/QueryPostCommentParams';
 
 const TAG = 'MomentDetailViewModel';
-export const COMMENT_DETAIL_NOTIFY = 'vexel://bridge/moment/comment_detail_notify';
 export const MOMENT_COMMENT_COUNT_UPDATE = 'moment_comment_count_update';
 
 export const HOT_PAGE = 3;
 export const HOT_PAGE_ALL = 10;
 export const NORMAL_PAGE = 30;
-
-/** What the server answers an add with, and what the user is told. */
-const ADD_REFUSALS: ReadonlyMap<number, string> = new Map([
-  [702, '您已被限制发布评论，如有疑问，请联系客服。'],
-  [417, '您因违规被列入黑名单，遭强制下线！如有疑问，请联系客服。'],
-  [704, '发布内容含有敏感内容，请重新编辑后发布。'],
-]);
-export const ADD_COMMENT_FAILED = '发表评论失败，请检查网络';
-
-/** What the user is told when an add is refused with `code`. */
-export function addRefusalText(code: number | null): string {
-  return ADD_REFUSALS.get(code ?? -1) ?? ADD_COMMENT_FAILED;
-}
 
 /** The post page's data: its card, the hot and normal comments, paging and reloads. */
 export class MomentDetailViewModel extends CommentComposerViewModel implements MomentCardHolder {

@@ -1,7 +1,7 @@
+import type { MomentUserInfo } from '../../../common/user/MomentUserInfo';
 import { corvo } from '../../../corvo/corvo';
 import { errorText } from '../../../platform/errors/errorText';
-import { MomentUtil } from '../moment_tab/util/MomentUtil';
-import type { MomentUserInfo } from '../user/MomentUserInfo';
+import { MomentUtil } from '../../shared/moment/MomentUtil';
 import type { CommentDetail } from './model/CommentDetail';
 
 /** Adds the uids a comment shows (its sender, the first-level comment's and the answered one's, and its previews'). */

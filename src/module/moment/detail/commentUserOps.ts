@@ -1,11 +1,11 @@
 import { bridge } from '../../../bridge/bridge';
 import { FollowUserOpType } from '../../../bridge/FollowUserOpType';
+import { FollowState } from '../../../common/user/FollowState';
+import type { MomentUserInfo } from '../../../common/user/MomentUserInfo';
 import { corvo } from '../../../corvo/corvo';
 import { errorText } from '../../../platform/errors/errorText';
-import { MomentUtil } from '../moment_tab/util/MomentUtil';
+import { MomentUtil } from '../../shared/moment/MomentUtil';
 import { blackListFlight, followFlight } from '../moment_tab/util/relationFlights';
-import { FollowState } from '../user/FollowState';
-import type { MomentUserInfo } from '../user/MomentUserInfo';
 
 /** What a comment list's view model lends the actions on a comment's author. */
 export interface CommentUserOpsHost {

@@ -1,7 +1,7 @@
+import { textForm } from '../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../vexel_tavix/ByteBuffer';
 import { ElementType } from '../../../vexel_tavix/ElementType';
 import { MarshallableCopying } from '../../../vexel_tavix/MarshallableCopying';
-import { textForm } from '../moment_tab/proto/textForm';
 
 /** One page of post ids of a feed; the only message whose app id precedes the sequence id. */
 export class PCSGetNormalPostListReq extends MarshallableCopying {

@@ -10,7 +10,7 @@ import { collapsedSelection } from '../../../platform/text_input/TextEditingValu
 import { GestureBinding } from '../../../vexel_nubo_ui/gesture/GestureBinding';
 import { tap } from '../../../vexel_nubo_ui/gesture/touchTestKit';
 import { resetTavixForTests } from '../../../vexel_tavix/tavix';
-import { MpPostResource } from '../moment_tab/proto/MpPostResource';
+import { MpPostResource } from '../../shared/moment/MpPostResource';
 import { MomentPublishPage, MomentPublishPageState } from './MomentPublishPage';
 import { pictureGridCellCount } from './view/components/PublishPictureGrid';
 

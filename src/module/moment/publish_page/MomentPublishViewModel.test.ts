@@ -17,7 +17,7 @@ import type { SelectImageResult } from '../../../generated/proto/moment_module_p
 import { Platform } from '../../../platform/os/Platform';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { resetTavixForTests } from '../../../vexel_tavix/tavix';
-import { MpPostResource } from '../moment_tab/proto/MpPostResource';
+import { MpPostResource } from '../../shared/moment/MpPostResource';
 import type { TopicInfo } from '../topic_list/proto/TopicInfo';
 import { followPickSession, NO_PICK_SESSION } from './composerImageCallback';
 import {

@@ -5,10 +5,10 @@ import { URI_SEND_POST } from '../../../../host/handlers/momentPublishServer';
 import { corvo } from '../../../corvo/corvo';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { resetTavixForTests } from '../../../vexel_tavix/tavix';
-import { MpPostResource } from '../moment_tab/proto/MpPostResource';
+import { MpPostResource } from '../../shared/moment/MpPostResource';
+import { PublishProtoManager } from '../../shared/moment/PublishProtoManager';
 import { EditVoteModel } from '../vote_page/edit_vote_page/model/EditVoteModel';
 import { MomentPublishViewModel } from './MomentPublishViewModel';
-import { PublishProtoManager } from './proto/PublishProtoManager';
 
 vi.mock('../../../common/widgets/toast/lumenShowToast', () => ({ lumenShowToast: () => {} }));
 vi.mock('../../../vexel_nubo_ui/loading/NuboLoading', () => ({ dismissLoading: () => {} }));

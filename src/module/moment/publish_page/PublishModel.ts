@@ -1,4 +1,4 @@
-import type { MpPostResource } from '../moment_tab/proto/MpPostResource';
+import type { MpPostResource } from '../../shared/moment/MpPostResource';
 
 /** The composer's editable state; `images` is always replaced, never changed in place. */
 export class PublishModel {

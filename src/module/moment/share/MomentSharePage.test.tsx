@@ -1,13 +1,13 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { MomentUserInfo } from '../../../common/user/MomentUserInfo';
 import { corvo } from '../../../corvo/corvo';
 import { GestureBinding } from '../../../vexel_nubo_ui/gesture/GestureBinding';
 import { tap } from '../../../vexel_nubo_ui/gesture/touchTestKit';
+import { MomentUtil } from '../../shared/moment/MomentUtil';
+import { MpPostResource } from '../../shared/moment/MpPostResource';
 import { MomentCardModel } from '../moment_tab/model/MomentCardModel';
 import { MomentInfo } from '../moment_tab/model/MomentInfo';
-import { MpPostResource } from '../moment_tab/proto/MpPostResource';
-import { MomentUtil } from '../moment_tab/util/MomentUtil';
-import { MomentUserInfo } from '../user/MomentUserInfo';
 import { MomentSharePage } from './MomentSharePage';
 import { sharePropsOf } from './showMomentShareSheet';
 

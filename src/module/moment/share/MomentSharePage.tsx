@@ -4,7 +4,7 @@ import { BoxFit } from '../../../platform/painting/BoxFit';
 import { useBuildContext } from '../../../platform/widgets/useBuildContext';
 import { NuboSingleGestureDetector } from '../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
-import { MomentUtil } from '../moment_tab/util/MomentUtil';
+import { MomentUtil } from '../../shared/moment/MomentUtil';
 import { momentStatReporter } from '../stat/moment_stat';
 
 export interface MomentSharePageProps {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import type { MomentUserInfo } from '../../../common/user/MomentUserInfo';
 import { LumenFontWeight } from '../../../common/widgets/LumenFontWeight';
 import { BOTTOM_SAFE_AREA_INSET } from '../../../platform/media/MediaQuery';
 import { BoxFit } from '../../../platform/painting/BoxFit';
 import { NuboButton } from '../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
-import type { MomentUserInfo } from '../user/MomentUserInfo';
 
 export const SCHOOL_ICON = 'assets/images/icon_moment_school_icon.png';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import type { Gender } from '../../../common/user/Gender';
 import { BoxFit } from '../../../platform/painting/BoxFit';
 import { cssColor } from '../../../vexel_nubo_ui/button/KitColor';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
+import { MomentUtil } from '../../shared/moment/MomentUtil';
 import type { MomentCardModel } from '../moment_tab/model/MomentCardModel';
-import { MomentUtil } from '../moment_tab/util/MomentUtil';
-import type { Gender } from '../user/Gender';
 
 export const ANONYMOUS_HEADER = 'assets/images/moment_anonymous_header.png';
 export const DEFAULT_HEAD = 'assets/images/icon_common_default_head.png';

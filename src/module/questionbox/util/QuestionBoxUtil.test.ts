@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BridgeRig, createBridgeRig } from '../../../../host/handlers/bridgeTestRig';
 import { DeeplinkUtils } from '../../../common/deeplink/DeeplinkUtils';
 import { corvo } from '../../../corvo/corvo';
-import { MomentDeploymentSettings } from '../../moment/MomentDeploymentSettings';
+import { MomentDeploymentSettings } from '../../shared/deployment/MomentDeploymentSettings';
 import { AskAnonymouslyCommentInfo } from '../service/proto/AskAnonymouslyCommentInfo';
 import { encodeQueryComponentPlus, QuestionBoxUtil } from './QuestionBoxUtil';
 

@@ -4,7 +4,7 @@ import { DeeplinkUtils } from '../../../common/deeplink/DeeplinkUtils';
 import { corvo } from '../../../corvo/corvo';
 import { errorText } from '../../../platform/errors/errorText';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
-import { MomentDeploymentSettings } from '../../moment/MomentDeploymentSettings';
+import { MomentDeploymentSettings } from '../../shared/deployment/MomentDeploymentSettings';
 import type { AskAnonymouslyCommentInfo } from '../service/proto/AskAnonymouslyCommentInfo';
 
 const TAG = 'QuestionBoxUtil';

@@ -7,7 +7,7 @@ import type { TextEditingController } from '../../../platform/text_input/TextEdi
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../platform/widgets/StateView';
 import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
-import { VisibleRange } from '../model/VisibleRange';
+import { VisibleRange } from '../../shared/sharing/VisibleRange';
 import { QuestionBoxInput } from '../util/QuestionBoxInput';
 import { AnswerViewModel } from '../viewmodel/AnswerViewModel';
 import { ANSWER_MAX, AnswerPageFrame } from './AnswerPageFrame';

@@ -13,7 +13,7 @@ import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../platform/widgets/StateView';
 import { NuboButton } from '../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
-import { CardInfoPicture } from '../../friends_card/proto/CardInfoPicture';
+import { CardInfoPicture } from '../../shared/card/CardInfoPicture';
 import { QuestionBoxInput } from '../util/QuestionBoxInput';
 import { AskViewModel } from '../viewmodel/AskViewModel';
 import { QuestionBoxTitleText } from './QuestionBoxTitleText';

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { BasePageState } from '../../../base/BasePageState';
 import { DeeplinkUtils } from '../../../common/deeplink/DeeplinkUtils';
+import { Gender } from '../../../common/user/Gender';
 import { type PageParamMap, PageParams } from '../../../common/utils/PageParams';
 import { showCommonBottomDialog } from '../../../common/widgets/common_dialog/showCommonBottomDialog';
 import { LumenFontWeight } from '../../../common/widgets/LumenFontWeight';
@@ -19,11 +20,10 @@ import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlaySty
 import { NuboButton } from '../../../vexel_nubo_ui/button/NuboButton';
 import { NuboSingleGestureDetector } from '../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
-import { Gender } from '../../moment/user/Gender';
 import { GenderRingAvatar } from '../../moment/widget/MomentUserHeader';
 import { MomentSettingBottomDialog } from '../../moment/widget/moment_setting/MomentSettingBottomDialog';
 import { MomentSettingItem } from '../../moment/widget/moment_setting/MomentSettingItem';
-import { VisibleRange } from '../model/VisibleRange';
+import { VisibleRange } from '../../shared/sharing/VisibleRange';
 import { QuestionBoxUtil } from '../util/QuestionBoxUtil';
 import { AskQuestionDetailViewModel } from '../viewmodel/AskQuestionDetailViewModel';
 import { QuestionBoxAppBar } from './QuestionBoxAppBar';

@@ -10,8 +10,8 @@ import { NuboSingleGestureDetector } from '../../../vexel_nubo_ui/gesture/NuboSi
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
 import { MomentSettingBottomDialog } from '../../moment/widget/moment_setting/MomentSettingBottomDialog';
 import { MomentSettingItem } from '../../moment/widget/moment_setting/MomentSettingItem';
+import { VisibleRange } from '../../shared/sharing/VisibleRange';
 import type { ItemDataQuestion } from '../model/ItemDataQuestion';
-import { VisibleRange } from '../model/VisibleRange';
 import type { AskAnonymouslyCommentInfo } from '../service/proto/AskAnonymouslyCommentInfo';
 import { QuestionBoxUtil } from '../util/QuestionBoxUtil';
 import { QuestionBoxViewModel } from '../viewmodel/QuestionBoxViewModel';

@@ -6,16 +6,16 @@ import { errorText } from '../../../platform/errors/errorText';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { showToast } from '../../../vexel_nubo_ui/toast/NuboToast';
 import { isOk } from '../../../vexel_tavix/ResultCode';
-import { PostSendParams } from '../../moment/publish_page/PostSendParams';
-import { PublishProtoManager } from '../../moment/publish_page/proto/PublishProtoManager';
+import { PostSendParams } from '../../shared/moment/PostSendParams';
+import { PublishProtoManager } from '../../shared/moment/PublishProtoManager';
+import { BaseViewModel } from '../../shared/sharing/BaseViewModel';
+import { SharingScope } from '../../shared/sharing/SharingScope';
 import { FROM_WECHAT } from '../model/ItemDataQuestion';
-import { SharingScope } from '../model/SharingScope';
 import type { AskAnonymouslyCommentInfo } from '../service/proto/AskAnonymouslyCommentInfo';
 import type { PCSAskAnonymouslySendMessageRes } from '../service/proto/PCSAskAnonymouslySendMessageRes';
 import { QuestionBoxProtoManager } from '../service/QuestionBoxProtoManager';
 import { QuestionBoxInput } from '../util/QuestionBoxInput';
 import { submitUnderOverlay } from '../util/submitUnderOverlay';
-import { BaseViewModel } from './BaseViewModel';
 
 export const QUESTION_ANSWERED = 'vexel://bridge/questionBox/questionAnswered';
 /** The feed post type of a shared question-box answer. */

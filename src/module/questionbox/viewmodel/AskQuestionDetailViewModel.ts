@@ -1,5 +1,6 @@
 import { bridge } from '../../../bridge/bridge';
 import { myUid } from '../../../bridge/util/myUid';
+import type { MomentUserInfo } from '../../../common/user/MomentUserInfo';
 import { LOAD_FAILED_TEXT } from '../../../common/widgets/load_state/LoadFailedView';
 import type { LoadPhase } from '../../../common/widgets/load_state/LoadPhase';
 import { CorvoViewModel } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
@@ -8,7 +9,6 @@ import { errorText } from '../../../platform/errors/errorText';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { showToast } from '../../../vexel_nubo_ui/toast/NuboToast';
 import { isOk } from '../../../vexel_tavix/ResultCode';
-import type { MomentUserInfo } from '../../moment/user/MomentUserInfo';
 import type { AskAnonymouslyCommentInfo } from '../service/proto/AskAnonymouslyCommentInfo';
 import { QuestionBoxProtoManager } from '../service/QuestionBoxProtoManager';
 

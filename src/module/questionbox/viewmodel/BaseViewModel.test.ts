@@ -1,9 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SharingScope, SharingScopeExtension } from '../model/SharingScope';
-import { VisibleRange, VisibleRangeExtension } from '../model/VisibleRange';
-import { _SelectSharingScopeDialogState, type SelectSharingScopeDialogProps } from '../view/SelectSharingScopeDialog';
-import { _SelectVisibleRangDialogState, type SelectVisibleRangeDialogProps } from '../view/SelectVisibleRangeDialog';
-import { BaseViewModel } from './BaseViewModel';
+import { BaseViewModel } from '../../shared/sharing/BaseViewModel';
+import {
+  _SelectSharingScopeDialogState,
+  type SelectSharingScopeDialogProps,
+} from '../../shared/sharing/SelectSharingScopeDialog';
+import {
+  _SelectVisibleRangDialogState,
+  type SelectVisibleRangeDialogProps,
+} from '../../shared/sharing/SelectVisibleRangeDialog';
+import { SharingScope, SharingScopeExtension } from '../../shared/sharing/SharingScope';
+import { VisibleRange, VisibleRangeExtension } from '../../shared/sharing/VisibleRange';
 
 class Model extends BaseViewModel {}
 

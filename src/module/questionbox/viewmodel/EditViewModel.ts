@@ -1,8 +1,8 @@
 import type { TextEditingController } from '../../../platform/text_input/TextEditingController';
 import { collapsedSelection } from '../../../platform/text_input/TextEditingValue';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
-import { SharingScope } from '../model/SharingScope';
-import { VisibleRange } from '../model/VisibleRange';
+import { SharingScope } from '../../shared/sharing/SharingScope';
+import { VisibleRange } from '../../shared/sharing/VisibleRange';
 import type { AskAnonymouslyCommentInfo } from '../service/proto/AskAnonymouslyCommentInfo';
 import { QuestionBoxProtoManager } from '../service/QuestionBoxProtoManager';
 import { AnswerViewModel } from './AnswerViewModel';

@@ -1,5 +1,5 @@
-import type { CollegeModel } from './CollegeModel';
-import type { SchoolModel } from './SchoolModel';
+import type { CollegeModel } from '../../shared/school/CollegeModel';
+import type { SchoolModel } from '../../shared/school/SchoolModel';
 import { SearchEmptyModel } from './SearchEmptyModel';
 import type { UserModel } from './UserModel';
 

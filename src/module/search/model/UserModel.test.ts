@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Gender } from '../../moment/user/Gender';
+import { Gender } from '../../../common/user/Gender';
 import { AppUserInfo } from '../proto/AppUserInfo';
 import { SearchModel } from './SearchModel';
 import { UserModel } from './UserModel';

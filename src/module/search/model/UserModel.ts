@@ -1,4 +1,4 @@
-import { Gender } from '../../moment/user/Gender';
+import { Gender } from '../../../common/user/Gender';
 import type { AppUserInfo } from '../proto/AppUserInfo';
 
 function genderOf(sex: string | undefined): Gender {

@@ -1,4 +1,4 @@
-import { AppInfoRecord } from './AppInfoRecord';
+import { AppInfoRecord } from '../../shared/school/AppInfoRecord';
 
 /** A user found by the user search. */
 export class AppUserInfo extends AppInfoRecord {

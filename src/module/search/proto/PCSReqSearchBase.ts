@@ -1,7 +1,7 @@
 import type { ByteBuffer } from '../../../vexel_tavix/ByteBuffer';
 import { ElementType } from '../../../vexel_tavix/ElementType';
 import type { Marshallable } from '../../../vexel_tavix/Marshallable';
-import { printFields } from './printFields';
+import { printFields } from '../../shared/printFields';
 
 /**
  * The request of the three searches: one page of matches for a free text.

@@ -1,8 +1,8 @@
 import type { ByteBuffer } from '../../../vexel_tavix/ByteBuffer';
 import { ElementType } from '../../../vexel_tavix/ElementType';
 import type { Marshallable } from '../../../vexel_tavix/Marshallable';
-import type { AppInfoRecord } from './AppInfoRecord';
-import { printFields } from './printFields';
+import { printFields } from '../../shared/printFields';
+import type { AppInfoRecord } from '../../shared/school/AppInfoRecord';
 
 /**
  * The reply of the three searches: the result code first, then the ids, a

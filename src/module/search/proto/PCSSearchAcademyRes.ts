@@ -1,4 +1,4 @@
-import { AppAcademyInfo } from './AppAcademyInfo';
+import { AppAcademyInfo } from '../../shared/school/AppAcademyInfo';
 import { PCSResSearchBase } from './PCSResSearchBase';
 
 /** Reply of the college search. */

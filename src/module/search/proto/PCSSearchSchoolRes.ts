@@ -1,4 +1,4 @@
-import { AppSchoolInfo } from './AppSchoolInfo';
+import { AppSchoolInfo } from '../../shared/school/AppSchoolInfo';
 import { PCSResSearchBase } from './PCSResSearchBase';
 
 /** Reply of the school search. */

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { lumenShowToast } from '../../../common/widgets/toast/lumenShowToast';
-import { CollegeModel } from '../model/CollegeModel';
-import { SchoolModel } from '../model/SchoolModel';
-import { AppAcademyInfo } from '../proto/AppAcademyInfo';
-import { AppSchoolInfo } from '../proto/AppSchoolInfo';
+import { AppAcademyInfo } from '../../shared/school/AppAcademyInfo';
+import { AppSchoolInfo } from '../../shared/school/AppSchoolInfo';
+import { CollegeModel } from '../../shared/school/CollegeModel';
+import { SchoolModel } from '../../shared/school/SchoolModel';
 import { AppUserInfo } from '../proto/AppUserInfo';
 import type { PCSResSearchBase } from '../proto/PCSResSearchBase';
 import { PCSSearchAcademyRes } from '../proto/PCSSearchAcademyRes';

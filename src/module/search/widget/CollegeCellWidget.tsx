@@ -1,4 +1,4 @@
-import type { CollegeModel } from '../model/CollegeModel';
+import type { CollegeModel } from '../../shared/school/CollegeModel';
 import { NameCell } from './NameCell';
 
 export function CollegeCellWidget({

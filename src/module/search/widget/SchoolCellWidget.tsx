@@ -1,4 +1,4 @@
-import type { SchoolModel } from '../model/SchoolModel';
+import type { SchoolModel } from '../../shared/school/SchoolModel';
 import { NameCell } from './NameCell';
 
 export function SchoolCellWidget({

@@ -4,8 +4,8 @@ import { LoadFailedView } from '../../../common/widgets/load_state/LoadFailedVie
 import { LoadingView } from '../../../common/widgets/load_state/LoadingView';
 import { CommonScroller } from '../../../common/widgets/refresh/CommonScroller';
 import { useSelector } from '../../../platform/provider/useSelector';
-import { CollegeModel } from '../model/CollegeModel';
-import { SchoolModel } from '../model/SchoolModel';
+import { CollegeModel } from '../../shared/school/CollegeModel';
+import { SchoolModel } from '../../shared/school/SchoolModel';
 import { SearchEmptyModel } from '../model/SearchEmptyModel';
 import { UserModel } from '../model/UserModel';
 import { SearchViewModel } from '../viewmodel/SearchViewModel';

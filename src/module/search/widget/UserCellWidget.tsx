@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 import { buildAvatarWidget } from '../../../bridge/util/buildAvatarWidget';
+import { Gender } from '../../../common/user/Gender';
 import { AssetsImages } from '../../../generated/assets/AssetsImages';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
 import { NuboSingleInkWell } from '../../../vexel_nubo_ui/ink_well/NuboSingleInkWell';
-import { Gender } from '../../moment/user/Gender';
 import type { UserModel } from '../model/UserModel';
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };

@@ -5,8 +5,8 @@ import { PULL_CARD_MOOD_STATUS_LIST, SEND_FRIEND_CARD } from '../../../../host/h
 import { RelaydRequest } from '../../../../host/handlers/relaydRequest';
 import { resetTavixForTests } from '../../../vexel_tavix/tavix';
 import { readCardContent } from '../../friends_card/proto/CardInfoContentV1';
-import { CardInfoLocation } from '../../friends_card/proto/CardInfoLocation';
-import { CardInfoMood } from '../../friends_card/proto/CardInfoMood';
+import { CardInfoLocation } from '../../shared/card/CardInfoLocation';
+import { CardInfoMood } from '../../shared/card/CardInfoMood';
 import { SocialCardProtoManager } from './SocialCardProtoManager';
 
 let rig: BridgeRig;

@@ -1,12 +1,12 @@
 import { myUid } from '../../../bridge/util/myUid';
 import { corvo } from '../../../corvo/corvo';
 import { tavix } from '../../../vexel_tavix/tavix';
-import type { CardInfoLocation } from '../../friends_card/proto/CardInfoLocation';
-import type { CardInfoMood } from '../../friends_card/proto/CardInfoMood';
-import type { CardInfoPicture } from '../../friends_card/proto/CardInfoPicture';
-import { PCSSendFriendCardReq } from '../../friends_card/proto/PCSSendFriendCardReq';
-import { PCSSendFriendCardRes } from '../../friends_card/proto/PCSSendFriendCardRes';
-import { SocialCardInfoContentV2 } from '../../friends_card/proto/SocialCardInfoContentV2';
+import type { CardInfoLocation } from '../../shared/card/CardInfoLocation';
+import type { CardInfoMood } from '../../shared/card/CardInfoMood';
+import type { CardInfoPicture } from '../../shared/card/CardInfoPicture';
+import { PCSSendFriendCardReq } from '../../shared/card/PCSSendFriendCardReq';
+import { PCSSendFriendCardRes } from '../../shared/card/PCSSendFriendCardRes';
+import { SocialCardInfoContentV2 } from '../../shared/card/SocialCardInfoContentV2';
 import { PCSPullCardMoodStatusListReq } from './PCSPullCardMoodStatusListReq';
 import { PCSPullCardMoodStatusListRes } from './PCSPullCardMoodStatusListRes';
 

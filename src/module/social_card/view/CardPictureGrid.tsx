@@ -3,8 +3,8 @@ import { BoxFit } from '../../../platform/painting/BoxFit';
 import { useSelector } from '../../../platform/provider/useSelector';
 import { NuboSingleGestureDetector } from '../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
-import type { MpPostResource } from '../../moment/moment_tab/proto/MpPostResource';
-import { AddPictureButton } from '../../moment/publish_page/view/components/AddPictureButton';
+import type { MpPostResource } from '../../shared/moment/MpPostResource';
+import { AddPictureButton } from '../../shared/pictures/AddPictureButton';
 import { CARD_PICTURE_MAX, SocialCardPublishViewModel } from '../viewmodel/SocialCardPublishViewModel';
 
 /** Gap between the grid's square cells. */

@@ -6,11 +6,11 @@ import { PostPicture, SelectImageResult } from '../../../generated/proto/moment_
 import { Platform } from '../../../platform/os/Platform';
 import { FocusNode } from '../../../platform/text_input/FocusNode';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
-import { PCSSendFriendCardRes } from '../../friends_card/proto/PCSSendFriendCardRes';
-import { MpPostResource } from '../../moment/moment_tab/proto/MpPostResource';
-import type { PostSendParams } from '../../moment/publish_page/PostSendParams';
-import { PCSMpSendPostRes } from '../../moment/publish_page/proto/PCSMpSendPostRes';
-import { PublishProtoManager } from '../../moment/publish_page/proto/PublishProtoManager';
+import { PCSSendFriendCardRes } from '../../shared/card/PCSSendFriendCardRes';
+import { MpPostResource } from '../../shared/moment/MpPostResource';
+import { PCSMpSendPostRes } from '../../shared/moment/PCSMpSendPostRes';
+import type { PostSendParams } from '../../shared/moment/PostSendParams';
+import { PublishProtoManager } from '../../shared/moment/PublishProtoManager';
 import { CardMoodStatusInfo } from '../proto/CardMoodStatusInfo';
 import { SocialCardProtoManager } from '../proto/SocialCardProtoManager';
 import {

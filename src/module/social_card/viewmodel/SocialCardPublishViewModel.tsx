@@ -11,17 +11,14 @@ import { Platform } from '../../../platform/os/Platform';
 import type { FocusNode } from '../../../platform/text_input/FocusNode';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { isOk } from '../../../vexel_tavix/ResultCode';
-import { CardInfoLocation } from '../../friends_card/proto/CardInfoLocation';
-import { CardInfoMood } from '../../friends_card/proto/CardInfoMood';
-import { CardInfoPicture } from '../../friends_card/proto/CardInfoPicture';
-import { MpPostResource } from '../../moment/moment_tab/proto/MpPostResource';
-import { PostSendParams } from '../../moment/publish_page/PostSendParams';
-import { PublishProtoManager } from '../../moment/publish_page/proto/PublishProtoManager';
-import {
-  ADD_PICTURE_ALBUM,
-  ADD_PICTURE_CAMERA,
-  AddPictureDialog,
-} from '../../moment/publish_page/view/components/AddPictureDialog';
+import { CardInfoLocation } from '../../shared/card/CardInfoLocation';
+import { CardInfoMood } from '../../shared/card/CardInfoMood';
+import { CardInfoPicture } from '../../shared/card/CardInfoPicture';
+import { MpPostResource } from '../../shared/moment/MpPostResource';
+import { PostSendParams } from '../../shared/moment/PostSendParams';
+import { PublishProtoManager } from '../../shared/moment/PublishProtoManager';
+import { ADD_PICTURE_ALBUM, ADD_PICTURE_CAMERA } from '../../shared/pictures/AddPictureChoice';
+import { AddPictureDialog } from '../../shared/pictures/AddPictureDialog';
 import type { CardMoodStatusInfo } from '../proto/CardMoodStatusInfo';
 import { SocialCardProtoManager } from '../proto/SocialCardProtoManager';
 import { showSelectStatusDialog } from '../select_status/showSelectStatusDialog';

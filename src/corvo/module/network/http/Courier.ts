@@ -1,8 +1,8 @@
+import { ContentType } from '../../../../platform/http/ContentType';
 import { HttpOverrides } from '../../../../platform/http/HttpOverrides';
 import { BaseOptions } from './BaseOptions';
 import type { CancelToken } from './CancelToken';
 import { Completer } from './Completer';
-import { ContentType } from './ContentType';
 import { CourierError } from './CourierError';
 import { CourierErrorType } from './CourierErrorType';
 import { CourierHttpHeaders } from './CourierHttpHeaders';

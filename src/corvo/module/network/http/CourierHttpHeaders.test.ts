@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { HttpHeaderCollection } from '../../../../platform/http/HttpHeaderCollection';
 import { CourierError } from './CourierError';
 import { CourierErrorType } from './CourierErrorType';
 import { CourierHttpHeaders } from './CourierHttpHeaders';
-import type { HttpHeaderCollection } from './HttpHeaderCollection';
 
 /** A platform-like collection that says keep-alive and chunked. */
 function platformHeaders(entries: Record<string, string[]>): HttpHeaderCollection {

@@ -1,6 +1,6 @@
-import { ContentType } from './ContentType';
+import { ContentType } from '../../../../platform/http/ContentType';
+import type { HttpHeaderCollection } from '../../../../platform/http/HttpHeaderCollection';
 import { HttpException } from './HttpException';
-import type { HttpHeaderCollection } from './HttpHeaderCollection';
 
 const SINGLE_VALUED_DATES = new Set(['date', 'expires', 'if-modified-since']);
 

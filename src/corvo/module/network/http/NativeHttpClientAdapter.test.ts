@@ -3,10 +3,10 @@ import { createMemoryTransportPair } from '../../../../../host/core/MemoryTransp
 import { SimulatedHost } from '../../../../../host/core/SimulatedHost';
 import { COURIER_NATIVE_HTTP, CourierHttpHost } from '../../../../../host/handlers/courierNativeHttp';
 import type { PicturePipeline } from '../../../../../host/texture/PicturePipeline';
+import { ContentType } from '../../../../platform/http/ContentType';
 import { TransportMessenger } from '../../../../platform/messenger/TransportMessenger';
 import { BaseOptions } from './BaseOptions';
 import { CancelToken } from './CancelToken';
-import { ContentType } from './ContentType';
 import { Courier } from './Courier';
 import type { CourierError } from './CourierError';
 import { CourierErrorType } from './CourierErrorType';

@@ -1,4 +1,4 @@
-import type { ContentType } from './ContentType';
+import type { ContentType } from '../../../../platform/http/ContentType';
 import type { Cookie } from './Cookie';
 import type { ResponseType } from './ResponseType';
 

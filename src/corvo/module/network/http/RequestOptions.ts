@@ -1,5 +1,5 @@
+import type { ContentType } from '../../../../platform/http/ContentType';
 import type { CancelToken } from './CancelToken';
-import type { ContentType } from './ContentType';
 import type { Cookie } from './Cookie';
 import { Options } from './Options';
 import type { HeaderMap, ProgressCallback, ValidateStatus } from './RequestConfig';

@@ -1,5 +1,5 @@
+import type { RedirectInfo } from '../../../../platform/http/RedirectInfo';
 import { CourierHttpHeaders } from './CourierHttpHeaders';
-import type { RedirectInfo } from './RedirectInfo';
 import type { RequestOptions } from './RequestOptions';
 
 /** The caller's typed result of a request. */

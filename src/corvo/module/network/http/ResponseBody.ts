@@ -1,5 +1,5 @@
-import type { HttpHeaderCollection } from './HttpHeaderCollection';
-import type { RedirectInfo } from './RedirectInfo';
+import type { HttpHeaderCollection } from '../../../../platform/http/HttpHeaderCollection';
+import type { RedirectInfo } from '../../../../platform/http/RedirectInfo';
 import { singleChunkStream } from './singleChunkStream';
 
 /** An adapter's raw result: the body as a byte stream, the status and the headers. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ContentType } from '../../../../platform/http/ContentType';
 import { CancelToken } from './CancelToken';
-import { ContentType } from './ContentType';
 import { Courier } from './Courier';
 import { CourierError } from './CourierError';
 import { CourierErrorType } from './CourierErrorType';

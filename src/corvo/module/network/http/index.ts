@@ -1,8 +1,10 @@
+export { ContentType } from '../../../../platform/http/ContentType';
+export type { HttpHeaderCollection } from '../../../../platform/http/HttpHeaderCollection';
+export type { RedirectInfo } from '../../../../platform/http/RedirectInfo';
 export { BaseOptions, type BaseOptionsFields } from './BaseOptions';
 export { CancelToken } from './CancelToken';
 export type { ClientType } from './ClientType';
 export { Completer } from './Completer';
-export { ContentType } from './ContentType';
 export type { Cookie } from './Cookie';
 export { Courier, defaultValidateStatus, type RequestArguments, type UriRequestArguments } from './Courier';
 export { CourierError } from './CourierError';
@@ -13,7 +15,6 @@ export { DefaultHttpClientAdapter } from './DefaultHttpClientAdapter';
 export { DefaultTransformer } from './DefaultTransformer';
 export { HttpClientAdapter } from './HttpClientAdapter';
 export { HttpException } from './HttpException';
-export type { HttpHeaderCollection } from './HttpHeaderCollection';
 export { COURIER_NATIVE_HTTP_CHANNEL, hostFetch } from './hostFetch';
 export { Interceptor } from './Interceptor';
 export { Interceptors } from './Interceptors';
@@ -22,7 +23,6 @@ export { type NativeHttpCallback, NativeHttpClientAdapter } from './NativeHttpCl
 export { NuboCourierHttpClient, RAW_CLIENT_REFUSAL, RawHttpClientUseError } from './NuboCourierHttpClient';
 export { NuboCourierHttpOverrides } from './NuboCourierHttpOverrides';
 export { Options } from './Options';
-export type { RedirectInfo } from './RedirectInfo';
 export type { HeaderMap, ProgressCallback, RequestConfigFields, ValidateStatus } from './RequestConfig';
 export { RequestConfig } from './RequestConfig';
 export { RequestOptions, type RequestOptionsFields } from './RequestOptions';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ContentType } from '../../../../platform/http/ContentType';
 import { BaseOptions } from './BaseOptions';
-import { ContentType } from './ContentType';
 import { Courier, defaultValidateStatus } from './Courier';
 import { Options } from './Options';
 import { ResponseType } from './ResponseType';

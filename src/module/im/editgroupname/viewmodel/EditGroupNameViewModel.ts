@@ -5,7 +5,7 @@ import { CardGroupChatInfoPb } from '../../../../generated/proto/moment_module_p
 import type { TextEditingController } from '../../../../platform/text_input/TextEditingController';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { isOk } from '../../../../vexel_tavix/ResultCode';
-import { BaseViewModel } from '../../../questionbox/viewmodel/BaseViewModel';
+import { BaseViewModel } from '../../../shared/sharing/BaseViewModel';
 import { ImProtoManager } from '../../service/ImProtoManager';
 import type { CardGroupChatInfo } from '../../service/proto/CardGroupChatInfo';
 

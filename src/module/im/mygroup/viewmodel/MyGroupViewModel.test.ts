@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { FooterBlankItemData } from '../../../../common/FooterBlankItemData';
 import { LoadStateItemData } from '../../../../common/widgets/load_state/LoadStateItemData';
 import { corvo } from '../../../../corvo/corvo';
-import { SharingScope } from '../../../questionbox/model/SharingScope';
-import { VisibleRange } from '../../../questionbox/model/VisibleRange';
+import { SharingScope } from '../../../shared/sharing/SharingScope';
+import { VisibleRange } from '../../../shared/sharing/VisibleRange';
 import { ImProtoManager } from '../../service/ImProtoManager';
 import { CardGroupChatInfo } from '../../service/proto/CardGroupChatInfo';
 import { PCSBatchGetCardGroupInfoByIdsRes } from '../../service/proto/PCSBatchGetCardGroupInfoByIdsRes';

@@ -9,7 +9,7 @@ import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast'
 import { corvo } from '../../../../corvo/corvo';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { isOk } from '../../../../vexel_tavix/ResultCode';
-import { BaseViewModel } from '../../../questionbox/viewmodel/BaseViewModel';
+import { BaseViewModel } from '../../../shared/sharing/BaseViewModel';
 import { ImProtoManager } from '../../service/ImProtoManager';
 import { MyGroupEmptyItemData } from '../itemdata/MyGroupEmptyItemData';
 import { MyGroupItemData } from '../itemdata/MyGroupItemData';

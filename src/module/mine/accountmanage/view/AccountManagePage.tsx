@@ -8,11 +8,11 @@ import { SchedulerBinding } from '../../../../platform/scheduler/SchedulerBindin
 import { SystemUiOverlay } from '../../../../platform/system_ui/SystemUiOverlay';
 import { createStatefulView } from '../../../../platform/widgets/StateView';
 import { LumenSystemUiOverlayStyle } from '../../../../util/LumenSystemUiOverlayStyle';
-import { MineDeploymentSettings } from '../../MineDeploymentSettings';
+import { AccountPageFrame } from '../../../shared/account_page/AccountPageFrame';
+import { SettingRow } from '../../../shared/account_page/SettingRow';
+import { MineDeploymentSettings } from '../../../shared/deployment/MineDeploymentSettings';
 import { mineStatReporter } from '../../stat/MineStatReporter';
 import { AccountManageViewModel } from '../viewmodel/AccountManageViewModel';
-import { AccountPageFrame } from './AccountPageFrame';
-import { SettingRow } from './SettingRow';
 import { SettingRowLoadState } from './SettingRowLoadState';
 
 export type AccountManagePageProps = Record<string, never>;

@@ -19,9 +19,9 @@ import { LumenSystemUiOverlayStyle } from '../../../../util/LumenSystemUiOverlay
 import { cssColor } from '../../../../vexel_nubo_ui/button/KitColor';
 import { NuboButton } from '../../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
+import { AccountPageFrame } from '../../../shared/account_page/AccountPageFrame';
 import { boundPhoneMask, newPhoneMask } from '../model/phoneMasks';
 import { BindMobileViewModel } from '../viewmodel/BindMobileViewModel';
-import { AccountPageFrame } from './AccountPageFrame';
 
 export interface BindMobilePageProps {
   /** The route's parameter map, as the host sent it. */

@@ -11,7 +11,7 @@ import { createStatefulView } from '../../../../platform/widgets/StateView';
 import { LumenSystemUiOverlayStyle } from '../../../../util/LumenSystemUiOverlayStyle';
 import { NuboButton } from '../../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
-import { AccountPageFrame } from '../../accountmanage/view/AccountPageFrame';
+import { AccountPageFrame } from '../../../shared/account_page/AccountPageFrame';
 import { SettingRowLoadState } from '../../accountmanage/view/SettingRowLoadState';
 import { MessageNotificationViewModel, SWITCH_OFF, SWITCH_ON } from '../viewmodel/MessageNotificationViewModel';
 

@@ -1,4 +1,4 @@
-import { MomentUserInfo } from '../../../moment/user/MomentUserInfo';
+import { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
 
 /** The one row of an empty blacklist. */
 export class BlackEmptyBean extends MomentUserInfo {}

@@ -1,5 +1,5 @@
+import type { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
 import type { LoadPhase } from '../../../../common/widgets/load_state/LoadPhase';
-import type { MomentUserInfo } from '../../../moment/user/MomentUserInfo';
 import type { VistorModel } from './VistorModel';
 
 /**

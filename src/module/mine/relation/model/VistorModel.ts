@@ -1,5 +1,5 @@
-import type { MomentUserInfo } from '../../../moment/user/MomentUserInfo';
-import type { VisitorInfo } from '../proto/VisitorInfo';
+import type { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
+import type { VisitorInfo } from '../../../shared/relation/VisitorInfo';
 
 /** One row of the visitor list (the class name is spelt so): the visit and, when the host knows the user, the user. */
 export class VistorModel {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import type { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
 import { LumenButton } from '../../../../common/widgets/LumenButton';
 import { MediaQuery } from '../../../../platform/media/MediaQuery';
-import type { MomentUserInfo } from '../../../moment/user/MomentUserInfo';
 import { RelationAvatar } from './RelationAvatar';
 
 /** The row's height: the avatar and its margins. */

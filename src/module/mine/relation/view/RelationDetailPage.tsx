@@ -3,6 +3,7 @@ import { BasePageState } from '../../../../base/BasePageState';
 import { bridge } from '../../../../bridge/bridge';
 import { printed } from '../../../../bridge/printed';
 import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
+import { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
 import { type PageParamMap, PageParams } from '../../../../common/utils/PageParams';
 import { LoadFailedRow } from '../../../../common/widgets/load_state/LoadFailedRow';
 import { LoadFailedView } from '../../../../common/widgets/load_state/LoadFailedView';
@@ -18,8 +19,7 @@ import { LumenSystemUiOverlayStyle } from '../../../../util/LumenSystemUiOverlay
 import { NuboSingleInkWell } from '../../../../vexel_nubo_ui/ink_well/NuboSingleInkWell';
 import { rowKeysByIdentity } from '../../../../vexel_nubo_ui/list/rowKeysByIdentity';
 import { VirtualRowList } from '../../../../vexel_nubo_ui/list/VirtualRowList';
-import { MomentUserInfo } from '../../../moment/user/MomentUserInfo';
-import { AccountPageFrame } from '../../accountmanage/view/AccountPageFrame';
+import { AccountPageFrame } from '../../../shared/account_page/AccountPageFrame';
 import { BlackEmptyBean } from '../model/BlackEmptyBean';
 import { VisitorEmptyBean } from '../model/VisitorEmptyBean';
 import { VistorModel } from '../model/VistorModel';

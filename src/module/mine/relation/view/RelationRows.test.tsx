@@ -1,10 +1,10 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Gender } from '../../../../common/user/Gender';
+import { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
 import { TextUtils } from '../../../../common/utils/TextUtils';
-import { Gender } from '../../../moment/user/Gender';
-import { MomentUserInfo } from '../../../moment/user/MomentUserInfo';
+import { VisitorInfo } from '../../../shared/relation/VisitorInfo';
 import { VistorModel } from '../model/VistorModel';
-import { VisitorInfo } from '../proto/VisitorInfo';
 import { DEFAULT_HEAD } from './RelationAvatar';
 import { blacklistNameMaxWidth, RelationBlacklistWidget } from './RelationBlacklistWidget';
 import { RelationVisitorsWidget, schoolLineOf, visitCountText, visitorRowWidths } from './RelationVisitorsWidget';

@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Gender } from '../../../../common/user/Gender';
+import type { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
 import { type TextMeasureStyle, TextUtils } from '../../../../common/utils/TextUtils';
 import { MediaQuery } from '../../../../platform/media/MediaQuery';
 import { State } from '../../../../platform/widgets/State';
 import { createStatefulView } from '../../../../platform/widgets/StateView';
 import { CommonTimeUtil } from '../../../../util/CommonTimeUtil';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
-import { Gender } from '../../../moment/user/Gender';
-import type { MomentUserInfo } from '../../../moment/user/MomentUserInfo';
 import type { VistorModel } from '../model/VistorModel';
 import { RelationAvatar } from './RelationAvatar';
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
 import { corvo } from '../../../../corvo/corvo';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
-import { MomentUtil } from '../../../moment/moment_tab/util/MomentUtil';
-import { MomentUserInfo } from '../../../moment/user/MomentUserInfo';
+import { MomentUtil } from '../../../shared/moment/MomentUtil';
+import { RelationProtoManager } from '../../../shared/relation/RelationProtoManager';
+import { VisitorInfo } from '../../../shared/relation/VisitorInfo';
 import { BlackEmptyBean } from '../model/BlackEmptyBean';
 import { VisitorEmptyBean } from '../model/VisitorEmptyBean';
 import type { VistorModel } from '../model/VistorModel';
-import { RelationProtoManager } from '../proto/RelationProtoManager';
-import { VisitorInfo } from '../proto/VisitorInfo';
 import { RelationViewModel } from './RelationViewModel';
 
 const toasts = vi.hoisted(() => [] as string[]);

@@ -1,18 +1,18 @@
 import { printed } from '../../../../bridge/printed';
+import type { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
 import { LOAD_FAILED_TEXT } from '../../../../common/widgets/load_state/LoadFailedView';
 import type { LoadPhase } from '../../../../common/widgets/load_state/LoadPhase';
 import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../../corvo/corvo';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
-import { MomentUtil } from '../../../moment/moment_tab/util/MomentUtil';
-import type { MomentUserInfo } from '../../../moment/user/MomentUserInfo';
+import { MomentUtil } from '../../../shared/moment/MomentUtil';
+import { RELATION_PAGE_SIZE, RelationProtoManager } from '../../../shared/relation/RelationProtoManager';
 import { ACTION_FAILED_TEXT } from '../../mineTexts';
 import { BlackEmptyBean } from '../model/BlackEmptyBean';
 import { RelationModel } from '../model/RelationModel';
 import { VisitorEmptyBean } from '../model/VisitorEmptyBean';
 import { VistorModel } from '../model/VistorModel';
-import { RELATION_PAGE_SIZE, RelationProtoManager } from '../proto/RelationProtoManager';
 
 /** The relation type of the blacklist; every other value shows the visitors. */
 export const RELATION_TYPE_BLACKLIST = 4;

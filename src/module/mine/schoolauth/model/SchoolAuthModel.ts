@@ -1,5 +1,5 @@
-import type { CollegeModel } from '../../../search/model/CollegeModel';
-import type { SchoolModel } from '../../../search/model/SchoolModel';
+import type { CollegeModel } from '../../../shared/school/CollegeModel';
+import type { SchoolModel } from '../../../shared/school/SchoolModel';
 
 /** The form of the school authentication, and whether it was submitted. */
 export class SchoolAuthModel {

@@ -25,8 +25,8 @@ import { WillPopScope } from '../../../../platform/widgets/WillPopScope';
 import { LumenSystemUiOverlayStyle } from '../../../../util/LumenSystemUiOverlayStyle';
 import { NuboButton } from '../../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
-import { AccountTitleBar } from '../../accountmanage/view/AccountTitleBar';
-import { MineDeploymentSettings } from '../../MineDeploymentSettings';
+import { AccountTitleBar } from '../../../shared/account_page/AccountTitleBar';
+import { MineDeploymentSettings } from '../../../shared/deployment/MineDeploymentSettings';
 import { SchoolAuthViewModel } from '../viewmodel/SchoolAuthViewModel';
 import { NameLengthFormatter } from './NameLengthFormatter';
 

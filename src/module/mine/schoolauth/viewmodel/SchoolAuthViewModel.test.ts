@@ -7,10 +7,10 @@ import { bridge } from '../../../../bridge/bridge';
 import { PostPicture, SelectImageResult } from '../../../../generated/proto/moment_module_pb';
 import { Platform } from '../../../../platform/os/Platform';
 import { resetTavixForTests } from '../../../../vexel_tavix/tavix';
-import { CollegeModel } from '../../../search/model/CollegeModel';
-import { SchoolModel } from '../../../search/model/SchoolModel';
-import { CollegeForwardData } from '../data/CollegeForwardData';
-import { SchoolForwardData } from '../data/SchoolForwardData';
+import { CollegeForwardData } from '../../../shared/school/CollegeForwardData';
+import { CollegeModel } from '../../../shared/school/CollegeModel';
+import { SchoolForwardData } from '../../../shared/school/SchoolForwardData';
+import { SchoolModel } from '../../../shared/school/SchoolModel';
 import { SchoolAuthProtoManager } from '../proto/SchoolAuthProtoManager';
 import { SchoolAuthViewModel } from './SchoolAuthViewModel';
 

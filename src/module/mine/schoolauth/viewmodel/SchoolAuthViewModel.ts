@@ -1,6 +1,7 @@
 import { bridge } from '../../../../bridge/bridge';
 import { printed } from '../../../../bridge/printed';
 import { myUid } from '../../../../bridge/util/myUid';
+import type { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
 import { lumenShowLoading } from '../../../../common/widgets/loading/lumenShowLoading';
 import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast';
 import { CorvoViewModel } from '../../../../corvo/arch/mvvm_arch/CorvoViewModel';
@@ -8,13 +9,12 @@ import { corvo } from '../../../../corvo/corvo';
 import type { PostPicture, SelectImageResult } from '../../../../generated/proto/moment_module_pb';
 import { Platform } from '../../../../platform/os/Platform';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
-import { MomentUtil } from '../../../moment/moment_tab/util/MomentUtil';
-import type { MomentUserInfo } from '../../../moment/user/MomentUserInfo';
-import { CollegeModel } from '../../../search/model/CollegeModel';
-import { SchoolModel } from '../../../search/model/SchoolModel';
+import { MomentUtil } from '../../../shared/moment/MomentUtil';
+import { CollegeForwardData } from '../../../shared/school/CollegeForwardData';
+import { CollegeModel } from '../../../shared/school/CollegeModel';
+import { SchoolForwardData } from '../../../shared/school/SchoolForwardData';
+import { SchoolModel } from '../../../shared/school/SchoolModel';
 import { mineStatReporter } from '../../stat/MineStatReporter';
-import { CollegeForwardData } from '../data/CollegeForwardData';
-import { SchoolForwardData } from '../data/SchoolForwardData';
 import { SchoolAuthModel } from '../model/SchoolAuthModel';
 import { SchoolAuthProtoManager } from '../proto/SchoolAuthProtoManager';
 

@@ -1,3 +1,4 @@
+import type { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
 import type { CommentDetail } from '../../detail/model/CommentDetail';
 import { CommentLoadState } from '../../detail/model/CommentLoadState';
 import {
@@ -8,7 +9,6 @@ import {
   NetErrorState,
 } from '../../detail/model/DetailRowMarkers';
 import { MomentState } from '../../detail/model/MomentState';
-import type { MomentUserInfo } from '../../user/MomentUserInfo';
 
 /** One row of the comment sheet: the main comment, the reply count, a reply or a marker. */
 export type CommentDetailItem =

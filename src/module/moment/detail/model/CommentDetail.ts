@@ -1,6 +1,6 @@
+import type { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
 import { DEBUG_OUTPUT } from '../../../../platform/debug/debugOutput';
 import type { LikeInfo } from '../../moment_tab/proto/LikeInfo';
-import type { MomentUserInfo } from '../../user/MomentUserInfo';
 import type { AtInfo } from '../proto/AtInfo';
 import type { PostCommentDetail } from '../proto/PostCommentDetail';
 

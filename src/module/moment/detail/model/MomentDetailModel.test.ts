@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MomentUserInfo } from '../../user/MomentUserInfo';
+import { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
 import { PostCommentDetail } from '../proto/PostCommentDetail';
 import { CommentDetail } from './CommentDetail';
 import { CommentLoadState } from './CommentLoadState';

@@ -1,6 +1,6 @@
+import { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
 import { MomentCardModel } from '../../moment_tab/model/MomentCardModel';
 import { MomentInfo } from '../../moment_tab/model/MomentInfo';
-import { MomentUserInfo } from '../../user/MomentUserInfo';
 import type { CommentDetail } from './CommentDetail';
 import { CommentLoadState } from './CommentLoadState';
 import {

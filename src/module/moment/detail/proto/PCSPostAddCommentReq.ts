@@ -1,7 +1,7 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import { ElementType } from '../../../../vexel_tavix/ElementType';
 import type { Marshallable } from '../../../../vexel_tavix/Marshallable';
-import { textForm } from '../../moment_tab/proto/textForm';
 import { AtInfo } from './AtInfo';
 
 /** Adds a comment on a post (addType 0) or a reply under a first-level comment (1). */

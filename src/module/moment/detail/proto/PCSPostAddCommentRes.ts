@@ -1,6 +1,6 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import type { Marshallable } from '../../../../vexel_tavix/Marshallable';
-import { textForm } from '../../moment_tab/proto/textForm';
 
 /** The id of the new comment. */
 export class PCSPostAddCommentRes implements Marshallable {

@@ -1,6 +1,6 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import type { Marshallable } from '../../../../vexel_tavix/Marshallable';
-import { textForm } from '../../moment_tab/proto/textForm';
 
 /** One page of comments: first-level ones of a post (`priCommentId` 0) or the replies of one comment. */
 export class PCSQueryPostCommentReq implements Marshallable {

@@ -1,7 +1,7 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import { ElementType } from '../../../../vexel_tavix/ElementType';
 import { MarshallableCopying } from '../../../../vexel_tavix/MarshallableCopying';
-import { textForm } from '../../moment_tab/proto/textForm';
 import { AtInfo } from './AtInfo';
 
 /** One comment as the server sends it; `subComments` is the server's preview of its replies. */

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
 import { tap } from '../../../../vexel_nubo_ui/gesture/touchTestKit';
-import { MomentUserInfo } from '../../user/MomentUserInfo';
 import { CommentDetail } from '../model/CommentDetail';
 import { CommentReplyArea } from './CommentReplyArea';
 import { TrianglePainter } from './TrianglePainter';

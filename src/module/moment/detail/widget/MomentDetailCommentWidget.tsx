@@ -11,7 +11,7 @@ import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { CommonTimeUtil } from '../../../../util/CommonTimeUtil';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
 import { NuboSingleInkWell } from '../../../../vexel_nubo_ui/ink_well/NuboSingleInkWell';
-import { MomentUtil } from '../../moment_tab/util/MomentUtil';
+import { MomentUtil } from '../../../shared/moment/MomentUtil';
 import { momentStatReporter } from '../../stat/moment_stat';
 import { ANONYMOUS_HEADER, GenderRingAvatar } from '../../widget/MomentUserHeader';
 import { MomentSettingBottomDialog } from '../../widget/moment_setting/MomentSettingBottomDialog';

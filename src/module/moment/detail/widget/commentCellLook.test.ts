@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Gender } from '../../user/Gender';
-import { MomentUserInfo } from '../../user/MomentUserInfo';
+import { Gender } from '../../../../common/user/Gender';
+import { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
 import { CommentDetail } from '../model/CommentDetail';
 import {
   breakableName,

@@ -1,5 +1,5 @@
+import { Gender } from '../../../../common/user/Gender';
 import { graphemeBoundaries } from '../../../../platform/text_input/graphemeBoundaries';
-import { Gender } from '../../user/Gender';
 import type { CommentDetail } from '../model/CommentDetail';
 
 export const ANONYMOUS_NAME = '匿名用户';

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
-import { FollowState } from '../../user/FollowState';
-import { MomentUserInfo } from '../../user/MomentUserInfo';
+import { FollowState } from '../../../../common/user/FollowState';
+import { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
 import { CommentDetail } from '../model/CommentDetail';
 import { commentMenuItems } from './commentMenuItems';
 

@@ -1,5 +1,5 @@
+import { FollowState } from '../../../../common/user/FollowState';
 import { AssetsImages } from '../../../../generated/assets/AssetsImages';
-import { FollowState } from '../../user/FollowState';
 import { MomentSettingItem } from '../../widget/moment_setting/MomentSettingItem';
 import type { CommentDetail } from '../model/CommentDetail';
 

@@ -1,4 +1,4 @@
-import type { MomentUserInfo } from '../../user/MomentUserInfo';
+import type { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
 import type { MomentInfo } from './MomentInfo';
 
 /** A banner post's JSON object, or null when the text is not one. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { MpPostTag } from '../../../shared/moment/MpPostTag';
+import { MpVote } from '../../../shared/moment/MpVote';
+import { VoteOption } from '../../../shared/moment/VoteOption';
 import { MpPostInfo } from '../proto/MpPostInfo';
-import { MpPostTag } from '../proto/MpPostTag';
-import { MpVote } from '../proto/MpVote';
-import { VoteOption } from '../proto/VoteOption';
 import { MomentCardModel } from './MomentCardModel';
 import { MomentInfo } from './MomentInfo';
 

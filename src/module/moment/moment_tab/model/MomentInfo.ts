@@ -1,11 +1,11 @@
 import { corvo } from '../../../../corvo/corvo';
 import { DEBUG_OUTPUT } from '../../../../platform/debug/debugOutput';
-import { SharingScope } from '../../../questionbox/model/SharingScope';
-import { PostSendParams } from '../../publish_page/PostSendParams';
+import type { MpPostResource } from '../../../shared/moment/MpPostResource';
+import type { MpPostTag } from '../../../shared/moment/MpPostTag';
+import type { MpVote } from '../../../shared/moment/MpVote';
+import { PostSendParams } from '../../../shared/moment/PostSendParams';
+import { SharingScope } from '../../../shared/sharing/SharingScope';
 import type { MpPostInfo } from '../proto/MpPostInfo';
-import type { MpPostResource } from '../proto/MpPostResource';
-import type { MpPostTag } from '../proto/MpPostTag';
-import type { MpVote } from '../proto/MpVote';
 
 const PHOTO_WALL_MARK = '去打分>>';
 /** The line break and the five units of the mark: what the cut takes out of the text. */

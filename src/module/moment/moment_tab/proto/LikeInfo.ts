@@ -1,7 +1,7 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import { ElementType } from '../../../../vexel_tavix/ElementType';
 import { MarshallableCopying } from '../../../../vexel_tavix/MarshallableCopying';
-import { textForm } from './textForm';
 
 /** The like count of a post or comment and whether the signed-in user likes it (`iLike` 1). */
 export class LikeInfo extends MarshallableCopying {

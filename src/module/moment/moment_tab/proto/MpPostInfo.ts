@@ -1,10 +1,10 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import { ElementType } from '../../../../vexel_tavix/ElementType';
 import { MarshallableCopying } from '../../../../vexel_tavix/MarshallableCopying';
-import { MpPostResource } from './MpPostResource';
-import { MpPostTag } from './MpPostTag';
-import { MpVote } from './MpVote';
-import { textForm } from './textForm';
+import { MpPostResource } from '../../../shared/moment/MpPostResource';
+import { MpPostTag } from '../../../shared/moment/MpPostTag';
+import { MpVote } from '../../../shared/moment/MpVote';
 
 /** One post as the server sends it. */
 export class MpPostInfo extends MarshallableCopying {

@@ -1,7 +1,7 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import { ElementType } from '../../../../vexel_tavix/ElementType';
 import type { Marshallable } from '../../../../vexel_tavix/Marshallable';
-import { textForm } from './textForm';
 
 /** Comment counts of posts. */
 export class PCSGetPostCommentNumReq implements Marshallable {

@@ -1,7 +1,7 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import { ElementType } from '../../../../vexel_tavix/ElementType';
 import type { Marshallable } from '../../../../vexel_tavix/Marshallable';
-import { textForm } from './textForm';
 
 /** Like counts of posts (`likeType` 0) or comments (1). */
 export class PCSGetPostLikeNumReq implements Marshallable {

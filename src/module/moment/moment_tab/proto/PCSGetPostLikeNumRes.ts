@@ -1,8 +1,8 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import { ElementType } from '../../../../vexel_tavix/ElementType';
 import type { Marshallable } from '../../../../vexel_tavix/Marshallable';
 import { LikeInfo } from './LikeInfo';
-import { textForm } from './textForm';
 
 /** Like state by post or comment id. */
 export class PCSGetPostLikeNumRes implements Marshallable {

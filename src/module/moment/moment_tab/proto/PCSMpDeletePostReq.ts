@@ -1,6 +1,6 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import type { Marshallable } from '../../../../vexel_tavix/Marshallable';
-import { textForm } from './textForm';
 
 /** Deletes one of the signed-in user's own posts. */
 export class PCSMpDeletePostReq implements Marshallable {

@@ -1,6 +1,6 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import type { Marshallable } from '../../../../vexel_tavix/Marshallable';
-import { textForm } from './textForm';
 
 /** The result of a post deletion. */
 export class PCSMpDeletePostRes implements Marshallable {

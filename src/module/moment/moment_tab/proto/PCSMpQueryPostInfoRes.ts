@@ -1,8 +1,8 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import { ElementType } from '../../../../vexel_tavix/ElementType';
 import type { Marshallable } from '../../../../vexel_tavix/Marshallable';
 import { MpPostInfo } from './MpPostInfo';
-import { textForm } from './textForm';
 
 /** Post bodies by id; an id without an entry has no post any more. The result code is 64-bit here. */
 export class PCSMpQueryPostInfoRes implements Marshallable {

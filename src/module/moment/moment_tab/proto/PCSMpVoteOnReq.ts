@@ -1,6 +1,6 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import type { Marshallable } from '../../../../vexel_tavix/Marshallable';
-import { textForm } from './textForm';
 
 /** A vote on a post: the chosen option by its id, not by its position. */
 export class PCSMpVoteOnReq implements Marshallable {

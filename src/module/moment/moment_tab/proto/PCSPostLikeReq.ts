@@ -1,6 +1,6 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import type { Marshallable } from '../../../../vexel_tavix/Marshallable';
-import { textForm } from './textForm';
 
 /** Like (`op` 1) or unlike (0) of a post (`likeType` 0) or a comment (1). */
 export class PCSPostLikeReq implements Marshallable {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
+import { MpPostResource } from '../../../shared/moment/MpPostResource';
+import { MpPostTag } from '../../../shared/moment/MpPostTag';
+import { MpVote } from '../../../shared/moment/MpVote';
+import { VoteOption } from '../../../shared/moment/VoteOption';
 import { MomentProtoManager } from '../../proto/MomentProtoManager';
 import { PCSGetNormalPostListReq } from '../../proto/PCSGetNormalPostListReq';
 import { MpPostInfo } from './MpPostInfo';
-import { MpPostResource } from './MpPostResource';
-import { MpPostTag } from './MpPostTag';
-import { MpVote } from './MpVote';
 import { PCSMpQueryPostInfoRes } from './PCSMpQueryPostInfoRes';
-import { VoteOption } from './VoteOption';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 

@@ -6,14 +6,14 @@ import { type BridgeRig, createBridgeRig } from '../../../../../host/handlers/br
 import { URI_SEND_POST } from '../../../../../host/handlers/momentPublishServer';
 import { registerServerHandler, relaydFault } from '../../../../../host/handlers/relayd';
 import { resetTavixForTests } from '../../../../vexel_tavix/tavix';
+import { MpPostResource } from '../../../shared/moment/MpPostResource';
+import { MpPostTag } from '../../../shared/moment/MpPostTag';
+import { MpVote } from '../../../shared/moment/MpVote';
+import { PostSendParams } from '../../../shared/moment/PostSendParams';
+import { PublishProtoManager } from '../../../shared/moment/PublishProtoManager';
+import { VoteOption } from '../../../shared/moment/VoteOption';
 import { MomentTabProtoManager } from '../../moment_tab/proto/MomentTabProtoManager';
-import { MpPostResource } from '../../moment_tab/proto/MpPostResource';
-import { MpPostTag } from '../../moment_tab/proto/MpPostTag';
-import { MpVote } from '../../moment_tab/proto/MpVote';
-import { VoteOption } from '../../moment_tab/proto/VoteOption';
 import { MomentProtoManager } from '../../proto/MomentProtoManager';
-import { PostSendParams } from '../PostSendParams';
-import { PublishProtoManager } from './PublishProtoManager';
 
 let rig: BridgeRig;
 beforeEach(() => {

@@ -1,5 +1,5 @@
+import { textForm } from '../../../../common/utils/textForm';
 import { corvo } from '../../../../corvo/corvo';
-import { textForm } from '../../moment_tab/proto/textForm';
 
 const TAG = 'MomentPublishReport';
 export const MOMENT_PUBLISH_EVENT = '053050009';

@@ -1,5 +1,5 @@
+import { textForm } from '../../../../common/utils/textForm';
 import { corvo } from '../../../../corvo/corvo';
-import { textForm } from '../../moment_tab/proto/textForm';
 
 const TAG = 'MomentUploadImageReport';
 export const MOMENT_UPLOAD_IMAGE_EVENT = '053050010';

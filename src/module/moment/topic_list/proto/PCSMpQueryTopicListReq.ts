@@ -1,6 +1,6 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import { MarshallableCopying } from '../../../../vexel_tavix/MarshallableCopying';
-import { textForm } from '../../moment_tab/proto/textForm';
 
 /** One page of the list of all topics; the app id comes before the uid here. */
 export class PCSMpQueryTopicListReq extends MarshallableCopying {

@@ -1,7 +1,7 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import { ElementType } from '../../../../vexel_tavix/ElementType';
 import { MarshallableCopying } from '../../../../vexel_tavix/MarshallableCopying';
-import { textForm } from '../../moment_tab/proto/textForm';
 import { TopicInfo } from './TopicInfo';
 
 /** One page of topics in display order, the next cursor and whether it was the last page. */

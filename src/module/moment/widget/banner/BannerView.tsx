@@ -6,7 +6,7 @@ import { State } from '../../../../platform/widgets/State';
 import { createStatefulView } from '../../../../platform/widgets/StateView';
 import { NuboSingleGestureDetector } from '../../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
-import type { MpPostResource } from '../../moment_tab/proto/MpPostResource';
+import type { MpPostResource } from '../../../shared/moment/MpPostResource';
 import { initialVirtualPage, pictureOfPage } from './BannerPages';
 
 export interface BannerViewProps {

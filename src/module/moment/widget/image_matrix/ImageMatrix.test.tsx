@@ -4,7 +4,7 @@ import { type BridgeRig, createBridgeRig } from '../../../../../host/handlers/br
 import { sendHostBroadcast } from '../../../../../host/handlers/brioBase';
 import { BRIO } from '../../../../corvo/core/brio/BRIO';
 import { SchedulerBinding } from '../../../../platform/scheduler/SchedulerBinding';
-import { MpPostResource } from '../../moment_tab/proto/MpPostResource';
+import { MpPostResource } from '../../../shared/moment/MpPostResource';
 import { GIF_START_DELAY_MS, ImageMatrix, URI_GIF_INDEX } from './ImageMatrix';
 
 let rig: BridgeRig;

@@ -9,7 +9,7 @@ import { State } from '../../../../platform/widgets/State';
 import { createStatefulView } from '../../../../platform/widgets/StateView';
 import { NuboSingleGestureDetector } from '../../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
-import type { MpPostResource } from '../../moment_tab/proto/MpPostResource';
+import type { MpPostResource } from '../../../shared/moment/MpPostResource';
 import { GifPlayList } from './GifPlayList';
 import { isGif, layoutImageMatrix, MATRIX_SPACING } from './ImageMatrixLayout';
 
@@ -137,7 +137,6 @@ export class _ImageMatrixState extends State<ImageMatrixProps> {
           gap: MATRIX_SPACING,
           width: layout.width,
           height: layout.height,
-          overflow: 'hidden',
         }}
       >
         {cells}

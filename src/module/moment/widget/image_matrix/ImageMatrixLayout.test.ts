@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MpPostResource } from '../../moment_tab/proto/MpPostResource';
+import { MpPostResource } from '../../../shared/moment/MpPostResource';
 import { layoutImageMatrix } from './ImageMatrixLayout';
 
 function pictures(...sizes: Array<[number | null, number | null]>): MpPostResource[] {

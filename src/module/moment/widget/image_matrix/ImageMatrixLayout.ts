@@ -1,4 +1,4 @@
-import type { MpPostResource } from '../../moment_tab/proto/MpPostResource';
+import type { MpPostResource } from '../../../shared/moment/MpPostResource';
 
 /** The grid's spacing, both directions. */
 export const MATRIX_SPACING = 5;

@@ -4,7 +4,7 @@ import { useBuildContext } from '../../../../platform/widgets/useBuildContext';
 import { NuboButton } from '../../../../vexel_nubo_ui/button/NuboButton';
 import { NuboSingleGestureDetector } from '../../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
-import { MomentUtil } from '../../moment_tab/util/MomentUtil';
+import { MomentUtil } from '../../../shared/moment/MomentUtil';
 import { showMomentShareSheet } from '../../share/showMomentShareSheet';
 import { MomentLikeAnimationButton } from '../like/MomentLikeAnimationButton';
 import { MomentCardViewModel } from './MomentCardViewModel';

@@ -4,6 +4,8 @@ import { momentStoreOf } from '../../../../../host/data/MomentStore';
 import { type BridgeRig, createBridgeRig } from '../../../../../host/handlers/bridgeTestRig';
 import { URI_DELETE_POST } from '../../../../../host/handlers/momentFeedServer';
 import { relaydFault } from '../../../../../host/handlers/relayd';
+import { FollowState } from '../../../../common/user/FollowState';
+import { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
 import { corvo } from '../../../../corvo/corvo';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { NavigatorState } from '../../../../platform/widgets/NavigatorState';
@@ -11,8 +13,6 @@ import { resetTavixForTests, tavix } from '../../../../vexel_tavix/tavix';
 import { MomentListViewModel } from '../../moment_list/MomentListViewModel';
 import { MomentCardModel } from '../../moment_tab/model/MomentCardModel';
 import { MomentInfo } from '../../moment_tab/model/MomentInfo';
-import { FollowState } from '../../user/FollowState';
-import { MomentUserInfo } from '../../user/MomentUserInfo';
 import { MomentCardMoreMenu, momentCardMenuEntries } from './MomentCardMoreMenu';
 import { MomentCardViewModel } from './MomentCardViewModel';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
+import { MomentUtil } from '../../../shared/moment/MomentUtil';
 import { MomentCardModel } from '../../moment_tab/model/MomentCardModel';
 import { MomentInfo } from '../../moment_tab/model/MomentInfo';
-import { MomentUtil } from '../../moment_tab/util/MomentUtil';
-import { MomentUserInfo } from '../../user/MomentUserInfo';
 import { commentText, likeText } from './MomentCardActionRow';
 import {
   authorMark,

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { MpPostResource } from '../../../shared/moment/MpPostResource';
+import { MpPostTag } from '../../../shared/moment/MpPostTag';
+import { MpVote } from '../../../shared/moment/MpVote';
+import { VoteOption } from '../../../shared/moment/VoteOption';
 import { MomentCardModel } from '../../moment_tab/model/MomentCardModel';
 import { MomentInfo } from '../../moment_tab/model/MomentInfo';
-import { MpPostResource } from '../../moment_tab/proto/MpPostResource';
-import { MpPostTag } from '../../moment_tab/proto/MpPostTag';
-import { MpVote } from '../../moment_tab/proto/MpVote';
-import { VoteOption } from '../../moment_tab/proto/VoteOption';
 import { cardConditions, cardItems, pictureScreenWidth } from './MomentCardItems';
 import { MomentCardStyle } from './MomentCardStyle';
 

@@ -1,12 +1,12 @@
 import { printed } from '../../../../bridge/printed';
+import { FollowState } from '../../../../common/user/FollowState';
 import { showCommonBottomDialog } from '../../../../common/widgets/common_dialog/showCommonBottomDialog';
 import { showCommonConfirmDialog } from '../../../../common/widgets/common_dialog/showCommonDialog';
 import { corvo } from '../../../../corvo/corvo';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
-import { MomentUtil } from '../../moment_tab/util/MomentUtil';
-import { ReportType } from '../../moment_tab/util/ReportType';
+import { MomentUtil } from '../../../shared/moment/MomentUtil';
+import { ReportType } from '../../../shared/moment/ReportType';
 import { momentStatReporter } from '../../stat/moment_stat';
-import { FollowState } from '../../user/FollowState';
 import { MomentSettingBottomDialog } from '../moment_setting/MomentSettingBottomDialog';
 import { MomentSettingItem } from '../moment_setting/MomentSettingItem';
 import type { MomentCardViewModel } from './MomentCardViewModel';

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
+import { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
 import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast';
 import { corvo } from '../../../../corvo/corvo';
 import { Clipboard } from '../../../../platform/services/Clipboard';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
+import { MomentUtil } from '../../../shared/moment/MomentUtil';
 import { MomentCardModel } from '../../moment_tab/model/MomentCardModel';
 import { MomentInfo } from '../../moment_tab/model/MomentInfo';
-import { MomentUtil } from '../../moment_tab/util/MomentUtil';
-import { MomentUserInfo } from '../../user/MomentUserInfo';
 import { MomentCardStyle } from './MomentCardStyle';
 import { ANONYMOUS_AVATAR_TOAST, MomentCardTaps, PROFILE_FROM_PAGE } from './MomentCardTaps';
 

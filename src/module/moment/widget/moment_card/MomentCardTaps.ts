@@ -5,9 +5,9 @@ import { corvo } from '../../../../corvo/corvo';
 import { errorText } from '../../../../platform/errors/errorText';
 import { Clipboard } from '../../../../platform/services/Clipboard';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
+import { MomentUtil } from '../../../shared/moment/MomentUtil';
+import type { MpPostTag } from '../../../shared/moment/MpPostTag';
 import type { MomentCardModel } from '../../moment_tab/model/MomentCardModel';
-import type { MpPostTag } from '../../moment_tab/proto/MpPostTag';
-import { MomentUtil } from '../../moment_tab/util/MomentUtil';
 import { momentStatReporter } from '../../stat/moment_stat';
 import { MomentCardStyle } from './MomentCardStyle';
 

@@ -5,19 +5,19 @@ import { type BridgeRig, createBridgeRig } from '../../../../../host/handlers/br
 import { setNetworkType } from '../../../../../host/handlers/networkType';
 import { relaydFault } from '../../../../../host/handlers/relayd';
 import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
+import { FollowState } from '../../../../common/user/FollowState';
+import { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
 import { corvo } from '../../../../corvo/corvo';
 import { SchedulerBinding } from '../../../../platform/scheduler/SchedulerBinding';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { resetTavixForTests } from '../../../../vexel_tavix/tavix';
+import { MpVote } from '../../../shared/moment/MpVote';
+import { VoteOption } from '../../../shared/moment/VoteOption';
 import { MomentCardModel } from '../../moment_tab/model/MomentCardModel';
 import { MomentInfo } from '../../moment_tab/model/MomentInfo';
 import { MomentTabProtoManager } from '../../moment_tab/proto/MomentTabProtoManager';
-import { MpVote } from '../../moment_tab/proto/MpVote';
 import { PCSMpVoteOnRes } from '../../moment_tab/proto/PCSMpVoteOnRes';
 import { PCSPostLikeRes } from '../../moment_tab/proto/PCSPostLikeRes';
-import { VoteOption } from '../../moment_tab/proto/VoteOption';
-import { FollowState } from '../../user/FollowState';
-import { MomentUserInfo } from '../../user/MomentUserInfo';
 import { MomentCardViewModel, URI_MOMENT_LIKE_UPDATE } from './MomentCardViewModel';
 
 const toasts = vi.hoisted(() => [] as string[]);

@@ -2,6 +2,7 @@ import { bridge } from '../../../../bridge/bridge';
 import { FollowUserOpType } from '../../../../bridge/FollowUserOpType';
 import { printed } from '../../../../bridge/printed';
 import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
+import { FollowState } from '../../../../common/user/FollowState';
 import { copyWith } from '../../../../common/utils/copyWith';
 import { OptimisticToggle, type ToggleTarget } from '../../../../common/utils/OptimisticToggle';
 import { lumenShowToast } from '../../../../common/widgets/toast/lumenShowToast';
@@ -12,14 +13,13 @@ import { SchedulerBinding } from '../../../../platform/scheduler/SchedulerBindin
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { NavigatorState } from '../../../../platform/widgets/NavigatorState';
 import { isOk } from '../../../../vexel_tavix/ResultCode';
+import { MomentUtil } from '../../../shared/moment/MomentUtil';
+import type { VoteOption } from '../../../shared/moment/VoteOption';
 import { MomentListViewModel } from '../../moment_list/MomentListViewModel';
 import { MomentCardModel } from '../../moment_tab/model/MomentCardModel';
 import type { MomentInfo } from '../../moment_tab/model/MomentInfo';
 import { MomentTabProtoManager } from '../../moment_tab/proto/MomentTabProtoManager';
-import type { VoteOption } from '../../moment_tab/proto/VoteOption';
-import { MomentUtil } from '../../moment_tab/util/MomentUtil';
 import { blackListFlight, followFlight } from '../../moment_tab/util/relationFlights';
-import { FollowState } from '../../user/FollowState';
 import type { MomentCardHolder } from './MomentCardHolder';
 
 const NO_OPTIONS: readonly VoteOption[] = [];

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
 import { copyWith } from '../../../../common/utils/copyWith';
+import { MpVote } from '../../../shared/moment/MpVote';
+import { VoteOption } from '../../../shared/moment/VoteOption';
 import { MomentCardModel } from '../../moment_tab/model/MomentCardModel';
 import { MomentInfo } from '../../moment_tab/model/MomentInfo';
-import { MpVote } from '../../moment_tab/proto/MpVote';
-import { VoteOption } from '../../moment_tab/proto/VoteOption';
-import { MomentUserInfo } from '../../user/MomentUserInfo';
 import { sameCardBody } from './sameCardBody';
 
 function card(): MomentCardModel {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MpPostTag } from '../../moment_tab/proto/MpPostTag';
+import { MpPostTag } from '../../../shared/moment/MpPostTag';
 import { TextNode } from './TextNode';
 
 function tag(tagType: number, start: number | null, end: number | null, deeplink?: string): MpPostTag {

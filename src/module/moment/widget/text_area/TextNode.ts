@@ -1,4 +1,4 @@
-import type { MpPostTag } from '../../moment_tab/proto/MpPostTag';
+import type { MpPostTag } from '../../../shared/moment/MpPostTag';
 
 /** One run of a post's text: plain (0) or a link (3) with its deeplink. */
 export class TextNode {

@@ -3,7 +3,7 @@ import { corvo } from '../../../../corvo/corvo';
 import { BoxFit } from '../../../../platform/painting/BoxFit';
 import { NuboButton } from '../../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
-import type { VoteOption } from '../../moment_tab/proto/VoteOption';
+import type { VoteOption } from '../../../shared/moment/VoteOption';
 import { AnimatedHorizontalLinearGradientProgressView } from './progress/AnimatedHorizontalLinearGradientProgressView';
 import { AnimatedHorizontalProgressView } from './progress/AnimatedHorizontalProgressView';
 import { HorizontalLinearGradientProgressView } from './progress/HorizontalLinearGradientProgressView';

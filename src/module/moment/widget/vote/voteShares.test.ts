@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VoteOption } from '../../moment_tab/proto/VoteOption';
+import { VoteOption } from '../../../shared/moment/VoteOption';
 import { gradientFlex } from './progress/HorizontalLinearGradientProgressView';
 import { breakableTitle, LABEL_VOTED_SELECTED, shareText, voteLabel, voteShares } from './voteShares';
 

@@ -1,4 +1,4 @@
-import type { VoteOption } from '../../moment_tab/proto/VoteOption';
+import type { VoteOption } from '../../../shared/moment/VoteOption';
 
 /** A non-negative share rounded to one decimal on the double's exact value, a half away from zero (6.25 → 6.3). */
 export function roundShare(value: number): number {

@@ -1,8 +1,8 @@
+import { textForm } from '../../../../common/utils/textForm';
 import { DEBUG_OUTPUT } from '../../../../platform/debug/debugOutput';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import { ElementType } from '../../../../vexel_tavix/ElementType';
 import { MarshallableCopying } from '../../../../vexel_tavix/MarshallableCopying';
-import { textForm } from '../../../moment/moment_tab/proto/textForm';
 
 /** One question of a box with its answer. */
 export class AskAnonymouslyCommentInfo extends MarshallableCopying {

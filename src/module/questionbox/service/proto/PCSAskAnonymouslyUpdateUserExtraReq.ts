@@ -1,7 +1,7 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import { ElementType } from '../../../../vexel_tavix/ElementType';
 import { MarshallableCopying } from '../../../../vexel_tavix/MarshallableCopying';
-import { textForm } from '../../../moment/moment_tab/proto/textForm';
 
 /** Changes the signed-in user's own box: the guide text, or the background pair. */
 export class PCSAskAnonymouslyUpdateUserExtraReq extends MarshallableCopying {

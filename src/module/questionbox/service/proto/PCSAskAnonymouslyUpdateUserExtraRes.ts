@@ -1,7 +1,7 @@
+import { textForm } from '../../../../common/utils/textForm';
 import type { ByteBuffer } from '../../../../vexel_tavix/ByteBuffer';
 import { ElementType } from '../../../../vexel_tavix/ElementType';
 import { MarshallableCopying } from '../../../../vexel_tavix/MarshallableCopying';
-import { textForm } from '../../../moment/moment_tab/proto/textForm';
 
 /** The result of a box change; 513 for a guide with sensitive words. */
 export class PCSAskAnonymouslyUpdateUserExtraRes extends MarshallableCopying {

@@ -1,4 +1,4 @@
-import type { MomentUserInfo } from '../../../user/MomentUserInfo';
+import type { MomentUserInfo } from '../../../../../common/user/MomentUserInfo';
 
 /** Key-value entries of the identity last picked: the row, and its shown name (for the host). */
 export const COMMENT_TYPE_INDEX_KEY = 'comment_type_index';

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
+import type { MomentUserInfo } from '../../../../../common/user/MomentUserInfo';
 import { AssetsImages } from '../../../../../generated/assets/AssetsImages';
 import { Platform } from '../../../../../platform/os/Platform';
 import { BoxFit } from '../../../../../platform/painting/BoxFit';
 import { NuboImage } from '../../../../../vexel_nubo_ui/image/NuboImage';
-import type { MomentUserInfo } from '../../../user/MomentUserInfo';
 import { CommentTypeRow } from './CommentIdentity';
 
 const circle: CSSProperties = {

@@ -1,8 +1,8 @@
 import { type RefObject, useLayoutEffect, useRef } from 'react';
+import type { MomentUserInfo } from '../../../../../common/user/MomentUserInfo';
 import { AssetsImages } from '../../../../../generated/assets/AssetsImages';
 import { NuboSingleGestureDetector } from '../../../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
 import { NuboImage } from '../../../../../vexel_nubo_ui/image/NuboImage';
-import type { MomentUserInfo } from '../../../user/MomentUserInfo';
 import type { CommentIdentityRow } from './CommentIdentity';
 import { CommentTypeIcon } from './CommentTypeIcon';
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { printed } from '../../../../../bridge/printed';
 import { myUid } from '../../../../../bridge/util/myUid';
 import { Disposer } from '../../../../../common/auto_disposer/Disposer';
+import type { MomentUserInfo } from '../../../../../common/user/MomentUserInfo';
 import type { CommonInputBarController } from '../../../../../common/widgets/common_input_bar/CommonInputBarController';
 import { PatchTextFieldScrollController } from '../../../../../common/widgets/common_input_bar/PatchTextFieldScrollController';
 import { lumenShowToast } from '../../../../../common/widgets/toast/lumenShowToast';
@@ -17,8 +18,7 @@ import { State } from '../../../../../platform/widgets/State';
 import { NuboEmojiBoard, prepareEmojiBoard } from '../../../../../vexel_nubo_ui/emoji/NuboEmojiBoard';
 import { NuboSingleGestureDetector } from '../../../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
 import { NuboImage } from '../../../../../vexel_nubo_ui/image/NuboImage';
-import { MomentUtil } from '../../../moment_tab/util/MomentUtil';
-import type { MomentUserInfo } from '../../../user/MomentUserInfo';
+import { MomentUtil } from '../../../../shared/moment/MomentUtil';
 import { KeyboardController } from '../../../widget/keyboard/KeyboardController';
 import { KeyboardPage } from '../../../widget/keyboard/KeyboardPage';
 import {

@@ -4,7 +4,7 @@ import { BoxFit } from '../../../../../platform/painting/BoxFit';
 import { NuboButton } from '../../../../../vexel_nubo_ui/button/NuboButton';
 import { NuboSingleGestureDetector } from '../../../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
 import { NuboImage } from '../../../../../vexel_nubo_ui/image/NuboImage';
-import type { MpPostResource } from '../../../moment_tab/proto/MpPostResource';
+import type { MpPostResource } from '../../../../shared/moment/MpPostResource';
 import { MomentGifLabel } from '../../../widget/MomentGifLabel';
 
 export interface PublishPictureCellProps {

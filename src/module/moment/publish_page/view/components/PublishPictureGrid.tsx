@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { useScreenWidth } from '../../../../../platform/media/MediaQuery';
 import { useSelector } from '../../../../../platform/provider/useSelector';
+import { AddPictureButton } from '../../../../shared/pictures/AddPictureButton';
 import { MAX_PICTURES, MomentPublishViewModel } from '../../MomentPublishViewModel';
-import { AddPictureButton } from './AddPictureButton';
 import { PublishPictureCell } from './PublishPictureCell';
 
 /** The grid's cells: one "+" with no picture, nine pictures and no "+" at nine, else the pictures and "+". */

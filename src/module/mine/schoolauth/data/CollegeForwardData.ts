@@ -1,8 +1,0 @@
-import { CollegeModel } from '../../../search/model/CollegeModel';
-
-/** The hand-over slot of the college picked for the school-authentication page; an empty college means none. */
-export class CollegeForwardData {
-  static adjustCollegeModel: CollegeModel = new CollegeModel(0n, '');
-
-  private constructor() {}
-}
