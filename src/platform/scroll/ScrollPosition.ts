@@ -1,5 +1,6 @@
 import { AnimationController } from '../animation/AnimationController';
 import { type Curve, Curves } from '../animation/Curves';
+import { noteScrollWrite } from './scrollWrites';
 
 /** The scroll surface a position reads and moves: a scrolling element, or a stand-in of the same shape. */
 export interface ScrollSurface {
@@ -38,7 +39,7 @@ export class ScrollPosition {
 
   jumpTo(offset: number): void {
     this.stop();
-    this.surface.scrollTop = offset;
+    this.write(offset);
   }
 
   /** Moves to `offset` over `duration` ms; resolves when it gets there or another move replaces it. */
@@ -47,12 +48,17 @@ export class ScrollPosition {
     const animation = new AnimationController(duration, this.pixels);
     this.animation = animation;
     animation.addListener(() => {
-      this.surface.scrollTop = animation.value;
+      this.write(animation.value);
     });
     return animation.animateTo(offset, duration, curve).then(() => {
       if (this.animation === animation) this.animation = null;
       animation.dispose();
     });
+  }
+
+  private write(offset: number): void {
+    this.surface.scrollTop = offset;
+    if (typeof Element !== 'undefined' && this.surface instanceof Element) noteScrollWrite(this.surface);
   }
 
   stop(): void {

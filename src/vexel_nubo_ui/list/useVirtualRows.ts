@@ -8,7 +8,9 @@ import {
 } from '@tanstack/virtual-core';
 import { useCallback, useContext, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { SchedulerBinding } from '../../platform/scheduler/SchedulerBinding';
 import { PullRefreshScrollerContext } from '../../platform/scroll/PullRefreshView';
+import { noteScrollWrite } from '../../platform/scroll/scrollWrites';
 import { LeavingRows } from './LeavingRows';
 
 export interface VirtualRowsOptions {
@@ -65,6 +67,12 @@ const measureShownRow: typeof measureElement = (element, entry, instance) => {
   return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? size;
 };
 
+/** The virtualizer's own scrolling (keeping rows in place as rows above change height), told to the scroller's engine. */
+const scrollNoted: typeof elementScroll = (offset, options, instance) => {
+  elementScroll(offset, options, instance);
+  if (instance.scrollElement) noteScrollWrite(instance.scrollElement);
+};
+
 /** How deep the running code is in calls made from React's render or commit (effects, ref callbacks). */
 let lifecycleDepth = 0;
 
@@ -97,6 +105,14 @@ export function useVirtualRows({
 }: VirtualRowsOptions): VirtualRows {
   const getScroller = useContext(PullRefreshScrollerContext);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const scrollRender = useRef(false);
+  const mounted = useRef(true);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const latestKey = useRef(getItemKey);
   latestKey.current = getItemKey;
   // The virtualizer lays every row out again whenever the key function is a new one: a new one only with new rows.
@@ -115,14 +131,22 @@ export function useVirtualRows({
     getItemKey: rows === undefined && getItemKey ? (i: number) => String(getItemKey(i)) : stableKey,
     overscan,
     getScrollElement: getScroller,
-    scrollToFn: elementScroll,
+    scrollToFn: scrollNoted,
     observeElementRect: observeShownRect,
     measureElement: measureShownRow,
     observeElementOffset,
-    // Scrolling re-renders at once so rows are in place in the frame that shows them.
+    // Scrolling re-renders in this frame's callbacks, so rows are in place in the frame that shows them, and
+    // after the scroll engine's step: the engine moves the list while the page is still laid out, and the rows
+    // this brings are laid out once with the rest of the frame.
     onChange: (_instance: Virtualizer<HTMLElement, HTMLElement>, sync: boolean) => {
-      if (sync && lifecycleDepth === 0) flushSync(rerender);
-      else rerender();
+      if (!sync || lifecycleDepth > 0) rerender();
+      else if (!scrollRender.current) {
+        scrollRender.current = true;
+        SchedulerBinding.instance.scheduleFrameCallback(() => {
+          scrollRender.current = false;
+          if (mounted.current) flushSync(rerender);
+        });
+      }
     },
   };
   const [virtualizer] = useState(() => new Virtualizer<HTMLElement, HTMLElement>(options));
@@ -146,16 +170,21 @@ export function useVirtualRows({
     options.getItemKey,
     (index) => virtualizer.measurementsCache[index],
   );
-  const range = virtualizer.range;
+  // Read when asked (the mount queue asks when it picks the next row), so one function serves every render.
+  const distanceFromViewport = useCallback((index: number) => distanceFrom(virtualizer.range, index), [virtualizer]);
+  const release = useCallback(
+    (key: VirtualItem['key']) => {
+      leaving.release(key);
+      rerender();
+    },
+    [leaving],
+  );
   return {
     items,
     totalSize: virtualizer.getTotalSize(),
     measureElement: measure,
-    distanceFromViewport: (index) => distanceFrom(range, index),
+    distanceFromViewport,
     isLeaving: (key) => leaving.isLeaving(key),
-    release: (key) => {
-      leaving.release(key);
-      rerender();
-    },
+    release,
   };
 }
