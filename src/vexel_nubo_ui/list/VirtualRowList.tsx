@@ -1,4 +1,6 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useCallback } from 'react';
+import { useScrollVelocity } from '../../platform/scroll/ScrollVelocity';
+import { ROW_HELD } from './RowMountQueue';
 import { StaggeredRow } from './StaggeredRow';
 import { useVirtualRows } from './useVirtualRows';
 
@@ -31,6 +33,64 @@ const VirtualRow = memo(function VirtualRow<T>({ rows, index, renderRow, clip }:
   return <div style={{ height: clip, overflow: 'hidden' }}>{renderRow(rows, index)}</div>;
 }) as <T>(props: RowProps<T>) => ReactNode;
 
+/** Rows outside the viewport still built while the list is flung fast. */
+const HOLD_BEYOND_ROWS = 1;
+
+interface MountedRowProps<T> {
+  readonly rowKey: string;
+  readonly index: number;
+  /** Where the row starts in the list and its height as the list knows it. */
+  readonly start: number;
+  readonly size: number;
+  readonly leaving: boolean;
+  readonly rows: readonly T[];
+  readonly renderRow: (rows: readonly T[], index: number) => ReactNode;
+  readonly clip: number | null;
+  readonly measureElement: (element: HTMLElement | null) => void;
+  readonly distanceFromViewport: (index: number) => number;
+  readonly release: (key: string) => void;
+}
+
+/**
+ * A mounted row in its place. Every prop is a plain value or a function that
+ * stays the same while the list scrolls, so a scroll that brings rows in or
+ * takes them out renders only those rows: the others keep their place and
+ * their height, and read their distance from the viewport when the mount
+ * queue asks for it.
+ */
+const MountedRow = memo(function MountedRow<T>({
+  rowKey,
+  index,
+  start,
+  size,
+  leaving,
+  rows,
+  renderRow,
+  clip,
+  measureElement,
+  distanceFromViewport,
+  release,
+}: MountedRowProps<T>) {
+  const velocity = useScrollVelocity();
+  const priority = useCallback(() => {
+    const distance = distanceFromViewport(index);
+    // Flung past fast, a row beyond the next one waits: most of them are gone before the list slows down.
+    return distance > HOLD_BEYOND_ROWS && velocity?.recommendDeferredLoading() === true ? ROW_HELD : distance;
+  }, [distanceFromViewport, index, velocity]);
+  const onLeave = useCallback(() => release(rowKey), [release, rowKey]);
+  return (
+    <div
+      data-index={index}
+      ref={measureElement}
+      style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${start}px)` }}
+    >
+      <StaggeredRow extent={size} priority={priority} leaving={leaving} onLeave={onLeave}>
+        <VirtualRow rows={rows} index={index} renderRow={renderRow} clip={clip} />
+      </StaggeredRow>
+    </div>
+  );
+}) as <T>(props: MountedRowProps<T>) => ReactNode;
+
 /**
  * The rows of a list inside the nearest pull-to-refresh container, built as
  * they come into view, a frame's worth at a time. The box carries the number
@@ -59,26 +119,20 @@ export function VirtualRowList<T>({
       style={{ position: 'relative', width: '100%', height: virtual.totalSize }}
     >
       {virtual.items.map((item) => (
-        <div
+        <MountedRow
           key={item.key as string}
-          data-index={item.index}
-          ref={virtual.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
-        >
-          <StaggeredRow
-            extent={item.size}
-            priority={virtual.distanceFromViewport(item.index)}
-            leaving={virtual.isLeaving(item.key)}
-            onLeave={() => virtual.release(item.key)}
-          >
-            <VirtualRow
-              rows={rows}
-              index={item.index}
-              renderRow={renderRow}
-              clip={clipToExtent ? extentOf(rows[item.index]) : null}
-            />
-          </StaggeredRow>
-        </div>
+          rowKey={item.key as string}
+          index={item.index}
+          start={item.start}
+          size={item.size}
+          leaving={virtual.isLeaving(item.key)}
+          rows={rows}
+          renderRow={renderRow}
+          clip={clipToExtent ? extentOf(rows[item.index]) : null}
+          measureElement={virtual.measureElement}
+          distanceFromViewport={virtual.distanceFromViewport}
+          release={virtual.release}
+        />
       ))}
     </div>
   );
