@@ -16,7 +16,6 @@ import { NestedScrollParentContext } from './NestedScrollParent';
 import type { RefreshIndicator } from './RefreshIndicator';
 import { RefreshScrollEngine } from './RefreshScrollEngine';
 import { ScrollVelocity } from './ScrollVelocity';
-import { takeScrollWrite } from './scrollWrites';
 
 export interface PullRefreshViewProps {
   readonly children?: ReactNode;
@@ -143,25 +142,14 @@ export function PullRefreshView(props: PullRefreshViewProps) {
     const scroller = scrollerRef.current;
     const content = contentRef.current;
     if (!root || !scroller || !content) return;
-    // The figures the engine reads every frame, kept from where the page reports them once it is laid out (size
-    // changes, scroll events) and from the engine's own writes: read from the elements in a frame callback, they
-    // would lay the page out there, before the rows that frame mounts, and again after them. Null: not known yet.
-    let scrollTop: number | null = null;
-    let contentHeight: number | null = null;
-    let viewportHeight: number | null = null;
     engine.attach({
-      measure: () => {
-        if (takeScrollWrite(scroller)) scrollTop = null;
-        scrollTop ??= scroller.scrollTop;
-        contentHeight ??= content.offsetHeight;
-        viewportHeight ??= scroller.clientHeight;
-        return { scrollTop, contentHeight, viewportHeight };
-      },
+      measure: () => ({
+        scrollTop: scroller.scrollTop,
+        contentHeight: content.offsetHeight,
+        viewportHeight: scroller.clientHeight,
+      }),
       setScrollTop: (value) => {
         scroller.scrollTop = value;
-        // The element takes what fits in its range: the value read back when it did not fit.
-        const max = contentHeight !== null && viewportHeight !== null ? contentHeight - viewportHeight : -1;
-        scrollTop = value >= 0 && value <= Math.max(0, max) ? value : null;
       },
       setShift: (value) => {
         content.style.transform = value === 0 ? '' : `translate3d(0, ${value}px, 0)`;
@@ -172,16 +160,7 @@ export function PullRefreshView(props: PullRefreshViewProps) {
       },
     });
     // A list that changed height (rows came, the page was resized) may now be too short to be pulled up.
-    const resizes =
-      typeof ResizeObserver === 'function'
-        ? new ResizeObserver(() => {
-            // Read where the page is laid out already: nothing to lay out again.
-            contentHeight = content.offsetHeight;
-            viewportHeight = scroller.clientHeight;
-            scrollTop = scroller.scrollTop;
-            engine.checkUnfilled();
-          })
-        : null;
+    const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(() => engine.checkUnfilled()) : null;
     resizes?.observe(content);
     resizes?.observe(scroller);
     const onDown = (event: PointerEvent) => {
@@ -208,10 +187,7 @@ export function PullRefreshView(props: PullRefreshViewProps) {
       event.preventDefault();
     };
     // Scroll events come at most once per frame: the one read the velocity needs.
-    const onScroll = () => {
-      scrollTop = scroller.scrollTop;
-      velocity.onScroll(scrollTop);
-    };
+    const onScroll = () => velocity.onScroll(scroller.scrollTop);
     scroller.addEventListener('scroll', onScroll, { passive: true });
     // Under a collapsing header the wheel goes through the engine too, so the header collapses first.
     const onWheel = (event: WheelEvent) => {

@@ -1,6 +1,5 @@
 import { AnimationController } from '../animation/AnimationController';
 import { type Curve, Curves } from '../animation/Curves';
-import { noteScrollWrite } from './scrollWrites';
 
 /** The scroll surface a position reads and moves: a scrolling element, or a stand-in of the same shape. */
 export interface ScrollSurface {
@@ -39,7 +38,7 @@ export class ScrollPosition {
 
   jumpTo(offset: number): void {
     this.stop();
-    this.write(offset);
+    this.surface.scrollTop = offset;
   }
 
   /** Moves to `offset` over `duration` ms; resolves when it gets there or another move replaces it. */
@@ -48,17 +47,12 @@ export class ScrollPosition {
     const animation = new AnimationController(duration, this.pixels);
     this.animation = animation;
     animation.addListener(() => {
-      this.write(animation.value);
+      this.surface.scrollTop = animation.value;
     });
     return animation.animateTo(offset, duration, curve).then(() => {
       if (this.animation === animation) this.animation = null;
       animation.dispose();
     });
-  }
-
-  private write(offset: number): void {
-    this.surface.scrollTop = offset;
-    if (typeof Element !== 'undefined' && this.surface instanceof Element) noteScrollWrite(this.surface);
   }
 
   stop(): void {

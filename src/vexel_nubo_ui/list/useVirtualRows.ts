@@ -10,7 +10,6 @@ import { useCallback, useContext, useLayoutEffect, useMemo, useReducer, useRef, 
 import { flushSync } from 'react-dom';
 import { SchedulerBinding } from '../../platform/scheduler/SchedulerBinding';
 import { PullRefreshScrollerContext } from '../../platform/scroll/PullRefreshView';
-import { noteScrollWrite } from '../../platform/scroll/scrollWrites';
 import { LeavingRows } from './LeavingRows';
 
 export interface VirtualRowsOptions {
@@ -65,12 +64,6 @@ const measureShownRow: typeof measureElement = (element, entry, instance) => {
   const size = measureElement(element, entry, instance);
   if (size > 0 || element.getClientRects().length > 0) return size;
   return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? size;
-};
-
-/** The virtualizer's own scrolling (keeping rows in place as rows above change height), told to the scroller's engine. */
-const scrollNoted: typeof elementScroll = (offset, options, instance) => {
-  elementScroll(offset, options, instance);
-  if (instance.scrollElement) noteScrollWrite(instance.scrollElement);
 };
 
 /** How deep the running code is in calls made from React's render or commit (effects, ref callbacks). */
@@ -131,7 +124,7 @@ export function useVirtualRows({
     getItemKey: rows === undefined && getItemKey ? (i: number) => String(getItemKey(i)) : stableKey,
     overscan,
     getScrollElement: getScroller,
-    scrollToFn: scrollNoted,
+    scrollToFn: elementScroll,
     observeElementRect: observeShownRect,
     measureElement: measureShownRow,
     observeElementOffset,
