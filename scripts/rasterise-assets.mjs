@@ -2,7 +2,8 @@
 // Rasterises the app's own SVG drawings (assets-src/images/*.svg) into the PNG assets
 // of public/assets/images/, three device pixels per logical pixel (the SVG's width and
 // height are the logical size), on a transparent background, with Chromium through
-// playwright-core. Then regenerates the asset table.
+// playwright-core. A drawing the app shows as WebP (WEBP below) is written as a lossless WebP instead, encoded by
+// the same Chromium. Then regenerates the asset table.
 //   node scripts/rasterise-assets.mjs [--only name.svg]
 // Chromium: CHROMIUM_PATH, else `chromium` on PATH (Debian's /usr/bin/chromium).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -16,6 +17,24 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'assets-src', 'images');
 const outDir = join(root, 'public', 'assets', 'images');
 const SCALE = 3;
+/** Drawings the app names with a .webp extension. */
+const WEBP = new Set(['moment_gif_loading.svg']);
+
+/** A PNG turned into a lossless WebP by the page's own encoder. */
+async function toWebp(page, png) {
+  const dataUrl = await page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    canvas.getContext('2d').drawImage(image, 0, 0);
+    return canvas.toDataURL('image/webp', 1);
+  }, png.toString('base64'));
+  if (!dataUrl.startsWith('data:image/webp;base64,')) throw new Error('this Chromium cannot encode WebP');
+  return Buffer.from(dataUrl.slice('data:image/webp;base64,'.length), 'base64');
+}
 
 /** The logical size an SVG source declares. */
 function sizeOf(svg, name) {
@@ -49,8 +68,9 @@ async function main(args) {
           `<div id="art" style="width:${width}px;height:${height}px;line-height:0">${svg}</div></body></html>`,
       );
       const png = await page.locator('#art').screenshot({ omitBackground: true, type: 'png' });
-      const out = join(outDir, `${basename(name, '.svg')}.png`);
-      writeFileSync(out, png);
+      const webp = WEBP.has(name);
+      const out = join(outDir, `${basename(name, '.svg')}.${webp ? 'webp' : 'png'}`);
+      writeFileSync(out, webp ? await toWebp(page, png) : png);
       console.log(`${name} → ${out.slice(root.length + 1)} (${width * SCALE}x${height * SCALE})`);
     }
   } finally {

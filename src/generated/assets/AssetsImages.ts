@@ -133,6 +133,7 @@ export const AssetsImages = {
   momentCommentIconPng: 'assets/images/moment_comment_icon.png',
   momentCommentRoleSelectedPng: 'assets/images/moment_comment_role_selected.png',
   momentCommentTypeRectanglePng: 'assets/images/moment_comment_type_rectangle.png',
+  momentGifLoadingWebp: 'assets/images/moment_gif_loading.webp',
   momentIconAddQuestionOptionPng: 'assets/images/moment_icon_add_question_option.png',
   momentIconEditVotePng: 'assets/images/moment_icon_edit_vote.png',
   momentImageAddIconPng: 'assets/images/moment_image_add_icon.png',

@@ -155,6 +155,29 @@ describe('tap, long press and deadlines', () => {
     expect(onLongPress).toHaveBeenCalledTimes(1);
   });
 
+  test('a lift that carries a time past the deadline ends a long press even before the overdue timer has run', async () => {
+    // A busy page: the 500 ms timer has not run yet when the lift, 600 ms after the press, is handled.
+    const onTap = vi.fn();
+    const onLongPress = vi.fn();
+    render(
+      <NuboSingleGestureDetector onTap={onTap} onLongPress={onLongPress}>
+        <span>target</span>
+      </NuboSingleGestureDetector>,
+    );
+    const target = screen.getByText('target');
+    const at = (id: number, phase: TouchPhase, timeStamp: number) =>
+      touch(target, phase, id, { x: 10, y: 10, cancelable: true, timeStamp });
+    await at(71, 'pointerdown', 1000);
+    await at(71, 'pointerup', 1600);
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+    // A lift well inside the deadline is still a tap.
+    await at(72, 'pointerdown', 2000);
+    await at(72, 'pointerup', 2200);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+  });
+
   test('a lone tap recognizer shows its press at once and taps on the lift', async () => {
     const events: string[] = [];
     render(

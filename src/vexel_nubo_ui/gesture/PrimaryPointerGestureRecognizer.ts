@@ -52,6 +52,7 @@ export abstract class PrimaryPointerGestureRecognizer extends OneSequenceGesture
 
   override handleEvent(event: KitPointerEvent): void {
     if (this.stateValue === 'possible' && event.pointer === this.primary) {
+      this.catchUpDeadline(event);
       const distance = this.initial ? Math.hypot(event.x - this.initial.x, event.y - this.initial.y) : 0;
       const tolerance = this.accepted ? this.postAcceptSlopTolerance : this.preAcceptSlopTolerance;
       if (event.kind === 'move' && tolerance !== null && distance > tolerance) {
@@ -98,6 +99,19 @@ export abstract class PrimaryPointerGestureRecognizer extends OneSequenceGesture
   override dispose(): void {
     this.stopTimer();
     super.dispose();
+  }
+
+  /**
+   * On a busy page the finger's next event can be handled before the overdue deadline timer: a press held past
+   * the deadline would then be taken for a tap. The event's own time says whether the deadline has passed; if so
+   * it is met first, as it would have been on an idle page.
+   */
+  private catchUpDeadline(event: KitPointerEvent): void {
+    const down = this.initial;
+    if (this.timer === null || this.deadline === null || down === null) return;
+    if (event.timeStamp - down.timeStamp < this.deadline) return;
+    this.stopTimer();
+    this.didExceedDeadline();
   }
 
   private stopTimer(): void {

@@ -6,6 +6,8 @@ export interface TouchAt {
   readonly x?: number;
   readonly y?: number;
   readonly cancelable?: boolean;
+  /** The event's own time (ms), for a lift that a busy page handles after the deadline it carries. */
+  readonly timeStamp?: number;
 }
 
 /**
@@ -16,20 +18,20 @@ export async function touch(
   target: Element,
   phase: TouchPhase,
   pointerId: number,
-  { x, y, cancelable = false }: TouchAt = {},
+  { x, y, cancelable = false, timeStamp }: TouchAt = {},
 ): Promise<void> {
   await act(async () => {
-    target.dispatchEvent(
-      new PointerEvent(phase, {
-        pointerId,
-        pointerType: 'touch',
-        clientX: x,
-        clientY: y,
-        buttons: phase === 'pointerdown' || phase === 'pointermove' ? 1 : 0,
-        bubbles: true,
-        cancelable,
-      }),
-    );
+    const event = new PointerEvent(phase, {
+      pointerId,
+      pointerType: 'touch',
+      clientX: x,
+      clientY: y,
+      buttons: phase === 'pointerdown' || phase === 'pointermove' ? 1 : 0,
+      bubbles: true,
+      cancelable,
+    });
+    if (timeStamp !== undefined) Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+    target.dispatchEvent(event);
     await Promise.resolve();
     await Promise.resolve();
   });
