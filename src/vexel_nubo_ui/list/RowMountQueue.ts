@@ -8,6 +8,11 @@ export const ROW_MOUNT_BUDGET_MS = 4;
  * before those just outside it.
  */
 export const ROW_DROP_PRIORITY = 0.5;
+/**
+ * The priority of a row that is not to be built yet (far from the viewport of a list flung past it): it waits,
+ * and is asked again in the frames after, until it is wanted or gone.
+ */
+export const ROW_HELD = Number.POSITIVE_INFINITY;
 
 interface Waiter {
   /** Smaller first: 0 for a row in the viewport, more the farther it lies outside. */
@@ -32,8 +37,6 @@ export class RowMountQueue {
   private windowFrame = -1;
   private windowStart = 0;
   private inFrame = false;
-  /** Inside `holdAdmissions`: every row waits for a frame callback. */
-  private holding = 0;
   private readonly waiting = new Set<Waiter>();
   private scheduled = false;
   private orders = 0;
@@ -54,7 +57,6 @@ export class RowMountQueue {
    * now. Yes for the first row of a frame and while the frame's budget lasts.
    */
   admitNow(): boolean {
-    if (this.holding > 0) return false;
     // Work outside a frame callback is drawn in the next frame.
     const frame = this.inFrame ? this.scheduler.frames : this.scheduler.frames + 1;
     if (this.windowFrame !== frame) {
@@ -62,20 +64,6 @@ export class RowMountQueue {
       return true;
     }
     return this.now() - this.windowStart < this.budgetMs;
-  }
-
-  /**
-   * Runs `render` with every row it starts left to wait for this queue's frame callback, where each row is built
-   * whole (render and commit) before the frame's budget is looked at again. For the render a scroll event makes:
-   * it comes before the frame's callbacks, so the rows it mounts are still built in the frame that shows them.
-   */
-  holdAdmissions<T>(render: () => T): T {
-    this.holding++;
-    try {
-      return render();
-    } finally {
-      this.holding--;
-    }
   }
 
   /**
@@ -116,6 +104,7 @@ export class RowMountQueue {
     try {
       while (this.waiting.size > 0 && this.admitNow()) {
         const next = this.nextWaiter();
+        if (!next) break;
         this.waiting.delete(next);
         // Rendered at once, so that this frame draws it.
         flushSync(next.run);
@@ -126,16 +115,18 @@ export class RowMountQueue {
     if (this.waiting.size > 0) this.schedule();
   }
 
-  private nextWaiter(): Waiter {
+  /** The waiting row nearest the viewport; none when all are held. */
+  private nextWaiter(): Waiter | null {
     let best: Waiter | null = null;
-    let bestPriority = Number.POSITIVE_INFINITY;
+    let bestPriority = ROW_HELD;
     for (const waiter of this.waiting) {
       const priority = waiter.priority();
+      if (priority === ROW_HELD) continue;
       if (best === null || priority < bestPriority || (priority === bestPriority && waiter.order < best.order)) {
         best = waiter;
         bestPriority = priority;
       }
     }
-    return best as Waiter;
+    return best;
   }
 }

@@ -7,11 +7,6 @@ export interface VirtualRowListProps<T> {
   /** A row's height as first guessed (and, with `clipToExtent`, its height). */
   readonly extentOf: (row: T | undefined) => number;
   readonly keyOf: (row: T | undefined, index: number) => string;
-  /**
-   * Builds the view of `rows[index]`. A built row is built again only when its own row object, its index or this
-   * function changes (not when other rows come or go), so it must show `rows[index]` alone; keep it the same
-   * function across renders, or every mounted row is built again with each new list.
-   */
   readonly renderRow: (rows: readonly T[], index: number) => ReactNode;
   /** Each row is cut to its extent instead of taking the height its view measures. */
   readonly clipToExtent?: boolean;
@@ -28,17 +23,13 @@ interface RowProps<T> {
 }
 
 /**
- * One row's content, built again only when its row, its place or the owner's
- * builder change: scrolling, or a page of rows arriving, leaves it as it is.
+ * One row's content, built again only when the rows, its place or the owner's
+ * builder change: scrolling moves rows without building them again.
  */
-const VirtualRow = memo(
-  function VirtualRow<T>({ rows, index, renderRow, clip }: RowProps<T>) {
-    if (clip === null) return renderRow(rows, index);
-    return <div style={{ height: clip, overflow: 'hidden' }}>{renderRow(rows, index)}</div>;
-  },
-  (a, b) =>
-    a.rows[a.index] === b.rows[b.index] && a.index === b.index && a.renderRow === b.renderRow && a.clip === b.clip,
-) as <T>(props: RowProps<T>) => ReactNode;
+const VirtualRow = memo(function VirtualRow<T>({ rows, index, renderRow, clip }: RowProps<T>) {
+  if (clip === null) return renderRow(rows, index);
+  return <div style={{ height: clip, overflow: 'hidden' }}>{renderRow(rows, index)}</div>;
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 /**
  * The rows of a list inside the nearest pull-to-refresh container, built as
@@ -76,12 +67,15 @@ export function VirtualRowList<T>({
       {virtual.items.map((item) => (
         <VirtualRowSlot
           key={item.key as string}
-          item={item}
+          rowKey={item.key as string}
+          index={item.index}
+          start={item.start}
+          size={item.size}
           leaving={virtual.isLeaving(item.key)}
-          measure={virtual.measureElement}
+          content={content}
+          measureElement={virtual.measureElement}
           distanceFromViewport={virtual.distanceFromViewport}
           release={virtual.release}
-          content={content}
         />
       ))}
     </div>

@@ -1,58 +1,61 @@
-import type { VirtualItem } from '@tanstack/virtual-core';
 import { memo, type ReactNode, useCallback } from 'react';
+import { useScrollVelocity } from '../../platform/scroll/ScrollVelocity';
+import { ROW_HELD } from './RowMountQueue';
 import { StaggeredRow } from './StaggeredRow';
-import type { VirtualRows } from './useVirtualRows';
+
+/** Rows outside the viewport still built while the list is flung fast. */
+const HOLD_BEYOND_ROWS = 1;
 
 export interface VirtualRowSlotProps {
-  readonly item: VirtualItem;
+  readonly rowKey: string;
+  readonly index: number;
+  /** Where the row starts in the list and its height as the list knows it. */
+  readonly start: number;
+  readonly size: number;
   readonly leaving: boolean;
-  /** The ref of the row's box (it carries `data-index`): the list measures it. */
-  readonly measure: (element: HTMLElement | null) => void;
-  readonly distanceFromViewport: VirtualRows['distanceFromViewport'];
-  readonly release: VirtualRows['release'];
   /** Builds the row's content; a new function renders every mounted row again. */
   readonly content: (index: number) => ReactNode;
+  /** The ref of the row's box (it carries `data-index`): the list measures it. */
+  readonly measureElement: (element: HTMLElement | null) => void;
+  readonly distanceFromViewport: (index: number) => number;
+  readonly release: (key: string) => void;
 }
 
 /**
- * The box of one row of a lazily built list, placed at its offset, its content built when a frame has room (see
- * `StaggeredRow`). Rendered again only when its place, its size, its leaving or its content builder changes: a
- * scroll that moves the range of mounted rows renders the rows that came or went, not every one.
+ * A mounted row of a lazily built list in its place, its content built when a
+ * frame has room (see `StaggeredRow`). Every prop is a plain value or a
+ * function that stays the same while the list scrolls, so a scroll that brings
+ * rows in or takes them out renders only those rows: the others keep their
+ * place and their height, and read their distance from the viewport when the
+ * mount queue asks for it.
  */
 export const VirtualRowSlot = memo(function VirtualRowSlot({
-  item,
+  rowKey,
+  index,
+  start,
+  size,
   leaving,
-  measure,
+  content,
+  measureElement,
   distanceFromViewport,
   release,
-  content,
 }: VirtualRowSlotProps) {
-  const { index, key } = item;
-  const priority = useCallback(() => distanceFromViewport(index), [distanceFromViewport, index]);
-  const onLeave = useCallback(() => release(key), [release, key]);
+  const velocity = useScrollVelocity();
+  const priority = useCallback(() => {
+    const distance = distanceFromViewport(index);
+    // Flung past fast, a row beyond the next one waits: most of them are gone before the list slows down.
+    return distance > HOLD_BEYOND_ROWS && velocity?.recommendDeferredLoading() === true ? ROW_HELD : distance;
+  }, [distanceFromViewport, index, velocity]);
+  const onLeave = useCallback(() => release(rowKey), [release, rowKey]);
   return (
     <div
       data-index={index}
-      ref={measure}
-      style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+      ref={measureElement}
+      style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${start}px)` }}
     >
-      <StaggeredRow extent={item.size} priority={priority} leaving={leaving} onLeave={onLeave}>
+      <StaggeredRow extent={size} priority={priority} leaving={leaving} onLeave={onLeave}>
         {content(index)}
       </StaggeredRow>
     </div>
   );
-}, sameSlot);
-
-function sameSlot(a: VirtualRowSlotProps, b: VirtualRowSlotProps): boolean {
-  return (
-    a.item.index === b.item.index &&
-    a.item.key === b.item.key &&
-    a.item.start === b.item.start &&
-    a.item.size === b.item.size &&
-    a.leaving === b.leaving &&
-    a.measure === b.measure &&
-    a.distanceFromViewport === b.distanceFromViewport &&
-    a.release === b.release &&
-    a.content === b.content
-  );
-}
+});

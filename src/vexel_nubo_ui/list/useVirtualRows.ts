@@ -8,9 +8,9 @@ import {
 } from '@tanstack/virtual-core';
 import { useCallback, useContext, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { SchedulerBinding } from '../../platform/scheduler/SchedulerBinding';
 import { PullRefreshScrollerContext } from '../../platform/scroll/PullRefreshView';
 import { LeavingRows } from './LeavingRows';
-import { RowMountQueue } from './RowMountQueue';
 
 export interface VirtualRowsOptions {
   readonly count: number;
@@ -33,11 +33,11 @@ export interface VirtualRows {
   readonly totalSize: number;
   /** Ref callback of each mounted row (which carries `data-index`), measured as its height changes. */
   readonly measureElement: (element: HTMLElement | null) => void;
-  /** How far row `index` lies from the rows in the viewport now, in rows: 0 inside it. The same function always. */
+  /** How far row `index` lies from the rows in the viewport, in rows: 0 inside it. */
   readonly distanceFromViewport: (index: number) => number;
   /** Whether the row has scrolled away and waits to be taken down (`release`). */
   readonly isLeaving: (key: VirtualItem['key']) => boolean;
-  /** Takes a row that scrolled away out of the list. The same function always. */
+  /** Takes a row that scrolled away out of the list. */
   readonly release: (key: VirtualItem['key']) => void;
 }
 
@@ -98,6 +98,14 @@ export function useVirtualRows({
 }: VirtualRowsOptions): VirtualRows {
   const getScroller = useContext(PullRefreshScrollerContext);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const scrollRender = useRef(false);
+  const mounted = useRef(true);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const latestKey = useRef(getItemKey);
   latestKey.current = getItemKey;
   // The virtualizer lays every row out again whenever the key function is a new one: a new one only with new rows.
@@ -120,11 +128,18 @@ export function useVirtualRows({
     observeElementRect: observeShownRect,
     measureElement: measureShownRow,
     observeElementOffset,
-    // Scrolling re-renders at once so rows are in place in the frame that shows them.
+    // Scrolling re-renders in this frame's callbacks, so rows are in place in the frame that shows them, and
+    // after the scroll engine's step: the engine moves the list while the page is still laid out, and the rows
+    // this brings are laid out once with the rest of the frame.
     onChange: (_instance: Virtualizer<HTMLElement, HTMLElement>, sync: boolean) => {
-      // The rows a scroll brings in are built by the row queue's frame callback, which counts their commits too.
-      if (sync && lifecycleDepth === 0) RowMountQueue.shared.holdAdmissions(() => flushSync(rerender));
-      else rerender();
+      if (!sync || lifecycleDepth > 0) rerender();
+      else if (!scrollRender.current) {
+        scrollRender.current = true;
+        SchedulerBinding.instance.scheduleFrameCallback(() => {
+          scrollRender.current = false;
+          if (mounted.current) flushSync(rerender);
+        });
+      }
     },
   };
   const [virtualizer] = useState(() => new Virtualizer<HTMLElement, HTMLElement>(options));
@@ -148,7 +163,7 @@ export function useVirtualRows({
     options.getItemKey,
     (index) => virtualizer.measurementsCache[index],
   );
-  // Stable, so that rows memoised on them are not rendered again by a scroll that only moves the range.
+  // Read when asked (the mount queue asks when it picks the next row), so one function serves every render.
   const distanceFromViewport = useCallback((index: number) => distanceFrom(virtualizer.range, index), [virtualizer]);
   const release = useCallback(
     (key: VirtualItem['key']) => {

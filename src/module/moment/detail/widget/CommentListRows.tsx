@@ -91,12 +91,15 @@ export function CommentListRows<T>({
       {rows.items.map((row) => (
         <VirtualRowSlot
           key={row.key as string}
-          item={row}
+          rowKey={row.key as string}
+          index={row.index}
+          start={row.start}
+          size={row.size}
           leaving={rows.isLeaving(row.key)}
-          measure={measure}
+          content={content}
+          measureElement={measure}
           distanceFromViewport={rows.distanceFromViewport}
           release={rows.release}
-          content={content}
         />
       ))}
     </div>
