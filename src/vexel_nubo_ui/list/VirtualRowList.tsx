@@ -1,6 +1,6 @@
 import { memo, type ReactNode, useCallback } from 'react';
 import { useVirtualRows } from './useVirtualRows';
-import { VirtualRowSlot } from './VirtualRowSlot';
+import { slotPropsOf, VirtualRowSlot } from './VirtualRowSlot';
 
 export interface VirtualRowListProps<T> {
   readonly rows: readonly T[];
@@ -65,18 +65,7 @@ export function VirtualRowList<T>({
       style={{ position: 'relative', width: '100%', height: virtual.totalSize }}
     >
       {virtual.items.map((item) => (
-        <VirtualRowSlot
-          key={item.key as string}
-          rowKey={item.key as string}
-          index={item.index}
-          start={item.start}
-          size={item.size}
-          leaving={virtual.isLeaving(item.key)}
-          content={content}
-          measureElement={virtual.measureElement}
-          distanceFromViewport={virtual.distanceFromViewport}
-          release={virtual.release}
-        />
+        <VirtualRowSlot key={item.key as string} {...slotPropsOf(virtual, item)} content={content} />
       ))}
     </div>
   );

@@ -1,7 +1,9 @@
+import type { VirtualItem } from '@tanstack/virtual-core';
 import { memo, type ReactNode, useCallback } from 'react';
 import { useScrollVelocity } from '../../platform/scroll/ScrollVelocity';
 import { ROW_HELD } from './RowMountQueue';
 import { StaggeredRow } from './StaggeredRow';
+import type { VirtualRows } from './useVirtualRows';
 
 /** Rows outside the viewport still built while the list is flung fast. */
 const HOLD_BEYOND_ROWS = 1;
@@ -59,3 +61,21 @@ export const VirtualRowSlot = memo(function VirtualRowSlot({
     </div>
   );
 });
+
+/** The slot of `item` among `rows`, measured by `measureElement` (the rows' own, unless the list wraps it). */
+export function slotPropsOf(
+  rows: VirtualRows,
+  item: VirtualItem,
+  measureElement: (element: HTMLElement | null) => void = rows.measureElement,
+): Omit<VirtualRowSlotProps, 'content'> {
+  return {
+    rowKey: item.key as string,
+    index: item.index,
+    start: item.start,
+    size: item.size,
+    leaving: rows.isLeaving(item.key),
+    measureElement,
+    distanceFromViewport: rows.distanceFromViewport,
+    release: rows.release,
+  };
+}

@@ -2,7 +2,7 @@ import { memo, type ReactNode, useCallback, useContext, useEffect, useLayoutEffe
 import type { IndexedScrollController } from '../../../../platform/scroll/IndexedScrollController';
 import { PullRefreshScrollerContext } from '../../../../platform/scroll/PullRefreshView';
 import { useVirtualRows } from '../../../../vexel_nubo_ui/list/useVirtualRows';
-import { VirtualRowSlot } from '../../../../vexel_nubo_ui/list/VirtualRowSlot';
+import { slotPropsOf, VirtualRowSlot } from '../../../../vexel_nubo_ui/list/VirtualRowSlot';
 import { CommentDetail } from '../model/CommentDetail';
 
 export interface CommentListRowsProps<T> {
@@ -89,18 +89,7 @@ export function CommentListRows<T>({
       style={{ position: 'relative', width: '100%', height: rows.totalSize }}
     >
       {rows.items.map((row) => (
-        <VirtualRowSlot
-          key={row.key as string}
-          rowKey={row.key as string}
-          index={row.index}
-          start={row.start}
-          size={row.size}
-          leaving={rows.isLeaving(row.key)}
-          content={content}
-          measureElement={measure}
-          distanceFromViewport={rows.distanceFromViewport}
-          release={rows.release}
-        />
+        <VirtualRowSlot key={row.key as string} {...slotPropsOf(rows, row, measure)} content={content} />
       ))}
     </div>
   );
