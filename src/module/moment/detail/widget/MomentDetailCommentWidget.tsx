@@ -7,6 +7,7 @@ import { corvo } from '../../../../corvo/corvo';
 import { errorText } from '../../../../platform/errors/errorText';
 import { useScreenWidth } from '../../../../platform/media/MediaQuery';
 import { BoxFit } from '../../../../platform/painting/BoxFit';
+import { whenIdle } from '../../../../platform/scheduler/whenIdle';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { CommonTimeUtil } from '../../../../util/CommonTimeUtil';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
@@ -142,15 +143,17 @@ export const MomentDetailCommentWidget = memo(function MomentDetailCommentWidget
   const { commentDetail: comment, context } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const root = useRef<HTMLDivElement>(null);
-  // Reported once per created cell, as the counting backend expects.
+  // Reported once per created cell, as the counting backend expects: when the page is idle, so that a fling
+  // building cells does not carry a host call for each.
   useState(() => {
-    momentStatReporter.report({
+    const params = {
       action: 11,
       commentType: commentStatType(comment),
       broadcastId: comment.postId,
       broadcastUid: comment.postOwner,
       commentId: comment.commentId,
-    });
+    };
+    whenIdle(() => momentStatReporter.report(params));
     return true;
   });
   const screenWidth = useScreenWidth();
