@@ -268,6 +268,9 @@ describe('texture picture view', () => {
       expect(opacities.length).toBeGreaterThanOrEqual(15);
       expect(view.container.querySelector('[data-testid="texture-default-placeholder"]')).toBeNull();
     } finally {
+      // The frame asked for last must come, on the fake clock: else the scheduler waits for it for good.
+      vi.advanceTimersByTime(16);
+      for (let i = 0; i < 20 && SchedulerBinding.instance.pendingCallbackCount > 0; i++) vi.advanceTimersByTime(16);
       vi.useRealTimers();
     }
   });

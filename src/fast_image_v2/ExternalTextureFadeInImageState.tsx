@@ -9,6 +9,7 @@ import { State } from '../platform/widgets/State';
 import { TickerMode } from '../platform/widgets/TickerMode';
 import type { ControlledTextureView, ExternalTextureController } from './ExternalTextureController';
 import { ExternalTextureView } from './ExternalTextureView';
+import { FrameRefreshes } from './FrameRefreshes';
 import type { EventBusSubscription } from './src/events/EventBus';
 import { eventBus } from './src/events/EventBus';
 import { TextureEvent } from './src/events/TextureEvent';
@@ -176,13 +177,13 @@ export class _ExternalTextureFadeInImageState
       case 'texture_id_acquired_cache': {
         const cached = event.params?.texture_id_cache;
         this._textureIdCache = typeof cached === 'boolean' ? cached : null;
-        if (cached === false) this._refresh();
+        if (cached === false) this._refreshInFrame();
         break;
       }
       case 'texture_draw':
         this._shown = true;
         this._startAnimate();
-        this._refresh();
+        this._refreshInFrame();
         break;
       case 'texture_id_acquired_error':
       case 'bitmap_get_error':
@@ -224,6 +225,13 @@ export class _ExternalTextureFadeInImageState
   _refresh(): void {
     if (this.mounted) this.setState();
   }
+
+  /** What the host told the view shows in the next frame, built there with what it told the other views. */
+  private _refreshInFrame(): void {
+    FrameRefreshes.shared.add(this._refreshLater);
+  }
+
+  private readonly _refreshLater = (): void => this._refresh();
 
   /** The fade's current opacity of the picture, 1 when there is no fade. */
   get fadeValue(): number {

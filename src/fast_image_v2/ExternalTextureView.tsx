@@ -2,6 +2,7 @@ import { type CSSProperties, type SyntheticEvent, useEffect, useLayoutEffect, us
 import { BoxFit, cssObjectFit, type Size } from '../platform/painting/BoxFit';
 import type { PixelTextureFrame, TextureFrame } from '../platform/texture/TextureFrame';
 import { TextureSurfaces } from '../platform/texture/TextureSurfaces';
+import { FrameRefreshes } from './FrameRefreshes';
 
 export interface ExternalTextureViewProps {
   /** The host's texture id; below 0 draws nothing. */
@@ -67,6 +68,15 @@ export function ExternalTextureView({
 
   useEffect(() => {
     if (textureId < 0) return;
+    let live = true;
+    let latestStill: string | null = null;
+    // A still picture (or its going) shows in the next frame, built with the other pictures the host sent meanwhile.
+    const showStill = () => {
+      // Gone, or animated frames came after it.
+      if (!live || moving.current) return;
+      setAnimated(false);
+      setStill(latestStill);
+    };
     const take = (frame: TextureFrame | null) => {
       if (frame?.kind === 'pixels') {
         moving.current = frame;
@@ -77,14 +87,17 @@ export function ExternalTextureView({
         return;
       }
       moving.current = null;
-      setAnimated(false);
-      setStill(frame?.src ?? null);
+      latestStill = frame?.src ?? null;
+      FrameRefreshes.shared.add(showStill);
     };
     const stop = TextureSurfaces.watch(textureId, take);
     // A frame that came between the build and now, or the first one of a new id.
     const now = TextureSurfaces.frameOf(textureId);
     if (now) take(now);
-    return stop;
+    return () => {
+      live = false;
+      stop();
+    };
   }, [textureId]);
 
   const picture = { width: pictureWidth, height: pictureHeight };

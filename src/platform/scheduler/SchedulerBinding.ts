@@ -11,6 +11,8 @@ export class SchedulerBinding {
 
   private frameCallbacks: FrameCallback[] = [];
   private postFrameCallbacks: FrameCallback[] = [];
+  /** Callbacks of the next frame asked for with `first`, at the front of the list. */
+  private firstCount = 0;
   private scheduled = false;
   private frameCount = 0;
 
@@ -24,8 +26,13 @@ export class SchedulerBinding {
     return this.frameCount;
   }
 
-  scheduleFrameCallback(callback: FrameCallback): void {
-    this.frameCallbacks.push(callback);
+  /**
+   * Runs `callback` in the next frame. With `first`, before the callbacks asked for without it: for the scroll
+   * position's step, which must write while the page is still laid out, before the frame's other work changes it.
+   */
+  scheduleFrameCallback(callback: FrameCallback, { first = false }: { first?: boolean } = {}): void {
+    if (first) this.frameCallbacks.splice(this.firstCount++, 0, callback);
+    else this.frameCallbacks.push(callback);
     this.scheduleFrame();
   }
 
@@ -51,6 +58,7 @@ export class SchedulerBinding {
     this.frameCount++;
     const frame = this.frameCallbacks;
     this.frameCallbacks = [];
+    this.firstCount = 0;
     for (const callback of frame) this.run(callback, timestamp);
     const post = this.postFrameCallbacks;
     this.postFrameCallbacks = [];

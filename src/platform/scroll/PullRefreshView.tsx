@@ -51,6 +51,7 @@ const scrollerStyle: CSSProperties = {
   overflowAnchor: 'none',
   touchAction: 'pan-x',
   scrollbarWidth: 'none',
+  willChange: 'scroll-position',
 };
 // As tall as the list, no taller: a short list's footer shows right under its rows.
 const contentStyle: CSSProperties = { position: 'relative', willChange: 'transform' };

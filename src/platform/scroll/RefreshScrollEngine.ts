@@ -170,10 +170,14 @@ export class RefreshScrollEngine {
   private scheduleFrame(): void {
     if (this.frameScheduled || this.disposed) return;
     this.frameScheduled = true;
-    SchedulerBinding.instance.scheduleFrameCallback((timestamp) => {
-      this.frameScheduled = false;
-      this.onFrame(timestamp);
-    });
+    // First in the frame: it writes the scroll position, which lays the page out when other work came before.
+    SchedulerBinding.instance.scheduleFrameCallback(
+      (timestamp) => {
+        this.frameScheduled = false;
+        this.onFrame(timestamp);
+      },
+      { first: true },
+    );
   }
 
   private onFrame(timestamp: number): void {

@@ -4,6 +4,7 @@ import { moduleKey, openTextureRig, settle, type TextureRig } from '../../../hos
 import { TextureManager } from '../../fast_image_v2/src/texture_manager/TextureManager';
 import { LocalFiles } from '../../platform/file/LocalFiles';
 import { BoxFit } from '../../platform/painting/BoxFit';
+import { ScrollVelocity } from '../../platform/scroll/ScrollVelocity';
 import { NuboImage, nuboImageSource } from './NuboImage';
 import { NuboImageController } from './NuboImageController';
 import { NuboImageDefaultConfig } from './NuboImageDefaultConfig';
@@ -194,5 +195,70 @@ describe('image view controller', () => {
     expect([controller.externalTextureController, controller.fastImageController]).toEqual([null, null]);
     controller.pause();
     controller.dispose();
+  });
+});
+
+/** A scroll container that flies past fast (or not), as its scroll events would say. */
+class FakeVelocity extends ScrollVelocity {
+  constructor(public fast: boolean) {
+    super();
+  }
+  override recommendDeferredLoading(): boolean {
+    return this.fast;
+  }
+}
+
+describe('network pictures in a list flung past', () => {
+  const LAKE = 'https://pic.campus.test/p/lake_320x240.jpg';
+  const inList = (velocity: ScrollVelocity, url = LAKE) => (
+    <ScrollVelocity.Context.Provider value={velocity}>
+      <NuboImage url={url} width={100} height={75} color={0xfff4f4f4} />
+    </ScrollVelocity.Context.Provider>
+  );
+  const textureViews = (container: HTMLElement) =>
+    container.querySelectorAll('[data-testid="external-texture-image"]').length;
+
+  async function polled(check: () => boolean, what: string): Promise<void> {
+    for (let i = 0; i < 100; i++) {
+      if (check()) return;
+      await act(() => settle(2));
+    }
+    throw new Error(`timed out waiting for ${what}`);
+  }
+
+  test('build no picture view while the list flies past, only their boxes; once it slows down, they load', async () => {
+    const velocity = new FakeVelocity(true);
+    const view = render(inList(velocity));
+    await act(() => settle());
+    const box = view.getByTestId('nubo-image-placeholder');
+    expect([box.style.width, box.style.height, box.style.background]).toEqual(['100px', '75px', 'rgb(244, 244, 244)']);
+    expect(textureViews(view.container)).toBe(0);
+    expect(acquiredUrls()).toEqual([]);
+
+    velocity.fast = false;
+    await polled(() => textureViews(view.container) === 1, 'the picture view');
+    await act(() => settle());
+    expect(acquiredUrls()).toEqual([`${LAKE}?resize=1&dw=320`]);
+  });
+
+  test('a picture already in the cache shows at once, however fast the list flies', async () => {
+    const slow = render(inList(new FakeVelocity(false)));
+    await polled(
+      () => slow.container.querySelector('[data-testid="external-texture-image"][data-shown="true"]') !== null,
+      'the first picture drawn',
+    );
+    slow.unmount();
+    const fast = render(inList(new FakeVelocity(true)));
+    expect(fast.container.querySelector('[data-testid="external-texture-image"][data-shown="true"]')).not.toBeNull();
+  });
+
+  test('a picture gone before the list slows down takes nothing', async () => {
+    const velocity = new FakeVelocity(true);
+    const view = render(inList(velocity));
+    await act(() => settle());
+    view.unmount();
+    velocity.fast = false;
+    await act(() => settle(12));
+    expect(acquiredUrls()).toEqual([]);
   });
 });

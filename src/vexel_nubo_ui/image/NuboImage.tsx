@@ -8,6 +8,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { ExternalTextureFadeInImage } from '../../fast_image_v2/ExternalTextureFadeInImage';
+import { textureKeyOf } from '../../fast_image_v2/ExternalTextureFadeInImageState';
+import { TextureManager } from '../../fast_image_v2/src/texture_manager/TextureManager';
 import { type Curve, Curves } from '../../platform/animation/Curves';
 import { assetUrl } from '../../platform/assets/assetUrl';
 import { LocalFiles } from '../../platform/file/LocalFiles';
@@ -17,6 +19,7 @@ import type { NuboImageController } from './NuboImageController';
 import { NuboImageDefaultConfig } from './NuboImageDefaultConfig';
 import { NuboImageInProcessBranch } from './NuboImageInProcessBranch';
 import { resizedUrl } from './resizedUrl';
+import { usePictureAfterFling } from './usePictureAfterFling';
 
 export interface NuboImageProps {
   /** The picture reference: a network address, an asset path ("assets/..."), or a local file path. */
@@ -167,7 +170,18 @@ function LocalFileImage(props: NuboImageProps & { readonly path: string }) {
 export function NuboImage(props: NuboImageProps): ReactNode {
   const { url, width, height, fit, controller } = props;
   const network = url?.startsWith('http') === true;
+  const boxed = width != null && width > 0 && height != null;
   const resizing = (props.resize ?? NuboImageDefaultConfig.resize) === true;
+  const shown = usePictureAfterFling(network && boxed && NuboImageDefaultConfig.useExternalTextureImage, () => {
+    const source = nuboImageSource(url, {
+      width: width ?? null,
+      resize: props.resize ?? null,
+      webp: props.webp ?? null,
+    });
+    if (source.kind !== 'network') return true;
+    const key = textureKeyOf({ url: source.address, controller: controller?.externalTextureController ?? null });
+    return TextureManager.instance.isInCache(key);
+  });
   const needsMeasure = network && resizing && !(width != null && width > 0);
   const [maxWidth, probeRef] = useIncomingMaxWidth(needsMeasure);
   // One builder per view while what it draws stays the same: the loaders compare builders by identity,
@@ -178,7 +192,7 @@ export function NuboImage(props: NuboImageProps): ReactNode {
     [width, height, color, placeholder],
   );
 
-  if (url == null || url === '') return <PlaceholderBox {...props} />;
+  if (url == null || url === '' || !shown) return <PlaceholderBox {...props} />;
   if (needsMeasure && maxWidth === null) {
     // One layout pass to learn the width the view is given; nothing is painted in between.
     return <div ref={probeRef} data-testid="nubo-image-probe" style={sized(null, height)} />;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SchedulerBinding } from '../../platform/scheduler/SchedulerBinding';
-import { RowMountQueue } from './RowMountQueue';
+import { ROW_HELD, RowMountQueue } from './RowMountQueue';
 
 /** A clock the test moves, frames the test runs, and a queue with a 4 ms budget on them. */
 function rig() {
@@ -26,14 +26,14 @@ function rig() {
       for (const callback of due) callback(time);
     },
     /** A row that asks when it renders and, when it must wait, builds when admitted (taking `cost`). */
-    row(name: string, cost: number, priority = 0): () => void {
+    row(name: string, cost: number, priority: number | (() => number) = 0): () => void {
       if (queue.admitNow()) {
         built.push(name);
         time += cost;
         return () => {};
       }
       return queue.wait(
-        () => priority,
+        () => (typeof priority === 'function' ? priority() : priority),
         () => {
           built.push(name);
           time += cost;
@@ -97,6 +97,21 @@ describe('RowMountQueue', () => {
     r.row('in view too', 7, 0);
     for (let i = 0; i < 5; i++) r.frame();
     expect(r.built).toEqual(['first', 'in view', 'in view too', 'near', 'far']);
+  });
+
+  it('keeps a held row waiting, frame after frame, and builds it once it is wanted again', () => {
+    const r = rig();
+    r.row('first', 7);
+    let flung = true;
+    r.row('far below', 7, () => (flung ? ROW_HELD : 3));
+    r.row('next', 7, 1);
+    for (let i = 0; i < 6; i++) r.frame();
+    expect(r.built).toEqual(['first', 'next']);
+    expect(r.queue.pendingCount).toBe(1);
+    // The list has slowed down.
+    flung = false;
+    r.frame();
+    expect(r.built).toEqual(['first', 'next', 'far below']);
   });
 
   it('never builds a row that left the list while it waited', () => {

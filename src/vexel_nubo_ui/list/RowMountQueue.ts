@@ -8,6 +8,11 @@ export const ROW_MOUNT_BUDGET_MS = 4;
  * before those just outside it.
  */
 export const ROW_DROP_PRIORITY = 0.5;
+/**
+ * The priority of a row that is not to be built yet (far from the viewport of a list flung past it): it waits,
+ * and is asked again in the frames after, until it is wanted or gone.
+ */
+export const ROW_HELD = Number.POSITIVE_INFINITY;
 
 interface Waiter {
   /** Smaller first: 0 for a row in the viewport, more the farther it lies outside. */
@@ -99,6 +104,7 @@ export class RowMountQueue {
     try {
       while (this.waiting.size > 0 && this.admitNow()) {
         const next = this.nextWaiter();
+        if (!next) break;
         this.waiting.delete(next);
         // Rendered at once, so that this frame draws it.
         flushSync(next.run);
@@ -109,16 +115,18 @@ export class RowMountQueue {
     if (this.waiting.size > 0) this.schedule();
   }
 
-  private nextWaiter(): Waiter {
+  /** The waiting row nearest the viewport; none when all are held. */
+  private nextWaiter(): Waiter | null {
     let best: Waiter | null = null;
-    let bestPriority = Number.POSITIVE_INFINITY;
+    let bestPriority = ROW_HELD;
     for (const waiter of this.waiting) {
       const priority = waiter.priority();
+      if (priority === ROW_HELD) continue;
       if (best === null || priority < bestPriority || (priority === bestPriority && waiter.order < best.order)) {
         best = waiter;
         bestPriority = priority;
       }
     }
-    return best as Waiter;
+    return best;
   }
 }

@@ -5,8 +5,8 @@ import { type RowTurn, RowTurnContext, useStaggeredBuild } from './useStaggeredB
 export interface StaggeredRowProps {
   /** The row's height as the list knows it (measured, or first guessed): the waiting box's height. */
   readonly extent: number;
-  /** 0 in the viewport, more the farther outside it: the nearer rows are built first. */
-  readonly priority: number;
+  /** 0 in the viewport, more the farther outside it: the nearer rows are built first. A function is read when asked. */
+  readonly priority: number | (() => number);
   /** The row has scrolled away: it waits for its turn to be taken down, then `onLeave` takes it out of the list. */
   readonly leaving?: boolean;
   readonly onLeave?: () => void;
@@ -34,7 +34,16 @@ export function StaggeredRow({
   latestPriority.current = priority;
   const latestLeave = useRef(onLeave);
   latestLeave.current = onLeave;
-  const turn = useMemo<RowTurn>(() => ({ priority: () => latestPriority.current, leaving }), [leaving]);
+  const turn = useMemo<RowTurn>(
+    () => ({
+      priority: () => {
+        const p = latestPriority.current;
+        return typeof p === 'function' ? p() : p;
+      },
+      leaving,
+    }),
+    [leaving],
+  );
   useLayoutEffect(() => {
     if (!leaving || built) return;
     // Nothing of the row is left to take down: it leaves the list, at no cost.

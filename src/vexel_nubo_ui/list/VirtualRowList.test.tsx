@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonScroller } from '../../common/widgets/refresh/CommonScroller';
+import { SchedulerBinding } from '../../platform/scheduler/SchedulerBinding';
 import { VirtualRowList } from './VirtualRowList';
 
 const ROWS = Array.from({ length: 50 }, (_, i) => `第${i}行`);
@@ -107,9 +108,9 @@ describe('VirtualRowList', () => {
     const scroller = document.querySelector('.pull-refresh-scroller') as HTMLElement;
     // Rows 20 to 25 in view, 16 to 29 mounted.
     scroller.scrollTop = 2000;
-    act(() => {
-      fireEvent.scroll(scroller);
-    });
+    fireEvent.scroll(scroller);
+    // The scroll's render comes in the frame after the scroll event, before that frame's later callbacks.
+    await act(() => new Promise<void>((resolve) => SchedulerBinding.instance.scheduleFrameCallback(() => resolve())));
     expect(shownRows().slice(0, 6)).toEqual(ROWS.slice(4, 10));
     await waitFor(() => expect(shownRows()).toEqual(ROWS.slice(16, 30)));
   });

@@ -1,6 +1,6 @@
-import { memo, type ReactNode } from 'react';
-import { StaggeredRow } from './StaggeredRow';
+import { memo, type ReactNode, useCallback } from 'react';
 import { useVirtualRows } from './useVirtualRows';
+import { slotPropsOf, VirtualRowSlot } from './VirtualRowSlot';
 
 export interface VirtualRowListProps<T> {
   readonly rows: readonly T[];
@@ -52,6 +52,12 @@ export function VirtualRowList<T>({
     rows,
     overscan,
   });
+  const content = useCallback(
+    (index: number) => (
+      <VirtualRow rows={rows} index={index} renderRow={renderRow} clip={clipToExtent ? extentOf(rows[index]) : null} />
+    ),
+    [rows, renderRow, clipToExtent, extentOf],
+  );
   return (
     <div
       data-testid={testId}
@@ -59,26 +65,7 @@ export function VirtualRowList<T>({
       style={{ position: 'relative', width: '100%', height: virtual.totalSize }}
     >
       {virtual.items.map((item) => (
-        <div
-          key={item.key as string}
-          data-index={item.index}
-          ref={virtual.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
-        >
-          <StaggeredRow
-            extent={item.size}
-            priority={virtual.distanceFromViewport(item.index)}
-            leaving={virtual.isLeaving(item.key)}
-            onLeave={() => virtual.release(item.key)}
-          >
-            <VirtualRow
-              rows={rows}
-              index={item.index}
-              renderRow={renderRow}
-              clip={clipToExtent ? extentOf(rows[item.index]) : null}
-            />
-          </StaggeredRow>
-        </div>
+        <VirtualRowSlot key={item.key as string} {...slotPropsOf(virtual, item)} content={content} />
       ))}
     </div>
   );

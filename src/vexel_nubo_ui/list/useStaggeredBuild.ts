@@ -1,5 +1,5 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState } from 'react';
-import { ROW_DROP_PRIORITY, RowMountQueue } from './RowMountQueue';
+import { ROW_DROP_PRIORITY, ROW_HELD, RowMountQueue } from './RowMountQueue';
 
 /** What the parts of a row need of it: its turn, and whether it has scrolled away. */
 export interface RowTurn {
@@ -21,14 +21,16 @@ export interface StaggeredBuildOptions {
 /**
  * Whether a view may show its content: at once when the frame has room (see
  * `RowMountQueue`), else in a later frame, when `priority` comes first among
- * the waiting. While `leaving`, built content is taken down the same way, a
+ * the waiting; not while it is `ROW_HELD`. While `leaving`, built content is taken down the same way, a
  * frame's worth at a time.
  */
 export function useStaggeredBuild(
   priority: number | (() => number),
   { queue = RowMountQueue.shared, leaving = false }: StaggeredBuildOptions = {},
 ): boolean {
-  const [built, setBuilt] = useState(() => !leaving && queue.admitNow());
+  const [built, setBuilt] = useState(
+    () => !leaving && (typeof priority === 'function' ? priority() : priority) !== ROW_HELD && queue.admitNow(),
+  );
   const latest = useRef(priority);
   latest.current = priority;
   useLayoutEffect(() => {

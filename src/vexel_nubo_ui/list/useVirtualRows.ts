@@ -8,6 +8,7 @@ import {
 } from '@tanstack/virtual-core';
 import { useCallback, useContext, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { SchedulerBinding } from '../../platform/scheduler/SchedulerBinding';
 import { PullRefreshScrollerContext } from '../../platform/scroll/PullRefreshView';
 import { LeavingRows } from './LeavingRows';
 
@@ -97,6 +98,14 @@ export function useVirtualRows({
 }: VirtualRowsOptions): VirtualRows {
   const getScroller = useContext(PullRefreshScrollerContext);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const scrollRender = useRef(false);
+  const mounted = useRef(true);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const latestKey = useRef(getItemKey);
   latestKey.current = getItemKey;
   // The virtualizer lays every row out again whenever the key function is a new one: a new one only with new rows.
@@ -119,10 +128,18 @@ export function useVirtualRows({
     observeElementRect: observeShownRect,
     measureElement: measureShownRow,
     observeElementOffset,
-    // Scrolling re-renders at once so rows are in place in the frame that shows them.
+    // Scrolling re-renders in this frame's callbacks, so rows are in place in the frame that shows them, and
+    // after the scroll engine's step: the engine moves the list while the page is still laid out, and the rows
+    // this brings are laid out once with the rest of the frame.
     onChange: (_instance: Virtualizer<HTMLElement, HTMLElement>, sync: boolean) => {
-      if (sync && lifecycleDepth === 0) flushSync(rerender);
-      else rerender();
+      if (!sync || lifecycleDepth > 0) rerender();
+      else if (!scrollRender.current) {
+        scrollRender.current = true;
+        SchedulerBinding.instance.scheduleFrameCallback(() => {
+          scrollRender.current = false;
+          if (mounted.current) flushSync(rerender);
+        });
+      }
     },
   };
   const [virtualizer] = useState(() => new Virtualizer<HTMLElement, HTMLElement>(options));
@@ -146,16 +163,21 @@ export function useVirtualRows({
     options.getItemKey,
     (index) => virtualizer.measurementsCache[index],
   );
-  const range = virtualizer.range;
+  // Read when asked (the mount queue asks when it picks the next row), so one function serves every render.
+  const distanceFromViewport = useCallback((index: number) => distanceFrom(virtualizer.range, index), [virtualizer]);
+  const release = useCallback(
+    (key: VirtualItem['key']) => {
+      leaving.release(key);
+      rerender();
+    },
+    [leaving],
+  );
   return {
     items,
     totalSize: virtualizer.getTotalSize(),
     measureElement: measure,
-    distanceFromViewport: (index) => distanceFrom(range, index),
+    distanceFromViewport,
     isLeaving: (key) => leaving.isLeaving(key),
-    release: (key) => {
-      leaving.release(key);
-      rerender();
-    },
+    release,
   };
 }

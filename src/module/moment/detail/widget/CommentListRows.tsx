@@ -1,8 +1,8 @@
 import { memo, type ReactNode, useCallback, useContext, useEffect, useLayoutEffect } from 'react';
 import type { IndexedScrollController } from '../../../../platform/scroll/IndexedScrollController';
 import { PullRefreshScrollerContext } from '../../../../platform/scroll/PullRefreshView';
-import { StaggeredRow } from '../../../../vexel_nubo_ui/list/StaggeredRow';
 import { useVirtualRows } from '../../../../vexel_nubo_ui/list/useVirtualRows';
+import { slotPropsOf, VirtualRowSlot } from '../../../../vexel_nubo_ui/list/VirtualRowSlot';
 import { CommentDetail } from '../model/CommentDetail';
 
 export interface CommentListRowsProps<T> {
@@ -65,6 +65,10 @@ export function CommentListRows<T>({
     },
     [measureElement, controller],
   );
+  const content = useCallback(
+    (index: number) => <CommentListRow item={items[index]} buildRow={buildRow} />,
+    [items, buildRow],
+  );
   // After the commit: the scroller is this list's ancestor, whose element is set only after the rows' layout effects.
   useEffect(() => {
     const scroller = getScroller();
@@ -85,21 +89,7 @@ export function CommentListRows<T>({
       style={{ position: 'relative', width: '100%', height: rows.totalSize }}
     >
       {rows.items.map((row) => (
-        <div
-          key={row.key as string}
-          data-index={row.index}
-          ref={measure}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
-        >
-          <StaggeredRow
-            extent={row.size}
-            priority={rows.distanceFromViewport(row.index)}
-            leaving={rows.isLeaving(row.key)}
-            onLeave={() => rows.release(row.key)}
-          >
-            <CommentListRow item={items[row.index]} buildRow={buildRow} />
-          </StaggeredRow>
-        </div>
+        <VirtualRowSlot key={row.key as string} {...slotPropsOf(rows, row, measure)} content={content} />
       ))}
     </div>
   );

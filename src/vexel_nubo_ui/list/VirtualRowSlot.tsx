@@ -1,0 +1,81 @@
+import type { VirtualItem } from '@tanstack/virtual-core';
+import { memo, type ReactNode, useCallback } from 'react';
+import { useScrollVelocity } from '../../platform/scroll/ScrollVelocity';
+import { ROW_HELD } from './RowMountQueue';
+import { StaggeredRow } from './StaggeredRow';
+import type { VirtualRows } from './useVirtualRows';
+
+/** Rows outside the viewport still built while the list is flung fast. */
+const HOLD_BEYOND_ROWS = 1;
+
+export interface VirtualRowSlotProps {
+  readonly rowKey: string;
+  readonly index: number;
+  /** Where the row starts in the list and its height as the list knows it. */
+  readonly start: number;
+  readonly size: number;
+  readonly leaving: boolean;
+  /** Builds the row's content; a new function renders every mounted row again. */
+  readonly content: (index: number) => ReactNode;
+  /** The ref of the row's box (it carries `data-index`): the list measures it. */
+  readonly measureElement: (element: HTMLElement | null) => void;
+  readonly distanceFromViewport: (index: number) => number;
+  readonly release: (key: string) => void;
+}
+
+/**
+ * A mounted row of a lazily built list in its place, its content built when a
+ * frame has room (see `StaggeredRow`). Every prop is a plain value or a
+ * function that stays the same while the list scrolls, so a scroll that brings
+ * rows in or takes them out renders only those rows: the others keep their
+ * place and their height, and read their distance from the viewport when the
+ * mount queue asks for it.
+ */
+export const VirtualRowSlot = memo(function VirtualRowSlot({
+  rowKey,
+  index,
+  start,
+  size,
+  leaving,
+  content,
+  measureElement,
+  distanceFromViewport,
+  release,
+}: VirtualRowSlotProps) {
+  const velocity = useScrollVelocity();
+  const priority = useCallback(() => {
+    const distance = distanceFromViewport(index);
+    // Flung past fast, a row beyond the next one waits: most of them are gone before the list slows down.
+    return distance > HOLD_BEYOND_ROWS && velocity?.recommendDeferredLoading() === true ? ROW_HELD : distance;
+  }, [distanceFromViewport, index, velocity]);
+  const onLeave = useCallback(() => release(rowKey), [release, rowKey]);
+  return (
+    <div
+      data-index={index}
+      ref={measureElement}
+      style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${start}px)` }}
+    >
+      <StaggeredRow extent={size} priority={priority} leaving={leaving} onLeave={onLeave}>
+        {content(index)}
+      </StaggeredRow>
+    </div>
+  );
+});
+
+/** The slot of `item` among `rows`, measured by `measureElement` (the rows' own, unless the list wraps it). */
+export function slotPropsOf(
+  rows: VirtualRows,
+  item: VirtualItem,
+  measureElement: (element: HTMLElement | null) => void = rows.measureElement,
+): Omit<VirtualRowSlotProps, 'content'> {
+  return {
+    rowKey: item.key as string,
+    index: item.index,
+    start: item.start,
+    size: item.size,
+    leaving: rows.isLeaving(item.key),
+    measureElement,
+    distanceFromViewport: rows.distanceFromViewport,
+    release: rows.release,
+  };
+}
