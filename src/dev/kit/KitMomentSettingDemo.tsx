@@ -1,6 +1,6 @@
 import { lumenShowToast } from '../../common/widgets/toast/lumenShowToast';
-import { MomentSettingItem } from '../../module/moment/widget/moment_setting/MomentSettingItem';
-import { MomentSettingWidget } from '../../module/moment/widget/moment_setting/MomentSettingWidget';
+import { MomentSettingItem } from '../../module/shared/moment_setting/MomentSettingItem';
+import { MomentSettingWidget } from '../../module/shared/moment_setting/MomentSettingWidget';
 import { useBuildContext } from '../../platform/widgets/useBuildContext';
 
 function Anchor({ testId }: { testId: string }) {

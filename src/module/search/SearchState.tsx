@@ -21,11 +21,11 @@ import type { TextInputFormatter } from '../../platform/text_input/TextInputForm
 import { LumenSystemUiOverlayStyle } from '../../util/LumenSystemUiOverlayStyle';
 import { NuboImage } from '../../vexel_nubo_ui/image/NuboImage';
 import { NuboSingleInkWell } from '../../vexel_nubo_ui/ink_well/NuboSingleInkWell';
-import { PinYinTextEditController } from '../moment/widget/PinYinTextEditController';
 import { CollegeForwardData } from '../shared/school/CollegeForwardData';
 import { CollegeModel } from '../shared/school/CollegeModel';
 import { SchoolForwardData } from '../shared/school/SchoolForwardData';
 import { SchoolModel } from '../shared/school/SchoolModel';
+import { PinYinTextEditController } from '../shared/widgets/PinYinTextEditController';
 import type { UserModel } from './model/UserModel';
 import { isCollegeMode, isSchoolMode, SearchType, searchTypeOf } from './SearchType';
 import { SearchViewModel } from './viewmodel/SearchViewModel';

@@ -27,9 +27,9 @@ import { LumenSystemUiOverlayStyle } from '../../util/LumenSystemUiOverlayStyle'
 import { NuboSingleGestureDetector } from '../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
 import { NuboImage } from '../../vexel_nubo_ui/image/NuboImage';
 import { showToast } from '../../vexel_nubo_ui/toast/NuboToast';
-import { SimpleAssetImageTextButton } from '../moment/widget/SimpleAssetImageTextButton';
 import { ImAppBarTitle, ImBackButton } from '../shared/app_bar/ImAppBarParts';
 import type { MpPostResource } from '../shared/moment/MpPostResource';
+import { SimpleAssetImageTextButton } from '../shared/widgets/SimpleAssetImageTextButton';
 import { CARD_GRID_GAP, CardPictureGrid } from './view/CardPictureGrid';
 import { CharCounter, StatusPill } from './view/CardStatusRow';
 import { GroupTipsButton, PublishButton } from './view/PublishActions';

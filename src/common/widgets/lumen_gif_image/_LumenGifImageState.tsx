@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { identityHashCode } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
-import { MomentGifLabel } from '../../../module/moment/widget/MomentGifLabel';
 import { BoxFit } from '../../../platform/painting/BoxFit';
 import { State } from '../../../platform/widgets/State';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
 import { NuboImageController } from '../../../vexel_nubo_ui/image/NuboImageController';
 import type { LumenGifImageProps } from './LumenGifImageProps';
 import { LumenGifPhase } from './LumenGifPhase';
+import { MomentGifLabel } from './MomentGifLabel';
 
 const TAG = '_LumenGifImageState';
 export const GIF_LOADING_MARK = 'assets/images/moment_gif_loading.webp';

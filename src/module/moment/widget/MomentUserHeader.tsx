@@ -1,16 +1,13 @@
 import type { ReactNode } from 'react';
-import type { Gender } from '../../../common/user/Gender';
 import { BoxFit } from '../../../platform/painting/BoxFit';
-import { cssColor } from '../../../vexel_nubo_ui/button/KitColor';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
-import { MomentUtil } from '../../shared/moment/MomentUtil';
+import { GenderRingAvatar } from '../../shared/widgets/GenderRingAvatar';
 import type { MomentCardModel } from '../moment_tab/model/MomentCardModel';
 
 export const ANONYMOUS_HEADER = 'assets/images/moment_anonymous_header.png';
-export const DEFAULT_HEAD = 'assets/images/icon_common_default_head.png';
 
-const ring = (size: number) => ({ width: size, height: size, borderRadius: '50%', flex: 'none' }) as const;
-const circle = (size: number) => ({ ...ring(size), overflow: 'hidden' }) as const;
+const circle = (size: number) =>
+  ({ width: size, height: size, borderRadius: '50%', flex: 'none', overflow: 'hidden' }) as const;
 
 /**
  * The author's avatar on a card: the picture in a ring coloured by gender, or
@@ -29,39 +26,4 @@ export function MomentUserHeader({ momentCardInfo }: { momentCardInfo: MomentCar
   }
   const user = momentCardInfo.userInfo;
   return <GenderRingAvatar icon={user?.icon} gender={user?.gender} testId="moment-user-header" />;
-}
-
-/** A 40 picture in a white ring inside a 46 ring coloured by gender; the default head until the picture shows. */
-export function GenderRingAvatar({
-  icon,
-  gender,
-  testId,
-}: {
-  icon: string | null | undefined;
-  gender: Gender | null | undefined;
-  testId: string;
-}): ReactNode {
-  const gradient = MomentUtil.getGenderGradient(gender);
-  const placeholder = <NuboImage url={DEFAULT_HEAD} width={40} height={40} fit={BoxFit.cover} />;
-  // Only the picture's own circle clips: the two rings are round backgrounds, which need no clip of their own
-  // (each clip is one more piece for the page to lay out and composite, on every card and comment).
-  return (
-    <div
-      data-testid={testId}
-      data-gender={gender ?? 'none'}
-      style={{
-        ...ring(46),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: `linear-gradient(to right, ${cssColor(gradient.from)}, ${cssColor(gradient.to)})`,
-      }}
-    >
-      <div style={{ ...ring(43), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={circle(40)}>
-          <NuboImage url={icon} width={40} height={40} fit={BoxFit.cover} placeholder={placeholder} />
-        </div>
-      </div>
-    </div>
-  );
 }

@@ -20,10 +20,10 @@ import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlaySty
 import { NuboButton } from '../../../vexel_nubo_ui/button/NuboButton';
 import { NuboSingleGestureDetector } from '../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
-import { GenderRingAvatar } from '../../moment/widget/MomentUserHeader';
-import { MomentSettingBottomDialog } from '../../moment/widget/moment_setting/MomentSettingBottomDialog';
-import { MomentSettingItem } from '../../moment/widget/moment_setting/MomentSettingItem';
+import { MomentSettingBottomDialog } from '../../shared/moment_setting/MomentSettingBottomDialog';
+import { MomentSettingItem } from '../../shared/moment_setting/MomentSettingItem';
 import { VisibleRange } from '../../shared/sharing/VisibleRange';
+import { GenderRingAvatar } from '../../shared/widgets/GenderRingAvatar';
 import { QuestionBoxUtil } from '../util/QuestionBoxUtil';
 import { AskQuestionDetailViewModel } from '../viewmodel/AskQuestionDetailViewModel';
 import { QuestionBoxAppBar } from './QuestionBoxAppBar';

@@ -12,7 +12,7 @@ import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlaySty
 import { AppUnderlineTabIndicator } from '../../../vexel_nubo_ui/tab/AppUnderlineTabIndicator';
 import { KitTabBar } from '../../../vexel_nubo_ui/tab/KitTabBar';
 import { SwipeTabPages } from '../../../vexel_nubo_ui/tab/SwipeTabPages';
-import { FeedTabController } from '../../moment/widget/feed_frame/FeedTabController';
+import { FeedTabController } from '../../shared/widgets/FeedTabController';
 import { MessageViewModel } from '../viewmodel/MessageViewModel';
 import { FromMePage } from './message/FromMePage';
 import { ToMeAnsweredPage } from './message/ToMeAnsweredPage';

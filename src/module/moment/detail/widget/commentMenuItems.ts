@@ -1,6 +1,6 @@
 import { FollowState } from '../../../../common/user/FollowState';
 import { AssetsImages } from '../../../../generated/assets/AssetsImages';
-import { MomentSettingItem } from '../../widget/moment_setting/MomentSettingItem';
+import { MomentSettingItem } from '../../../shared/moment_setting/MomentSettingItem';
 import type { CommentDetail } from '../model/CommentDetail';
 
 /** What the menu's entries do; the cell supplies them. */

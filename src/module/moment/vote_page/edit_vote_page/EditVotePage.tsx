@@ -19,7 +19,7 @@ import { createStatefulView } from '../../../../platform/widgets/StateView';
 import { LumenSystemUiOverlayStyle } from '../../../../util/LumenSystemUiOverlayStyle';
 import { NuboButton } from '../../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
-import { PinYinTextEditController } from '../../widget/PinYinTextEditController';
+import { PinYinTextEditController } from '../../../shared/widgets/PinYinTextEditController';
 import { checkVoteOption, checkVoteQuestion, type InputCheck } from './EditVoteInputCheck';
 import { EditVoteModel } from './model/EditVoteModel';
 import { EditVoteViewModel } from './viewmodel/EditVoteViewModel';

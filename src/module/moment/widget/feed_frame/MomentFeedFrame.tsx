@@ -13,8 +13,8 @@ import { NuboButton } from '../../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
 import { AppUnderlineTabIndicator, type IndicatorLine } from '../../../../vexel_nubo_ui/tab/AppUnderlineTabIndicator';
 import { SwipeTabPages } from '../../../../vexel_nubo_ui/tab/SwipeTabPages';
+import type { FeedTabController } from '../../../shared/widgets/FeedTabController';
 import { FeedHeaderCollapse } from './FeedHeaderCollapse';
-import type { FeedTabController } from './FeedTabController';
 
 export const BACK_ICON = 'assets/images/icon_top_back.png';
 /** The expanded header, status bar included. */

@@ -6,9 +6,9 @@ import { corvo } from '../../../../corvo/corvo';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { MomentUtil } from '../../../shared/moment/MomentUtil';
 import { ReportType } from '../../../shared/moment/ReportType';
+import { MomentSettingBottomDialog } from '../../../shared/moment_setting/MomentSettingBottomDialog';
+import { MomentSettingItem } from '../../../shared/moment_setting/MomentSettingItem';
 import { momentStatReporter } from '../../stat/moment_stat';
-import { MomentSettingBottomDialog } from '../moment_setting/MomentSettingBottomDialog';
-import { MomentSettingItem } from '../moment_setting/MomentSettingItem';
 import type { MomentCardViewModel } from './MomentCardViewModel';
 
 const TAG = 'MomentCardMoreMenu';

@@ -1,11 +1,11 @@
 import { memo } from 'react';
+import { MomentGifLabel } from '../../../../../common/widgets/lumen_gif_image/MomentGifLabel';
 import { AssetsImages } from '../../../../../generated/assets/AssetsImages';
 import { BoxFit } from '../../../../../platform/painting/BoxFit';
 import { NuboButton } from '../../../../../vexel_nubo_ui/button/NuboButton';
 import { NuboSingleGestureDetector } from '../../../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
 import { NuboImage } from '../../../../../vexel_nubo_ui/image/NuboImage';
 import type { MpPostResource } from '../../../../shared/moment/MpPostResource';
-import { MomentGifLabel } from '../../../widget/MomentGifLabel';
 
 export interface PublishPictureCellProps {
   readonly picture: MpPostResource;

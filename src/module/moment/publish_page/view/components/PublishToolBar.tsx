@@ -3,7 +3,7 @@ import { AssetsImages } from '../../../../../generated/assets/AssetsImages';
 import { BoxFit } from '../../../../../platform/painting/BoxFit';
 import { NuboButton } from '../../../../../vexel_nubo_ui/button/NuboButton';
 import { NuboImage } from '../../../../../vexel_nubo_ui/image/NuboImage';
-import { SimpleAssetImageTextButton } from '../../../widget/SimpleAssetImageTextButton';
+import { SimpleAssetImageTextButton } from '../../../../shared/widgets/SimpleAssetImageTextButton';
 
 export interface PublishToolBarProps {
   readonly emojiOpen: boolean;

@@ -1,5 +1,5 @@
-import { AppColors } from '../../../common/widgets/AppColors';
 import { cssColor } from '../../../vexel_nubo_ui/button/KitColor';
+import { AppColors } from '../AppColors';
 
 /** The small "动图" badge of an animated picture. */
 export function MomentGifLabel() {

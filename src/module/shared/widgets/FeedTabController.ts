@@ -1,5 +1,5 @@
-import type { Listenable } from '../../../../platform/provider/Listenable';
-import { useSelector } from '../../../../platform/provider/useSelector';
+import type { Listenable } from '../../../platform/provider/Listenable';
+import { useSelector } from '../../../platform/provider/useSelector';
 
 /**
  * The selected tab of a feed page: chosen by a tap on the tab bar (the pages

@@ -1,13 +1,13 @@
 import { type ReactNode, useState } from 'react';
-import { AnchoredOverlay } from '../../../../common/widgets/anchored_overlay/AnchoredOverlay';
-import { LeftByAlignTopPositioned } from '../../../../common/widgets/positioned/LeftByAlignTopPositioned';
-import { ArrowPosition } from '../../../../common/widgets/tips/ArrowPosition';
-import { Tips } from '../../../../common/widgets/tips/Tips';
-import { MediaQuery } from '../../../../platform/media/MediaQuery';
-import { BoxFit } from '../../../../platform/painting/BoxFit';
-import { NuboSingleGestureDetector } from '../../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
-import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
-import { CommentSlideTransition } from '../keyboard/CommentSlideTransition';
+import { AnchoredOverlay } from '../../../common/widgets/anchored_overlay/AnchoredOverlay';
+import { LeftByAlignTopPositioned } from '../../../common/widgets/positioned/LeftByAlignTopPositioned';
+import { ArrowPosition } from '../../../common/widgets/tips/ArrowPosition';
+import { Tips } from '../../../common/widgets/tips/Tips';
+import { MediaQuery } from '../../../platform/media/MediaQuery';
+import { BoxFit } from '../../../platform/painting/BoxFit';
+import { NuboSingleGestureDetector } from '../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
+import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
+import { CommentSlideTransition } from './CommentSlideTransition';
 import type { MomentSettingItem } from './MomentSettingItem';
 import { MENU_ROW_HEIGHT, momentSettingPlacement } from './momentSettingPlacement';
 

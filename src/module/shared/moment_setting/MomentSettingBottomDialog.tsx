@@ -1,8 +1,8 @@
-import { closeDialog } from '../../../../common/widgets/common_dialog/closeDialog';
-import { BoxFit } from '../../../../platform/painting/BoxFit';
-import { useBuildContext } from '../../../../platform/widgets/useBuildContext';
-import { NuboButton } from '../../../../vexel_nubo_ui/button/NuboButton';
-import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
+import { closeDialog } from '../../../common/widgets/common_dialog/closeDialog';
+import { BoxFit } from '../../../platform/painting/BoxFit';
+import { useBuildContext } from '../../../platform/widgets/useBuildContext';
+import { NuboButton } from '../../../vexel_nubo_ui/button/NuboButton';
+import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
 import type { MomentSettingItem } from './MomentSettingItem';
 
 const COLUMNS = 4;
