@@ -82,44 +82,43 @@ test('a like: the liked heart and the count up one with the burst, the host noti
   }
 });
 
+/** The first card of the new posts' tab (the publish pill floats over the lower ones): its like and counts. */
+async function firstCardLike(module: Frame) {
+  const first = module.locator('[data-testid="feed-tab-page-0"] [data-testid="moment-card"]').first();
+  const postId = String(await first.getAttribute('data-post-id'));
+  const like = likeOf(module, 0, postId);
+  const before = String(await like.textContent());
+  return { postId, like, before, after: before === '点赞' ? '1' : String(Number(before) + 1) };
+}
+
+/** Turns the wheel over the list by `dy` a step, two frames apart, until `done`. */
+async function wheelUntil(page: Page, dy: number, done: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await page.mouse.wheel(0, dy);
+        await frames(page, 2);
+        return false;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
 test('a liked card scrolled out of the list and back is built again liked, with its count', async () => {
   const shell = await openShell(browser, { hasTouch: true });
   try {
     const { page, module } = shell;
     const fingers = await openFeed(shell);
-    const first = module.locator('[data-testid="feed-tab-page-0"] [data-testid="moment-card"]').first();
-    const postId = String(await first.getAttribute('data-post-id'));
-    const like = likeOf(module, 0, postId);
-    const before = String(await like.textContent());
-    const after = before === '点赞' ? '1' : String(Number(before) + 1);
+    const { postId, like, after } = await firstCardLike(module);
     await fingers.tap(1, await centerOf(like));
     await expect.poll(() => like.textContent()).toBe(after);
     // Far enough down that the card's row is taken out of the page, then back up until it is built again.
-    const list = module.locator('[data-testid="feed-tab-page-0"] .pull-refresh-scroller');
-    const box = await list.boundingBox();
+    const box = await module.locator('[data-testid="feed-tab-page-0"] .pull-refresh-scroller').boundingBox();
     await page.mouse.move((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
-    await expect
-      .poll(
-        async () => {
-          if ((await card(module, 0, postId).count()) === 0) return true;
-          await page.mouse.wheel(0, 800);
-          await frames(page, 2);
-          return false;
-        },
-        { timeout: 20_000 },
-      )
-      .toBe(true);
-    await expect
-      .poll(
-        async () => {
-          if ((await card(module, 0, postId).count()) > 0) return true;
-          await page.mouse.wheel(0, -800);
-          await frames(page, 2);
-          return false;
-        },
-        { timeout: 20_000 },
-      )
-      .toBe(true);
+    await wheelUntil(page, 800, async () => (await card(module, 0, postId).count()) === 0);
+    await wheelUntil(page, -800, async () => (await card(module, 0, postId).count()) > 0);
     await expect.poll(() => like.textContent()).toBe(after);
     expect(await like.getAttribute('data-liked')).toBe('true');
   } finally {
@@ -132,11 +131,7 @@ test('a refused like goes up, comes back and says so', async () => {
   try {
     const { page, module } = shell;
     const fingers = await openFeed(shell);
-    // The first card: the publish pill floats over the lower ones.
-    const first = module.locator('[data-testid="feed-tab-page-0"] [data-testid="moment-card"]').first();
-    const postId = String(await first.getAttribute('data-post-id'));
-    const like = likeOf(module, 0, postId);
-    const before = String(await like.textContent());
+    const { like, before } = await firstCardLike(module);
     await onHost(
       page,
       // A server that takes its time and then turns the like down.
