@@ -1,7 +1,8 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, openRoute, openShell } from './harness/browser';
-import { feedPageRequests, frames, resizePhone } from './kit/feedShell';
+import { launchBrowser, openShell } from './harness/browser';
+import { feedPageRequests, frames, openSchoolFeedAt } from './kit/feedShell';
+import { PHONE_SIZES } from './kit/phone';
 import { centerOf, Fingers } from './kit/touch';
 
 let browser: Browser;
@@ -24,18 +25,13 @@ async function headerMode(module: Frame): Promise<string | null> {
   return (await header.count()) === 0 ? 'idle' : header.getAttribute('data-mode');
 }
 
-test.each([
-  [375, 812],
-  [320, 568],
-])(
-  'at %ix%i a pull that starts on the feed header refreshes, armed within 85 px of finger travel',
-  async (width, height) => {
+test.each(PHONE_SIZES)(
+  'at $width x $height a pull that starts on the feed header refreshes, armed within 85 px of finger travel',
+  async ({ width, height }) => {
     const shell = await openShell(browser, { hasTouch: true });
     try {
       const { page, module } = shell;
-      await resizePhone(page, width, height);
-      await openRoute(page, 'vexel://page/momentSchool', { schoolId: '10486', schoolName: '武汉大学' });
-      await module.locator('[data-testid="moment-card"]').first().waitFor();
+      await openSchoolFeedAt(page, module, width, height);
       await expect.poll(() => headerMode(module)).toBe('idle');
       const fingers = await Fingers.on(page);
       const before = (await newestRequests(page)).length;

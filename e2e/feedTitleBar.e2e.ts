@@ -1,7 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, openRoute, openShell } from './harness/browser';
-import { frames, phoneScreenshot, resizePhone } from './kit/feedShell';
+import { launchBrowser, openShell } from './harness/browser';
+import { frames, openSchoolFeedAt, phoneScreenshot } from './kit/feedShell';
 import { PHONE_SIZES } from './kit/phone';
 import { lookAt, type PageRect } from './kit/pixels';
 import { Fingers } from './kit/touch';
@@ -44,9 +44,7 @@ test.each(PHONE_SIZES)(
     const shell = await openShell(browser, { hasTouch: true });
     try {
       const { page, module } = shell;
-      await resizePhone(page, width, height);
-      await openRoute(page, 'vexel://page/momentSchool', { schoolId: '10486', schoolName: '武汉大学' });
-      await module.locator('[data-testid="moment-card"]').first().waitFor();
+      await openSchoolFeedAt(page, module, width, height);
       // A finger drag up collapses the header; its title moves to the title bar.
       const fingers = await Fingers.on(page);
       const phone = await page.locator('#phone').boundingBox();

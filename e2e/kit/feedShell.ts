@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
+import { openRoute } from '../harness/browser';
 import { phoneSize } from './phone';
 
 /** Waits `n` animation frames of the shell page. */
@@ -61,4 +62,11 @@ export async function resizePhone(page: Page, width: number, height: number): Pr
 export async function phoneScreenshot(page: Page, width: number, height: number, path: string): Promise<void> {
   await resizePhone(page, width, height);
   await page.locator('.phone').screenshot({ path });
+}
+
+/** The phone at `width` × `height`, on the seeded school's feed with its first card shown. */
+export async function openSchoolFeedAt(page: Page, module: Frame, width: number, height: number): Promise<void> {
+  await resizePhone(page, width, height);
+  await openRoute(page, 'vexel://page/momentSchool', { schoolId: '10486', schoolName: '武汉大学' });
+  await module.locator('[data-testid="moment-card"]').first().waitFor();
 }
