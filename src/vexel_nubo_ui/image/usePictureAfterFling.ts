@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SchedulerBinding } from '../../platform/scheduler/SchedulerBinding';
 import { useScrollVelocity } from '../../platform/scroll/ScrollVelocity';
 import { RowMountQueue } from '../list/RowMountQueue';
@@ -16,7 +16,8 @@ export function usePictureAfterFling(deferrable: boolean, inCache: () => boolean
   const row = useRowTurn();
   const flying = () => velocity?.recommendDeferredLoading() === true && !inCache();
   const [built, setBuilt] = useState(() => !deferrable || !flying());
-  const latestFlying = useLatest(flying);
+  const latestFlying = useRef(flying);
+  latestFlying.current = flying;
   const waiting = deferrable && !built;
   useEffect(() => {
     if (!waiting) return;
@@ -37,10 +38,4 @@ export function usePictureAfterFling(deferrable: boolean, inCache: () => boolean
     };
   }, [waiting, row, latestFlying]);
   return !waiting;
-}
-
-function useLatest<T>(value: T): { readonly current: T } {
-  const [box] = useState(() => ({ current: value }));
-  box.current = value;
-  return box;
 }
