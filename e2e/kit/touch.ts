@@ -11,11 +11,19 @@ export interface Point {
  * at rest: a finger lands where the element is once it has stopped sliding in or scrolling.
  */
 export async function centerOf(locator: Locator): Promise<Point> {
-  await locator.scrollIntoViewIfNeeded();
-  await atRest(locator, { inView: false });
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('element has no box');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // A page that builds the element again meanwhile (a re-read on returning to it) detaches the one found first:
+  // the locator finds the new one on the next try.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await locator.scrollIntoViewIfNeeded();
+      await atRest(locator, { inView: false });
+      const box = await locator.boundingBox();
+      if (!box) throw new Error('element has no box');
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    } catch (error) {
+      if (attempt >= 5 || !/not attached/.test(String(error))) throw error;
+    }
+  }
 }
 
 /**

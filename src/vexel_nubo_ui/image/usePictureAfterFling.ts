@@ -36,6 +36,6 @@ export function usePictureAfterFling(deferrable: boolean, inCache: () => boolean
       live = false;
       cancelTurn?.();
     };
-  }, [waiting, row, latestFlying]);
+  }, [waiting, row]);
   return !waiting;
 }
