@@ -76,7 +76,8 @@ describe('asking and answering', () => {
       await narrowScreenshot(page, `${SHOTS}/ask-320.png`, 300);
       // A touch outside the field hides the keyboard: the whole page with its send button.
       await tap(ask.getByTestId('ask-guide'));
-      await page.waitForTimeout(500);
+      await page.getByTestId('soft-keyboard').waitFor({ state: 'detached', timeout: 15_000 });
+      await atRest(ask.getByTestId('ask-send'));
       await page.locator('#phone').screenshot({ path: `${SHOTS}/ask-nokb-375.png` });
       const before = (await storedQuestions(page, OTHER)).length;
       await tap(ask.getByTestId('ask-send'));
