@@ -1,5 +1,4 @@
 import { PlatformException } from '../../src/platform/codec/PlatformException';
-import { StandardMessageCodec } from '../../src/platform/codec/StandardMessageCodec';
 import { errorText } from '../../src/platform/errors/errorText';
 import type { SimulatedHost } from '../core/SimulatedHost';
 import { encodeFrame } from './encodeFrame';
