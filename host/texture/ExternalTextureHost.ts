@@ -1,7 +1,7 @@
 import { PlatformException } from '../../src/platform/codec/PlatformException';
-import { StandardMessageCodec } from '../../src/platform/codec/StandardMessageCodec';
 import { errorText } from '../../src/platform/errors/errorText';
 import type { SimulatedHost } from '../core/SimulatedHost';
+import { encodeFrame } from './encodeFrame';
 import { HostTexture } from './HostTexture';
 import { hostTextureMethodCodec } from './HostTextureCodec';
 import { HostTextureKey } from './HostTextureKey';
@@ -220,7 +220,7 @@ export class ExternalTextureHost {
         };
     // One-way and handed over: a frame's bytes are the module's once sent, and nobody waits for an answer (a
     // texture the module lets go is disposed by "dispose_texture").
-    const encoded = StandardMessageCodec.instance.encodeMessage(message);
+    const encoded = encodeFrame(message);
     this.host.messenger.post(TEXTURE_FRAME_CHANNEL, encoded, { handOver: true });
   }
 
