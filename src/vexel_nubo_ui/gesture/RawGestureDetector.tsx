@@ -1,11 +1,5 @@
-import {
-  type CSSProperties,
-  type HTMLAttributes,
-  type PointerEvent as ReactPointerEvent,
-  type Ref,
-  useLayoutEffect,
-  useRef,
-} from 'react';
+import './RawGestureDetector.css';
+import { type HTMLAttributes, type PointerEvent as ReactPointerEvent, type Ref, useLayoutEffect, useRef } from 'react';
 import { GestureBinding } from './GestureBinding';
 import type { GestureRecognizerFactory } from './GestureRecognizerFactory';
 import type { HitTestBehavior } from './HitTestBehavior';
@@ -17,8 +11,8 @@ export interface RawGestureDetectorProps extends Omit<HTMLAttributes<HTMLDivElem
   readonly ref?: Ref<HTMLDivElement>;
 }
 
-/** A press held on text must stay a press: no text selection or callout menu takes the finger away. */
-const NO_SELECTION: CSSProperties = { userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' };
+/** The box's class: no text selection or callout (a stylesheet rule, so no inline declarations per box). */
+const GESTURE_CLASS = 'nubo-gesture';
 
 /**
  * A box that hands every press inside it to its recognizers. Recognizers live
@@ -30,7 +24,7 @@ export function RawGestureDetector({
   behavior = 'deferToChild',
   ref,
   children,
-  style,
+  className,
   ...rest
 }: RawGestureDetectorProps) {
   const recognizers = useRef(new Map<string, OneSequenceGestureRecognizer>());
@@ -71,7 +65,12 @@ export function RawGestureDetector({
   };
 
   return (
-    <div {...rest} style={{ ...NO_SELECTION, ...style }} ref={ref} onPointerDown={onPointerDown}>
+    <div
+      {...rest}
+      className={className ? `${GESTURE_CLASS} ${className}` : GESTURE_CLASS}
+      ref={ref}
+      onPointerDown={onPointerDown}
+    >
       {children}
     </div>
   );
