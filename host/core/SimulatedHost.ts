@@ -88,7 +88,8 @@ export class SimulatedHost {
     const ch = this.channels.get(channel);
     if (!ch?.listening) return false;
     this.recorder.record('event', channel, '', event);
-    void this.messenger.send(channel, ch.codec.encodeSuccessEnvelope(event));
+    // One-way: nobody waits for the module to answer an event.
+    this.messenger.post(channel, ch.codec.encodeSuccessEnvelope(event));
     return true;
   }
 
@@ -96,14 +97,14 @@ export class SimulatedHost {
     const ch = this.channels.get(channel);
     if (!ch?.listening) return false;
     this.recorder.record('event', channel, '', details, `${code}: ${message ?? ''}`);
-    void this.messenger.send(channel, ch.codec.encodeErrorEnvelope(code, message, details));
+    this.messenger.post(channel, ch.codec.encodeErrorEnvelope(code, message, details));
     return true;
   }
 
   /** Sends raw bytes as an event (garbage tests). */
   sendRawEvent(channel: string, bytes: Uint8Array | null): void {
     this.recorder.record('event', channel, 'raw', bytes);
-    void this.messenger.send(channel, bytes);
+    this.messenger.post(channel, bytes);
   }
 
   /** Ends the module's stream on `channel`. */
@@ -111,7 +112,7 @@ export class SimulatedHost {
     const ch = this.channels.get(channel);
     if (ch) ch.listening = null;
     this.recorder.record('event', channel, 'end', null);
-    void this.messenger.send(channel, null);
+    this.messenger.post(channel, null);
   }
 
   /** Calls a method the module registered on `channel`. */

@@ -28,6 +28,18 @@ export class BrowserPicturePipeline implements PicturePipeline {
 
   async decode(picture: FetchedPicture, firstFrameOnly: boolean): Promise<DecodedPicture> {
     if (!picture.bytes) throw new Error('no picture data');
+    // A still the server made itself is of the size it was made at: its bytes go to the module as they are, so
+    // there is nothing to decode (and no copy of them to send to the worker and back).
+    const recipe = picture.recipe;
+    if (recipe && recipe.frames === 1 && recipe.format !== 'gif') {
+      return {
+        width: recipe.width,
+        height: recipe.height,
+        frames: [{ pixels: null, durationMs: 0 }],
+        plays: 1,
+        isStatic: true,
+      };
+    }
     return this.pictures.decode(picture.bytes, picture.mime, firstFrameOnly);
   }
 }

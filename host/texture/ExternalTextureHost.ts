@@ -1,7 +1,7 @@
 import { PlatformException } from '../../src/platform/codec/PlatformException';
-import { StandardMessageCodec } from '../../src/platform/codec/StandardMessageCodec';
 import { errorText } from '../../src/platform/errors/errorText';
 import type { SimulatedHost } from '../core/SimulatedHost';
+import { encodeFrame } from './encodeFrame';
 import { HostTexture } from './HostTexture';
 import { hostTextureMethodCodec } from './HostTextureCodec';
 import { HostTextureKey } from './HostTextureKey';
@@ -218,9 +218,10 @@ export class ExternalTextureHost {
           format: texture.source?.mime ?? 'application/octet-stream',
           data: texture.source?.bytes ?? new Uint8Array(0),
         };
-    this.host.messenger
-      .send(TEXTURE_FRAME_CHANNEL, StandardMessageCodec.instance.encodeMessage(message))
-      .catch((error: unknown) => console.error(`[texture host] frame of #${texture.id} not sent: ${errorText(error)}`));
+    // One-way and handed over: a frame's bytes are the module's once sent, and nobody waits for an answer (a
+    // texture the module lets go is disposed by "dispose_texture").
+    const encoded = encodeFrame(message);
+    this.host.messenger.post(TEXTURE_FRAME_CHANNEL, encoded, { handOver: true });
   }
 
   private play(texture: HostTexture): void {

@@ -1,6 +1,6 @@
 import { type CSSProperties, type SyntheticEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BoxFit, cssObjectFit, type Size } from '../platform/painting/BoxFit';
-import type { PixelTextureFrame, TextureFrame } from '../platform/texture/TextureFrame';
+import type { PixelTextureFrame, StillTextureFrame, TextureFrame } from '../platform/texture/TextureFrame';
 import { TextureSurfaces } from '../platform/texture/TextureSurfaces';
 import { FrameRefreshes } from './FrameRefreshes';
 
@@ -53,7 +53,7 @@ export function ExternalTextureView({
   const moving = useRef<PixelTextureFrame | null>(null);
   const [still, setStill] = useState<string | null>(() => {
     const frame = frameAt(textureId);
-    return frame?.kind === 'still' ? frame.src : null;
+    return frame?.kind === 'still' ? frame.src || null : null;
   });
   const [animated, setAnimated] = useState(() => {
     const frame = frameAt(textureId);
@@ -69,13 +69,14 @@ export function ExternalTextureView({
   useEffect(() => {
     if (textureId < 0) return;
     let live = true;
-    let latestStill: string | null = null;
+    let latestStill: StillTextureFrame | null = null;
     // A still picture (or its going) shows in the next frame, built with the other pictures the host sent meanwhile.
     const showStill = () => {
       // Gone, or animated frames came after it.
       if (!live || moving.current) return;
       setAnimated(false);
-      setStill(latestStill);
+      // Its address is made now, as it is about to show ("" when the texture went meanwhile).
+      setStill(latestStill?.src || null);
     };
     const take = (frame: TextureFrame | null) => {
       if (frame?.kind === 'pixels') {
@@ -87,7 +88,7 @@ export function ExternalTextureView({
         return;
       }
       moving.current = null;
-      latestStill = frame?.src ?? null;
+      latestStill = frame;
       FrameRefreshes.shared.add(showStill);
     };
     const stop = TextureSurfaces.watch(textureId, take);

@@ -6,10 +6,22 @@ import { decodeUtf8Strict } from './utf8';
 const KEY_CACHE_SIZE = 4096;
 const MAX_CACHED_KEY = 32;
 /**
- * Value texts this short (codes, kinds, states) repeat and come from the same cache; longer ones (names,
- * addresses, contents) seldom do, and each miss would cost more than the hits save.
+ * Value texts this short (codes, kinds, states) repeat and always come from the same cache. Longer ones up to
+ * `MAX_CACHED_KEY` bytes (names, short contents) repeat in some replies (a feed's authors, a list's labels) and
+ * not at all in others: they use the cache only while it pays (see `valueCredit`).
  */
 const MAX_CACHED_VALUE = 8;
+/**
+ * The cache's record on longer value texts: each hit earns credit, each miss spends it, and while none is left
+ * such texts are decoded straight, since a miss (storing a text that never comes again) costs about what a hit
+ * saves. One in `PROBE_EVERY` of them still goes through the cache, so that texts which start to repeat earn the
+ * credit back.
+ */
+let valueCredit = 0;
+const MAX_VALUE_CREDIT = 256;
+const HIT_CREDIT = 4;
+const PROBE_EVERY = 16;
+let probeCountdown = PROBE_EVERY;
 /**
  * The bytes of the cached texts, each in its own 32-byte place of one pool, so that a miss stores them without
  * an array of their own; a length of 255 marks a free place.
@@ -39,28 +51,53 @@ function pool(into: Uint8Array, at: number, bytes: Uint8Array, start: number, co
   for (let i = 0; i < count; i++) into[at + i] = bytes[start + i]!;
 }
 
-/**
- * Strict UTF-8 decoding of a short run `bytes[start, end)` (at most 32 bytes) through the cache of
- * recent texts: keys, kinds, codes and tag names repeat across values and messages.
- */
-export function cachedUtf8(bytes: Uint8Array, start: number, end: number): string {
+/** The cache place of the short run `bytes[start, end)` (1 to 32 bytes): length and a few bytes pick it. */
+function cacheSlot(bytes: Uint8Array, start: number, end: number): number {
   const count = end - start;
-  if (count === 0) return '';
-  // Length and the outer bytes pick the slot; the full comparison below decides.
   const hash =
     Math.imul(count, 0x9e3779b1) ^
     (bytes[start]! << 3) ^
     (bytes[end - 1]! << 11) ^
     (bytes[start + (count >> 1)]! << 19) ^
-    (bytes[start + 1 < end ? start + 1 : start]! << 7);
-  const slot = (hash ^ (hash >>> 15)) & (KEY_CACHE_SIZE - 1);
-  const at = slot * MAX_CACHED_KEY;
-  if (cachedKeyLengths[slot] === count && samePooled(cachedKeyBytes, at, bytes, start, count)) return cachedKeys[slot]!;
+    (bytes[start + 1 < end ? start + 1 : start]! << 7) ^
+    (bytes[count > 1 ? end - 2 : start]! << 15);
+  return (hash ^ (hash >>> 15)) & (KEY_CACHE_SIZE - 1);
+}
+
+function isCached(slot: number, bytes: Uint8Array, start: number, count: number): boolean {
+  return cachedKeyLengths[slot] === count && samePooled(cachedKeyBytes, slot * MAX_CACHED_KEY, bytes, start, count);
+}
+
+function decodeIntoCache(slot: number, bytes: Uint8Array, start: number, end: number): string {
+  const count = end - start;
   const text = decodeUtf8Strict(bytes, start, end);
-  pool(cachedKeyBytes, at, bytes, start, count);
+  pool(cachedKeyBytes, slot * MAX_CACHED_KEY, bytes, start, count);
   cachedKeyLengths[slot] = count;
   cachedKeys[slot] = text;
   return text;
+}
+
+/**
+ * Strict UTF-8 decoding of a short run `bytes[start, end)` (at most 32 bytes) through the cache of
+ * recent texts: keys, kinds, codes and tag names repeat across values and messages.
+ */
+export function cachedUtf8(bytes: Uint8Array, start: number, end: number): string {
+  if (end === start) return '';
+  const slot = cacheSlot(bytes, start, end);
+  return isCached(slot, bytes, start, end - start) ? cachedKeys[slot]! : decodeIntoCache(slot, bytes, start, end);
+}
+
+/** A value text of `MAX_CACHED_VALUE` to `MAX_CACHED_KEY` bytes: through the cache while it pays. */
+function valueUtf8(bytes: Uint8Array, start: number, end: number): string {
+  if (valueCredit <= 0 && --probeCountdown > 0) return decodeUtf8Strict(bytes, start, end);
+  probeCountdown = PROBE_EVERY;
+  const slot = cacheSlot(bytes, start, end);
+  if (isCached(slot, bytes, start, end - start)) {
+    if (valueCredit < MAX_VALUE_CREDIT) valueCredit += HIT_CREDIT;
+    return cachedKeys[slot]!;
+  }
+  if (valueCredit > 0) valueCredit--;
+  return decodeIntoCache(slot, bytes, start, end);
 }
 
 /**
@@ -276,9 +313,14 @@ export class ReadBuffer {
     return type === 7 ? this.getValueUtf8(size) : this.getBytes(size);
   }
 
-  /** A value text: very short ones from the cache of recent texts (see `MAX_CACHED_VALUE`). */
+  /** A value text: short ones from the cache of recent texts (see `MAX_CACHED_VALUE`). */
   getValueUtf8(count: number): string {
-    return count <= MAX_CACHED_VALUE ? this.getKeyUtf8(count) : this.getUtf8(count);
+    if (count <= MAX_CACHED_VALUE) return this.getKeyUtf8(count);
+    if (count > MAX_CACHED_KEY) return this.getUtf8(count);
+    this.need(count);
+    const start = this.position;
+    this.position = start + count;
+    return valueUtf8(this.bytes, start, start + count);
   }
 
   /** Like `getUtf8`, for a map key: short keys come from a cache of recent ones. */

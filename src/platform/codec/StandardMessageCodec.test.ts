@@ -254,6 +254,26 @@ describe('standard message codec byte fixtures', () => {
   });
 });
 
+describe('texts read through the cache of recent texts', () => {
+  test('values decode to themselves while they never repeat, then repeat, and when they differ only inside', () => {
+    // 20 bytes each, alike in their first, second, middle and last two: only bytes 2 and 3 tell them apart.
+    const lookalikes = ['XX', 'XY', 'YX', 'é'].map((inner) => `ab${inner}${'m'.repeat(14)}yz`);
+    const unique = Array.from({ length: 600 }, (_, i) => ({ name: `同学 ${i} 号`, text: `text number ${i}!` }));
+    const repeated = Array.from({ length: 600 }, (_, i) => ({ name: lookalikes[i % 4], text: `label ${i % 3}` }));
+    for (const list of [unique, repeated, unique.slice(0, 50), repeated]) {
+      expect(codec.decodeMessage(codec.encodeMessage(list))).toEqual(list);
+    }
+  });
+
+  test('a malformed text fails even when a valid one of its length and outer bytes was just read', () => {
+    const valid = bytesOf(12, 1, 7, 10, [0x61, 0x62, 0xe5, 0x90, 0x8d, 0xe5, 0xad, 0x97, 0x79, 0x7a]);
+    // The middle sequence lost a continuation byte: same length, same outer bytes.
+    const broken = bytesOf(12, 1, 7, 10, [0x61, 0x62, 0xe5, 0x90, 0x41, 0xe5, 0xad, 0x97, 0x79, 0x7a]);
+    for (let i = 0; i < 40; i++) expect(codec.decodeMessage(valid)).toEqual(['ab名字yz']);
+    expect(() => codec.decodeMessage(broken)).toThrow(CodecError);
+  });
+});
+
 describe('method call and reply envelopes', () => {
   test('alignment counts the method name and the envelope byte', () => {
     const call = methods.encodeMethodCall({ method: 'm', arguments: new Float64Array([1.5]) });

@@ -134,9 +134,13 @@ export class StandardMessageCodec {
   /** Whether for-in over a plain object may also yield keys it inherits. */
   private inheritedKeys = false;
 
-  encodeMessage(message: unknown): Uint8Array | null {
+  /**
+   * `exactSize`: the message's size in bytes when the caller knows it (a large picture frame): the bytes are
+   * written straight into the array returned, without the final copy.
+   */
+  encodeMessage(message: unknown, exactSize?: number): Uint8Array | null {
     if (message === null || message === undefined) return null;
-    const buffer = new WriteBuffer();
+    const buffer = new WriteBuffer(exactSize);
     this.writeValue(buffer, message);
     return buffer.done();
   }

@@ -354,6 +354,14 @@ export class WriteBuffer {
 
   /** The message written so far, as bytes of its own. The buffer is spent afterwards. */
   done(): Uint8Array {
+    if (this.length === this.bytes.length && this.length > 0) {
+      // Written to the last byte (a buffer made at the message's exact size): it is the message, no copy.
+      const out = this.bytes;
+      this.bytes = EMPTY;
+      this.view = EMPTY_VIEW;
+      this.length = 0;
+      return out;
+    }
     // A fresh array filled by `set`: in the WebView's engine `slice` of a long run costs more.
     const out = new Uint8Array(this.length);
     out.set(this.bytes.subarray(0, this.length));

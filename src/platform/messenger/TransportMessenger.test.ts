@@ -115,6 +115,26 @@ describe('TransportMessenger', () => {
     expect(await other).toEqual(bytes(4));
   });
 
+  test('a one-way message reaches its handler and is never answered, whatever the handler does', async () => {
+    const { pair, module, host } = connected();
+    const posted = vi.spyOn(pair.module, 'post');
+    const got: Array<number | null> = [];
+    module.setMessageHandler('events', (message) => {
+      got.push(message?.[0] ?? null);
+      if (message?.[0] === 2) throw new Error('listener failed');
+      return bytes(9);
+    });
+    host.post('events', bytes(1));
+    host.post('events', bytes(2));
+    host.post('events', null);
+    host.post('nobody', bytes(3));
+    await flush();
+    expect(got).toEqual([1, 2, null]);
+    // No reply went back for any of them, and the failing handler is one line.
+    expect(posted).not.toHaveBeenCalled();
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+
   test('a transport that cannot post fails the send instead of leaving it pending', async () => {
     const module = new TransportMessenger(
       {

@@ -15,7 +15,7 @@ interface PendingCall {
  */
 export class TransportMessenger implements BinaryMessenger {
   private transport: FrameTransport | null = null;
-  private readonly queued: Frame[] = [];
+  private readonly queued: Array<{ readonly frame: Frame; readonly handOver?: readonly ArrayBuffer[] }> = [];
   private readonly handlers = new Map<string, MessageHandler>();
   private readonly pending = new Map<number, PendingCall>();
   private nextId = 1;
@@ -35,7 +35,7 @@ export class TransportMessenger implements BinaryMessenger {
     if (this.transport) throw new Error(`${this.label}: a transport is already attached`);
     this.transport = transport;
     transport.onReceive((raw) => this.receive(raw));
-    for (const frame of this.queued.splice(0)) transport.post(frame);
+    for (const { frame, handOver } of this.queued.splice(0)) transport.post(frame, handOver);
   }
 
   send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
@@ -43,7 +43,7 @@ export class TransportMessenger implements BinaryMessenger {
     return new Promise((resolve, reject) => {
       this.pending.set(id, { channel, resolve, reject });
       try {
-        this.post({ kind: 'call', id, channel, payload: message });
+        this.transmit({ kind: 'call', id, channel, payload: message });
       } catch (error) {
         this.pending.delete(id);
         reject(error);
@@ -51,14 +51,28 @@ export class TransportMessenger implements BinaryMessenger {
     });
   }
 
+  /**
+   * Sends `message` on `channel` as a one-way message: the other end gets no handler's answer back and sends no
+   * reply (events and texture frames, which nobody waits for). With `handOver`, the message's bytes go to the
+   * other end without a copy where the transport can do so: the caller never touches them again.
+   */
+  post(channel: string, message: Uint8Array | null, { handOver = false }: { handOver?: boolean } = {}): void {
+    const frame: Frame = { kind: 'post', channel, payload: message };
+    // Only a buffer that holds this message alone can go: a view into a larger one stays and is copied.
+    const buffer = message?.buffer;
+    const whole =
+      buffer instanceof ArrayBuffer && message?.byteOffset === 0 && message.byteLength === buffer.byteLength;
+    this.transmit(frame, handOver && whole ? [buffer] : undefined);
+  }
+
   setMessageHandler(channel: string, handler: MessageHandler | null): void {
     if (handler) this.handlers.set(channel, handler);
     else this.handlers.delete(channel);
   }
 
-  private post(frame: Frame): void {
-    if (this.transport) this.transport.post(frame);
-    else this.queued.push(frame);
+  private transmit(frame: Frame, handOver?: readonly ArrayBuffer[]): void {
+    if (this.transport) this.transport.post(frame, handOver);
+    else this.queued.push(handOver ? { frame, handOver } : { frame });
   }
 
   private receive(raw: unknown): void {
@@ -78,6 +92,10 @@ export class TransportMessenger implements BinaryMessenger {
       call.resolve(frame.payload);
       return;
     }
+    if (frame.kind === 'post') {
+      void this.deliver(frame.channel, frame.payload);
+      return;
+    }
     void this.answer(frame.id, frame.channel, frame.payload);
   }
 
@@ -95,6 +113,17 @@ export class TransportMessenger implements BinaryMessenger {
     console.error(`[${this.label}] dropped a frame of unknown shape`);
   }
 
+  /** A one-way message: its handler's answer goes nowhere; one nobody handles is dropped. */
+  private async deliver(channel: string, payload: Uint8Array | null): Promise<void> {
+    const handler = this.handlers.get(channel);
+    if (!handler) return;
+    try {
+      await handler(payload);
+    } catch (error) {
+      console.error(`[${this.label}] handler of channel ${channel} failed:`, error);
+    }
+  }
+
   private async answer(id: number, channel: string, payload: Uint8Array | null): Promise<void> {
     const handler = this.handlers.get(channel);
     let reply: Uint8Array | null = null;
@@ -107,7 +136,7 @@ export class TransportMessenger implements BinaryMessenger {
       }
     }
     try {
-      this.post({ kind: 'reply', id, payload: reply });
+      this.transmit({ kind: 'reply', id, payload: reply });
     } catch (error) {
       console.error(`[${this.label}] could not answer a call on ${channel}:`, error);
     }

@@ -45,6 +45,43 @@ describe('MessagePortTransport', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  test('frames of one task leave as one port message, in order; handed-over bytes move instead of being copied', async () => {
+    const { port1, port2 } = new MessageChannel();
+    ports.push(port1, port2);
+    const host = new TransportMessenger(new MessagePortTransport(port1), 'host');
+    const arrived: unknown[] = [];
+    const module = new TransportMessenger(new MessagePortTransport(port2), 'module');
+    port2.addEventListener('message', (event: MessageEvent) => arrived.push(event.data));
+    const got: string[] = [];
+    module.setMessageHandler('a', (m) => {
+      got.push(`a${m?.[0]}`);
+      return null;
+    });
+    module.setMessageHandler('b', (m) => {
+      got.push(`b${m?.length}`);
+      return null;
+    });
+    const picture = new Uint8Array(4096).fill(7);
+    const view = new Uint8Array(new ArrayBuffer(16), 4, 8);
+    host.post('a', new Uint8Array([1]));
+    host.post('b', picture, { handOver: true });
+    host.post('b', view, { handOver: true });
+    host.post('a', new Uint8Array([2]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Handed over: the sender's bytes are gone; a view into a larger buffer is copied and stays.
+    expect(picture.byteLength).toBe(0);
+    expect(view.byteLength).toBe(8);
+    expect(got).toEqual(['a1', 'b4096', 'b8', 'a2']);
+    expect(arrived).toHaveLength(1);
+    expect(Array.isArray(arrived[0]) && arrived[0].length).toBe(4);
+    // A lone frame leaves as itself, as a host that does not batch sends it.
+    host.post('a', new Uint8Array([3]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(Array.isArray(arrived[1])).toBe(false);
+    expect(got.at(-1)).toBe('a3');
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   test('data posted to the port that is not a frame is dropped with one line', async () => {
     const { port1, port2 } = new MessageChannel();
     ports.push(port1, port2);

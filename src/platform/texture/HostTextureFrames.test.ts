@@ -40,26 +40,30 @@ describe('texture frames over the host transport', () => {
   test('a frame is kept only from the id being opened to its release, and only the latest one', async () => {
     const { messenger, hostSends } = messengerWithHandlers();
     const frames = new HostTextureFrames(messenger);
+    const created = vi.spyOn(URL, 'createObjectURL');
     const revoked = vi.spyOn(URL, 'revokeObjectURL');
     const seen: Array<TextureFrame | null> = [];
     frames.watch(7, (frame) => seen.push(frame));
-
     // Before the host gave the id (or after a dispose crossed it): refused, nothing kept.
     expect(await hostSends(still(7))).toBe(false);
     expect(frames.frameOf(7)).toBeNull();
-
     frames.open(7);
     expect(await hostSends(still(7))).toBe(true);
     const first = frames.frameOf(7);
     expect(first).toMatchObject({ kind: 'still', textureId: 7, width: 4, height: 2 });
+    // The bytes get an address only when a view shows them, and keep it.
+    expect(created).not.toHaveBeenCalled();
     const firstSrc = first?.kind === 'still' ? first.src : '';
+    expect(first?.kind === 'still' ? first.src : '').toBe(firstSrc);
+    expect(created).toHaveBeenCalledTimes(1);
     // A redraw replaces the picture: the old bytes' address goes at once.
     expect(await hostSends(still(7, new Uint8Array([1])))).toBe(true);
     expect(revoked.mock.calls).toEqual([[firstSrc]]);
+    expect(first?.kind === 'still' ? first.src : null).toBe('');
     const second = frames.frameOf(7);
-
+    const secondSrc = second?.kind === 'still' ? second.src : '';
     frames.release(7);
-    expect(revoked.mock.calls.at(-1)).toEqual([second?.kind === 'still' ? second.src : '']);
+    expect(revoked.mock.calls.at(-1)).toEqual([secondSrc]);
     expect(frames.frameOf(7)).toBeNull();
     // The views hear of it once the code that released it (a view's build) is done.
     expect(seen.map((f) => f?.kind ?? null)).toEqual(['still', 'still']);
@@ -68,6 +72,11 @@ describe('texture frames over the host transport', () => {
     // A frame still on the way when the module disposed the texture.
     expect(await hostSends(still(7))).toBe(false);
     expect(frames.frameOf(7)).toBeNull();
+    // A picture that was never shown had no address to make or revoke.
+    frames.open(8);
+    await hostSends(still(8));
+    frames.release(8);
+    expect([created.mock.calls.length, revoked.mock.calls.length]).toEqual([2, 2]);
   });
 
   test('an animation frame carries exactly width × height pixels; malformed frames are dropped with one line', async () => {
@@ -102,6 +111,8 @@ describe('texture frames over the host transport', () => {
     const revoked = vi.spyOn(URL, 'revokeObjectURL');
     frames.open(1);
     await handlers.get(TEXTURE_FRAME_CHANNEL)?.(codec.encodeMessage(still(1)));
+    const shown = frames.frameOf(1);
+    expect(shown?.kind === 'still' && shown.src).toBeTruthy();
     frames.close();
     expect(revoked).toHaveBeenCalledTimes(1);
     expect(handlers.has(TEXTURE_FRAME_CHANNEL)).toBe(false);

@@ -2,6 +2,7 @@ import { expectBytes, expectInt, expectMap, expectString } from '../codec/expect
 import { StandardMessageCodec } from '../codec/StandardMessageCodec';
 import { errorText } from '../errors/errorText';
 import type { BinaryMessenger } from '../messenger/BinaryMessenger';
+import { StillPictureFrame } from './StillPictureFrame';
 import {
   RGBA_FORMAT,
   TEXTURE_FRAME_CHANNEL,
@@ -33,15 +34,13 @@ function readFrame(message: Uint8Array | null): { textureId: number; make: () =>
   if (!format.startsWith('image/')) throw new RangeError(`texture frame of format "${format}"`);
   return {
     textureId,
-    make: () => {
-      const src = URL.createObjectURL(new Blob([data as BlobPart], { type: format }));
-      return { kind: 'still', textureId, width, height, src };
-    },
+    // The one copy of the bytes: into the blob (the message they came in goes).
+    make: () => new StillPictureFrame(textureId, width, height, new Blob([data as BlobPart], { type: format })),
   };
 }
 
 function forget(frame: TextureFrame | null | undefined): void {
-  if (frame?.kind === 'still') URL.revokeObjectURL(frame.src);
+  if (frame?.kind === 'still') frame.revoke();
 }
 
 /**
@@ -49,8 +48,8 @@ function forget(frame: TextureFrame | null | undefined): void {
  * text interface it handed over at start), on a channel of their own. A frame
  * is kept only for a texture the module holds, from the host giving its id to
  * the module disposing it, and only the latest one: a still picture's bytes
- * (behind an object URL, revoked with the texture) or an animation's current
- * pixels.
+ * (in a blob, behind an object URL made when a view shows it and revoked with
+ * the texture) or an animation's current pixels.
  */
 export class HostTextureFrames implements TextureFrameSource {
   /** Open textures and their latest frame (null until the first comes). */

@@ -14,8 +14,13 @@ export interface StillTextureFrame {
   readonly textureId: number;
   readonly width: number;
   readonly height: number;
-  /** The object URL of the bytes; revoked when the texture is released. */
+  /**
+   * The object URL of the bytes, made on first read (read it only to show the picture); revoked when the
+   * texture is released, after which it is "".
+   */
   readonly src: string;
+  /** Lets the bytes go; the texture's owner calls it. */
+  revoke(): void;
 }
 
 /** One frame of an animation: pixels painted onto the view's one surface. */
