@@ -22,11 +22,12 @@ export interface NuboButtonProps {
  * (500 ms) or a scroll.
  */
 export function NuboButton({ child, children, onTap, radius, padding, color, style, testId }: NuboButtonProps) {
-  const background = color == null ? undefined : cssColor(color);
+  // A clear colour paints nothing: no declaration for it.
+  const background = color == null || isClear(color) ? undefined : cssColor(color);
   // The colour is painted twice, on the clip and under the content (as a translucent colour has always looked).
   // A long press is taken (so it never becomes a tap) and does nothing.
   return (
-    <div data-testid={testId} style={{ borderRadius: radius ?? 0, overflow: 'hidden', background, ...style }}>
+    <div data-testid={testId} style={{ borderRadius: radius ?? undefined, overflow: 'hidden', background, ...style }}>
       <NuboSingleGestureDetector
         behavior="translucent"
         singleTapKey=""
@@ -41,3 +42,7 @@ export function NuboButton({ child, children, onTap, radius, padding, color, sty
 }
 
 function ignoreLongPress(): void {}
+
+function isClear(color: KitColor): boolean {
+  return typeof color === 'number' ? color >>> 24 === 0 : color === 'transparent';
+}

@@ -128,9 +128,8 @@ export class _ImageMatrixState extends State<ImageMatrixProps> {
         data-testid="image-matrix"
         data-count={layout.count}
         data-columns={layout.columns}
-        className={this.widget.className}
+        className={this.widget.className ? `imx-grid ${this.widget.className}` : 'imx-grid'}
         style={{
-          display: 'grid',
           gridTemplateColumns: `repeat(${layout.columns}, ${layout.cellWidth}px)`,
           gap: MATRIX_SPACING,
           width: layout.width,
