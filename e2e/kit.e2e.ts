@@ -129,8 +129,9 @@ describe('kit views in the browser', () => {
     expect(await count('well-taps')).toBe(1);
     await kit.page.keyboard.press(' ');
     expect(await count('well-taps')).toBe(2);
-    const focusLayer = well.locator('.nubo-ink-focus');
-    await expect.poll(() => focusLayer.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+    await expect
+      .poll(() => well.evaluate((e) => getComputedStyle(e, '::before').backgroundColor))
+      .toBe('rgba(0, 0, 0, 0.12)');
     // A mouse over the row lights the hover highlight; leaving puts it out.
     const hover = well.locator('.nubo-ink-hover');
     const at = await centerOf(well);

@@ -293,6 +293,13 @@ export class ReadBuffer {
     return undefined;
   }
 
+  /** Reads the next byte if it is the type byte `type`; otherwise reads nothing. */
+  takeType(type: number): boolean {
+    if (this.bytes[this.position] !== type) return false;
+    this.position++;
+    return true;
+  }
+
   /**
    * A value in one of the common forms, an int32, a text or bytes whose size fits one byte: returns it,
    * or `undefined` having read nothing (the codec then reads the value in full).
@@ -310,7 +317,10 @@ export class ReadBuffer {
     const size = bytes[at + 1]!;
     if (size >= 254) return undefined;
     this.position = at + 2;
-    return type === 7 ? this.getValueUtf8(size) : this.getBytes(size);
+    if (type === 8) return this.getBytes(size);
+    // Longer texts seldom repeat: straight to the decoder, past the cache's checks.
+    if (size > MAX_CACHED_KEY) return this.getUtf8(size);
+    return this.getValueUtf8(size);
   }
 
   /** A value text: short ones from the cache of recent texts (see `MAX_CACHED_VALUE`). */

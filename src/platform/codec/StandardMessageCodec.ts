@@ -133,6 +133,8 @@ export class StandardMessageCodec {
 
   /** Whether for-in over a plain object may also yield keys it inherits. */
   private inheritedKeys = false;
+  /** Whether a subclass writes custom types: if not, list items that are plain objects skip the general dispatch. */
+  private readonly customWriter = this.writeCustomValue !== StandardMessageCodec.prototype.writeCustomValue;
 
   /**
    * `exactSize`: the message's size in bytes when the caller knows it (a large picture frame): the bytes are
@@ -283,7 +285,12 @@ export class StandardMessageCodec {
           const item: unknown = value[i];
           if (typeof item === 'string') buffer.putText(item);
           else if (typeof item === 'number' && isInt32(item)) buffer.putInt32Value(item);
-          else this.write(buffer, item, depth);
+          else if (typeof item === 'object' && item !== null && !this.customWriter && isPlainObject(item)) {
+            // The records of a list, most of a request.
+            if (depth >= MAX_DEPTH)
+              throw new EncodeFailure(`cannot encode values nested deeper than ${MAX_DEPTH} (a cycle?)`);
+            this.writePlainObject(buffer, item, depth + 1);
+          } else this.write(buffer, item, depth);
         }
       } catch (error) {
         throw error instanceof EncodeFailure ? error.within(`[${i}]`) : error;
@@ -447,7 +454,11 @@ export class StandardMessageCodec {
         if (count > buffer.remaining) throw new CodecError(`list of ${count} values exceeds the message`);
         buffer.hold(HeldCost.list + count * HeldCost.slot);
         const list: unknown[] = new Array(count);
-        for (let i = 0; i < count; i++) list[i] = buffer.getCommonValue() ?? this.read(buffer, depth + 1);
+        for (let i = 0; i < count; i++) {
+          // The records of a list (most of a reply) go straight to the map reader.
+          if (depth < MAX_DEPTH && buffer.takeType(ValueType.Map)) list[i] = this.readMap(buffer, depth + 1);
+          else list[i] = buffer.getCommonValue() ?? this.read(buffer, depth + 1);
+        }
         return list;
       }
       case ValueType.Map:

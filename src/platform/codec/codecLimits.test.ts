@@ -122,6 +122,13 @@ function deepLists(levels: number): unknown {
   return value;
 }
 
+/** `levels` containers, lists and maps in turn: [{ a: [{ a: ... }] }]. */
+function deepRecords(levels: number): unknown {
+  let value: unknown = 0;
+  for (let i = levels - 1; i >= 0; i--) value = i % 2 === 0 ? [value] : { a: value };
+  return value;
+}
+
 function errorOf(fn: () => unknown): unknown {
   try {
     fn();
@@ -134,12 +141,21 @@ function errorOf(fn: () => unknown): unknown {
 describe('nesting limit', () => {
   const deepBytes = new Uint8Array([...new Array<number[]>(3000).fill([13, 1, 7, 1, 0x61]).flat(), 0]);
 
-  test('values up to the limit go both ways; one level more fails with the codec error in each direction', () => {
-    const atLimit = deepLists(MAX_DEPTH);
-    expect(codec.decodeMessage(codec.encodeMessage(atLimit))).toEqual(atLimit);
-    expect(errorOf(() => codec.encodeMessage(deepLists(MAX_DEPTH + 1)))).toBeInstanceOf(CodecError);
-    const tooDeep = new Uint8Array([...new Array<number[]>(MAX_DEPTH + 2).fill([12, 1]).flat(), 0]);
-    expect(errorOf(() => codec.decodeMessage(tooDeep))).toBeInstanceOf(CodecError);
+  test.each([
+    { nesting: 'lists', deep: deepLists },
+    // Lists of records take a shorter way through both directions: the limit holds there too.
+    { nesting: 'lists of maps', deep: deepRecords },
+  ])('$nesting up to the limit go both ways; one level more fails with the codec error in each direction', ({
+    deep,
+  }) => {
+    const atLimit = deep(MAX_DEPTH);
+    const bytes = codec.encodeMessage(atLimit)!;
+    expect(codec.decodeMessage(bytes)).toEqual(atLimit);
+    // Lists around it, so that its innermost container is one level past what each direction takes (decoding
+    // takes one level more, the container of the innermost scalar).
+    expect(errorOf(() => codec.encodeMessage([atLimit]))).toBeInstanceOf(CodecError);
+    expect(codec.decodeMessage(new Uint8Array([12, 1, ...bytes]))).toEqual([atLimit]);
+    expect(errorOf(() => codec.decodeMessage(new Uint8Array([12, 1, 12, 1, ...bytes])))).toBeInstanceOf(CodecError);
   });
 
   test('however little stack the caller leaves, deep messages and values fail only with the codec error', () => {

@@ -34,8 +34,7 @@ function readFrame(message: Uint8Array | null): { textureId: number; make: () =>
   if (!format.startsWith('image/')) throw new RangeError(`texture frame of format "${format}"`);
   return {
     textureId,
-    // The one copy of the bytes: into the blob (the message they came in goes).
-    make: () => new StillPictureFrame(textureId, width, height, new Blob([data as BlobPart], { type: format })),
+    make: () => new StillPictureFrame(textureId, width, height, data, format),
   };
 }
 
@@ -48,8 +47,8 @@ function forget(frame: TextureFrame | null | undefined): void {
  * text interface it handed over at start), on a channel of their own. A frame
  * is kept only for a texture the module holds, from the host giving its id to
  * the module disposing it, and only the latest one: a still picture's bytes
- * (in a blob, behind an object URL made when a view shows it and revoked with
- * the texture) or an animation's current pixels.
+ * (copied into a blob behind an object URL only when a view shows it, the
+ * address revoked with the texture) or an animation's current pixels.
  */
 export class HostTextureFrames implements TextureFrameSource {
   /** Open textures and their latest frame (null until the first comes). */

@@ -1,34 +1,42 @@
 import type { StillTextureFrame } from './TextureFrame';
 
 /**
- * A still picture the host sent: its bytes in one blob, and the object URL
- * an image element shows them by, made only when a view is about to show the
- * picture (a picture that arrives after its view went, as in a fling, never
- * gets one) and revoked with the texture. After `revoke` the address is ""
- * (nothing to show, and no new address that nobody would revoke).
+ * A still picture the host sent: its bytes, read in place from the message
+ * they came in, and the object URL an image element shows them by. Both the
+ * blob (the one copy of the bytes) and its address are made only when a view
+ * is about to show the picture; a picture that arrives after its view went,
+ * as in a fling, costs neither. The address is revoked with the texture;
+ * after `revoke` it is "" (nothing to show, and no new address that nobody
+ * would revoke).
  */
 export class StillPictureFrame implements StillTextureFrame {
   readonly kind = 'still';
+  private bytes: Uint8Array | null;
   private address: string | null = null;
-  private revoked = false;
 
   constructor(
     readonly textureId: number,
     readonly width: number,
     readonly height: number,
-    private readonly blob: Blob,
-  ) {}
+    bytes: Uint8Array,
+    private readonly format: string,
+  ) {
+    this.bytes = bytes;
+  }
 
   get src(): string {
-    if (this.revoked) return '';
-    this.address ??= URL.createObjectURL(this.blob);
-    return this.address;
+    if (this.address === null && this.bytes !== null) {
+      this.address = URL.createObjectURL(new Blob([this.bytes as BlobPart], { type: this.format }));
+      // The blob holds them now.
+      this.bytes = null;
+    }
+    return this.address ?? '';
   }
 
   /** Lets the bytes go: the address (when one was made) no longer serves them. */
   revoke(): void {
-    this.revoked = true;
-    if (this.address !== null) URL.revokeObjectURL(this.address);
-    this.address = null;
+    this.bytes = null;
+    if (this.address) URL.revokeObjectURL(this.address);
+    this.address = '';
   }
 }

@@ -26,9 +26,28 @@ describe('NuboSingleInkWell', () => {
     await finger(screen.getByText('row'), 'pointerdown', 1);
     expect(splashes()).toHaveLength(0);
     fireEvent.pointerEnter(well(), { pointerType: 'mouse' });
-    expect(well().querySelector('.nubo-ink-hover')?.getAttribute('data-on')).toBe('false');
+    expect(well().querySelector('.nubo-ink-layer')).toBeNull();
     expect(well().hasAttribute('tabindex')).toBe(false);
     await finger(screen.getByText('row'), 'pointerup', 1);
+  });
+
+  test('at rest it is its box and its content only; the highlights come with the first press and hover', async () => {
+    render(
+      <NuboSingleInkWell testId="well" onTap={() => {}}>
+        row
+      </NuboSingleInkWell>,
+    );
+    expect([...well().children].map((e) => e.className)).toEqual(['nubo-ink-content']);
+    fireEvent.pointerEnter(well(), { pointerType: 'touch' });
+    expect(well().querySelector('.nubo-ink-hover')).toBeNull();
+    fireEvent.pointerEnter(well(), { pointerType: 'mouse' });
+    expect(well().querySelector('.nubo-ink-hover')?.getAttribute('data-on')).toBe('true');
+    fireEvent.pointerLeave(well(), { pointerType: 'mouse' });
+    expect(well().querySelector('.nubo-ink-hover')?.getAttribute('data-on')).toBe('false');
+    expect(pressedOn()).toBeUndefined();
+    await finger(screen.getByText('row'), 'pointerdown', 7);
+    expect(pressedOn()).toBe('true');
+    await finger(screen.getByText('row'), 'pointerup', 7);
   });
 
   test('a tap spreads a splash, lights the highlight while down and runs onTap once', async () => {

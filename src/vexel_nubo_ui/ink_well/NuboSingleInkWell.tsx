@@ -1,9 +1,11 @@
 import './NuboSingleInkWell.css';
-import { type KeyboardEvent, type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type PointerEvent, type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import { cssColor, type KitColor } from '../button/KitColor';
-import { NuboSingleGestureDetector } from '../gesture/NuboSingleGestureDetector';
+import { gestureFactory } from '../gesture/GestureRecognizerFactory';
+import { LongPressGestureRecognizer } from '../gesture/LongPressGestureRecognizer';
+import { NuboSingleTapGestureRecognizer } from '../gesture/NuboSingleTapGestureRecognizer';
+import { RawGestureDetector } from '../gesture/RawGestureDetector';
 import type { TapDetails } from '../gesture/TapGestureRecognizer';
-import { NuboInkTheme } from './NuboInkTheme';
 
 export interface NuboSingleInkWellProps {
   readonly child?: ReactNode;
@@ -15,6 +17,8 @@ export interface NuboSingleInkWellProps {
   /** Group of the single-tap rule; null or absent switches it off. */
   readonly singleTapKey?: string | null;
   readonly testId?: string;
+  /** More classes of the well's box, for where the well sits in its row. */
+  readonly className?: string;
   readonly ref?: Ref<HTMLDivElement>;
 }
 
@@ -25,17 +29,53 @@ interface Splash {
   readonly x: number;
   readonly y: number;
   readonly radius: number;
-  phase: SplashPhase;
+  readonly phase: SplashPhase;
 }
+
+/**
+ * What the well draws over its content's background. Null until the well is first touched or hovered: a row
+ * of a long list holds several wells, and most are never touched.
+ */
+interface Ink {
+  /** The pressed highlight, from the first press on; its fade-out needs it to stay. */
+  readonly pressed: boolean | null;
+  /** The hover highlight, from the first mouse over it on. */
+  readonly hovering: boolean | null;
+  readonly splashes: readonly Splash[];
+}
+
+const NO_INK: Ink = { pressed: null, hovering: null, splashes: [] };
 
 /** How long a confirmed or cancelled splash stays while it fades. */
 const SPLASH_FADE_MS = { confirmed: 300, cancelled: 150 } as const;
+
+/** The splash in flight, the next splash id and the fade timers: nothing a build reads. */
+class SplashBook {
+  current: number | null = null;
+  nextId = 1;
+  readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  dispose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+}
 
 /**
  * The kit's touch-feedback row: a splash from the finger and a pressed
  * highlight, contained in the well's rectangle; hover and keyboard-focus
  * highlights; Enter and Space activate it like a tap. Taps go through the
- * kit's single-tap detector with the well's key.
+ * kit's single-tap rule with the well's key. At rest it is its box and its
+ * content's box only: the highlight and splash elements come with the first
+ * touch.
  */
 export function NuboSingleInkWell({
   child,
@@ -46,24 +86,20 @@ export function NuboSingleInkWell({
   splashColor,
   singleTapKey,
   testId,
+  className,
   ref,
 }: NuboSingleInkWellProps) {
   const enabled = onTap != null || onLongPress != null;
   const box = useRef<HTMLDivElement | null>(null);
-  const [splashes, setSplashes] = useState<readonly Splash[]>([]);
-  const current = useRef<number | null>(null);
-  const nextId = useRef(1);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const [pressed, setPressed] = useState(false);
-  const [hovering, setHovering] = useState(false);
+  const [ink, setInk] = useState(NO_INK);
+  const book = useRef<SplashBook | null>(null);
 
-  useEffect(() => {
-    const live = timers.current;
-    return () => {
-      for (const timer of live) clearTimeout(timer);
-      live.clear();
-    };
-  }, []);
+  useEffect(() => () => book.current?.dispose(), []);
+
+  const splashes = (): SplashBook => {
+    book.current ??= new SplashBook();
+    return book.current;
+  };
 
   const startSplash = (clientX: number | null, clientY: number | null): void => {
     const element = box.current;
@@ -78,22 +114,26 @@ export function NuboSingleInkWell({
       Math.hypot(x, rect.height - y),
       Math.hypot(rect.width - x, rect.height - y),
     );
-    const id = nextId.current++;
-    current.current = id;
-    setSplashes((list) => [...list, { id, x, y, radius, phase: 'spreading' }]);
+    const book = splashes();
+    const id = book.nextId++;
+    book.current = id;
+    setInk((now) => ({ ...now, splashes: [...now.splashes, { id, x, y, radius, phase: 'spreading' }] }));
   };
 
   const endCurrentSplash = (phase: 'confirmed' | 'cancelled'): void => {
-    const id = current.current;
-    current.current = null;
+    const book = splashes();
+    const id = book.current;
+    book.current = null;
     if (id === null) return;
-    setSplashes((list) => list.map((s) => (s.id === id ? { ...s, phase } : s)));
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setSplashes((list) => list.filter((s) => s.id !== id));
-    }, SPLASH_FADE_MS[phase]);
-    timers.current.add(timer);
+    setInk((now) => ({ ...now, splashes: now.splashes.map((s) => (s.id === id ? { ...s, phase } : s)) }));
+    book.later(
+      () => setInk((now) => ({ ...now, splashes: now.splashes.filter((s) => s.id !== id) })),
+      SPLASH_FADE_MS[phase],
+    );
   };
+
+  const setPressed = (pressed: boolean): void =>
+    setInk((now) => (now.pressed === pressed || (now.pressed === null && !pressed) ? now : { ...now, pressed }));
 
   const handleTapDown = (details: TapDetails): void => {
     startSplash(details.globalPosition.x, details.globalPosition.y);
@@ -123,47 +163,67 @@ export function NuboSingleInkWell({
     handleTap();
   };
 
+  const hover = (hovering: boolean) => (event: PointerEvent<HTMLDivElement>) => {
+    if (!enabled || event.pointerType !== 'mouse') return;
+    setInk((now) => (now.hovering === hovering ? now : { ...now, hovering }));
+  };
+
   const setBox = (element: HTMLDivElement | null): void => {
     box.current = element;
     if (typeof ref === 'function') ref(element);
     else if (ref) ref.current = element;
   };
 
-  const pressedColor = cssColor(highlightColor ?? NuboInkTheme.highlightColor);
-  const splash = cssColor(splashColor ?? NuboInkTheme.splashColor);
+  const gestures = [];
+  if (enabled) {
+    gestures.push(
+      gestureFactory(
+        'tap',
+        () => new NuboSingleTapGestureRecognizer(),
+        (r: NuboSingleTapGestureRecognizer) => {
+          r.singleTapKey = singleTapKey ?? null;
+          r.onTapDown = handleTapDown;
+          r.onTap = handleTap;
+          r.onTapCancel = handleTapCancel;
+        },
+      ),
+    );
+  }
+  if (onLongPress) {
+    gestures.push(
+      gestureFactory(
+        'longPress',
+        () => new LongPressGestureRecognizer(),
+        (r: LongPressGestureRecognizer) => {
+          r.onLongPress = handleLongPress;
+        },
+      ),
+    );
+  }
 
   return (
-    <NuboSingleGestureDetector
+    <RawGestureDetector
       ref={setBox}
-      className="nubo-ink-well"
+      className={className ? `nubo-ink-well ${className}` : 'nubo-ink-well'}
       behavior="opaque"
-      singleTapKey={singleTapKey ?? null}
-      onTapDown={enabled ? handleTapDown : null}
-      onTap={enabled ? handleTap : null}
-      onTapCancel={enabled ? handleTapCancel : null}
-      onLongPress={onLongPress ? handleLongPress : null}
-      boxProps={{
-        tabIndex: enabled ? 0 : undefined,
-        role: enabled ? 'button' : undefined,
-        'aria-disabled': enabled ? undefined : true,
-        onKeyDown,
-        onPointerEnter: (event) => {
-          if (event.pointerType === 'mouse') setHovering(true);
-        },
-        onPointerLeave: (event) => {
-          if (event.pointerType === 'mouse') setHovering(false);
-        },
-        ...(testId ? { 'data-testid': testId } : {}),
-      }}
+      gestures={gestures}
+      tabIndex={enabled ? 0 : undefined}
+      role={enabled ? 'button' : undefined}
+      aria-disabled={enabled ? undefined : true}
+      onKeyDown={enabled ? onKeyDown : undefined}
+      onPointerEnter={enabled ? hover(true) : undefined}
+      onPointerLeave={enabled ? hover(false) : undefined}
+      data-testid={testId}
     >
-      <div
-        className="nubo-ink-layer nubo-ink-hover"
-        data-on={String(enabled && hovering)}
-        style={{ background: NuboInkTheme.hoverColor }}
-      />
-      {enabled && <div className="nubo-ink-layer nubo-ink-focus" style={{ background: NuboInkTheme.focusColor }} />}
-      <div className="nubo-ink-layer nubo-ink-pressed" data-on={String(pressed)} style={{ background: pressedColor }} />
-      {splashes.map((s) => (
+      {ink.hovering !== null && <div className="nubo-ink-layer nubo-ink-hover" data-on={String(ink.hovering)} />}
+      {ink.pressed !== null && (
+        <div
+          className="nubo-ink-layer nubo-ink-pressed"
+          data-on={String(ink.pressed)}
+          style={highlightColor == null ? undefined : { background: cssColor(highlightColor) }}
+        />
+      )}
+      {ink.splashes.map((s) => (
         <span
           key={s.id}
           className="nubo-ink-splash"
@@ -173,11 +233,11 @@ export function NuboSingleInkWell({
             top: s.y - s.radius,
             width: s.radius * 2,
             height: s.radius * 2,
-            background: splash,
+            background: splashColor == null ? undefined : cssColor(splashColor),
           }}
         />
       ))}
       <div className="nubo-ink-content">{child ?? children}</div>
-    </NuboSingleGestureDetector>
+    </RawGestureDetector>
   );
 }

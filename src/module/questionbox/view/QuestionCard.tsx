@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import './QuestionCard.css';
+import type { ReactNode } from 'react';
 import { DeeplinkUtils } from '../../../common/deeplink/DeeplinkUtils';
 import { showCommonBottomDialog } from '../../../common/widgets/common_dialog/showCommonBottomDialog';
 import { CorvoViewModelComponentState } from '../../../corvo/arch/mvvm_arch/CorvoViewModelComponentState';
@@ -57,8 +58,8 @@ export interface QuestionCardProps {
   readonly showVisibleRange: boolean;
 }
 
-const lineRow: CSSProperties = { display: 'flex', alignItems: 'flex-start', marginTop: 10 };
-const wrapText: CSSProperties = { flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
+const CARD_BOX = { 'data-testid': 'question-card' } as Record<string, string>;
+const MORE_BOX = { 'data-testid': 'question-card-more' } as Record<string, string>;
 
 /** State of QuestionCard: no fields of its own; it always shows its row's current record. */
 export class _QuestionCardState extends CorvoViewModelComponentState<QuestionCardProps> {
@@ -77,42 +78,22 @@ export class _QuestionCardState extends CorvoViewModelComponentState<QuestionCar
   _buildQuestionListItem(row: ItemDataQuestion): ReactNode {
     const openDetail = () => DeeplinkUtils.gotoQuestionBoxDetailPage(this.context, row.commentInfo?.commentId ?? 0n);
     return (
-      <div style={{ padding: '0 15px 10px' }}>
-        <NuboSingleGestureDetector
-          behavior="opaque"
-          onTap={openDetail}
-          boxProps={{ 'data-testid': 'question-card' } as Record<string, string>}
-        >
-          <div
-            style={{
-              position: 'relative',
-              background: '#FFFFFF',
-              borderRadius: 12,
-              overflow: 'hidden',
-              padding: '14px 15px 18px',
-              minHeight: 60,
-            }}
-          >
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingRight: 24 }}>
-              {this._buildTimeLineWidget(row)}
-            </div>
-            {this._buildQuestionLine(row)}
-            {this._buildAnswerLine()}
-            <div style={{ position: 'absolute', right: 0, bottom: 0, pointerEvents: 'none' }}>
-              <NuboImage url="assets/images/qestion_box_item_cornor.png" width={44} height={34} fit={BoxFit.contain} />
-            </div>
-            <div style={{ position: 'absolute', top: 0, right: 0 }}>
-              <NuboSingleGestureDetector
-                behavior="opaque"
-                onTap={() => void this._renderBottomSettingDialog()}
-                boxProps={{ 'data-testid': 'question-card-more' } as Record<string, string>}
-              >
-                <div style={{ width: 48, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                  <NuboImage url="assets/images/more.png" width={20} height={20} fit={BoxFit.contain} />
-                </div>
-              </NuboSingleGestureDetector>
-            </div>
+      <div className="question-card-slot">
+        <NuboSingleGestureDetector behavior="opaque" onTap={openDetail} className="question-card" boxProps={CARD_BOX}>
+          {this._buildTimeLineWidget(row)}
+          {this._buildQuestionLine(row)}
+          {this._buildAnswerLine()}
+          <div className="question-card-corner">
+            <NuboImage url="assets/images/qestion_box_item_cornor.png" width={44} height={34} fit={BoxFit.contain} />
           </div>
+          <NuboSingleGestureDetector
+            behavior="opaque"
+            onTap={() => void this._renderBottomSettingDialog()}
+            className="question-card-more"
+            boxProps={MORE_BOX}
+          >
+            <NuboImage url="assets/images/more.png" width={20} height={20} fit={BoxFit.contain} />
+          </NuboSingleGestureDetector>
         </NuboSingleGestureDetector>
       </div>
     );
@@ -120,8 +101,8 @@ export class _QuestionCardState extends CorvoViewModelComponentState<QuestionCar
 
   _buildTimeLineWidget(row: ItemDataQuestion): ReactNode {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: 18, gap: 8 }}>
-        <span data-testid="question-card-time" style={{ fontSize: 12, lineHeight: '17px', color: '#B2B2B2' }}>
+      <div className="question-card-time-line">
+        <span data-testid="question-card-time" className="question-card-time">
           {row.getTime()}
         </span>
         {this._renderVisibleRangeIfNeeded(this.record)}
@@ -136,18 +117,7 @@ export class _QuestionCardState extends CorvoViewModelComponentState<QuestionCar
 
   _renderVisibleRange(text: string): ReactNode {
     return (
-      <span
-        data-testid="question-card-range"
-        style={{
-          fontSize: 10,
-          lineHeight: '14px',
-          color: '#B2B2B2',
-          border: '0.5px solid #C8C8C8',
-          borderRadius: 4,
-          padding: '0 4px',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <span data-testid="question-card-range" className="question-card-range">
         {text}
       </span>
     );
@@ -155,12 +125,9 @@ export class _QuestionCardState extends CorvoViewModelComponentState<QuestionCar
 
   _buildQuestionLine(row: ItemDataQuestion): ReactNode {
     return (
-      <div style={lineRow}>
+      <div className="question-card-line">
         <NuboImage url="assets/images/question_box_q.png" width={18} height={18} fit={BoxFit.contain} />
-        <div
-          data-testid="question-card-question"
-          style={{ ...wrapText, marginLeft: 8, fontSize: 13, lineHeight: '18px', color: '#888888' }}
-        >
+        <div data-testid="question-card-question" className="question-card-question">
           {row.getQuestionText()}
         </div>
       </div>
@@ -169,12 +136,9 @@ export class _QuestionCardState extends CorvoViewModelComponentState<QuestionCar
 
   _buildAnswerLine(): ReactNode {
     return (
-      <div style={lineRow}>
+      <div className="question-card-line">
         <NuboImage url="assets/images/question_box_a.png" width={18} height={18} fit={BoxFit.contain} />
-        <div
-          data-testid="question-card-answer"
-          style={{ ...wrapText, marginLeft: 8, marginRight: 18, fontSize: 16, lineHeight: '22px', color: '#222222' }}
-        >
+        <div data-testid="question-card-answer" className="question-card-answer">
           {this.record?.replyContent ?? ''}
         </div>
       </div>

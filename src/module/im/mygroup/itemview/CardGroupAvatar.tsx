@@ -1,7 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import './CardGroupAvatar.css';
+import type { ReactNode } from 'react';
 import { BoxFit } from '../../../../platform/painting/BoxFit';
-import { State } from '../../../../platform/widgets/State';
-import { createStatefulView } from '../../../../platform/widgets/StateView';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
 
 export interface CardGroupAvatarProps {
@@ -11,7 +10,6 @@ export interface CardGroupAvatarProps {
 const SIZE = 50;
 const HALF = 24.2;
 const THIRD = 15.6;
-const BAR = 1.5;
 const PLACEHOLDER = 'assets/images/icon_common_default_head.png';
 
 /** The composition of each count: columns of cell heights, all cells `HALF` wide unless alone. */
@@ -28,20 +26,6 @@ const LAYOUTS: Readonly<Record<number, readonly (readonly number[])[]>> = {
   ],
 };
 
-const circle: CSSProperties = {
-  width: SIZE,
-  height: SIZE,
-  flex: 'none',
-  borderRadius: '50%',
-  overflow: 'hidden',
-  background: '#FFFFFF',
-  display: 'flex',
-  justifyContent: 'center',
-  alignItems: 'center',
-  gap: BAR,
-};
-const column: CSSProperties = { display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: BAR };
-
 function cell(url: string | undefined, width: number, height: number, key: number): ReactNode {
   return (
     <NuboImage
@@ -55,38 +39,30 @@ function cell(url: string | undefined, width: number, height: number, key: numbe
   );
 }
 
-class _CardGroupAvatarState extends State<CardGroupAvatarProps> {
-  build(): ReactNode {
-    const list = this.widget.avatarList;
-    const n = list.length;
-    if (n < 1 || n > 5) return null;
-    if (n === 1) {
-      return (
-        <div style={circle} data-testid="group-avatar" data-count={1}>
-          {cell(list[0], SIZE, SIZE, 0)}
-        </div>
-      );
-    }
-    let next = 0;
-    const columns = (LAYOUTS[n] ?? []).map((heights, c) => (
-      // biome-ignore lint/suspicious/noArrayIndexKey: the composition of a count never reorders
-      <div key={c} style={column}>
-        {heights.map((height) => {
-          const index = next++;
-          return cell(list[index], HALF, height, index);
-        })}
-      </div>
-    ));
+/** Up to five avatar pictures composed in one circle 50 across; nothing for none or more than five. */
+export function CardGroupAvatar({ avatarList: list }: CardGroupAvatarProps): ReactNode {
+  const n = list.length;
+  if (n < 1 || n > 5) return null;
+  if (n === 1) {
     return (
-      <div style={circle} data-testid="group-avatar" data-count={n}>
-        {columns}
+      <div className="card-group-avatar" data-testid="group-avatar" data-count={1}>
+        {cell(list[0], SIZE, SIZE, 0)}
       </div>
     );
   }
+  let next = 0;
+  const columns = (LAYOUTS[n] ?? []).map((heights, c) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: the composition of a count never reorders
+    <div key={c} className="card-group-avatar-column">
+      {heights.map((height) => {
+        const index = next++;
+        return cell(list[index], HALF, height, index);
+      })}
+    </div>
+  ));
+  return (
+    <div className="card-group-avatar" data-testid="group-avatar" data-count={n}>
+      {columns}
+    </div>
+  );
 }
-
-/** Up to five avatar pictures composed in one circle 50 across; nothing for none or more than five. */
-export const CardGroupAvatar = createStatefulView<CardGroupAvatarProps>(
-  () => new _CardGroupAvatarState(),
-  'CardGroupAvatar',
-);

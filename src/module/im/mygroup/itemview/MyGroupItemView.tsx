@@ -1,7 +1,5 @@
-import type { ReactNode } from 'react';
+import './MyGroupItemView.css';
 import { useScreenWidth } from '../../../../platform/media/MediaQuery';
-import { State } from '../../../../platform/widgets/State';
-import { createStatefulView } from '../../../../platform/widgets/StateView';
 import type { MyGroupItemData } from '../itemdata/MyGroupItemData';
 import { CardGroupAvatar } from './CardGroupAvatar';
 
@@ -22,53 +20,27 @@ export function groupStatusLabel(status: number | null | undefined): string {
 function GroupTexts({ name, label }: { name: string; label: string }) {
   const maxWidth = Math.max(0, useScreenWidth() - 100);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0, maxWidth }}>
+    <div className="group-row-texts" style={{ maxWidth }}>
       {/* Plain text: a server name never becomes markup. */}
-      <div
-        data-testid="group-name"
-        style={{
-          fontSize: 16,
-          lineHeight: '22px',
-          color: '#222222',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <div data-testid="group-name" className="group-row-name">
         {name}
       </div>
-      <div data-testid="group-status" style={{ fontSize: 12, lineHeight: '17px', color: '#999999', marginTop: 2 }}>
+      <div data-testid="group-status" className="group-row-status">
         {label}
       </div>
     </div>
   );
 }
 
-class _MyGroupItemViewState extends State<MyGroupItemViewProps> {
-  build(): ReactNode {
-    const info = this.widget.data.groupInfo;
-    const avatars = this.widget.data.getAvatarList();
-    const hasAvatar = avatars.length >= 1 && avatars.length <= 5;
-    return (
-      <div
-        data-testid="group-row"
-        style={{
-          height: MY_GROUP_ROW_HEIGHT,
-          margin: '0 15px',
-          display: 'flex',
-          alignItems: 'center',
-          gap: hasAvatar ? 10 : 0,
-        }}
-      >
-        <CardGroupAvatar avatarList={avatars} />
-        <GroupTexts name={info.groupChatName ?? ''} label={groupStatusLabel(info.status)} />
-      </div>
-    );
-  }
-}
-
 /** A group-chat row: the composed avatar, the name and the state. Not tappable. */
-export const MyGroupItemView = createStatefulView<MyGroupItemViewProps>(
-  () => new _MyGroupItemViewState(),
-  'MyGroupItemView',
-);
+export function MyGroupItemView({ data }: MyGroupItemViewProps) {
+  const info = data.groupInfo;
+  const avatars = data.getAvatarList();
+  const hasAvatar = avatars.length >= 1 && avatars.length <= 5;
+  return (
+    <div data-testid="group-row" className={hasAvatar ? 'group-row group-row-with-avatar' : 'group-row'}>
+      <CardGroupAvatar avatarList={avatars} />
+      <GroupTexts name={info.groupChatName ?? ''} label={groupStatusLabel(info.status)} />
+    </div>
+  );
+}

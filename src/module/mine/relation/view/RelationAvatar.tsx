@@ -1,3 +1,4 @@
+import './RelationAvatar.css';
 import type { ReactNode } from 'react';
 import { BoxFit } from '../../../../platform/painting/BoxFit';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
@@ -7,11 +8,7 @@ export const DEFAULT_HEAD = 'assets/images/icon_common_default_head.png';
 /** A round 50×50 avatar of a relation row; the default head without a picture and while it loads. */
 export function RelationAvatar({ icon }: { icon: string | null | undefined }): ReactNode {
   return (
-    <div
-      data-testid="relation-avatar"
-      data-icon={icon || DEFAULT_HEAD}
-      style={{ width: 50, height: 50, borderRadius: '50%', overflow: 'hidden', flex: 'none' }}
-    >
+    <div data-testid="relation-avatar" data-icon={icon || DEFAULT_HEAD} className="relation-avatar">
       <NuboImage
         url={icon || DEFAULT_HEAD}
         width={50}

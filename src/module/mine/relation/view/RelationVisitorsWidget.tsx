@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import './RelationVisitorsWidget.css';
+import type { ReactNode } from 'react';
 import { Gender } from '../../../../common/user/Gender';
 import type { MomentUserInfo } from '../../../../common/user/MomentUserInfo';
 import { type TextMeasureStyle, TextUtils } from '../../../../common/utils/TextUtils';
@@ -17,8 +18,6 @@ const FEMALE_ICON = 'assets/images/icon_moment_female_new.png';
 export const VISITOR_ROW_HEIGHT = 60;
 
 const SMALL_TEXT: TextMeasureStyle = { fontSize: 12 };
-const GREY = '#999999';
-const DARK = '#222222';
 
 /** The gender picture beside the name; empty (no picture, the room stays) without a known gender. */
 export function getUserSexIcon(user: MomentUserInfo | null | undefined): string {
@@ -80,13 +79,8 @@ export function visitorRowWidths(
   };
 }
 
-const oneLine = (maxWidth: number, style: CSSProperties): CSSProperties => ({
-  maxWidth: Math.max(0, maxWidth),
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  ...style,
-});
+/** The one-line texts' widths are the row's own: they follow the screen and the texts beside them. */
+const widthOf = (maxWidth: number) => ({ maxWidth: Math.max(0, maxWidth) });
 
 export interface RelationVisitorsWidgetProps {
   readonly model: VistorModel;
@@ -104,17 +98,14 @@ export class RelationVisitorsState extends State<RelationVisitorsWidgetProps> {
     const line = schoolLineOf(user);
     if (!line) return null;
     const text = (
-      <span
-        data-testid="visitor-school"
-        style={oneLine(maxWidth, { fontSize: 12, fontWeight: 400, color: GREY, lineHeight: '17px' })}
-      >
+      <span data-testid="visitor-school" className="visitor-row-school" style={widthOf(maxWidth)}>
         {line.text}
       </span>
     );
     return (
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: 2, minWidth: 0 }}>
+      <div className="visitor-row-school-line">
         {line.kind === 'full' && (
-          <div data-testid="visitor-school-auth" style={{ width: 14, height: 14, marginRight: 4, flex: 'none' }}>
+          <div data-testid="visitor-school-auth" className="visitor-row-school-auth">
             <NuboImage url={SCHOOL_AUTH_ICON} width={14} height={14} />
           </div>
         )}
@@ -145,48 +136,24 @@ export class RelationVisitorsState extends State<RelationVisitorsWidgetProps> {
     );
     const sexIcon = getUserSexIcon(user);
     return (
-      <div
-        data-testid="visitor-row"
-        data-uid={String(model.uid ?? '')}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 50,
-          boxSizing: 'content-box',
-          // Padding, not margins: the list measures each row's box, and margins would fall outside it.
-          padding: '5px 12.5px 5px 15px',
-        }}
-      >
+      <div data-testid="visitor-row" data-uid={String(model.uid ?? '')} className="visitor-row">
         <RelationAvatar icon={user?.icon} />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: 15, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-            <span
-              data-testid="visitor-name"
-              style={oneLine(userNameMaxWidth, { fontSize: 16, color: DARK, lineHeight: '22px' })}
-            >
+        <div className="visitor-row-middle">
+          <div className="visitor-row-name-line">
+            <span data-testid="visitor-name" className="visitor-row-name" style={widthOf(userNameMaxWidth)}>
               {user?.userName ?? ''}
             </span>
-            <div data-testid="visitor-gender" style={{ width: 12, height: 12, marginLeft: 4, flex: 'none' }}>
+            <div data-testid="visitor-gender" className="visitor-row-gender">
               {sexIcon && <NuboImage url={sexIcon} width={12} height={12} />}
             </div>
           </div>
           {this.schoolLine(user, userSchoolMaxWidth)}
         </div>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            flex: 'none',
-            fontSize: 12,
-            lineHeight: '17px',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          <span data-testid="visitor-time" style={{ color: DARK }}>
+        <div className="visitor-row-right">
+          <span data-testid="visitor-time" className="visitor-row-time">
             {time}
           </span>
-          <span data-testid="visitor-count" style={{ color: GREY, minHeight: 17 }}>
+          <span data-testid="visitor-count" className="visitor-row-count">
             {count}
           </span>
         </div>

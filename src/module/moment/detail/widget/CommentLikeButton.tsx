@@ -1,7 +1,8 @@
+import './CommentLikeButton.css';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
 import { NuboSingleInkWell } from '../../../../vexel_nubo_ui/ink_well/NuboSingleInkWell';
 
-/** The comment cell's like button: a 16-px heart and the count, 50 × 20, grey in both states. */
+/** The comment cell's like button: a 16-px heart and the count, 50 × 20, grey in both states, at the row's end. */
 export function CommentLikeButton({
   text,
   highlight,
@@ -12,11 +13,8 @@ export function CommentLikeButton({
   readonly onClick: () => void;
 }) {
   return (
-    <NuboSingleInkWell testId="comment-like" onTap={onClick}>
-      <div
-        data-liked={highlight ? '1' : '0'}
-        style={{ width: 50, height: 20, display: 'flex', alignItems: 'center', background: '#fff' }}
-      >
+    <NuboSingleInkWell testId="comment-like" className="comment-like" onTap={onClick}>
+      <div data-liked={highlight ? '1' : '0'} className="comment-like-box">
         <NuboImage
           url={
             highlight ? 'assets/images/ic_moment_like_highlight.png' : 'assets/images/ic_moment_like_no_highlight.png'
@@ -24,18 +22,7 @@ export function CommentLikeButton({
           width={16}
           height={16}
         />
-        <span
-          style={{
-            marginLeft: 4,
-            fontSize: 12,
-            fontWeight: 400,
-            lineHeight: 1.25,
-            color: '#777777',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {text}
-        </span>
+        <span className="comment-like-count">{text}</span>
       </div>
     </NuboSingleInkWell>
   );

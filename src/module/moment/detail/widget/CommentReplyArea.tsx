@@ -1,7 +1,5 @@
-import type { ReactNode } from 'react';
+import './CommentReplyArea.css';
 import { useScreenWidth } from '../../../../platform/media/MediaQuery';
-import { State } from '../../../../platform/widgets/State';
-import { createStatefulView } from '../../../../platform/widgets/StateView';
 import { NuboSingleGestureDetector } from '../../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
 import type { CommentDetail } from '../model/CommentDetail';
 import { TrianglePainter } from './TrianglePainter';
@@ -12,7 +10,6 @@ export interface CommentReplyAreaProps {
   readonly onAllReplyTap: () => void;
 }
 
-const TEAL = { color: '#2EC6B5', fontSize: 14, lineHeight: 1.5 } as const;
 const painter = new TrianglePainter();
 
 /** The sender's name as a reply row shows it, without the cell's breaking spaces. */
@@ -23,30 +20,18 @@ function senderName(reply: CommentDetail): string {
   return reply.senderInfo?.userName ?? '';
 }
 
-function ReplyRow({ reply }: { reply: CommentDetail }) {
-  const width = useScreenWidth();
+function ReplyRow({ reply, maxWidth }: { reply: CommentDetail; maxWidth: number | undefined }) {
   const target = reply.getModifiedToAnonymousName() || (reply.replyToInfo?.userName ?? '');
   return (
-    <div
-      data-testid="comment-reply-row"
-      style={{
-        maxWidth: width > 0 ? width - 100 : undefined,
-        marginBottom: 5,
-        color: '#222222',
-        fontSize: 14,
-        lineHeight: 1.3,
-        wordBreak: 'break-word',
-        whiteSpace: 'pre-wrap',
-      }}
-    >
-      <span style={TEAL}>{senderName(reply)}</span>
+    <div data-testid="comment-reply-row" className="comment-reply-row" style={{ maxWidth }}>
+      <span className="comment-reply-name">{senderName(reply)}</span>
       {(reply.replyToUid ?? 0n) !== 0n ? (
         <>
           {' 回复 '}
-          <span style={TEAL}>{target}</span>
+          <span className="comment-reply-name">{target}</span>
         </>
       ) : null}
-      <span style={TEAL}>: </span>
+      <span className="comment-reply-name">: </span>
       {reply.content ?? ''}
     </div>
   );
@@ -54,54 +39,45 @@ function ReplyRow({ reply }: { reply: CommentDetail }) {
 
 function Chevron() {
   return (
-    <svg width={15} height={15} viewBox="0 0 15 15" aria-hidden="true" style={{ display: 'block' }}>
+    <svg width={15} height={15} viewBox="0 0 15 15" aria-hidden="true" className="comment-reply-chevron">
       <path d={painter.getTrianglePath(15, 15)} fill="none" stroke={painter.color} strokeWidth={painter.strokeWidth} />
     </svg>
   );
 }
 
-/** Holds nothing but the build: the box reads the comment's preview each time. */
-export class CommentReplyAreaState extends State<CommentReplyAreaProps> {
-  build(): ReactNode {
-    const { commentDetail: comment, onReplyAreaTap, onAllReplyTap } = this.widget;
-    const replies = comment.subComments;
-    const more = replies.length < (comment.subCommentNum ?? 0);
-    return (
-      <NuboSingleGestureDetector
-        behavior="opaque"
-        onTap={onReplyAreaTap}
-        style={{
-          marginRight: 15,
-          padding: 10,
-          background: '#F7F8FB',
-          borderRadius: 10,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-        }}
-        boxProps={{ 'data-testid': 'comment-reply-area' } as Record<string, string>}
-      >
-        {replies.map((reply, index) => (
-          <ReplyRow key={String(reply.commentId ?? index)} reply={reply} />
-        ))}
-        {more ? (
-          <NuboSingleGestureDetector
-            behavior="opaque"
-            onTap={onAllReplyTap}
-            style={{ display: 'flex', alignItems: 'center' }}
-            boxProps={{ 'data-testid': 'comment-reply-all' } as Record<string, string>}
-          >
-            <span style={{ color: '#2EC6B5', fontSize: 14 }}>查看全部</span>
-            <Chevron />
-          </NuboSingleGestureDetector>
-        ) : null}
-      </NuboSingleGestureDetector>
-    );
-  }
-}
+const AREA_BOX = { 'data-testid': 'comment-reply-area' } as Record<string, string>;
+const ALL_BOX = { 'data-testid': 'comment-reply-all' } as Record<string, string>;
 
-/** The grey preview of a first-level comment's replies on the post page, with "查看全部" when there are more. */
-export const CommentReplyArea = createStatefulView<CommentReplyAreaProps>(
-  () => new CommentReplyAreaState(),
-  'CommentReplyArea',
-);
+/**
+ * The grey preview of a first-level comment's replies on the post page, with "查看全部" when there are more,
+ * under the cell's text. It reads the comment's preview on every build.
+ */
+export function CommentReplyArea({ commentDetail: comment, onReplyAreaTap, onAllReplyTap }: CommentReplyAreaProps) {
+  const width = useScreenWidth();
+  const maxWidth = width > 0 ? width - 100 : undefined;
+  const replies = comment.subComments;
+  const more = replies.length < (comment.subCommentNum ?? 0);
+  return (
+    <NuboSingleGestureDetector
+      behavior="opaque"
+      onTap={onReplyAreaTap}
+      className="comment-reply-area"
+      boxProps={AREA_BOX}
+    >
+      {replies.map((reply, index) => (
+        <ReplyRow key={String(reply.commentId ?? index)} reply={reply} maxWidth={maxWidth} />
+      ))}
+      {more ? (
+        <NuboSingleGestureDetector
+          behavior="opaque"
+          onTap={onAllReplyTap}
+          className="comment-reply-all"
+          boxProps={ALL_BOX}
+        >
+          <span className="comment-reply-all-text">查看全部</span>
+          <Chevron />
+        </NuboSingleGestureDetector>
+      ) : null}
+    </NuboSingleGestureDetector>
+  );
+}

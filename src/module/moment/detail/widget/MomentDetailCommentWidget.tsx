@@ -1,3 +1,4 @@
+import './MomentDetailCommentWidget.css';
 import { memo, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { DeeplinkUtils } from '../../../../common/deeplink/DeeplinkUtils';
 import { showCommonBottomDialog } from '../../../../common/widgets/common_dialog/showCommonBottomDialog';
@@ -106,13 +107,10 @@ export function applyCommentDetailNotice(comment: CommentDetail, data: unknown, 
 
 const BLACKLIST_CONFIRM = '加入黑名单，你将不再看到对方的广播，不再收到对方的小纸条。';
 
-const circle = (size: number) =>
-  ({ width: size, height: size, borderRadius: '50%', overflow: 'hidden', flex: 'none' }) as const;
-
 function CommentAvatar({ comment, anonymous }: { comment: CommentDetail; anonymous: boolean }): ReactNode {
   if (anonymous) {
     return (
-      <div data-testid="comment-avatar-anonymous" style={circle(46)}>
+      <div data-testid="comment-avatar-anonymous" className="comment-cell-anonymous-avatar">
         <NuboImage url={ANONYMOUS_HEADER} width={46} height={46} fit={BoxFit.cover} />
       </div>
     );
@@ -123,12 +121,11 @@ function CommentAvatar({ comment, anonymous }: { comment: CommentDetail; anonymo
 
 function CommentText({ comment, replyTo }: { comment: CommentDetail; replyTo: boolean }): ReactNode {
   const content = comment.content ?? '';
-  const base = { fontSize: 14, color: '#222222', wordBreak: 'break-word', whiteSpace: 'pre-wrap' } as const;
-  if (!replyTo) return <div style={{ ...base, lineHeight: 1.3 }}>{content}</div>;
+  if (!replyTo) return <div className="comment-cell-text">{content}</div>;
   const target = comment.getModifiedToAnonymousName() || (comment.replyToInfo?.userName ?? '');
   return (
-    <div style={{ ...base, lineHeight: 1.5 }}>
-      回复 <span style={{ color: '#2EC6B5' }}>{`${breakableName(target)}: `}</span>
+    <div className="comment-cell-text comment-cell-text-reply">
+      回复 <span className="comment-cell-reply-target">{`${breakableName(target)}: `}</span>
       {content}
     </div>
   );
@@ -263,53 +260,38 @@ export const MomentDetailCommentWidget = memo(function MomentDetailCommentWidget
         data-testid="comment"
         data-comment-id={String(comment.commentId ?? '')}
         data-hot={comment.isHotComment ? '1' : '0'}
-        style={{ position: 'relative', display: 'flex', padding: '15px 15px 12px', background: '#fff' }}
+        className="comment-cell"
       >
         {comment.isHotComment && (
-          <div data-testid="comment-hot-badge" style={{ position: 'absolute', left: 0, top: 0 }}>
+          <div data-testid="comment-hot-badge" className="comment-cell-hot-badge">
             <NuboImage url="assets/images/ic_moment_hot_comment.png" width={20} height={20} />
           </div>
         )}
         <NuboSingleInkWell testId="comment-avatar-tap" onTap={onAvatarTap}>
           <CommentAvatar comment={comment} anonymous={look.anonymousAvatar} />
         </NuboSingleInkWell>
-        <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
-          <div style={{ display: 'flex', alignItems: 'center', minHeight: 20 }}>
-            <span
-              data-testid="comment-name"
-              style={{
-                maxWidth,
-                fontSize: 14,
-                color: '#777777',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
+        <div className="comment-cell-body">
+          <div className="comment-cell-head">
+            <span data-testid="comment-name" className="comment-cell-name" style={{ maxWidth }}>
               {breakableName(look.name)}
             </span>
             {look.ownMark && (
-              <span data-testid="comment-own-mark" style={{ marginLeft: 4, display: 'flex', flex: 'none' }}>
+              <span data-testid="comment-own-mark" className="comment-cell-own-mark">
                 <NuboImage url="assets/images/icon_anonmous_me.png" width={16} height={16} />
               </span>
             )}
-            <div style={{ flex: 1 }} />
             <CommentLikeButton
               text={commentLikeText(MomentUtil.transferMomentNumber(like?.likeNum ?? 0))}
               highlight={liked}
               onClick={() => call(() => props.onLikeCommentClick(comment, !liked, refresh))}
             />
           </div>
-          <div data-testid="comment-time" style={{ marginTop: 2, fontSize: 12, lineHeight: '17px', color: '#AAAAAA' }}>
+          <div data-testid="comment-time" className="comment-cell-time">
             {CommonTimeUtil.getFormatTimeFromMicrosecond(comment.createAt ?? 0n)}
           </div>
-          <div style={{ marginTop: 6 }}>
-            <CommentText comment={comment} replyTo={props.shouldShowReplyTo?.(comment) ?? false} />
-          </div>
+          <CommentText comment={comment} replyTo={props.shouldShowReplyTo?.(comment) ?? false} />
           {showReplyArea ? (
-            <div style={{ marginTop: 10 }}>
-              <CommentReplyArea commentDetail={comment} onReplyAreaTap={onReplyArea} onAllReplyTap={onReplyArea} />
-            </div>
+            <CommentReplyArea commentDetail={comment} onReplyAreaTap={onReplyArea} onAllReplyTap={onReplyArea} />
           ) : null}
         </div>
       </div>
