@@ -26,10 +26,10 @@ export function GenderRingAvatar({
     <div
       data-testid={testId}
       data-gender={gender ?? 'none'}
-      className="gra-ring"
+      className="gender-ring-avatar"
       style={{ background: `linear-gradient(to right, ${cssColor(gradient.from)}, ${cssColor(gradient.to)})` }}
     >
-      <div className="gra-picture">
+      <div className="gender-ring-avatar-picture">
         <NuboImage url={icon} width={40} height={40} fit={BoxFit.cover} placeholder={PLACEHOLDER} />
       </div>
     </div>
