@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { SimulatedHost } from '../../../host/core/SimulatedHost';
 import { kvStores } from '../../../host/handlers/brioBase';
 import { createBrioRig, resetFramework, settle } from '../../../host/handlers/brioTestRig';
+import { ScrollActivity } from '../../platform/scroll/ScrollActivity';
 import { GuardedZone } from '../../platform/zone/GuardedZone';
 import { corvo } from '../corvo';
 import { UserInfoData } from './user_info/UserInfoData';
@@ -33,6 +34,32 @@ describe('log', () => {
       'CorvoLog/e',
     ]);
     expect(calls('CorvoLog/e')).toEqual([{ tag: 'T', msg: 'e' }]);
+  });
+
+  test('verbose and debug lines written during a fling wait for an idle moment; a higher level sends them first, in order', async () => {
+    const list = {};
+    ScrollActivity.setMoving(list, true);
+    try {
+      corvo.log.v('T', 'built row 1');
+      corvo.log.d('T', 'built row 2');
+      await settle();
+      expect(host.recorder.callNames('brio')).toEqual([]);
+      corvo.log.w('T', 'slow page');
+      corvo.log.v('T', 'built row 3');
+      await settle();
+      expect(host.recorder.callNames('brio')).toEqual(['CorvoLog/v', 'CorvoLog/d', 'CorvoLog/w']);
+      ScrollActivity.setMoving(list, false);
+      // Stopped: a new line still goes after the one waiting.
+      corvo.log.v('T', 'after');
+      await vi.waitFor(() => expect(calls('CorvoLog/v')).toHaveLength(3));
+      expect(calls('CorvoLog/v').map((c) => (c as { msg: string }).msg)).toEqual([
+        'built row 1',
+        'built row 3',
+        'after',
+      ]);
+    } finally {
+      ScrollActivity.setMoving(list, false);
+    }
   });
 
   test('a failing log call prints one console line naming the kind, and never reaches the zone', async () => {

@@ -1,6 +1,6 @@
 import { CodecError } from './CodecError';
 import { isIndexKey } from './ObjectShapes';
-import { decodeUtf8Strict } from './utf8';
+import { decodeUtf8ByHand, decodeUtf8Strict, HAND_DECODED_BYTES } from './utf8';
 
 /** Map keys repeat across a message and across messages: short ones are decoded once and reused. */
 const KEY_CACHE_SIZE = 4096;
@@ -70,7 +70,7 @@ function isCached(slot: number, bytes: Uint8Array, start: number, count: number)
 
 function decodeIntoCache(slot: number, bytes: Uint8Array, start: number, end: number): string {
   const count = end - start;
-  const text = decodeUtf8Strict(bytes, start, end);
+  const text = decodeUtf8ByHand(bytes, start, end);
   pool(cachedKeyBytes, slot * MAX_CACHED_KEY, bytes, start, count);
   cachedKeyLengths[slot] = count;
   cachedKeys[slot] = text;
@@ -87,9 +87,18 @@ export function cachedUtf8(bytes: Uint8Array, start: number, end: number): strin
   return isCached(slot, bytes, start, end - start) ? cachedKeys[slot]! : decodeIntoCache(slot, bytes, start, end);
 }
 
-/** A value text of `MAX_CACHED_VALUE` to `MAX_CACHED_KEY` bytes: through the cache while it pays. */
-function valueUtf8(bytes: Uint8Array, start: number, end: number): string {
-  if (valueCredit <= 0 && --probeCountdown > 0) return decodeUtf8Strict(bytes, start, end);
+/**
+ * A value text `bytes[start, end)`: very short ones from the cache, longer ones up to `MAX_CACHED_KEY` bytes
+ * through it while it pays, and longer ones (which seldom repeat) straight from the decoder. Each call between
+ * the readers and the decoding shows in the time of a page of replies: this is the only one.
+ */
+function valueText(bytes: Uint8Array, start: number, end: number): string {
+  const count = end - start;
+  if (count <= MAX_CACHED_VALUE) return cachedUtf8(bytes, start, end);
+  if (count > MAX_CACHED_KEY) {
+    return count <= HAND_DECODED_BYTES ? decodeUtf8ByHand(bytes, start, end) : decodeUtf8Strict(bytes, start, end);
+  }
+  if (valueCredit <= 0 && --probeCountdown > 0) return decodeUtf8ByHand(bytes, start, end);
   probeCountdown = PROBE_EVERY;
   const slot = cacheSlot(bytes, start, end);
   if (isCached(slot, bytes, start, end - start)) {
@@ -248,7 +257,9 @@ export class ReadBuffer {
     const start = this.position;
     const end = start + count;
     this.position = end;
-    return decodeUtf8Strict(this.bytes, start, end);
+    return count <= HAND_DECODED_BYTES
+      ? decodeUtf8ByHand(this.bytes, start, end)
+      : decodeUtf8Strict(this.bytes, start, end);
   }
 
   /**
@@ -317,20 +328,15 @@ export class ReadBuffer {
     const size = bytes[at + 1]!;
     if (size >= 254) return undefined;
     this.position = at + 2;
-    if (type === 8) return this.getBytes(size);
-    // Longer texts seldom repeat: straight to the decoder, past the cache's checks.
-    if (size > MAX_CACHED_KEY) return this.getUtf8(size);
-    return this.getValueUtf8(size);
+    return type === 7 ? this.getValueUtf8(size) : this.getBytes(size);
   }
 
   /** A value text: short ones from the cache of recent texts (see `MAX_CACHED_VALUE`). */
   getValueUtf8(count: number): string {
-    if (count <= MAX_CACHED_VALUE) return this.getKeyUtf8(count);
-    if (count > MAX_CACHED_KEY) return this.getUtf8(count);
     this.need(count);
     const start = this.position;
     this.position = start + count;
-    return valueUtf8(this.bytes, start, start + count);
+    return valueText(this.bytes, start, start + count);
   }
 
   /** Like `getUtf8`, for a map key: short keys come from a cache of recent ones. */

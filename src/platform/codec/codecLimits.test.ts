@@ -145,18 +145,19 @@ describe('nesting limit', () => {
     { nesting: 'lists', deep: deepLists },
     // Lists of records take a shorter way through both directions: the limit holds there too.
     { nesting: 'lists of maps', deep: deepRecords },
-  ])('$nesting up to the limit go both ways; one level more fails with the codec error in each direction', ({
-    deep,
-  }) => {
-    const atLimit = deep(MAX_DEPTH);
-    const bytes = codec.encodeMessage(atLimit)!;
-    expect(codec.decodeMessage(bytes)).toEqual(atLimit);
-    // Lists around it, so that its innermost container is one level past what each direction takes (decoding
-    // takes one level more, the container of the innermost scalar).
-    expect(errorOf(() => codec.encodeMessage([atLimit]))).toBeInstanceOf(CodecError);
-    expect(codec.decodeMessage(new Uint8Array([12, 1, ...bytes]))).toEqual([atLimit]);
-    expect(errorOf(() => codec.decodeMessage(new Uint8Array([12, 1, 12, 1, ...bytes])))).toBeInstanceOf(CodecError);
-  });
+  ])(
+    '$nesting up to the limit go both ways; one level more fails with the codec error in each direction',
+    ({ deep }) => {
+      const atLimit = deep(MAX_DEPTH);
+      const bytes = codec.encodeMessage(atLimit)!;
+      expect(codec.decodeMessage(bytes)).toEqual(atLimit);
+      // Lists around it, so that its innermost container is one level past what each direction takes (decoding
+      // takes one level more, the container of the innermost scalar).
+      expect(errorOf(() => codec.encodeMessage([atLimit]))).toBeInstanceOf(CodecError);
+      expect(codec.decodeMessage(new Uint8Array([12, 1, ...bytes]))).toEqual([atLimit]);
+      expect(errorOf(() => codec.decodeMessage(new Uint8Array([12, 1, 12, 1, ...bytes])))).toBeInstanceOf(CodecError);
+    },
+  );
 
   test('however little stack the caller leaves, deep messages and values fail only with the codec error', () => {
     const methods = StandardMethodCodec.instance;

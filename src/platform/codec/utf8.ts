@@ -12,7 +12,7 @@ export const HAND_ENCODED_UNITS = 512;
 /** Byte arrays up to this long are made within the engine's own heap, longer ones natively (at many times the cost). */
 const SMALL_ARRAY_BYTES = 64;
 /** Texts up to this many bytes are decoded by hand; the native decoder's call costs more. */
-const HAND_DECODED_BYTES = 1024;
+export const HAND_DECODED_BYTES = 1024;
 
 /** UTF-8 length of `value`, counting a lone surrogate as U+FFFD (3 bytes), as `TextEncoder` writes it. */
 export function utf8Length(value: string): number {
@@ -119,10 +119,11 @@ function malformed(at: number): CodecError {
 }
 
 /**
- * Strict UTF-8 decoding, accepting and rejecting exactly what a fatal
- * `TextDecoder` does (no overlong forms, no surrogates, nothing past U+10FFFF).
+ * Strict UTF-8 decoding of a run of at most `HAND_DECODED_BYTES`, accepting and rejecting exactly what a fatal
+ * `TextDecoder` does (no overlong forms, no surrogates, nothing past U+10FFFF). A message's readers call it
+ * directly, past `decodeUtf8Strict`'s length check.
  */
-function decodeUtf8ByHand(bytes: Uint8Array, start: number, end: number): string {
+export function decodeUtf8ByHand(bytes: Uint8Array, start: number, end: number): string {
   // ASCII (addresses, ids, codes) is most text: its units are its bytes, in an array of the exact size,
   // copied in the same pass that checks them.
   let i = start;

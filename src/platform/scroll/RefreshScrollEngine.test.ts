@@ -8,6 +8,7 @@ import {
   RefreshScrollEngine,
   type RefreshScrollSurface,
 } from './RefreshScrollEngine';
+import { ScrollActivity } from './ScrollActivity';
 
 const indicator: RefreshIndicator = {
   extent: 60,
@@ -228,6 +229,47 @@ describe('RefreshScrollEngine', () => {
     engine.pointerUp(2, 1000);
   });
 });
+
+describe('moving', () => {
+  test('a list moves from the drag through its fling; a tap, a caught fling and a disposed engine do not', () => {
+    const { engine } = setup();
+    surfaceAt(engine, 2000);
+    engine.pointerDown(1, 100, 600, 0);
+    engine.pointerMove(1, 100, 595, 10);
+    expect(ScrollActivity.isMoving).toBe(false); // within the slop: still a tap
+    engine.pointerMove(1, 100, 500, 20);
+    expect(ScrollActivity.isMoving).toBe(true);
+    for (let t = 30; t <= 80; t += 10) engine.pointerMove(1, 100, 600 - t * 5, t);
+    engine.pointerUp(1, 90);
+    vi.advanceTimersToNextFrame();
+    expect(ScrollActivity.isMoving).toBe(true); // flung
+    // A finger down stops the fling.
+    engine.pointerDown(2, 100, 300, 200);
+    expect(ScrollActivity.isMoving).toBe(false);
+    engine.pointerUp(2, 210);
+    expect(ScrollActivity.isMoving).toBe(false);
+    // A fling that runs out stops moving.
+    engine.pointerDown(3, 100, 600, 300);
+    for (let t = 310; t <= 360; t += 10) engine.pointerMove(3, 100, 600 - (t - 300) * 3, t);
+    engine.pointerUp(3, 370);
+    for (let i = 0; i < 300 && ScrollActivity.isMoving; i++) vi.advanceTimersToNextFrame();
+    expect(ScrollActivity.isMoving).toBe(false);
+    // Disposed mid-drag.
+    engine.pointerDown(4, 100, 600, 5000);
+    engine.pointerMove(4, 100, 500, 5010);
+    expect(ScrollActivity.isMoving).toBe(true);
+    engine.dispose();
+    expect(ScrollActivity.isMoving).toBe(false);
+  });
+});
+
+/** A surface with content of `height` over a 500 px viewport, scrolled to its middle. */
+function surfaceAt(engine: RefreshScrollEngine, height: number): FakeSurface {
+  const surface = new FakeSurface(height);
+  surface.scrollTop = height / 4;
+  engine.attach(surface);
+  return surface;
+}
 
 /** Tells the engine its list may have changed, and lets the frame in which it looks at it run. */
 function look(engine: RefreshScrollEngine): void {

@@ -6,6 +6,7 @@ import { IndicatorState } from './IndicatorState';
 import type { NestedScrollParent } from './NestedScrollParent';
 import { distanceForPulled, pulledForDistance } from './overscrollResistance';
 import type { RefreshIndicator } from './RefreshIndicator';
+import { ScrollActivity } from './ScrollActivity';
 
 export interface RefreshScrollConfig {
   readonly header: RefreshIndicator | null;
@@ -106,6 +107,7 @@ export class RefreshScrollEngine {
 
   dispose(): void {
     this.disposed = true;
+    ScrollActivity.setMoving(this, false);
     this.settle.top?.dispose();
     this.settle.bottom?.dispose();
     this.surface = null;
@@ -118,6 +120,7 @@ export class RefreshScrollEngine {
     // pointer: a new primary pointer means that one is gone, and must not block this one.
     if (this.press && (this.press.dragging || this.press.id === id)) return;
     this.flinging = false;
+    ScrollActivity.setMoving(this, false);
     this.velocity = 0;
     this.dragged = false;
     this.press = { id, startX: x, startY: y, lastY: y, dragging: false, samples: [{ t: time, y }] };
@@ -136,6 +139,7 @@ export class RefreshScrollEngine {
       }
       press.dragging = true;
       this.dragged = true;
+      ScrollActivity.setMoving(this, true);
       // A pull springing back is caught where it is.
       this.catchSettle('top');
       this.catchSettle('bottom');
@@ -154,6 +158,7 @@ export class RefreshScrollEngine {
     if (!press || press.id !== id) return;
     this.press = null;
     if (!press.dragging) return;
+    ScrollActivity.setMoving(this, false);
     this.applyPending();
     const first = press.samples[0];
     const span = first ? time - first.t : 0;
@@ -344,6 +349,7 @@ export class RefreshScrollEngine {
     }
     if (this.velocity !== 0) {
       this.flinging = true;
+      ScrollActivity.setMoving(this, true);
       this.lastFlingTime = null;
       this.scheduleFrame();
     }
@@ -352,6 +358,7 @@ export class RefreshScrollEngine {
   private stepFling(timestamp: number): void {
     if (this.press) {
       this.flinging = false;
+      ScrollActivity.setMoving(this, this.press.dragging);
       return;
     }
     const last = this.lastFlingTime ?? timestamp - 16;
@@ -364,6 +371,7 @@ export class RefreshScrollEngine {
     this.velocity *= Math.exp(-dt / FLING_DECAY_MS);
     if (Math.abs(this.velocity) < FLING_STOP_SPEED || left !== 0) {
       this.flinging = false;
+      ScrollActivity.setMoving(this, false);
       this.velocity = 0;
       return;
     }
@@ -397,6 +405,7 @@ export class RefreshScrollEngine {
   wheel(deltaY: number): void {
     if (this.press || this.disposed) return;
     this.flinging = false;
+    ScrollActivity.setMoving(this, false);
     const metrics = this.measure();
     const { next } = this.scrollNested(deltaY, this.maxScroll(metrics));
     this.writeScroll(next);

@@ -49,11 +49,21 @@ export const VirtualRowSlot = memo(function VirtualRowSlot({
     return distance > HOLD_BEYOND_ROWS && velocity?.recommendDeferredLoading() === true ? ROW_HELD : distance;
   }, [distanceFromViewport, index, velocity]);
   const onLeave = useCallback(() => release(rowKey), [release, rowKey]);
+  // Layout and style containment isolate the row: what changes inside it (a picture that arrives, a part built
+  // later) is laid out and prepainted within it, and the list's scrolling does not walk into it. No paint
+  // containment: that would clip what a row draws beyond its box.
   return (
     <div
       data-index={index}
       ref={measureElement}
-      style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${start}px)` }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        transform: `translateY(${start}px)`,
+        contain: 'layout style',
+      }}
     >
       <StaggeredRow extent={size} priority={priority} leaving={leaving} onLeave={onLeave}>
         {content(index)}

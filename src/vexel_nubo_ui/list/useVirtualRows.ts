@@ -99,6 +99,8 @@ export function useVirtualRows({
   const getScroller = useContext(PullRefreshScrollerContext);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const scrollRender = useRef(false);
+  /** What the last render drew: a change that leaves both as they are (the scroll starting or stopping) draws nothing new. */
+  const drawn = useRef<{ items: readonly VirtualItem[]; total: number } | null>(null);
   const mounted = useRef(true);
   useLayoutEffect(() => {
     mounted.current = true;
@@ -131,7 +133,10 @@ export function useVirtualRows({
     // Scrolling re-renders in this frame's callbacks, so rows are in place in the frame that shows them, and
     // after the scroll engine's step: the engine moves the list while the page is still laid out, and the rows
     // this brings are laid out once with the rest of the frame.
-    onChange: (_instance: Virtualizer<HTMLElement, HTMLElement>, sync: boolean) => {
+    onChange: (instance: Virtualizer<HTMLElement, HTMLElement>, sync: boolean) => {
+      // The virtualizer keeps its list of rows while neither the range nor a measurement changed.
+      const last = drawn.current;
+      if (last && instance.getVirtualItems() === last.items && instance.getTotalSize() === last.total) return;
       if (!sync || lifecycleDepth > 0) rerender();
       else if (!scrollRender.current) {
         scrollRender.current = true;
@@ -157,12 +162,10 @@ export function useVirtualRows({
     (element: HTMLElement | null) => inLifecycle(() => virtualizer.measureElement(element)),
     [virtualizer],
   );
-  const items = leaving.rows(
-    inLifecycle(() => virtualizer.getVirtualItems()),
-    count,
-    options.getItemKey,
-    (index) => virtualizer.measurementsCache[index],
-  );
+  const shown = inLifecycle(() => virtualizer.getVirtualItems());
+  const totalSize = virtualizer.getTotalSize();
+  drawn.current = { items: shown, total: totalSize };
+  const items = leaving.rows(shown, count, options.getItemKey, (index) => virtualizer.measurementsCache[index]);
   // Read when asked (the mount queue asks when it picks the next row), so one function serves every render.
   const distanceFromViewport = useCallback((index: number) => distanceFrom(virtualizer.range, index), [virtualizer]);
   const release = useCallback(
@@ -174,7 +177,7 @@ export function useVirtualRows({
   );
   return {
     items,
-    totalSize: virtualizer.getTotalSize(),
+    totalSize,
     measureElement: measure,
     distanceFromViewport,
     isLeaving: (key) => leaving.isLeaving(key),

@@ -1,3 +1,4 @@
+import './GenderRingAvatar.css';
 import type { ReactNode } from 'react';
 import type { Gender } from '../../../common/user/Gender';
 import { BoxFit } from '../../../platform/painting/BoxFit';
@@ -7,8 +8,8 @@ import { MomentUtil } from '../moment/MomentUtil';
 
 export const DEFAULT_HEAD = 'assets/images/icon_common_default_head.png';
 
-const ring = (size: number) => ({ width: size, height: size, borderRadius: '50%', flex: 'none' }) as const;
-const circle = (size: number) => ({ ...ring(size), overflow: 'hidden' }) as const;
+/** The default head, one element for every avatar (the picture keeps its placeholder while it is the same). */
+const PLACEHOLDER = <NuboImage url={DEFAULT_HEAD} width={40} height={40} fit={BoxFit.cover} />;
 
 /** A 40 picture in a white ring inside a 46 ring coloured by gender; the default head until the picture shows. */
 export function GenderRingAvatar({
@@ -21,25 +22,15 @@ export function GenderRingAvatar({
   testId: string;
 }): ReactNode {
   const gradient = MomentUtil.getGenderGradient(gender);
-  const placeholder = <NuboImage url={DEFAULT_HEAD} width={40} height={40} fit={BoxFit.cover} />;
-  // Only the picture's own circle clips: the two rings are round backgrounds, which need no clip of their own
-  // (each clip is one more piece for the page to lay out and composite, on every card and comment).
   return (
     <div
       data-testid={testId}
       data-gender={gender ?? 'none'}
-      style={{
-        ...ring(46),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: `linear-gradient(to right, ${cssColor(gradient.from)}, ${cssColor(gradient.to)})`,
-      }}
+      className="gender-ring-avatar"
+      style={{ background: `linear-gradient(to right, ${cssColor(gradient.from)}, ${cssColor(gradient.to)})` }}
     >
-      <div style={{ ...ring(43), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={circle(40)}>
-          <NuboImage url={icon} width={40} height={40} fit={BoxFit.cover} placeholder={placeholder} />
-        </div>
+      <div className="gender-ring-avatar-picture">
+        <NuboImage url={icon} width={40} height={40} fit={BoxFit.cover} placeholder={PLACEHOLDER} />
       </div>
     </div>
   );
