@@ -31,13 +31,14 @@ describe('NuboSingleInkWell', () => {
     await finger(screen.getByText('row'), 'pointerup', 1);
   });
 
-  test('at rest it is its box and its content only; the highlights come with the first press and hover', async () => {
+  test('at rest it is its box around the content only; the highlights come with the first press and hover', async () => {
     render(
       <NuboSingleInkWell testId="well" onTap={() => {}}>
         row
       </NuboSingleInkWell>,
     );
-    expect([...well().children].map((e) => e.className)).toEqual(['nubo-ink-content']);
+    expect(well().children).toHaveLength(0);
+    expect(well().textContent).toBe('row');
     fireEvent.pointerEnter(well(), { pointerType: 'touch' });
     expect(well().querySelector('.nubo-ink-hover')).toBeNull();
     fireEvent.pointerEnter(well(), { pointerType: 'mouse' });

@@ -73,9 +73,9 @@ class SplashBook {
  * The kit's touch-feedback row: a splash from the finger and a pressed
  * highlight, contained in the well's rectangle; hover and keyboard-focus
  * highlights; Enter and Space activate it like a tap. Taps go through the
- * kit's single-tap rule with the well's key. At rest it is its box and its
- * content's box only: the highlight and splash elements come with the first
- * touch.
+ * kit's single-tap rule with the well's key. At rest it is its box alone
+ * around the content: the highlight and splash elements come with the first
+ * touch, and are drawn under the content.
  */
 export function NuboSingleInkWell({
   child,
@@ -237,7 +237,7 @@ export function NuboSingleInkWell({
           }}
         />
       ))}
-      <div className="nubo-ink-content">{child ?? children}</div>
+      {child ?? children}
     </RawGestureDetector>
   );
 }

@@ -1,3 +1,4 @@
+import './GenderRingAvatar.css';
 import type { ReactNode } from 'react';
 import type { Gender } from '../../../common/user/Gender';
 import { BoxFit } from '../../../platform/painting/BoxFit';
@@ -6,9 +7,6 @@ import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
 import { MomentUtil } from '../moment/MomentUtil';
 
 export const DEFAULT_HEAD = 'assets/images/icon_common_default_head.png';
-
-const ring = (size: number) => ({ width: size, height: size, borderRadius: '50%', flex: 'none' }) as const;
-const circle = (size: number) => ({ ...ring(size), overflow: 'hidden' }) as const;
 
 /** A 40 picture in a white ring inside a 46 ring coloured by gender; the default head until the picture shows. */
 export function GenderRingAvatar({
@@ -28,16 +26,11 @@ export function GenderRingAvatar({
     <div
       data-testid={testId}
       data-gender={gender ?? 'none'}
-      style={{
-        ...ring(46),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: `linear-gradient(to right, ${cssColor(gradient.from)}, ${cssColor(gradient.to)})`,
-      }}
+      className="gender-ring-avatar"
+      style={{ background: `linear-gradient(to right, ${cssColor(gradient.from)}, ${cssColor(gradient.to)})` }}
     >
-      <div style={{ ...ring(43), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={circle(40)}>
+      <div className="gender-ring-avatar-white">
+        <div className="gender-ring-avatar-picture">
           <NuboImage url={icon} width={40} height={40} fit={BoxFit.cover} placeholder={placeholder} />
         </div>
       </div>
