@@ -1,9 +1,7 @@
 import './NuboSingleInkWell.css';
 import { type KeyboardEvent, type PointerEvent, type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import { cssColor, type KitColor } from '../button/KitColor';
-import { gestureFactory } from '../gesture/GestureRecognizerFactory';
-import { LongPressGestureRecognizer } from '../gesture/LongPressGestureRecognizer';
-import { NuboSingleTapGestureRecognizer } from '../gesture/NuboSingleTapGestureRecognizer';
+import { kitGestures } from '../gesture/kitGestures';
 import { RawGestureDetector } from '../gesture/RawGestureDetector';
 import type { TapDetails } from '../gesture/TapGestureRecognizer';
 
@@ -174,32 +172,15 @@ export function NuboSingleInkWell({
     else if (ref) ref.current = element;
   };
 
-  const gestures = [];
-  if (enabled) {
-    gestures.push(
-      gestureFactory(
-        'tap',
-        () => new NuboSingleTapGestureRecognizer(),
-        (r: NuboSingleTapGestureRecognizer) => {
-          r.singleTapKey = singleTapKey ?? null;
-          r.onTapDown = handleTapDown;
-          r.onTap = handleTap;
-          r.onTapCancel = handleTapCancel;
-        },
-      ),
-    );
-  }
-  if (onLongPress) {
-    gestures.push(
-      gestureFactory(
-        'longPress',
-        () => new LongPressGestureRecognizer(),
-        (r: LongPressGestureRecognizer) => {
-          r.onLongPress = handleLongPress;
-        },
-      ),
-    );
-  }
+  const gestures = enabled
+    ? kitGestures({
+        singleTapKey,
+        onTapDown: handleTapDown,
+        onTap: handleTap,
+        onTapCancel: handleTapCancel,
+        onLongPress: onLongPress ? handleLongPress : null,
+      })
+    : [];
 
   return (
     <RawGestureDetector
