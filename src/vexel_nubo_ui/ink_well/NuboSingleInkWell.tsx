@@ -2,8 +2,8 @@ import './NuboSingleInkWell.css';
 import { type KeyboardEvent, type PointerEvent, type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import { cssColor, type KitColor } from '../button/KitColor';
 import { kitGestures } from '../gesture/kitGestures';
-import { RawGestureDetector } from '../gesture/RawGestureDetector';
 import type { TapDetails } from '../gesture/TapGestureRecognizer';
+import { useGestureRecognizers } from '../gesture/useGestureRecognizers';
 
 export interface NuboSingleInkWellProps {
   readonly child?: ReactNode;
@@ -181,13 +181,13 @@ export function NuboSingleInkWell({
         onLongPress: onLongPress ? handleLongPress : null,
       })
     : [];
+  const onPointerDown = useGestureRecognizers(gestures, 'opaque');
 
   return (
-    <RawGestureDetector
+    <div
       ref={setBox}
       className={className ? `nubo-ink-well ${className}` : 'nubo-ink-well'}
-      behavior="opaque"
-      gestures={gestures}
+      onPointerDown={onPointerDown}
       tabIndex={enabled ? 0 : undefined}
       role={enabled ? 'button' : undefined}
       aria-disabled={enabled ? undefined : true}
@@ -219,6 +219,6 @@ export function NuboSingleInkWell({
         />
       ))}
       {child ?? children}
-    </RawGestureDetector>
+    </div>
   );
 }
