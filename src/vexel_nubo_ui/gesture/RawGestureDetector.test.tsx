@@ -15,25 +15,26 @@ afterEach(cleanup);
 /** A tap recognizer whose making, disposal and taps are counted. */
 function countedTap(onTap: () => void) {
   const made: NuboSingleTapGestureRecognizer[] = [];
+  const create = () => {
+    const recognizer = new NuboSingleTapGestureRecognizer();
+    vi.spyOn(recognizer, 'dispose');
+    made.push(recognizer);
+    return recognizer;
+  };
   const factory = gestureFactory(
     'tap',
-    () => {
-      const recognizer = new NuboSingleTapGestureRecognizer();
-      vi.spyOn(recognizer, 'dispose');
-      made.push(recognizer);
-      return recognizer;
-    },
+    create,
     (r: NuboSingleTapGestureRecognizer) => {
       r.onTap = onTap;
     },
   );
-  return { factory, made };
+  return { factory, create, made };
 }
 
 test('recognizers are made on the first press only, follow later builds, and go when dropped or unmounted', async () => {
   const first = vi.fn();
   const second = vi.fn();
-  const { factory, made } = countedTap(first);
+  const { factory, create, made } = countedTap(first);
   const box = (gestures: readonly ReturnType<typeof gestureFactory>[]) => (
     <RawGestureDetector gestures={gestures} behavior="opaque" data-testid="box">
       row
@@ -49,7 +50,7 @@ test('recognizers are made on the first press only, follow later builds, and go 
   expect(first).toHaveBeenCalledTimes(1);
 
   // A later build's callback is the one a tap reaches, with the same recognizer.
-  const again = gestureFactory('tap', factory.create, (r: NuboSingleTapGestureRecognizer) => {
+  const again = gestureFactory('tap', create, (r: NuboSingleTapGestureRecognizer) => {
     r.onTap = second;
   });
   view.rerender(box([again]));
