@@ -70,7 +70,7 @@ test('composer pictures, topics and location: to a published card with all three
     await tapOn(fingers, rows.nth(1));
     await kitToast(module, '最多可选择3个话题').waitFor();
     expect(await sheet.getByTestId('select-topic-count').textContent()).toBe('可选 3/3');
-    const picked = await Promise.all([2, 0, 5].map((i) => rows.nth(i).locator('div').nth(2).textContent()));
+    const picked = await Promise.all([2, 0, 5].map((i) => rows.nth(i).textContent()));
     await shots(page, 'topic-picker');
     await tapOn(fingers, sheet.getByTestId('select-topic-confirm'));
     await sheet.waitFor({ state: 'detached' });

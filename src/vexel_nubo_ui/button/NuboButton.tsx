@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { NuboSingleGestureDetector } from '../gesture/NuboSingleGestureDetector';
 import { cssColor, type KitColor } from './KitColor';
 
@@ -15,8 +15,6 @@ export interface NuboButtonProps {
   readonly testId?: string;
 }
 
-const TRANSPARENT = 'transparent';
-
 /**
  * The kit's plain tappable area. Every kit button shares the single-tap key
  * "", so while a finger is down on one, a second finger on another is ignored.
@@ -24,26 +22,27 @@ const TRANSPARENT = 'transparent';
  * (500 ms) or a scroll.
  */
 export function NuboButton({ child, children, onTap, radius, padding, color, style, testId }: NuboButtonProps) {
-  // Painted under the content; a long press clears it (it never shows).
-  const [pressColor, setPressColor] = useState<string>(TRANSPARENT);
-  const background = color == null ? undefined : cssColor(color);
+  // A clear colour paints nothing: no declaration for it.
+  const background = color == null || isClear(color) ? undefined : cssColor(color);
+  // The colour is painted twice, on the clip and under the content (as a translucent colour has always looked).
+  // A long press is taken (so it never becomes a tap) and does nothing.
   return (
-    <div data-testid={testId} style={{ borderRadius: radius ?? 0, overflow: 'hidden', background, ...style }}>
+    <div data-testid={testId} style={{ borderRadius: radius ?? undefined, overflow: 'hidden', background, ...style }}>
       <NuboSingleGestureDetector
         behavior="translucent"
         singleTapKey=""
         onTapUp={() => onTap?.()}
-        onLongPress={() => {}}
-        onLongPressStart={() => setPressColor(TRANSPARENT)}
-        onLongPressEnd={() => setPressColor(TRANSPARENT)}
-        style={{ height: '100%' }}
+        onLongPress={ignoreLongPress}
+        style={{ height: '100%', padding: padding ?? undefined, background, boxSizing: 'border-box' }}
       >
-        <div style={{ background: pressColor, height: '100%' }}>
-          <div style={{ padding: padding ?? 0, background, height: '100%', boxSizing: 'border-box' }}>
-            {child ?? children}
-          </div>
-        </div>
+        {child ?? children}
       </NuboSingleGestureDetector>
     </div>
   );
+}
+
+function ignoreLongPress(): void {}
+
+function isClear(color: KitColor): boolean {
+  return typeof color === 'number' ? color >>> 24 === 0 : color === 'transparent';
 }

@@ -1,21 +1,9 @@
-import { cssColor } from '../../../vexel_nubo_ui/button/KitColor';
-import { AppColors } from '../AppColors';
+import './MomentGifLabel.css';
 
-/** The small "动图" badge of an animated picture. */
-export function MomentGifLabel() {
+/** The small "动图" badge of an animated picture; `className` places it in its owner. */
+export function MomentGifLabel({ className }: { readonly className?: string }) {
   return (
-    <div
-      data-testid="moment-gif-label"
-      style={{
-        background: cssColor(AppColors.grey33000000),
-        borderRadius: 2.5,
-        padding: '2.5px 3px',
-        color: '#fff',
-        fontSize: 10,
-        lineHeight: 1.2,
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <div data-testid="moment-gif-label" className={className ? `gif-label ${className}` : 'gif-label'}>
       动图
     </div>
   );

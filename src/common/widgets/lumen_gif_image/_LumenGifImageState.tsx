@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import './LumenGifImage.css';
+import type { ReactNode } from 'react';
 import { identityHashCode } from '../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { corvo } from '../../../corvo/corvo';
 import { BoxFit } from '../../../platform/painting/BoxFit';
@@ -10,6 +11,7 @@ import { LumenGifPhase } from './LumenGifPhase';
 import { MomentGifLabel } from './MomentGifLabel';
 
 const TAG = '_LumenGifImageState';
+const PLAYING_CORNER = { borderRadius: 5 } as const;
 export const GIF_LOADING_MARK = 'assets/images/moment_gif_loading.webp';
 const COVER_PLACEHOLDER = 0xfff4f4f4;
 
@@ -30,10 +32,6 @@ function sameConfiguration(a: LumenGifImageProps, b: LumenGifImageProps): boolea
  * end once, and the cover again.
  */
 /** The cover and the playing GIF lie one over the other, each filling the cell. */
-function layer(width: number, height: number, radius: number): CSSProperties {
-  return { position: 'absolute', left: 0, top: 0, width, height, borderRadius: radius, overflow: 'hidden' };
-}
-
 export class _LumenGifImageState extends State<LumenGifImageProps> {
   phase = LumenGifPhase.Idle;
   /** Made once per loading phase; absent while idle. */
@@ -169,7 +167,7 @@ export class _LumenGifImageState extends State<LumenGifImageProps> {
       <div
         key="cover"
         data-testid="lumen-gif-cover"
-        style={{ ...layer(width, height, 4), visibility: phase === LumenGifPhase.Playing ? 'hidden' : 'visible' }}
+        className={phase === LumenGifPhase.Playing ? 'lgif-layer lgif-hidden' : 'lgif-layer'}
       >
         <NuboImage url={coverUrl} width={width} height={height} fit={BoxFit.cover} color={COVER_PLACEHOLDER} />
       </div>
@@ -179,14 +177,17 @@ export class _LumenGifImageState extends State<LumenGifImageProps> {
         data-testid="lumen-gif-image"
         data-phase={phase}
         // Its layers clip their own round corners and are as large as the cell: no clip here.
-        style={{ position: 'relative', width, height }}
+        className="lgif"
+        style={{ width, height }}
       >
         {controller && (
           // The same element in both phases, so the running GIF is not reloaded when the cover goes.
           <div
             key="gif"
             data-testid="lumen-gif-picture"
-            style={layer(width, height, phase === LumenGifPhase.Playing ? 5 : 4)}
+            className="lgif-layer"
+            // The playing picture's corner is a little rounder than the cover's.
+            style={phase === LumenGifPhase.Playing ? PLAYING_CORNER : undefined}
           >
             <NuboImage
               url={gifUrl}
@@ -199,13 +200,9 @@ export class _LumenGifImageState extends State<LumenGifImageProps> {
           </div>
         )}
         {cover}
-        {phase === LumenGifPhase.Idle && (
-          <div key="label" style={{ position: 'absolute', right: 4, bottom: 4 }}>
-            <MomentGifLabel />
-          </div>
-        )}
+        {phase === LumenGifPhase.Idle && <MomentGifLabel key="label" className="lgif-label" />}
         {phase === LumenGifPhase.Loading && (
-          <div key="mark" data-testid="lumen-gif-loading" style={{ position: 'absolute', left: 0, top: 0 }}>
+          <div key="mark" data-testid="lumen-gif-loading" className="lgif-loading">
             <NuboImage url={GIF_LOADING_MARK} width={20} height={20} />
           </div>
         )}

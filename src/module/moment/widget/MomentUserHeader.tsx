@@ -1,3 +1,4 @@
+import './MomentUserHeader.css';
 import type { ReactNode } from 'react';
 import { BoxFit } from '../../../platform/painting/BoxFit';
 import { NuboImage } from '../../../vexel_nubo_ui/image/NuboImage';
@@ -5,9 +6,6 @@ import { GenderRingAvatar } from '../../shared/widgets/GenderRingAvatar';
 import type { MomentCardModel } from '../moment_tab/model/MomentCardModel';
 
 export const ANONYMOUS_HEADER = 'assets/images/moment_anonymous_header.png';
-
-const circle = (size: number) =>
-  ({ width: size, height: size, borderRadius: '50%', flex: 'none', overflow: 'hidden' }) as const;
 
 /**
  * The author's avatar on a card: the picture in a ring coloured by gender, or
@@ -19,7 +17,7 @@ export function MomentUserHeader({ momentCardInfo }: { momentCardInfo: MomentCar
   const anonymous = info?.isAnonymous;
   if (!momentCardInfo || !info || (anonymous !== null && anonymous !== undefined && anonymous !== 0)) {
     return (
-      <div data-testid="moment-user-header-anonymous" style={circle(46)}>
+      <div data-testid="moment-user-header-anonymous" className="muh-anonymous">
         <NuboImage url={ANONYMOUS_HEADER} width={46} height={46} fit={BoxFit.cover} />
       </div>
     );

@@ -8,6 +8,9 @@ import { MomentUtil } from '../moment/MomentUtil';
 
 export const DEFAULT_HEAD = 'assets/images/icon_common_default_head.png';
 
+/** The default head, one element for every avatar (the picture keeps its placeholder while it is the same). */
+const PLACEHOLDER = <NuboImage url={DEFAULT_HEAD} width={40} height={40} fit={BoxFit.cover} />;
+
 /** A 40 picture in a white ring inside a 46 ring coloured by gender; the default head until the picture shows. */
 export function GenderRingAvatar({
   icon,
@@ -19,9 +22,6 @@ export function GenderRingAvatar({
   testId: string;
 }): ReactNode {
   const gradient = MomentUtil.getGenderGradient(gender);
-  const placeholder = <NuboImage url={DEFAULT_HEAD} width={40} height={40} fit={BoxFit.cover} />;
-  // Only the picture's own circle clips: the two rings are round backgrounds, which need no clip of their own
-  // (each clip is one more piece for the page to lay out and composite, on every card and comment).
   return (
     <div
       data-testid={testId}
@@ -29,10 +29,8 @@ export function GenderRingAvatar({
       className="gender-ring-avatar"
       style={{ background: `linear-gradient(to right, ${cssColor(gradient.from)}, ${cssColor(gradient.to)})` }}
     >
-      <div className="gender-ring-avatar-white">
-        <div className="gender-ring-avatar-picture">
-          <NuboImage url={icon} width={40} height={40} fit={BoxFit.cover} placeholder={placeholder} />
-        </div>
+      <div className="gender-ring-avatar-picture">
+        <NuboImage url={icon} width={40} height={40} fit={BoxFit.cover} placeholder={PLACEHOLDER} />
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import './ImageMatrix.css';
 import type { ReactNode } from 'react';
 import { LumenGifImage } from '../../../../common/widgets/lumen_gif_image/LumenGifImage';
 import type { Subscription } from '../../../../corvo/core/brio/Subscription';
@@ -27,6 +28,8 @@ export interface ImageMatrixProps {
   readonly listSource?: number;
   readonly autoPlayGif?: boolean;
   readonly placeHolder?: ReactNode;
+  /** Class of the grid's box (its place in the owner's layout). */
+  readonly className?: string;
 }
 
 /** True when any picture of the list is a GIF. */
@@ -85,35 +88,29 @@ export class _ImageMatrixState extends State<ImageMatrixProps> {
 
   private cell(image: MpPostResource, i: number, width: number, height: number): ReactNode {
     const onTap = () => this.widget.onImageClick?.(i, Math.trunc(width));
-    const picture = isGif(image) ? (
-      <LumenGifImage
-        width={width}
-        height={height}
-        gifUrl={image.gif}
-        coverUrl={image.url}
-        controller={this.playList.add()}
-        listener={this.playList.listener}
-      />
-    ) : (
-      <div style={{ width, height, borderRadius: 5, overflow: 'hidden' }}>
-        <NuboImage
-          url={image.url ?? ''}
-          width={width}
-          height={height}
-          fit={BoxFit.cover}
-          placeholder={<div style={{ width, height, background: PLACEHOLDER_COLOR }} />}
-        />
-      </div>
-    );
+    const gif = isGif(image);
+    // A still picture's round clip is the cell's own box; a GIF draws its own.
     return (
       <NuboSingleGestureDetector
         key={i}
         behavior="opaque"
         onTap={onTap}
+        className={gif ? undefined : 'imx-still'}
         style={{ width, height }}
         boxProps={{ 'data-testid': 'image-matrix-cell', 'data-index': String(i) } as Record<string, string>}
       >
-        {picture}
+        {gif ? (
+          <LumenGifImage
+            width={width}
+            height={height}
+            gifUrl={image.gif}
+            coverUrl={image.url}
+            controller={this.playList.add()}
+            listener={this.playList.listener}
+          />
+        ) : (
+          <NuboImage url={image.url ?? ''} width={width} height={height} fit={BoxFit.cover} color={PLACEHOLDER_COLOR} />
+        )}
       </NuboSingleGestureDetector>
     );
   }
@@ -122,7 +119,7 @@ export class _ImageMatrixState extends State<ImageMatrixProps> {
     const { images, matrixMaxSize, singleImageMaxSize } = this.widget;
     this.playList.reset();
     const layout = layoutImageMatrix(images, matrixMaxSize, singleImageMaxSize);
-    if (layout.count === 0) return <div data-testid="image-matrix" data-count={0} />;
+    if (layout.count === 0) return <div data-testid="image-matrix" data-count={0} className={this.widget.className} />;
     const cells = images
       .slice(0, layout.count)
       .map((image, i) => this.cell(image, i, layout.cellWidth, layout.cellHeight));
@@ -131,8 +128,8 @@ export class _ImageMatrixState extends State<ImageMatrixProps> {
         data-testid="image-matrix"
         data-count={layout.count}
         data-columns={layout.columns}
+        className={this.widget.className ? `imx-grid ${this.widget.className}` : 'imx-grid'}
         style={{
-          display: 'grid',
           gridTemplateColumns: `repeat(${layout.columns}, ${layout.cellWidth}px)`,
           gap: MATRIX_SPACING,
           width: layout.width,

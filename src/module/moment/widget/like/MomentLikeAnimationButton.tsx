@@ -1,3 +1,4 @@
+import './MomentLikeAnimationButton.css';
 import { type CSSProperties, useState } from 'react';
 import { BoxFit } from '../../../../platform/painting/BoxFit';
 import { NuboSingleGestureDetector } from '../../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
@@ -46,19 +47,15 @@ export function MomentLikeAnimationButton(props: MomentLikeAnimationButtonProps)
   };
   const textStyle: CSSProperties = {
     marginLeft: props.textPaddingLeft,
-    fontSize: 12,
     fontWeight: props.textFontWeight,
-    lineHeight: 1.25,
-    textDecoration: 'none',
-    whiteSpace: 'nowrap',
     color: props.highlight || isAnimating ? props.highlightColor : props.normalColor,
-    alignSelf: 'center',
   };
   return (
     <NuboSingleGestureDetector
       behavior="opaque"
       onTap={onTap}
-      style={{ width: props.width, height: props.height, background: '#fff', display: 'flex', alignItems: 'center' }}
+      className="like-button"
+      style={{ width: props.width, height: props.height }}
       boxProps={
         {
           'data-testid': props.testId ?? 'moment-like-button',
@@ -67,7 +64,7 @@ export function MomentLikeAnimationButton(props: MomentLikeAnimationButtonProps)
         } as Record<string, string>
       }
     >
-      <div style={{ position: 'relative', width: iconSize.width, height: iconSize.height, flex: 'none' }}>
+      <div className="like-button-icon" style={{ width: iconSize.width, height: iconSize.height }}>
         <NuboImage
           url={props.highlight ? props.highlightImage : props.normalImage}
           width={iconSize.width}
@@ -75,7 +72,7 @@ export function MomentLikeAnimationButton(props: MomentLikeAnimationButtonProps)
           fit={BoxFit.contain}
         />
         {isAnimating && (
-          <div style={{ position: 'absolute', left: dx, right: dx, top: dy, bottom: dy, pointerEvents: 'none' }}>
+          <div className="like-button-burst" style={{ left: dx, right: dx, top: dy, bottom: dy }}>
             <_SVGASimpleImage
               resUrl={props.animationImage}
               clearsAfterStop={false}
@@ -84,7 +81,9 @@ export function MomentLikeAnimationButton(props: MomentLikeAnimationButtonProps)
           </div>
         )}
       </div>
-      <span style={textStyle}>{props.text}</span>
+      <span className="like-button-text" style={textStyle}>
+        {props.text}
+      </span>
     </NuboSingleGestureDetector>
   );
 }

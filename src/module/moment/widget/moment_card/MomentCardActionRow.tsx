@@ -1,4 +1,6 @@
+import './MomentCardActionRow.css';
 import { BoxFit } from '../../../../platform/painting/BoxFit';
+import { useProvided } from '../../../../platform/provider/useProvided';
 import { useSelector } from '../../../../platform/provider/useSelector';
 import { useBuildContext } from '../../../../platform/widgets/useBuildContext';
 import { NuboButton } from '../../../../vexel_nubo_ui/button/NuboButton';
@@ -28,11 +30,9 @@ export function commentText(commentCount: number | null | undefined): string {
   return commentCount ? String(commentCount) : '评论';
 }
 
-const label = { fontSize: 12, fontWeight: 700, color: ACTION_GREY, marginLeft: 5, whiteSpace: 'nowrap' } as const;
-
 /** Rebuilt only when `likeCount` or `likeByMe` changes. */
 function CardLikeButton() {
-  const vm = useSelector(MomentCardViewModel, (v) => v);
+  const vm = useProvided(MomentCardViewModel);
   const likeCount = useSelector(MomentCardViewModel, (v) => v.momentCardInfo.momentInfo?.likeCount ?? null);
   const likeByMe = useSelector(MomentCardViewModel, (v) => v.momentCardInfo.momentInfo?.likeByMe ?? false);
   return (
@@ -62,22 +62,22 @@ function CardCommentButton({ onCommentClick }: { onCommentClick: () => void }) {
   const commentCount = useSelector(MomentCardViewModel, (v) => v.momentCardInfo.momentInfo?.commentCount ?? null);
   return (
     <NuboButton onTap={onCommentClick} color={0x00000000} testId="moment-card-comment" style={{ width: 60 }}>
-      <div style={{ height: 40, display: 'flex', alignItems: 'center' }}>
+      <div className="mcard-action">
         <NuboImage url={COMMENT_ICON} width={22} height={22} fit={BoxFit.contain} />
-        <span style={label}>{commentText(commentCount)}</span>
+        <span className="mcard-action-label">{commentText(commentCount)}</span>
       </div>
     </NuboButton>
   );
 }
 
 function CardShareButton() {
-  const vm = useSelector(MomentCardViewModel, (v) => v);
+  const vm = useProvided(MomentCardViewModel);
   const context = useBuildContext();
   return (
     <NuboSingleGestureDetector
       behavior="opaque"
       onTap={() => void showMomentShareSheet(context, vm.momentCardInfo)}
-      style={{ height: 40, display: 'flex', alignItems: 'center', paddingRight: 15 }}
+      className="mcard-action mcard-share"
       boxProps={{ 'data-testid': 'moment-card-share' } as Record<string, string>}
     >
       <NuboImage url={SHARE_ICON} width={22} height={22} fit={BoxFit.contain} />
@@ -88,10 +88,7 @@ function CardShareButton() {
 /** The card's share, like and comment buttons, at the right end of the card. */
 export function MomentCardActionRow({ onCommentClick }: { onCommentClick: () => void }) {
   return (
-    <div
-      data-testid="moment-card-actions"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', height: 50, paddingRight: 5 }}
-    >
+    <div data-testid="moment-card-actions" className="mcard-actions">
       <CardShareButton />
       <CardLikeButton />
       <CardCommentButton onCommentClick={onCommentClick} />

@@ -1,4 +1,5 @@
-import { Fragment, memo, type ReactNode } from 'react';
+import './MomentCardNew.css';
+import { type CSSProperties, Fragment, memo, type ReactNode } from 'react';
 import { LumenFontWeight } from '../../../../common/widgets/LumenFontWeight';
 import { identityHashCode } from '../../../../corvo/arch/mvvm_arch/CorvoViewModel';
 import { CorvoViewModelComponentState } from '../../../../corvo/arch/mvvm_arch/CorvoViewModelComponentState';
@@ -6,6 +7,7 @@ import type { Subscription } from '../../../../corvo/core/brio/Subscription';
 import { corvo } from '../../../../corvo/corvo';
 import { useScreenWidth } from '../../../../platform/media/MediaQuery';
 import { BoxFit } from '../../../../platform/painting/BoxFit';
+import { useProvided } from '../../../../platform/provider/useProvided';
 import { useSelector } from '../../../../platform/provider/useSelector';
 import type { BuildContext } from '../../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../../platform/widgets/StateView';
@@ -72,77 +74,71 @@ export interface MomentCardNewProps {
   readonly momentCardHolder?: MomentCardHolder | null;
 }
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+/** What an item of the card draws from: the card's inputs and the screen width. */
+interface CardBodyProps {
+  readonly model: MomentCardModel;
+  readonly style: MomentCardStyle;
+  readonly forceShowNickname: boolean;
+  readonly onCommentClick: () => void;
+  readonly taps: MomentCardTaps;
+  readonly onMoreTap: () => void;
+}
 
-function AuthorLine({
-  model,
-  style,
-  forceShowNickname,
-  onAvatarTap,
-  onMoreTap,
-}: {
-  model: MomentCardModel;
-  style: MomentCardStyle;
-  forceShowNickname: boolean;
-  onAvatarTap: () => void;
-  onMoreTap: () => void;
-}) {
-  const width = useScreenWidth();
-  if (!model.userInfo) return <div style={{ height: 46 }} />;
+type ItemProps = CardBodyProps & { readonly width: number };
+
+// The parts below are plain functions called by the body, not components: they hold no state, and each
+// component would be one more layer for React to build on every card.
+
+function authorLine({ model, style, forceShowNickname, taps, onMoreTap, width }: ItemProps): ReactNode {
+  if (!model.userInfo) return <div className="mcard-author-empty" />;
   const mark = authorMark(model);
   const school = style === MomentCardStyle.DETAIL ? model.userInfo.getSchoolAcademyName() : '';
   const time = CommonTimeUtil.getFormatTime(model.momentInfo?.createdTime ?? 0);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 15, minHeight: 46 }}>
+    <div className="mcard-author">
       <NuboSingleGestureDetector
         behavior="opaque"
-        onTap={onAvatarTap}
-        style={{ flex: 'none' }}
+        onTap={taps.onAvatarTap}
+        className="mcard-avatar"
         boxProps={{ 'data-testid': 'moment-card-avatar' } as Record<string, string>}
       >
         <MomentUserHeader momentCardInfo={model} />
       </NuboSingleGestureDetector>
-      <div style={{ width: 10, flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', height: 21 }}>
+      <div className="mcard-author-text">
+        <div className="mcard-name-line">
           <span
             data-testid="moment-card-name"
-            style={{ ...oneLine, maxWidth: nameMaxWidth(model, width), fontSize: 15, fontWeight: 500, color: '#222' }}
+            className="mcard-one-line mcard-name"
+            style={{ maxWidth: nameMaxWidth(model, width) }}
           >
             {authorName(model, style, forceShowNickname)}
           </span>
           {mark && (
-            <span data-testid="moment-card-mark" data-mark={mark} style={{ marginLeft: 4, flex: 'none' }}>
+            <span data-testid="moment-card-mark" data-mark={mark} className="mcard-mark">
               <NuboImage url={mark} width={16} height={16} fit={BoxFit.contain} />
             </span>
           )}
           {hasOwnAnonymousMark(model) && (
-            <span data-testid="moment-card-own-anonymous" style={{ marginLeft: 4, flex: 'none' }}>
+            <span data-testid="moment-card-own-anonymous" className="mcard-mark">
               <NuboImage url={OWN_ANONYMOUS_MARK} width={16} height={16} fit={BoxFit.contain} />
             </span>
           )}
         </div>
         <div
           data-testid="moment-card-time"
-          style={{
-            ...oneLine,
-            marginTop: 2,
-            fontSize: 12,
-            lineHeight: '17px',
-            color: '#AAAAAA',
-            maxWidth: schoolMaxWidth(model, width),
-          }}
+          className="mcard-one-line mcard-time"
+          style={{ maxWidth: schoolMaxWidth(model, width) }}
         >
           {school ? `${time} · ${school}` : time}
         </div>
       </div>
-      <NuboSingleGestureDetector behavior="opaque" onTap={onMoreTap} style={{ flex: 'none' }}>
-        <div
-          data-testid="moment-card-more"
-          style={{ width: 50, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <NuboImage url={MORE_ICON} width={20} height={20} fit={BoxFit.contain} />
-        </div>
+      <NuboSingleGestureDetector
+        behavior="opaque"
+        onTap={onMoreTap}
+        className="mcard-more"
+        boxProps={{ 'data-testid': 'moment-card-more' } as Record<string, string>}
+      >
+        <NuboImage url={MORE_ICON} width={20} height={20} fit={BoxFit.contain} />
       </NuboSingleGestureDetector>
     </div>
   );
@@ -154,7 +150,7 @@ const ACTION_ROW_HEIGHT = 50;
 const BANNER_CAPTION_HEIGHT = 36;
 
 /** Built when the frame has room for it (its three buttons and their pictures): its height is fixed. */
-function ActionRow({ onCommentClick }: { model: MomentCardModel; onCommentClick: () => void }) {
+function actionRow({ onCommentClick }: ItemProps): ReactNode {
   return (
     <StaggeredPart extent={ACTION_ROW_HEIGHT}>
       <MomentCardActionRow onCommentClick={onCommentClick} />
@@ -163,108 +159,86 @@ function ActionRow({ onCommentClick }: { model: MomentCardModel; onCommentClick:
 }
 
 /** The post's text with its link runs; a long press copies it. */
-function CardText({ model, taps }: { model: MomentCardModel; taps: MomentCardTaps }) {
+function cardText({ model, taps }: ItemProps): ReactNode {
   return (
-    <NuboSingleGestureDetector onLongPress={taps.onTextLongPress} style={{ padding: '0 15px', minWidth: 100 }}>
+    <NuboSingleGestureDetector onLongPress={taps.onTextLongPress} className="mcard-text">
       <MomentCardTextArea momentInfo={model.momentInfo} />
     </NuboSingleGestureDetector>
   );
 }
 
-const chipText = () => ({ fontSize: 13, fontWeight: LumenFontWeight.bold, color: '#333333' }) as const;
+/** The HOME items stand under the name, right of the avatar. */
+const indentOf = (style: MomentCardStyle) => (style === MomentCardStyle.HOME ? HOME_INDENT : 0);
+/** Detail cards inset the shared answer and its link by the column's margin. */
+const detailClass = (style: MomentCardStyle) => (style === MomentCardStyle.DETAIL ? ' mcard-detail' : '');
 
-function PicturesOrBanner({
-  model,
-  taps,
-  width,
-  indent,
-  banner,
-}: {
-  model: MomentCardModel;
-  taps: MomentCardTaps;
-  width: number;
-  indent: number;
-  banner: boolean;
-}) {
-  const w = pictureScreenWidth(width);
-  if (banner) {
-    // The banner is as wide as the content column allows, half as high.
-    const bannerWidth = w - 32 - indent;
-    const picture = new MpPostResource();
-    picture.url = model.picUrl;
-    return (
-      <div style={{ padding: '0 15px' }}>
-        <StaggeredPart extent={bannerWidth / 2 + BANNER_CAPTION_HEIGHT}>
-          <NuboSingleGestureDetector
-            behavior="opaque"
-            onTap={taps.onBannerTap}
-            style={{ width: bannerWidth, background: '#F7F8FA', borderRadius: 5, overflow: 'hidden' }}
-            boxProps={{ 'data-testid': 'moment-card-banner' } as Record<string, string>}
-          >
-            <BannerView
-              images={[picture]}
-              width={bannerWidth}
-              height={bannerWidth / 2}
-              onBannerClick={taps.onBannerTap}
-              autoLoop={false}
-              enableSwipe={false}
-              showIndicator={false}
-            />
-            <div style={{ display: 'flex', alignItems: 'center', height: BANNER_CAPTION_HEIGHT, padding: '0 10px' }}>
-              <span style={{ flex: 1, fontSize: 13, color: '#666666' }}>活动 · 查看详情</span>
-              <NuboImage url={BANNER_ARROW} width={12} height={12} fit={BoxFit.contain} />
-            </div>
-          </NuboSingleGestureDetector>
-        </StaggeredPart>
-      </div>
-    );
-  }
+function banner({ model, taps, width, style }: ItemProps): ReactNode {
+  // The banner is as wide as the content column allows, half as high.
+  const bannerWidth = pictureScreenWidth(width) - 32 - indentOf(style);
+  const picture = new MpPostResource();
+  picture.url = model.picUrl;
+  return (
+    <StaggeredPart extent={bannerWidth / 2 + BANNER_CAPTION_HEIGHT}>
+      <NuboSingleGestureDetector
+        behavior="opaque"
+        onTap={taps.onBannerTap}
+        className="mcard-banner"
+        style={{ width: bannerWidth }}
+        boxProps={{ 'data-testid': 'moment-card-banner' } as Record<string, string>}
+      >
+        <BannerView
+          images={[picture]}
+          width={bannerWidth}
+          height={bannerWidth / 2}
+          onBannerClick={taps.onBannerTap}
+          autoLoop={false}
+          enableSwipe={false}
+          showIndicator={false}
+        />
+        <div className="mcard-banner-caption">
+          <span className="mcard-banner-caption-text">活动 · 查看详情</span>
+          <NuboImage url={BANNER_ARROW} width={12} height={12} fit={BoxFit.contain} />
+        </div>
+      </NuboSingleGestureDetector>
+    </StaggeredPart>
+  );
+}
+
+function pictures(p: ItemProps): ReactNode {
+  const { model, taps, width, style } = p;
+  if (model.momentInfo?.bannerUrl) return banner(p);
   // A grid as wide as the content column allows; a single picture within half the width. Its size comes from
   // the screen width alone, so the pictures can come a frame later into a box of their size.
+  const w = pictureScreenWidth(width);
   const images = model.momentInfo?.resource ?? EMPTY_RESOURCES;
-  const matrixMaxSize = w - 30 - indent;
+  const matrixMaxSize = w - 30 - indentOf(style);
   const singleImageMaxSize = (w - 30) / 2;
   return (
-    <div style={{ padding: '0 15px' }}>
-      <StaggeredPart extent={layoutImageMatrix(images, matrixMaxSize, singleImageMaxSize).height}>
-        <ImageMatrix
-          images={images}
-          matrixMaxSize={matrixMaxSize}
-          singleImageMaxSize={singleImageMaxSize}
-          onImageClick={taps.onImageClick}
-          index={0}
-          listSource={0}
-          autoPlayGif
-        />
-      </StaggeredPart>
-    </div>
+    <StaggeredPart extent={layoutImageMatrix(images, matrixMaxSize, singleImageMaxSize).height}>
+      <ImageMatrix
+        className="mcard-inset"
+        images={images}
+        matrixMaxSize={matrixMaxSize}
+        singleImageMaxSize={singleImageMaxSize}
+        onImageClick={taps.onImageClick}
+        index={0}
+        listSource={0}
+        autoPlayGif
+      />
+    </StaggeredPart>
   );
 }
 
 const EMPTY_RESOURCES: MpPostResource[] = [];
 
-function QuestionBoxBlock({ model, inset }: { model: MomentCardModel; inset: number }) {
+function questionBoxBlock({ model, style }: ItemProps): ReactNode {
   const info = model.momentInfo;
   return (
-    <div data-testid="moment-card-question-box" style={{ padding: `10px 15px 0 ${inset}px` }}>
-      <div
-        data-testid="moment-card-question"
-        style={{
-          position: 'relative',
-          paddingLeft: 13,
-          fontSize: 14,
-          lineHeight: '20px',
-          color: '#777777',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        <div style={{ position: 'absolute', left: 0, top: 2, bottom: 2, width: 3, background: '#DDDDDD' }} />
+    <div data-testid="moment-card-question-box" className={`mcard-question-box${detailClass(style)}`}>
+      <div data-testid="moment-card-question" className="mcard-question">
         {`匿名用户提问：${info?.getQuestion() ?? ''}`}
       </div>
-      <div
-        data-testid="moment-card-answer"
-        style={{ marginTop: 10, fontSize: 15, lineHeight: '22px', color: '#222222', overflowWrap: 'anywhere' }}
-      >
+      <div data-testid="moment-card-answer" className="mcard-answer">
         {info?.getAnswer() ?? ''}
       </div>
     </div>
@@ -273,7 +247,7 @@ function QuestionBoxBlock({ model, inset }: { model: MomentCardModel; inset: num
 
 /** The vote, bound to the post's vote and whether its bars grow now. */
 function CardVote() {
-  const vm = useSelector(MomentCardViewModel, (v) => v);
+  const vm = useProvided(MomentCardViewModel);
   const vote = useSelector(MomentCardViewModel, (v) => v.momentCardInfo.momentInfo?.vote ?? null);
   const items = useSelector(MomentCardViewModel, (v) => v.voteItems);
   const showAnim = useSelector(MomentCardViewModel, (v) => v.momentCardInfo.momentInfo?.showVoteAnim ?? false);
@@ -291,57 +265,39 @@ function CardVote() {
   );
 }
 
-function QuestionBoxLink({ model, taps, inset }: { model: MomentCardModel; taps: MomentCardTaps; inset: number }) {
+function questionBoxLink({ model, taps, style }: ItemProps): ReactNode {
   return (
-    <div style={{ padding: `15px 15px 0 ${inset}px`, display: 'flex' }}>
-      <NuboSingleGestureDetector
-        behavior="opaque"
-        onTap={taps.onQuestionBoxLinkTap}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          maxWidth: '100%',
-          height: 32,
-          padding: '0 10px',
-          borderRadius: 16,
-          background: '#F5F6F7',
-          boxSizing: 'border-box',
-        }}
-        boxProps={{ 'data-testid': 'moment-card-question-box-link' } as Record<string, string>}
-      >
-        <NuboImage url={QUESTION_BOX_ICON} width={18} height={18} fit={BoxFit.contain} />
-        <span style={{ ...oneLine, ...chipText(), margin: '0 4px 0 6px', minWidth: 0 }}>
-          {`${model.userInfo?.userName ?? ''}的小邮局`}
-        </span>
-        <NuboImage url={QUESTION_BOX_ARROW} width={12} height={12} fit={BoxFit.contain} />
-      </NuboSingleGestureDetector>
-    </div>
+    <NuboSingleGestureDetector
+      behavior="opaque"
+      onTap={taps.onQuestionBoxLinkTap}
+      className={`mcard-chip mcard-question-link${detailClass(style)}`}
+      boxProps={{ 'data-testid': 'moment-card-question-box-link' } as Record<string, string>}
+    >
+      <NuboImage url={QUESTION_BOX_ICON} width={18} height={18} fit={BoxFit.contain} />
+      <span className="mcard-one-line mcard-chip-text" style={{ fontWeight: LumenFontWeight.bold }}>
+        {`${model.userInfo?.userName ?? ''}的小邮局`}
+      </span>
+      <NuboImage url={QUESTION_BOX_ARROW} width={12} height={12} fit={BoxFit.contain} />
+    </NuboSingleGestureDetector>
   );
 }
 
-function Topics({ topics, taps }: { topics: readonly MpPostTag[]; taps: MomentCardTaps }) {
+function topics({ model, taps }: ItemProps): ReactNode {
+  const tags: readonly MpPostTag[] = model.momentInfo?.getTopicList() ?? [];
+  const weight = { fontWeight: LumenFontWeight.bold };
   return (
-    <div data-testid="moment-card-topics" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '8px 15px 0' }}>
-      {topics.map((tag, i) => (
+    <div data-testid="moment-card-topics" className="mcard-topics">
+      {tags.map((tag, i) => (
         <NuboSingleGestureDetector
           // biome-ignore lint/suspicious/noArrayIndexKey: a chip is its position in the post's tags
           key={i}
           behavior="opaque"
           onTap={() => taps.onTopicTap(tag)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            maxWidth: '100%',
-            height: 26,
-            padding: '0 10px 0 6px',
-            borderRadius: 13,
-            background: '#F5F6F7',
-            boxSizing: 'border-box',
-          }}
+          className="mcard-chip mcard-topic"
           boxProps={{ 'data-testid': 'moment-card-topic' } as Record<string, string>}
         >
           <NuboImage url={TOPIC_ICON} width={16} height={16} fit={BoxFit.contain} />
-          <span style={{ ...oneLine, ...chipText(), fontSize: 12, marginLeft: 4, minWidth: 0 }}>
+          <span className="mcard-one-line mcard-chip-text" style={weight}>
             {tag.tagName ?? ''}
           </span>
         </NuboSingleGestureDetector>
@@ -350,59 +306,36 @@ function Topics({ topics, taps }: { topics: readonly MpPostTag[]; taps: MomentCa
   );
 }
 
-function LocationRow({ location, taps }: { location: string; taps: MomentCardTaps }) {
+function locationRow({ model, taps }: ItemProps): ReactNode {
   return (
-    <div style={{ padding: '8px 15px 0', display: 'flex' }}>
-      <NuboSingleGestureDetector
-        behavior="opaque"
-        onTap={taps.onLocationTap}
-        style={{ display: 'flex', alignItems: 'center', maxWidth: '100%', height: 22 }}
-        boxProps={{ 'data-testid': 'moment-card-location' } as Record<string, string>}
-      >
-        <NuboImage url={CITY_ICON} width={14} height={14} fit={BoxFit.contain} />
-        <span style={{ ...oneLine, fontSize: 12, color: '#666666', margin: '0 3px 0 4px', minWidth: 0 }}>
-          {location}
-        </span>
-        <NuboImage url={LOCATION_ARROW} width={10} height={10} fit={BoxFit.contain} />
-      </NuboSingleGestureDetector>
-    </div>
+    <NuboSingleGestureDetector
+      behavior="opaque"
+      onTap={taps.onLocationTap}
+      className="mcard-location"
+      boxProps={{ 'data-testid': 'moment-card-location' } as Record<string, string>}
+    >
+      <NuboImage url={CITY_ICON} width={14} height={14} fit={BoxFit.contain} />
+      <span className="mcard-one-line mcard-location-text">{model.momentInfo?.getLocation() ?? ''}</span>
+      <NuboImage url={LOCATION_ARROW} width={10} height={10} fit={BoxFit.contain} />
+    </NuboSingleGestureDetector>
   );
-}
-
-interface CardBodyProps {
-  readonly model: MomentCardModel;
-  readonly style: MomentCardStyle;
-  readonly forceShowNickname: boolean;
-  readonly onCommentClick: () => void;
-  readonly taps: MomentCardTaps;
-  readonly onMoreTap: () => void;
 }
 
 /**
  * How each item of the card is drawn. The items of the table stand below the
  * author line, indented in HOME; the card's actions and menus slot in here.
  */
-const ITEM_VIEWS: Record<MomentCardItem, (p: CardBodyProps & { width: number }) => ReactNode> = {
+const ITEM_VIEWS: Record<MomentCardItem, (p: ItemProps) => ReactNode> = {
   author: () => null,
-  gap: () => <div style={{ height: 10 }} />,
-  pictures: (p) => (
-    <PicturesOrBanner
-      model={p.model}
-      taps={p.taps}
-      width={p.width}
-      indent={p.style === MomentCardStyle.HOME ? HOME_INDENT : 0}
-      banner={!!p.model.momentInfo?.bannerUrl}
-    />
-  ),
-  text: (p) => <CardText model={p.model} taps={p.taps} />,
-  questionBoxBlock: (p) => <QuestionBoxBlock model={p.model} inset={p.style === MomentCardStyle.DETAIL ? 15 : 0} />,
+  gap: () => <div className="mcard-gap" />,
+  pictures,
+  text: cardText,
+  questionBoxBlock,
   vote: () => <CardVote />,
-  questionBoxLink: (p) => (
-    <QuestionBoxLink model={p.model} taps={p.taps} inset={p.style === MomentCardStyle.DETAIL ? 15 : 0} />
-  ),
-  topics: (p) => <Topics topics={p.model.momentInfo?.getTopicList() ?? []} taps={p.taps} />,
-  location: (p) => <LocationRow location={p.model.momentInfo?.getLocation() ?? ''} taps={p.taps} />,
-  actions: (p) => <ActionRow model={p.model} onCommentClick={p.onCommentClick} />,
+  questionBoxLink,
+  topics,
+  location: locationRow,
+  actions: actionRow,
 };
 
 /** The body is drawn again for a new model only when it shows the post otherwise (not for a like). */
@@ -419,30 +352,33 @@ function sameCardBodyProps(a: CardBodyProps, b: CardBodyProps): boolean {
 
 const CardBody = memo(function CardBody(props: CardBodyProps) {
   const width = useScreenWidth();
-  const { model, style, forceShowNickname, taps } = props;
-  const items = cardItems(style, cardConditions(model));
-  const inset = style === MomentCardStyle.HOME ? HOME_INDENT : 0;
+  const p: ItemProps = { ...props, width };
+  const items = cardItems(props.style, cardConditions(props.model));
   return (
     <>
-      <AuthorLine
-        model={model}
-        style={style}
-        forceShowNickname={forceShowNickname}
-        onAvatarTap={taps.onAvatarTap}
-        onMoreTap={props.onMoreTap}
-      />
-      <div data-testid="moment-card-items" data-items={items.join(' ')} style={{ paddingLeft: inset }}>
+      {authorLine(p)}
+      <div
+        data-testid="moment-card-items"
+        data-items={items.join(' ')}
+        className={props.style === MomentCardStyle.HOME ? 'mcard-items-home' : undefined}
+      >
         {items.map((item, i) =>
           item === 'author' ? null : (
             // Each item is its own box already: no wrapper per item, one element less each to build.
             // biome-ignore lint/suspicious/noArrayIndexKey: the table's order is fixed per style
-            <Fragment key={`${item}-${i}`}>{ITEM_VIEWS[item]({ ...props, width })}</Fragment>
+            <Fragment key={`${item}-${i}`}>{ITEM_VIEWS[item](p)}</Fragment>
           ),
         )}
       </div>
     </>
   );
 }, sameCardBodyProps);
+
+/** Only what a card's owner sets stays inline: the class gives the white box. */
+function cardBoxStyle(backgroundColor: string | undefined, marginTop: number | undefined): CSSProperties | undefined {
+  if (backgroundColor === undefined && !marginTop) return undefined;
+  return { background: backgroundColor, paddingTop: marginTop || undefined };
+}
 
 /** The state of one card: its view model, which keeps the model the parent hands in. */
 export class _MomentCardNewState extends CorvoViewModelComponentState<MomentCardNewProps> {
@@ -535,23 +471,29 @@ export class _MomentCardNewState extends CorvoViewModelComponentState<MomentCard
       w.onCardClick?.();
       w.hideKeyBoard?.();
     };
+    // The tap area is the card's own box: one element carries both.
     return this.rootProvider(
-      <NuboSingleGestureDetector behavior="opaque" onTapUp={onTap}>
-        <div
-          data-testid="moment-card"
-          data-post-id={String(w.momentCardInfo.momentInfo?.momentId ?? '')}
-          data-identity={this.identityCode}
-          style={{ background: w.backgroundColor ?? '#fff', width: '100%', paddingTop: w.marginTop ?? 0 }}
-        >
-          <CardBody
-            model={w.momentCardInfo}
-            style={w.style}
-            forceShowNickname={w.forceShowNickname ?? false}
-            onCommentClick={w.onCommentClick}
-            taps={this.taps}
-            onMoreTap={this.moreMenu.onTap}
-          />
-        </div>
+      <NuboSingleGestureDetector
+        behavior="opaque"
+        onTapUp={onTap}
+        className="mcard"
+        style={cardBoxStyle(w.backgroundColor, w.marginTop)}
+        boxProps={
+          {
+            'data-testid': 'moment-card',
+            'data-post-id': String(w.momentCardInfo.momentInfo?.momentId ?? ''),
+            'data-identity': String(this.identityCode),
+          } as Record<string, string>
+        }
+      >
+        <CardBody
+          model={w.momentCardInfo}
+          style={w.style}
+          forceShowNickname={w.forceShowNickname ?? false}
+          onCommentClick={w.onCommentClick}
+          taps={this.taps}
+          onMoreTap={this.moreMenu.onTap}
+        />
       </NuboSingleGestureDetector>,
     );
   }

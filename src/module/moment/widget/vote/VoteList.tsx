@@ -1,3 +1,4 @@
+import './VoteList.css';
 import type { ReactNode } from 'react';
 import { corvo } from '../../../../corvo/corvo';
 import { BoxFit } from '../../../../platform/painting/BoxFit';
@@ -26,8 +27,6 @@ export interface VoteListProps {
   readonly onVoteItemClick?: ((index: number) => void) | null;
   readonly onVoteCreateClick?: (() => void) | null;
 }
-
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function OptionBar({ mine, share, showAnim }: { mine: boolean; share: number; showAnim: boolean }): ReactNode {
   if (mine) {
@@ -59,31 +58,25 @@ function OptionRow({
   const voted = v !== 0;
   const mine = voted && index === v - 1;
   const row = (
-    <div style={{ position: 'relative', height: 44 }}>
+    <div className="vote-option-row">
       {voted ? (
         <OptionBar mine={mine} share={share} showAnim={props.showAnim} />
       ) : (
         <HorizontalProgressView bgColor="#FFFFFF" completeColor="#FFFFFF" currentProgress={0} />
       )}
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+      <div className="vote-option-content">
         <NuboImage url={voteLabel(index, v)} width={17} height={17} fit={BoxFit.contain} />
-        <div style={{ width: 10, flex: 'none' }} />
         <span
           data-testid="vote-option-text"
-          style={{ ...oneLine, flex: 1, minWidth: 0, fontSize: 14, color: voted && !mine ? '#999999' : '#222222' }}
+          className="vote-option-text"
+          style={{ color: voted && !mine ? '#999999' : '#222222' }}
         >
           {option.content ?? ''}
         </span>
         <span
           data-testid="vote-option-share"
-          style={{
-            width: 60,
-            flex: 'none',
-            textAlign: 'center',
-            fontSize: 14,
-            fontWeight: mine ? 700 : 400,
-            color: mine ? TEAL : '#999999',
-          }}
+          className="vote-option-share"
+          style={{ fontWeight: mine ? 700 : 400, color: mine ? TEAL : '#999999' }}
         >
           {voted ? shareText(share) : ''}
         </span>
@@ -95,7 +88,7 @@ function OptionRow({
       data-testid="vote-option"
       data-state={!voted ? 'unvoted' : mine ? 'mine' : 'other'}
       data-label={voteLabel(index, v)}
-      style={{ padding: '3px 0' }}
+      className="vote-option"
     >
       {voted ? (
         row
@@ -114,47 +107,29 @@ export function VoteList(props: VoteListProps): ReactNode {
   corvo.log.v('VoteList', `build votedItemIndex = ${votedItemIndex}, items = ${voteItems.length}`);
   const shares = voteShares(voteItems);
   return (
-    <div
-      data-testid="vote-list"
-      style={{ margin: '0 16px', padding: '0 12px', borderRadius: 15, background: '#EDF9F8' }}
-    >
-      <div
-        data-testid="vote-title"
-        style={{ padding: '15px 0', fontSize: 16, fontWeight: 700, color: '#222222', lineHeight: '25px' }}
-      >
-        <span style={{ display: 'inline-block', width: 25, height: 25, marginRight: 8, verticalAlign: 'middle' }}>
+    <div data-testid="vote-list" className="vote-list">
+      <div data-testid="vote-title" className="vote-title">
+        <span className="vote-title-label">
           <NuboImage url={VOTE_TITLE_LABEL} width={25} height={25} fit={BoxFit.contain} />
         </span>
-        <span style={{ verticalAlign: 'middle' }}>{breakableTitle(voteTitle)}</span>
+        <span className="vote-title-text">{breakableTitle(voteTitle)}</span>
       </div>
       {voteItems.map((option, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: an option is its position in the server's list
         <OptionRow key={i} option={option} index={i} props={props} share={shares[i] ?? 0} />
       ))}
-      <div style={{ display: 'flex', alignItems: 'center', height: 28, margin: '9px 0 12px' }}>
-        <div style={{ width: 8 }} />
-        <span data-testid="vote-participants" style={{ fontSize: 12, color: '#777777' }}>
+      <div className="vote-footer">
+        <span data-testid="vote-participants" className="vote-participants">
           {`${votedTotalCount}人 · 参与投票`}
         </span>
-        <div style={{ flex: 1 }} />
         {votedItemIndex !== 0 && (
-          <NuboButton color={0x00000000} onTap={() => onVoteCreateClick?.()} testId="vote-create">
-            <div
-              style={{
-                width: 72,
-                height: 28,
-                borderRadius: 25,
-                background: '#EDF9F8',
-                color: TEAL,
-                fontSize: 12,
-                fontWeight: 700,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              创建投票
-            </div>
+          <NuboButton
+            color={0x00000000}
+            onTap={() => onVoteCreateClick?.()}
+            testId="vote-create"
+            style={{ marginLeft: 'auto' }}
+          >
+            <div className="vote-create-label">创建投票</div>
           </NuboButton>
         )}
       </div>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { progressPill } from './progressPill';
+import { PROGRESS_PILL_CLASS } from './progressPill';
 
 /** The two flex factors of the gradient bar: the integer parts of the progress and of 100 less it. */
 export function gradientFlex(progress: number): readonly [number, number] {
@@ -20,7 +20,7 @@ export function HorizontalLinearGradientProgressView({
       data-testid="vote-bar"
       data-kind="gradient"
       data-flex={`${filled}/${empty}`}
-      style={{ ...progressPill(0), display: 'flex', background: '#FFFFFF' }}
+      className={`${PROGRESS_PILL_CLASS} vote-pill-gradient`}
     >
       <div
         style={{

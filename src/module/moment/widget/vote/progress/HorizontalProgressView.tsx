@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { HorizontalProgressViewPainter } from './HorizontalProgressViewPainter';
-import { progressPill } from './progressPill';
+import { PROGRESS_PILL_CLASS, progressPillWidth } from './progressPill';
 
 export interface HorizontalProgressViewProps {
   readonly bgColor: string;
@@ -19,7 +19,13 @@ export function HorizontalProgressView({
 }: HorizontalProgressViewProps): ReactNode {
   const painter = new HorizontalProgressViewPainter(bgColor, completeColor, currentProgress);
   return (
-    <div data-testid="vote-bar" data-kind="painter" data-progress={currentProgress} style={progressPill(width)}>
+    <div
+      data-testid="vote-bar"
+      data-kind="painter"
+      data-progress={currentProgress}
+      className={PROGRESS_PILL_CLASS}
+      style={progressPillWidth(width)}
+    >
       <div style={painter.backgroundStyle()} />
       <div style={painter.fillStyle()} />
     </div>

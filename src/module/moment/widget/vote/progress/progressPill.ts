@@ -1,17 +1,12 @@
+import './progressPill.css';
 import type { CSSProperties } from 'react';
 
 export const PROGRESS_HEIGHT = 44;
 
-/** The pill every option bar is drawn in: 44 high, radius 22, a 0.5 border and shadow of #F0F0F0, clipped. */
-export function progressPill(width: number): CSSProperties {
-  return {
-    position: 'relative',
-    width: width === 0 ? '100%' : width,
-    height: PROGRESS_HEIGHT,
-    borderRadius: 22,
-    overflow: 'hidden',
-    boxSizing: 'border-box',
-    border: '0.5px solid #F0F0F0',
-    boxShadow: '0 0 0 0.5px #F0F0F0',
-  };
+/** The class of the pill every option bar is drawn in (see its stylesheet). */
+export const PROGRESS_PILL_CLASS = 'vote-pill';
+
+/** The pill's own inline style: its width when set (0 = as wide as the parent, the class's default). */
+export function progressPillWidth(width: number): CSSProperties {
+  return width === 0 ? {} : { width };
 }
