@@ -21,13 +21,9 @@ function countedTap(onTap: () => void) {
     made.push(recognizer);
     return recognizer;
   };
-  const factory = gestureFactory(
-    'tap',
-    create,
-    (r: NuboSingleTapGestureRecognizer) => {
-      r.onTap = onTap;
-    },
-  );
+  const factory = gestureFactory('tap', create, (r: NuboSingleTapGestureRecognizer) => {
+    r.onTap = onTap;
+  });
   return { factory, create, made };
 }
 
