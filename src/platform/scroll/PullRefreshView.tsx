@@ -145,10 +145,14 @@ export function PullRefreshView(props: PullRefreshViewProps) {
     const content = contentRef.current;
     if (!root || !scroller || !content) return;
     const metrics = new ScrollBoxMetrics(scroller, content);
+    let shift = 0;
     engine.attach({
       measure: () => metrics.read(),
       setScrollTop: (value) => metrics.write(value),
+      // Written in every frame of a drag, mostly unchanged (0): an unchanged write still has the style looked at again.
       setShift: (value) => {
+        if (value === shift) return;
+        shift = value;
         content.style.transform = value === 0 ? '' : `translate3d(0, ${value}px, 0)`;
       },
       listState: () => {
