@@ -1,6 +1,6 @@
 import { type CSSProperties, type SyntheticEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BoxFit, cssObjectFit, type Size } from '../platform/painting/BoxFit';
-import type { PixelTextureFrame, StillTextureFrame, TextureFrame } from '../platform/texture/TextureFrame';
+import type { PixelTextureFrame, TextureFrame } from '../platform/texture/TextureFrame';
 import { TextureSurfaces } from '../platform/texture/TextureSurfaces';
 import { FrameRefreshes } from './FrameRefreshes';
 
@@ -69,14 +69,13 @@ export function ExternalTextureView({
   useEffect(() => {
     if (textureId < 0) return;
     let live = true;
-    let latestStill: StillTextureFrame | null = null;
+    let latestStill: string | null = null;
     // A still picture (or its going) shows in the next frame, built with the other pictures the host sent meanwhile.
     const showStill = () => {
       // Gone, or animated frames came after it.
       if (!live || moving.current) return;
       setAnimated(false);
-      // Its address is made now, as it is about to show ("" when the texture went meanwhile).
-      setStill(latestStill?.src || null);
+      setStill(latestStill);
     };
     const take = (frame: TextureFrame | null) => {
       if (frame?.kind === 'pixels') {
@@ -88,7 +87,9 @@ export function ExternalTextureView({
         return;
       }
       moving.current = null;
-      latestStill = frame;
+      // The picture's blob and address are made here, as a view takes it to show it (not in the frame that
+      // shows it); a picture no view watches gets neither.
+      latestStill = frame?.src || null;
       FrameRefreshes.shared.add(showStill);
     };
     const stop = TextureSurfaces.watch(textureId, take);

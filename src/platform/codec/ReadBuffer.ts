@@ -13,14 +13,16 @@ const MAX_CACHED_KEY = 32;
 const MAX_CACHED_VALUE = 8;
 /**
  * The cache's record on longer value texts: each hit earns credit, each miss spends it, and while none is left
- * such texts are decoded straight, since a miss (storing a text that never comes again) costs about what a hit
- * saves. One in `PROBE_EVERY` of them still goes through the cache, so that texts which start to repeat earn the
- * credit back.
+ * such texts are decoded straight, since a miss (storing a text that never comes again) costs about half what a
+ * hit saves: the cache stays in use while more than a third of them hit. One in `PROBE_EVERY` of them still goes
+ * through the cache, so that texts which start to repeat earn the credit back. The period is prime: records come
+ * in round numbers with a few texts each, and a period that divides their count would probe the same texts of
+ * every message, which then hit because they alone were kept.
  */
 let valueCredit = 0;
 const MAX_VALUE_CREDIT = 256;
-const HIT_CREDIT = 4;
-const PROBE_EVERY = 16;
+const HIT_CREDIT = 2;
+const PROBE_EVERY = 17;
 let probeCountdown = PROBE_EVERY;
 /**
  * The bytes of the cached texts, each in its own 32-byte place of one pool, so that a miss stores them without

@@ -399,6 +399,22 @@ describe('values the codec cannot carry fail at encoding with their path', () =>
       'cannot encode a value of kind function at $.k.inner',
     );
   });
+
+  test('a custom writer sees every list item first, plain objects included', () => {
+    // A codec that writes records marked as references in a form of its own, wherever they stand.
+    class RefCodec extends StandardMessageCodec {
+      protected override writeCustomValue(buffer: WriteBuffer, value: unknown): boolean {
+        if (typeof value !== 'object' || value === null || !('ref' in value)) return false;
+        buffer.putUint8(129);
+        buffer.putUint8(Number(value.ref));
+        return true;
+      }
+    }
+    const refs = new RefCodec();
+    expect(hex(refs.encodeMessage([{ ref: 5 }, { a: 1 }, [{ ref: 6 }]]))).toBe(
+      hex(bytesOf(12, 3, 129, 5, 13, 1, 7, 1, 0x61, 3, 1, 0, 0, 0, 12, 1, 129, 6)),
+    );
+  });
 });
 
 describe('write buffers', () => {

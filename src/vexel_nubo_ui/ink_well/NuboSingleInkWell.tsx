@@ -1,11 +1,9 @@
 import './NuboSingleInkWell.css';
 import { type KeyboardEvent, type PointerEvent, type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import { cssColor, type KitColor } from '../button/KitColor';
-import { gestureFactory } from '../gesture/GestureRecognizerFactory';
-import { LongPressGestureRecognizer } from '../gesture/LongPressGestureRecognizer';
-import { NuboSingleTapGestureRecognizer } from '../gesture/NuboSingleTapGestureRecognizer';
-import { RawGestureDetector } from '../gesture/RawGestureDetector';
+import { kitGestures } from '../gesture/kitGestures';
 import type { TapDetails } from '../gesture/TapGestureRecognizer';
+import { useGestureRecognizers } from '../gesture/useGestureRecognizers';
 
 export interface NuboSingleInkWellProps {
   readonly child?: ReactNode;
@@ -174,39 +172,22 @@ export function NuboSingleInkWell({
     else if (ref) ref.current = element;
   };
 
-  const gestures = [];
-  if (enabled) {
-    gestures.push(
-      gestureFactory(
-        'tap',
-        () => new NuboSingleTapGestureRecognizer(),
-        (r: NuboSingleTapGestureRecognizer) => {
-          r.singleTapKey = singleTapKey ?? null;
-          r.onTapDown = handleTapDown;
-          r.onTap = handleTap;
-          r.onTapCancel = handleTapCancel;
-        },
-      ),
-    );
-  }
-  if (onLongPress) {
-    gestures.push(
-      gestureFactory(
-        'longPress',
-        () => new LongPressGestureRecognizer(),
-        (r: LongPressGestureRecognizer) => {
-          r.onLongPress = handleLongPress;
-        },
-      ),
-    );
-  }
+  const gestures = enabled
+    ? kitGestures({
+        singleTapKey,
+        onTapDown: handleTapDown,
+        onTap: handleTap,
+        onTapCancel: handleTapCancel,
+        onLongPress: onLongPress ? handleLongPress : null,
+      })
+    : [];
+  const onPointerDown = useGestureRecognizers(gestures, 'opaque');
 
   return (
-    <RawGestureDetector
+    <div
       ref={setBox}
       className={className ? `nubo-ink-well ${className}` : 'nubo-ink-well'}
-      behavior="opaque"
-      gestures={gestures}
+      onPointerDown={onPointerDown}
       tabIndex={enabled ? 0 : undefined}
       role={enabled ? 'button' : undefined}
       aria-disabled={enabled ? undefined : true}
@@ -238,6 +219,6 @@ export function NuboSingleInkWell({
         />
       ))}
       {child ?? children}
-    </RawGestureDetector>
+    </div>
   );
 }
