@@ -148,6 +148,7 @@ export function PullRefreshView(props: PullRefreshViewProps) {
     let shift = 0;
     engine.attach({
       measure: () => metrics.read(),
+      measureNow: () => metrics.readNow(),
       setScrollTop: (value) => metrics.write(value),
       // Written in every frame of a drag, mostly unchanged (0): an unchanged write still has the style looked at again.
       setShift: (value) => {

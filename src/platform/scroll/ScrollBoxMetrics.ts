@@ -26,6 +26,12 @@ export class ScrollBoxMetrics {
     };
   }
 
+  /** The figures read from the elements now (and kept): for a decision taken once, not in a frame of a fling. */
+  readNow(): ScrollMetrics {
+    this.observed();
+    return this.read();
+  }
+
   /** A resize observation came: the page has just been laid out, so the reads cost nothing here. */
   observed(): void {
     this.contentHeight = this.content.offsetHeight;
