@@ -58,17 +58,15 @@ export interface NuboSingleGestureDetectorProps extends IgnoredGestureCallbacks,
  * their callbacks are set.
  */
 export function NuboSingleGestureDetector(props: NuboSingleGestureDetectorProps) {
-  const gestures = kitGestures(props);
-  return (
-    <RawGestureDetector
-      {...props.boxProps}
-      gestures={gestures}
-      behavior={props.behavior ?? 'deferToChild'}
-      style={props.style}
-      className={props.className}
-      ref={props.ref}
-    >
-      {props.child ?? props.children}
-    </RawGestureDetector>
-  );
+  // The raw box is called, not mounted: its hooks become this view's own, one component layer less on each of
+  // the many tappable boxes a list row holds. It is called once on every build, so its hooks keep their order.
+  return RawGestureDetector({
+    ...props.boxProps,
+    gestures: kitGestures(props),
+    behavior: props.behavior ?? 'deferToChild',
+    style: props.style,
+    className: props.className,
+    ref: props.ref,
+    children: props.child ?? props.children,
+  });
 }
