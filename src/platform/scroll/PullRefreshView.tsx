@@ -15,7 +15,6 @@ import { isPrimaryPointer } from './isPrimaryPointer';
 import { NestedScrollParentContext } from './NestedScrollParent';
 import type { RefreshIndicator } from './RefreshIndicator';
 import { RefreshScrollEngine } from './RefreshScrollEngine';
-import { ScrollBoxMetrics } from './ScrollBoxMetrics';
 import { ScrollVelocity } from './ScrollVelocity';
 
 export interface PullRefreshViewProps {
@@ -144,16 +143,16 @@ export function PullRefreshView(props: PullRefreshViewProps) {
     const scroller = scrollerRef.current;
     const content = contentRef.current;
     if (!root || !scroller || !content) return;
-    const metrics = new ScrollBoxMetrics(scroller, content);
-    let shift = 0;
     engine.attach({
-      measure: () => metrics.read(),
-      measureNow: () => metrics.readNow(),
-      setScrollTop: (value) => metrics.write(value),
-      // Written in every frame of a drag, mostly unchanged (0): an unchanged write still has the style looked at again.
+      measure: () => ({
+        scrollTop: scroller.scrollTop,
+        contentHeight: content.offsetHeight,
+        viewportHeight: scroller.clientHeight,
+      }),
+      setScrollTop: (value) => {
+        scroller.scrollTop = value;
+      },
       setShift: (value) => {
-        if (value === shift) return;
-        shift = value;
         content.style.transform = value === 0 ? '' : `translate3d(0, ${value}px, 0)`;
       },
       listState: () => {
@@ -162,13 +161,7 @@ export function PullRefreshView(props: PullRefreshViewProps) {
       },
     });
     // A list that changed height (rows came, the page was resized) may now be too short to be pulled up.
-    const resizes =
-      typeof ResizeObserver === 'function'
-        ? new ResizeObserver(() => {
-            metrics.observed();
-            engine.checkUnfilled();
-          })
-        : null;
+    const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(() => engine.checkUnfilled()) : null;
     resizes?.observe(content);
     resizes?.observe(scroller);
     const onDown = (event: PointerEvent) => {
@@ -194,12 +187,8 @@ export function PullRefreshView(props: PullRefreshViewProps) {
       event.stopPropagation();
       event.preventDefault();
     };
-    // Scroll events come at most once per frame: one read serves the velocity and the engine's next frame.
-    const onScroll = () => {
-      const scrollTop = scroller.scrollTop;
-      metrics.scrolled(scrollTop);
-      velocity.onScroll(scrollTop);
-    };
+    // Scroll events come at most once per frame: the one read the velocity needs.
+    const onScroll = () => velocity.onScroll(scroller.scrollTop);
     scroller.addEventListener('scroll', onScroll, { passive: true });
     // Under a collapsing header the wheel goes through the engine too, so the header collapses first.
     const onWheel = (event: WheelEvent) => {

@@ -319,15 +319,4 @@ describe('a list too short to be pulled up', () => {
     await vi.advanceTimersByTimeAsync(1200);
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
-
-  test('decides on the figures read now, not on those kept for the frames of a fling', () => {
-    const onLoad = vi.fn(() => new Promise<void>(() => {}));
-    const { engine, surface } = setup({ onLoad });
-    // Rows came since the last resize observation: the kept figures still say short, the page says full.
-    const kept = { scrollTop: 0, contentHeight: 300, viewportHeight: 500 };
-    surface.measure = () => kept;
-    Object.assign(surface, { measureNow: () => ({ ...kept, contentHeight: 900 }) });
-    look(engine);
-    expect(onLoad).not.toHaveBeenCalled();
-  });
 });

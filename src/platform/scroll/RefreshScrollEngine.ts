@@ -26,13 +26,7 @@ export interface ScrollMetrics {
 
 /** Where the engine writes: the scroll position and the list's shift by the pulls. */
 export interface RefreshScrollSurface {
-  /** The figures as kept for the frames of a drag or fling: reading them lays nothing out. */
   measure(): ScrollMetrics;
-  /**
-   * The figures read from the page now, for the decisions taken once (is the list too short, how tall was it when
-   * a load began): kept figures can lag behind rows mounted since the last resize observation. Without it, `measure`.
-   */
-  measureNow?(): ScrollMetrics;
   setScrollTop(value: number): void;
   setShift(value: number): void;
   /**
@@ -192,10 +186,8 @@ export class RefreshScrollEngine {
     if (this.flinging) this.stepFling(timestamp);
   }
 
-  private measure(now = false): ScrollMetrics {
-    const surface = this.surface;
-    const metrics =
-      (now ? (surface?.measureNow ?? surface?.measure)?.call(surface) : surface?.measure()) ?? this.lastMetrics;
+  private measure(): ScrollMetrics {
+    const metrics = this.surface?.measure() ?? this.lastMetrics;
     this.lastMetrics = metrics;
     this.scrollTop = metrics.scrollTop;
     return metrics;
@@ -326,7 +318,7 @@ export class RefreshScrollEngine {
     if (this.disposed || !this.surface || this.press || this.flinging) return;
     if (!this.config.footer || !this.config.onLoad) return;
     if (this.top.mode !== IndicatorMode.idle || this.bottom.mode !== IndicatorMode.idle) return;
-    const { contentHeight, viewportHeight } = this.measure(true);
+    const { contentHeight, viewportHeight } = this.measure();
     if (contentHeight <= 0 || viewportHeight <= 0 || contentHeight > viewportHeight) return;
     if (contentHeight === this.selfLoadHeight) return;
     const list = this.surface.listState?.() ?? 'ready';
@@ -451,7 +443,7 @@ export class RefreshScrollEngine {
     const callback = this.callback(side);
     if (!indicator || !callback) return;
     state.set(IndicatorMode.refresh, state.pulled);
-    if (side === 'bottom') this.loadStartHeight = this.measure(true).contentHeight;
+    if (side === 'bottom') this.loadStartHeight = this.measure().contentHeight;
     // A refreshed list starts over: its next pages may come again.
     else this.selfLoadHeight = null;
     const opening = this.settleTo(side, indicator.extent, IndicatorMode.refresh);
