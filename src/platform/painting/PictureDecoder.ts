@@ -43,9 +43,14 @@ class SingleFrameCodec implements Codec {
     private first: ImageBitmap | null,
   ) {}
 
-  static async decode(bytes: Uint8Array<ArrayBuffer>, mime: string): Promise<SingleFrameCodec> {
+  static async decode(
+    bytes: Uint8Array<ArrayBuffer>,
+    mime: string,
+    Decoder: ImageDecoderClass | undefined,
+  ): Promise<SingleFrameCodec> {
     // Fails here, as a decoder would, rather than at the first frame.
-    return new SingleFrameCodec(bytes, mime, await SingleFrameCodec.bitmap(bytes, mime));
+    const first = (Decoder && (await stillFrame(Decoder, bytes, mime))) ?? (await SingleFrameCodec.bitmap(bytes, mime));
+    return new SingleFrameCodec(bytes, mime, first);
   }
 
   private static bitmap(bytes: Uint8Array<ArrayBuffer>, mime: string): Promise<ImageBitmap> {
@@ -96,8 +101,43 @@ class AnimatedCodec implements Codec {
   }
 }
 
+/** Whether the browser's `ImageDecoder` reads `mime`, asked once per type: the answer is a hop of its own. */
+const decoderSupport = new Map<string, Promise<boolean>>();
+
+function decodes(Decoder: ImageDecoderClass, mime: string): Promise<boolean> {
+  let supported = decoderSupport.get(mime);
+  if (!supported) {
+    supported = Decoder.isTypeSupported(mime).catch(() => false);
+    decoderSupport.set(mime, supported);
+  }
+  return supported;
+}
+
+/**
+ * A still picture's frame decoded from the bytes in memory. `createImageBitmap` of a Blob first hands the bytes
+ * to the browser's blob store and reads them back, which under load doubles the time from bytes to screen; this
+ * path does without. Null where the type is not read this way, so the Blob path answers (and fails) instead.
+ */
+async function stillFrame(Decoder: ImageDecoderClass, bytes: Uint8Array, mime: string): Promise<ImageBitmap | null> {
+  if (!(await decodes(Decoder, mime))) return null;
+  const decoder = new Decoder({ data: bytes, type: mime });
+  try {
+    const { image } = await decoder.decode({ frameIndex: 0 });
+    try {
+      return await createImageBitmap(image as unknown as ImageBitmapSource);
+    } finally {
+      image.close();
+    }
+  } catch {
+    // Bytes this decoder refuses go to the Blob path, whose failure is the one reported.
+    return null;
+  } finally {
+    decoder.close();
+  }
+}
+
 async function animatedCodec(Decoder: ImageDecoderClass, bytes: Uint8Array, mime: string): Promise<Codec | null> {
-  if (!(await Decoder.isTypeSupported(mime))) return null;
+  if (!(await decodes(Decoder, mime))) return null;
   const decoder = new Decoder({ data: bytes, type: mime });
   try {
     await decoder.tracks.ready;
@@ -126,7 +166,7 @@ export const browserDecoder: DecoderCallback = async (bytes) => {
     const codec = await animatedCodec(Decoder, owned, mime);
     if (codec) return codec;
   }
-  return SingleFrameCodec.decode(owned, mime);
+  return SingleFrameCodec.decode(owned, mime, Decoder);
 };
 
 /** The decoder the picture loaders use; tests put a fake in its place (the unit tests' DOM cannot decode). */
