@@ -109,6 +109,28 @@ describe('texture picture view', () => {
     expect(shown(b.container)).toEqual([`${HALL}:true`]);
   });
 
+  test('views of one still picture, at once or one after another, show it by one address made once', async () => {
+    const created = vi.spyOn(URL, 'createObjectURL');
+    const revoked = vi.spyOn(URL, 'revokeObjectURL');
+    const src = (container: HTMLElement) => container.querySelector('img[data-texture-id]')?.getAttribute('src');
+    const a = render(ExternalTextureFadeInImage.network({ url: HALL }));
+    const b = render(ExternalTextureFadeInImage.network({ url: HALL }));
+    await drawn(a.container, HALL);
+    await act(() => settle());
+    const address = src(a.container);
+    expect(address).toBeTruthy();
+    expect(src(b.container)).toBe(address);
+    a.unmount();
+    b.unmount();
+    await act(() => settle());
+    // Kept by the cache without views: a later view takes the same address, and none was let go meanwhile.
+    const c = render(ExternalTextureFadeInImage.network({ url: HALL }));
+    await act(() => settle());
+    expect(src(c.container)).toBe(address);
+    expect(created).toHaveBeenCalledTimes(1);
+    expect(revoked).not.toHaveBeenCalled();
+  });
+
   test('a load deferred by a fast fling never takes a reference once the view has scrolled away', async () => {
     const velocity = new FakeVelocity(true);
     const deferred = render(
