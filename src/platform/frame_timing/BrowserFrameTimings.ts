@@ -1,20 +1,25 @@
 import { describeFailure } from '../zone/GuardedZone';
-import type { FrameTiming, FrameTimingSource, FrameTimingsCallback } from './FrameTiming';
+import type { FrameTimingSource, FrameTimingsCallback } from './FrameTiming';
 
 /** How often measured frames are handed over. */
 const BATCH_MS = 100;
 /** Frames at least this long take their split from the browser's long-animation-frame entries. */
 const LONG_FRAME_MS = 50;
 
-interface PendingFrame {
-  /** The animation frame's timestamp and the end of its rendering, in `performance.now()` milliseconds. */
-  readonly start: number;
-  readonly end: number;
-  readonly built: number;
-}
+/** Frames kept between hand-overs; a batch is handed over early when they are all taken. */
+const CAPACITY = 64;
+/** Figures kept per frame: its start, the end of its animation callbacks and the end of its rendering. */
+const FIGURES = 3;
 
 interface LongFrameEntry extends PerformanceEntry {
   readonly renderStart: number;
+}
+
+/** A timing handed over and then filled anew for the next batch. */
+interface ReusedTiming {
+  totalSpan: number;
+  buildDuration: number;
+  rasterDuration: number;
 }
 
 const micros = (ms: number) => Math.max(0, Math.round(ms * 1000));
@@ -22,11 +27,17 @@ const micros = (ms: number) => Math.max(0, Math.round(ms * 1000));
 /**
  * Frame timings of the frames the browser draws. Each frame runs from its
  * animation-frame timestamp to a task posted from that frame, which runs once
- * the frame has been rendered; its build part ends when the frame's animation
- * callbacks and layout are done (a resize observation, which comes right
- * after them), the raster part is the rest. The browser says nothing of
- * frames with new content, so every animation frame counts. With no callback
- * registered, nothing runs at all.
+ * the frame has been rendered; its build part ends with the frame's animation
+ * callbacks (this source asks for its frame after the page has asked for its
+ * own, so its callback comes last), the raster part is the rest: style,
+ * layout, paint. Frames of 50 ms or more take their split from the browser's
+ * long-animation-frame entries. The browser says nothing of frames with new
+ * content, so every animation frame counts. With no callback registered,
+ * nothing runs at all.
+ *
+ * A frame costs one animation-frame request and one posted task, and no
+ * allocation: its figures go into a fixed buffer, and the timings handed over
+ * are the same objects batch after batch, so a callback copies what it keeps.
  */
 export class BrowserFrameTimings implements FrameTimingSource {
   private static shared: BrowserFrameTimings | null = null;
@@ -40,20 +51,23 @@ export class BrowserFrameTimings implements FrameTimingSource {
   private frameRequest: number | null = null;
   /**
    * The task that ends the frame being drawn. A zero timeout rather than a message-channel post: both run after the
-   * frame's rendering, but the first post of a frame is the costly part of a frame's work, and a timer costs less
-   * than a message (no message to clone and route between ports).
+   * frame's rendering, and a timer costs less than a message (no message to clone and route between ports).
    */
   private renderedTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly renderedTask = (): void => {
     this.renderedTimer = null;
     this.onRendered();
   };
-  private resizeObserver: ResizeObserver | null = null;
-  private probe: HTMLElement | null = null;
   private longFrames: PerformanceObserver | null = null;
-  private pending: PendingFrame[] = [];
-  private current: { start: number; built: number } | null = null;
+  private readonly figures = new Float64Array(CAPACITY * FIGURES);
+  private count = 0;
+  /** The frame being drawn: its timestamp and the end of its callback, while `drawing`. */
+  private drawing = false;
+  private frameStart = 0;
+  private frameBuilt = 0;
   private lastFlush = 0;
+  private readonly timings: ReusedTiming[] = [];
+  private readonly batch: ReusedTiming[] = [];
 
   addTimingsCallback(callback: FrameTimingsCallback): void {
     this.callbacks.push(callback);
@@ -68,28 +82,13 @@ export class BrowserFrameTimings implements FrameTimingSource {
   }
 
   get active(): boolean {
-    return this.callbacks.length > 0 && (this.frameRequest !== null || this.current !== null);
+    return this.callbacks.length > 0 && (this.frameRequest !== null || this.drawing);
   }
 
   private begin(): void {
     if (typeof requestAnimationFrame !== 'function') return;
-    this.pending = [];
+    this.count = 0;
     this.lastFlush = performance.now();
-    if (typeof ResizeObserver === 'function' && typeof document !== 'undefined') {
-      this.probe = document.createElement('div');
-      this.probe.setAttribute('aria-hidden', 'true');
-      Object.assign(this.probe.style, {
-        position: 'fixed',
-        width: '1px',
-        height: '1px',
-        opacity: '0',
-        pointerEvents: 'none',
-      });
-      document.body.appendChild(this.probe);
-      this.resizeObserver = new ResizeObserver(() => {
-        if (this.current && this.current.built === 0) this.current.built = performance.now();
-      });
-    }
     if (typeof PerformanceObserver === 'function') {
       try {
         this.longFrames = new PerformanceObserver(() => {});
@@ -106,72 +105,80 @@ export class BrowserFrameTimings implements FrameTimingSource {
     this.frameRequest = null;
     if (this.renderedTimer !== null) clearTimeout(this.renderedTimer);
     this.renderedTimer = null;
-    this.resizeObserver?.disconnect();
-    this.resizeObserver = null;
-    this.probe?.remove();
-    this.probe = null;
     this.longFrames?.disconnect();
     this.longFrames = null;
-    this.pending = [];
-    this.current = null;
+    this.count = 0;
+    this.drawing = false;
   }
 
   readonly onFrame = (timestamp: number): void => {
     this.frameRequest = null;
-    this.current = { start: timestamp, built: 0 };
-    if (this.resizeObserver && this.probe) {
-      // Observing anew reports once, after this frame's animation callbacks and layout.
-      this.resizeObserver.unobserve(this.probe);
-      this.resizeObserver.observe(this.probe);
-    }
+    this.drawing = true;
+    this.frameStart = timestamp;
     this.renderedTimer = setTimeout(this.renderedTask, 0);
+    this.frameBuilt = performance.now();
   };
 
   onRendered(): void {
-    const frame = this.current;
-    this.current = null;
-    if (!frame || this.callbacks.length === 0) return;
+    if (!this.drawing || this.callbacks.length === 0) return;
+    this.drawing = false;
     const end = performance.now();
     // Asked for here, after the frame: a page that animates has asked for the next frame already, which
     // makes this request nearly free (the first request of a frame is what costs).
     this.frameRequest = requestAnimationFrame(this.onFrame);
-    this.pending.push({ start: frame.start, end, built: frame.built > 0 ? frame.built : end });
-    if (end - this.lastFlush >= BATCH_MS) this.flush(end);
+    const at = this.count * FIGURES;
+    this.figures[at] = this.frameStart;
+    this.figures[at + 1] = Math.min(this.frameBuilt, end);
+    this.figures[at + 2] = end;
+    this.count++;
+    if (this.count === CAPACITY || end - this.lastFlush >= BATCH_MS) this.flush(end);
   }
 
   private flush(now: number): void {
     this.lastFlush = now;
-    const frames = this.pending;
-    this.pending = [];
-    if (frames.length === 0) return;
-    const long = (this.longFrames?.takeRecords() ?? []) as LongFrameEntry[];
-    const timings = frames.map((frame) => this.timingOf(frame, long));
+    const count = this.count;
+    this.count = 0;
+    if (count === 0) return;
+    const batch = this.batch;
+    batch.length = count;
+    let long: readonly LongFrameEntry[] | null = null;
+    for (let i = 0; i < count; i++) {
+      const at = i * FIGURES;
+      const start = this.figures[at] ?? 0;
+      const end = this.figures[at + 2] ?? 0;
+      // The browser's entries are asked for only for a batch with a long frame: asking costs, and is rarely needed.
+      if (long === null && end - start >= LONG_FRAME_MS)
+        long = (this.longFrames?.takeRecords() ?? []) as LongFrameEntry[];
+      let timing = this.timings[i];
+      if (!timing) {
+        timing = { totalSpan: 0, buildDuration: 0, rasterDuration: 0 };
+        this.timings[i] = timing;
+      }
+      this.fill(timing, start, this.figures[at + 1] ?? 0, end, long ?? []);
+      batch[i] = timing;
+    }
     for (const callback of [...this.callbacks]) {
       try {
-        callback(timings);
+        callback(batch);
       } catch (error) {
         console.error(`[frames] timings callback failed: ${describeFailure(error)}`);
       }
     }
   }
 
-  private timingOf(frame: PendingFrame, long: readonly LongFrameEntry[]): FrameTiming {
-    const span = frame.end - frame.start;
+  private fill(timing: ReusedTiming, start: number, built: number, end: number, long: readonly LongFrameEntry[]) {
+    const span = end - start;
+    timing.totalSpan = micros(span);
     if (span >= LONG_FRAME_MS) {
-      const entry = long.find((e) => e.startTime < frame.end && e.startTime + e.duration > frame.start);
+      const entry = long.find((e) => e.startTime < end && e.startTime + e.duration > start);
       if (entry && entry.renderStart > 0) {
         const build = entry.renderStart - entry.startTime;
-        return {
-          totalSpan: micros(span),
-          buildDuration: micros(build),
-          rasterDuration: micros(entry.duration - build),
-        };
+        timing.buildDuration = micros(build);
+        timing.rasterDuration = micros(entry.duration - build);
+        return;
       }
     }
-    return {
-      totalSpan: micros(span),
-      buildDuration: micros(frame.built - frame.start),
-      rasterDuration: micros(frame.end - frame.built),
-    };
+    timing.buildDuration = micros(built - start);
+    timing.rasterDuration = micros(end - built);
   }
 }

@@ -5,6 +5,7 @@ export interface FrameTiming {
   readonly rasterDuration: number;
 }
 
+/** A batch is lent for the call only: a source may fill the same timings again for its next batch. */
 export type FrameTimingsCallback = (timings: readonly FrameTiming[]) => void;
 
 /** Where frame timings come from: batches of frames while at least one callback is registered. */

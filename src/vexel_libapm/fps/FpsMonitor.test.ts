@@ -66,24 +66,24 @@ describe('page frame counters', () => {
     { name: '83333 µs is never jank', before: [1, 1, 1], span: 83333, dropped: 5, jank: [0, 0], critical: [0, 0] },
     { name: '125000 µs is still jank', before: [], span: 125000, dropped: 7, jank: [1, 7], critical: [0, 0] },
   ])('$name', ({ before, span, dropped, jank, critical }) => {
-    const recent = before.map(us);
+    const recent = [...before];
     const item = new _PageFrameItem('p');
     item.collect([us(span)], 16666, recent);
     expect(item.droppedFrames).toBe(dropped);
     expect([item.jankCount, item.jankFrames]).toEqual(jank);
     expect([item.criticalJankCount, item.criticalJankFrames]).toEqual(critical);
-    expect(recent.at(-1)?.totalSpan).toBe(span);
+    expect(recent.at(-1)).toBe(span);
     expect(recent.length).toBe(Math.min(3, before.length + 1));
   });
 
   test('the recent queue spans pages and keeps three frames', () => {
-    const recent: FrameTiming[] = [];
+    const recent: number[] = [];
     new _PageFrameItem('a').collect([us(60000), us(60000), us(60000)], 16666, recent);
     const b = new _PageFrameItem('b');
     // Mean 60 ms from page a: 100 ms is not jank on page b.
     b.collect([us(100000)], 16666, recent);
     expect([b.frameCount, b.droppedFrames, b.maxDroppedFrame, b.jankCount]).toEqual([1, 6, 6, 0]);
-    expect(recent.map((f) => f.totalSpan)).toEqual([60000, 60000, 100000]);
+    expect(recent).toEqual([60000, 60000, 100000]);
   });
 });
 
@@ -173,6 +173,25 @@ describe('frame-rate reports', () => {
     expect(pages()).toEqual(['A']);
     expect(monitor.pageItems.size).toBe(0);
     expect(frames.callbacks).toHaveLength(0);
+  });
+
+  test('the jank reference holds the spans of earlier batches though the source refills its timing objects', async () => {
+    apm.start();
+    await settle();
+    PageStatusProvider.currentPage = 'P';
+    // One set of objects, filled anew for each batch, as the browser source does.
+    const reused = [us(0), us(0), us(0)].map((t) => ({ ...t }));
+    const emit = (...spans: number[]) => {
+      spans.forEach((span, i) => {
+        const timing = reused[i];
+        if (timing) timing.totalSpan = span;
+      });
+      frames.emit(reused.slice(0, spans.length));
+    };
+    emit(40000, 40000, 40000);
+    // Against the mean of 40 ms, 90 ms is jank; were the objects kept, the refilled one would lift the mean to 56 ms.
+    emit(90000);
+    expect(monitor.pageItems.get('P')?.jankCount).toBe(1);
   });
 
   test('600 frames with 150 dropped at 60 Hz give fps 48; times are truncated milliseconds; no page, no count', async () => {

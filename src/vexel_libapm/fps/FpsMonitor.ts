@@ -24,7 +24,7 @@ export class FpsMonitor extends AbstractMonitor {
   frameBudget = 16666;
   private sampler: ForegroundSampler | null = null;
   private readonly items = new Map<string, _PageFrameItem>();
-  private readonly recent: FrameTiming[] = [];
+  private readonly recent: number[] = [];
   private registered = false;
   private readonly foregroundCallback: ForegroundCallback = (foreground) => this._onForegroundStateChanged(foreground);
   readonly timingsCallback: FrameTimingsCallback = (timings) => this._onTimings(timings);

@@ -23,8 +23,11 @@ export class _PageFrameItem {
 
   constructor(readonly page: string) {}
 
-  /** Counts `timings`; `recent` holds the last frames of any page and is updated here. */
-  collect(timings: readonly FrameTiming[], budget: number, recent: FrameTiming[]): void {
+  /**
+   * Counts `timings`; `recent` holds the total spans of the last frames of any page and is updated here. Spans
+   * rather than the timings: the frame source fills the same timing objects again for its next batch.
+   */
+  collect(timings: readonly FrameTiming[], budget: number, recent: number[]): void {
     for (const frame of timings) {
       const span = frame.totalSpan;
       this.frameCount++;
@@ -49,15 +52,15 @@ export class _PageFrameItem {
           }
         }
       }
-      recent.push(frame);
+      recent.push(span);
       if (recent.length > RECENT) recent.shift();
     }
   }
 
-  static _average(frames: readonly FrameTiming[]): number {
-    if (frames.length === 0) return 0;
+  static _average(spans: readonly number[]): number {
+    if (spans.length === 0) return 0;
     let sum = 0;
-    for (const frame of frames) sum += frame.totalSpan;
-    return Math.trunc(sum / frames.length);
+    for (const span of spans) sum += span;
+    return Math.trunc(sum / spans.length);
   }
 }
