@@ -1,5 +1,5 @@
 import { describeFailure } from '../zone/GuardedZone';
-import type { FrameTimingSource, FrameTimingsCallback } from './FrameTiming';
+import type { FrameTiming, FrameTimingSource, FrameTimingsCallback } from './FrameTiming';
 
 /** How often measured frames are handed over. */
 const BATCH_MS = 100;
@@ -16,11 +16,7 @@ interface LongFrameEntry extends PerformanceEntry {
 }
 
 /** A timing handed over and then filled anew for the next batch. */
-interface ReusedTiming {
-  totalSpan: number;
-  buildDuration: number;
-  rasterDuration: number;
-}
+type ReusedTiming = { -readonly [K in keyof FrameTiming]: FrameTiming[K] };
 
 const micros = (ms: number) => Math.max(0, Math.round(ms * 1000));
 

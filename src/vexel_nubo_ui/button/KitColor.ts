@@ -11,3 +11,8 @@ export function cssColor(color: KitColor): string {
   const b = value & 0xff;
   return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(4))})`;
 }
+
+/** Whether a colour paints nothing: an ARGB number with no alpha, or "transparent". */
+export function isClearColor(color: KitColor): boolean {
+  return typeof color === 'number' ? color >>> 24 === 0 : color === 'transparent';
+}

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { NuboSingleGestureDetector } from '../gesture/NuboSingleGestureDetector';
-import { cssColor, type KitColor } from './KitColor';
+import { cssColor, isClearColor, type KitColor } from './KitColor';
 
 export interface NuboButtonProps {
   readonly child?: ReactNode;
@@ -23,7 +23,7 @@ export interface NuboButtonProps {
  */
 export function NuboButton({ child, children, onTap, radius, padding, color, style, testId }: NuboButtonProps) {
   // A clear colour paints nothing: no declaration for it.
-  const background = color == null || isClear(color) ? undefined : cssColor(color);
+  const background = color == null || isClearColor(color) ? undefined : cssColor(color);
   // The colour is painted twice, on the clip and under the content (as a translucent colour has always looked).
   // A long press is taken (so it never becomes a tap) and does nothing.
   return (
@@ -42,7 +42,3 @@ export function NuboButton({ child, children, onTap, radius, padding, color, sty
 }
 
 function ignoreLongPress(): void {}
-
-function isClear(color: KitColor): boolean {
-  return typeof color === 'number' ? color >>> 24 === 0 : color === 'transparent';
-}
