@@ -48,8 +48,12 @@ test('topic page: count line, hot cards at once, the new tab on its first tap, t
     expect(await module.getByTestId('feed-overlay-title').textContent()).toBe('');
     expect(await module.getByRole('tab').allTextContents()).toEqual(['最热', '最新']);
     expect(await module.getByTestId('feed-tab-0').getAttribute('aria-selected')).toBe('true');
-    // Only the hot list has asked, for this topic.
-    expect(await feedPageRequests(page)).toEqual([{ listType: 4, cursor: '0', extra: { kTopicId: topic.id } }]);
+    // The hot list asked first, for this topic; the new tab may have been built (and asked) in an idle moment since.
+    const opening = await feedPageRequests(page);
+    expect(opening[0]).toEqual({ listType: 4, cursor: '0', extra: { kTopicId: topic.id } });
+    expect(opening.slice(1)).toEqual(
+      opening.length > 1 ? [{ listType: 3, cursor: '0', extra: { kTopicId: topic.id } }] : [],
+    );
     expect(await cardsOf(module, 0).first().getAttribute('data-post-id')).toBeTruthy();
     await phoneScreenshot(page, 375, 812, '/tmp/topic-feed-375.png');
 
