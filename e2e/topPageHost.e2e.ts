@@ -95,7 +95,7 @@ test.each(['port', 'text'])(
       const stills = pictures.filter((picture) => picture.tag === 'img');
       expect(stills.length).toBeGreaterThanOrEqual(2);
       for (const still of stills) {
-        expect(still.src).toMatch(/^blob:/);
+        expect(still.src).toMatch(/^data:image\/[a-z]+;base64,/);
         expect(still.width).toBeGreaterThan(0);
       }
       // What a person sees: the card is drawn, not blank boxes.

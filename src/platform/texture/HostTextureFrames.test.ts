@@ -79,6 +79,35 @@ describe('texture frames over the host transport', () => {
     expect([created.mock.calls.length, revoked.mock.calls.length]).toEqual([2, 2]);
   });
 
+  test('where the engine writes base64, a shown picture is a data address of its bytes, made once', async () => {
+    // Node has no such writer yet; the browsers the module runs in do.
+    Object.defineProperty(Uint8Array.prototype, 'toBase64', {
+      configurable: true,
+      value(this: Uint8Array) {
+        return Buffer.from(this).toString('base64');
+      },
+    });
+    try {
+      const { messenger, hostSends } = messengerWithHandlers();
+      const frames = new HostTextureFrames(messenger);
+      const created = vi.spyOn(URL, 'createObjectURL');
+      const revoked = vi.spyOn(URL, 'revokeObjectURL');
+      frames.open(4);
+      const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0xff]);
+      expect(await hostSends({ ...still(4, bytes), format: 'image/png' })).toBe(true);
+      const frame = frames.frameOf(4);
+      const src = frame?.kind === 'still' ? frame.src : '';
+      expect(src).toBe(`data:image/png;base64,${Buffer.from(bytes).toString('base64')}`);
+      expect(frame?.kind === 'still' ? frame.src : '').toBe(src);
+      frames.release(4);
+      expect(frame?.kind === 'still' ? frame.src : null).toBe('');
+      // No blob store on the way in or out.
+      expect([created.mock.calls.length, revoked.mock.calls.length]).toEqual([0, 0]);
+    } finally {
+      Reflect.deleteProperty(Uint8Array.prototype, 'toBase64');
+    }
+  });
+
   test('an animation frame carries exactly width × height pixels; malformed frames are dropped with one line', async () => {
     const { messenger, hostSends } = messengerWithHandlers();
     const frames = new HostTextureFrames(messenger);
@@ -93,6 +122,9 @@ describe('texture frames over the host transport', () => {
       { texture_id: 3, width: 2, height: 3, format: 'rgba', data: pixels.subarray(1) },
       { texture_id: 3, width: 0, height: 3, format: 'image/png', data: pixels },
       { texture_id: 3, width: 2, height: 3, format: 'text/html', data: pixels },
+      // The format is written into the picture's address: a bare media type only.
+      { texture_id: 3, width: 2, height: 3, format: 'image/png;base64,AAAA', data: pixels },
+      { texture_id: 3, width: 2, height: 3, format: 'image/', data: pixels },
       { texture_id: '3', width: 2, height: 3, format: 'image/png', data: pixels },
       { texture_id: 3, width: 2, height: 3, format: 'image/png', data: [1, 2, 3] },
     ];

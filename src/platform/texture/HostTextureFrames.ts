@@ -12,6 +12,8 @@ import {
 } from './TextureFrame';
 
 const codec = StandardMessageCodec.instance;
+/** A picture's media type, such as "image/jpeg" or "image/svg+xml". */
+const PICTURE_TYPE = /^image\/[a-z0-9][a-z0-9.+-]*$/i;
 const TAKEN = codec.encodeMessage(true);
 const REFUSED = codec.encodeMessage(false);
 
@@ -31,7 +33,8 @@ function readFrame(message: Uint8Array | null): { textureId: number; make: () =>
     const pixels = new Uint8ClampedArray(data.buffer, data.byteOffset, data.byteLength);
     return { textureId, make: () => ({ kind: 'pixels', textureId, width, height, pixels }) };
   }
-  if (!format.startsWith('image/')) throw new RangeError(`texture frame of format "${format}"`);
+  // The format becomes part of the picture's address: a picture type and nothing else.
+  if (!PICTURE_TYPE.test(format)) throw new RangeError(`texture frame of format "${format}"`);
   return {
     textureId,
     make: () => new StillPictureFrame(textureId, width, height, data, format),

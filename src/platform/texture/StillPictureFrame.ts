@@ -1,18 +1,31 @@
 import type { StillTextureFrame } from './TextureFrame';
 
+/** The engine's own base64 writer of byte arrays, where it has one. */
+interface Base64Bytes {
+  toBase64(): string;
+}
+
+function hasBase64(bytes: Uint8Array): bytes is Uint8Array & Base64Bytes {
+  return typeof (bytes as Partial<Base64Bytes>).toBase64 === 'function';
+}
+
 /**
  * A still picture the host sent: its bytes, read in place from the message
- * they came in, and the object URL an image element shows them by. Both the
- * blob (the one copy of the bytes) and its address are made only when a view
- * is about to show the picture; a picture that arrives after its view went,
- * as in a fling, costs neither. The address is revoked with the texture;
- * after `revoke` it is "" (nothing to show, and no new address that nobody
- * would revoke).
+ * they came in, and the address an image element shows them by. The address
+ * is made only when a view is about to show the picture; a picture that
+ * arrives after its view went, as in a fling, costs nothing. Where the engine
+ * writes base64 itself the address is a data address of the bytes: a few
+ * microseconds, all in the page, where a blob and its object URL cost a
+ * round trip to the browser's blob store each (the most costly step of a
+ * card entering a fling at phone speed). Elsewhere it is an object URL,
+ * revoked with the texture. After `revoke` it is "" (nothing to show, and no
+ * new address that nobody would revoke).
  */
 export class StillPictureFrame implements StillTextureFrame {
   readonly kind = 'still';
   private bytes: Uint8Array | null;
   private address: string | null = null;
+  private objectUrl = false;
 
   constructor(
     readonly textureId: number,
@@ -26,8 +39,14 @@ export class StillPictureFrame implements StillTextureFrame {
 
   get src(): string {
     if (this.address === null && this.bytes !== null) {
-      this.address = URL.createObjectURL(new Blob([this.bytes as BlobPart], { type: this.format }));
-      // The blob holds them now.
+      const bytes = this.bytes;
+      if (hasBase64(bytes)) {
+        this.address = `data:${this.format};base64,${bytes.toBase64()}`;
+      } else {
+        this.address = URL.createObjectURL(new Blob([bytes as BlobPart], { type: this.format }));
+        this.objectUrl = true;
+      }
+      // The address holds them now.
       this.bytes = null;
     }
     return this.address ?? '';
@@ -36,7 +55,7 @@ export class StillPictureFrame implements StillTextureFrame {
   /** Lets the bytes go: the address (when one was made) no longer serves them. */
   revoke(): void {
     this.bytes = null;
-    if (this.address) URL.revokeObjectURL(this.address);
+    if (this.address && this.objectUrl) URL.revokeObjectURL(this.address);
     this.address = '';
   }
 }

@@ -15,8 +15,8 @@ export interface StillTextureFrame {
   readonly width: number;
   readonly height: number;
   /**
-   * The object URL of the bytes, made on first read (read it only to show the picture); revoked when the
-   * texture is released, after which it is "".
+   * The address of the bytes (a data address, or an object URL where the engine cannot write base64), made on
+   * first read (read it only to show the picture); let go when the texture is released, after which it is "".
    */
   readonly src: string;
   /** Lets the bytes go; the texture's owner calls it. */
