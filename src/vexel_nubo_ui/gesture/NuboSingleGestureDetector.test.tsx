@@ -178,6 +178,54 @@ describe('tap, long press and deadlines', () => {
     expect(onLongPress).toHaveBeenCalledTimes(1);
   });
 
+  test('a deadline timer that runs late waits a frame for the queued moves: a flick begun on a busy page is no long press', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const onLongPress = vi.fn();
+    render(
+      <NuboSingleGestureDetector onTap={() => {}} onLongPress={onLongPress}>
+        <span>busy</span>
+      </NuboSingleGestureDetector>,
+    );
+    const target = screen.getByText('busy');
+    const clock = { now: performance.now() };
+    vi.spyOn(performance, 'now').mockImplementation(() => clock.now);
+    const at = (id: number, phase: TouchPhase, y: number) =>
+      touch(target, phase, id, { x: 10, y, cancelable: true, timeStamp: clock.now });
+    const busyPast = async (deadline: number) => {
+      // A long task: the timer runs 300 ms after it was due, the finger's events of that time still queued.
+      clock.now += deadline + 300;
+      await act(async () => vi.advanceTimersByTime(deadline));
+    };
+
+    await at(111, 'pointerdown', 10);
+    const pressedAt = clock.now;
+    await busyPast(500);
+    expect(onLongPress).not.toHaveBeenCalled();
+    // The queued move is stamped with its own early time and handled before the next frame.
+    await act(async () => {
+      const move = new PointerEvent('pointermove', {
+        pointerId: 111,
+        pointerType: 'touch',
+        clientX: 10,
+        clientY: 80,
+        buttons: 1,
+        bubbles: true,
+      });
+      Object.defineProperty(move, 'timeStamp', { value: pressedAt + 12 });
+      target.dispatchEvent(move);
+    });
+    await act(async () => vi.advanceTimersByTime(32));
+    await at(111, 'pointerup', 80);
+    expect(onLongPress).not.toHaveBeenCalled();
+
+    // A press that stayed put is still a long press, a frame later.
+    await at(112, 'pointerdown', 10);
+    await busyPast(500);
+    await act(async () => vi.advanceTimersByTime(32));
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    await at(112, 'pointerup', 10);
+  });
+
   test('a lone tap recognizer shows its press at once and taps on the lift', async () => {
     const events: string[] = [];
     render(

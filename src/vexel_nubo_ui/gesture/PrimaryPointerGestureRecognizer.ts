@@ -1,3 +1,4 @@
+import { SchedulerBinding } from '../../platform/scheduler/SchedulerBinding';
 import type { GestureDisposition } from './GestureArena';
 import type { KitPointerEvent } from './KitPointerEvent';
 import { OneSequenceGestureRecognizer } from './OneSequenceGestureRecognizer';
@@ -6,6 +7,9 @@ export type GestureRecognizerState = 'ready' | 'possible' | 'defunct';
 
 /** How far a finger may wander (CSS px) before a press stops being a tap or a long press. */
 export const TOUCH_SLOP = 18;
+
+/** A deadline timer this much later than asked for ran on a busy page, with the finger's events maybe still queued. */
+const LATE_TIMER_MS = 32;
 
 /**
  * A recognizer that follows one pointer (the first one it got) with an
@@ -21,6 +25,9 @@ export abstract class PrimaryPointerGestureRecognizer extends OneSequenceGesture
   private initial: KitPointerEvent | null = null;
   private accepted = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** A late deadline waits for the next frame; this numbers the wait, so one stopped meanwhile does nothing. */
+  private lateDeadline = 0;
+  private lateDeadlinePending = false;
 
   get state(): GestureRecognizerState {
     return this.stateValue;
@@ -43,9 +50,10 @@ export abstract class PrimaryPointerGestureRecognizer extends OneSequenceGesture
     this.initial = event;
     this.accepted = false;
     if (this.deadline !== null) {
+      const due = performance.now() + this.deadline;
       this.timer = setTimeout(() => {
         this.timer = null;
-        this.didExceedDeadline();
+        this.deadlinePassed(due);
       }, this.deadline);
     }
   }
@@ -66,6 +74,26 @@ export abstract class PrimaryPointerGestureRecognizer extends OneSequenceGesture
   }
 
   protected abstract handlePrimaryPointer(event: KitPointerEvent): void;
+
+  /**
+   * A timer that ran late ran after a long task, and what the finger did meanwhile (moves, the lift) may still
+   * wait in the input queue: taken now, a flick begun on a busy page would open a long press's menu. The engine
+   * hands queued moves to the page before the next frame's callbacks, so the deadline is met there, unless one
+   * of them has ended the press by then.
+   */
+  private deadlinePassed(due: number): void {
+    if (performance.now() - due <= LATE_TIMER_MS) {
+      this.didExceedDeadline();
+      return;
+    }
+    const wait = ++this.lateDeadline;
+    this.lateDeadlinePending = true;
+    SchedulerBinding.instance.scheduleFrameCallback(() => {
+      if (wait !== this.lateDeadline || !this.lateDeadlinePending) return;
+      this.lateDeadlinePending = false;
+      if (this.stateValue === 'possible') this.didExceedDeadline();
+    });
+  }
 
   protected didExceedDeadline(): void {}
 
@@ -108,13 +136,14 @@ export abstract class PrimaryPointerGestureRecognizer extends OneSequenceGesture
    */
   private catchUpDeadline(event: KitPointerEvent): void {
     const down = this.initial;
-    if (this.timer === null || this.deadline === null || down === null) return;
+    if ((this.timer === null && !this.lateDeadlinePending) || this.deadline === null || down === null) return;
     if (event.timeStamp - down.timeStamp < this.deadline) return;
     this.stopTimer();
     this.didExceedDeadline();
   }
 
   private stopTimer(): void {
+    this.lateDeadlinePending = false;
     if (this.timer !== null) {
       clearTimeout(this.timer);
       this.timer = null;
