@@ -1,6 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SchedulerBinding } from '../../platform/scheduler/SchedulerBinding';
-import { ROW_HELD, RowMountQueue } from './RowMountQueue';
+import { ROW_HELD, RowMountQueue, type RowWork } from './RowMountQueue';
+
+/** Each pass of waiting rows the queue renders, as the names of the rows it built. */
+const passes: string[][] = [];
+let pass: string[] | null = null;
+vi.mock('react-dom', async (original) => ({
+  ...(await original<typeof import('react-dom')>()),
+  flushSync: (run: () => void) => {
+    pass = [];
+    try {
+      run();
+    } finally {
+      passes.push(pass);
+      pass = null;
+    }
+  },
+}));
 
 /** A clock the test moves, frames the test runs, and a queue with a 4 ms budget on them. */
 function rig() {
@@ -26,7 +42,7 @@ function rig() {
       for (const callback of due) callback(time);
     },
     /** A row that asks when it renders and, when it must wait, builds when admitted (taking `cost`). */
-    row(name: string, cost: number, priority: number | (() => number) = 0): () => void {
+    row(name: string, cost: number, priority: number | (() => number) = 0, work: RowWork = 'row'): () => void {
       if (queue.admitNow()) {
         built.push(name);
         time += cost;
@@ -36,15 +52,24 @@ function rig() {
         () => (typeof priority === 'function' ? priority() : priority),
         () => {
           built.push(name);
+          pass?.push(name);
           time += cost;
         },
+        work,
       );
+    },
+    /** `count` rows named from `prefix` that did not get into the frame that asked, each costing `cost`. */
+    waiting(prefix: string, count: number, cost: number, work: RowWork = 'row') {
+      while (queue.admitNow()) time += 100;
+      for (let i = 0; i < count; i++) this.row(`${prefix}${i}`, cost, 0, work);
+      this.frame();
     },
   };
 }
 
 beforeEach(() => {
   vi.restoreAllMocks();
+  passes.length = 0;
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -123,5 +148,51 @@ describe('RowMountQueue', () => {
     for (let i = 0; i < 4; i++) r.frame();
     expect(r.built).toEqual(['a', 'c']);
     expect(r.queue.pendingCount).toBe(0);
+  });
+
+  it('renders the waiting rows a frame takes in one pass, as many as what such rows cost before lets it', () => {
+    const r = rig();
+    r.waiting('r', 9, 1);
+    // The first pass of a frame is one row, whatever it costs; it shows what a row costs, and the room left
+    // takes three more together.
+    r.frame();
+    expect(passes).toEqual([['r0'], ['r1', 'r2', 'r3']]);
+    passes.length = 0;
+    r.frame();
+    expect(passes).toEqual([['r4', 'r5', 'r6', 'r7']]);
+  });
+
+  it('takes fewer rows in the frame after rows came dearer than estimated', () => {
+    const r = rig();
+    r.waiting('cheap', 5, 1);
+    r.frame();
+    r.frame();
+    passes.length = 0;
+    // Cards with pictures: each costs 2 ms where the last ones cost 1.
+    r.waiting('dear', 12, 2);
+    const frames: number[] = [];
+    while (r.queue.pendingCount > 0) {
+      passes.length = 0;
+      r.frame();
+      frames.push(passes.flat().length);
+    }
+    // Four on the old estimate (8 ms), then two a frame: the overrun is not repeated.
+    expect(frames.slice(0, 3)).toEqual([4, 2, 2]);
+  });
+
+  it('estimates each kind of work on its own: cheap take-downs do not let a frame take several costly builds', () => {
+    const r = rig();
+    r.waiting('card', 1, 3);
+    r.frame();
+    r.waiting('down', 12, 0.2, 'drop');
+    r.frame();
+    r.frame();
+    passes.length = 0;
+    r.waiting('more', 3, 3);
+    r.frame();
+    // One card of 3 ms fits in a frame, two do not.
+    expect(passes).toEqual([['more0']]);
+    expect(r.queue.estimateOf('drop')).toBeLessThan(1);
+    expect(r.queue.estimateOf('row')).toBe(3);
   });
 });

@@ -13,12 +13,24 @@ export const ROW_DROP_PRIORITY = 0.5;
  * and is asked again in the frames after, until it is wanted or gone.
  */
 export const ROW_HELD = Number.POSITIVE_INFINITY;
+/**
+ * How much work that came cheaper than estimated moves the estimate down: recent frames count the most. Work
+ * that came dearer sets it at once, so that one overrun frame is not followed by another.
+ */
+const CHEAPER_WEIGHT = 0.5;
+
+/**
+ * What a waiting piece of work is, for its cost: each kind keeps its own estimate (building a card costs more
+ * than taking one down).
+ */
+export type RowWork = 'row' | 'part' | 'drop' | 'leave';
 
 interface Waiter {
   /** Smaller first: 0 for a row in the viewport, more the farther it lies outside. */
   readonly priority: () => number;
   readonly run: () => void;
   readonly order: number;
+  readonly work: RowWork;
 }
 
 /**
@@ -29,6 +41,11 @@ interface Waiter {
  * nearest the viewport first. So a page of cards arriving, or a fling into
  * new rows, costs each frame one card or two instead of all of them at once.
  * Rows that scrolled away are taken down the same way, a frame's worth at a time.
+ *
+ * The waiting rows a frame takes are rendered and committed together, in one
+ * pass: a commit per row would lay out, measure and render the list again for
+ * each. How many fit is told by what each kind of work cost in the frames
+ * before (a moving estimate), as a pass cannot stop half way.
  */
 export class RowMountQueue {
   static readonly shared = new RowMountQueue();
@@ -40,6 +57,8 @@ export class RowMountQueue {
   private readonly waiting = new Set<Waiter>();
   private scheduled = false;
   private orders = 0;
+  /** Milliseconds one piece of work of each kind took, as last measured; none measured: the whole budget. */
+  private readonly estimates = new Map<RowWork, number>();
 
   constructor(
     private readonly budgetMs = ROW_MOUNT_BUDGET_MS,
@@ -50,6 +69,11 @@ export class RowMountQueue {
   /** Rows waiting for a frame. */
   get pendingCount(): number {
     return this.waiting.size;
+  }
+
+  /** What one piece of `work` is expected to cost, in milliseconds. */
+  estimateOf(work: RowWork): number {
+    return this.estimates.get(work) ?? this.budgetMs;
   }
 
   /**
@@ -70,8 +94,8 @@ export class RowMountQueue {
    * Queues the work of a row that was not admitted (its building, or its taking down); `run` runs in a later
    * frame, and what it renders is drawn in that frame. Returns the cancel of the wait.
    */
-  wait(priority: () => number, run: () => void): () => void {
-    const waiter: Waiter = { priority, run, order: this.orders++ };
+  wait(priority: () => number, run: () => void, work: RowWork = 'row'): () => void {
+    const waiter: Waiter = { priority, run, order: this.orders++, work };
     this.waiting.add(waiter);
     this.schedule();
     return () => {
@@ -102,12 +126,19 @@ export class RowMountQueue {
     }
     this.inFrame = true;
     try {
-      while (this.waiting.size > 0 && this.admitNow()) {
-        const next = this.nextWaiter();
-        if (!next) break;
-        this.waiting.delete(next);
-        // Rendered at once, so that this frame draws it.
-        flushSync(next.run);
+      this.openWindow(this.scheduler.frames);
+      let first = true;
+      while (this.waiting.size > 0) {
+        const batch = this.nextBatch(this.budgetMs - (this.now() - this.windowStart), first);
+        if (batch.length === 0) break;
+        first = false;
+        for (const waiter of batch) this.waiting.delete(waiter);
+        const start = this.now();
+        // Rendered at once, so that this frame draws them.
+        flushSync(() => {
+          for (const waiter of batch) waiter.run();
+        });
+        this.learn(batch, this.now() - start);
       }
     } finally {
       this.inFrame = false;
@@ -115,18 +146,39 @@ export class RowMountQueue {
     if (this.waiting.size > 0) this.schedule();
   }
 
-  /** The waiting row nearest the viewport; none when all are held. */
-  private nextWaiter(): Waiter | null {
-    let best: Waiter | null = null;
-    let bestPriority = ROW_HELD;
+  /**
+   * The waiting work nearest the viewport whose estimates fit in `room` milliseconds (with `first`, at least
+   * one, whatever it costs); none of the held.
+   */
+  private nextBatch(room: number, first: boolean): Waiter[] {
+    const wanted: { waiter: Waiter; priority: number }[] = [];
     for (const waiter of this.waiting) {
       const priority = waiter.priority();
-      if (priority === ROW_HELD) continue;
-      if (best === null || priority < bestPriority || (priority === bestPriority && waiter.order < best.order)) {
-        best = waiter;
-        bestPriority = priority;
-      }
+      if (priority !== ROW_HELD) wanted.push({ waiter, priority });
     }
-    return best;
+    wanted.sort((a, b) => a.priority - b.priority || a.waiter.order - b.waiter.order);
+    const batch: Waiter[] = [];
+    let planned = 0;
+    for (const { waiter } of wanted) {
+      const cost = this.estimateOf(waiter.work);
+      if (!(first && batch.length === 0) && planned + cost > room) break;
+      batch.push(waiter);
+      planned += cost;
+    }
+    return batch;
+  }
+
+  /** Moves the estimates of the batch's kinds of work by how far their sum missed the time the batch took. */
+  private learn(batch: readonly Waiter[], took: number): void {
+    let planned = 0;
+    for (const waiter of batch) planned += this.estimateOf(waiter.work);
+    const scale = planned > 0 ? took / planned : 1;
+    const kinds = new Set(batch.map((waiter) => waiter.work));
+    for (const work of kinds) {
+      const estimate = this.estimateOf(work);
+      // The first measure of a kind replaces the guess.
+      const weight = this.estimates.has(work) && scale < 1 ? CHEAPER_WEIGHT : 1;
+      this.estimates.set(work, estimate + (estimate * scale - estimate) * weight);
+    }
   }
 }

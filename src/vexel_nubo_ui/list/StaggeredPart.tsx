@@ -16,7 +16,7 @@ export interface StaggeredPartProps {
  */
 export function StaggeredPart({ extent, children }: StaggeredPartProps) {
   const row = useRowTurn();
-  const built = useStaggeredBuild(row.priority, { leaving: row.leaving });
+  const built = useStaggeredBuild(row.priority, { leaving: row.leaving, work: 'part' });
   if (!built) return <div data-part-waiting="" style={{ height: extent }} />;
   return children;
 }

@@ -50,6 +50,7 @@ export function StaggeredRow({
     return queue.wait(
       () => 0,
       () => latestLeave.current?.(),
+      'leave',
     );
   }, [built, leaving, queue]);
   if (!built) return <div data-row-waiting="" style={{ height: extent }} />;

@@ -1,5 +1,5 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState } from 'react';
-import { ROW_DROP_PRIORITY, ROW_HELD, RowMountQueue } from './RowMountQueue';
+import { ROW_DROP_PRIORITY, ROW_HELD, RowMountQueue, type RowWork } from './RowMountQueue';
 
 /** What the parts of a row need of it: its turn, and whether it has scrolled away. */
 export interface RowTurn {
@@ -16,6 +16,8 @@ export interface StaggeredBuildOptions {
   readonly queue?: RowMountQueue;
   /** The view has scrolled away: what it built is taken down when a frame has room. */
   readonly leaving?: boolean;
+  /** What building the view is, for the queue's estimate of its cost. */
+  readonly work?: Extract<RowWork, 'row' | 'part'>;
 }
 
 /**
@@ -26,7 +28,7 @@ export interface StaggeredBuildOptions {
  */
 export function useStaggeredBuild(
   priority: number | (() => number),
-  { queue = RowMountQueue.shared, leaving = false }: StaggeredBuildOptions = {},
+  { queue = RowMountQueue.shared, leaving = false, work = 'row' }: StaggeredBuildOptions = {},
 ): boolean {
   const [built, setBuilt] = useState(
     () => !leaving && (typeof priority === 'function' ? priority() : priority) !== ROW_HELD && queue.admitNow(),
@@ -39,6 +41,7 @@ export function useStaggeredBuild(
       return queue.wait(
         () => ROW_DROP_PRIORITY,
         () => setBuilt(false),
+        'drop',
       );
     }
     if (built) return;
@@ -48,8 +51,9 @@ export function useStaggeredBuild(
         return typeof p === 'function' ? p() : p;
       },
       () => setBuilt(true),
+      work,
     );
-  }, [built, leaving, queue]);
+  }, [built, leaving, queue, work]);
   return built;
 }
 

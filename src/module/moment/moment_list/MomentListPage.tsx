@@ -10,8 +10,8 @@ import { SystemUiOverlay } from '../../../platform/system_ui/SystemUiOverlay';
 import type { BuildContext } from '../../../platform/widgets/BuildContext';
 import { createStatefulView } from '../../../platform/widgets/StateView';
 import { LumenSystemUiOverlayStyle } from '../../../util/LumenSystemUiOverlayStyle';
-import { StaggeredRow } from '../../../vexel_nubo_ui/list/StaggeredRow';
 import { useVirtualRows } from '../../../vexel_nubo_ui/list/useVirtualRows';
+import { slotPropsOf, VirtualRowSlot } from '../../../vexel_nubo_ui/list/VirtualRowSlot';
 import type { MomentCardModel } from '../moment_tab/model/MomentCardModel';
 import { MomentCardNew } from '../widget/moment_card/MomentCardNew';
 import { MomentCardStyle } from '../widget/moment_card/MomentCardStyle';
@@ -95,46 +95,39 @@ const MomentRows = memo(function MomentRows(props: RowsProps) {
     rows: cards,
     overscan: 4,
   });
+  const { listType, forceShowNickname, showAuthDialogWhenClickAvatar, context, tail } = props;
+  // One builder while nothing a card reads changes: a scroll renders only the rows that come or go.
+  const content = useCallback(
+    (index: number) =>
+      index < cards.length ? (
+        <MomentRow
+          card={cards[index] as MomentCardModel}
+          listType={listType}
+          forceShowNickname={forceShowNickname}
+          showAuthDialogWhenClickAvatar={showAuthDialogWhenClickAvatar}
+          context={context}
+        />
+      ) : (
+        <>
+          {tail}
+          {/* The page's bottom safe area comes on top: floating controls stand on it too. */}
+          <div
+            data-testid="moment-list-blank"
+            style={{ width: '100%', height: `calc(${bottomBlankHeight}px + ${BOTTOM_SAFE_AREA_INSET})` }}
+          />
+        </>
+      ),
+    [cards, listType, forceShowNickname, showAuthDialogWhenClickAvatar, context, tail, bottomBlankHeight],
+  );
   return (
     <div
       data-testid="moment-list"
       data-count={count}
       style={{ position: 'relative', width: '100%', height: rows.totalSize }}
     >
+      {/* A page of cards arriving, or a fling into new rows, builds a card or two a frame. */}
       {rows.items.map((item) => (
-        <div
-          key={item.key as string}
-          data-index={item.index}
-          ref={rows.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
-        >
-          {/* A page of cards arriving, or a fling into new rows, builds a card or two a frame. */}
-          <StaggeredRow
-            extent={item.size}
-            priority={rows.distanceFromViewport(item.index)}
-            leaving={rows.isLeaving(item.key)}
-            onLeave={() => rows.release(item.key)}
-          >
-            {item.index < cards.length ? (
-              <MomentRow
-                card={cards[item.index] as MomentCardModel}
-                listType={props.listType}
-                forceShowNickname={props.forceShowNickname}
-                showAuthDialogWhenClickAvatar={props.showAuthDialogWhenClickAvatar}
-                context={props.context}
-              />
-            ) : (
-              <>
-                {props.tail}
-                {/* The page's bottom safe area comes on top: floating controls stand on it too. */}
-                <div
-                  data-testid="moment-list-blank"
-                  style={{ width: '100%', height: `calc(${bottomBlankHeight}px + ${BOTTOM_SAFE_AREA_INSET})` }}
-                />
-              </>
-            )}
-          </StaggeredRow>
-        </div>
+        <VirtualRowSlot key={item.key as string} {...slotPropsOf(rows, item)} content={content} />
       ))}
     </div>
   );
