@@ -29,16 +29,25 @@ export async function openBareModulePage(
 }
 
 /**
- * A quick flick upwards from (`x`, `fromY`): six moves of `stepPx` about 12 ms apart, the finger lifts, then
- * `restMs` of rest. At the end of a list's loaded rows it pulls the next page.
+ * A quick flick upwards from (`x`, `fromY`) (downwards for a negative `stepPx`): six moves of `stepPx` 12 ms
+ * apart, the finger lifts, then `restMs` of rest. At the end of a list's loaded rows it pulls the next page.
  */
 export async function flickUp(cdp: CDPSession, x: number, fromY: number, stepPx = 70, restMs = 250): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  // Each touch carries the time the finger made it, as a touchscreen stamps it: unstamped, a touch is stamped
+  // when the page takes it, so on a busy page (at phone speed) the flick would slow down with the page and a
+  // press waiting behind a long task would read as held.
+  const start = Date.now() / 1000;
+  const at = (ms: number) => start + ms / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }], timestamp: at(0) });
   for (let i = 1; i <= 6; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY - i * stepPx }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: fromY - i * stepPx }],
+      timestamp: at(i * 12),
+    });
     await new Promise((resolve) => setTimeout(resolve, 12));
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(6 * 12 + 4) });
   await new Promise((resolve) => setTimeout(resolve, restMs));
 }
 

@@ -16,6 +16,7 @@ import {
   recorded,
   slowCpu,
 } from '../phoneSpeed';
+import { flickUp } from '../phoneTouch';
 import { withPreviewBuild } from '../previewBuild';
 
 const ANSWERED = 200;
@@ -24,17 +25,9 @@ const ALL_ROWS = ANSWERED + 3;
 const LOAD_LIMIT_MS = 90_000;
 const FLING_MS = 10_000;
 
-/** A quick flick of 420 px in about 80 ms, up (towards the end of the list) or down. */
-async function fling(cdp: CDPSession, x: number, from: number, direction: 1 | -1): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let i = 1; i <= 6; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: from - direction * i * 70 }],
-    });
-    await new Promise((resolve) => setTimeout(resolve, 12));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+/** A quick flick of 420 px in 72 ms, up (towards the end of the list) or down. */
+function fling(cdp: CDPSession, x: number, from: number, direction: 1 | -1): Promise<void> {
+  return flickUp(cdp, x, from, direction * 70, 0);
 }
 
 interface BoxRun {
