@@ -31,6 +31,7 @@ function rig() {
   const built: string[] = [];
   return {
     queue,
+    scheduler,
     built,
     /** Time passes as a row builds. */
     spend(ms: number) {
@@ -194,5 +195,18 @@ describe('RowMountQueue', () => {
     expect(passes).toEqual([['more0']]);
     expect(r.queue.estimateOf('drop')).toBeLessThan(1);
     expect(r.queue.estimateOf('row')).toBe(3);
+  });
+
+  it('counts a row that a list renders in a frame callback of its own (for a scroll) in the frame that draws it', () => {
+    const r = rig();
+    r.waiting('a', 2, 5);
+    // The list's render for a scroll comes after the queue's pass in the same frame.
+    r.scheduler.scheduleFrameCallback(() => r.row('scrolled', 5));
+    r.frame();
+    expect(r.built).toEqual(['a0']);
+    r.frame();
+    expect(r.built).toEqual(['a0', 'a1']);
+    r.frame();
+    expect(r.built).toEqual(['a0', 'a1', 'scrolled']);
   });
 });

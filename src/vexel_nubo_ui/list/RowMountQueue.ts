@@ -53,7 +53,6 @@ export class RowMountQueue {
   /** The frame (counted by the scheduler) whose building has begun, and when it began. */
   private windowFrame = -1;
   private windowStart = 0;
-  private inFrame = false;
   private readonly waiting = new Set<Waiter>();
   private scheduled = false;
   private orders = 0;
@@ -81,8 +80,9 @@ export class RowMountQueue {
    * now. Yes for the first row of a frame and while the frame's budget lasts.
    */
   admitNow(): boolean {
-    // Work outside a frame callback is drawn in the next frame.
-    const frame = this.inFrame ? this.scheduler.frames : this.scheduler.frames + 1;
+    // Work in a frame callback (this queue's, or a list's render for a scroll) is drawn in this frame; work
+    // outside one, in the next.
+    const frame = this.scheduler.handlingFrame ? this.scheduler.frames : this.scheduler.frames + 1;
     if (this.windowFrame !== frame) {
       this.openWindow(frame);
       return true;
@@ -124,24 +124,19 @@ export class RowMountQueue {
       this.schedule();
       return;
     }
-    this.inFrame = true;
-    try {
-      this.openWindow(this.scheduler.frames);
-      let first = true;
-      while (this.waiting.size > 0) {
-        const batch = this.nextBatch(this.budgetMs - (this.now() - this.windowStart), first);
-        if (batch.length === 0) break;
-        first = false;
-        for (const waiter of batch) this.waiting.delete(waiter);
-        const start = this.now();
-        // Rendered at once, so that this frame draws them.
-        flushSync(() => {
-          for (const waiter of batch) waiter.run();
-        });
-        this.learn(batch, this.now() - start);
-      }
-    } finally {
-      this.inFrame = false;
+    this.openWindow(this.scheduler.frames);
+    let first = true;
+    while (this.waiting.size > 0) {
+      const batch = this.nextBatch(this.budgetMs - (this.now() - this.windowStart), first);
+      if (batch.length === 0) break;
+      first = false;
+      for (const waiter of batch) this.waiting.delete(waiter);
+      const start = this.now();
+      // Rendered at once, so that this frame draws them.
+      flushSync(() => {
+        for (const waiter of batch) waiter.run();
+      });
+      this.learn(batch, this.now() - start);
     }
     if (this.waiting.size > 0) this.schedule();
   }
