@@ -58,6 +58,10 @@ export class RowMountQueue {
   private orders = 0;
   /** Milliseconds one piece of work of each kind took, as last measured; none measured: the whole budget. */
   private readonly estimates = new Map<RowWork, number>();
+  /** Time the queue's passes took in the open frame. */
+  private windowSpent = 0;
+  /** Time passes went over the frames' budgets, paid back by frames that build nothing (at most one budget). */
+  private debt = 0;
 
   constructor(
     private readonly budgetMs = ROW_MOUNT_BUDGET_MS,
@@ -77,7 +81,8 @@ export class RowMountQueue {
 
   /**
    * Asked by a row when it first renders: whether it may build its content
-   * now. Yes for the first row of a frame and while the frame's budget lasts.
+   * now. Yes for the first row of a frame and while the frame's budget lasts,
+   * unless the frame pays back an overrun of the frame before.
    */
   admitNow(): boolean {
     // Work in a frame callback (this queue's, or a list's render for a scroll) is drawn in this frame; work
@@ -85,9 +90,9 @@ export class RowMountQueue {
     const frame = this.scheduler.handlingFrame ? this.scheduler.frames : this.scheduler.frames + 1;
     if (this.windowFrame !== frame) {
       this.openWindow(frame);
-      return true;
+      return this.allowance() > 0;
     }
-    return this.now() - this.windowStart < this.budgetMs;
+    return this.now() - this.windowStart < this.allowance();
   }
 
   /**
@@ -103,7 +108,17 @@ export class RowMountQueue {
     };
   }
 
+  /** What the open frame may spend: its budget less what the frames before it overran. */
+  private allowance(): number {
+    return this.budgetMs - this.debt;
+  }
+
   private openWindow(frame: number): void {
+    // A card that costs three frames' budget, at phone speed, is followed by a frame that builds nothing: every
+    // frame building one would keep each of them long.
+    const frames = this.windowFrame < 0 ? 1 : frame - this.windowFrame;
+    this.debt = Math.min(this.budgetMs, Math.max(0, this.debt + this.windowSpent - this.budgetMs * frames));
+    this.windowSpent = 0;
     this.windowFrame = frame;
     this.windowStart = this.now();
     // The next frame starts a new window; it must come even when no row waits.
@@ -125,9 +140,9 @@ export class RowMountQueue {
       return;
     }
     this.openWindow(this.scheduler.frames);
-    let first = true;
+    let first = this.allowance() > 0;
     while (this.waiting.size > 0) {
-      const batch = this.nextBatch(this.budgetMs - (this.now() - this.windowStart), first);
+      const batch = this.nextBatch(this.allowance() - (this.now() - this.windowStart), first);
       if (batch.length === 0) break;
       first = false;
       for (const waiter of batch) this.waiting.delete(waiter);
@@ -136,7 +151,9 @@ export class RowMountQueue {
       flushSync(() => {
         for (const waiter of batch) waiter.run();
       });
-      this.learn(batch, this.now() - start);
+      const took = this.now() - start;
+      this.windowSpent += took;
+      this.learn(batch, took);
     }
     if (this.waiting.size > 0) this.schedule();
   }
