@@ -70,7 +70,18 @@ function rowKey(item: CommentDetailItem | undefined, index: number): string {
   return `${(item as object | undefined)?.constructor.name ?? 'row'}:${index}`;
 }
 
-function SheetList({ state, context }: { state: CommentDetailState; context: BuildContext }): ReactNode {
+/**
+ * The sheet's list, rendered again on each change of the view model. Its row builder comes from the page's own
+ * build, so a page of replies coming in builds only the new rows; the rows shown stay as they are until the page
+ * itself builds again.
+ */
+function SheetList({
+  state,
+  buildRow,
+}: {
+  state: CommentDetailState;
+  buildRow: (item: CommentDetailItem | undefined) => ReactNode;
+}): ReactNode {
   const vm = useSelector(CommentDetailViewModel, (v) => v);
   const items = useSelector(CommentDetailViewModel, (v) => v.getItems());
   const noMore = useSelector(CommentDetailViewModel, (v) => !state.hasMoreData() || v.model.loadFailed);
@@ -85,7 +96,7 @@ function SheetList({ state, context }: { state: CommentDetailState; context: Bui
       controller={state.scrollController}
       estimateRow={estimateRow}
       rowKey={rowKey}
-      buildRow={(item) => state.buildRow(item, context)}
+      buildRow={buildRow}
     />
   );
 }
@@ -412,7 +423,7 @@ export class CommentDetailState extends BasePageState<CommentDetailPageProps> {
             <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
               {this.renderHeader(context)}
               <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-                <SheetList state={this} context={context} />
+                <SheetList state={this} buildRow={(item) => this.buildRow(item, context)} />
               </div>
             </div>,
           )}

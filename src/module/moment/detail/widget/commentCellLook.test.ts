@@ -67,6 +67,21 @@ describe('the comment cell look', () => {
     expect(commentNameMaxWidth(w, type, gender, own)).toBe(want);
   });
 
+  it.each([
+    [
+      'plain Chinese and ASCII',
+      '王小明 Tom_99',
+      '王\u200B小\u200B明\u200B \u200BT\u200Bo\u200Bm\u200B_\u200B9\u200B9\u200B',
+    ],
+    ['kana with a combining voiced mark', 'か\u3099な', 'か\u3099\u200Bな\u200B'],
+    ['half-width kana with its voiced mark', 'ｶ\uFF9E', 'ｶ\uFF9E\u200B'],
+    ['a letter with a combining accent', 'e\u0301x', 'e\u0301\u200Bx\u200B'],
+    ['a line break pair', 'a\r\nb', 'a\u200B\r\n\u200Bb\u200B'],
+    ['a joined emoji family', '👨\u200D👩\u200D👧', '👨\u200D👩\u200D👧\u200B'],
+  ])('a name break goes after whole characters only: %s', (_case, name, want) => {
+    expect(breakableName(name)).toBe(want);
+  });
+
   it('breaks after every grapheme, counts replies apart for statistics, reads 0 likes as 点赞', () => {
     expect(breakableName('小👍🏽a')).toBe('小\u200B👍🏽\u200Ba\u200B');
     expect(breakableName('')).toBe('');

@@ -25,8 +25,17 @@ export function commentIdentityLook(comment: CommentDetail): CommentIdentityLook
   return { anonymousAvatar: type !== 2 && type !== 3, name, avatarTapToast: false, ownMark };
 }
 
+/**
+ * Texts of code units that each make a character of their own (printable ASCII, the common Chinese and Japanese
+ * letters and punctuation, full-width forms; no joiners, marks or surrogates), which most names are: they need no
+ * segmenter, the costliest step of building a comment cell.
+ */
+const ONE_UNIT_CHARACTERS =
+  /^[\x20-\x7E\u3000-\u3029\u3030-\u303F\u3041-\u3096\u30A0-\u30FF\u3400-\u4DBF\u4E00-\u9FFF\uFF01-\uFF60]*$/;
+
 /** A zero-width space after every grapheme, so a name may break and be cut after any character. */
 export function breakableName(text: string): string {
+  if (ONE_UNIT_CHARACTERS.test(text)) return text === '' ? '' : `${text.split('').join('\u200B')}\u200B`;
   const bounds = graphemeBoundaries(text);
   let out = '';
   for (let i = 0; i + 1 < bounds.length; i++) out += `${text.slice(bounds[i], bounds[i + 1])}\u200B`;
