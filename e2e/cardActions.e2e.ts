@@ -168,8 +168,9 @@ test('the share sheet: "QQ空间" hands the post to the host and closes; "取 �
     await phoneScreenshot(page, 320, 568, '/tmp/card-actions-share-320.png');
     await fingers.tap(1, await centerOf(module.getByText('QQ空间')));
     await sheet.waitFor({ state: 'detached' });
+    // The host's call is recorded when its message has crossed, which may be after the sheet is gone.
+    await expect.poll(async () => (await hostRecords(page)).shares.length).toBe(1);
     const shares = (await hostRecords(page)).shares as Array<Record<string, unknown>>;
-    expect(shares).toHaveLength(1);
     expect(shares[0]).toMatchObject({ post_id: postId, post_share_type: 4 });
     await fingers.tap(1, await centerOf(first.getByTestId('moment-card-share')));
     await sheet.waitFor();

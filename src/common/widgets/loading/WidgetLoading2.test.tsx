@@ -7,6 +7,11 @@ import { WidgetLoading2 } from './WidgetLoading2';
 
 const size = { width: 30, height: 30 };
 
+/** The frames whose image shows, by their index in the box. */
+function visibleFrames(container: HTMLElement): number[] {
+  return [...container.querySelectorAll('img')].flatMap((img, i) => (img.style.visibility === 'visible' ? [i] : []));
+}
+
 function frameOf(container: HTMLElement): number {
   return Number(container.querySelector('.widget-loading2')?.getAttribute('data-frame'));
 }
@@ -47,7 +52,7 @@ describe('WidgetLoading2', () => {
     // Exactly one frame image is visible and all 38 are in the box.
     const images = [...container.querySelectorAll('img')];
     expect(images).toHaveLength(38);
-    expect(images.filter((img) => img.style.opacity === '1').map((img) => img.getAttribute('src'))).toEqual([
+    expect(images.filter((img) => img.style.visibility === 'visible').map((img) => img.getAttribute('src'))).toEqual([
       `/assets/images/loading_${String(frame).padStart(2, '0')}.png`,
     ]);
   });
@@ -65,6 +70,8 @@ describe('WidgetLoading2', () => {
         vi.advanceTimersToNextFrame();
       });
       const frame = frameOf(container);
+      // One image shows at every step, the frame's own: the one shown before is hidden again.
+      expect(visibleFrames(container)).toEqual([frame]);
       if (frame !== seen[seen.length - 1]) seen.push(frame);
     }
     const expected = [...Array.from({ length: 19 }, (_, i) => 19 + i), ...Array.from({ length: 19 }, (_, i) => i)];

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { BasePageState } from '../../../base/BasePageState';
 import { bridge } from '../../../bridge/bridge';
 import { Disposer } from '../../../common/auto_disposer/Disposer';
@@ -98,9 +98,20 @@ const POST_LOADING: readonly MomentDetailItem[] = [new CommentLoadingState()];
  * spinner (inside the scroller, so a pull asks again); a failed page of comments ends it in the retry row, and
  * no load-more footer stands meanwhile.
  */
-function DetailList({ state, context }: { state: MomentDetailState; context: BuildContext }): ReactNode {
+function DetailList({
+  state,
+  buildRow,
+}: {
+  state: MomentDetailState;
+  buildRow: (item: MomentDetailItem | undefined) => ReactNode;
+}): ReactNode {
   const vm = useSelector(MomentDetailViewModel, (v) => v);
   const items = useSelector(MomentDetailViewModel, (v) => v.getItems());
+  // The row builder comes from the page's build: a page of comments coming in builds only its new rows; a change
+  // inside shown comments builds them all again.
+  const revision = useSelector(MomentDetailViewModel, (v) => v.rowsRevision);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new revision asks for a new builder on purpose
+  const rowBuilder = useMemo(() => (item: MomentDetailItem | undefined) => buildRow(item), [buildRow, revision]);
   const noMore = useSelector(MomentDetailViewModel, (v) => !state.hasMoreData() || v.model.commentLoadFailed);
   return (
     <CommentListScroller
@@ -113,7 +124,7 @@ function DetailList({ state, context }: { state: MomentDetailState; context: Bui
       controller={state.scrollController}
       estimateRow={estimateRow}
       rowKey={rowKey}
-      buildRow={(item) => state.buildRow(item, context)}
+      buildRow={rowBuilder}
     />
   );
 }
@@ -513,7 +524,7 @@ export class MomentDetailState extends BasePageState<MomentDetailPageProps> {
             <NetworkAwareWrapper
               bannerRect={{ left: 0, top: 0, right: width, bottom: 44 }}
               bannerHeight={44}
-              child={this.buildInputBar(<DetailList state={this} context={context} />)}
+              child={this.buildInputBar(<DetailList state={this} buildRow={(item) => this.buildRow(item, context)} />)}
             />
           </div>
         </div>

@@ -60,6 +60,11 @@ export class MomentDetailViewModel extends CommentComposerViewModel implements M
   declare private pageGeneration: number;
   /** The last hot page failed, so the retry row asks for it again too. */
   declare private hotLoadFailed: boolean;
+  /**
+   * Counts the changes made inside comments already shown (rather than by new rows): the list builds its rows again
+   * on each, where otherwise it builds only the rows that are new.
+   */
+  declare rowsRevision: number;
 
   constructor(context: BuildContext | null, scrollController: IndexedScrollController | null) {
     super(TAG);
@@ -73,6 +78,7 @@ export class MomentDetailViewModel extends CommentComposerViewModel implements M
     this.listGeneration = 0;
     this.pageGeneration = 0;
     this.hotLoadFailed = false;
+    this.rowsRevision = 0;
   }
 
   override init(): void {
@@ -210,8 +216,10 @@ export class MomentDetailViewModel extends CommentComposerViewModel implements M
           }
         }
         if (this.disposed) return;
-        if (other) this.rebuildAndNotify();
-        else refresh?.();
+        if (other) {
+          this.rowsRevision++;
+          this.rebuildAndNotify();
+        } else refresh?.();
       },
       // The host hears the state the server holds, also for a comment without a like record.
       changed: ({ on }) => void MomentUtil.notifyNativeCommentLike(comment.postId, comment.commentId, on),
