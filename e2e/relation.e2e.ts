@@ -64,6 +64,8 @@ describe('my visitors', () => {
       const counts = await list.getByTestId('visitor-count').allTextContents();
       expect(counts.slice(0, 3)).toEqual(['', '来访5次', '来访2次']);
       // Every visitor shown has visited at least once and has a name (a row without user data would be blank).
+      // Rows are built a few a frame: a busy machine builds the screenful over more frames.
+      await expect.poll(() => list.getByTestId('visitor-row').count()).toBeGreaterThan(10);
       const rows = await list.getByTestId('visitor-row').evaluateAll((els) =>
         els.map((row) => ({
           name: row.querySelector('[data-testid="visitor-name"]')?.textContent?.trim() ?? '',

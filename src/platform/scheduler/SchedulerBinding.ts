@@ -15,10 +15,16 @@ export class SchedulerBinding {
   private firstCount = 0;
   private scheduled = false;
   private frameCount = 0;
+  private handling = false;
 
   /** Frame and post-frame callbacks waiting for the next frame. */
   get pendingCallbackCount(): number {
     return this.frameCallbacks.length + this.postFrameCallbacks.length;
+  }
+
+  /** Whether the running code is one of a frame's callbacks: what it renders is drawn in this frame. */
+  get handlingFrame(): boolean {
+    return this.handling;
   }
 
   /** Frames drawn so far. */
@@ -59,7 +65,12 @@ export class SchedulerBinding {
     const frame = this.frameCallbacks;
     this.frameCallbacks = [];
     this.firstCount = 0;
-    for (const callback of frame) this.run(callback, timestamp);
+    this.handling = true;
+    try {
+      for (const callback of frame) this.run(callback, timestamp);
+    } finally {
+      this.handling = false;
+    }
     const post = this.postFrameCallbacks;
     this.postFrameCallbacks = [];
     for (const callback of post) this.run(callback, timestamp);

@@ -31,6 +31,7 @@ function rig() {
   const built: string[] = [];
   return {
     queue,
+    scheduler,
     built,
     /** Time passes as a row builds. */
     spend(ms: number) {
@@ -120,7 +121,7 @@ describe('RowMountQueue', () => {
     r.row('near', 7, 1);
     r.row('in view', 7, 0);
     r.row('in view too', 7, 0);
-    for (let i = 0; i < 5; i++) r.frame();
+    for (let i = 0; i < 8; i++) r.frame();
     expect(r.built).toEqual(['first', 'in view', 'in view too', 'near', 'far']);
   });
 
@@ -176,8 +177,8 @@ describe('RowMountQueue', () => {
       r.frame();
       frames.push(passes.flat().length);
     }
-    // Four on the old estimate (8 ms), then two a frame: the overrun is not repeated.
-    expect(frames.slice(0, 3)).toEqual([4, 2, 2]);
+    // Four on the old estimate (8 ms); the frame after pays the overrun back, building nothing; then two a frame.
+    expect(frames.slice(0, 4)).toEqual([4, 0, 2, 2]);
   });
 
   it('estimates each kind of work on its own: cheap take-downs do not let a frame take several costly builds', () => {
@@ -194,5 +195,31 @@ describe('RowMountQueue', () => {
     expect(passes).toEqual([['more0']]);
     expect(r.queue.estimateOf('drop')).toBeLessThan(1);
     expect(r.queue.estimateOf('row')).toBe(3);
+  });
+
+  it('counts a row that a list renders in a frame callback of its own (for a scroll) in the frame that draws it', () => {
+    const r = rig();
+    r.waiting('a', 2, 5);
+    // The list's render for a scroll comes after the queue's pass in the same frame.
+    r.scheduler.scheduleFrameCallback(() => r.row('scrolled', 5));
+    r.frame();
+    expect(r.built).toEqual(['a0']);
+    r.frame();
+    expect(r.built).toEqual(['a0', 'a1']);
+    r.frame();
+    expect(r.built).toEqual(['a0', 'a1', 'scrolled']);
+  });
+
+  it('follows a frame whose one row went over the budget with a frame that builds nothing, not a row every frame', () => {
+    const r = rig();
+    // Cards at phone speed: each costs three frames' budget.
+    r.waiting('card', 4, 12);
+    const frames: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      passes.length = 0;
+      r.frame();
+      frames.push(passes.flat().length);
+    }
+    expect(frames).toEqual([1, 0, 1, 0, 1, 0, 1]);
   });
 });

@@ -53,12 +53,15 @@ export class RowMountQueue {
   /** The frame (counted by the scheduler) whose building has begun, and when it began. */
   private windowFrame = -1;
   private windowStart = 0;
-  private inFrame = false;
   private readonly waiting = new Set<Waiter>();
   private scheduled = false;
   private orders = 0;
   /** Milliseconds one piece of work of each kind took, as last measured; none measured: the whole budget. */
   private readonly estimates = new Map<RowWork, number>();
+  /** Time the queue's passes took in the open frame. */
+  private windowSpent = 0;
+  /** Time passes went over the frames' budgets, paid back by frames that build nothing (at most one budget). */
+  private debt = 0;
 
   constructor(
     private readonly budgetMs = ROW_MOUNT_BUDGET_MS,
@@ -78,16 +81,18 @@ export class RowMountQueue {
 
   /**
    * Asked by a row when it first renders: whether it may build its content
-   * now. Yes for the first row of a frame and while the frame's budget lasts.
+   * now. Yes for the first row of a frame and while the frame's budget lasts,
+   * unless the frame pays back an overrun of the frame before.
    */
   admitNow(): boolean {
-    // Work outside a frame callback is drawn in the next frame.
-    const frame = this.inFrame ? this.scheduler.frames : this.scheduler.frames + 1;
+    // Work in a frame callback (this queue's, or a list's render for a scroll) is drawn in this frame; work
+    // outside one, in the next.
+    const frame = this.scheduler.handlingFrame ? this.scheduler.frames : this.scheduler.frames + 1;
     if (this.windowFrame !== frame) {
       this.openWindow(frame);
-      return true;
+      return this.allowance() > 0;
     }
-    return this.now() - this.windowStart < this.budgetMs;
+    return this.now() - this.windowStart < this.allowance();
   }
 
   /**
@@ -103,7 +108,17 @@ export class RowMountQueue {
     };
   }
 
+  /** What the open frame may spend: its budget less what the frames before it overran. */
+  private allowance(): number {
+    return this.budgetMs - this.debt;
+  }
+
   private openWindow(frame: number): void {
+    // A card that costs three frames' budget, at phone speed, is followed by a frame that builds nothing: every
+    // frame building one would keep each of them long.
+    const frames = this.windowFrame < 0 ? 1 : frame - this.windowFrame;
+    this.debt = Math.min(this.budgetMs, Math.max(0, this.debt + this.windowSpent - this.budgetMs * frames));
+    this.windowSpent = 0;
     this.windowFrame = frame;
     this.windowStart = this.now();
     // The next frame starts a new window; it must come even when no row waits.
@@ -124,24 +139,21 @@ export class RowMountQueue {
       this.schedule();
       return;
     }
-    this.inFrame = true;
-    try {
-      this.openWindow(this.scheduler.frames);
-      let first = true;
-      while (this.waiting.size > 0) {
-        const batch = this.nextBatch(this.budgetMs - (this.now() - this.windowStart), first);
-        if (batch.length === 0) break;
-        first = false;
-        for (const waiter of batch) this.waiting.delete(waiter);
-        const start = this.now();
-        // Rendered at once, so that this frame draws them.
-        flushSync(() => {
-          for (const waiter of batch) waiter.run();
-        });
-        this.learn(batch, this.now() - start);
-      }
-    } finally {
-      this.inFrame = false;
+    this.openWindow(this.scheduler.frames);
+    let first = this.allowance() > 0;
+    while (this.waiting.size > 0) {
+      const batch = this.nextBatch(this.allowance() - (this.now() - this.windowStart), first);
+      if (batch.length === 0) break;
+      first = false;
+      for (const waiter of batch) this.waiting.delete(waiter);
+      const start = this.now();
+      // Rendered at once, so that this frame draws them.
+      flushSync(() => {
+        for (const waiter of batch) waiter.run();
+      });
+      const took = this.now() - start;
+      this.windowSpent += took;
+      this.learn(batch, took);
     }
     if (this.waiting.size > 0) this.schedule();
   }

@@ -109,9 +109,19 @@ describe('VirtualRowList', () => {
     // Rows 20 to 25 in view, 16 to 29 mounted.
     scroller.scrollTop = 2000;
     fireEvent.scroll(scroller);
-    // The scroll's render comes in the frame after the scroll event, before that frame's later callbacks.
-    await act(() => new Promise<void>((resolve) => SchedulerBinding.instance.scheduleFrameCallback(() => resolve())));
-    expect(shownRows().slice(0, 6)).toEqual(ROWS.slice(4, 10));
+    // The scroll's render comes in the frame after the scroll event, before that frame's later callbacks: what
+    // that frame draws is read there.
+    let drawn: (string | null)[] = [];
+    await act(
+      () =>
+        new Promise<void>((resolve) =>
+          SchedulerBinding.instance.scheduleFrameCallback(() => {
+            drawn = shownRows();
+            resolve();
+          }),
+        ),
+    );
+    expect(drawn.slice(0, 6)).toEqual(ROWS.slice(4, 10));
     await waitFor(() => expect(shownRows()).toEqual(ROWS.slice(16, 30)));
   });
 
