@@ -47,7 +47,12 @@ export async function flickUp(cdp: CDPSession, x: number, fromY: number, stepPx 
     });
     await new Promise((resolve) => setTimeout(resolve, 12));
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(6 * 12 + 4) });
+  // Never later than now: the next flick's first touch, stamped when it starts, must not come before this lift.
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: Math.min(at(6 * 12 + 4), Date.now() / 1000),
+  });
   await new Promise((resolve) => setTimeout(resolve, restMs));
 }
 

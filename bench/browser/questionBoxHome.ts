@@ -63,11 +63,14 @@ async function boxRun(browser: Browser, origin: string, rate: number): Promise<B
     // At phone speed the pages arriving count too.
     if (slowed) await module.evaluate(startFrameProbe);
     const started = Date.now();
+    let loaded = 0;
     const flings = await recorded(cdp, `question-box-home-${rate}x`, async () => {
       while ((await rows()) < ALL_ROWS && Date.now() - started < LOAD_LIMIT_MS) {
         await fling(cdp, x, box.y + box.height - 140, 1);
         await new Promise((resolve) => setTimeout(resolve, 250));
       }
+      // Read before the flings back: those reach the top of the list and may pull it to refresh.
+      loaded = await rows();
       if (!slowed) await module.evaluate(startFrameProbe);
       const flingStart = Date.now();
       let n = 0;
@@ -78,7 +81,6 @@ async function boxRun(browser: Browser, origin: string, rate: number): Promise<B
       }
       return n;
     });
-    const loaded = await rows();
     const result = await module.evaluate(() => {
       const probe = window.frameProbe;
       probe?.stop();
