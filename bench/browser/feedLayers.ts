@@ -46,7 +46,7 @@ await benchScript(async ({ browser }) =>
       const cards = module.locator('[data-testid="moment-card"]');
       await cards.first().waitFor({ timeout: 30_000 });
       // At rest: the first cards' pictures are all drawn (none waits on the host any more).
-      await module.waitForFunction(
+      const allDrawn = module.waitForFunction(
         (count) => {
           const shown = [...document.querySelectorAll('[data-testid="moment-card"]')].slice(0, count);
           if (shown.length < count) return false;
@@ -59,6 +59,23 @@ await benchScript(async ({ browser }) =>
         CARDS,
         { timeout: 30_000 },
       );
+      await allDrawn.catch(async (error: unknown) => {
+        // What was still waiting, for the report.
+        const waiting = await module.evaluate((count) => {
+          const shown = [...document.querySelectorAll('[data-testid="moment-card"]')].slice(0, count);
+          return {
+            cards: shown.length,
+            pictures: shown.map((card) =>
+              [...card.querySelectorAll('[data-testid="external-texture-image"]')].map((picture) => {
+                const img = picture.querySelector('img');
+                return `${picture.getAttribute('data-shown')}:${img ? `${img.src.slice(0, 16)} complete=${img.complete} w=${img.naturalWidth}` : 'no img'}`;
+              }),
+            ),
+          };
+        }, CARDS);
+        console.error(`[bench] pictures not all drawn: ${JSON.stringify(waiting)}`);
+        throw error;
+      });
       const onScreen = await module.evaluate(() => {
         const height = window.innerHeight;
         return [...document.querySelectorAll('[data-testid="moment-card"]')].filter((card) => {
