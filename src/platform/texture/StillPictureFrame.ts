@@ -25,7 +25,6 @@ export class StillPictureFrame implements StillTextureFrame {
   readonly kind = 'still';
   private bytes: Uint8Array | null;
   private address: string | null = null;
-  private objectUrl = false;
 
   constructor(
     readonly textureId: number,
@@ -44,7 +43,6 @@ export class StillPictureFrame implements StillTextureFrame {
         this.address = `data:${this.format};base64,${bytes.toBase64()}`;
       } else {
         this.address = URL.createObjectURL(new Blob([bytes as BlobPart], { type: this.format }));
-        this.objectUrl = true;
       }
       // The address holds them now.
       this.bytes = null;
@@ -55,7 +53,7 @@ export class StillPictureFrame implements StillTextureFrame {
   /** Lets the bytes go: the address (when one was made) no longer serves them. */
   revoke(): void {
     this.bytes = null;
-    if (this.address && this.objectUrl) URL.revokeObjectURL(this.address);
+    if (this.address?.startsWith('blob:')) URL.revokeObjectURL(this.address);
     this.address = '';
   }
 }

@@ -190,7 +190,7 @@ export class RowMountQueue {
       const estimate = this.estimateOf(work);
       // The first measure of a kind replaces the guess.
       const weight = this.estimates.has(work) && scale < 1 ? CHEAPER_WEIGHT : 1;
-      this.estimates.set(work, estimate + (estimate * scale - estimate) * weight);
+      this.estimates.set(work, estimate * (1 + (scale - 1) * weight));
     }
   }
 }
