@@ -102,7 +102,7 @@ function authorLine({ model, style, forceShowNickname, taps, onMoreTap, width }:
         className="mcard-avatar"
         boxProps={{ 'data-testid': 'moment-card-avatar' } as Record<string, string>}
       >
-        <MomentUserHeader momentCardInfo={model} />
+        {MomentUserHeader({ momentCardInfo: model })}
       </NuboSingleGestureDetector>
       <div className="mcard-author-text">
         <div className="mcard-name-line">
@@ -151,20 +151,12 @@ const BANNER_CAPTION_HEIGHT = 36;
 
 /** Built when the frame has room for it (its three buttons and their pictures): its height is fixed. */
 function actionRow({ onCommentClick }: ItemProps): ReactNode {
-  return (
-    <StaggeredPart extent={ACTION_ROW_HEIGHT}>
-      <MomentCardActionRow onCommentClick={onCommentClick} />
-    </StaggeredPart>
-  );
+  return <StaggeredPart extent={ACTION_ROW_HEIGHT}>{MomentCardActionRow({ onCommentClick })}</StaggeredPart>;
 }
 
 /** The post's text with its link runs; a long press copies it. */
 function cardText({ model, taps }: ItemProps): ReactNode {
-  return (
-    <NuboSingleGestureDetector onLongPress={taps.onTextLongPress} className="mcard-text">
-      <MomentCardTextArea momentInfo={model.momentInfo} />
-    </NuboSingleGestureDetector>
-  );
+  return <MomentCardTextArea momentInfo={model.momentInfo} onLongPress={taps.onTextLongPress} className="mcard-text" />;
 }
 
 /** The HOME items stand under the name, right of the avatar. */
