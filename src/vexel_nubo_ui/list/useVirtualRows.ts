@@ -1,7 +1,6 @@
 import {
   elementScroll,
   measureElement,
-  observeElementOffset,
   observeElementRect,
   type VirtualItem,
   Virtualizer,
@@ -11,6 +10,7 @@ import { flushSync } from 'react-dom';
 import { SchedulerBinding } from '../../platform/scheduler/SchedulerBinding';
 import { PullRefreshScrollerContext } from '../../platform/scroll/PullRefreshView';
 import { LeavingRows } from './LeavingRows';
+import { observeScrollOffset } from './observeScrollOffset';
 
 export interface VirtualRowsOptions {
   readonly count: number;
@@ -129,7 +129,7 @@ export function useVirtualRows({
     scrollToFn: elementScroll,
     observeElementRect: observeShownRect,
     measureElement: measureShownRow,
-    observeElementOffset,
+    observeElementOffset: observeScrollOffset,
     // Scrolling re-renders in this frame's callbacks, so rows are in place in the frame that shows them, and
     // after the scroll engine's step: the engine moves the list while the page is still laid out, and the rows
     // this brings are laid out once with the rest of the frame.
