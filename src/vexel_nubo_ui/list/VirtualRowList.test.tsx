@@ -132,7 +132,8 @@ describe('VirtualRowList', () => {
       if (this.dataset.index === undefined) return 0;
       return this.querySelector('[data-row-waiting]') ? 60 : 100;
     });
-    const top = (slot: Element) => Number(/translateY\((-?[\d.]+)px\)/.exec((slot as HTMLElement).style.transform)?.[1]);
+    const top = (slot: Element) =>
+      Number(/translateY\((-?[\d.]+)px\)/.exec((slot as HTMLElement).style.transform)?.[1]);
     // Drawn in each frame: every built row's next row starts right below it.
     const misplaced: string[] = [];
     let frames = 0;
@@ -145,7 +146,8 @@ describe('VirtualRowList', () => {
         const next = slots[i + 1];
         if (!next || slot.querySelector('[data-row-waiting]')) return;
         if (Number(next.getAttribute('data-index')) !== Number(slot.getAttribute('data-index')) + 1) return;
-        if (top(next) - top(slot) !== 100) misplaced.push(`${slot.getAttribute('data-index')}: ${top(slot)} ${top(next)}`);
+        if (top(next) - top(slot) !== 100)
+          misplaced.push(`${slot.getAttribute('data-index')}: ${top(slot)} ${top(next)}`);
       });
       SchedulerBinding.instance.addPostFrameCallback(look);
     };
