@@ -25,6 +25,8 @@ export function MomentCardTextArea({ momentInfo, onLongPress, className }: Momen
   const nodes = momentInfo ? TextNode.split(momentInfo.content, momentInfo.postTag) : [];
   return (
     <NuboSingleGestureDetector
+      // The text is the box's own content: a press on it lands on the box itself, not on a child.
+      behavior="translucent"
       onLongPress={onLongPress}
       className={className ? `mtext ${className}` : 'mtext'}
       boxProps={momentInfo ? TEXT_BOX : undefined}
