@@ -3,11 +3,7 @@
 // the longest frame while it scrolls. The module's production build runs alone on the simulated host, without
 // the dev shell's panels. Then the same scroll on a fresh page with the CPU slowed 4x, as on a mid-range phone:
 // each frame's span in the module frame and the long animation frames.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, CDPSession, Frame, Page } from 'playwright-core';
-import { build, preview } from 'vite';
+import type { Browser, Frame } from 'playwright-core';
 import { benchScript, budget } from '../benchScript';
 import { startFrameProbe } from '../frameProbe';
 import {
@@ -20,8 +16,8 @@ import {
   recorded,
   slowCpu,
 } from '../phoneSpeed';
-
-const root = new URL('../../', import.meta.url).pathname;
+import { fingerOverPhone, openBareModulePage } from '../phoneTouch';
+import { withPreviewBuild } from '../previewBuild';
 
 const ROWS = 200;
 /** Goals: at most 1.5 log lines a row, and no frame over 50 ms. */
@@ -29,6 +25,7 @@ const MAX_LOG_PER_ROW = 1.5;
 const MAX_FRAME_MS = 50;
 /** The list's own log tags: its view model and its page state. */
 const LIST_TAGS = ['MyGroupViewModel', '_ImMyGroupChatsPageState'];
+const GIVE_UP_MS = 90_000;
 
 declare global {
   interface Window {
@@ -38,16 +35,8 @@ declare global {
   }
 }
 
-/** The module frame of the bare host page, once the list shows its first rows. */
-async function listFrame(page: Page): Promise<Frame> {
-  const frame = await (await page.waitForSelector('iframe')).contentFrame();
-  if (!frame) throw new Error('no module frame');
-  await frame.getByTestId('group-row').first().waitFor({ timeout: 30_000 });
-  return frame;
-}
-
-async function logLines(page: Page): Promise<{ total: number; byTag: Record<string, number> }> {
-  return page.evaluate(() => {
+async function logLines(module: Frame): Promise<{ total: number; byTag: Record<string, number> }> {
+  return module.page().evaluate(() => {
     const byTag: Record<string, number> = {};
     const lines = (window.simHost?.recorder.of('call', undefined, 'brio') ?? []).filter((e) =>
       e.method.startsWith('CorvoLog/'),
@@ -60,46 +49,15 @@ async function logLines(page: Page): Promise<{ total: number; byTag: Record<stri
   });
 }
 
-/** One upward finger fling over the phone, as a person scrolls down a list. */
-async function fling(cdp: CDPSession, x: number, fromY: number, toY: number): Promise<void> {
-  const steps = 8;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY, id: 1 }] });
-  for (let i = 1; i <= steps; i++) {
-    const y = fromY + ((toY - fromY) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** Builds the module with the bare host page beside it and serves the bundle; returns its address and a closer. */
-async function servedBuild(): Promise<{ baseUrl: string; close(): Promise<void> }> {
-  const outDir = mkdtempSync(join(tmpdir(), 'group-list-bench-'));
-  const configFile = join(root, 'vite.config.ts');
-  // The script runs under Vite's module runner, which says "development": the bundle must not take React's
-  // development build.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  await build({
-    configFile,
-    mode: 'production',
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: { module: join(root, 'module.html'), host: join(root, 'host/bare/index.html') } },
-    },
+async function listState(module: Frame): Promise<{ rows: number; footer: boolean; atEnd: boolean }> {
+  return module.evaluate(() => {
+    const scroller = document.querySelector('.pull-refresh-scroller');
+    return {
+      rows: Number(document.querySelector('[data-row-count]')?.getAttribute('data-row-count') ?? 0),
+      footer: document.querySelector('.refresh-footer') !== null,
+      atEnd: scroller !== null && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2,
+    };
   });
-  process.env.NODE_ENV = nodeEnv;
-  const server = await preview({ configFile, logLevel: 'warn', build: { outDir }, preview: { port: 0 } });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('preview server has no port');
-  return {
-    baseUrl: `http://127.0.0.1:${address.port}`,
-    async close() {
-      await server.close();
-      rmSync(outDir, { recursive: true, force: true });
-    },
-  };
 }
 
 interface GroupRun {
@@ -110,21 +68,18 @@ interface GroupRun {
   readonly log: { total: number; byTag: Record<string, number> };
 }
 
-async function groupRun(browser: Browser, baseUrl: string, rate: number): Promise<GroupRun> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, hasTouch: true, locale: 'zh-CN' });
+async function groupRun(browser: Browser, origin: string, rate: number): Promise<GroupRun> {
+  // The module alone on the simulated host (no dev-shell panels drawing the traffic beside it).
+  const { context, page, module } = await openBareModulePage(browser, origin, {
+    page: 'vexel://page/imMyGroupChats',
+    pendingGroups: String(ROWS),
+  });
   try {
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.error('[page error]', error.message));
-    // The module alone on the simulated host (no dev-shell panels drawing the traffic beside it).
-    const query = new URLSearchParams({ page: 'vexel://page/imMyGroupChats', pendingGroups: String(ROWS) });
-    await page.goto(`${baseUrl}/host/bare/index.html?${query}`);
-    const frame = await listFrame(page);
-    const phone = await page.locator('iframe').boundingBox();
-    if (!phone) throw new Error('no phone frame');
-    const cdp = await context.newCDPSession(page);
-    await slowCpu(cdp, rate);
-    await frame.evaluate(startFrameProbe);
-    await frame.evaluate(() => {
+    await module.getByTestId('group-row').first().waitFor({ timeout: 30_000 });
+    const finger = await fingerOverPhone(context, page);
+    await slowCpu(finger.cdp, rate);
+    await module.evaluate(startFrameProbe);
+    await module.evaluate(() => {
       window.groupBenchFrames = [];
       window.groupBenchStop = false;
       let last = performance.now();
@@ -135,34 +90,34 @@ async function groupRun(browser: Browser, baseUrl: string, rate: number): Promis
       };
       requestAnimationFrame(tick);
     });
-    const rowCount = async () => Number(await frame.locator('[data-row-count]').getAttribute('data-row-count'));
-    const atEnd = () =>
-      frame.locator('.pull-refresh-scroller').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-    const x = phone.x + phone.width / 2;
-    await recorded(cdp, `group-chat-list-${rate}x`, async () => {
-      for (let i = 0; i < 400; i++) {
-        const loaded = await rowCount();
-        const footer = await frame.locator('.refresh-footer').count();
-        if (loaded >= ROWS + 1 && footer === 0 && (await atEnd())) break;
-        await fling(cdp, x, phone.y + 650, phone.y + 250);
-        await page.waitForTimeout(120);
+    const started = Date.now();
+    const flings = await recorded(finger.cdp, `group-chat-list-${rate}x`, async () => {
+      let n = 0;
+      // To the end: every page in (the footer row counted), the footer gone and the list at its bottom.
+      for (;;) {
+        const state = await listState(module);
+        if (state.rows >= ROWS + 1 && !state.footer && state.atEnd) break;
+        if (Date.now() - started > GIVE_UP_MS) break;
+        await finger.flickUp(70, 120);
+        n++;
       }
-      await page.waitForTimeout(500);
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      return n;
     });
-    const frames = await frame.evaluate(() => {
+    const frames = await module.evaluate(() => {
       window.groupBenchStop = true;
       const probe = window.frameProbe;
       probe?.stop();
       return { gaps: window.groupBenchFrames ?? [], spans: probe?.spans ?? [], longFrames: probe?.longFrames ?? [] };
     });
-    await slowCpu(cdp, 1);
-    const rows = (await rowCount()) - 1;
-    const log = await logLines(page);
+    await slowCpu(finger.cdp, 1);
+    const rows = (await listState(module)).rows - 1;
+    const log = await logLines(module);
     const gaps = frames.gaps.slice(1);
     const figures = frameFigures(frames.spans, frames.longFrames);
     const slowest = [...gaps].sort((a, b) => b - a).slice(0, 5);
     console.error(
-      `[bench] ${rate}x: ${gaps.length} frames, the slowest ${slowest.map((f) => f.toFixed(0)).join(', ')} ms; ` +
+      `[bench] ${rate}x: ${flings} flings, ${rows} rows, ${gaps.length} frames, the slowest ${slowest.map((f) => f.toFixed(0)).join(', ')} ms; ` +
         `frame spans p50 ${figures.p50.toFixed(1)} ms, p95 ${figures.p95.toFixed(1)} ms, worst ${figures.worst.toFixed(1)} ms`,
     );
     return { gaps, figures, rows, log };
@@ -171,10 +126,9 @@ async function groupRun(browser: Browser, baseUrl: string, rate: number): Promis
   }
 }
 
-await benchScript(async ({ browser }) => {
-  const dev = await servedBuild();
-  try {
-    const { full, phone } = await atBothSpeeds((rate) => groupRun(browser, dev.baseUrl, rate));
+await benchScript(async ({ browser }) =>
+  withPreviewBuild(async (origin) => {
+    const { full, phone } = await atBothSpeeds((rate) => groupRun(browser, origin, rate));
     const { rows, log } = full;
     const listLines = LIST_TAGS.reduce((n, tag) => n + (log.byTag[tag] ?? 0), 0);
     const perRow = listLines / Math.max(1, rows);
@@ -196,7 +150,5 @@ await benchScript(async ({ browser }) => {
         phoneSpeedBudget(phone.figures),
       ],
     };
-  } finally {
-    await dev.close();
-  }
-});
+  }),
+);
