@@ -20,7 +20,8 @@ function hasBase64(bytes: Uint8Array): bytes is Uint8Array & Base64Bytes {
  * round trip to the browser's blob store each (the most costly step of a
  * card entering a fling at phone speed). Elsewhere it is an object URL,
  * revoked with the texture. After `revoke` it is "" (nothing to show, and no
- * new address that nobody would revoke).
+ * new address that nobody would revoke). The image elements of views that went
+ * wait here for the next views, and go with the bytes.
  */
 export class StillPictureFrame implements StillTextureFrame {
   readonly kind = 'still';
