@@ -1,4 +1,4 @@
-import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, createElement, useLayoutEffect, useRef } from 'react';
 import type { StillTextureFrame } from '../platform/texture/TextureFrame';
 
 export interface StillPictureViewProps {
@@ -13,6 +13,11 @@ export interface StillPictureViewProps {
 }
 
 const CONTENTS: CSSProperties = { display: 'contents' };
+/**
+ * The box's tag: one no page style or query aims at (a span or div would be caught by selectors of the
+ * surrounding rows), and not a picture element, whose image looks its address up again when moved in or out.
+ */
+const HOST_TAG = 'still-picture';
 
 /** `style` as inline CSS text, lengths given as numbers in pixels. */
 function cssText(style: CSSProperties): string {
@@ -51,7 +56,7 @@ export function StillPictureView({
   style,
   onUndrawable,
 }: StillPictureViewProps) {
-  const hostRef = useRef<HTMLSpanElement | null>(null);
+  const hostRef = useRef<HTMLElement | null>(null);
   const imageRef = useRef<HTMLImageElement | null>(null);
   /** What was last written on the element: its id, size and inline style (the engine gives back its own text). */
   const written = useRef('');
@@ -88,5 +93,5 @@ export function StillPictureView({
     written.current = wanted;
   });
 
-  return <span ref={hostRef} style={CONTENTS} />;
+  return createElement(HOST_TAG, { ref: hostRef, style: CONTENTS });
 }

@@ -42,12 +42,16 @@ describe('image elements of a still picture', () => {
     }
   });
 
-  test('an element whose picture the page could not draw is not handed out again', () => {
+  test.each([
+    ['while it was shown', true],
+    ['after its view went', false],
+  ])('an element whose picture the page could not draw %s is not handed out again', (_when, beforeGiving) => {
     const frame = picture();
     const broken = frame.takeImage();
     if (!broken) throw new Error('no element');
-    broken.dispatchEvent(new Event('error'));
+    if (beforeGiving) broken.dispatchEvent(new Event('error'));
     frame.giveImage(broken);
+    if (!beforeGiving) broken.dispatchEvent(new Event('error'));
     const next = frame.takeImage();
     expect(next).not.toBe(broken);
     expect(next?.getAttribute('src')).toBe(frame.src);

@@ -18,8 +18,8 @@ export class StillPictureImages {
 
   /** An element showing `src`: an idle one, or a new one. */
   take(src: string): HTMLImageElement {
-    const kept = this.idle.pop();
-    if (kept) return kept;
+    // One may have failed while it waited.
+    for (let kept = this.idle.pop(); kept; kept = this.idle.pop()) if (!this.broken.has(kept)) return kept;
     const image = document.createElement('img');
     image.setAttribute('alt', '');
     image.setAttribute('decoding', 'async');
