@@ -4,21 +4,10 @@ import { copyWith } from '../../../../common/utils/copyWith';
 import { MpVote } from '../../../shared/moment/MpVote';
 import { VoteOption } from '../../../shared/moment/VoteOption';
 import { MomentCardModel } from '../../moment_tab/model/MomentCardModel';
-import { MomentInfo } from '../../moment_tab/model/MomentInfo';
 import { sameCardBody } from './sameCardBody';
+import { testCard, withPost } from './testCards';
 
-function card(): MomentCardModel {
-  const info = new MomentInfo();
-  info.momentId = 7n;
-  info.content = '食堂二楼的糖醋排骨';
-  info.likeCount = 3;
-  info.likeByMe = false;
-  info.commentCount = 1;
-  return new MomentCardModel(new MomentUserInfo(), info, false);
-}
-
-const withPost = (model: MomentCardModel, patch: Partial<MomentInfo>) =>
-  new MomentCardModel(model.userInfo, copyWith(model.momentInfo as MomentInfo, patch), model.isMine);
+const card = testCard;
 
 function voted(): MpVote {
   const vote = new MpVote();
