@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { moduleKey, openTextureRig, settle, type TextureRig } from '../../host/texture/textureTestRig';
+import { BoxFit } from '../platform/painting/BoxFit';
 import { SchedulerBinding } from '../platform/scheduler/SchedulerBinding';
 import { ScrollVelocity } from '../platform/scroll/ScrollVelocity';
 import { TextureSurfaces } from '../platform/texture/TextureSurfaces';
@@ -129,6 +130,28 @@ describe('texture picture view', () => {
     expect(src(c.container)).toBe(address);
     expect(created).toHaveBeenCalledTimes(1);
     expect(revoked).not.toHaveBeenCalled();
+  });
+
+  test('a row scrolling in shows a picture by the image element the row that left gave back', async () => {
+    const image = (container: HTMLElement) => container.querySelector<HTMLImageElement>('img[data-texture-id]');
+    const a = render(ExternalTextureFadeInImage.network({ url: HALL, width: 50, height: 50 }));
+    const b = render(ExternalTextureFadeInImage.network({ url: HALL, width: 50, height: 50 }));
+    await drawn(a.container, HALL);
+    await act(() => settle());
+    const left = image(a.container);
+    expect(left).not.toBeNull();
+    // Shown at once: an element each.
+    expect(image(b.container)).not.toBe(left);
+    a.unmount();
+    const c = render(ExternalTextureFadeInImage.network({ url: HALL, width: 80, height: 60, fitMode: BoxFit.cover }));
+    await act(() => settle());
+    const moved = image(c.container);
+    expect(moved).toBe(left);
+    // Laid out for its new view, not the last one.
+    expect([moved?.style.width, moved?.style.height, moved?.style.objectFit]).toEqual(['100%', '100%', 'cover']);
+    expect(moved?.parentElement?.closest('[data-testid="external-texture-image"]')?.getAttribute('style')).toContain(
+      'width: 80px',
+    );
   });
 
   test('a load deferred by a fast fling never takes a reference once the view has scrolled away', async () => {

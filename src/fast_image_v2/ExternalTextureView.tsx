@@ -1,8 +1,9 @@
-import { type CSSProperties, type SyntheticEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BoxFit, cssObjectFit, type Size } from '../platform/painting/BoxFit';
-import type { PixelTextureFrame, TextureFrame } from '../platform/texture/TextureFrame';
+import type { PixelTextureFrame, StillTextureFrame, TextureFrame } from '../platform/texture/TextureFrame';
 import { TextureSurfaces } from '../platform/texture/TextureSurfaces';
 import { FrameRefreshes } from './FrameRefreshes';
+import { StillPictureView } from './StillPictureView';
 
 export interface ExternalTextureViewProps {
   /** The host's texture id; below 0 draws nothing. */
@@ -51,9 +52,9 @@ export function ExternalTextureView({
 }: ExternalTextureViewProps) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const moving = useRef<PixelTextureFrame | null>(null);
-  const [still, setStill] = useState<string | null>(() => {
+  const [still, setStill] = useState<StillTextureFrame | null>(() => {
     const frame = frameAt(textureId);
-    return frame?.kind === 'still' ? frame.src || null : null;
+    return frame?.kind === 'still' && frame.src ? frame : null;
   });
   const [animated, setAnimated] = useState(() => {
     const frame = frameAt(textureId);
@@ -69,7 +70,7 @@ export function ExternalTextureView({
   useEffect(() => {
     if (textureId < 0) return;
     let live = true;
-    let latestStill: string | null = null;
+    let latestStill: StillTextureFrame | null = null;
     // A still picture (or its going) shows in the next frame, built with the other pictures the host sent meanwhile.
     const showStill = () => {
       // Gone, or animated frames came after it.
@@ -87,9 +88,9 @@ export function ExternalTextureView({
         return;
       }
       moving.current = null;
-      // The picture's blob and address are made here, as a view takes it to show it (not in the frame that
-      // shows it); a picture no view watches gets neither.
-      latestStill = frame?.src || null;
+      // The picture's address is made here, as a view takes it to show it (not in the frame that shows it); a
+      // picture no view watches gets none.
+      latestStill = frame?.src ? frame : null;
       FrameRefreshes.shared.add(showStill);
     };
     const stop = TextureSurfaces.watch(textureId, take);
@@ -133,21 +134,14 @@ export function ExternalTextureView({
       />
     );
   }
-  const onError = (event: SyntheticEvent<HTMLImageElement>) => {
-    // Only the picture still on show counts: a replaced one's address was revoked on purpose.
-    if (still !== null && event.currentTarget.getAttribute('src') === still) onUndrawable?.();
-  };
   return (
-    <img
-      data-texture-id={textureId}
-      src={still ?? undefined}
-      alt=""
-      width={pictureWidth > 0 ? pictureWidth : undefined}
-      height={pictureHeight > 0 ? pictureHeight : undefined}
-      decoding="async"
-      draggable={false}
+    <StillPictureView
+      textureId={textureId}
+      frame={still}
+      pictureWidth={pictureWidth}
+      pictureHeight={pictureHeight}
       style={style}
-      onError={onError}
+      onUndrawable={still ? onUndrawable : undefined}
     />
   );
 }

@@ -22,6 +22,29 @@ function maxPhysicalPixels(): number {
   return longest * MediaQuery.devicePixelRatio;
 }
 
+let fastSpeed: number | null = null;
+
+/**
+ * `maxPhysicalPixels`, read again only after the window was resized (a rotation, a zoom): every waiting picture
+ * and row asks for it in every frame of a fling, and the window's size is not free to read (in a frame of a
+ * page, it brings the page around it up to date first).
+ */
+function fastScrollSpeed(): number {
+  if (fastSpeed === null) {
+    fastSpeed = maxPhysicalPixels();
+    if (typeof window !== 'undefined') {
+      window.addEventListener(
+        'resize',
+        () => {
+          fastSpeed = null;
+        },
+        { once: true, passive: true },
+      );
+    }
+  }
+  return fastSpeed;
+}
+
 /**
  * The scroll velocity of one scroll container, fed by its scroll events.
  * Views inside it read it to put off work while the list flies past: a
@@ -59,7 +82,7 @@ export class ScrollVelocity {
 
   /** True while the container moves so fast that loading what scrolls by would be wasted. */
   recommendDeferredLoading(): boolean {
-    return Math.abs(this.velocity) > maxPhysicalPixels();
+    return Math.abs(this.velocity) > fastScrollSpeed();
   }
 }
 

@@ -1,3 +1,4 @@
+import { StillPictureImages } from './StillPictureImages';
 import type { StillTextureFrame } from './TextureFrame';
 
 /** The engine's own base64 writer of byte arrays, where it has one. */
@@ -19,12 +20,14 @@ function hasBase64(bytes: Uint8Array): bytes is Uint8Array & Base64Bytes {
  * round trip to the browser's blob store each (the most costly step of a
  * card entering a fling at phone speed). Elsewhere it is an object URL,
  * revoked with the texture. After `revoke` it is "" (nothing to show, and no
- * new address that nobody would revoke).
+ * new address that nobody would revoke). The image elements of views that went
+ * wait here for the next views, and go with the bytes.
  */
 export class StillPictureFrame implements StillTextureFrame {
   readonly kind = 'still';
   private bytes: Uint8Array | null;
   private address: string | null = null;
+  private images: StillPictureImages | null = null;
 
   constructor(
     readonly textureId: number,
@@ -50,9 +53,23 @@ export class StillPictureFrame implements StillTextureFrame {
     return this.address ?? '';
   }
 
-  /** Lets the bytes go: the address (when one was made) no longer serves them. */
+  takeImage(): HTMLImageElement | null {
+    const src = this.src;
+    if (src === '') return null;
+    this.images ??= new StillPictureImages();
+    return this.images.take(src);
+  }
+
+  giveImage(image: HTMLImageElement): void {
+    if (this.images && this.address !== '') this.images.give(image);
+    else image.remove();
+  }
+
+  /** Lets the bytes go: the address (when one was made) no longer serves them, nor do kept elements. */
   revoke(): void {
     this.bytes = null;
+    this.images?.clear();
+    this.images = null;
     if (this.address?.startsWith('blob:')) URL.revokeObjectURL(this.address);
     this.address = '';
   }

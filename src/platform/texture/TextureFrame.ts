@@ -19,7 +19,14 @@ export interface StillTextureFrame {
    * first read (read it only to show the picture); let go when the texture is released, after which it is "".
    */
   readonly src: string;
-  /** Lets the bytes go; the texture's owner calls it. */
+  /**
+   * An image element showing the picture, out of the page (one an earlier view gave back where there is one, so
+   * the engine need not look the address up again), or null once the bytes are let go.
+   */
+  takeImage(): HTMLImageElement | null;
+  /** Gives back an element of `takeImage` whose view went: it leaves the page and may serve the next view. */
+  giveImage(image: HTMLImageElement): void;
+  /** Lets the bytes go, and any element kept for later views; the texture's owner calls it. */
   revoke(): void;
 }
 

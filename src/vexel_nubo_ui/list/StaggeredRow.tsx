@@ -10,6 +10,11 @@ export interface StaggeredRowProps {
   /** The row has scrolled away: it waits for its turn to be taken down, then `onLeave` takes it out of the list. */
   readonly leaving?: boolean;
   readonly onLeave?: () => void;
+  /**
+   * Told in the commit that builds the row's content, so the list can measure it there (`mounted`: the row
+   * was built as it mounted).
+   */
+  readonly onBuilt?: (mounted: boolean) => void;
   readonly children: ReactNode;
   readonly queue?: RowMountQueue;
 }
@@ -26,6 +31,7 @@ export function StaggeredRow({
   priority,
   leaving = false,
   onLeave,
+  onBuilt,
   children,
   queue = RowMountQueue.shared,
 }: StaggeredRowProps) {
@@ -34,6 +40,14 @@ export function StaggeredRow({
   latestPriority.current = priority;
   const latestLeave = useRef(onLeave);
   latestLeave.current = onLeave;
+  const latestBuilt = useRef(onBuilt);
+  latestBuilt.current = onBuilt;
+  const mounting = useRef(true);
+  useLayoutEffect(() => {
+    const mounted = mounting.current;
+    mounting.current = false;
+    if (built) latestBuilt.current?.(mounted);
+  }, [built]);
   const turn = useMemo<RowTurn>(
     () => ({
       priority: () => {

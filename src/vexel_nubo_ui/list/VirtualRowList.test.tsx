@@ -125,6 +125,47 @@ describe('VirtualRowList', () => {
     await waitFor(() => expect(shownRows()).toEqual(ROWS.slice(16, 30)));
   });
 
+  it('moves the rows after a row that comes out taller than its waiting box in the frame that builds it', async () => {
+    buildMs = 6;
+    // A row is guessed at 60 px and built at 100: its waiting box is 60 high.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this.dataset.index === undefined) return 0;
+      return this.querySelector('[data-row-waiting]') ? 60 : 100;
+    });
+    const top = (slot: Element) =>
+      Number(/translateY\((-?[\d.]+)px\)/.exec((slot as HTMLElement).style.transform)?.[1]);
+    // Drawn in each frame: every built row's next row starts right below it.
+    const misplaced: string[] = [];
+    let frames = 0;
+    let watching = true;
+    const look = () => {
+      if (!watching) return;
+      frames++;
+      const slots = [...document.querySelectorAll('[data-index]')];
+      slots.forEach((slot, i) => {
+        const next = slots[i + 1];
+        if (!next || slot.querySelector('[data-row-waiting]')) return;
+        if (Number(next.getAttribute('data-index')) !== Number(slot.getAttribute('data-index')) + 1) return;
+        if (top(next) - top(slot) !== 100)
+          misplaced.push(`${slot.getAttribute('data-index')}: ${top(slot)} ${top(next)}`);
+      });
+      SchedulerBinding.instance.addPostFrameCallback(look);
+    };
+    SchedulerBinding.instance.addPostFrameCallback(look);
+    act(() => {
+      render(<List rows={ROWS} />);
+    });
+    await waitFor(() => expect(shownRows()).toContain(ROWS[9]));
+    // While the list scrolls, the rows that come in are built and measured too.
+    const scroller = document.querySelector('.pull-refresh-scroller') as HTMLElement;
+    scroller.scrollTop = 2000;
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(shownRows()).toContain(ROWS[25]));
+    watching = false;
+    expect(frames).toBeGreaterThan(10);
+    expect(misplaced).toEqual([]);
+  });
+
   it('shows rows that arrive after the scroller was mounted empty', async () => {
     const { rerender } = render(<List rows={[]} />);
     expect(screen.queryAllByTestId('row')).toHaveLength(0);

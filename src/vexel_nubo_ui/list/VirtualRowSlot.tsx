@@ -1,5 +1,5 @@
 import type { VirtualItem } from '@tanstack/virtual-core';
-import { memo, type ReactNode, useCallback } from 'react';
+import { memo, type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
 import { useScrollVelocity } from '../../platform/scroll/ScrollVelocity';
 import { ROW_HELD } from './RowMountQueue';
 import { StaggeredRow } from './StaggeredRow';
@@ -21,6 +21,7 @@ export interface VirtualRowSlotProps {
   readonly measureElement: (element: HTMLElement | null) => void;
   readonly distanceFromViewport: (index: number) => number;
   readonly release: (key: string) => void;
+  readonly measureBuilt: (element: HTMLElement, mounted: boolean) => void;
 }
 
 /**
@@ -41,6 +42,7 @@ export const VirtualRowSlot = memo(function VirtualRowSlot({
   measureElement,
   distanceFromViewport,
   release,
+  measureBuilt,
 }: VirtualRowSlotProps) {
   const velocity = useScrollVelocity();
   const priority = useCallback(() => {
@@ -49,13 +51,35 @@ export const VirtualRowSlot = memo(function VirtualRowSlot({
     return distance > HOLD_BEYOND_ROWS && velocity?.recommendDeferredLoading() === true ? ROW_HELD : distance;
   }, [distanceFromViewport, index, velocity]);
   const onLeave = useCallback(() => release(rowKey), [release, rowKey]);
+  const box = useRef<HTMLDivElement | null>(null);
+  const ref = useCallback(
+    (element: HTMLDivElement | null) => {
+      box.current = element;
+      measureElement(element);
+    },
+    [measureElement],
+  );
+  // The row's content is measured in the commit that builds it. Built as the row mounts, it is measured once
+  // the box is attached: after the content's own effects.
+  const builtAtMount = useRef(false);
+  const onBuilt = useCallback(
+    (mounted: boolean) => {
+      if (mounted) builtAtMount.current = true;
+      else if (box.current) measureBuilt(box.current, false);
+    },
+    [measureBuilt],
+  );
+  useLayoutEffect(() => {
+    if (builtAtMount.current && box.current) measureBuilt(box.current, true);
+    builtAtMount.current = false;
+  }, [measureBuilt]);
   // Layout and style containment isolate the row: what changes inside it (a picture that arrives, a part built
   // later) is laid out and prepainted within it, and the list's scrolling does not walk into it. No paint
   // containment: that would clip what a row draws beyond its box.
   return (
     <div
       data-index={index}
-      ref={measureElement}
+      ref={ref}
       style={{
         position: 'absolute',
         top: 0,
@@ -65,7 +89,7 @@ export const VirtualRowSlot = memo(function VirtualRowSlot({
         contain: 'layout style',
       }}
     >
-      <StaggeredRow extent={size} priority={priority} leaving={leaving} onLeave={onLeave}>
+      <StaggeredRow extent={size} priority={priority} leaving={leaving} onLeave={onLeave} onBuilt={onBuilt}>
         {content(index)}
       </StaggeredRow>
     </div>
@@ -87,5 +111,6 @@ export function slotPropsOf(
     measureElement,
     distanceFromViewport: rows.distanceFromViewport,
     release: rows.release,
+    measureBuilt: rows.measureBuilt,
   };
 }

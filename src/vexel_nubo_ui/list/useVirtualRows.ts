@@ -1,7 +1,6 @@
 import {
   elementScroll,
   measureElement,
-  observeElementOffset,
   observeElementRect,
   type VirtualItem,
   Virtualizer,
@@ -11,6 +10,7 @@ import { flushSync } from 'react-dom';
 import { SchedulerBinding } from '../../platform/scheduler/SchedulerBinding';
 import { PullRefreshScrollerContext } from '../../platform/scroll/PullRefreshView';
 import { LeavingRows } from './LeavingRows';
+import { observeScrollOffset } from './observeScrollOffset';
 
 export interface VirtualRowsOptions {
   readonly count: number;
@@ -39,6 +39,12 @@ export interface VirtualRows {
   readonly isLeaving: (key: VirtualItem['key']) => boolean;
   /** Takes a row that scrolled away out of the list. */
   readonly release: (key: VirtualItem['key']) => void;
+  /**
+   * Measures a mounted row (its box, which carries `data-index`) whose content has just been built, from React's
+   * commit, so that the rows after it move in the frame that draws it. With `mounted`, the box itself was just
+   * attached: a row measured before (one that came back) is then left to the resize observer.
+   */
+  readonly measureBuilt: (element: HTMLElement, mounted: boolean) => void;
 }
 
 /** Rows from `index` to the visible range (0 inside it); 0 for every row while the range is unknown. */
@@ -65,6 +71,13 @@ const measureShownRow: typeof measureElement = (element, entry, instance) => {
   if (size > 0 || element.getClientRects().length > 0) return size;
   return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? size;
 };
+
+/** A row's height read at once, as the virtualizer reads it without the resize observer; a hidden row keeps its own. */
+function shownHeight(element: HTMLElement, instance: Virtualizer<HTMLElement, HTMLElement>): number | null {
+  const size = element.offsetHeight;
+  if (size > 0 || element.getClientRects().length > 0) return size;
+  return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? null;
+}
 
 /** How deep the running code is in calls made from React's render or commit (effects, ref callbacks). */
 let lifecycleDepth = 0;
@@ -129,7 +142,7 @@ export function useVirtualRows({
     scrollToFn: elementScroll,
     observeElementRect: observeShownRect,
     measureElement: measureShownRow,
-    observeElementOffset,
+    observeElementOffset: observeScrollOffset,
     // Scrolling re-renders in this frame's callbacks, so rows are in place in the frame that shows them, and
     // after the scroll engine's step: the engine moves the list while the page is still laid out, and the rows
     // this brings are laid out once with the rest of the frame.
@@ -162,6 +175,22 @@ export function useVirtualRows({
     (element: HTMLElement | null) => inLifecycle(() => virtualizer.measureElement(element)),
     [virtualizer],
   );
+  // The resize observer tells a row's new height only after the frame is laid out, and the rows after it would
+  // be drawn where they were for that frame (over it, or leaving a gap), then moved and drawn again in the next
+  // one. Measured in the commit that builds it, the rows move in the same render. While the list scrolls, the
+  // virtualizer does not measure the rows React attaches; this does, as the observer would.
+  const measureBuilt = useCallback(
+    (element: HTMLElement, mounted: boolean) =>
+      inLifecycle(() => {
+        const index = virtualizer.indexFromElement(element);
+        if (index < 0 || index >= virtualizer.options.count) return;
+        // A row that came back keeps the height it had until the observer, which knows it came back, tells it.
+        if (mounted && virtualizer.itemSizeCache.has(virtualizer.options.getItemKey(index))) return;
+        const size = shownHeight(element, virtualizer);
+        if (size !== null) virtualizer.resizeItem(index, size);
+      }),
+    [virtualizer],
+  );
   const shown = inLifecycle(() => virtualizer.getVirtualItems());
   const totalSize = virtualizer.getTotalSize();
   drawn.current = { items: shown, total: totalSize };
@@ -182,5 +211,6 @@ export function useVirtualRows({
     distanceFromViewport,
     isLeaving: (key) => leaving.isLeaving(key),
     release,
+    measureBuilt,
   };
 }
