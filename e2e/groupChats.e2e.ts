@@ -28,6 +28,11 @@ async function rowCount(module: Frame): Promise<number> {
   return Number(await module.locator('[data-row-count]').getAttribute('data-row-count'));
 }
 
+/** The widest each row's two texts may be, as laid out. */
+async function textMaxWidths(module: Frame): Promise<string[]> {
+  return module.locator('.group-row-texts').evaluateAll((els) => els.map((el) => getComputedStyle(el).maxWidth));
+}
+
 async function openList(shell: ShellSession): Promise<void> {
   await openRoute(shell.page, 'vexel://page/imMyGroupChats', '{}');
   await shell.module.locator('[data-container-id] [data-testid="my-group-chats"]').last().waitFor();
@@ -54,6 +59,8 @@ describe('my group chats', () => {
       const statuses = await module.getByTestId('group-status').allTextContents();
       expect(new Set(statuses)).toEqual(new Set(['待开启']));
       const first = await rowCount(module);
+      // The texts keep to the screen's width less 100.
+      expect(new Set(await textMaxWidths(module))).toEqual(new Set(['275px']));
       await page.locator('#phone').screenshot({ path: `${SHOTS}/list-375.png` });
 
       await dragInPhone(page, fingers, 700, 250);
@@ -103,6 +110,8 @@ describe('my group chats', () => {
       await phoneSize(page, 320, 568);
       await module.locator('.refresh-header').first().waitFor({ state: 'hidden' });
       await page.waitForTimeout(500);
+      // The rows built at the other size follow the new one.
+      expect(new Set(await textMaxWidths(module))).toEqual(new Set(['220px']));
       await page.locator('#phone').screenshot({ path: `${SHOTS}/list-320.png` });
     } finally {
       await shell.close();

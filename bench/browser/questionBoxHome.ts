@@ -88,8 +88,15 @@ async function boxRun(browser: Browser, origin: string, rate: number): Promise<B
     });
     await slowCpu(cdp, 1);
     const figures = frameFigures(result.spans, result.longFrames);
+    // The page logs a line for each row it builds: how often the rows were built, over the rows loaded.
+    const builds = await page.evaluate(
+      () =>
+        (window.simHost?.recorder.of('call', undefined, 'brio') ?? []).filter(
+          (e) => e.method.startsWith('CorvoLog/') && (e.data as { tag?: unknown }).tag === '_QuestionBoxPageState',
+        ).length,
+    );
     console.error(
-      `[bench] ${rate}x: ${loaded} rows loaded in ${Date.now() - started - FLING_MS} ms, ${flings} flings back, ${result.spans.length} frames, ${result.longFrames.length} long animation frames, p95 ${figures.p95.toFixed(1)} ms`,
+      `[bench] ${rate}x: ${loaded} rows loaded in ${Date.now() - started - FLING_MS} ms, ${flings} flings back, ${result.spans.length} frames, ${result.longFrames.length} long animation frames, p95 ${figures.p95.toFixed(1)} ms; ${builds} row builds logged (${(builds / Math.max(1, loaded)).toFixed(2)} a row)`,
     );
     return { figures, loaded };
   } finally {

@@ -3,11 +3,11 @@ import { useSyncExternalStore } from 'react';
 /** The screen as views see it: the WebView's size in logical pixels, its pixel ratio and its bottom safe-area inset. */
 export class MediaQuery {
   static get screenWidth(): number {
-    return typeof window === 'undefined' ? 0 : window.innerWidth;
+    return windowSize()?.width ?? 0;
   }
 
   static get screenHeight(): number {
-    return typeof window === 'undefined' ? 0 : window.innerHeight;
+    return windowSize()?.height ?? 0;
   }
 
   /** Physical pixels per logical pixel; 1 where the screen reports no usable ratio. */
@@ -32,9 +32,37 @@ export class MediaQuery {
 
   static subscribe = (listener: () => void): (() => void) => {
     if (typeof window === 'undefined') return () => {};
-    window.addEventListener('resize', listener);
-    return () => window.removeEventListener('resize', listener);
+    // Each listener forgets the kept size itself, so it reads the new one whichever resize listener runs first.
+    const onResize = () => {
+      forgetWindowSize();
+      listener();
+    };
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
   };
+}
+
+/**
+ * The window's size, read from the engine once until the next resize. With a phone's viewport the engine lays the
+ * page out again for every read after a change to it, and a list reads the width for every row it builds.
+ */
+let keptSize: { readonly width: number; readonly height: number } | null = null;
+let watchingResize = false;
+
+function forgetWindowSize(): void {
+  keptSize = null;
+}
+
+function windowSize(): { readonly width: number; readonly height: number } | null {
+  if (typeof window === 'undefined') return null;
+  if (keptSize === null) {
+    if (!watchingResize) {
+      watchingResize = true;
+      window.addEventListener('resize', forgetWindowSize);
+    }
+    keptSize = { width: window.innerWidth, height: window.innerHeight };
+  }
+  return keptSize;
 }
 
 /** The screen width; the view rebuilds when it changes (rotation, split screen). */

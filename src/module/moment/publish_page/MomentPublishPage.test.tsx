@@ -31,8 +31,10 @@ let rig: BridgeRig;
 let container: PageContainer;
 let state: MomentPublishPageState;
 
+/** A new width, as a WebView reports it: the window's size changes and a resize event follows. */
 function setScreenWidth(width: number): void {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+  window.dispatchEvent(new Event('resize'));
 }
 
 async function openComposer(params: Record<string, string> = {}): Promise<void> {

@@ -8,7 +8,7 @@ import type { MomentCardModel } from '../moment_tab/model/MomentCardModel';
 export const ANONYMOUS_HEADER = 'assets/images/moment_anonymous_header.png';
 
 /**
- * The author's avatar on a card: the picture in a ring coloured by gender, or
+ * The author's avatar on a card (holds no state, so a caller may call it rather than mount it): the picture in a ring coloured by gender, or
  * the anonymous picture. A named post whose author is not known yet shows the
  * default head in a white ring.
  */
@@ -23,5 +23,6 @@ export function MomentUserHeader({ momentCardInfo }: { momentCardInfo: MomentCar
     );
   }
   const user = momentCardInfo.userInfo;
-  return <GenderRingAvatar icon={user?.icon} gender={user?.gender} testId="moment-user-header" />;
+  // Called, not mounted: the ring holds no state, and a card builds one component layer less.
+  return GenderRingAvatar({ icon: user?.icon, gender: user?.gender, testId: 'moment-user-header' });
 }

@@ -120,6 +120,15 @@ function WhiteBackButton({ onTap }: { onTap: () => void }) {
 /** State of QuestionBoxPage: the owner's uid from the route; owns the box's view model. */
 export class _QuestionBoxPageState extends BasePageState<QuestionBoxPageProps> {
   readonly ownerUid: bigint;
+  /**
+   * Each card's view as built, with whether it showed the visible range (the one thing it reads from outside its
+   * row, known once the signed-in user is): a page arriving renders the list again, and the cards already built
+   * stay as they are instead of being built and logged again.
+   */
+  private readonly builtCards = new WeakMap<
+    ItemDataQuestion,
+    { readonly showVisibleRange: boolean; readonly view: ReactNode }
+  >();
 
   constructor(params: PageParamMap | null | undefined) {
     super();
@@ -166,13 +175,18 @@ export class _QuestionBoxPageState extends BasePageState<QuestionBoxPageProps> {
   }
 
   _renderListItem(rows: readonly BaseItemData[], position: number): ReactNode {
-    corvo.log.i(TAG, `_renderListItem() position:${position}`);
     const row = rows[position];
-    if (row instanceof ItemDataTopInfo) return <QuestionBoxTopView boxInfo={row} />;
     if (row instanceof ItemDataQuestion) {
       const showVisibleRange = row.commentInfo?.replyUid === this.vm?.myUid;
-      return <QuestionCard questionInfo={row} showVisibleRange={showVisibleRange} />;
+      const built = this.builtCards.get(row);
+      if (built?.showVisibleRange === showVisibleRange) return built.view;
+      corvo.log.i(TAG, `_renderListItem() position:${position}`);
+      const view = <QuestionCard questionInfo={row} showVisibleRange={showVisibleRange} />;
+      this.builtCards.set(row, { showVisibleRange, view });
+      return view;
     }
+    corvo.log.i(TAG, `_renderListItem() position:${position}`);
+    if (row instanceof ItemDataTopInfo) return <QuestionBoxTopView boxInfo={row} />;
     if (row instanceof ItemDataCount) return <AnsweredQuestionCountView countInfo={row} />;
     if (row instanceof FooterBlankItemData) return <div style={{ width: '100%', height: FOOTER_BLANK_HEIGHT }} />;
     if (row instanceof LoadStateItemData) {

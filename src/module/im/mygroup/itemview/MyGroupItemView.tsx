@@ -1,5 +1,4 @@
 import './MyGroupItemView.css';
-import { useScreenWidth } from '../../../../platform/media/MediaQuery';
 import type { MyGroupItemData } from '../itemdata/MyGroupItemData';
 import { CardGroupAvatar } from './CardGroupAvatar';
 
@@ -16,22 +15,6 @@ export function groupStatusLabel(status: number | null | undefined): string {
   return status == null ? '' : (STATUS_LABELS[status] ?? '');
 }
 
-/** The two text lines, as wide as the screen less 100. */
-function GroupTexts({ name, label }: { name: string; label: string }) {
-  const maxWidth = Math.max(0, useScreenWidth() - 100);
-  return (
-    <div className="group-row-texts" style={{ maxWidth }}>
-      {/* Plain text: a server name never becomes markup. */}
-      <div data-testid="group-name" className="group-row-name">
-        {name}
-      </div>
-      <div data-testid="group-status" className="group-row-status">
-        {label}
-      </div>
-    </div>
-  );
-}
-
 /** A group-chat row: the composed avatar, the name and the state. Not tappable. */
 export function MyGroupItemView({ data }: MyGroupItemViewProps) {
   const info = data.groupInfo;
@@ -40,7 +23,16 @@ export function MyGroupItemView({ data }: MyGroupItemViewProps) {
   return (
     <div data-testid="group-row" className={hasAvatar ? 'group-row group-row-with-avatar' : 'group-row'}>
       <CardGroupAvatar avatarList={avatars} />
-      <GroupTexts name={info.groupChatName ?? ''} label={groupStatusLabel(info.status)} />
+      {/* The style sheet keeps the texts to the screen's width less 100, through a rotation too, with no listener per row. */}
+      <div className="group-row-texts">
+        {/* Plain text: a server name never becomes markup. */}
+        <div data-testid="group-name" className="group-row-name">
+          {info.groupChatName ?? ''}
+        </div>
+        <div data-testid="group-status" className="group-row-status">
+          {groupStatusLabel(info.status)}
+        </div>
+      </div>
     </div>
   );
 }

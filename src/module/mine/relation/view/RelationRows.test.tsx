@@ -101,18 +101,25 @@ describe('rows on screen', () => {
     expect(q('visitor-count')?.textContent).toBe('来访0次');
   });
 
-  it('a known visitor measures its two texts once, however often it is rebuilt', () => {
+  it('a known visitor shows its texts as text; a text is measured once, however many rows and rebuilds show it', () => {
     const measure = vi.spyOn(TextUtils, 'calTextSize');
     const user = userWith({ userName: '<b>小林</b>', gender: Gender.female, schoolAuthStatus: 1, schoolId: 5n });
     user.icon = 'https://pic.campus.example/a.jpg';
-    const model = visitor(user, 1);
+    const model = visitor(user, 731);
     const { container, rerender } = render(<RelationVisitorsWidget model={model} />);
     rerender(<RelationVisitorsWidget model={model} />);
-    expect(measure).toHaveBeenCalledTimes(2);
+    // Another row with the same texts, then one with another count: only the new text is measured.
+    const counted = () => measure.mock.calls.map(([text]) => text);
+    const first = counted();
+    expect(first).toContain('来访731次');
+    render(<RelationVisitorsWidget model={visitor(user, 731)} />);
+    expect(counted()).toEqual(first);
+    render(<RelationVisitorsWidget model={visitor(user, 732)} />);
+    expect(counted()).toEqual([...first, '来访732次']);
     // Names are text, never markup.
     expect(container.querySelector('[data-testid="visitor-name"]')?.textContent).toBe('<b>小林</b>');
     expect(container.querySelector('b')).toBeNull();
-    expect(container.querySelector('[data-testid="visitor-count"]')?.textContent).toBe('');
+    expect(container.querySelector('[data-testid="visitor-count"]')?.textContent).toBe('来访731次');
     expect(container.querySelector('[data-testid="visitor-school-auth"]')).not.toBeNull();
   });
 

@@ -18,6 +18,20 @@ const FEMALE_ICON = 'assets/images/icon_moment_female_new.png';
 export const VISITOR_ROW_HEIGHT = 60;
 
 const SMALL_TEXT: TextMeasureStyle = { fontSize: 12 };
+/** Right-column texts measured so far: rows share them ("来访2次", "3分钟前"), and a canvas measure is not free. */
+const smallTextWidths = new Map<string, number>();
+/** Enough for the texts of a long list; past it the measures start afresh. */
+const SMALL_TEXT_WIDTHS_KEPT = 500;
+
+function smallTextWidth(text: string): number {
+  let width = smallTextWidths.get(text);
+  if (width === undefined) {
+    if (smallTextWidths.size >= SMALL_TEXT_WIDTHS_KEPT) smallTextWidths.clear();
+    width = TextUtils.calTextSize(text, SMALL_TEXT).width;
+    smallTextWidths.set(text, width);
+  }
+  return width;
+}
 
 /** The gender picture beside the name; empty (no picture, the room stays) without a known gender. */
 export function getUserSexIcon(user: MomentUserInfo | null | undefined): string {
@@ -121,11 +135,11 @@ export class RelationVisitorsState extends State<RelationVisitorsWidgetProps> {
     const time = visit?.lastVisitTime == null ? '' : CommonTimeUtil.getFormatTimeFromMicrosecond(visit.lastVisitTime);
     const count = visitCountText(visit?.visitCount);
     if (time !== this.measuredTime) {
-      this.timeTextWidth = TextUtils.calTextSize(time, SMALL_TEXT).width;
+      this.timeTextWidth = smallTextWidth(time);
       this.measuredTime = time;
     }
     if (count !== this.measuredCount) {
-      this.countTextWidth = TextUtils.calTextSize(count, SMALL_TEXT).width;
+      this.countTextWidth = smallTextWidth(count);
       this.measuredCount = count;
     }
     const { userNameMaxWidth, userSchoolMaxWidth } = visitorRowWidths(

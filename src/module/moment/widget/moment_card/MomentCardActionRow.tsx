@@ -3,7 +3,6 @@ import { BoxFit } from '../../../../platform/painting/BoxFit';
 import { useProvided } from '../../../../platform/provider/useProvided';
 import { useSelector } from '../../../../platform/provider/useSelector';
 import { useBuildContext } from '../../../../platform/widgets/useBuildContext';
-import { NuboButton } from '../../../../vexel_nubo_ui/button/NuboButton';
 import { NuboSingleGestureDetector } from '../../../../vexel_nubo_ui/gesture/NuboSingleGestureDetector';
 import { NuboImage } from '../../../../vexel_nubo_ui/image/NuboImage';
 import { MomentUtil } from '../../../shared/moment/MomentUtil';
@@ -57,18 +56,30 @@ function CardLikeButton() {
   );
 }
 
-/** Rebuilt only when `commentCount` changes. */
+/**
+ * Rebuilt only when `commentCount` changes. A kit button's press in one box: the tap runs when the finger lifts,
+ * a long press is taken and does nothing, and a finger on another kit button meanwhile is ignored.
+ */
 function CardCommentButton({ onCommentClick }: { onCommentClick: () => void }) {
   const commentCount = useSelector(MomentCardViewModel, (v) => v.momentCardInfo.momentInfo?.commentCount ?? null);
   return (
-    <NuboButton onTap={onCommentClick} color={0x00000000} testId="moment-card-comment" style={{ width: 60 }}>
-      <div className="mcard-action">
-        <NuboImage url={COMMENT_ICON} width={22} height={22} fit={BoxFit.contain} />
-        <span className="mcard-action-label">{commentText(commentCount)}</span>
-      </div>
-    </NuboButton>
+    <NuboSingleGestureDetector
+      behavior="translucent"
+      singleTapKey=""
+      onTapUp={() => onCommentClick()}
+      onLongPress={ignoreLongPress}
+      className="mcard-action mcard-comment"
+      boxProps={COMMENT_BOX}
+    >
+      <NuboImage url={COMMENT_ICON} width={22} height={22} fit={BoxFit.contain} />
+      <span className="mcard-action-label">{commentText(commentCount)}</span>
+    </NuboSingleGestureDetector>
   );
 }
+
+const COMMENT_BOX = { 'data-testid': 'moment-card-comment' } as Record<string, string>;
+
+function ignoreLongPress(): void {}
 
 function CardShareButton() {
   const vm = useProvided(MomentCardViewModel);
@@ -85,7 +96,7 @@ function CardShareButton() {
   );
 }
 
-/** The card's share, like and comment buttons, at the right end of the card. */
+/** The card's share, like and comment buttons, at the right end of the card (no state: callers may call it). */
 export function MomentCardActionRow({ onCommentClick }: { onCommentClick: () => void }) {
   return (
     <div data-testid="moment-card-actions" className="mcard-actions">

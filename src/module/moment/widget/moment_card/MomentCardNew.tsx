@@ -82,6 +82,8 @@ interface CardBodyProps {
   readonly onCommentClick: () => void;
   readonly taps: MomentCardTaps;
   readonly onMoreTap: () => void;
+  /** Counts the models the owner handed in that the view model had not published itself. */
+  readonly handedIn: number;
 }
 
 type ItemProps = CardBodyProps & { readonly width: number };
@@ -102,7 +104,7 @@ function authorLine({ model, style, forceShowNickname, taps, onMoreTap, width }:
         className="mcard-avatar"
         boxProps={{ 'data-testid': 'moment-card-avatar' } as Record<string, string>}
       >
-        <MomentUserHeader momentCardInfo={model} />
+        {MomentUserHeader({ momentCardInfo: model })}
       </NuboSingleGestureDetector>
       <div className="mcard-author-text">
         <div className="mcard-name-line">
@@ -151,20 +153,12 @@ const BANNER_CAPTION_HEIGHT = 36;
 
 /** Built when the frame has room for it (its three buttons and their pictures): its height is fixed. */
 function actionRow({ onCommentClick }: ItemProps): ReactNode {
-  return (
-    <StaggeredPart extent={ACTION_ROW_HEIGHT}>
-      <MomentCardActionRow onCommentClick={onCommentClick} />
-    </StaggeredPart>
-  );
+  return <StaggeredPart extent={ACTION_ROW_HEIGHT}>{MomentCardActionRow({ onCommentClick })}</StaggeredPart>;
 }
 
 /** The post's text with its link runs; a long press copies it. */
 function cardText({ model, taps }: ItemProps): ReactNode {
-  return (
-    <NuboSingleGestureDetector onLongPress={taps.onTextLongPress} className="mcard-text">
-      <MomentCardTextArea momentInfo={model.momentInfo} />
-    </NuboSingleGestureDetector>
-  );
+  return <MomentCardTextArea momentInfo={model.momentInfo} onLongPress={taps.onTextLongPress} className="mcard-text" />;
 }
 
 /** The HOME items stand under the name, right of the avatar. */
@@ -338,7 +332,11 @@ const ITEM_VIEWS: Record<MomentCardItem, (p: ItemProps) => ReactNode> = {
   actions: actionRow,
 };
 
-/** The body is drawn again for a new model only when it shows the post otherwise (not for a like). */
+/**
+ * The body is drawn again for a new model only when it shows the post otherwise (not for the card's own like,
+ * which its bound parts show already), or when the owner hands in a model of its own: the bound parts then take
+ * its counts through the body's build.
+ */
 function sameCardBodyProps(a: CardBodyProps, b: CardBodyProps): boolean {
   return (
     sameCardBody(a.model, b.model) &&
@@ -346,7 +344,8 @@ function sameCardBodyProps(a: CardBodyProps, b: CardBodyProps): boolean {
     a.forceShowNickname === b.forceShowNickname &&
     a.onCommentClick === b.onCommentClick &&
     a.taps === b.taps &&
-    a.onMoreTap === b.onMoreTap
+    a.onMoreTap === b.onMoreTap &&
+    a.handedIn === b.handedIn
   );
 }
 
@@ -393,6 +392,16 @@ export class _MomentCardNewState extends CorvoViewModelComponentState<MomentCard
     showAuthDialogWhenClickAvatar: this.widget.showAuthDialogWhenClickAvatar ?? false,
     hideKeyBoard: this.widget.hideKeyBoard,
   }));
+
+  /**
+   * Made once and calling the owner's latest handlers: owners hand in a new closure on every build, and a new
+   * handler would build the card's body again for a like.
+   */
+  readonly onCommentClick = () => this.widget.onCommentClick();
+  private readonly onCardTap = () => {
+    this.widget.onCardClick?.();
+    this.widget.hideKeyBoard?.();
+  };
 
   /** The "more" sheet; one opening at a time. */
   readonly moreMenu = new MomentCardMoreMenu(() => ({ context: this.context, viewModel: this.cardViewModel }));
@@ -458,24 +467,25 @@ export class _MomentCardNewState extends CorvoViewModelComponentState<MomentCard
     super.dispose();
   }
 
+  /** Models handed in by the owner that the view model had not published (see the body's comparison). */
+  private handedIn = 0;
+
   override didUpdateWidget(oldWidget: MomentCardNewProps): void {
     super.didUpdateWidget(oldWidget);
     if (oldWidget.momentCardInfo === this.widget.momentCardInfo) return;
     corvo.log.v(_MomentCardNewState.TAG, `_MomentCardState didUpdateWidget() widget = ${this.identityCode}`);
+    // The card's own change comes back as the model its view model published; any other is news to its parts.
+    if (this.cardViewModel.momentCardInfo !== this.widget.momentCardInfo) this.handedIn++;
     this.cardViewModel.updateMomentCardModel(this.widget.momentCardInfo);
   }
 
   build(_context: BuildContext): ReactNode {
     const w = this.widget;
-    const onTap = () => {
-      w.onCardClick?.();
-      w.hideKeyBoard?.();
-    };
     // The tap area is the card's own box: one element carries both.
     return this.rootProvider(
       <NuboSingleGestureDetector
         behavior="opaque"
-        onTapUp={onTap}
+        onTapUp={this.onCardTap}
         className="mcard"
         style={cardBoxStyle(w.backgroundColor, w.marginTop)}
         boxProps={
@@ -490,9 +500,10 @@ export class _MomentCardNewState extends CorvoViewModelComponentState<MomentCard
           model={w.momentCardInfo}
           style={w.style}
           forceShowNickname={w.forceShowNickname ?? false}
-          onCommentClick={w.onCommentClick}
+          onCommentClick={this.onCommentClick}
           taps={this.taps}
           onMoreTap={this.moreMenu.onTap}
+          handedIn={this.handedIn}
         />
       </NuboSingleGestureDetector>,
     );

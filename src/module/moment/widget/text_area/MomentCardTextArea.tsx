@@ -6,17 +6,31 @@ import { NuboSingleGestureDetector } from '../../../../vexel_nubo_ui/gesture/Nub
 import type { MomentInfo } from '../../moment_tab/model/MomentInfo';
 import { TextNode } from './TextNode';
 
+export interface MomentCardTextAreaProps {
+  readonly momentInfo: MomentInfo | null | undefined;
+  /** A long press on the text (the card copies it). */
+  readonly onLongPress: () => void;
+  /** Class of the text's box (its place in the owner's layout). */
+  readonly className?: string;
+}
+
 /**
- * A post's text as one block of runs. Server text is put in as text nodes,
- * never as markup; a link run opens its deeplink through the host's deeplink
- * page (never as a link element) and takes the tap from the card.
+ * A post's text as one block of runs, which is also the box that takes the
+ * long press. Server text is put in as text nodes, never as markup; a link
+ * run opens its deeplink through the host's deeplink page (never as a link
+ * element) and takes the tap from the card.
  */
-export function MomentCardTextArea({ momentInfo }: { momentInfo: MomentInfo | null | undefined }): ReactNode {
+export function MomentCardTextArea({ momentInfo, onLongPress, className }: MomentCardTextAreaProps): ReactNode {
   const context = useBuildContext();
-  if (!momentInfo) return <div />;
-  const nodes = TextNode.split(momentInfo.content, momentInfo.postTag);
+  const nodes = momentInfo ? TextNode.split(momentInfo.content, momentInfo.postTag) : [];
   return (
-    <div data-testid="moment-card-text" className="mtext">
+    <NuboSingleGestureDetector
+      // The text is the box's own content: a press on it lands on the box itself, not on a child.
+      behavior="translucent"
+      onLongPress={onLongPress}
+      className={className ? `mtext ${className}` : 'mtext'}
+      boxProps={momentInfo ? TEXT_BOX : undefined}
+    >
       {nodes.map((node, i) => {
         if (node.text === '') return null;
         // A plain run is a bare text node: an element each would only be more to build.
@@ -28,12 +42,15 @@ export function MomentCardTextArea({ momentInfo }: { momentInfo: MomentInfo | nu
             behavior="opaque"
             onTap={() => void DeeplinkUtils.routerPushDeeplink(context, node.jumpUrl)}
             className="mtext-link"
-            boxProps={{ 'data-testid': 'moment-card-text-link' } as Record<string, string>}
+            boxProps={LINK_BOX}
           >
             {node.text}
           </NuboSingleGestureDetector>
         );
       })}
-    </div>
+    </NuboSingleGestureDetector>
   );
 }
+
+const TEXT_BOX = { 'data-testid': 'moment-card-text' } as Record<string, string>;
+const LINK_BOX = { 'data-testid': 'moment-card-text-link' } as Record<string, string>;
