@@ -71,12 +71,13 @@ export function StillPictureView({
     image.addEventListener('error', onError);
     imageRef.current = image;
     written.current = '';
-    host.appendChild(image);
+    // In place of the last picture's element, when the picture changed.
+    host.replaceChildren(image);
     return () => {
       image.removeEventListener('error', onError);
       imageRef.current = null;
-      if (frame) frame.giveImage(image);
-      else image.remove();
+      // It stays in the box: the box goes with the view, or takes the next picture's element.
+      frame?.giveImage(image);
     };
   }, [frame]);
 

@@ -50,8 +50,9 @@ function forget(frame: TextureFrame | null | undefined): void {
  * text interface it handed over at start), on a channel of their own. A frame
  * is kept only for a texture the module holds, from the host giving its id to
  * the module disposing it, and only the latest one: a still picture's bytes
- * (copied into a blob behind an object URL only when a view shows it, the
- * address revoked with the texture) or an animation's current pixels.
+ * (written into an address only when a view shows it, the address and the
+ * image elements kept for later views let go with the texture) or an
+ * animation's current pixels.
  */
 export class HostTextureFrames implements TextureFrameSource {
   /** Open textures and their latest frame (null until the first comes). */

@@ -20,7 +20,7 @@ function countSrcSets(): { readonly count: number; stop(): void } {
 }
 
 describe('image elements of a still picture', () => {
-  test('an element given back serves the next view as it is; views at once get an element each', () => {
+  test('an element given back serves the next view as it is; views at once get an element each', async () => {
     const frame = picture();
     const sets = countSrcSets();
     try {
@@ -32,7 +32,9 @@ describe('image elements of a still picture', () => {
       const box = document.createElement('div');
       if (first) box.appendChild(first);
       if (first) frame.giveImage(first);
-      // Out of the page until it is wanted again.
+      // Its row leaves the page first; then the element leaves the row.
+      expect(box.childElementCount).toBe(1);
+      await Promise.resolve();
       expect(box.childElementCount).toBe(0);
       expect(frame.takeImage()).toBe(first);
       // Two elements made, one address written into each; the third view's element was the first's.
@@ -40,6 +42,20 @@ describe('image elements of a still picture', () => {
     } finally {
       sets.stop();
     }
+  });
+
+  test('an element taken again in the task its row left stays in its new row', async () => {
+    const frame = picture();
+    const image = frame.takeImage();
+    if (!image) throw new Error('no element');
+    const leaving = document.createElement('div');
+    const entering = document.createElement('div');
+    leaving.appendChild(image);
+    frame.giveImage(image);
+    entering.appendChild(frame.takeImage() ?? document.createElement('p'));
+    await Promise.resolve();
+    expect(entering.firstElementChild).toBe(image);
+    expect(leaving.childElementCount).toBe(0);
   });
 
   test.each([
@@ -69,11 +85,8 @@ describe('image elements of a still picture', () => {
     const kept = frame.takeImage();
     frame.revoke();
     expect(frame.takeImage()).toBeNull();
-    // Given back after the bytes went: it leaves the page and is not kept.
-    const box = document.createElement('div');
-    if (kept) box.appendChild(kept);
+    // Given back after the bytes went: not kept.
     if (kept) frame.giveImage(kept);
-    expect(box.childElementCount).toBe(0);
     expect(frame.takeImage()).toBeNull();
   });
 });

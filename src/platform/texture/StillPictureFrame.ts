@@ -61,8 +61,7 @@ export class StillPictureFrame implements StillTextureFrame {
   }
 
   giveImage(image: HTMLImageElement): void {
-    if (this.images && this.address !== '') this.images.give(image);
-    else image.remove();
+    if (this.address !== '') this.images?.give(image);
   }
 
   /** Lets the bytes go: the address (when one was made) no longer serves them, nor do kept elements. */

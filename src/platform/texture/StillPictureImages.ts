@@ -15,6 +15,8 @@ export class StillPictureImages {
   /** Elements whose picture the engine could not draw: never handed out again. */
   private readonly broken = new WeakSet<HTMLImageElement>();
   private readonly markBroken = (event: Event) => this.broken.add(event.currentTarget as HTMLImageElement);
+  /** Given back in this task, still in their view's box. */
+  private readonly loose: HTMLImageElement[] = [];
 
   /** An element showing `src`: an idle one, or a new one. */
   take(src: string): HTMLImageElement {
@@ -30,15 +32,28 @@ export class StillPictureImages {
     return image;
   }
 
-  /** The element's view is gone: it leaves the page and waits, unless it is broken or enough wait. */
+  /**
+   * The element's view is gone: it waits for the next view, unless it is broken or enough wait. A view goes
+   * while its row is still in the page, which takes the row out right after: the element leaves its box only
+   * then (one removal from the page per row, not one per picture), and lets go of the row that held it.
+   */
   give(image: HTMLImageElement): void {
-    image.remove();
-    if (!this.broken.has(image) && this.idle.length < IDLE_AT_MOST) this.idle.push(image);
+    if (this.broken.has(image) || this.idle.length >= IDLE_AT_MOST) return;
+    this.idle.push(image);
+    if (this.loose.length === 0) queueMicrotask(this.detachLoose);
+    this.loose.push(image);
   }
+
+  private readonly detachLoose = (): void => {
+    // Those taken again meanwhile are in their new view's box.
+    for (const image of this.loose) if (this.idle.includes(image)) image.remove();
+    this.loose.length = 0;
+  };
 
   /** Lets every idle element go. */
   clear(): void {
     this.idle.length = 0;
+    this.loose.length = 0;
   }
 
   get idleCount(): number {

@@ -24,7 +24,10 @@ export interface StillTextureFrame {
    * the engine need not look the address up again), or null once the bytes are let go.
    */
   takeImage(): HTMLImageElement | null;
-  /** Gives back an element of `takeImage` whose view went: it leaves the page and may serve the next view. */
+  /**
+   * Gives back an element of `takeImage` whose view went (the view's box goes with it, or puts another element
+   * in its place): it may serve the next view.
+   */
   giveImage(image: HTMLImageElement): void;
   /** Lets the bytes go, and any element kept for later views; the texture's owner calls it. */
   revoke(): void;
