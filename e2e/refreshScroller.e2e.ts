@@ -311,8 +311,25 @@ describe('toast and loading overlay', () => {
       await demo.page.getByRole('button', { name: '加载' }).tap();
       const loading = demo.page.locator('.nubo-loading');
       await loading.waitFor();
-      // The spinner turns from its first frame on.
+      // The spinner turns from its first frame on, by its strip's style animation: what the box shows moves
+      // on a frame at a time, with no frame of the page's own.
       expect(await loading.locator('.widget-loading2').getAttribute('data-status')).toBe('rotate');
+      const strip = loading.locator('.widget-loading2-strip');
+      const turning = () =>
+        strip.evaluate((el) => {
+          const [animation] = el.getAnimations();
+          return {
+            running: animation?.playState === 'running',
+            shift: new DOMMatrix(getComputedStyle(el).transform).m41,
+          };
+        });
+      const first = await turning();
+      expect(first.running).toBe(true);
+      await expect.poll(async () => (await turning()).shift).not.toBe(first.shift);
+      const size = await loading.locator('.widget-loading2').evaluate((el) => el.getBoundingClientRect().width);
+      // Whole frames: the strip stands a multiple of the box's width to the left.
+      const { shift } = await turning();
+      expect(Math.abs(shift / size - Math.round(shift / size))).toBeLessThan(0.01);
       await demo.page.touchscreen.tap(X, 300);
       await demo.page.mouse.click(X, 400);
       await demo.page.waitForTimeout(100);

@@ -1,4 +1,3 @@
-import { AnimationController } from '../../../platform/animation/AnimationController';
 import { assetUrl } from '../../../platform/assets/assetUrl';
 import type { Listenable } from '../../../platform/provider/Listenable';
 import {
@@ -24,19 +23,26 @@ export interface WidgetLoading2Props {
 }
 
 /**
- * The spinner's state: picks the frame for every build and runs the loop. Kept
- * apart from the view so the frame rules can be driven build by build.
+ * The spinner's state: picks the frame for every build and keeps the loop's
+ * clock. Kept apart from the view so the frame rules can be driven build by
+ * build. The loop itself is the view's style animation, which the compositor
+ * runs: the page draws nothing for it, where a frame change through the page
+ * was a render and a repaint 26 times a second on every screen that loads.
  */
 export class StateWidgetLoading2 {
-  private controller: AnimationController | null = null;
-  /** The loop's start frame; the frame animation runs from it to it + 37. */
+  /** The loop's start frame; the loop runs from it round to it again. */
   private loopStart = 0;
+  /** When the loop began, or null without a loop. */
+  private loopStartedAt: number | null = null;
+  /** While the loop is paused (its view is covered): since when. */
+  private pausedAt: number | null = null;
+  /** Paused time of the loop so far. */
+  private pausedFor = 0;
   frames: string[] = [];
   private notifier: Listenable | null = null;
   private lastStatus = Status.normal;
   private currentFrame = 0;
   private rotating = 0;
-  private lastShown = -1;
   private mounted = true;
   private tickerEnabled = true;
 
@@ -44,11 +50,6 @@ export class StateWidgetLoading2 {
 
   private readonly onNotify = () => {
     if (this.mounted) this.requestRebuild();
-  };
-
-  private readonly onTick = () => {
-    // Rebuild only when the tick moves to another frame.
-    if (this.mounted && this.shownFrame() !== this.lastShown) this.requestRebuild();
   };
 
   initState(widget: WidgetLoading2Props): void {
@@ -64,8 +65,27 @@ export class StateWidgetLoading2 {
 
   /** Pauses the loop while the view is covered (its page or route is not on top). */
   setTickerEnabled(enabled: boolean): void {
+    if (enabled === this.tickerEnabled) return;
     this.tickerEnabled = enabled;
-    if (this.controller) this.controller.muted = !enabled;
+    if (this.loopStartedAt === null) return;
+    if (!enabled) this.pausedAt = performance.now();
+    else if (this.pausedAt !== null) {
+      this.pausedFor += performance.now() - this.pausedAt;
+      this.pausedAt = null;
+    }
+  }
+
+  /** Whether the loop is held (its view is covered). */
+  get paused(): boolean {
+    return !this.tickerEnabled;
+  }
+
+  /**
+   * Where the view's loop animation starts, as a time into its turn: the loop's start frame. The animation
+   * starts with the build that starts the loop and is paused while the view is covered, as this clock is.
+   */
+  get loopOffsetMs(): number {
+    return (this.loopStart * LOOP_DURATION_MS) / FRAME_COUNT;
   }
 
   /** The frame index to show for this build. */
@@ -83,8 +103,7 @@ export class StateWidgetLoading2 {
       }
     }
     this.lastStatus = widget.status;
-    this.lastShown = this.shownFrame();
-    return this.lastShown;
+    return this.shownFrame();
   }
 
   get isRotating(): boolean {
@@ -94,17 +113,17 @@ export class StateWidgetLoading2 {
   animateNow(): void {
     if (this.rotating >= 1) return;
     this.releaseAnimation();
-    const controller = new AnimationController(LOOP_DURATION_MS);
     this.loopStart = this.currentFrame;
-    controller.addListener(this.onTick);
-    controller.muted = !this.tickerEnabled;
-    this.controller = controller;
-    void controller.repeat();
+    const now = performance.now();
+    this.loopStartedAt = now;
+    this.pausedAt = this.tickerEnabled ? null : now;
+    this.pausedFor = 0;
   }
 
   releaseAnimation(): void {
-    this.controller?.dispose();
-    this.controller = null;
+    this.loopStartedAt = null;
+    this.pausedAt = null;
+    this.pausedFor = 0;
   }
 
   dispose(): void {
@@ -120,11 +139,12 @@ export class StateWidgetLoading2 {
     notifier?.addListener(this.onNotify);
   }
 
-  /** round(start + 37 t) for the loop's position t, or null without a loop. */
+  /** The frame the loop shows now (start + 38 t for its position t in the turn, whole frames), or null without a loop. */
   private frameAnimationValue(): number | null {
-    const controller = this.controller;
-    if (!controller) return null;
-    return Math.round(this.loopStart + (FRAME_COUNT - 1) * controller.value);
+    if (this.loopStartedAt === null) return null;
+    const elapsed = (this.pausedAt ?? performance.now()) - this.loopStartedAt - this.pausedFor;
+    const t = (Math.max(0, elapsed) % LOOP_DURATION_MS) / LOOP_DURATION_MS;
+    return Math.floor(this.loopStart + FRAME_COUNT * t);
   }
 
   private shownFrame(): number {

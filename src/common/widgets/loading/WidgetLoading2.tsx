@@ -1,25 +1,30 @@
-import { useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import './WidgetLoading2.css';
+import { type CSSProperties, useContext, useEffect, useMemo, useReducer, useRef } from 'react';
 import { WidgetContexts } from '../../../platform/widgets/WidgetContexts';
+import { FRAME_COUNT, LOOP_DURATION_MS } from './loadingFrames';
 import { StateWidgetLoading2, type WidgetLoading2Props } from './StateWidgetLoading2';
 import { Status } from './Status';
 
-const frameStyle = {
-  position: 'absolute',
-  left: 0,
-  top: 0,
-  width: '100%',
-  height: '100%',
-  pointerEvents: 'none',
-  userSelect: 'none',
-  visibility: 'hidden',
-} as const;
+/** The strip placed so that the box shows `frame`, or turning from the loop's start frame. */
+function stripStyle(state: StateWidgetLoading2, frame: number): CSSProperties {
+  if (!state.isRotating) return { transform: frame === 0 ? 'none' : `translateX(${(-100 * frame) / FRAME_COUNT}%)` };
+  return {
+    animationName: 'widget-loading2-loop',
+    animationDuration: `${LOOP_DURATION_MS}ms`,
+    animationTimingFunction: `steps(${FRAME_COUNT})`,
+    animationDelay: `${-state.loopOffsetMs}ms`,
+    animationIterationCount: 'infinite',
+    animationPlayState: state.paused ? 'paused' : 'running',
+  };
+}
 
 /**
  * The app's spinner: one of 38 frame images, a still frame from `progress` or the
- * 1480 ms loop. All frames stay in the box, loaded, and only the shown one is
- * visible, so a frame change never blanks the picture. The images are rendered
- * once; a frame change only hides one and shows another (a hidden image is not
- * painted, where a see-through one was, all 38 of them at every step of the loop).
+ * 1480 ms loop. All frames stand loaded in one strip and the box shows one of
+ * them, so a frame change never blanks the picture; the images are rendered
+ * once. The loop moves the strip by a style animation in whole-frame steps,
+ * which the compositor runs: a turning spinner costs the page no render and no
+ * repaint.
  */
 export function WidgetLoading2(props: WidgetLoading2Props) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -36,28 +41,20 @@ export function WidgetLoading2(props: WidgetLoading2Props) {
   state.setTickerEnabled(useContext(WidgetContexts.tickerMode));
   const frame = state.build(props);
   useEffect(() => () => state.dispose(), [state]);
-  const box = useRef<HTMLDivElement>(null);
-  const shown = useRef<HTMLElement | null>(null);
   const images = useMemo(
-    () => state.frames.map((src) => <img key={src} src={src} alt="" draggable={false} style={frameStyle} />),
+    () => state.frames.map((src) => <img key={src} src={src} alt="" draggable={false} />),
     [state.frames],
   );
-  useLayoutEffect(() => {
-    const next = (box.current?.children[frame] as HTMLElement | undefined) ?? null;
-    if (next === shown.current) return;
-    if (shown.current) shown.current.style.visibility = 'hidden';
-    if (next) next.style.visibility = 'visible';
-    shown.current = next;
-  });
   return (
     <div
-      ref={box}
       className="widget-loading2"
       data-frame={frame}
       data-status={props.status === Status.rotate ? 'rotate' : 'normal'}
-      style={{ position: 'relative', width: props.size.width, height: props.size.height, flex: 'none' }}
+      style={{ width: props.size.width, height: props.size.height }}
     >
-      {images}
+      <div className="widget-loading2-strip" style={stripStyle(state, frame)}>
+        {images}
+      </div>
     </div>
   );
 }
