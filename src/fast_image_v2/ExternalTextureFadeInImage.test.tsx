@@ -11,6 +11,7 @@ import { ExternalTextureController } from './ExternalTextureController';
 import { ExternalTextureFadeInImage } from './ExternalTextureFadeInImage';
 import type { TextureKey } from './src/texture_cache/TextureKey';
 import { TextureManager } from './src/texture_manager/TextureManager';
+import { TextureState } from './src/texture_manager/TextureState';
 
 const LAKE = 'https://pic.campus.test/p/lake_320x240.jpg';
 const HALL = 'https://pic.campus.test/p/hall_200x200.png';
@@ -108,6 +109,17 @@ describe('texture picture view', () => {
     await drawn(a.container, HALL);
     const b = render(ExternalTextureFadeInImage.network({ url: HALL }));
     expect(shown(b.container)).toEqual([`${HALL}:true`]);
+  });
+
+  test('a view that starts after the host drew a picture, before any view was built with it, shows it too', async () => {
+    // The draw is told to the views that were there when it came; one that starts between that and the first
+    // build (a card built in the next frame, with the icons of the card above) finds the picture drawn in the cache.
+    const a = render(ExternalTextureFadeInImage.network({ url: HALL }));
+    await drawn(a.container, HALL);
+    // The moment between the draw and the first build with it.
+    TextureManager.instance.textureCache.updateTexture(moduleKey(HALL), { state: TextureState.draw });
+    const late = render(ExternalTextureFadeInImage.network({ url: HALL }));
+    expect(shown(late.container)).toEqual([`${HALL}:true`]);
   });
 
   test('views of one still picture, at once or one after another, show it by one address made once', async () => {

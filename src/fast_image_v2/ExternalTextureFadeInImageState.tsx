@@ -112,7 +112,8 @@ export class _ExternalTextureFadeInImageState
     const texture = TextureManager.instance.acquireTextureId(key);
     if (texture && texture.id >= 0) {
       this._texture = texture;
-      if (texture.state === TextureState.build) {
+      // Drawn already (built or not): the draw event is not told again.
+      if (texture.state === TextureState.build || texture.state === TextureState.draw) {
         this._shown = true;
         this._startAnimate();
       }
@@ -155,8 +156,15 @@ export class _ExternalTextureFadeInImageState
     const texture = TextureManager.instance.acquireTextureId(this.textureKey);
     if (!texture || texture.id < 0) return;
     this._texture = texture;
-    // Drawn before, for another view or kept without references: no fade.
-    if (texture.state === TextureState.build) this._shown = true;
+    if (texture.state === TextureState.build) {
+      // Drawn before, for another view or kept without references: no fade.
+      this._shown = true;
+    } else if (texture.state === TextureState.draw) {
+      // Drawn, and no view built with it yet: the draw event went to the views there when it came, so this one
+      // shows it now, or it would wait for an event that does not come again.
+      this._shown = true;
+      this._startAnimate();
+    }
     this._refresh();
   }
 
