@@ -10,7 +10,11 @@ function now(): number {
   return typeof performance !== 'undefined' ? performance.now() : Date.now();
 }
 
-/** The screen's longest side in physical pixels: a fling faster than one such length per second is "fast". */
+/**
+ * The screen's longest side in physical pixels: a fling faster than one such length per second is "fast". Every
+ * waiting picture and row asks in every frame of a fling: the window's size comes from `MediaQuery`, which reads
+ * it from the engine once per resize.
+ */
 function maxPhysicalPixels(): number {
   if (typeof window === 'undefined') return Number.POSITIVE_INFINITY;
   const longest = Math.max(
@@ -20,29 +24,6 @@ function maxPhysicalPixels(): number {
     MediaQuery.screenHeight,
   );
   return longest * MediaQuery.devicePixelRatio;
-}
-
-let fastSpeed: number | null = null;
-
-/**
- * `maxPhysicalPixels`, read again only after the window was resized (a rotation, a zoom): every waiting picture
- * and row asks for it in every frame of a fling, and the window's size is not free to read (in a frame of a
- * page, it brings the page around it up to date first).
- */
-function fastScrollSpeed(): number {
-  if (fastSpeed === null) {
-    fastSpeed = maxPhysicalPixels();
-    if (typeof window !== 'undefined') {
-      window.addEventListener(
-        'resize',
-        () => {
-          fastSpeed = null;
-        },
-        { once: true, passive: true },
-      );
-    }
-  }
-  return fastSpeed;
 }
 
 /**
@@ -82,7 +63,7 @@ export class ScrollVelocity {
 
   /** True while the container moves so fast that loading what scrolls by would be wasted. */
   recommendDeferredLoading(): boolean {
-    return Math.abs(this.velocity) > fastScrollSpeed();
+    return Math.abs(this.velocity) > maxPhysicalPixels();
   }
 }
 
